@@ -1,0 +1,103 @@
+import React, { type ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { colors, fontFamily } from '../app_theme';
+import { pushOverlay } from './overlay_stack';
+
+export interface DialogAction {
+  label: string;
+  onPress: () => void;
+}
+
+/** The common frame of the app's dialogs: title, content, text buttons. */
+export function DialogFrame({
+  title,
+  children,
+  actions,
+  onDismiss,
+}: {
+  title?: ReactNode;
+  children?: ReactNode;
+  actions?: DialogAction[];
+  /** A tap outside; absent for dialogs that a tap outside does not close. */
+  onDismiss?: () => void;
+}) {
+  return (
+    <View style={styles.scrim}>
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        onPress={onDismiss}
+        disabled={!onDismiss}
+        accessibilityLabel={onDismiss ? 'Close' : undefined}
+        importantForAccessibility={onDismiss ? 'yes' : 'no-hide-descendants'}
+      />
+      <View style={styles.dialog} accessibilityRole="alert" accessibilityViewIsModal>
+        {typeof title === 'string' ? (
+          <Text accessibilityRole="header" style={styles.title}>
+            {title}
+          </Text>
+        ) : (
+          title
+        )}
+        <ScrollView style={styles.content} contentContainerStyle={styles.contentInner}>
+          {children}
+        </ScrollView>
+        {actions && actions.length > 0 ? (
+          <View style={styles.actions}>
+            {actions.map((action) => (
+              <Pressable
+                key={action.label}
+                accessibilityRole="button"
+                accessibilityLabel={action.label}
+                onPress={action.onPress}
+                style={styles.action}
+              >
+                <Text style={styles.actionLabel}>{action.label}</Text>
+              </Pressable>
+            ))}
+          </View>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+/**
+ * Opens a dialog above the screens and resolves with the value it was closed
+ * with (undefined when dismissed or closed by a stack replacement).
+ */
+export function showDialog<T>(
+  render: (close: (result?: T) => void) => ReactNode,
+  options: { dismissible?: boolean } = {},
+): Promise<T | undefined> {
+  const { closed } = pushOverlay('dialog', (close) => render(close as (result?: T) => void), {
+    dismissible: options.dismissible ?? true,
+  });
+  return closed as Promise<T | undefined>;
+}
+
+const styles = StyleSheet.create({
+  scrim: {
+    ...StyleSheet.absoluteFillObject,
+    backgroundColor: 'rgba(0, 0, 0, 0.4)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+  },
+  dialog: {
+    backgroundColor: colors.white,
+    borderRadius: 24,
+    paddingTop: 24,
+    paddingHorizontal: 24,
+    paddingBottom: 12,
+    maxWidth: 560,
+    width: '100%',
+    maxHeight: '85%',
+  },
+  title: { fontFamily, fontSize: 22, color: colors.primary, marginBottom: 16, textAlign: 'center' },
+  content: { flexGrow: 0 },
+  contentInner: { paddingBottom: 8 },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 8 },
+  action: { paddingHorizontal: 12, paddingVertical: 10, marginLeft: 8 },
+  actionLabel: { fontFamily, fontSize: 15, fontWeight: '600', color: colors.primary },
+});

@@ -1,0 +1,31 @@
+import React, { useEffect } from 'react';
+import { BackHandler, StyleSheet, View } from 'react-native';
+
+import { closeTopOverlay, useOverlayStore } from './overlay_stack';
+
+/** Draws dialogs, sheets and the loading overlay above the screens. */
+export function OverlayHost() {
+  const entries = useOverlayStore((state) => state.entries);
+
+  useEffect(() => {
+    if (entries.length === 0) return undefined;
+    // The system back action closes the top overlay, loading included.
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => closeTopOverlay({ force: true }));
+    return () => subscription.remove();
+  }, [entries.length]);
+
+  if (entries.length === 0) return null;
+  return (
+    <>
+      {entries.map((entry) => (
+        <View key={entry.id} style={styles.layer} accessibilityViewIsModal>
+          {entry.render()}
+        </View>
+      ))}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { ...StyleSheet.absoluteFillObject, zIndex: 500, elevation: 500 },
+});

@@ -1,0 +1,163 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import React, { useEffect, useRef } from 'react';
+import { Animated, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { colors, fontFamily, radii } from '../app_theme';
+import { tr } from '../languages/i18n';
+import { appHooks } from '../service/registry';
+import {
+  dismissSnackbar,
+  enqueueSnackbar,
+  SnackBarType,
+  useSnackbarQueue,
+  type SnackBarEntry,
+} from './snackbar_queue';
+
+export { SnackBarType } from './snackbar_queue';
+
+type IconName = keyof typeof MaterialIcons.glyphMap;
+
+export function getBackgroundColor(kind: SnackBarType): string {
+  switch (kind) {
+    case SnackBarType.error:
+      return colors.errorSnack;
+    case SnackBarType.success:
+      return colors.successSnack;
+    case SnackBarType.warning:
+      return colors.warningSnack;
+    case SnackBarType.offline:
+      return colors.offlineSnack;
+    default:
+      // blankError takes the theme's shadow colour with the info icon.
+      return colors.shadow;
+  }
+}
+
+export function getIcon(kind: SnackBarType): IconName {
+  switch (kind) {
+    case SnackBarType.error:
+      return 'error';
+    case SnackBarType.success:
+      return 'check';
+    case SnackBarType.warning:
+      return 'error-outline';
+    case SnackBarType.offline:
+      return 'wifi-off';
+    default:
+      return 'info';
+  }
+}
+
+export function customSnackBar(title: string, message: string, kind: SnackBarType): void {
+  enqueueSnackbar({ title, message, kind });
+}
+
+export function errorSnackBar(title: string, message: string): void {
+  customSnackBar(title, message, SnackBarType.error);
+}
+
+export function successSnackBar(title: string, message: string): void {
+  customSnackBar(title, message, SnackBarType.success);
+}
+
+export function blankErrorSnackBar(title: string, message: string): void {
+  customSnackBar(title, message, SnackBarType.blankError);
+}
+
+/** Shown when a guest tries a feature that needs an account; a tap signs out. */
+export function anonymousWarningSnackBar(): void {
+  enqueueSnackbar({
+    title: tr('warning'),
+    message: tr('login_for_feature'),
+    kind: SnackBarType.warning,
+    action: { label: tr('login'), onPress: () => void appHooks.logOut() },
+  });
+}
+
+/** Draws the snackbar at the head of the queue, at the top of the screen. */
+export function SnackbarHost() {
+  const current = useSnackbarQueue((state) => state.current);
+  const insets = useSafeAreaInsets();
+  if (!current) return null;
+  return (
+    <View pointerEvents="box-none" style={[styles.host, { top: insets.top }]}>
+      <SnackbarCard key={current.id} entry={current} />
+    </View>
+  );
+}
+
+const SWIPE_DISMISS_DISTANCE = 80;
+
+function SnackbarCard({ entry }: { entry: SnackBarEntry }) {
+  const offsetX = useRef(new Animated.Value(0)).current;
+  const pulse = useRef(new Animated.Value(1)).current;
+
+  useEffect(() => {
+    const loop = Animated.loop(
+      Animated.sequence([
+        Animated.timing(pulse, { toValue: 1.15, duration: 500, useNativeDriver: false }),
+        Animated.timing(pulse, { toValue: 1, duration: 500, useNativeDriver: false }),
+      ]),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [pulse]);
+
+  const responder = useRef(
+    PanResponder.create({
+      onMoveShouldSetPanResponder: (_event, gesture) => Math.abs(gesture.dx) > 8 && Math.abs(gesture.dx) > Math.abs(gesture.dy),
+      onPanResponderMove: Animated.event([null, { dx: offsetX }], { useNativeDriver: false }),
+      onPanResponderRelease: (_event, gesture) => {
+        if (Math.abs(gesture.dx) > SWIPE_DISMISS_DISTANCE) dismissSnackbar(entry.id);
+        else Animated.spring(offsetX, { toValue: 0, useNativeDriver: false }).start();
+      },
+    }),
+  ).current;
+
+  const onTap = () => {
+    if (!entry.action) return;
+    dismissSnackbar(entry.id);
+    entry.action.onPress();
+  };
+
+  return (
+    <Animated.View
+      {...responder.panHandlers}
+      accessibilityRole="alert"
+      accessibilityLiveRegion="polite"
+      style={[styles.card, { backgroundColor: getBackgroundColor(entry.kind), transform: [{ translateX: offsetX }] }]}
+    >
+      <Pressable
+        onPress={onTap}
+        disabled={!entry.action}
+        accessibilityLabel={`${entry.title}. ${entry.message}`}
+        style={styles.row}
+      >
+        <Animated.View style={{ transform: [{ scale: pulse }] }}>
+          <MaterialIcons name={getIcon(entry.kind)} size={35} color={colors.white} />
+        </Animated.View>
+        <View style={styles.texts}>
+          <Text style={styles.title}>{entry.title}</Text>
+          <Text style={styles.message}>{entry.message}</Text>
+        </View>
+      </Pressable>
+      {entry.action ? (
+        <Pressable accessibilityRole="button" accessibilityLabel={entry.action.label} onPress={onTap} style={styles.action}>
+          <Text style={styles.actionLabel}>{entry.action.label}</Text>
+        </Pressable>
+      ) : null}
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  host: { position: 'absolute', left: 0, right: 0, zIndex: 1000, elevation: 1000 },
+  card: { margin: 10, padding: 16, borderRadius: radii.snack },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  texts: { flex: 1, marginLeft: 12 },
+  title: { fontFamily, color: colors.white, fontSize: 16, fontWeight: '800' },
+  message: { fontFamily, color: colors.white, fontSize: 14, fontWeight: '300' },
+  action: { alignSelf: 'flex-end', marginTop: 8, paddingHorizontal: 12, paddingVertical: 6 },
+  actionLabel: { fontFamily, color: colors.white, fontWeight: '700' },
+});

@@ -1,0 +1,171 @@
+import { create } from 'zustand';
+
+import { tr } from '../languages/i18n';
+import { languages } from '../languages/languages';
+import {
+  Areas,
+  Campaigns,
+  CouponActs,
+  Events,
+  Lottery,
+  Notifications,
+  QVUser,
+  VehicleActs,
+} from './records';
+
+/** One valet call location as the backend describes it (kept whole). */
+export type ValetLocation = Record<string, unknown>;
+
+/** The reactive members: a screen that selects one redraws when it changes. */
+export interface ModelState {
+  user: QVUser;
+  campaigns: Campaigns[];
+  events: Events[];
+  lotteries: Lottery[];
+  stores: Areas[];
+  restaurants: Areas[];
+  services: Areas[];
+  notifications: Notifications[];
+  coupons: CouponActs[];
+  vehicles: VehicleActs[];
+  languageDropdown: string;
+  navigatorIndex: number;
+  notificationCount: number;
+  targetDropdownValue: number;
+}
+
+export type ReactiveList = {
+  [K in keyof ModelState]: ModelState[K] extends unknown[] ? K : never;
+}[keyof ModelState];
+
+function initialState(): ModelState {
+  return {
+    user: new QVUser(),
+    campaigns: [],
+    events: [],
+    lotteries: [],
+    stores: [],
+    restaurants: [],
+    services: [],
+    notifications: [],
+    coupons: [],
+    vehicles: [],
+    languageDropdown: languages[0].code,
+    navigatorIndex: 0,
+    notificationCount: 0,
+    targetDropdownValue: 1,
+  };
+}
+
+export const useModelStore = create<ModelState>(() => initialState());
+
+/** Reads one reactive member (or a value derived from it) and redraws on change. */
+export function useModel<T>(selector: (state: ModelState) => T): T {
+  return useModelStore(selector);
+}
+
+function get<K extends keyof ModelState>(key: K): ModelState[K] {
+  return useModelStore.getState()[key];
+}
+
+function set<K extends keyof ModelState>(key: K, value: ModelState[K]): void {
+  useModelStore.setState({ [key]: value } as Pick<ModelState, K>);
+}
+
+function initialCategories(): Map<string, string> {
+  return new Map([
+    ['shoe', tr('shoes')],
+    ['accessorie', tr('accessories')],
+    ['kid', tr('children')],
+    ['decoration', tr('decoration')],
+    ['electronic', tr('electronics')],
+    ['clothing', tr('clothing')],
+    ['food', tr('food')],
+    ['sport', tr('sport')],
+  ]);
+}
+
+function initialEventCategories(): Map<string, string> {
+  return new Map([
+    ['cinema', tr('cinema')],
+    ['test', 'Test'],
+    ['ravava', 'R Avava'],
+  ]);
+}
+
+/**
+ * The app-wide state. Reactive members live in the store above; writing one
+ * here notifies its observers. Plain members are ordinary fields.
+ */
+class ModelHolder {
+  get user(): QVUser { return get('user'); }
+  set user(value: QVUser) { set('user', value); }
+  get campaigns(): Campaigns[] { return get('campaigns'); }
+  set campaigns(value: Campaigns[]) { set('campaigns', value); }
+  get events(): Events[] { return get('events'); }
+  set events(value: Events[]) { set('events', value); }
+  get lotteries(): Lottery[] { return get('lotteries'); }
+  set lotteries(value: Lottery[]) { set('lotteries', value); }
+  get stores(): Areas[] { return get('stores'); }
+  set stores(value: Areas[]) { set('stores', value); }
+  get restaurants(): Areas[] { return get('restaurants'); }
+  set restaurants(value: Areas[]) { set('restaurants', value); }
+  get services(): Areas[] { return get('services'); }
+  set services(value: Areas[]) { set('services', value); }
+  get notifications(): Notifications[] { return get('notifications'); }
+  set notifications(value: Notifications[]) { set('notifications', value); }
+  get coupons(): CouponActs[] { return get('coupons'); }
+  set coupons(value: CouponActs[]) { set('coupons', value); }
+  get vehicles(): VehicleActs[] { return get('vehicles'); }
+  set vehicles(value: VehicleActs[]) { set('vehicles', value); }
+  get languageDropdown(): string { return get('languageDropdown'); }
+  set languageDropdown(value: string) { set('languageDropdown', value); }
+  get navigatorIndex(): number { return get('navigatorIndex'); }
+  set navigatorIndex(value: number) { set('navigatorIndex', value); }
+  get notificationCount(): number { return get('notificationCount'); }
+  set notificationCount(value: number) { set('notificationCount', value); }
+  get targetDropdownValue(): number { return get('targetDropdownValue'); }
+  set targetDropdownValue(value: number) { set('targetDropdownValue', value); }
+
+  /** Valet call locations; filled once by the car park. */
+  valetLocations: ValetLocation[] = [];
+  /** End points offered by the route selection. */
+  locationDropdowns: Areas[] = [];
+
+  private categoryMap: Map<string, string> | null = null;
+  private eventCategoryMap: Map<string, string> | null = null;
+
+  /** Store categories, key → label; labels translated at first use. */
+  get categories(): Map<string, string> {
+    this.categoryMap ??= initialCategories();
+    return this.categoryMap;
+  }
+
+  get eventCategories(): Map<string, string> {
+    this.eventCategoryMap ??= initialEventCategories();
+    return this.eventCategoryMap;
+  }
+
+  /** Appends to a reactive list and notifies once. */
+  append<K extends ReactiveList>(key: K, ...items: ModelState[K]): void {
+    set(key, [...get(key), ...items] as ModelState[K]);
+  }
+
+  /** Notifies the observers of a value changed in place (a new reference). */
+  notify(key: keyof ModelState): void {
+    const value = get(key);
+    if (Array.isArray(value)) set(key, [...value] as ModelState[typeof key]);
+    else if (value instanceof QVUser) set(key, Object.assign(new QVUser(), value) as ModelState[typeof key]);
+  }
+
+  /** For tests: every member back to its initial value. */
+  resetForTests(): void {
+    useModelStore.setState(initialState(), true);
+    this.valetLocations = [];
+    this.locationDropdowns = [];
+    this.categoryMap = null;
+    this.eventCategoryMap = null;
+  }
+}
+
+export const Model = new ModelHolder();

@@ -1,0 +1,54 @@
+import { createNavigationContainerRef, StackActions, CommonActions } from '@react-navigation/native';
+
+import { closeAllOverlays, closeTopOverlay } from '../components/overlay_stack';
+import type { RouteArguments, RouteName, StackParams } from './route_names';
+
+export const navigationRef = createNavigationContainerRef<StackParams>();
+
+type PendingAction = () => void;
+const pending: PendingAction[] = [];
+
+/** Runs an action now, or as soon as the navigator is mounted. */
+function whenReady(action: PendingAction): void {
+  if (navigationRef.isReady()) action();
+  else pending.push(action);
+}
+
+/** Called by the navigation container once it is ready. */
+export function flushPendingNavigation(): void {
+  while (pending.length > 0 && navigationRef.isReady()) pending.shift()?.();
+}
+
+type RoutesWithoutArgument = { [K in RouteName]: RouteArguments[K] extends undefined ? K : never }[RouteName];
+type RoutesWithArgument = Exclude<RouteName, RoutesWithoutArgument>;
+
+/** Opens a named route on top of the current screen (a new screen each time). */
+export function openRoute(name: RoutesWithoutArgument): void;
+export function openRoute<K extends RoutesWithArgument>(name: K, arg: RouteArguments[K]): void;
+export function openRoute(name: RouteName, arg?: unknown): void {
+  whenReady(() => navigationRef.dispatch(StackActions.push(name, arg === undefined ? undefined : { arg })));
+}
+
+/** Replaces the whole stack by one route; closes every dialog and overlay too. */
+export function replaceStack(name: RouteName): void {
+  closeAllOverlays();
+  whenReady(() => navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name }] })));
+}
+
+/** The current route's name, or undefined before the navigator is mounted. */
+export function currentRouteName(): string | undefined {
+  return navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined;
+}
+
+/** The argument the current screen was opened with. */
+export function currentRouteArgument(): unknown {
+  if (!navigationRef.isReady()) return undefined;
+  const params = navigationRef.getCurrentRoute()?.params as { arg?: unknown } | undefined;
+  return params?.arg;
+}
+
+/** Closes the top dialog when there is one, else goes back one screen. */
+export function goBack(): void {
+  if (closeTopOverlay({ force: true })) return;
+  if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
+}

@@ -1,0 +1,44 @@
+import type { Notifications, VehicleActs } from '../model/records';
+
+/**
+ * Functions that lower layers call but later layers provide: the backend
+ * client and the feedback components call them by name, and the sign-in,
+ * notification, valet and profile families install their own at start-up.
+ * The defaults keep the app usable before a family is installed.
+ */
+export interface AppHooks {
+  /** Silent re-sign-in with the remembered provider; true when it worked. */
+  signInWith: () => Promise<boolean>;
+  /** Signs out and shows the login screen. */
+  logOut: () => Promise<void>;
+  /** The code-entry dialog after a one-time code was sent. */
+  otpVerifyDialog: () => void;
+  /** The announcement pop-up for a new notification. */
+  buildAnnouncement: (notification: Notifications) => void;
+  /** The valet rating dialog for a handed-back, unrated car. */
+  valetVoteDialog: (vehicle: VehicleActs) => void;
+}
+
+const defaults: AppHooks = {
+  signInWith: async () => false,
+  logOut: async () => {
+    const { replaceStack } = await import('../route/navigation');
+    replaceStack('/login');
+  },
+  otpVerifyDialog: () => undefined,
+  buildAnnouncement: () => undefined,
+  valetVoteDialog: () => undefined,
+};
+
+const installed: AppHooks = { ...defaults };
+
+export const appHooks: Readonly<AppHooks> = installed;
+
+export function installHooks(hooks: Partial<AppHooks>): void {
+  Object.assign(installed, hooks);
+}
+
+/** For tests: back to the defaults. */
+export function resetHooks(): void {
+  Object.assign(installed, defaults);
+}

@@ -1,0 +1,5 @@
+/** The web build is served by the demo backend itself: same origin. */
+export function defaultApiBase(): string {
+  if (typeof window !== 'undefined' && window.location?.origin) return window.location.origin;
+  return 'http://127.0.0.1:8080';
+}

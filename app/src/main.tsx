@@ -1,0 +1,65 @@
+import { useFonts } from 'expo-font';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { StatusBar } from 'expo-status-bar';
+import React from 'react';
+import { LogBox, StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { appThemeData, fontFamily } from './core/app_theme';
+import { OverlayHost } from './core/components/overlay_host';
+import { SnackbarHost } from './core/components/snackbars';
+import { initTranslations } from './core/languages/i18n';
+import { AppPages } from './core/route/app_pages';
+import { flushPendingNavigation, navigationRef } from './core/route/navigation';
+import { SPLASH_ROUTE, type StackParams } from './core/route/route_names';
+import { deviceLanguageCode } from './core/utils/get_settings';
+import { SplashView } from './view/login/splash_view';
+
+// Route arguments are the records themselves, on purpose.
+LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']);
+
+const Stack = createNativeStackNavigator<StackParams>();
+
+const lufga = {
+  [fontFamily]: require('@expo-google-fonts/poppins/400Regular/Poppins_400Regular.ttf'),
+};
+
+/** Builds the application object; nothing is awaited before the splash screen shows. */
+export function main() {
+  initTranslations(deviceLanguageCode());
+  return function QuarvellApp() {
+    // The font loads in the background; until then the platform font is used.
+    useFonts(lufga);
+    const theme = appThemeData();
+    return (
+      <GestureHandlerRootView style={styles.root}>
+        <SafeAreaProvider>
+          <View style={styles.root}>
+            <NavigationContainer
+              ref={navigationRef}
+              theme={theme.navigation}
+              onReady={flushPendingNavigation}
+              documentTitle={{ formatter: () => 'Quarvell' }}
+            >
+              <Stack.Navigator initialRouteName={SPLASH_ROUTE} screenOptions={{ headerShown: false, animation: 'default' }}>
+                <Stack.Screen name={SPLASH_ROUTE} component={SplashView} />
+                {AppPages.pages.map((page) => (
+                  <Stack.Screen key={page.name} name={page.name} component={page.screen} />
+                ))}
+              </Stack.Navigator>
+            </NavigationContainer>
+            <OverlayHost />
+            <SnackbarHost />
+          </View>
+          <StatusBar style="dark" />
+        </SafeAreaProvider>
+      </GestureHandlerRootView>
+    );
+  };
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#FFFFFF' },
+});

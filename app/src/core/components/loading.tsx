@@ -26,7 +26,7 @@ export function popDialog(): void {
 function LoadingOverlay() {
   return (
     <View style={styles.scrim}>
-      <View style={styles.box} accessibilityRole="progressbar" accessibilityLabel="Loading">
+      <View style={styles.box} accessible accessibilityRole="progressbar" accessibilityLabel="Loading">
         <ActivityIndicator size={75} color={colors.primary} />
       </View>
     </View>
@@ -35,7 +35,7 @@ function LoadingOverlay() {
 
 const styles = StyleSheet.create({
   scrim: {
-    ...StyleSheet.absoluteFillObject,
+    ...StyleSheet.absoluteFill,
     backgroundColor: 'rgba(0, 0, 0, 0.35)',
     alignItems: 'center',
     justifyContent: 'center',

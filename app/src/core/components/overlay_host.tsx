@@ -27,5 +27,5 @@ export function OverlayHost() {
 }
 
 const styles = StyleSheet.create({
-  layer: { ...StyleSheet.absoluteFillObject, zIndex: 500, elevation: 500 },
+  layer: { ...StyleSheet.absoluteFill, zIndex: 500, elevation: 500 },
 });

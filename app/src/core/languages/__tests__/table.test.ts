@@ -1,0 +1,75 @@
+import { languages } from '../languages';
+import { Languages } from '../table';
+
+const { tr_TR: tr, en_US: en } = new Languages().keys;
+
+describe('translation table', () => {
+  test('holds exactly two locales with 131 Turkish and 130 English texts', () => {
+    expect(Object.keys(new Languages().keys)).toEqual(['tr_TR', 'en_US']);
+    expect(Object.keys(tr)).toHaveLength(131);
+    expect(Object.keys(en)).toHaveLength(130);
+  });
+
+  test('the two languages share their keys and key order, except the Turkish-only e-mail prompt', () => {
+    expect(Object.keys(tr).filter((key) => key !== 'enter_email')).toEqual(Object.keys(en));
+    expect(tr.enter_email).toBe('E-mail giriniz.');
+    expect(en).not.toHaveProperty('enter_email');
+  });
+
+  test('every text is filled and no key is mis-spelt', () => {
+    for (const map of [tr, en]) {
+      for (const [key, text] of Object.entries(map)) {
+        expect(key).toMatch(/^[a-z][a-z0-9]*(_[a-z0-9]+)*$/);
+        expect(text.trim()).not.toBe('');
+      }
+    }
+  });
+
+  const placeholderKeys = ['language_will', 'send_otp2', 'rate_valet_dialog', 'join_period_limit_reached', 'redirect_website', 'verify_email2'];
+
+  test.each(placeholderKeys)('%s holds "#" in both languages', (key) => {
+    expect(tr[key]).toContain('#');
+    expect(en[key]).toContain('#');
+  });
+
+  test('no other text holds "#"', () => {
+    const withHash = (map: Record<string, string>) => Object.keys(map).filter((key) => map[key].includes('#'));
+    expect(withHash(tr).sort()).toEqual([...placeholderKeys].sort());
+    expect(withHash(en).sort()).toEqual([...placeholderKeys].sort());
+  });
+
+  test.each([
+    ['en', 'correct_gsm', 'Phone number must be 10 digits. '],
+    ['en', 'enter_description', 'Enter description '],
+    ['tr', 'enter_description', 'Açıklama giriniz '],
+    ['en', 'sure_change_language', 'Are you sure you want to change the language ? '],
+    ['tr', 'correct_gsm', 'Telefon numarası 10 haneli olmalıdır.'],
+    ['en', 'stores', 'Brands'],
+    ['tr', 'stores', 'Markalar'],
+    ['tr', 'campaigns', 'Kampanyalar'],
+    ['tr', 'home', 'Anasayfa'],
+    ['tr', 'lotteries', 'Çekilişler'],
+    ['tr', 'apply', 'Onayla'],
+    ['tr', 'confirm', 'Onayla'],
+    ['en', 'redirect_website', 'Do you want to leave the app and go to # ?'],
+    ['tr', 'redirect_website', "Uygulamayı terk edip # 'a gitmek istiyor musunuz ?"],
+  ])('%s %s is exactly as written', (language, key, text) => {
+    expect((language === 'tr' ? tr : en)[key]).toBe(text);
+  });
+
+  test('line breaks are real line breaks', () => {
+    expect(en.sure_delete_account).toContain('account ? \n\n If you delete');
+    expect(tr.sure_delete_account).toContain('misiniz ? \n\n Hesabınızı');
+  });
+
+  test('the empty-list texts of campaigns and lotteries are the same in Turkish', () => {
+    expect(tr.no_lottery).toBe(tr.no_campaign);
+  });
+});
+
+test('the language list', () => {
+  expect(languages).toEqual([
+    { title: 'EN', code: 'en', country: 'US', title2: 'English' },
+    { title: 'TR', code: 'tr', country: 'TR', title2: 'Türkçe' },
+  ]);
+});

@@ -1,0 +1,19 @@
+import { enUS } from './en_us';
+import { trTR } from './tr_tr';
+
+export type { TranslationKey } from './tr_tr';
+
+/** One language's texts by key. */
+export type TranslationMap = Readonly<Record<string, string>>;
+
+/** Locale name ("tr_TR") to that locale's texts. */
+export type TranslationTable = Readonly<Record<string, TranslationMap>>;
+
+const table = Object.freeze({ tr_TR: Object.freeze({ ...trTR }), en_US: Object.freeze({ ...enUS }) });
+
+/** The app's fixed texts in Turkish and English. */
+export class Languages {
+  get keys(): { readonly tr_TR: TranslationMap; readonly en_US: TranslationMap } {
+    return table;
+  }
+}

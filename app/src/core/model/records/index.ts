@@ -1,0 +1,16 @@
+export { Areas } from './areas';
+export { Campaigns } from './campaigns';
+export { CatalogueRecord } from './catalogue_record';
+export { Coupon } from './coupon';
+export { CouponActs } from './coupon_acts';
+export { Details } from './details';
+export { Events } from './events';
+export { Images } from './images';
+export { Lottery } from './lottery';
+export { LotteryActs } from './lottery_acts';
+export { Notifications } from './notifications';
+export { DEFAULT_NOTIFICATION_PERMISSION, QVUser } from './qv_user';
+export { Valet } from './valet';
+export { Vehicle } from './vehicle';
+export { VehicleActs } from './vehicle_acts';
+export { VersionInfo } from './version_info';

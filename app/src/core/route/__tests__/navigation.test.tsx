@@ -1,0 +1,66 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+
+import { onLoading } from '../../components/loading';
+import { useOverlayStore } from '../../components/overlay_stack';
+import { AppPages } from '../app_pages';
+import { currentRouteArgument, currentRouteName, flushPendingNavigation, goBack, navigationRef, openRoute, replaceStack } from '../navigation';
+import type { StackParams } from '../route_names';
+
+const Stack = createNativeStackNavigator<StackParams>();
+
+function Start() {
+  return <Text>start</Text>;
+}
+
+function TestApp() {
+  return (
+    <NavigationContainer ref={navigationRef} onReady={flushPendingNavigation}>
+      <Stack.Navigator initialRouteName="/splash" screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="/splash" component={Start} />
+        {AppPages.pages.map((page) => (
+          <Stack.Screen key={page.name} name={page.name} component={page.screen} />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}
+
+describe('route table', () => {
+  it('has the seventeen named routes in order', () => {
+    expect(AppPages.pages.map((page) => page.name)).toEqual([
+      '/home', '/login', '/navigation', '/campaign_detail', '/campaign_all', '/store_detail', '/location',
+      '/locationselect', '/announcement_detail', '/lottery_all', '/lottery_detail', '/event_detail', '/event_all',
+      '/my_coupons', '/contact', '/profile', '/restaurant_all',
+    ]);
+    expect(AppPages.pages).toBe(AppPages.pages);
+  });
+});
+
+describe('navigation helpers', () => {
+  it('opens a route with its record, goes back, and a stack replacement leaves nothing to go back to', async () => {
+    render(<TestApp />);
+    await act(async () => undefined);
+    const location = { start: 4, target: 9, start_floor: 2, target_floor: -1 };
+
+    act(() => openRoute('/location', location));
+    expect(currentRouteName()).toBe('/location');
+    expect(currentRouteArgument()).toBe(location);
+
+    act(() => goBack());
+    expect(currentRouteName()).toBe('/splash');
+
+    act(() => {
+      void onLoading();
+    });
+    expect(useOverlayStore.getState().entries).toHaveLength(1);
+    act(() => replaceStack('/navigation'));
+    expect(currentRouteName()).toBe('/navigation');
+    expect(navigationRef.canGoBack()).toBe(false);
+    expect(useOverlayStore.getState().entries).toHaveLength(0);
+    expect(screen.getByText('BottomNavigationView')).toBeTruthy();
+  });
+});

@@ -11,12 +11,14 @@ export interface AppHooks {
   signInWith: () => Promise<boolean>;
   /** Signs out and shows the login screen. */
   logOut: () => Promise<void>;
+  /** The push registration token sent at login; "" while none is known. */
+  deviceToken: () => string;
   /** The code-entry dialog after a one-time code was sent. */
   otpVerifyDialog: () => void;
   /** The announcement pop-up for a new notification. */
   buildAnnouncement: (notification: Notifications) => void;
-  /** The valet rating dialog for a handed-back, unrated car. */
-  valetVoteDialog: (vehicle: VehicleActs) => void;
+  /** The valet rating dialog for a handed-back, unrated car; resolves when it closes. */
+  valetVoteDialog: (vehicle: VehicleActs) => Promise<void>;
 }
 
 const defaults: AppHooks = {
@@ -25,9 +27,10 @@ const defaults: AppHooks = {
     const { replaceStack } = await import('../route/navigation');
     replaceStack('/login');
   },
+  deviceToken: () => '',
   otpVerifyDialog: () => undefined,
   buildAnnouncement: () => undefined,
-  valetVoteDialog: () => undefined,
+  valetVoteDialog: async () => undefined,
 };
 
 const installed: AppHooks = { ...defaults };

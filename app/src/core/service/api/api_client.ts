@@ -1,16 +1,135 @@
-import type { OverlayHandle } from '../../components/overlay_stack';
+import { successSnackBar } from '../../components/snackbars';
+import { tr } from '../../languages/i18n';
+import type { JsonObject, JsonValue } from '../../model/json';
+import { Model } from '../../model/model';
+import { CouponActs, LotteryActs, VehicleActs, type Campaigns } from '../../model/records';
+import { appHooks } from '../registry';
+import { AccountClient } from './account';
+import { currentUserId, currentUserUuid } from './current_user';
+import { readEach, resultsOf } from './list_rules';
+import { decimal, withQuery } from './query';
+import { isOk, type ResultMap } from './result_map';
+
+/** A car the valet has handed back. */
+const HANDED_BACK = 'gone';
 
 /**
- * The one backend client. The request core and the operations are added by
- * the backend-client modules; this holds the client's state.
+ * The one backend client of the app (BaseState.apiClient): the request core,
+ * the catalogue, the account, and the visitor's own actions below.
  */
-export class ApiClient {
-  session = '';
-  userUuid = '';
-  nextCampaignsPage = '';
-  nextEventsPage = '';
-  loadingOverlay: OverlayHandle | null = null;
-  categoriesLoaded = false;
-  eventCategoriesLoaded = false;
-  isAnonymous = false;
+export class ApiClient extends AccountClient {
+  /** Visits whose rating dialog is open, so a refresh does not open another. */
+  private readonly openRatingDialogs = new Set<number>();
+
+  /** A new coupon of the campaign: with 200 its "code" is the coupon's; otherwise the refusal's. */
+  getCoupon(campaign: Campaigns): Promise<ResultMap> {
+    return this.get(withQuery('/get_coupon/', [['user_uuid', this.userUuid], ['campaign_id', decimal(campaign.id)]]));
+  }
+
+  async getCoupons(): Promise<boolean> {
+    const answer = await this.get(
+      withQuery('/coupon_acts/', [
+        ['user_uuid', currentUserUuid()],
+        ['fields', 'id,coupon,area,create,status,code'],
+        ['page_size', '50'],
+        ['coupon__campaign__active', 'true'],
+      ]),
+    );
+    const results = isOk(answer) ? resultsOf(answer) : null;
+    if (!results) return false;
+    const outcome = readEach(results, CouponActs.fromJson);
+    Model.coupons = outcome.records;
+    return outcome.complete;
+  }
+
+  /** The visitor's coupons of one campaign; empty after any failure. */
+  async getCampaignCoupons(campaignId: number): Promise<CouponActs[]> {
+    const answer = await this.get(
+      withQuery('/coupon_acts/', [
+        ['user', currentUserId()],
+        ['coupon__campaign', decimal(campaignId)],
+        ['fields', 'id,coupon,area,create,update,status,code'],
+      ]),
+    );
+    return allOrNothing(resultsOf(answer), CouponActs.fromJson);
+  }
+
+  /** Every ticket of the visitor in active lotteries. */
+  async getAllLotteryEntries(): Promise<LotteryActs[]> {
+    const answer = await this.get(
+      withQuery('/join_lottery/', [['user_uuid', currentUserUuid()], ['page_size', '35'], ['lottery__active', 'true']]),
+    );
+    return allOrNothing(isOk(answer) ? resultsOf(answer) : null, LotteryActs.fromJson);
+  }
+
+  getLotteryEntries(lotteryId: number): Promise<ResultMap> {
+    return this.get(withQuery('/join_lottery/', [['lottery', decimal(lotteryId)], ['user', currentUserId()]]));
+  }
+
+  /**
+   * The visitor's cars with the valet. A car handed back without a rating
+   * asks for one, with at most one dialog open per visit.
+   */
+  async getVehicles(): Promise<boolean> {
+    const answer = await this.get(withQuery('/vehicle_acts/', [['in_out', 'o'], ['user', currentUserId()]]));
+    const results = resultsOf(answer);
+    if (!results) return false;
+    const outcome = readEach(results, VehicleActs.fromJson);
+    const parked: VehicleActs[] = [];
+    for (const vehicle of outcome.records) {
+      if (vehicle.status !== HANDED_BACK) parked.push(vehicle);
+      else if (vehicle.valet && vehicle.valet_rating === undefined) this.askForRating(vehicle);
+    }
+    Model.vehicles = parked;
+    return outcome.complete;
+  }
+
+  /** Always true: a failure was reported by the request core. */
+  async callValet(vehicle: VehicleActs, location: string, index: number): Promise<boolean> {
+    const answer = await this.get(
+      withQuery(`/call_valet/${decimal(vehicle.id)}/`, [['user_uuid', currentUserUuid()], ['status', 'called'], ['call_location', location]]),
+    );
+    const entry = Model.vehicles[index];
+    if (isOk(answer) && entry) {
+      entry.status = 'called';
+      Model.notify('vehicles');
+      successSnackBar(tr('success'), tr('car_called'));
+    }
+    return true;
+  }
+
+  /** A rating of 0 records that the visitor declined to rate; it shows nothing. */
+  async voteValet(vehicle: VehicleActs, rating: number, notes: string): Promise<boolean> {
+    const answer = await this.get(
+      withQuery(`/call_valet/${decimal(vehicle.id)}/`, [['user_uuid', currentUserUuid()], ['rating', decimal(rating)], ['notes', notes]]),
+    );
+    if (rating !== 0 && isOk(answer)) successSnackBar(tr('success'), tr('rating_successfull'));
+    return true;
+  }
+
+  /** The route between two places; floors are indexes, -1 for a service's closest entry. */
+  findPath(start: string, target: string, startFloor: string, targetFloor: string): Promise<ResultMap> {
+    return this.get(
+      withQuery('/path_finder/', [['start', start], ['target', target], ['start_floor', startFloor], ['target_floor', targetFloor]]),
+    );
+  }
+
+  private askForRating(vehicle: VehicleActs): void {
+    const visit = vehicle.id;
+    if (visit !== undefined && this.openRatingDialogs.has(visit)) return;
+    if (visit !== undefined) this.openRatingDialogs.add(visit);
+    void appHooks
+      .valetVoteDialog(vehicle)
+      .catch(() => undefined)
+      .finally(() => {
+        if (visit !== undefined) this.openRatingDialogs.delete(visit);
+      });
+  }
+}
+
+/** Every element read, or none when one cannot be. */
+function allOrNothing<T>(results: JsonValue[] | null, read: (map: JsonObject) => T): T[] {
+  if (!results) return [];
+  const outcome = readEach(results, read);
+  return outcome.complete ? outcome.records : [];
 }

@@ -1,0 +1,160 @@
+import { SnackBarType } from '../../../components/snackbar_queue';
+import { tr } from '../../../languages/i18n';
+import type { JsonObject } from '../../../model/json';
+import { Model } from '../../../model/model';
+import { Campaigns, QVUser, VehicleActs } from '../../../model/records';
+import { installHooks } from '../../registry';
+import { API_ROOT, BASE, clientWith, connectionErrorSnackbar, freshStart, snackbars } from '../testing/client_fixture';
+import { ok, pathOf, queryOf, refused } from '../testing/fake_backend';
+
+beforeEach(async () => {
+  await freshStart();
+  Model.user = QVUser.fromJson({ id: 3, uuid: 'u-3' });
+});
+
+const success = (key: string) => ({ kind: SnackBarType.success, title: tr('success'), message: tr(key) });
+
+describe('coupons', () => {
+  test('getCoupon names the user by the client\'s uuid and hands the answer back as it is', async () => {
+    const { client, backend } = clientWith(() => refused(400, 'join_period_limit_reached'));
+    client.userUuid = 'client-uuid';
+    const campaign = Campaigns.fromJson({ id: 12, details: [{ title: 'C' }] });
+    expect(await client.getCoupon(campaign)).toEqual({ code: 'join_period_limit_reached', statusCode: 400 });
+    expect(pathOf(backend.requests[0].url)).toBe(`${API_ROOT}/get_coupon/`);
+    expect(queryOf(backend.requests[0].url)).toEqual([['user_uuid', 'client-uuid'], ['campaign_id', '12']]);
+    expect(snackbars()).toEqual([]);
+  });
+
+  test('getCoupons rebuilds the list; a failure keeps it', async () => {
+    const { client, backend } = clientWith(() => ok({ results: [{ id: 1, code: 'A1' }, { id: 2, code: 'B2' }] }));
+    Model.coupons = [];
+    expect(await client.getCoupons()).toBe(true);
+    expect(await client.getCoupons()).toBe(true);
+    expect(queryOf(backend.requests[0].url)).toEqual([
+      ['user_uuid', 'u-3'],
+      ['fields', 'id,coupon,area,create,status,code'],
+      ['page_size', '50'],
+      ['coupon__campaign__active', 'true'],
+    ]);
+    expect(Model.coupons.map((c) => c.code)).toEqual(['A1', 'B2']);
+    backend.handler = () => refused(500, 'boom');
+    expect(await client.getCoupons()).toBe(false);
+    expect(Model.coupons).toHaveLength(2);
+  });
+
+  test('getCampaignCoupons reads the user\'s coupons of one campaign, or none', async () => {
+    const { client, backend } = clientWith(() => ok({ results: [{ id: 1, code: 'A1' }] }));
+    expect((await client.getCampaignCoupons(12)).map((c) => c.code)).toEqual(['A1']);
+    expect(queryOf(backend.requests[0].url)).toEqual([
+      ['user', '3'],
+      ['coupon__campaign', '12'],
+      ['fields', 'id,coupon,area,create,update,status,code'],
+    ]);
+    backend.handler = () => refused(500, 'boom');
+    expect(await client.getCampaignCoupons(12)).toEqual([]);
+  });
+});
+
+describe('lottery tickets', () => {
+  test('getAllLotteryEntries reads the tickets of active lotteries, or none', async () => {
+    const { client, backend } = clientWith(() => ok({ results: [{ id: 5, lottery: 2, status: 'joined' }] }));
+    expect((await client.getAllLotteryEntries()).map((t) => t.lottery)).toEqual([2]);
+    expect(queryOf(backend.requests[0].url)).toEqual([['user_uuid', 'u-3'], ['page_size', '35'], ['lottery__active', 'true']]);
+    backend.handler = () => ({ status: 201, body: { results: [{ id: 5 }] } });
+    expect(await client.getAllLotteryEntries()).toEqual([]);
+  });
+
+  test('getLotteryEntries hands back the answer', async () => {
+    const { client, backend } = clientWith(() => ok({ results: [] }));
+    expect(await client.getLotteryEntries(2)).toEqual({ results: [], statusCode: 200 });
+    expect(queryOf(backend.requests[0].url)).toEqual([['lottery', '2'], ['user', '3']]);
+  });
+});
+
+describe('valet', () => {
+  const valet = { id: 1, name: 'Emre' };
+  const car = (id: number, status: string, extra: JsonObject = {}): JsonObject => ({ id, status, ...extra });
+
+  test('getVehicles lists the cars still held; a handed-back car without a rating asks for one', async () => {
+    const asked: number[] = [];
+    installHooks({ valetVoteDialog: async (vehicle) => void asked.push(vehicle.id ?? -1) });
+    const { client, backend } = clientWith(() =>
+      ok({
+        results: [
+          car(1, 'parked', { valet }),
+          car(2, 'gone', { valet }),
+          car(3, 'gone', { valet, valet_rating: 4 }),
+          car(4, 'gone'),
+          car(5, 'gone', { valet }),
+        ],
+      }),
+    );
+    expect(await client.getVehicles()).toBe(true);
+    expect(queryOf(backend.requests[0].url)).toEqual([['in_out', 'o'], ['user', '3']]);
+    expect(Model.vehicles.map((v) => v.id)).toEqual([1]);
+    expect(asked).toEqual([2, 5]);
+  });
+
+  test('a refresh while a visit\'s rating dialog is open opens no second one for it', async () => {
+    let close: () => void = () => undefined;
+    const valetVoteDialog = jest.fn((_vehicle: VehicleActs) => new Promise<void>((resolve) => (close = resolve)));
+    installHooks({ valetVoteDialog });
+    const { client } = clientWith(() => ok({ results: [car(2, 'gone', { valet })] }));
+    await client.getVehicles();
+    await client.getVehicles();
+    expect(valetVoteDialog).toHaveBeenCalledTimes(1);
+    close();
+    await Promise.resolve();
+    await Promise.resolve();
+    // Dismissed without a rating reaching the backend: the next visit of the screen asks again.
+    await client.getVehicles();
+    expect(valetVoteDialog).toHaveBeenCalledTimes(2);
+  });
+
+  test('getVehicles without a list keeps the cars', async () => {
+    const { client } = clientWith(() => refused(500, 'boom'));
+    Model.vehicles = [VehicleActs.fromJson(car(1, 'parked'))];
+    expect(await client.getVehicles()).toBe(false);
+    expect(Model.vehicles).toHaveLength(1);
+  });
+
+  test('callValet marks exactly the car at the index as called', async () => {
+    const { client, backend } = clientWith(() => ok({}));
+    Model.vehicles = [1, 2, 3].map((id) => VehicleActs.fromJson(car(id, 'parked')));
+    const before = Model.vehicles;
+    expect(await client.callValet(Model.vehicles[2], 'Kapı A & B', 2)).toBe(true);
+    expect(pathOf(backend.requests[0].url)).toBe(`${API_ROOT}/call_valet/3/`);
+    expect(queryOf(backend.requests[0].url)).toEqual([['user_uuid', 'u-3'], ['status', 'called'], ['call_location', 'Kapı A & B']]);
+    expect(Model.vehicles.map((v) => v.status)).toEqual(['parked', 'parked', 'called']);
+    expect(Model.vehicles).not.toBe(before);
+    expect(snackbars()).toEqual([success('car_called')]);
+  });
+
+  test('a failed call changes no status', async () => {
+    const { client } = clientWith(() => refused(500, 'boom'));
+    Model.vehicles = [VehicleActs.fromJson(car(1, 'parked'))];
+    expect(await client.callValet(Model.vehicles[0], 'A', 0)).toBe(true);
+    expect(Model.vehicles[0].status).toBe('parked');
+    expect(snackbars()).toEqual([connectionErrorSnackbar()]);
+  });
+
+  test.each([
+    ['a rating that was saved', 5, ok({}), [success('rating_successfull')]],
+    ['a declined rating', 0, ok({}), []],
+    ['a rating that failed', 4, refused(500, 'boom'), [connectionErrorSnackbar()]],
+  ])('voteValet: %s', async (_name, rating, answer, shown) => {
+    const { client, backend } = clientWith(() => answer);
+    expect(await client.voteValet(VehicleActs.fromJson(car(8, 'gone')), rating, 'çok iyi & hızlı #1 = 5★')).toBe(true);
+    expect(queryOf(backend.requests[0].url)).toEqual([['user_uuid', 'u-3'], ['rating', String(rating)], ['notes', 'çok iyi & hızlı #1 = 5★']]);
+    expect(snackbars()).toEqual(shown);
+  });
+});
+
+describe('findPath', () => {
+  test('goes to the base address, not the API root', async () => {
+    const { client, backend } = clientWith(() => ok({ Order: [0, 1], Paths: {} }));
+    expect((await client.findPath('12', '7', '0', '-1')).Order).toEqual([0, 1]);
+    expect(pathOf(backend.requests[0].url)).toBe(`${BASE}/path_finder/`);
+    expect(queryOf(backend.requests[0].url)).toEqual([['start', '12'], ['target', '7'], ['start_floor', '0'], ['target_floor', '-1']]);
+  });
+});

@@ -1,0 +1,277 @@
+import { onLoading, popDialog } from '../../components/loading';
+import type { JsonObject, JsonValue } from '../../model/json';
+import { Model, type ModelState, type ReactiveList } from '../../model/model';
+import { Areas, Campaigns, Events, Lottery, Notifications, type CatalogueRecord } from '../../model/records';
+import { getApiRoot } from '../../settings';
+import { preferences } from '../../storage/preferences';
+import { compareTurkishEnglishString } from '../../utils/compare';
+import { appHooks } from '../registry';
+import { categoryPairs, choicePairs, postChoices } from './field_descriptions';
+import { readCatalogue, replaceById, resultsOf, tryRead } from './list_rules';
+import { withQuery } from './query';
+import { RequestCore } from './request_core';
+import { isOk, type ResultMap } from './result_map';
+import { serviceEntry } from './service_entries';
+
+/** The cursor of a paged list once its last page was read. */
+export const LAST_PAGE = 'finish';
+
+/** The pause before the first catalogue read after sign-in. */
+export const LOAD_ALL_PAUSE_MS = 1000;
+
+const LAST_SHOWN_NOTIFICATION = 'last_shown_notification';
+const EVENT_FIELDS = 'id,name,images,details,update,seances,category,store';
+const SERVICES_FILTER = "Q(Q(atype__icontains='service'))";
+
+type PageCursor = 'nextCampaignsPage' | 'nextEventsPage';
+
+/** What the mall offers, read into the app-wide state. */
+export class CatalogueClient extends RequestCore {
+  /** After sign-in: stores, lotteries, then the first campaign and event pages; stops at the first failure. */
+  async loadAll(): Promise<boolean> {
+    await pause(LOAD_ALL_PAUSE_MS);
+    return (await this.getStores()) && (await this.getLotteries()) && (await this.getCampaigns()) && (await this.getEvents());
+  }
+
+  async getStores(): Promise<boolean> {
+    const answer = await this.get(withQuery('/stores/', [['localz', lang()], ['page_size', '250']]));
+    const results = listOf(answer);
+    if (!results) return false;
+    const outcome = readCatalogue(results, Areas.fromJson);
+    Model.stores = byTitle(outcome.records);
+    Model.restaurants = byTitle(outcome.records.filter((store) => store.category?.includes('food')));
+    return outcome.complete;
+  }
+
+  async getLotteries(): Promise<boolean> {
+    const path = withQuery('/lotteries/', [['localz', lang()], ['fields', 'id,name,images,details,update,start_date,end_date']]);
+    const results = listOf(await this.get(path));
+    if (!results) return false;
+    // A reload that did not empty the list first must not list a lottery twice.
+    const outcome = readCatalogue(results, Lottery.fromJson, Model.lotteries);
+    appendTo('lotteries', outcome.records);
+    return outcome.complete;
+  }
+
+  /** The next page of campaigns, newest first; false once the last page was read. */
+  async getCampaigns(): Promise<boolean> {
+    const firstPage = withQuery('/campaigns/', [
+      ['localz', lang()],
+      ['page_size', '10'],
+      ['fields', 'id,name,images,details,update,start_date,end_date,join_limit,area'],
+      ['o', '-id'],
+    ]);
+    const results = await this.readPage('nextCampaignsPage', firstPage);
+    if (!results) return false;
+    const outcome = readCatalogue(results, Campaigns.fromJson, Model.campaigns);
+    appendTo('campaigns', outcome.records);
+    return outcome.complete;
+  }
+
+  async getEvents(): Promise<boolean> {
+    const firstPage = withQuery('/events/', [['localz', lang()], ['page_size', '5'], ['fields', EVENT_FIELDS]]);
+    const results = await this.readPage('nextEventsPage', firstPage);
+    if (!results) return false;
+    const outcome = readCatalogue(results, Events.fromJson, Model.events);
+    appendTo('events', outcome.records);
+    return outcome.complete;
+  }
+
+  async getEventsWithCategory(category: string): Promise<boolean> {
+    void onLoading();
+    try {
+      const path = withQuery('/events/', [['localz', lang()], ['category', category], ['page_size', '20'], ['fields', EVENT_FIELDS]]);
+      const results = listOf(await this.get(path));
+      if (!results) return false;
+      const outcome = readCatalogue(results, Events.fromJson, Model.events);
+      appendTo('events', outcome.records);
+      return outcome.complete;
+    } finally {
+      popDialog();
+    }
+  }
+
+  /** Service points, and their entries in the route selection. */
+  async getServices(): Promise<boolean> {
+    const path = withQuery('/areas/', [
+      ['Q', SERVICES_FILTER],
+      ['page_size', '30'],
+      ['fields', 'id,images,details,update,floor,location,atype'],
+      ['localz', lang()],
+    ]);
+    const results = listOf(await this.get(path));
+    if (!results) return false;
+    const outcome = readCatalogue(results, Areas.fromJson);
+    Model.services = outcome.records;
+    for (const service of outcome.records) {
+      const entry = serviceEntry(service);
+      if (entry) Model.locationDropdowns.push(entry);
+    }
+    return outcome.complete;
+  }
+
+  /**
+   * The latest announcements, oldest first into the list; each new one with a
+   * picture pops up once, remembered under "last_shown_notification".
+   */
+  async getNotifications(): Promise<boolean> {
+    const path = withQuery('/notifications/', [
+      ['localz', lang()],
+      ['page_size', '10'],
+      ['fields', 'id,images,title,update,object_id,content_type'],
+    ]);
+    const results = listOf(await this.get(path));
+    if (!results) return false;
+    let lastShown = (await preferences.getInt(LAST_SHOWN_NOTIFICATION)) ?? -1;
+    const read: Notifications[] = [];
+    let complete = true;
+    for (const element of [...results].reverse()) {
+      const notification = tryRead(element, Notifications.fromJson);
+      if (!notification) {
+        complete = false;
+        break;
+      }
+      const id = notification.id;
+      if (id !== undefined && id > lastShown && (notification.images?.length ?? 0) > 0) {
+        await preferences.setInt(LAST_SHOWN_NOTIFICATION, id);
+        appHooks.buildAnnouncement(notification);
+        lastShown = id;
+      }
+      read.push(notification);
+    }
+    appendTo('notifications', read);
+    return complete;
+  }
+
+  /** Store categories from the backend's description of stores. */
+  async getCategories(): Promise<void> {
+    const answer = await this.options('/stores/');
+    if (!isOk(answer)) return;
+    const entries = categoryPairs(answer.categories);
+    if (!entries) return;
+    this.categoriesLoaded = true;
+    Model.categories.clear();
+    for (const [key, label] of entries) Model.categories.set(key, label);
+  }
+
+  async getEventCategories(): Promise<void> {
+    try {
+      const answer = await this.options('/events/');
+      if (!isOk(answer)) return;
+      const choices = postChoices(answer, 'category');
+      const entries = choices && choicePairs(choices);
+      if (!entries) return;
+      Model.eventCategories.clear();
+      for (const [key, label] of entries) Model.eventCategories.set(key, label);
+    } finally {
+      // The event list waits for this, whatever the outcome.
+      this.eventCategoriesLoaded = true;
+    }
+  }
+
+  async getValetLocations(): Promise<void> {
+    const answer = await this.options('/vehicle_acts/');
+    if (!isOk(answer)) return;
+    const choices = postChoices(answer, 'call_location');
+    if (choices) Model.valetLocations.push(...choices);
+  }
+
+  async getCampaignDetail(id: number): Promise<Campaigns> {
+    const record = readDetail(await this.get(detailPath('/campaigns/', id)), Campaigns.fromJson);
+    if (!record) return new Campaigns();
+    Model.campaigns = replaceFirstOrAppend(Model.campaigns, id, record);
+    return record;
+  }
+
+  async getEventDetail(id: number): Promise<Events> {
+    const record = readDetail(await this.get(detailPath('/events/', id)), Events.fromJson);
+    if (!record) return new Events();
+    Model.events = replaceFirstOrAppend(Model.events, id, record);
+    return record;
+  }
+
+  async getLotteryDetail(id: number): Promise<Lottery> {
+    const record = readDetail(await this.get(detailPath('/lotteries/', id)), Lottery.fromJson);
+    if (!record) return new Lottery();
+    const replaced = replaceById(Model.lotteries, id, record);
+    if (replaced) Model.lotteries = replaced;
+    return record;
+  }
+
+  /** The restaurant list keeps its entry: only the store list is refreshed. */
+  async getStoreDetail(id: number): Promise<Areas> {
+    const record = readDetail(await this.get(detailPath('/areas/', id)), Areas.fromJson);
+    if (!record) return new Areas();
+    const replaced = replaceById(Model.stores, id, record);
+    if (replaced) Model.stores = replaced;
+    return record;
+  }
+
+  async getNotificationsDetail(id: number): Promise<Notifications> {
+    const record = readDetail(await this.get(detailPath('/notifications/', id)), Notifications.fromJson);
+    if (!record) return new Notifications();
+    const replaced = replaceById(Model.notifications, id, record);
+    if (replaced) Model.notifications = replaced;
+    return record;
+  }
+
+  /**
+   * Asks for the page the cursor names and moves the cursor on; null when
+   * nothing was read. A failed read leaves the cursor, so the page is asked
+   * for again next time.
+   */
+  private async readPage(cursor: PageCursor, firstPage: string): Promise<JsonValue[] | null> {
+    const next = this[cursor];
+    let path: string;
+    if (next === '') path = firstPage;
+    else if (next !== LAST_PAGE && next.startsWith(getApiRoot())) path = next.slice(getApiRoot().length);
+    else return null;
+    const answer = await this.get(path);
+    const results = listOf(answer);
+    if (!results) return null;
+    this[cursor] = typeof answer.next === 'string' ? answer.next : LAST_PAGE;
+    return results;
+  }
+}
+
+/** Appends and notifies; a read that added nothing leaves the list as it was. */
+function appendTo<K extends ReactiveList>(key: K, records: ModelState[K]): void {
+  if (records.length > 0) Model.append(key, ...records);
+}
+
+function lang(): string {
+  return Model.languageDropdown;
+}
+
+function pause(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+/** The "results" of a 200 answer, or null for any other. */
+function listOf(answer: ResultMap): JsonValue[] | null {
+  return isOk(answer) ? resultsOf(answer) : null;
+}
+
+function detailPath(resource: string, id: number): string {
+  return withQuery(`${resource}${id}/`, [['detail', 'true'], ['localz', lang()]]);
+}
+
+/** The record of a detail answer; null when it has no "id" (every failed request) or cannot be read. */
+function readDetail<T>(answer: ResultMap, read: (map: JsonObject) => T): T | null {
+  if (typeof answer.id !== 'number') return null;
+  return tryRead(answer, read);
+}
+
+function replaceFirstOrAppend<T extends CatalogueRecord>(list: readonly T[], id: number, record: T): T[] {
+  const index = list.findIndex((entry) => entry.id === id);
+  if (index < 0) return [...list, record];
+  return [...list.slice(0, index), record, ...list.slice(index + 1)];
+}
+
+function titleKey(record: CatalogueRecord): string {
+  return (record.details?.title ?? '').toLowerCase();
+}
+
+function byTitle<T extends CatalogueRecord>(records: readonly T[]): T[] {
+  return [...records].sort((a, b) => compareTurkishEnglishString(titleKey(a), titleKey(b)));
+}

@@ -1,0 +1,173 @@
+import { createStore, type StoreApi } from 'zustand/vanilla';
+
+import type { OverlayHandle } from '../../components/overlay_stack';
+import { errorSnackBar } from '../../components/snackbars';
+import { tr } from '../../languages/i18n';
+import { RecordReadError, type JsonObject } from '../../model/json';
+import { Model } from '../../model/model';
+import { VersionInfo } from '../../model/records';
+import { getApiRoot, getBaseAddress } from '../../settings';
+import { appHooks } from '../registry';
+import { errorActionFor } from './error_codes';
+import { failureResult, isAccepted, textOf, withStatus, type ResultMap } from './result_map';
+import { SingleFlight } from './single_flight';
+import { exchange, platformFetch, readJsonObject, type Exchange, type FetchFunction, type HttpRequest } from './transport';
+
+export const GET_TIMEOUT_MS = 30_000;
+export const VERSION_TIMEOUT_MS = 20_000;
+
+/** What a first attempt that got no answer in time is handled as. */
+const TIMEOUT_ANSWER: DecodedAnswer = { kind: 'answer', status: 400, body: { code: 'http_timeout' } };
+
+/** The message of a second attempt's error answer that carries none. */
+const RETRY_FALLBACK_MESSAGE = 'Hata';
+
+export interface ApiClientOptions {
+  /** The HTTP transport; the platform's fetch unless a test passes its own. */
+  fetch?: FetchFunction;
+}
+
+/** The version check could not reach the backend at all. */
+export class BackendUnreachableError extends Error {
+  constructor() {
+    super('The backend could not be reached.');
+    this.name = 'BackendUnreachableError';
+  }
+}
+
+type DecodedAnswer = { kind: 'answer'; status: number; body: JsonObject };
+type Decoded = DecodedAnswer | { kind: 'timeout' } | { kind: 'unusable' };
+
+export function reportConnectionError(): void {
+  errorSnackBar(tr('error'), tr('connection_error'));
+}
+
+/**
+ * The client's state and its request primitives: addresses, headers,
+ * time-outs, the error-code table, silent re-sign-in and the single retry.
+ * Every operation of the app reaches the backend through get or options.
+ */
+export class RequestCore {
+  /** The backend session; travels only in the "set-firebase" header. */
+  session = '';
+  userUuid = '';
+  nextCampaignsPage = '';
+  nextEventsPage = '';
+  loadingOverlay: OverlayHandle | null = null;
+  categoriesLoaded = false;
+  /** Reactive: the event list waits for it (useEventCategoriesLoaded). */
+  get eventCategoriesLoaded(): boolean {
+    return this.eventCategoriesLoadedStore.getState().loaded;
+  }
+  set eventCategoriesLoaded(loaded: boolean) {
+    this.eventCategoriesLoadedStore.setState({ loaded });
+  }
+  isAnonymous = false;
+
+  readonly eventCategoriesLoadedStore: StoreApi<{ loaded: boolean }> = createStore(() => ({ loaded: false }));
+
+  private readonly fetchFn: FetchFunction;
+  /** Requests that meet an authentication error while a re-sign-in runs share it. */
+  private readonly reSignIn = new SingleFlight<boolean>();
+
+  constructor(options: ApiClientOptions = {}) {
+    this.fetchFn = options.fetch ?? platformFetch;
+  }
+
+  /** First attempt of a request: 30 s, error codes acted on, at most one retry. */
+  async get(path: string): Promise<ResultMap> {
+    const first = await this.getOnce(path);
+    if (first.kind === 'unusable') return this.failed();
+    const { status, body } = first.kind === 'timeout' ? TIMEOUT_ANSWER : first;
+    if (isAccepted(status)) return withStatus(body, status);
+    // On error answers only: with success the same key carries data (a coupon's code).
+    const action = errorActionFor(textOf(body, 'code') ?? '');
+    switch (action.kind) {
+      case 'reSignIn': {
+        const signedIn = await this.reSignIn.run(() => appHooks.signInWith().catch(() => false));
+        return signedIn ? this.retry(path) : withStatus(body, status);
+      }
+      case 'retry':
+        return this.retry(path);
+      case 'report':
+        errorSnackBar(tr('error'), tr(action.messageKey));
+        return withStatus(body, status);
+      case 'silent':
+        return withStatus(body, status);
+    }
+  }
+
+  /** Second and last attempt: error codes are shown, never acted on. */
+  async retry(path: string): Promise<ResultMap> {
+    const answer = await this.getOnce(path);
+    // A retry that hangs would keep a caller's loading overlay open for ever.
+    if (answer.kind !== 'answer') return this.failed();
+    if (!isAccepted(answer.status)) {
+      errorSnackBar(tr('error'), textOf(answer.body, 'message') ?? RETRY_FALLBACK_MESSAGE);
+    }
+    return withStatus(answer.body, answer.status);
+  }
+
+  /** Reads the backend's description of a resource's fields. */
+  async options(path: string): Promise<ResultMap> {
+    const sent = await this.send(
+      `${getApiRoot()}${path}`,
+      { method: 'OPTIONS', headers: { 'set-firebase': this.session, 'Accept-Language': Model.languageDropdown } },
+      null,
+    );
+    const answer = decode(sent);
+    if (answer.kind !== 'answer') return this.failed();
+    if (!isAccepted(answer.status)) reportConnectionError();
+    return withStatus(answer.body, answer.status);
+  }
+
+  /**
+   * The newest app version, or null after an error snackbar. Rejects with
+   * BackendUnreachableError when no answer came at all.
+   */
+  async getVersionInfo(): Promise<VersionInfo | null> {
+    const sent = await this.send(`${getBaseAddress()}/static/mobile_version`, { method: 'GET', headers: {} }, VERSION_TIMEOUT_MS);
+    if (sent.kind === 'unreachable') throw new BackendUnreachableError();
+    const answer = decode(sent);
+    if (answer.kind === 'answer' && answer.status === 200) {
+      try {
+        return VersionInfo.fromJson(answer.body);
+      } catch (error) {
+        if (!(error instanceof RecordReadError)) throw error;
+      }
+    }
+    reportConnectionError();
+    return null;
+  }
+
+  protected send(
+    url: string,
+    init: { method: HttpRequest['method']; headers: Record<string, string> },
+    timeoutMs: number | null,
+  ): Promise<Exchange> {
+    return exchange(this.fetchFn, url, init, timeoutMs);
+  }
+
+  private async getOnce(path: string): Promise<Decoded> {
+    const sent = await this.send(addressFor(path), { method: 'GET', headers: { 'set-firebase': this.session } }, GET_TIMEOUT_MS);
+    return decode(sent);
+  }
+
+  private failed(): ResultMap {
+    reportConnectionError();
+    return failureResult();
+  }
+}
+
+/** Path finding lives under the base address; everything else under the API root. */
+function addressFor(path: string): string {
+  const root = path.includes('path_finder') ? getBaseAddress() : getApiRoot();
+  return `${root}${path}`;
+}
+
+function decode(sent: Exchange): Decoded {
+  if (sent.kind === 'timeout') return sent;
+  if (sent.kind === 'unreachable') return { kind: 'unusable' };
+  const read = readJsonObject(sent.body);
+  return read ? { kind: 'answer', status: sent.status, body: read.object } : { kind: 'unusable' };
+}

@@ -1,0 +1,55 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { BaseState } from '../../../base_state';
+import { closeAllOverlays, useOverlayStore } from '../../../components/overlay_stack';
+import { clearSnackbars, SnackBarType, useSnackbarQueue } from '../../../components/snackbar_queue';
+import { tr } from '../../../languages/i18n';
+import { Model } from '../../../model/model';
+import { setBaseAddressForTests } from '../../../settings';
+import { secureStore } from '../../../storage/secure_store';
+import { resetHooks } from '../../registry';
+import { ApiClient } from '../api_client';
+import { FakeBackend, type FakeHandler } from './fake_backend';
+
+export const BASE = 'https://mall.test';
+export const API_ROOT = `${BASE}/v1`;
+
+/** App-wide state as at a fresh start, pointed at a backend (the fake one by default). */
+export async function freshStart(base: string = BASE): Promise<void> {
+  setBaseAddressForTests(base);
+  Model.resetForTests();
+  resetHooks();
+  clearSnackbars();
+  closeAllOverlays();
+  await AsyncStorage.clear();
+  await secureStore.set('set-firebase', '');
+}
+
+/** A shared client that talks to a fake backend answering through `handler`. */
+export function clientWith(handler: FakeHandler, options?: { ignoresAbort?: boolean }): { client: ApiClient; backend: FakeBackend } {
+  const backend = new FakeBackend(handler, options);
+  const client = new ApiClient({ fetch: backend.fetch });
+  BaseState.apiClient = client;
+  return { client, backend };
+}
+
+export interface ShownSnackbar {
+  kind: SnackBarType;
+  title: string;
+  message: string;
+}
+
+/** Every snackbar shown or waiting, in order. */
+export function snackbars(): ShownSnackbar[] {
+  const { current, waiting } = useSnackbarQueue.getState();
+  return [current, ...waiting].flatMap((entry) => (entry ? [{ kind: entry.kind, title: entry.title, message: entry.message }] : []));
+}
+
+/** The snackbar the request core shows for an unusable answer. */
+export function connectionErrorSnackbar(): ShownSnackbar {
+  return { kind: SnackBarType.error, title: tr('error'), message: tr('connection_error') };
+}
+
+export function openOverlays(): number {
+  return useOverlayStore.getState().entries.length;
+}

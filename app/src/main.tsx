@@ -14,6 +14,7 @@ import { initTranslations } from './core/languages/i18n';
 import { AppPages } from './core/route/app_pages';
 import { flushPendingNavigation, navigationRef } from './core/route/navigation';
 import { SPLASH_ROUTE, type StackParams } from './core/route/route_names';
+import { installSignIn } from './core/service/firebase';
 import { deviceLanguageCode } from './core/utils/get_settings';
 import { SplashView } from './view/login/splash_view';
 
@@ -29,6 +30,7 @@ const lufga = {
 /** Builds the application object; nothing is awaited before the splash screen shows. */
 export function main() {
   initTranslations(deviceLanguageCode());
+  installSignIn();
   return function QuarvellApp() {
     // The font loads in the background; until then the platform font is used.
     useFonts(lufga);

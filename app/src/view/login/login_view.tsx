@@ -1,7 +1,136 @@
-import React from 'react';
+import { Image } from 'expo-image';
+import React, { useEffect } from 'react';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { PlaceholderScreen } from '../../core/components/placeholder_screen';
+import { colors, fontFamily, radii, spacing } from '../../core/app_theme';
+import { BaseState } from '../../core/base_state';
+import { onLoading, popDialog } from '../../core/components/loading';
+import { replaceStack } from '../../core/route/navigation';
+import {
+  checkCookie,
+  initFirebase,
+  readRememberedProvider,
+  runProvider,
+  type LoginChoice,
+} from '../../core/service/firebase';
+import type { ProviderTile } from './provider_tile';
+import { providerTiles } from './provider_tiles';
+
+const headerPicture = require('../../../assets/loginsplash.png');
+const logo = require('../../../assets/quarvell.svg');
+const caption = require('../../../assets/signwith.png');
+
+const GUEST_LABEL = 'Continue as a guest';
+
+/**
+ * Signs in with the remembered provider when there is one, else with the
+ * chosen one; then loads the catalogue and opens the shell.
+ */
+export async function login(choice: LoginChoice): Promise<void> {
+  void onLoading();
+  const provider: LoginChoice = (await readRememberedProvider()) ?? choice;
+  if ((await runProvider(provider)) && (await BaseState.apiClient.loadAll())) {
+    replaceStack('/navigation');
+    return;
+  }
+  popDialog();
+}
 
 export function LoginView() {
-  return <PlaceholderScreen name="LoginView" />;
+  const { width } = useWindowDimensions();
+
+  useEffect(() => {
+    let shown = true;
+    initFirebase().then(
+      () => {
+        if (shown) void checkCookie();
+      },
+      // Without Firebase the buttons still work; only the restore is skipped.
+      () => undefined,
+    );
+    return () => {
+      shown = false;
+    };
+  }, []);
+
+  return (
+    <View style={styles.root}>
+      <View style={styles.gap} />
+      <View style={{ width: width * 2, height: width * 1.3 }}>
+        <Image source={headerPicture} contentFit="cover" style={StyleSheet.absoluteFill} accessible={false} />
+        <View style={[StyleSheet.absoluteFill, styles.centred]}>
+          <Image
+            source={logo}
+            tintColor={colors.white}
+            contentFit="contain"
+            accessibilityRole="image"
+            accessibilityLabel="Quarvell"
+            style={{ width: width * 0.7, height: width * 0.15, transform: [{ translateY: 42 }] }}
+          />
+        </View>
+      </View>
+      <Image
+        source={caption}
+        contentFit="contain"
+        accessibilityRole="image"
+        accessibilityLabel="Sign in with"
+        style={{ width: width * 0.7, height: width * 0.05 }}
+      />
+      <View style={styles.gap} />
+      <View style={[styles.tiles, { width }]}>
+        {providerTiles.map((tile) => (
+          <ProviderButton key={tile.provider} tile={tile} />
+        ))}
+      </View>
+      <View style={styles.gap} />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={GUEST_LABEL}
+        onPress={() => void login('anonymous')}
+        style={({ pressed }) => [styles.guest, pressed && styles.pressed]}
+      >
+        <Text style={styles.guestLabel}>{GUEST_LABEL}</Text>
+      </Pressable>
+    </View>
+  );
 }
+
+function ProviderButton({ tile }: { tile: ProviderTile }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={tile.label}
+      onPress={() => void login(tile.provider)}
+      android_ripple={{ color: colors.inactive }}
+      style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
+    >
+      <Image source={tile.icon} contentFit="contain" style={styles.icon} accessible={false} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.white,
+    overflow: 'hidden',
+  },
+  gap: { height: spacing.md },
+  centred: { alignItems: 'center', justifyContent: 'center' },
+  tiles: { flexDirection: 'row', justifyContent: 'space-evenly' },
+  tile: {
+    width: 80,
+    height: 55,
+    borderRadius: radii.tile,
+    backgroundColor: colors.tileGrey,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  icon: { width: 30, height: 30 },
+  pressed: { opacity: 0.6 },
+  guest: { paddingHorizontal: spacing.md, paddingVertical: 10 },
+  guestLabel: { fontFamily, fontSize: 15, fontWeight: '600', color: colors.primary },
+});

@@ -1,29 +1,142 @@
-import React, { useEffect } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Image } from 'expo-image';
+import React, { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { colors, fontFamily } from '../../core/app_theme';
+import { colors, fontFamily, radii, spacing } from '../../core/app_theme';
+import { BaseState } from '../../core/base_state';
+import { buildUpdateAppDialog } from '../../core/components/dialogs';
+import { useModel } from '../../core/model/model';
+import type { VersionInfo } from '../../core/model/records';
 import { replaceStack } from '../../core/route/navigation';
+import { BUILD_NUMBER } from '../../core/settings';
+import { preferences } from '../../core/storage/preferences';
 import { getSettings } from '../../core/utils/get_settings';
 
-const MINIMUM_SPLASH_MS = 2000;
+export const MINIMUM_SPLASH_MS = 2000;
+export const SKIP_VERSION_KEY = 'skip-version';
 
-/** First screen: the logo, the start-up language, then the login screen. */
+const logo = require('../../../assets/quarvell.svg');
+
+// No translation key covers this case; the two languages of the app are enough.
+const unreadableTexts = {
+  en: { message: 'Could not connect. Check your connection and try again.', retry: 'Try again' },
+  tr: { message: 'Bağlantı kurulamadı. Bağlantınızı kontrol edip tekrar deneyin.', retry: 'Tekrar dene' },
+};
+
+/** First screen: the logo while the language is chosen and the version is checked. */
 export function SplashView() {
+  const { width } = useWindowDimensions();
+  const [attempt, setAttempt] = useState(0);
+  const [unreadable, setUnreadable] = useState(false);
+  const shown = useRef(true);
+
   useEffect(() => {
     void getSettings();
-    const timer = setTimeout(() => replaceStack('/login'), MINIMUM_SPLASH_MS);
-    return () => clearTimeout(timer);
+    return () => {
+      shown.current = false;
+    };
   }, []);
+
+  useEffect(() => {
+    void runStartSequence({ onUnreadable: () => setUnreadable(true), isShown: () => shown.current });
+  }, [attempt]);
+
+  const retry = () => {
+    setUnreadable(false);
+    setAttempt((count) => count + 1);
+  };
+
   return (
     <View style={styles.root}>
-      <Text accessibilityRole="header" accessibilityLabel="Quarvell" style={styles.logo}>
-        Quarvell
-      </Text>
+      <Image
+        source={logo}
+        accessibilityRole="image"
+        accessibilityLabel="Quarvell"
+        contentFit="contain"
+        style={{ width: width * 0.7, height: width * 0.15 }}
+      />
+      {unreadable ? <UnreadableVersion onRetry={retry} /> : null}
     </View>
   );
 }
 
+function UnreadableVersion({ onRetry }: { onRetry: () => void }) {
+  const language = useModel((state) => state.languageDropdown);
+  const texts = language === 'tr' ? unreadableTexts.tr : unreadableTexts.en;
+  return (
+    <View style={styles.unreadable}>
+      <Text accessibilityRole="alert" style={styles.message}>
+        {texts.message}
+      </Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={texts.retry}
+        onPress={onRetry}
+        style={({ pressed }) => [styles.retry, pressed && styles.pressed]}
+      >
+        <Text style={styles.retryLabel}>{texts.retry}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+interface StartSequenceHooks {
+  onUnreadable: () => void;
+  /** False once the splash screen has been replaced. */
+  isShown: () => boolean;
+}
+
+async function readVersionInfo(): Promise<VersionInfo | null> {
+  try {
+    return (await BaseState.apiClient.getVersionInfo()) ?? null;
+  } catch {
+    // No network at all: the client says nothing, the screen does.
+    return null;
+  }
+}
+
+/** The version check, then the login screen no sooner than the minimum display time. */
+async function runStartSequence({ onUnreadable, isShown }: StartSequenceHooks): Promise<void> {
+  const startedAt = Date.now();
+  const info = await readVersionInfo();
+  const skippedVersion = (await preferences.getInt(SKIP_VERSION_KEY)) ?? 0;
+  if (!info || info.version === undefined) {
+    onUnreadable();
+    return;
+  }
+  const version = info.version;
+  if (version > BUILD_NUMBER) {
+    if (info.fupdate) {
+      await showForcedUpdate(isShown);
+      return;
+    }
+    if (skippedVersion < version) {
+      const result = await buildUpdateAppDialog(undefined, false);
+      if (result === 'skip') await preferences.setInt(SKIP_VERSION_KEY, version);
+      // Closed without skipping (the back action) also goes on, just without remembering.
+      if (isShown()) replaceStack('/login');
+      return;
+    }
+  }
+  const rest = Math.max(0, MINIMUM_SPLASH_MS - (Date.now() - startedAt));
+  setTimeout(() => replaceStack('/login'), rest);
+}
+
+/** The app stays unusable until updated: the dialog comes back if the back action closes it. */
+async function showForcedUpdate(isShown: () => boolean): Promise<void> {
+  while (isShown()) await buildUpdateAppDialog(undefined, true);
+}
+
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white },
-  logo: { fontFamily, fontSize: 40, fontWeight: '700', color: colors.primary },
+  root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white, padding: spacing.lg },
+  unreadable: { marginTop: spacing.lg, alignItems: 'center' },
+  message: { fontFamily, fontSize: 15, color: colors.primary, textAlign: 'center', marginBottom: spacing.md },
+  retry: {
+    backgroundColor: colors.primary,
+    borderRadius: radii.card,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: 12,
+  },
+  pressed: { opacity: 0.7 },
+  retryLabel: { fontFamily, fontSize: 15, fontWeight: '600', color: colors.white },
 });

@@ -1,0 +1,1 @@
+export { buildUpdateAppDialog, type UpdateAppDialogResult } from './update_app_dialog';

@@ -1,0 +1,152 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act } from '@testing-library/react-native';
+
+import { BaseState } from '../../../base_state';
+import { onLoading, popDialog } from '../../../components/loading';
+import { isOverlayOpen, useOverlayStore } from '../../../components/overlay_stack';
+import { clearSnackbars, useSnackbarQueue } from '../../../components/snackbar_queue';
+import { FakeIdentity, googleUser } from '../__fixtures__/fake_identity';
+import { replaceStack, setCurrentRoute } from '../__fixtures__/fake_navigation';
+import { scriptedClient } from '../__fixtures__/test_client';
+import { setIdentityForTests } from '../identity_instance';
+import { sha256ofString } from '../sha256';
+import { appleLogin, facebookLogin, signInAnonymously, signInWith, signInWithGoogle } from '../sign_in';
+
+jest.mock('../../../route/navigation', () => require('../__fixtures__/fake_navigation'));
+
+let auth: FakeIdentity;
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  useOverlayStore.setState({ entries: [] });
+  clearSnackbars();
+  replaceStack.mockClear();
+  setCurrentRoute('/login');
+  auth = new FakeIdentity();
+  setIdentityForTests(auth);
+});
+
+const shownSnackbar = () => useSnackbarQueue.getState().current?.message;
+const flushWrites = () => act(async () => undefined);
+
+describe('provider sign-in', () => {
+  it.each([
+    ['google', signInWithGoogle],
+    ['facebook', facebookLogin],
+    ['apple', appleLogin],
+  ] as const)('%s: dialog, then login with its token, then "logInWith" remembers it', async (provider, signIn) => {
+    const { login } = scriptedClient();
+    await expect(signIn()).resolves.toBe(true);
+    expect(auth.dialogs.map((dialog) => dialog.provider)).toEqual([provider]);
+    expect(login).toHaveBeenCalledWith(`token-of-${provider}:visitor@example.com`);
+    await flushWrites();
+    expect(await AsyncStorage.getItem('logInWith')).toBe(provider);
+  });
+
+  it('reuses a signed-in user without a dialog', async () => {
+    const { login } = scriptedClient();
+    auth.user = googleUser();
+    await expect(facebookLogin()).resolves.toBe(true);
+    expect(auth.dialogs).toEqual([]);
+    expect(login).toHaveBeenCalledWith('token-of-google:ayse@example.com');
+  });
+
+  it('does not hand a leftover guest identity to a provider: the dialog is shown', async () => {
+    const { login } = scriptedClient();
+    await auth.signInAnonymously();
+    await expect(signInWithGoogle()).resolves.toBe(true);
+    expect(auth.dialogs).toHaveLength(1);
+    expect(login).toHaveBeenCalledWith('token-of-google:visitor@example.com');
+  });
+
+  it('asks Apple with the hash of a fresh nonce', async () => {
+    scriptedClient();
+    await appleLogin();
+    const nonce = auth.dialogs[0].nonce;
+    expect(nonce?.raw).toHaveLength(32);
+    expect(nonce?.hashed).toBe(sha256ofString(nonce?.raw ?? ''));
+  });
+
+  it.each(['/navigation', '/login'])(
+    'a closed dialog on %s: login screen, connection error, false, nothing remembered',
+    async (route) => {
+      const { login } = scriptedClient();
+      setCurrentRoute(route);
+      auth.dialogAnswer = undefined;
+      await expect(signInWithGoogle()).resolves.toBe(false);
+      expect(replaceStack).toHaveBeenCalledTimes(route === '/login' ? 0 : 1);
+      expect(shownSnackbar()).toBe('Connection Error');
+      expect(login).not.toHaveBeenCalled();
+      await flushWrites();
+      expect(await AsyncStorage.getItem('logInWith')).toBeNull();
+    },
+  );
+
+  it("a signed-in user whose token cannot be had: a snackbar, but the screen stays", async () => {
+    scriptedClient();
+    setCurrentRoute('/navigation');
+    auth.user = googleUser();
+    auth.tokenFails = true;
+    await expect(signInWithGoogle()).resolves.toBe(false);
+    expect(shownSnackbar()).toBe('Connection Error');
+    expect(replaceStack).not.toHaveBeenCalled();
+  });
+
+  it('a refused backend login answers false and remembers nothing', async () => {
+    scriptedClient({ login: false });
+    await expect(signInWithGoogle()).resolves.toBe(false);
+    await flushWrites();
+    expect(await AsyncStorage.getItem('logInWith')).toBeNull();
+  });
+});
+
+describe('guest sign-in', () => {
+  it('marks the client anonymous and writes nothing under "logInWith"', async () => {
+    const { client, login } = scriptedClient();
+    await expect(signInAnonymously()).resolves.toBe(true);
+    expect(login).toHaveBeenCalledWith('token-of-anon-1');
+    expect(client.isAnonymous).toBe(true);
+    await flushWrites();
+    expect(await AsyncStorage.getItem('logInWith')).toBeNull();
+  });
+
+  it('stays a visitor with an account flag when the backend refuses', async () => {
+    const { client } = scriptedClient({ login: false });
+    await expect(signInAnonymously()).resolves.toBe(false);
+    expect(client.isAnonymous).toBe(false);
+  });
+});
+
+describe('signInWith (re-sign-in for the backend client)', () => {
+  it.each([
+    ['nothing remembered (a guest)', null, true, false, false],
+    ['google, signing in again', 'google', true, true, false],
+    ['google, failing', 'google', false, false, true],
+  ])('%s', async (_case, remembered, loginWorks, expected, toLogin) => {
+    if (remembered) await AsyncStorage.setItem('logInWith', remembered);
+    auth.user = googleUser();
+    setCurrentRoute('/navigation');
+    const { client, login } = scriptedClient({ login: loginWorks });
+    client.nextCampaignsPage = 'https://backend/v1/campaigns/?page=3';
+
+    await expect(signInWith()).resolves.toBe(expected);
+
+    expect(login).toHaveBeenCalledTimes(remembered ? 1 : 0);
+    expect(useOverlayStore.getState().entries).toEqual([]);
+    expect(replaceStack).toHaveBeenCalledTimes(toLogin ? 1 : 0);
+    expect(client.nextCampaignsPage).toBe(expected ? 'https://backend/v1/campaigns/?page=3' : '');
+  });
+
+  it("leaves the caller's own overlay open and closable by the caller", async () => {
+    await AsyncStorage.setItem('logInWith', 'google');
+    auth.user = googleUser();
+    scriptedClient();
+    void onLoading();
+    const callers = BaseState.apiClient.loadingOverlay;
+
+    await signInWith();
+    expect(isOverlayOpen(callers)).toBe(true);
+    popDialog();
+    expect(isOverlayOpen(callers)).toBe(false);
+  });
+});

@@ -1,0 +1,169 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as SecureStore from 'expo-secure-store';
+
+import { BaseState } from '../../../base_state';
+import { useOverlayStore } from '../../../components/overlay_stack';
+import { Model } from '../../../model/model';
+import { QVUser } from '../../../model/records';
+import { ApiClient } from '../../api';
+import { LocalPush, setPushForTests, type PushMessageData } from '../../push';
+import { FakeIdentity, googleUser } from '../__fixtures__/fake_identity';
+import { replaceStack } from '../__fixtures__/fake_navigation';
+import { scriptedClient } from '../__fixtures__/test_client';
+import { appHooks, resetHooks } from '../../registry';
+import { setIdentityForTests } from '../identity_instance';
+import { installSignIn } from '../install';
+import { checkCookie, deviceToken, initFirebase, openedMessageData, resetStartForTests } from '../start';
+
+jest.mock('../../../route/navigation', () => require('../__fixtures__/fake_navigation'));
+jest.mock('expo-crypto', () => ({ getRandomBytes: (count: number) => new Uint8Array(count).fill(171) }));
+
+const NOW_S = 1_750_000_000;
+let auth: FakeIdentity;
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  (SecureStore as unknown as { __values: Map<string, string> }).__values.clear();
+  useOverlayStore.setState({ entries: [] });
+  replaceStack.mockClear();
+  auth = new FakeIdentity();
+  setIdentityForTests(auth);
+  jest.spyOn(Date, 'now').mockReturnValue(NOW_S * 1000);
+  Model.resetForTests();
+  resetStartForTests();
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('checkCookie at start', () => {
+  /** A real client reading the stored session; only its network operations are scripted. */
+  function clientWithStoredSession(ageSeconds: number) {
+    const client = new ApiClient();
+    const loadAll = jest.spyOn(client, 'loadAll').mockResolvedValue(true);
+    const login = jest.spyOn(client, 'login').mockResolvedValue(true);
+    BaseState.apiClient = client;
+    return {
+      loadAll,
+      login,
+      store: async () => {
+        await SecureStore.setItemAsync('set-firebase', 'stored-session');
+        await AsyncStorage.setItem('timestamp', String(NOW_S - ageSeconds));
+        await AsyncStorage.setItem('logInWith', 'google');
+      },
+    };
+  }
+
+  it('reuses a session stored 13999 s ago: no provider, no login, straight to the shell', async () => {
+    auth.user = googleUser();
+    const { loadAll, login, store } = clientWithStoredSession(13_999);
+    await store();
+    await checkCookie();
+    expect(BaseState.apiClient.session).toBe('stored-session');
+    expect(login).not.toHaveBeenCalled();
+    expect(loadAll).toHaveBeenCalledTimes(1);
+    expect(replaceStack).toHaveBeenCalledWith('/navigation');
+  });
+
+  it('at 14000 s signs in again with the remembered provider, without a dialog', async () => {
+    auth.user = googleUser();
+    const { loadAll, login, store } = clientWithStoredSession(14_000);
+    await store();
+    await checkCookie();
+    expect(auth.dialogs).toEqual([]);
+    expect(login).toHaveBeenCalledWith('token-of-google:ayse@example.com');
+    expect(loadAll).toHaveBeenCalledTimes(1);
+    expect(replaceStack).toHaveBeenCalledWith('/navigation');
+  });
+
+  it('with nothing fresh and nothing remembered does nothing at all, not even the overlay', async () => {
+    const { login, loadAll } = scriptedClient({ checkCookie: false });
+    const opened = jest.fn();
+    const unsubscribe = useOverlayStore.subscribe(opened);
+    await checkCookie();
+    unsubscribe();
+    expect(opened).not.toHaveBeenCalled();
+    expect([login.mock.calls, loadAll.mock.calls, replaceStack.mock.calls]).toEqual([[], [], []]);
+  });
+
+  it.each([
+    ['a fresh session whose catalogue fails', { checkCookie: true, loadAll: false }, null],
+    ['a remembered provider that fails', { checkCookie: false, login: false }, 'google'],
+    ['a remembered provider whose catalogue fails', { checkCookie: false, loadAll: false }, 'facebook'],
+  ])('%s: the overlay closes and the login screen stays', async (_case, script, remembered) => {
+    if (remembered) await AsyncStorage.setItem('logInWith', remembered);
+    auth.user = googleUser();
+    scriptedClient(script);
+    await checkCookie();
+    expect(useOverlayStore.getState().entries).toEqual([]);
+    expect(replaceStack).not.toHaveBeenCalled();
+  });
+});
+
+describe('initFirebase', () => {
+  function localPush(permission: 'authorized' | 'denied' = 'authorized') {
+    let sendLink: (data: PushMessageData) => void = () => undefined;
+    const service = new LocalPush({
+      permission,
+      watchLinks: (onMessage) => {
+        sendLink = onMessage;
+        return () => undefined;
+      },
+    });
+    setPushForTests(service);
+    return { service, sendLink: (data: PushMessageData) => sendLink(data) };
+  }
+
+  it('loads the stored user, keeps the device token and the message the app was opened with', async () => {
+    scriptedClient();
+    await AsyncStorage.setItem('user', JSON.stringify({ id: 7, uuid: 'u-7', notification_permission: '0|1|1' }));
+    const { sendLink } = localPush();
+    await initFirebase();
+    expect(Model.user.id).toBe(7);
+    expect(BaseState.apiClient.userUuid).toBe('u-7');
+    expect(deviceToken).toBe(`local-${'ab'.repeat(16)}`);
+    sendLink({ content_type: '9', object_id: '12' });
+    expect(openedMessageData).toEqual({ content_type: '9', object_id: '12' });
+  });
+
+  it('hands the token it got to the backend client through the installed hook', async () => {
+    scriptedClient();
+    localPush();
+    installSignIn();
+    expect(appHooks.deviceToken()).toBe('');
+    await initFirebase();
+    expect(appHooks.deviceToken()).toBe(`local-${'ab'.repeat(16)}`);
+    resetHooks();
+  });
+
+  it('installs the opened-message listener once per run, however often the login screen opens', async () => {
+    scriptedClient();
+    const { service } = localPush();
+    const subscribe = jest.spyOn(service, 'onMessageOpenedApp');
+    await initFirebase();
+    await initFirebase();
+    await initFirebase();
+    expect(subscribe).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['wants push ("1|0|0")', '1|0|0', ['quarvell_tr']],
+    ['has the default "0|1|2"', '0|1|2', []],
+  ])('a user who %s is subscribed to the language topic accordingly', async (_case, permission, topics) => {
+    scriptedClient();
+    Model.languageDropdown = 'tr';
+    await AsyncStorage.setItem('user', JSON.stringify({ id: 3, uuid: 'u-3', notification_permission: permission }));
+    const { service } = localPush();
+    await initFirebase();
+    await new Promise((settle) => setImmediate(settle));
+    expect(await service.topics()).toEqual(topics);
+  });
+
+  it('starts from a fresh empty user when none is stored', async () => {
+    scriptedClient();
+    Model.user = QVUser.guest();
+    localPush();
+    await initFirebase();
+    expect(Model.user.id).toBeUndefined();
+    expect(Model.user.notification_permission).toBe('0|1|2');
+  });
+});

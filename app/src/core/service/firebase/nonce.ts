@@ -1,0 +1,17 @@
+import { getRandomBytes } from 'expo-crypto';
+
+/**
+ * Exactly 64 characters, so a random byte masked to 0..63 picks each one
+ * with the same chance. The alphabet leaves out the capital "W" on purpose.
+ */
+export const NONCE_ALPHABET = '0123456789ABCDEFGHIJKLMNOPQRSTUVXYZabcdefghijklmnopqrstuvwxyz-._';
+
+const NONCE_LENGTH = 32;
+
+/** A fresh one-time value for the Apple sign-in request. */
+export function generateNonce(): string {
+  const bytes = getRandomBytes(NONCE_LENGTH);
+  let nonce = '';
+  for (const byte of bytes) nonce += NONCE_ALPHABET[byte & 63];
+  return nonce;
+}

@@ -1,0 +1,197 @@
+import React, { useEffect, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { colors, fontFamily, radii, spacing } from '../../app_theme';
+import { showDialog, DialogFrame } from '../../components/dialog_frame';
+import { useModel } from '../../model/model';
+import { fetchDemoAccounts, type DemoAccount } from './dev_identity_api';
+import type { SignInProvider } from './identity';
+
+export interface ChosenAccount {
+  email: string;
+  name: string;
+}
+
+/**
+ * The demo identity's stand-in for a provider's own sign-in dialog: the
+ * provider's demo accounts, or any other address. Closing it cancels.
+ */
+export function chooseAccountInSheet(provider: SignInProvider): Promise<ChosenAccount | undefined> {
+  return showDialog<ChosenAccount>((close) => <ProviderSheet provider={provider} onChoose={close} onCancel={() => close()} />, {
+    dismissible: true,
+  });
+}
+
+const providerNames: Record<SignInProvider, string> = { google: 'Google', facebook: 'Facebook', apple: 'Apple' };
+
+// The identity service's own texts, not the app's translation table.
+const sheetTexts = {
+  en: {
+    title: (provider: string) => `Sign in with ${provider}`,
+    choose: 'Choose an account',
+    other: 'Or use another e-mail address',
+    email: 'E-mail',
+    next: 'Continue',
+    cancel: 'Cancel',
+    invalid: 'Enter a valid e-mail address.',
+    unavailable: 'The accounts could not be loaded.',
+  },
+  tr: {
+    title: (provider: string) => `${provider} ile giriş yap`,
+    choose: 'Bir hesap seçin',
+    other: 'Ya da başka bir e-posta adresi kullanın',
+    email: 'E-posta',
+    next: 'Devam',
+    cancel: 'İptal',
+    invalid: 'Geçerli bir e-posta adresi girin.',
+    unavailable: 'Hesaplar yüklenemedi.',
+  },
+};
+
+const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
+type AccountsState = { kind: 'loading' } | { kind: 'loaded'; accounts: DemoAccount[] } | { kind: 'failed' };
+
+function ProviderSheet({
+  provider,
+  onChoose,
+  onCancel,
+}: {
+  provider: SignInProvider;
+  onChoose: (account: ChosenAccount) => void;
+  onCancel: () => void;
+}) {
+  const language = useModel((state) => state.languageDropdown);
+  const texts = language === 'tr' ? sheetTexts.tr : sheetTexts.en;
+  const accounts = useDemoAccounts(provider);
+  const [email, setEmail] = useState('');
+  const [invalid, setInvalid] = useState(false);
+
+  const submitEmail = () => {
+    const typed = email.trim();
+    if (!EMAIL_PATTERN.test(typed)) {
+      setInvalid(true);
+      return;
+    }
+    onChoose({ email: typed, name: typed.split('@')[0] });
+  };
+
+  return (
+    <DialogFrame
+      title={texts.title(providerNames[provider])}
+      onDismiss={onCancel}
+      actions={[{ label: texts.cancel, onPress: onCancel }]}
+    >
+      <Text style={styles.caption}>{texts.choose}</Text>
+      {accounts.kind === 'loading' ? <ActivityIndicator color={colors.primary} style={styles.spinner} /> : null}
+      {accounts.kind === 'failed' ? <Text style={styles.note}>{texts.unavailable}</Text> : null}
+      {accounts.kind === 'loaded'
+        ? accounts.accounts.map((account) => (
+            <Pressable
+              key={account.email}
+              accessibilityRole="button"
+              accessibilityLabel={account.email}
+              onPress={() => onChoose({ email: account.email, name: account.name })}
+              style={({ pressed }) => [styles.account, pressed && styles.pressed]}
+            >
+              <View style={styles.avatar}>
+                <Text style={styles.avatarLetter}>{(account.name || account.email).charAt(0).toUpperCase()}</Text>
+              </View>
+              <View style={styles.accountTexts}>
+                {account.name ? <Text style={styles.accountName}>{account.name}</Text> : null}
+                <Text style={styles.accountEmail}>{account.email}</Text>
+              </View>
+            </Pressable>
+          ))
+        : null}
+      <Text style={[styles.caption, styles.otherCaption]}>{texts.other}</Text>
+      <TextInput
+        accessibilityLabel={texts.email}
+        placeholder={texts.email}
+        value={email}
+        onChangeText={(text) => {
+          setEmail(text);
+          setInvalid(false);
+        }}
+        onSubmitEditing={submitEmail}
+        autoCapitalize="none"
+        autoCorrect={false}
+        keyboardType="email-address"
+        inputMode="email"
+        style={styles.input}
+      />
+      {invalid ? <Text style={styles.error}>{texts.invalid}</Text> : null}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={texts.next}
+        onPress={submitEmail}
+        style={({ pressed }) => [styles.next, pressed && styles.pressed]}
+      >
+        <Text style={styles.nextLabel}>{texts.next}</Text>
+      </Pressable>
+    </DialogFrame>
+  );
+}
+
+function useDemoAccounts(provider: SignInProvider): AccountsState {
+  const [state, setState] = useState<AccountsState>({ kind: 'loading' });
+  useEffect(() => {
+    let open = true;
+    fetchDemoAccounts(provider).then(
+      (accounts) => open && setState({ kind: 'loaded', accounts }),
+      () => open && setState({ kind: 'failed' }),
+    );
+    return () => {
+      open = false;
+    };
+  }, [provider]);
+  return state;
+}
+
+const styles = StyleSheet.create({
+  caption: { fontFamily, fontSize: 14, color: colors.inactive, marginBottom: spacing.sm },
+  otherCaption: { marginTop: spacing.md },
+  spinner: { marginVertical: spacing.md },
+  note: { fontFamily, fontSize: 14, color: colors.primary, marginBottom: spacing.sm },
+  account: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: spacing.sm,
+    paddingHorizontal: spacing.sm,
+    borderRadius: radii.card,
+  },
+  pressed: { opacity: 0.6 },
+  avatar: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    backgroundColor: colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: spacing.md,
+  },
+  avatarLetter: { fontFamily, color: colors.white, fontSize: 16, fontWeight: '700' },
+  accountTexts: { flex: 1 },
+  accountName: { fontFamily, fontSize: 15, color: colors.primary, fontWeight: '600' },
+  accountEmail: { fontFamily, fontSize: 13, color: colors.inactive },
+  input: {
+    fontFamily,
+    fontSize: 15,
+    color: colors.primary,
+    borderWidth: 1,
+    borderColor: colors.inactive,
+    borderRadius: radii.card,
+    paddingHorizontal: spacing.md,
+    paddingVertical: 10,
+  },
+  error: { fontFamily, fontSize: 13, fontWeight: '600', color: colors.primary, marginTop: spacing.xs },
+  next: {
+    alignSelf: 'flex-end',
+    marginTop: spacing.md,
+    backgroundColor: colors.primary,
+    borderRadius: radii.card,
+    paddingHorizontal: spacing.md,
+    paddingVertical: 10,
+  },
+  nextLabel: { fontFamily, color: colors.white, fontSize: 15, fontWeight: '600' },
+});

@@ -1,0 +1,133 @@
+import { BaseState } from '../../base_state';
+import { popDialog, onLoading } from '../../components/loading';
+import { errorSnackBar } from '../../components/snackbars';
+import { tr } from '../../languages/i18n';
+import { currentRouteName, replaceStack } from '../../route/navigation';
+import { preferences } from '../../storage/preferences';
+import { isSignInProvider, type NoncePair, type SignInProvider } from './identity';
+import { identity } from './identity_instance';
+import { generateNonce } from './nonce';
+import { sha256ofString } from './sha256';
+
+/** Preferences key of the provider used for a silent re-sign-in. */
+export const LOG_IN_WITH_KEY = 'logInWith';
+
+export type LoginChoice = SignInProvider | 'anonymous';
+
+/** The remembered provider, or null when none (a guest, or signed out). */
+export async function readRememberedProvider(): Promise<SignInProvider | null> {
+  const stored = await preferences.getString(LOG_IN_WITH_KEY);
+  return isSignInProvider(stored) ? stored : null;
+}
+
+function connectionErrorSnackBar(): void {
+  errorSnackBar(tr('error'), tr('connection_error'));
+}
+
+/** A provider that could not deliver a token: back to the login screen, and say so. */
+function failurePath(): void {
+  if (currentRouteName() !== '/login') replaceStack('/login');
+  connectionErrorSnackBar();
+}
+
+/**
+ * The ID token for a provider sign-in: the signed-in user's own when there is
+ * one, else from the provider's dialog. An anonymous user is not reused for a
+ * provider, or a guest would stay a guest under that provider's name.
+ */
+async function providerToken(provider: SignInProvider, nonce?: () => NoncePair): Promise<string | null> {
+  const auth = identity();
+  const existing = await auth.currentUser().catch(() => null);
+  if (existing && !existing.isAnonymous) {
+    try {
+      return await auth.getIdToken(existing);
+    } catch {
+      connectionErrorSnackBar();
+      return null;
+    }
+  }
+  try {
+    const user = await auth.signInWithProvider(provider, nonce ? { nonce: nonce() } : {});
+    return await auth.getIdToken(user);
+  } catch {
+    failurePath();
+    return null;
+  }
+}
+
+async function signInWithProvider(provider: SignInProvider, nonce?: () => NoncePair): Promise<boolean> {
+  const token = await providerToken(provider, nonce);
+  if (!token) return false;
+  if (!(await BaseState.apiClient.login(token))) return false;
+  // Not waited for: the sign-in counts as done before the write lands.
+  preferences.setString(LOG_IN_WITH_KEY, provider).catch(() => undefined);
+  return true;
+}
+
+export function signInWithGoogle(): Promise<boolean> {
+  return signInWithProvider('google');
+}
+
+export function facebookLogin(): Promise<boolean> {
+  return signInWithProvider('facebook');
+}
+
+export function appleLogin(): Promise<boolean> {
+  return signInWithProvider('apple', () => {
+    const raw = generateNonce();
+    return { raw, hashed: sha256ofString(raw) };
+  });
+}
+
+export async function signInAnonymously(): Promise<boolean> {
+  const auth = identity();
+  let token: string;
+  try {
+    token = await auth.getIdToken(await auth.signInAnonymously());
+  } catch {
+    failurePath();
+    return false;
+  }
+  const api = BaseState.apiClient;
+  if (!(await api.login(token))) return false;
+  api.isAnonymous = true;
+  return true;
+}
+
+const providers: Record<LoginChoice, () => Promise<boolean>> = {
+  google: signInWithGoogle,
+  facebook: facebookLogin,
+  apple: appleLogin,
+  anonymous: signInAnonymously,
+};
+
+export function runProvider(choice: LoginChoice): Promise<boolean> {
+  return providers[choice]();
+}
+
+/**
+ * Silent re-sign-in for the backend client when the backend refuses the
+ * session. True when a new session is open and the request may be repeated.
+ */
+export async function signInWith(): Promise<boolean> {
+  // An overlay opened by the caller stays closable by the caller afterwards.
+  const coveredOverlay = BaseState.apiClient.loadingOverlay;
+  void onLoading();
+  const restoreCovered = () => {
+    if (coveredOverlay) BaseState.apiClient.loadingOverlay = coveredOverlay;
+  };
+  const provider = await readRememberedProvider();
+  if (provider) {
+    if (await runProvider(provider)) {
+      popDialog();
+      restoreCovered();
+      return true;
+    }
+    replaceStack('/login');
+  } else {
+    popDialog();
+    restoreCovered();
+  }
+  BaseState.apiClient.nextCampaignsPage = '';
+  return false;
+}

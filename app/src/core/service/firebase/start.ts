@@ -1,0 +1,64 @@
+import { BaseState } from '../../base_state';
+import { onLoading, popDialog } from '../../components/loading';
+import { replaceStack } from '../../route/navigation';
+import {
+  hasPermission,
+  requestFirebaseNotificationPermission,
+  requestTrackingPermission,
+} from '../../utils/permissions';
+import { getUserFromShared } from '../../utils/session';
+import { push, type PushMessageData } from '../push';
+import { identity } from './identity_instance';
+import { readRememberedProvider, runProvider } from './sign_in';
+
+/** The push registration token that login sends; "" while none is known. */
+export let deviceToken = '';
+
+/** The data of the message the visitor opened the app with; null when none is pending. */
+export let openedMessageData: PushMessageData | null = null;
+
+/** Once the pending message has been acted on. */
+export function clearOpenedMessageData(): void {
+  openedMessageData = null;
+}
+
+let openedMessageListener: (() => void) | null = null;
+
+/** Runs each time the login screen opens; the opened-message listener is installed once per run. */
+export async function initFirebase(): Promise<void> {
+  await requestTrackingPermission();
+  await getUserFromShared();
+  await identity().initialize();
+  await push().initialize();
+  openedMessageListener ??= push().onMessageOpenedApp((data) => {
+    openedMessageData = data;
+  });
+  if (hasPermission()) requestFirebaseNotificationPermission().catch(() => undefined);
+  deviceToken = (await push().getToken()) ?? '';
+}
+
+/**
+ * Start-up restore: a fresh stored session is reused, else the remembered
+ * provider signs in again; with neither the login screen waits.
+ */
+export async function checkCookie(): Promise<void> {
+  if (await BaseState.apiClient.checkCookie()) {
+    void onLoading();
+    if (await BaseState.apiClient.loadAll()) replaceStack('/navigation');
+    else popDialog();
+    return;
+  }
+  const provider = await readRememberedProvider();
+  if (!provider) return;
+  void onLoading();
+  if ((await runProvider(provider)) && (await BaseState.apiClient.loadAll())) replaceStack('/navigation');
+  else popDialog();
+}
+
+/** For tests: a fresh run. */
+export function resetStartForTests(): void {
+  deviceToken = '';
+  openedMessageData = null;
+  openedMessageListener?.();
+  openedMessageListener = null;
+}

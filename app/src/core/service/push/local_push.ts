@@ -1,0 +1,97 @@
+import { getRandomBytes } from 'expo-crypto';
+
+import { preferences } from '../../storage/preferences';
+import { watchMessageLinks } from './opened_links';
+import type { PushMessageData, PushPermissionStatus, PushService } from './push_service';
+
+export const PUSH_TOKEN_KEY = 'push_token';
+export const PUSH_TOPICS_KEY = 'push_topics';
+
+function newToken(): string {
+  let hex = '';
+  for (const byte of getRandomBytes(16)) hex += byte.toString(16).padStart(2, '0');
+  return `local-${hex}`;
+}
+
+function readTopics(text: string | null): string[] {
+  try {
+    const value: unknown = JSON.parse(text ?? '[]');
+    return Array.isArray(value) ? value.filter((topic): topic is string => typeof topic === 'string') : [];
+  } catch {
+    return [];
+  }
+}
+
+export interface LocalPushOptions {
+  /** What the platform prompt would answer; nothing is shown locally. */
+  permission?: PushPermissionStatus;
+  watchLinks?: typeof watchMessageLinks;
+}
+
+/**
+ * Push kept on the device: a token made once, the topic set in the
+ * preferences, and opened messages simulated by links.
+ */
+export class LocalPush implements PushService {
+  private listeners = new Set<(data: PushMessageData) => void>();
+  /** Messages that arrived before anyone listened, such as the link that started the app. */
+  private waiting: PushMessageData[] = [];
+  private started = false;
+  private readonly permission: PushPermissionStatus;
+  private readonly watchLinks: typeof watchMessageLinks;
+
+  constructor(options: LocalPushOptions = {}) {
+    this.permission = options.permission ?? 'authorized';
+    this.watchLinks = options.watchLinks ?? watchMessageLinks;
+  }
+
+  async initialize(): Promise<void> {
+    if (this.started) return;
+    this.started = true;
+    this.watchLinks((data) => this.deliver(data));
+  }
+
+  onMessageOpenedApp(listener: (data: PushMessageData) => void): () => void {
+    this.listeners.add(listener);
+    const waiting = this.waiting;
+    this.waiting = [];
+    for (const data of waiting) listener(data);
+    return () => this.listeners.delete(listener);
+  }
+
+  async getToken(): Promise<string | null> {
+    const stored = await preferences.getString(PUSH_TOKEN_KEY);
+    if (stored) return stored;
+    const token = newToken();
+    await preferences.setString(PUSH_TOKEN_KEY, token);
+    return token;
+  }
+
+  async requestPermission(): Promise<PushPermissionStatus> {
+    return this.permission;
+  }
+
+  async subscribeToTopic(topic: string): Promise<void> {
+    const topics = new Set(await this.topics());
+    topics.add(topic);
+    await preferences.setString(PUSH_TOPICS_KEY, JSON.stringify([...topics]));
+  }
+
+  async unsubscribeFromTopic(topic: string): Promise<void> {
+    const topics = (await this.topics()).filter((entry) => entry !== topic);
+    await preferences.setString(PUSH_TOPICS_KEY, JSON.stringify(topics));
+  }
+
+  /** The topics this device is subscribed to. */
+  async topics(): Promise<string[]> {
+    return readTopics(await preferences.getString(PUSH_TOPICS_KEY));
+  }
+
+  private deliver(data: PushMessageData): void {
+    if (this.listeners.size === 0) {
+      this.waiting.push(data);
+      return;
+    }
+    for (const listener of this.listeners) listener({ ...data });
+  }
+}

@@ -1,0 +1,5 @@
+import { getStorePage } from '../settings';
+
+export function storePageAddress(): string {
+  return getStorePage().ios;
+}

@@ -1,0 +1,153 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Linking } from 'react-native';
+
+import { BaseState } from '../../../core/base_state';
+import { OverlayHost } from '../../../core/components/overlay_host';
+import { closeTopOverlay, useOverlayStore } from '../../../core/components/overlay_stack';
+import { VersionInfo } from '../../../core/model/records';
+import { ApiClient, BackendUnreachableError } from '../../../core/service/api';
+import { replaceStack } from '../../../core/service/firebase/__fixtures__/fake_navigation';
+import { SplashView } from '../splash_view';
+
+jest.mock('../../../core/route/navigation', () => require('../../../core/service/firebase/__fixtures__/fake_navigation'));
+
+type VersionAnswer = { version: number; fupdate?: boolean } | null | Error;
+
+let getVersionInfo: jest.SpyInstance;
+
+/** The version answers, one per request, each after `delayMs`. */
+function serverSays(answers: VersionAnswer[], delayMs = 0) {
+  const client = new ApiClient();
+  const queue = [...answers];
+  getVersionInfo = jest.spyOn(client, 'getVersionInfo').mockImplementation(
+    () =>
+      new Promise((resolve, reject) => {
+        const answer = queue.shift() ?? null;
+        setTimeout(() => {
+          if (answer instanceof Error) reject(answer);
+          else resolve(answer && VersionInfo.fromJson({ version: answer.version, fupdate: answer.fupdate ?? false }));
+        }, delayMs);
+      }),
+  );
+  BaseState.apiClient = client;
+}
+
+async function advance(ms: number) {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+}
+
+async function openSplash() {
+  render(
+    <>
+      <SplashView />
+      <OverlayHost />
+    </>,
+  );
+  await advance(0);
+}
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  await AsyncStorage.clear();
+  useOverlayStore.setState({ entries: [] });
+  replaceStack.mockClear();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('start sequence', () => {
+  it('up to date (27): the login screen 2000 ms after the request started, not sooner', async () => {
+    serverSays([{ version: 27 }], 300);
+    await openSplash();
+    await advance(1999);
+    expect(replaceStack).not.toHaveBeenCalled();
+    await advance(1);
+    expect(replaceStack).toHaveBeenCalledWith('/login');
+    expect(screen.queryByText('Please update the app')).toBeNull();
+  });
+
+  it('a request slower than 2000 ms goes on at once', async () => {
+    serverSays([{ version: 27 }], 2500);
+    await openSplash();
+    await advance(2501);
+    expect(replaceStack).toHaveBeenCalledWith('/login');
+  });
+
+  it('28, not forced: the skippable dialog; skip stores 28 and goes on at once', async () => {
+    serverSays([{ version: 28 }]);
+    await openSplash();
+    expect(screen.getByText('Please update the app')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Update' })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Skip' }));
+    await advance(0);
+    expect(await AsyncStorage.getItem('skip-version')).toBe('28');
+    expect(replaceStack).toHaveBeenCalledWith('/login');
+  });
+
+  it.each([
+    ['28 skipped before', '28'],
+    ['a later version skipped', '29'],
+  ])('28 with %s: no dialog, the usual 2000 ms', async (_case, skipped) => {
+    await AsyncStorage.setItem('skip-version', skipped);
+    serverSays([{ version: 28 }]);
+    await openSplash();
+    expect(screen.queryByText('Please update the app')).toBeNull();
+    await advance(2000);
+    expect(replaceStack).toHaveBeenCalledWith('/login');
+  });
+
+  it('28 forced, even when skipped before: no skip button, the update button opens the store and the dialog stays', async () => {
+    await AsyncStorage.setItem('skip-version', '28');
+    const open = jest.spyOn(Linking, 'openURL').mockRejectedValue(new Error('no store'));
+    serverSays([{ version: 28, fupdate: true }]);
+    await openSplash();
+    expect(screen.queryByRole('button', { name: 'Skip' })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Update' }));
+    await advance(5000);
+    expect(open).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('Please update the app')).toBeTruthy();
+    expect(replaceStack).not.toHaveBeenCalled();
+  });
+
+  it('the forced dialog comes back when the back action closes it', async () => {
+    serverSays([{ version: 30, fupdate: true }]);
+    await openSplash();
+    act(() => void closeTopOverlay({ force: true }));
+    await advance(0);
+    expect(screen.getByText('Please update the app')).toBeTruthy();
+  });
+
+  it('the skippable dialog closed by the back action goes on without remembering the version', async () => {
+    serverSays([{ version: 28 }]);
+    await openSplash();
+    act(() => void closeTopOverlay({ force: true }));
+    await advance(0);
+    expect(replaceStack).toHaveBeenCalledWith('/login');
+    expect(await AsyncStorage.getItem('skip-version')).toBeNull();
+  });
+
+  it.each([
+    ['an error answer', null],
+    ['no answer at all', new BackendUnreachableError()],
+  ])('unreadable version (%s): a message and a retry that starts over', async (_case, failure) => {
+    serverSays([failure, { version: 27 }]);
+    await openSplash();
+    await advance(5000);
+    expect(replaceStack).not.toHaveBeenCalled();
+    expect(screen.getByText('Could not connect. Check your connection and try again.')).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await advance(0);
+    expect(getVersionInfo).toHaveBeenCalledTimes(2);
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+    await advance(2000);
+    expect(replaceStack).toHaveBeenCalledWith('/login');
+  });
+});

@@ -1,0 +1,289 @@
+/** Rows as the prepared statements return them (SQLite integers as numbers). */
+
+export interface AreaRow {
+  id: number;
+  created_at: string;
+  updated_at: string;
+  status: string;
+  active: number;
+  code: string;
+  name: string;
+  atype: string;
+  title_tr: string;
+  title_en: string;
+  desc_tr: string;
+  desc_en: string;
+  notes: string;
+  manager: string;
+  gsm: string;
+  email: string;
+  web: string;
+  address: string;
+  floor: string;
+  location: string;
+  category: string;
+  opening: string;
+  closing: string;
+  images: string;
+}
+
+export interface CategoryRow {
+  key: string;
+  position: number;
+  label_tr: string;
+  label_en: string;
+}
+
+export interface CampaignRow {
+  id: number;
+  created_at: string;
+  updated_at: string;
+  status: string;
+  enabled: number;
+  /** enabled and within its dates at the time of the query */
+  active: number;
+  code: string;
+  name: string;
+  sort_order: number;
+  web: string;
+  starts_at: string;
+  ends_at: string;
+  discount: string;
+  amount: string;
+  join_period: number;
+  join_limit: number;
+  notes: string;
+  area_id: number;
+  title_tr: string;
+  title_en: string;
+  desc_tr: string;
+  desc_en: string;
+  images: string;
+}
+
+export interface CouponRow {
+  id: number;
+  created_at: string;
+  updated_at: string;
+  status: string;
+  active: number;
+  code: string;
+  name: string;
+  description: string;
+  prefix: string;
+  quantity: number;
+  campaign_id: number;
+}
+
+export interface LotteryRow {
+  id: number;
+  created_at: string;
+  updated_at: string;
+  status: string;
+  enabled: number;
+  active: number;
+  code: string;
+  name: string;
+  notes: string;
+  sort_order: number;
+  starts_at: string;
+  ends_at: string;
+  spend: string;
+  join_period: number;
+  join_limit: number;
+  title_tr: string;
+  title_en: string;
+  desc_tr: string;
+  desc_en: string;
+  images: string;
+}
+
+export interface EventRow {
+  id: number;
+  created_at: string;
+  updated_at: string;
+  status: string;
+  enabled: number;
+  active: number;
+  code: string;
+  name: string;
+  sort_order: number;
+  web: string;
+  starts_at: string;
+  ends_at: string;
+  category: string;
+  seances_tr: string;
+  seances_en: string;
+  notes: string;
+  area_id: number;
+  title_tr: string;
+  title_en: string;
+  desc_tr: string;
+  desc_en: string;
+  images: string;
+}
+
+export interface NotificationRow {
+  id: number;
+  created_at: string;
+  updated_at: string;
+  status: string;
+  active: number;
+  code: string;
+  name: string;
+  title_tr: string;
+  title_en: string;
+  desc_tr: string;
+  desc_en: string;
+  message_tr: string;
+  message_en: string;
+  object_id: number;
+  content_type: number;
+  images: string;
+}
+
+export interface ExitRow {
+  value: string;
+  position: number;
+  label_tr: string;
+  label_en: string;
+}
+
+export interface ValetRow {
+  id: number;
+  created_at: string;
+  updated_at: string;
+  status: string;
+  active: number;
+  code: string;
+  name: string;
+  surname: string;
+  description: string;
+  gsm: string;
+  rating: string;
+}
+
+export interface DemoAccountRow {
+  id: number;
+  provider: string;
+  email: string;
+  name: string;
+}
+
+export interface UserRow {
+  id: number;
+  uuid: string;
+  provider: string;
+  subject: string;
+  created_at: string;
+  updated_at: string;
+  status: string;
+  active: number;
+  code: string;
+  email: string;
+  name: string;
+  surname: string;
+  gsm: string;
+  notes: string;
+  gender: string;
+  birthday: string | null;
+  image_url: string;
+  notification_permission: string;
+  email_verify: number;
+  sms_verify: number;
+  device: string;
+}
+
+export interface SessionRow {
+  id: number;
+  user_id: number;
+  expires_ms: number;
+}
+
+export interface OtpRow {
+  id: number;
+  user_id: number;
+  gsm: string;
+  code_hash: string;
+  created_ms: number;
+  expires_ms: number;
+  attempts: number;
+}
+
+export interface OutboxRow {
+  gsm: string;
+  code: string;
+  created_at: string;
+}
+
+/** A taken coupon joined with its coupon definition and campaign. */
+export interface CouponActRow {
+  id: number;
+  user_id: number;
+  area_id: number;
+  created_at: string;
+  updated_at: string;
+  status: string;
+  code: string;
+  campaign_active: number;
+  discount: string;
+  amount: string;
+  c_id: number;
+  c_created_at: string;
+  c_updated_at: string;
+  c_status: string;
+  c_active: number;
+  c_code: string;
+  c_name: string;
+  c_description: string;
+  c_prefix: string;
+  c_quantity: number;
+  c_campaign_id: number;
+}
+
+export interface LotteryActRow {
+  id: number;
+  user_id: number;
+  lottery_id: number;
+  created_at: string;
+  updated_at: string;
+  status: string;
+  lottery_active: number;
+}
+
+/** A valet visit joined with its vehicle and (optional) valet. */
+export interface VehicleActRow {
+  id: number;
+  user_id: number;
+  vehicle_id: number;
+  valet_id: number | null;
+  created_at: string;
+  updated_at: string;
+  status: string;
+  active: number;
+  code: string;
+  name: string;
+  description: string;
+  date: string;
+  gsm: string;
+  amount: string;
+  in_out: string;
+  location: string;
+  valet_rating: number | null;
+  valet_notes: string;
+  v_created_at: string;
+  v_updated_at: string;
+  v_active: number;
+  v_license_plate: string;
+  v_status: string;
+  w_created_at: string | null;
+  w_updated_at: string | null;
+  w_status: string | null;
+  w_active: number | null;
+  w_code: string | null;
+  w_name: string | null;
+  w_surname: string | null;
+  w_description: string | null;
+  w_gsm: string | null;
+  w_rating: string | null;
+}

@@ -1,0 +1,31 @@
+import type { FastifyInstance } from 'fastify';
+
+import { SESSION_HEADER } from '../auth/sessions.js';
+
+const ALLOWED_HEADERS = [SESSION_HEADER, 'authorization', 'set-device', 'accept-language', 'content-type'].join(', ');
+
+/**
+ * For the development setup, where the app runs on another port: any origin,
+ * the app's own request headers, the session header readable by scripts, and
+ * no credentials (the session travels in a header, never in a cookie).
+ */
+export function registerCors(app: FastifyInstance): void {
+  app.addHook('onRequest', async (request, reply) => {
+    if (request.method === 'OPTIONS' && request.headers['access-control-request-method']) {
+      reply
+        .code(204)
+        .header('access-control-allow-origin', '*')
+        .header('access-control-allow-methods', 'GET, POST, OPTIONS')
+        .header('access-control-allow-headers', ALLOWED_HEADERS)
+        .header('access-control-max-age', '600')
+        .send();
+      return reply;
+    }
+    return undefined;
+  });
+  app.addHook('onSend', async (_request, reply, payload) => {
+    reply.header('access-control-allow-origin', '*');
+    reply.header('access-control-expose-headers', SESSION_HEADER);
+    return payload;
+  });
+}

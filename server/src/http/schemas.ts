@@ -1,0 +1,29 @@
+/** JSON-schema pieces shared by the routes' query and path validation. */
+
+export const ID_MAX = 2_147_483_647;
+
+export const id = { type: 'integer', minimum: 1, maximum: ID_MAX } as const;
+export const text = (maxLength: number) => ({ type: 'string', maxLength }) as const;
+export const bool = { type: 'string', enum: ['true', 'false'] } as const;
+export const uuid = { type: 'string', minLength: 1, maxLength: 64 } as const;
+
+export const paging = {
+  page: { type: 'integer', minimum: 1, maximum: 100_000 },
+  page_size: { type: 'integer', minimum: 1, maximum: 250 },
+} as const;
+
+export const localz = { localz: text(16) } as const;
+export const fields = { fields: text(1000) } as const;
+
+export const idParams = {
+  type: 'object',
+  required: ['id'],
+  properties: { id },
+} as const;
+
+export function query<P extends Record<string, unknown>>(properties: P, required: string[] = []) {
+  return { type: 'object', properties, required } as const;
+}
+
+export const asBool = (value: string | undefined): boolean | null =>
+  value === undefined ? null : value === 'true';

@@ -1,0 +1,61 @@
+import type { FastifyPluginAsync } from 'fastify';
+
+import { ownUser } from '../auth/guard.js';
+import type { PluginOptions } from '../context.js';
+import * as s from '../http/schemas.js';
+import { couponActRecord } from '../records/account.js';
+import { takeCoupon } from '../services/coupons.js';
+import { nowIso, pagedList, PERSONAL_PAGE_SIZE } from './common.js';
+
+interface CouponActsQuery {
+  user_uuid?: string;
+  user?: number;
+  coupon__campaign?: number;
+  coupon__campaign__active?: 'true' | 'false';
+  fields?: string;
+  page?: number;
+  page_size?: number;
+}
+
+export const couponsRoutes: FastifyPluginAsync<PluginOptions> = async (app, { ctx }) => {
+  app.get<{ Querystring: { user_uuid: string; campaign_id: number } }>(
+    '/get_coupon/',
+    { schema: { querystring: s.query({ user_uuid: s.uuid, campaign_id: s.id }, ['user_uuid', 'campaign_id']) } },
+    async (request) => {
+      const user = ownUser(request, { uuid: request.query.user_uuid });
+      return couponActRecord(takeCoupon(ctx, user, request.query.campaign_id));
+    },
+  );
+
+  app.get<{ Querystring: CouponActsQuery }>(
+    '/coupon_acts/',
+    {
+      schema: {
+        querystring: s.query({
+          user_uuid: s.uuid,
+          user: s.id,
+          coupon__campaign: s.id,
+          coupon__campaign__active: s.bool,
+          ...s.fields,
+          ...s.paging,
+        }),
+      },
+    },
+    async (request) => {
+      const q = request.query;
+      const user = ownUser(request, { uuid: q.user_uuid, id: q.user });
+      const active = s.asBool(q.coupon__campaign__active);
+      const filter = {
+        user: user.id,
+        campaign: q.coupon__campaign ?? null,
+        active: active === null ? null : Number(active),
+        now: nowIso(ctx),
+      };
+      const { acts } = ctx.repo;
+      return pagedList(request, q, acts.couponActCount(filter), (p) =>
+        acts.couponActs(filter, p).map(couponActRecord),
+        PERSONAL_PAGE_SIZE,
+      );
+    },
+  );
+};

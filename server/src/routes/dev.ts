@@ -1,0 +1,99 @@
+import crypto from 'node:crypto';
+
+import type { FastifyPluginAsync } from 'fastify';
+
+import type { PluginOptions } from '../context.js';
+import { invalid } from '../http/errors.js';
+import * as s from '../http/schemas.js';
+import { PROVIDERS, signIdToken, subjectFor, type Provider } from '../identity/tokens.js';
+import { scan } from '../services/counter.js';
+import { handOver } from '../services/valet.js';
+
+const EMAIL = '^[^\\s@]+@[^\\s@]+\\.[^\\s@]+$';
+
+function nameFromEmail(email: string): string {
+  const local = email.split('@')[0] ?? '';
+  return local
+    .split(/[._-]+/)
+    .filter((w) => w !== '')
+    .map((w) => w[0]!.toUpperCase() + w.slice(1))
+    .join(' ');
+}
+
+/**
+ * Demo-only stand-ins for the outside world: the identity provider, the SMS
+ * gateway, the counter staff and the valet. Registered only with DEV_MODE.
+ */
+export const devRoutes: FastifyPluginAsync<PluginOptions> = async (app, { ctx }) => {
+  const { accounts } = ctx.repo;
+
+  app.post<{ Body: { provider: Provider; email?: string } }>(
+    '/identity/token',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['provider'],
+          properties: {
+            provider: { type: 'string', enum: [...PROVIDERS] },
+            email: { type: 'string', maxLength: 254 },
+          },
+        },
+      },
+    },
+    async (request) => {
+      const { provider } = request.body;
+      const now = ctx.clock();
+      if (provider === 'anonymous') {
+        // every anonymous sign-in is a new guest identity
+        const sub = `anon-${crypto.randomUUID()}`;
+        return { idToken: signIdToken(ctx.secret, { provider, sub, email: '', name: 'Guest' }, now) };
+      }
+      const email = (request.body.email ?? '').trim().toLowerCase();
+      if (!new RegExp(EMAIL).test(email)) throw invalid('email must be an e-mail address.');
+      const known = accounts.demoAccount(provider, email);
+      const name = known?.name ?? nameFromEmail(email);
+      return { idToken: signIdToken(ctx.secret, { provider, sub: subjectFor(provider, email), email, name }, now) };
+    },
+  );
+
+  app.get<{ Querystring: { provider?: Provider } }>(
+    '/identity/accounts',
+    { schema: { querystring: s.query({ provider: { type: 'string', enum: [...PROVIDERS] } }) } },
+    async (request) => ({
+      results: accounts
+        .demoAccounts(request.query.provider ?? null)
+        .map((a) => ({ provider: a.provider, email: a.email, name: a.name })),
+    }),
+  );
+
+  app.get<{ Querystring: { gsm: string } }>(
+    '/sms-outbox',
+    { schema: { querystring: s.query({ gsm: s.text(19) }, ['gsm']) } },
+    async (request) => ({
+      results: accounts.outbox(request.query.gsm).map((m) => ({ gsm: m.gsm, code: m.code, create: m.created_at })),
+    }),
+  );
+
+  app.post<{ Body: { payload: string } }>(
+    '/counter/scan',
+    {
+      schema: {
+        body: { type: 'object', required: ['payload'], properties: { payload: { type: 'string', maxLength: 200 } } },
+      },
+    },
+    async (request) => ({ result: scan(ctx, request.body.payload) }),
+  );
+
+  app.post<{ Params: { id: number } }>(
+    '/valet/:id/handover',
+    { schema: { params: s.idParams } },
+    async (request) => {
+      handOver(ctx, request.params.id);
+      return { result: 'car_handed_over' };
+    },
+  );
+
+  // Lets the demo and the browser tests see how the app renews a session the server dropped.
+  app.post('/sessions/expire', async () => ({ expired: accounts.expireAllSessions(ctx.clock()) }));
+};

@@ -1,0 +1,80 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import { startTestApp, type Session, type TestApp, VERIFIED } from '../testing/harness.js';
+
+let t: TestApp;
+let s: Session;
+before(async () => {
+  t = await startTestApp();
+  s = await t.login('google', VERIFIED);
+});
+after(() => t.close());
+
+const HOSTILE = [
+  "'", '"', "1' OR '1'='1", '1;DROP TABLE users;--', '%00', '%ZZ', '%', '😀', 'İıŞş', '-1', '0', '1e309',
+  '9'.repeat(40), '[]', '{}', '{"__proto__":{"x":1}}', 'true', '', ' ', 'a'.repeat(5000), '../../etc/passwd',
+];
+
+/** Each route as the app calls it; every query value in turn replaced by a hostile one. */
+const ROUTES = (u: Session['user']): string[] => [
+  '/v1/stores/?localz=tr&page_size=250&fields=id',
+  "/v1/areas/?Q=Q(Q(atype__icontains='service'))&page_size=30&fields=id&localz=en",
+  '/v1/campaigns/?localz=en&page_size=10&fields=id&o=-id&page=1',
+  '/v1/events/?localz=en&category=cinema&page_size=20&fields=id',
+  '/v1/lotteries/?localz=en&fields=id',
+  '/v1/notifications/?localz=en&page_size=10&fields=id',
+  '/v1/campaigns/1/?detail=true&localz=en',
+  `/v1/users/?uuid=${u.uuid}`,
+  `/v1/user_update/?uuid=${u.uuid}&update_fields=%7B%22name%22%3A%22A%22%7D`,
+  `/v1/user_otp/?uuid=${u.uuid}&type=sms-verify&otp=123456`,
+  `/v1/get_coupon/?user_uuid=${u.uuid}&campaign_id=5`,
+  `/v1/coupon_acts/?user_uuid=${u.uuid}&fields=id&page_size=50&coupon__campaign__active=true`,
+  `/v1/coupon_acts/?user=${u.id}&coupon__campaign=1&fields=id`,
+  `/v1/join_lottery/?user_uuid=${u.uuid}&page_size=35&lottery__active=true`,
+  `/v1/join_lottery/?lottery=1&user=${u.id}`,
+  `/v1/vehicle_acts/?in_out=o&user=${u.id}`,
+  `/v1/call_valet/1/?user_uuid=${u.uuid}&rating=0&notes=`,
+  '/path_finder/?start=1&target=2&start_floor=-1&target_floor=-1',
+];
+
+describe('hostile values in every query key', () => {
+  it('never answer 500, and every refusal is {"code", "message"}', async () => {
+    let checked = 0;
+    for (const route of ROUTES(s.user)) {
+      const [path, query] = route.split('?') as [string, string];
+      const pairs = query.split('&').map((p) => p.split('=') as [string, string]);
+      for (let i = 0; i < pairs.length; i++) {
+        for (const value of HOSTILE) {
+          const q = pairs.map(([k, v], j) => `${k}=${j === i ? encodeURIComponent(value) : v}`).join('&');
+          const raw = pairs.map(([k, v], j) => `${k}=${j === i ? value : v}`).join('&');
+          for (const url of [`${path}?${q}`, `${path}?${raw}`]) {
+            const res = await t.get(url, s.session);
+            checked++;
+            assert.ok(res.status < 500, `${res.status} for ${url.slice(0, 120)}`);
+            if (res.status >= 400) assert.deepEqual(Object.keys(res.json).sort(), ['code', 'message'], url.slice(0, 120));
+          }
+        }
+      }
+    }
+    assert.ok(checked > 1000);
+    // the account itself came through whole
+    const [me] = (await t.get(`/v1/users/?uuid=${s.user.uuid}`, s.session)).json.results as { uuid: string }[];
+    assert.equal(me!.uuid, s.user.uuid);
+  });
+
+  it('keep the dev routes to clear refusals too', async () => {
+    const bodies: unknown[] = [
+      ...HOSTILE.map((payload) => ({ payload })),
+      ...HOSTILE.map((payload) => ({ payload: `${s.user.uuid},${payload},1` })),
+      ...HOSTILE.map((email) => ({ provider: 'google', email })),
+      { payload: 5 }, { payload: null }, { payload: ['a'] }, [], 'text', 42, null,
+    ];
+    for (const url of ['/dev/counter/scan', '/dev/identity/token', '/dev/valet/1/handover']) {
+      for (const body of bodies) {
+        const res = await t.app.inject({ method: 'POST', url, payload: JSON.stringify(body), headers: { 'content-type': 'application/json' } });
+        assert.ok(res.statusCode < 500, `${res.statusCode} for ${url} ${JSON.stringify(body).slice(0, 80)}`);
+      }
+    }
+  });
+});

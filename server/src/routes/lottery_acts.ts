@@ -1,0 +1,52 @@
+import type { FastifyPluginAsync } from 'fastify';
+
+import { ownUser } from '../auth/guard.js';
+import type { PluginOptions } from '../context.js';
+import * as s from '../http/schemas.js';
+import { lotteryActRecord } from '../records/account.js';
+import { nowIso, pagedList, PERSONAL_PAGE_SIZE } from './common.js';
+
+interface JoinLotteryQuery {
+  user_uuid?: string;
+  user?: number;
+  lottery?: number;
+  lottery__active?: 'true' | 'false';
+  fields?: string;
+  page?: number;
+  page_size?: number;
+}
+
+/** The user's lottery tickets; tickets are made at the counter, never by the app. */
+export const lotteryActsRoutes: FastifyPluginAsync<PluginOptions> = async (app, { ctx }) => {
+  app.get<{ Querystring: JoinLotteryQuery }>(
+    '/join_lottery/',
+    {
+      schema: {
+        querystring: s.query({
+          user_uuid: s.uuid,
+          user: s.id,
+          lottery: s.id,
+          lottery__active: s.bool,
+          ...s.fields,
+          ...s.paging,
+        }),
+      },
+    },
+    async (request) => {
+      const q = request.query;
+      const user = ownUser(request, { uuid: q.user_uuid, id: q.user });
+      const active = s.asBool(q.lottery__active);
+      const filter = {
+        user: user.id,
+        lottery: q.lottery ?? null,
+        active: active === null ? null : Number(active),
+        now: nowIso(ctx),
+      };
+      const { acts } = ctx.repo;
+      return pagedList(request, q, acts.lotteryActCount(filter), (p) =>
+        acts.lotteryActs(filter, p).map(lotteryActRecord),
+        PERSONAL_PAGE_SIZE,
+      );
+    },
+  );
+};

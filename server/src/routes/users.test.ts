@@ -1,0 +1,152 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import { OTP_LIFETIME_MS, OTP_RESEND_MS } from '../services/otp.js';
+import { startTestApp, type Session, type TestApp, UNVERIFIED, VERIFIED } from '../testing/harness.js';
+import { assertShape } from '../testing/shapes.js';
+
+let t: TestApp;
+before(async () => {
+  t = await startTestApp();
+});
+after(() => t.close());
+
+const q = encodeURIComponent;
+const update = (s: Session, fields: unknown) =>
+  t.get(`/v1/user_update/?uuid=${s.user.uuid}&update_fields=${q(typeof fields === 'string' ? fields : JSON.stringify(fields))}`, s.session);
+const send = (s: Session, gsm: string) => t.get(`/v1/user_otp/?uuid=${s.user.uuid}&type=sms-send&gsm=${q(gsm)}`, s.session);
+const verify = (s: Session, otp: string) => t.get(`/v1/user_otp/?uuid=${s.user.uuid}&type=sms-verify&otp=${q(otp)}`, s.session);
+const lastCode = async (gsm: string): Promise<string> =>
+  ((await t.get(`/dev/sms-outbox?gsm=${q(gsm)}`)).json.results as { code: string }[])[0]!.code;
+
+describe('profile', () => {
+  it('reads the own user as {"results": [user]}', async () => {
+    const s = await t.login('google', VERIFIED);
+    const res = await t.get(`/v1/users/?uuid=${s.user.uuid}`, s.session);
+    assert.deepEqual(Object.keys(res.json), ['results']);
+    const [user] = res.json.results as unknown[];
+    assertShape(user, 'user');
+    assert.deepEqual(user, s.user);
+  });
+
+  it('saves the fields the app sends, with quotes, ampersands and non-Latin letters intact', async () => {
+    const s = await t.login('google', VERIFIED);
+    const name = 'Ayşe "Ace" & Çağla Öztürk 日本';
+    const res = await update(s, { email: 'ayse.yilmaz@example.com', name, gsm: '90,5321112233', notification_permission: '1|0|1' });
+    assert.equal(res.status, 200);
+    assertShape(res.json, 'user');
+    assert.equal(res.json.name, name);
+    assert.equal(res.json.notification_permission, '1|0|1');
+    assert.equal(res.json.sms_verify, true, 'the same number stays verified');
+    const changed = await update(s, { gsm: '90,5329998877' });
+    assert.equal(changed.json.sms_verify, false, 'a new number is no longer verified');
+    assert.equal(changed.json.gsm, '90,5329998877');
+    assert.equal((await update(s, { gsm: '90,' })).json.gsm, '90,');
+    for (const email of ['"ayse y"@example.com', 'ayse@[192.168.0.1]', 'çağla.öz@example.com.tr']) {
+      assert.equal((await update(s, { email })).json.email, email);
+    }
+  });
+
+  it('refuses update_fields that is not a JSON object of known, well-formed fields', async () => {
+    const s = await t.login('google', UNVERIFIED);
+    const before = (await t.get(`/v1/users/?uuid=${s.user.uuid}`, s.session)).json;
+    const bad: unknown[] = [
+      '{"name": "x"',
+      'not json',
+      '[1,2]',
+      '"text"',
+      'null',
+      { is_staff: true },
+      { name: 42 },
+      { name: 'x'.repeat(101) },
+      { email: 'not-an-address' },
+      { gsm: '5321112233' },
+      { gsm: "90,532' OR '1'='1" },
+      { notification_permission: '1|1' },
+      { birthday: '31.12.1990' },
+      { name: 'a\u0000b' },
+      { uuid: 'someone-else' },
+      '{"__proto__": {"name": "x"}}',
+      { constructor: 'x' },
+    ];
+    for (const fields of bad) {
+      const res = await update(s, fields);
+      assert.deepEqual([res.status, res.json.code], [400, 'invalid_request'], JSON.stringify(fields));
+    }
+    assert.equal((await t.get(`/v1/user_update/?uuid=${s.user.uuid}`, s.session)).status, 400);
+    assert.deepEqual((await t.get(`/v1/users/?uuid=${s.user.uuid}`, s.session)).json, before);
+  });
+
+  it('deletes the account and everything that belongs to it in one go', async () => {
+    const s = await t.login('google', 'leaving.visitor@example.com');
+    await send(s, '90,5551234567');
+    await t.post('/dev/counter/scan', { payload: s.user.uuid });
+    const id = s.user.id;
+    const res = await t.get(`/v1/user_update/?uuid=${s.user.uuid}&delete=true`, s.session);
+    assert.deepEqual([res.status, res.json], [200, { detail: 'deleted' }]);
+    for (const table of ['users', 'sessions', 'otp_codes', 'sms_outbox', 'vehicles', 'vehicle_acts', 'coupon_acts', 'lottery_acts']) {
+      const column = table === 'users' ? 'id' : 'user_id';
+      assert.equal(t.sql(`SELECT COUNT(*) AS n FROM ${table} WHERE ${column} = ?`, id)[0]!.n, 0, table);
+    }
+    assert.equal((await t.get('/v1/stores/?page_size=1', s.session)).json.code, 'not_authenticated');
+  });
+});
+
+describe('one-time codes', () => {
+  it('verifies the phone with the code sent to it', async () => {
+    const s = await t.login('apple', 'deniz.aydin@example.com');
+    const gsm = '90,5301112233';
+    const sent = await send(s, gsm);
+    assert.deepEqual([sent.status, sent.json], [200, { detail: 'sent' }]);
+    const code = await lastCode(gsm);
+    assert.match(code, /^\d{6}$/);
+    assert.equal(t.sql('SELECT COUNT(*) AS n FROM otp_codes WHERE code_hash LIKE ?', `%${code}%`)[0]!.n, 0, 'stored hashed');
+    const res = await verify(s, code);
+    assert.equal(res.status, 200);
+    assertShape(res.json, 'user');
+    assert.deepEqual([res.json.gsm, res.json.sms_verify], [gsm, true]);
+    assert.equal((await verify(s, code)).json.code, 'otp_error', 'a code works once');
+  });
+
+  it('sends at most one code per 30 seconds', async () => {
+    const s = await t.login('facebook', 'can.ozturk@example.com');
+    assert.equal((await send(s, '90,5302223344')).status, 200);
+    const again = await send(s, '90,5302223344');
+    assert.deepEqual([again.status, again.json.code], [400, 'otp_error']);
+    t.clock.advance(OTP_RESEND_MS);
+    assert.equal((await send(s, '90,5302223344')).status, 200);
+  });
+
+  it('allows five attempts, then refuses even the right code', async () => {
+    const s = await t.login('google', 'many.tries@example.com');
+    await send(s, '90,5303334455');
+    const code = await lastCode('90,5303334455');
+    const wrong = code === '000000' ? '111111' : '000000';
+    for (const guess of [wrong, wrong, '12', 'abcdef', wrong]) {
+      assert.equal((await verify(s, guess)).json.code, 'otp_error');
+    }
+    assert.equal((await verify(s, code)).json.code, 'otp_error');
+    t.clock.advance(OTP_RESEND_MS);
+    await send(s, '90,5303334455');
+    assert.equal((await verify(s, await lastCode('90,5303334455'))).status, 200, 'a new code starts afresh');
+  });
+
+  it('lets a code expire after five minutes', async () => {
+    const s = await t.login('google', 'slow.typist@example.com');
+    await send(s, '90,5304445566');
+    const code = await lastCode('90,5304445566');
+    t.clock.advance(OTP_LIFETIME_MS);
+    const res = await verify(s, code);
+    assert.deepEqual([res.status, res.json.code], [400, 'otp_error']);
+    const [user] = (await t.get(`/v1/users/?uuid=${s.user.uuid}`, s.session)).json.results as { sms_verify: boolean }[];
+    assert.equal(user!.sms_verify, false);
+  });
+
+  it('refuses a malformed number or request type', async () => {
+    const s = await t.login('google', 'typo@example.com');
+    for (const gsm of ['', '90,', '5321112233', '90,53a1112233', '+90,5321112233']) {
+      assert.equal((await send(s, gsm)).json.code, 'invalid_request', gsm);
+    }
+    assert.equal((await t.get(`/v1/user_otp/?uuid=${s.user.uuid}&type=email`, s.session)).json.code, 'invalid_request');
+  });
+});

@@ -1,0 +1,62 @@
+import type { FastifyPluginAsync } from 'fastify';
+
+import { ownUser } from '../auth/guard.js';
+import type { PluginOptions } from '../context.js';
+import { invalid } from '../http/errors.js';
+import * as s from '../http/schemas.js';
+import { userRecord } from '../records/account.js';
+import { sendOtp, verifyOtp } from '../services/otp.js';
+import { deleteAccount, GSM_PATTERN, updateProfile } from '../services/profile.js';
+
+export const usersRoutes: FastifyPluginAsync<PluginOptions> = async (app, { ctx }) => {
+  app.get<{ Querystring: { uuid: string } }>(
+    '/users/',
+    { schema: { querystring: s.query({ uuid: s.uuid }, ['uuid']) } },
+    async (request) => {
+      const user = ownUser(request, { uuid: request.query.uuid });
+      return { results: [userRecord(user)] };
+    },
+  );
+
+  app.get<{ Querystring: { uuid: string; update_fields?: string; delete?: 'true' | 'false' } }>(
+    '/user_update/',
+    {
+      schema: {
+        querystring: s.query({ uuid: s.uuid, update_fields: s.text(4000), delete: s.bool }, ['uuid']),
+      },
+    },
+    async (request) => {
+      const user = ownUser(request, { uuid: request.query.uuid });
+      if (request.query.delete === 'true') {
+        deleteAccount(ctx, user);
+        return { detail: 'deleted' };
+      }
+      if (request.query.update_fields === undefined) throw invalid('update_fields is required.');
+      return userRecord(updateProfile(ctx, user, request.query.update_fields));
+    },
+  );
+
+  app.get<{ Querystring: { uuid: string; type: 'sms-send' | 'sms-verify'; gsm?: string; otp?: string } }>(
+    '/user_otp/',
+    {
+      schema: {
+        querystring: s.query(
+          { uuid: s.uuid, type: { type: 'string', enum: ['sms-send', 'sms-verify'] }, gsm: s.text(19), otp: s.text(16) },
+          ['uuid', 'type'],
+        ),
+      },
+    },
+    async (request) => {
+      const user = ownUser(request, { uuid: request.query.uuid });
+      if (request.query.type === 'sms-send') {
+        const gsm = request.query.gsm ?? '';
+        if (!GSM_PATTERN.test(gsm) || gsm.endsWith(',')) {
+          throw invalid('gsm must be the dial code, a comma and the number.');
+        }
+        sendOtp(ctx, user, gsm);
+        return { detail: 'sent' };
+      }
+      return userRecord(verifyOtp(ctx, user, request.query.otp ?? ''));
+    },
+  );
+};

@@ -1,0 +1,41 @@
+import type { AppContext } from '../context.js';
+import { ApiError } from '../http/errors.js';
+import type { Endpoint, Route } from '../mall.js';
+import { parseLocation } from '../records/catalogue.js';
+import type { EntryPoint } from '../records/types.js';
+
+/** Any floor: the closest entry point of the place wins. */
+export const ANY_FLOOR = -1;
+const MAX_LINKS = 3;
+
+const refuse = (code: string, message: string): ApiError => new ApiError(400, code, message);
+
+/** The entry points of a place, through its link when it shares another place's location. */
+export function entryPointsOf(ctx: AppContext, areaId: number): EntryPoint[] {
+  let id = areaId;
+  for (let hop = 0; hop <= MAX_LINKS; hop++) {
+    const row = ctx.repo.catalogue.area(id);
+    if (!row) throw refuse('unknown_area', `There is no place ${id}.`);
+    const location = parseLocation(row.location);
+    if (location === '') throw refuse('no_location', `Place ${id} has no location on the map.`);
+    if ('l' in location) {
+      id = location.l;
+      continue;
+    }
+    if (location.data.length === 0) throw refuse('no_location', `Place ${id} has no location on the map.`);
+    return location.data;
+  }
+  throw refuse('no_location', `Place ${areaId} links too far.`);
+}
+
+function endpoints(ctx: AppContext, areaId: number, floor: number): Endpoint[] {
+  const points = entryPointsOf(ctx, areaId).filter((p) => floor === ANY_FLOOR || p.floor === floor);
+  if (points.length === 0) throw refuse('unknown_floor', `Place ${areaId} has no entry on floor ${floor}.`);
+  return points.map((p) => ({ floor: p.floor, cell: p.cell }));
+}
+
+export function findRoute(ctx: AppContext, start: number, target: number, startFloor: number, targetFloor: number): Route {
+  const route = ctx.mall.find(endpoints(ctx, start, startFloor), endpoints(ctx, target, targetFloor));
+  if (!route) throw refuse('no_route', 'No walkable route joins these places.');
+  return route;
+}

@@ -9,7 +9,7 @@ import type { AppContext } from './context.js';
 import { createRepo } from './db/index.js';
 import { databasePath, openDatabase } from './db/open.js';
 import { registerCors } from './http/cors.js';
-import { registerErrorHandler } from './http/error_handler.js';
+import { frameworkErrors, registerErrorHandler } from './http/error_handler.js';
 import { floorMall, type Mall } from './mall.js';
 import { areasRoutes } from './routes/areas.js';
 import { campaignsRoutes } from './routes/campaigns.js';
@@ -77,6 +77,7 @@ export async function buildApp(config: Config, options: AppOptions = {}): Promis
     },
     routerOptions: { ignoreTrailingSlash: true },
     bodyLimit: 16 * 1024,
+    frameworkErrors,
   });
   app.decorateRequest('user', null);
   app.addHook('onClose', async () => {

@@ -12,6 +12,7 @@ export interface UserChanges {
   notification_permission: string;
   gender: string;
   birthday: string | null;
+  email_verify: number;
   sms_verify: number;
   updated_at: string;
 }
@@ -41,7 +42,7 @@ export function createAccountsRepo(db: Db) {
   const updateUser = db.prepare<UserChanges & { id: number }>(
     `UPDATE users SET name = @name, surname = @surname, email = @email, gsm = @gsm,
        notification_permission = @notification_permission, gender = @gender, birthday = @birthday,
-       sms_verify = @sms_verify, updated_at = @updated_at
+       email_verify = @email_verify, sms_verify = @sms_verify, updated_at = @updated_at
      WHERE id = @id`,
   );
   const setDevice = db.prepare<[string, number]>(`UPDATE users SET device = ? WHERE id = ?`);
@@ -57,7 +58,7 @@ export function createAccountsRepo(db: Db) {
     `SELECT id, user_id, expires_ms FROM sessions WHERE token_hash = ?`,
   );
   const deleteExpiredSessions = db.prepare<[number]>(`DELETE FROM sessions WHERE expires_ms <= ?`);
-  const expireAllSessions = db.prepare<[number]>(`UPDATE sessions SET expires_ms = ? WHERE expires_ms > ?`);
+  const expireAllSessions = db.prepare<[number, number]>(`UPDATE sessions SET expires_ms = ? WHERE expires_ms > ?`);
 
   const latestOtp = db.prepare<[number], OtpRow>(
     `SELECT * FROM otp_codes WHERE user_id = ? ORDER BY created_ms DESC, id DESC LIMIT 1`,
@@ -66,6 +67,7 @@ export function createAccountsRepo(db: Db) {
     `INSERT INTO otp_codes (user_id, gsm, code_hash, created_ms, expires_ms, attempts) VALUES (?, ?, ?, ?, ?, 0)`,
   );
   const countOtpAttempt = db.prepare<[number]>(`UPDATE otp_codes SET attempts = attempts + 1 WHERE id = ?`);
+  const consumeOtp = db.prepare<[number, number]>(`UPDATE otp_codes SET expires_ms = ? WHERE id = ?`);
   const deleteOtps = db.prepare<[number]>(`DELETE FROM otp_codes WHERE user_id = ?`);
 
   const insertOutbox = db.prepare<[number, string, string, string]>(
@@ -113,6 +115,10 @@ export function createAccountsRepo(db: Db) {
     },
     countOtpAttempt: (id: number): void => {
       countOtpAttempt.run(id);
+    },
+    /** Ends a code's life but keeps its row, whose send time still counts for the next send. */
+    consumeOtp: (id: number, nowMs: number): void => {
+      consumeOtp.run(nowMs, id);
     },
     deleteOtps: (userId: number): void => {
       deleteOtps.run(userId);

@@ -52,6 +52,7 @@ export function createSeedWrites(db: Db) {
      VALUES (@created_at, @updated_at, @status, @active, @code, @name, @title_tr, @title_en, @desc_tr, @desc_en,
        @message_tr, @message_en, @object_id, @content_type, @images)`,
   );
+  const setNotificationObject = db.prepare<[number, number]>(`UPDATE notifications SET object_id = ? WHERE id = ?`);
   const valet = db.prepare<New<ValetRow>>(
     `INSERT INTO valets (created_at, updated_at, status, active, code, name, surname, description, gsm, rating)
      VALUES (@created_at, @updated_at, @status, @active, @code, @name, @surname, @description, @gsm, @rating)`,
@@ -77,6 +78,9 @@ export function createSeedWrites(db: Db) {
     lottery: (row: Stored<LotteryRow>): number => id(lottery.run(row)),
     event: (row: Stored<EventRow>): number => id(event.run(row)),
     notification: (row: New<NotificationRow>): number => id(notification.run(row)),
+    setNotificationObject: (notificationId: number, objectId: number): void => {
+      setNotificationObject.run(objectId, notificationId);
+    },
     valet: (row: New<ValetRow>): number => id(valet.run(row)),
   };
 }

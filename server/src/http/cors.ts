@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import { SESSION_HEADER } from '../auth/sessions.js';
 
@@ -24,8 +24,13 @@ export function registerCors(app: FastifyInstance): void {
     return undefined;
   });
   app.addHook('onSend', async (_request, reply, payload) => {
-    reply.header('access-control-allow-origin', '*');
-    reply.header('access-control-expose-headers', SESSION_HEADER);
+    allowScripts(reply);
     return payload;
   });
+}
+
+/** Lets a script of any origin read the answer and its session header. */
+export function allowScripts(reply: FastifyReply): void {
+  reply.header('access-control-allow-origin', '*');
+  reply.header('access-control-expose-headers', SESSION_HEADER);
 }

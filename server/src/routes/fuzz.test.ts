@@ -63,6 +63,19 @@ describe('hostile values in every query key', () => {
     assert.equal(me!.uuid, s.user.uuid);
   });
 
+  it('in a path segment, answer {"code", "message"} too, even before any route runs', async () => {
+    const segments = ['%ZZ', '%', '%E0%A4%A', "1'%20OR%20'1'='1", '%F0%9F%98%80', 'a'.repeat(200)];
+    const paths = (x: string) => [`/v1/campaigns/${x}/`, `/v1/areas/${x}/?detail=true`, `/v1/call_valet/${x}/?user_uuid=${s.user.uuid}&rating=0`, `/v1/${x}/`, `/path_finder/${x}`];
+    for (const segment of segments) {
+      for (const url of paths(segment)) {
+        const res = await t.get(url, s.session);
+        assert.ok(res.status >= 400 && res.status < 500, `${res.status} for ${url.slice(0, 80)}`);
+        assert.deepEqual(Object.keys(res.json).sort(), ['code', 'message'], url.slice(0, 80));
+        assert.equal(res.headers['access-control-allow-origin'], '*', url.slice(0, 80));
+      }
+    }
+  });
+
   it('keep the dev routes to clear refusals too', async () => {
     const bodies: unknown[] = [
       ...HOSTILE.map((payload) => ({ payload })),

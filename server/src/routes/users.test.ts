@@ -37,11 +37,14 @@ describe('profile', () => {
     assertShape(res.json, 'user');
     assert.equal(res.json.name, name);
     assert.equal(res.json.notification_permission, '1|0|1');
-    assert.equal(res.json.sms_verify, true, 'the same number stays verified');
+    assert.deepEqual([res.json.sms_verify, res.json.email_verify], [true, true], 'the same number and address stay verified');
     const changed = await update(s, { gsm: '90,5329998877' });
     assert.equal(changed.json.sms_verify, false, 'a new number is no longer verified');
     assert.equal(changed.json.gsm, '90,5329998877');
+    assert.equal(changed.json.email_verify, true);
+    assert.equal((await update(s, { email: 'ayse.new@example.com' })).json.email_verify, false, 'a new address is no longer verified');
     assert.equal((await update(s, { gsm: '90,' })).json.gsm, '90,');
+    assert.equal((await update(s, { birthday: '1992-02-29' })).json.birthday, '1992-02-29');
     for (const email of ['"ayse y"@example.com', 'ayse@[192.168.0.1]', 'çağla.öz@example.com.tr']) {
       assert.equal((await update(s, { email })).json.email, email);
     }
@@ -64,6 +67,7 @@ describe('profile', () => {
       { gsm: "90,532' OR '1'='1" },
       { notification_permission: '1|1' },
       { birthday: '31.12.1990' },
+      { birthday: '1990-02-31' },
       { name: 'a\u0000b' },
       { uuid: 'someone-else' },
       '{"__proto__": {"name": "x"}}',
@@ -113,6 +117,11 @@ describe('one-time codes', () => {
     assert.equal((await send(s, '90,5302223344')).status, 200);
     const again = await send(s, '90,5302223344');
     assert.deepEqual([again.status, again.json.code], [400, 'otp_error']);
+    t.clock.advance(OTP_RESEND_MS);
+    assert.equal((await send(s, '90,5302223344')).status, 200);
+    assert.equal((await verify(s, await lastCode('90,5302223344'))).status, 200);
+    const afterVerify = await send(s, '90,5302223344');
+    assert.deepEqual([afterVerify.status, afterVerify.json.code], [400, 'otp_error'], 'a verified code does not shorten the wait');
     t.clock.advance(OTP_RESEND_MS);
     assert.equal((await send(s, '90,5302223344')).status, 200);
   });

@@ -379,7 +379,7 @@ export function seedDatabase(repo: Repo, options: SeedOptions): void {
           },
         ];
       });
-      write.notification({
+      const id = write.notification({
         created_at: day(-n.age),
         updated_at: stamp,
         status: 'published',
@@ -396,6 +396,8 @@ export function seedDatabase(repo: Repo, options: SeedOptions): void {
         content_type: contentType,
         images: JSON.stringify(images),
       });
+      // a plain announcement points at itself: a push message names the notification to show
+      if (contentType === CONTENT_ANNOUNCEMENT) write.setNotificationObject(id, id);
     });
 
     const valetIds = VALETS.map((v, i) =>

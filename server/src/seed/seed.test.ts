@@ -78,6 +78,7 @@ describe('the seeded mall', () => {
       assert.deepEqual(types, ['main', 'popup']);
       const resource = resources[n.content_type as number];
       if (resource) assert.equal((await t.get(`/v1/${resource}/${n.object_id}/`, session)).status, 200);
+      else assert.equal(n.object_id, n.id, 'an announcement points at itself');
     }
     assert.deepEqual([...kinds].sort((a, b) => a - b), [0, 8, 9, 10, 12]);
   });

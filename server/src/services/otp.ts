@@ -48,7 +48,8 @@ export function verifyOtp(ctx: AppContext, user: UserRow, code: string): UserRow
       return otpError('The code is not correct.');
     }
     accounts.setVerifiedGsm(user.id, last.gsm, isoAt(now));
-    accounts.deleteOtps(user.id);
+    // used up, not deleted: a verified code must not open the way to the next send at once
+    accounts.consumeOtp(last.id, now);
     return null;
   });
   // thrown outside the transaction so the counted attempt is kept

@@ -16,6 +16,12 @@ const CONTROL = /[\u0000-\u001f\u007f]/;
 
 type Rule = (value: unknown) => string | null;
 
+/** "2020-02-31" parses (as 2 March), so the day must come back unchanged. */
+function isCalendarDay(value: string): boolean {
+  const ms = Date.parse(`${value}T00:00:00Z`);
+  return !Number.isNaN(ms) && new Date(ms).toISOString().slice(0, 10) === value;
+}
+
 function text(max: number, pattern?: RegExp, allowEmpty = true): Rule {
   return (value) => {
     if (typeof value !== 'string') return 'must be a text';
@@ -35,7 +41,7 @@ const RULES: Record<string, Rule> = {
   gender: text(20),
   birthday: (value) => {
     if (value === null || value === '') return null;
-    if (typeof value !== 'string' || !DAY_PATTERN.test(value) || Number.isNaN(Date.parse(value))) {
+    if (typeof value !== 'string' || !DAY_PATTERN.test(value) || !isCalendarDay(value)) {
       return 'must be a day as YYYY-MM-DD';
     }
     return null;
@@ -67,18 +73,20 @@ export function parseProfileChanges(json: string): Partial<Record<string, string
   return changes;
 }
 
-/** Applies the changes; a changed phone number is no longer verified. */
+/** Applies the changes; a changed phone number or e-mail address is no longer verified. */
 export function updateProfile(ctx: AppContext, user: UserRow, json: string): UserRow {
   const c = parseProfileChanges(json);
   const gsm = c.gsm ?? user.gsm;
+  const email = c.email ?? user.email;
   const next: UserChanges = {
     name: c.name ?? user.name,
     surname: c.surname ?? user.surname,
-    email: c.email ?? user.email,
+    email,
     gsm,
     notification_permission: c.notification_permission ?? user.notification_permission,
     gender: c.gender ?? user.gender,
     birthday: 'birthday' in c ? (c.birthday ?? null) : user.birthday,
+    email_verify: email === user.email ? user.email_verify : 0,
     sms_verify: gsm === user.gsm ? user.sms_verify : 0,
     updated_at: isoAt(ctx.clock()),
   };

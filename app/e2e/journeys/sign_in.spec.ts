@@ -49,6 +49,15 @@ test('Google with a demo account reaches the shell; a reload within the session 
   await expect(page.getByText('Sign in with Google')).toHaveCount(0);
   // The stored session was reused: no token and no new login.
   expect(counts).toEqual({ '/dev/identity/token': 0, '/auth/login_user/': 0 });
+
+  // The stored user wants push messages: the device follows the English topic.
+  const token = await page.evaluate(() => localStorage.getItem('push_token'));
+  await expect
+    .poll(async () => {
+      const { results } = (await (await request.get('/dev/push/devices')).json()) as { results: { token: string; topics: string[] }[] };
+      return results.find((device) => device.token === token)?.topics;
+    })
+    .toEqual(['quarvell_en']);
 });
 
 test('a guest reaches the shell, and after a restart lands on the login screen with nothing remembered', async ({ page }) => {

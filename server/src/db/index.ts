@@ -1,6 +1,7 @@
 import { createAccountsRepo } from './accounts.js';
 import { createActsRepo } from './acts.js';
 import { createCatalogueRepo } from './catalogue.js';
+import { createPushRepo } from './push.js';
 import type { Db } from './open.js';
 
 export interface Repo {
@@ -8,6 +9,7 @@ export interface Repo {
   catalogue: ReturnType<typeof createCatalogueRepo>;
   accounts: ReturnType<typeof createAccountsRepo>;
   acts: ReturnType<typeof createActsRepo>;
+  push: ReturnType<typeof createPushRepo>;
   /** Runs fn in one BEGIN IMMEDIATE transaction: decisions inside it see no concurrent writer. */
   immediate<T>(fn: () => T): T;
 }
@@ -18,6 +20,7 @@ export function createRepo(db: Db): Repo {
     catalogue: createCatalogueRepo(db),
     accounts: createAccountsRepo(db),
     acts: createActsRepo(db),
+    push: createPushRepo(db),
     immediate: <T>(fn: () => T): T => db.transaction(fn).immediate(),
   };
 }

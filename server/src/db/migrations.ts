@@ -278,4 +278,12 @@ export const MIGRATIONS: readonly string[] = [
   );
   CREATE INDEX vehicle_acts_user ON vehicle_acts(user_id, in_out);
   `,
+  // 2: devices registered by the local push stand-in, with their topics
+  `
+  CREATE TABLE push_devices (
+    token TEXT PRIMARY KEY,
+    topics TEXT NOT NULL,            -- JSON list of topic names
+    updated_at TEXT NOT NULL
+  );
+  `,
 ];

@@ -44,6 +44,8 @@ describe('dev routes', () => {
         ['POST', '/dev/counter/scan'],
         ['POST', '/dev/valet/1/handover'],
         ['POST', '/dev/sessions/expire'],
+        ['POST', '/dev/push/register'],
+        ['GET', '/dev/push/devices'],
       ] as const) {
         const res = await t.app.inject({ method, url, payload: method === 'POST' ? {} : undefined });
         assert.equal(res.statusCode, 404, url);
@@ -64,6 +66,21 @@ describe('dev routes', () => {
       const refused = await t.get(`/v1/users/?uuid=${s.user.uuid}`, s.session);
       assert.equal(refused.status, 401);
       assert.equal(refused.json.code, 'not_authenticated');
+    } finally {
+      await t.close();
+    }
+  });
+
+  it('keep the latest topic set of each push device and refuse malformed ones', async () => {
+    const t = await startTestApp();
+    try {
+      assert.equal((await t.post('/dev/push/register', { token: 'local-1', topics: ['quarvell_en'] })).status, 200);
+      assert.equal((await t.post('/dev/push/register', { token: 'local-1', topics: ['quarvell_tr'] })).status, 200);
+      const devices = (await t.get('/dev/push/devices')).json.results as { token: string; topics: string[] }[];
+      assert.deepEqual(devices.map((d) => [d.token, d.topics]), [['local-1', ['quarvell_tr']]]);
+      for (const body of [{ token: '', topics: [] }, { token: 'x', topics: ['a b'] }, { token: 'x' }]) {
+        assert.equal((await t.post('/dev/push/register', body)).status, 400, JSON.stringify(body));
+      }
     } finally {
       await t.close();
     }

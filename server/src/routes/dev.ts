@@ -6,6 +6,7 @@ import type { PluginOptions } from '../context.js';
 import { invalid } from '../http/errors.js';
 import * as s from '../http/schemas.js';
 import { PROVIDERS, signIdToken, subjectFor, type Provider } from '../identity/tokens.js';
+import { isoAt } from '../clock.js';
 import { scan } from '../services/counter.js';
 import { handOver } from '../services/valet.js';
 
@@ -96,4 +97,34 @@ export const devRoutes: FastifyPluginAsync<PluginOptions> = async (app, { ctx })
 
   // Lets the demo and the browser tests see how the app renews a session the server dropped.
   app.post('/sessions/expire', async () => ({ expired: accounts.expireAllSessions(ctx.clock()) }));
+
+  // The local push stand-in registers its token and topic set here, as a device would with the push service.
+  app.post<{ Body: { token: string; topics: string[] } }>(
+    '/push/register',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['token', 'topics'],
+          properties: {
+            token: { type: 'string', minLength: 1, maxLength: 200 },
+            topics: {
+              type: 'array',
+              maxItems: 20,
+              uniqueItems: true,
+              items: { type: 'string', pattern: '^[A-Za-z0-9_-]{1,64}$' },
+            },
+          },
+        },
+      },
+    },
+    async (request) => {
+      ctx.repo.push.register(request.body.token, request.body.topics, isoAt(ctx.clock()));
+      return { result: 'registered' };
+    },
+  );
+
+  app.get('/push/devices', async () => ({
+    results: ctx.repo.push.devices().map((d) => ({ token: d.token, topics: JSON.parse(d.topics) as string[], update: d.updated_at })),
+  }));
 };

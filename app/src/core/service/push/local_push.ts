@@ -1,6 +1,7 @@
 import { getRandomBytes } from 'expo-crypto';
 
 import { preferences } from '../../storage/preferences';
+import { registerDevice } from './dev_push_api';
 import { watchMessageLinks } from './opened_links';
 import type { PushMessageData, PushPermissionStatus, PushService } from './push_service';
 
@@ -26,6 +27,8 @@ export interface LocalPushOptions {
   /** What the platform prompt would answer; nothing is shown locally. */
   permission?: PushPermissionStatus;
   watchLinks?: typeof watchMessageLinks;
+  /** Where the token and topic set are registered; the demo backend by default. */
+  register?: (token: string, topics: readonly string[]) => Promise<void>;
 }
 
 /**
@@ -39,10 +42,12 @@ export class LocalPush implements PushService {
   private started = false;
   private readonly permission: PushPermissionStatus;
   private readonly watchLinks: typeof watchMessageLinks;
+  private readonly register: (token: string, topics: readonly string[]) => Promise<void>;
 
   constructor(options: LocalPushOptions = {}) {
     this.permission = options.permission ?? 'authorized';
     this.watchLinks = options.watchLinks ?? watchMessageLinks;
+    this.register = options.register ?? registerDevice;
   }
 
   async initialize(): Promise<void> {
@@ -74,17 +79,22 @@ export class LocalPush implements PushService {
   async subscribeToTopic(topic: string): Promise<void> {
     const topics = new Set(await this.topics());
     topics.add(topic);
-    await preferences.setString(PUSH_TOPICS_KEY, JSON.stringify([...topics]));
+    await this.saveTopics([...topics]);
   }
 
   async unsubscribeFromTopic(topic: string): Promise<void> {
-    const topics = (await this.topics()).filter((entry) => entry !== topic);
-    await preferences.setString(PUSH_TOPICS_KEY, JSON.stringify(topics));
+    await this.saveTopics((await this.topics()).filter((entry) => entry !== topic));
   }
 
   /** The topics this device is subscribed to. */
   async topics(): Promise<string[]> {
     return readTopics(await preferences.getString(PUSH_TOPICS_KEY));
+  }
+
+  private async saveTopics(topics: string[]): Promise<void> {
+    await preferences.setString(PUSH_TOPICS_KEY, JSON.stringify(topics));
+    const token = await this.getToken();
+    void this.register(token ?? '', topics).catch(() => undefined);
   }
 
   private deliver(data: PushMessageData): void {

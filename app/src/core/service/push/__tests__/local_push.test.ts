@@ -27,13 +27,22 @@ describe('LocalPush', () => {
     expect(await new LocalPush().getToken()).toBe(token);
   });
 
-  it('keeps the topic set: no duplicates, unsubscribing removes only that topic', async () => {
-    const service = new LocalPush();
+  it('keeps the topic set: no duplicates, unsubscribing removes only that topic, each change registered', async () => {
+    const register = jest.fn(async () => undefined);
+    const service = new LocalPush({ register });
     await service.subscribeToTopic('quarvell_tr');
     await service.subscribeToTopic('quarvell_tr');
     await service.subscribeToTopic('quarvell_en');
     await service.unsubscribeFromTopic('quarvell_tr');
     expect(await new LocalPush().topics()).toEqual(['quarvell_en']);
+    const token = await service.getToken();
+    expect(register).toHaveBeenLastCalledWith(token, ['quarvell_en']);
+  });
+
+  it('keeps the topics on the device when the registration fails', async () => {
+    const service = new LocalPush({ register: async () => Promise.reject(new Error('offline')) });
+    await service.subscribeToTopic('quarvell_en');
+    expect(await service.topics()).toEqual(['quarvell_en']);
   });
 
   it('hands the link that started the app to the first listener, and later links to every listener', async () => {

@@ -8,6 +8,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { appThemeData, fontFamily } from './core/app_theme';
+import { withErrorBoundary } from './core/components/error_boundary';
 import { OverlayHost } from './core/components/overlay_host';
 import { SnackbarHost } from './core/components/snackbars';
 import { initTranslations } from './core/languages/i18n';
@@ -22,6 +23,10 @@ import { SplashView } from './view/login/splash_view';
 LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']);
 
 const Stack = createNativeStackNavigator<StackParams>();
+
+// Every screen shows a way back in its place when it fails to draw.
+const guardedSplash = withErrorBoundary(SplashView);
+const guardedPages = AppPages.pages.map((page) => ({ name: page.name, screen: withErrorBoundary(page.screen) }));
 
 const lufga = {
   [fontFamily]: require('@expo-google-fonts/poppins/400Regular/Poppins_400Regular.ttf'),
@@ -46,8 +51,8 @@ export function main() {
               documentTitle={{ formatter: () => 'Quarvell' }}
             >
               <Stack.Navigator initialRouteName={SPLASH_ROUTE} screenOptions={{ headerShown: false, animation: 'default' }}>
-                <Stack.Screen name={SPLASH_ROUTE} component={SplashView} />
-                {AppPages.pages.map((page) => (
+                <Stack.Screen name={SPLASH_ROUTE} component={guardedSplash} />
+                {guardedPages.map((page) => (
                   <Stack.Screen key={page.name} name={page.name} component={page.screen} />
                 ))}
               </Stack.Navigator>

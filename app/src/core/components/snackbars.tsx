@@ -131,6 +131,7 @@ function SnackbarCard({ entry }: { entry: SnackBarEntry }) {
       <Pressable
         onPress={onTap}
         disabled={!entry.action}
+        accessibilityRole={entry.action ? 'button' : undefined}
         accessibilityLabel={`${entry.title}. ${entry.message}`}
         style={styles.row}
       >

@@ -61,9 +61,13 @@ export class AccountClient extends CatalogueClient {
     this.session = session;
     this.userUuid = uuid;
     Model.user = user;
-    await preferences.setString(StoredKeys.user, read.text);
-    await secureStore.set(StoredKeys.session, session);
-    await preferences.setInt(StoredKeys.timestamp, nowSeconds());
+    try {
+      await preferences.setString(StoredKeys.user, read.text);
+      await secureStore.set(StoredKeys.session, session);
+      await preferences.setInt(StoredKeys.timestamp, nowSeconds());
+    } catch {
+      // Storage refused: this run stays signed in; the next start signs in again.
+    }
     return true;
   }
 

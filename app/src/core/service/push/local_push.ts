@@ -40,6 +40,8 @@ export class LocalPush implements PushService {
   /** Messages that arrived before anyone listened, such as the link that started the app. */
   private waiting: PushMessageData[] = [];
   private started = false;
+  /** Topic changes run one after another: each reads the set the previous one wrote. */
+  private topicChanges: Promise<void> = Promise.resolve();
   private readonly permission: PushPermissionStatus;
   private readonly watchLinks: typeof watchMessageLinks;
   private readonly register: (token: string, topics: readonly string[]) => Promise<void>;
@@ -76,19 +78,24 @@ export class LocalPush implements PushService {
     return this.permission;
   }
 
-  async subscribeToTopic(topic: string): Promise<void> {
-    const topics = new Set(await this.topics());
-    topics.add(topic);
-    await this.saveTopics([...topics]);
+  subscribeToTopic(topic: string): Promise<void> {
+    return this.changeTopics((topics) => (topics.includes(topic) ? topics : [...topics, topic]));
   }
 
-  async unsubscribeFromTopic(topic: string): Promise<void> {
-    await this.saveTopics((await this.topics()).filter((entry) => entry !== topic));
+  unsubscribeFromTopic(topic: string): Promise<void> {
+    return this.changeTopics((topics) => topics.filter((entry) => entry !== topic));
   }
 
   /** The topics this device is subscribed to. */
   async topics(): Promise<string[]> {
     return readTopics(await preferences.getString(PUSH_TOPICS_KEY));
+  }
+
+  /** Callers do not wait (a language switch unsubscribes, then subscribes), so changes must not interleave. */
+  private changeTopics(change: (topics: string[]) => string[]): Promise<void> {
+    const run = this.topicChanges.then(async () => this.saveTopics(change(await this.topics())));
+    this.topicChanges = run.catch(() => undefined);
+    return run;
   }
 
   private async saveTopics(topics: string[]): Promise<void> {

@@ -52,6 +52,13 @@ describe('login', () => {
     expect((await plainValues()).some((value) => value.includes('s-42'))).toBe(false);
   });
 
+  test('a protected storage that refuses the session still signs in for this run', async () => {
+    jest.spyOn(secureStore, 'set').mockRejectedValue(new Error('keychain locked'));
+    const { client } = clientWith(() => loginAnswer({ 'set-cookie': 'session=s-9; Path=/' }));
+    expect(await client.login('t')).toBe(true);
+    expect(client.session).toBe('s-9');
+  });
+
   test('on the web, where Set-Cookie is hidden, takes the "set-firebase" answer header', async () => {
     const { client } = clientWith(() => loginAnswer({ 'set-firebase': 'web-s' }));
     expect(await client.login('t')).toBe(true);

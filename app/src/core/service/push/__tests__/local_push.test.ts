@@ -39,6 +39,18 @@ describe('LocalPush', () => {
     expect(register).toHaveBeenLastCalledWith(token, ['quarvell_en']);
   });
 
+  it.each([
+    ['moving to another topic', ['unsubscribe', 'quarvell_tr'], ['subscribe', 'quarvell_en'], ['quarvell_en']],
+    ['subscribing, then unsubscribing the same topic', ['subscribe', 'quarvell_en'], ['unsubscribe', 'quarvell_en'], ['quarvell_tr']],
+  ] as const)('applies two changes started without waiting in their order: %s', async (_case, first, second, expected) => {
+    const service = new LocalPush({ register: async () => undefined });
+    await service.subscribeToTopic('quarvell_tr');
+    const change = ([kind, topic]: readonly [string, string]) =>
+      kind === 'subscribe' ? service.subscribeToTopic(topic) : service.unsubscribeFromTopic(topic);
+    await Promise.all([change(first), change(second)]);
+    expect(await service.topics()).toEqual(expected);
+  });
+
   it('keeps the topics on the device when the registration fails', async () => {
     const service = new LocalPush({ register: async () => Promise.reject(new Error('offline')) });
     await service.subscribeToTopic('quarvell_en');

@@ -1,6 +1,7 @@
 /** Rows as the prepared statements return them (SQLite integers as numbers). */
 
-export interface AreaRow {
+/** The columns every catalogue table shares: identity, state and the texts in both languages. */
+export interface CatalogueHeadRow {
   id: number;
   created_at: string;
   updated_at: string;
@@ -8,11 +9,15 @@ export interface AreaRow {
   active: number;
   code: string;
   name: string;
-  atype: string;
   title_tr: string;
   title_en: string;
   desc_tr: string;
   desc_en: string;
+  images: string;
+}
+
+export interface AreaRow extends CatalogueHeadRow {
+  atype: string;
   notes: string;
   manager: string;
   gsm: string;
@@ -24,7 +29,6 @@ export interface AreaRow {
   category: string;
   opening: string;
   closing: string;
-  images: string;
 }
 
 export interface CategoryRow {
@@ -34,16 +38,10 @@ export interface CategoryRow {
   label_en: string;
 }
 
-export interface CampaignRow {
-  id: number;
-  created_at: string;
-  updated_at: string;
-  status: string;
+export interface CampaignRow extends CatalogueHeadRow {
   enabled: number;
   /** enabled and within its dates at the time of the query */
   active: number;
-  code: string;
-  name: string;
   sort_order: number;
   web: string;
   starts_at: string;
@@ -54,11 +52,6 @@ export interface CampaignRow {
   join_limit: number;
   notes: string;
   area_id: number;
-  title_tr: string;
-  title_en: string;
-  desc_tr: string;
-  desc_en: string;
-  images: string;
 }
 
 export interface CouponRow {
@@ -75,15 +68,8 @@ export interface CouponRow {
   campaign_id: number;
 }
 
-export interface LotteryRow {
-  id: number;
-  created_at: string;
-  updated_at: string;
-  status: string;
+export interface LotteryRow extends CatalogueHeadRow {
   enabled: number;
-  active: number;
-  code: string;
-  name: string;
   notes: string;
   sort_order: number;
   starts_at: string;
@@ -91,22 +77,10 @@ export interface LotteryRow {
   spend: string;
   join_period: number;
   join_limit: number;
-  title_tr: string;
-  title_en: string;
-  desc_tr: string;
-  desc_en: string;
-  images: string;
 }
 
-export interface EventRow {
-  id: number;
-  created_at: string;
-  updated_at: string;
-  status: string;
+export interface EventRow extends CatalogueHeadRow {
   enabled: number;
-  active: number;
-  code: string;
-  name: string;
   sort_order: number;
   web: string;
   starts_at: string;
@@ -116,11 +90,6 @@ export interface EventRow {
   seances_en: string;
   notes: string;
   area_id: number;
-  title_tr: string;
-  title_en: string;
-  desc_tr: string;
-  desc_en: string;
-  images: string;
 }
 
 export interface NotificationRow {

@@ -1,4 +1,4 @@
-import type { AreaRow, CampaignRow, EventRow, LotteryRow, NotificationRow } from '../db/rows.js';
+import type { AreaRow, CampaignRow, CatalogueHeadRow, EventRow, LotteryRow, NotificationRow } from '../db/rows.js';
 import { inLang, type Lang } from '../http/lang.js';
 import type {
   AreaRecord,
@@ -34,11 +34,8 @@ function details(row: object, lang: Lang): DetailsRecord[] {
   return [{ title: inLang(row, 'title', lang), desc: inLang(row, 'desc', lang), localz: lang }];
 }
 
-export function parseLocation(text: string): LocationRecord | '' {
-  return text === '' ? '' : (JSON.parse(text) as LocationRecord);
-}
-
-export function areaRecord(row: AreaRow, lang: Lang): AreaRecord {
+/** The keys every catalogue record begins with, in their order. */
+function catalogueHead(row: CatalogueHeadRow, lang: Lang) {
   return {
     id: row.id,
     images: imagesFor(row.images, lang),
@@ -49,6 +46,16 @@ export function areaRecord(row: AreaRow, lang: Lang): AreaRecord {
     active: row.active === 1,
     code: row.code,
     name: row.name,
+  };
+}
+
+export function parseLocation(text: string): LocationRecord | '' {
+  return text === '' ? '' : (JSON.parse(text) as LocationRecord);
+}
+
+export function areaRecord(row: AreaRow, lang: Lang): AreaRecord {
+  return {
+    ...catalogueHead(row, lang),
     atype: row.atype,
     notes: row.notes,
     manager: row.manager,
@@ -67,15 +74,7 @@ export function areaRecord(row: AreaRow, lang: Lang): AreaRecord {
 
 export function campaignRecord(row: CampaignRow, lang: Lang): CampaignRecord {
   return {
-    id: row.id,
-    images: imagesFor(row.images, lang),
-    details: details(row, lang),
-    create: row.created_at,
-    update: row.updated_at,
-    status: row.status,
-    active: row.active === 1,
-    code: row.code,
-    name: row.name,
+    ...catalogueHead(row, lang),
     order: row.sort_order,
     web: row.web,
     start_date: displayDay(row.starts_at),
@@ -91,15 +90,7 @@ export function campaignRecord(row: CampaignRow, lang: Lang): CampaignRecord {
 
 export function eventRecord(row: EventRow, lang: Lang): EventRecord {
   return {
-    id: row.id,
-    images: imagesFor(row.images, lang),
-    details: details(row, lang),
-    create: row.created_at,
-    update: row.updated_at,
-    status: row.status,
-    active: row.active === 1,
-    code: row.code,
-    name: row.name,
+    ...catalogueHead(row, lang),
     order: row.sort_order,
     web: row.web,
     start_date: displayDay(row.starts_at),
@@ -113,15 +104,7 @@ export function eventRecord(row: EventRow, lang: Lang): EventRecord {
 
 export function lotteryRecord(row: LotteryRow, lang: Lang): LotteryRecord {
   return {
-    id: row.id,
-    images: imagesFor(row.images, lang),
-    details: details(row, lang),
-    create: row.created_at,
-    update: row.updated_at,
-    status: row.status,
-    active: row.active === 1,
-    code: row.code,
-    name: row.name,
+    ...catalogueHead(row, lang),
     notes: row.notes,
     order: row.sort_order,
     start_date: displayDay(row.starts_at),

@@ -18,6 +18,10 @@ interface CatalogueHead {
   details: DetailsRecord[];
   create: string;
   update: string;
+  status: string;
+  active: boolean;
+  code: string;
+  name: string;
 }
 
 export interface EntryPoint {
@@ -32,10 +36,6 @@ export interface EntryPoint {
 export type LocationRecord = { data: EntryPoint[] } | { l: number };
 
 export interface AreaRecord extends CatalogueHead {
-  status: string;
-  active: boolean;
-  code: string;
-  name: string;
   atype: string;
   notes: string;
   manager: string;
@@ -52,10 +52,6 @@ export interface AreaRecord extends CatalogueHead {
 }
 
 export interface CampaignRecord extends CatalogueHead {
-  status: string;
-  active: boolean;
-  code: string;
-  name: string;
   order: number;
   web: string;
   start_date: string;
@@ -69,10 +65,6 @@ export interface CampaignRecord extends CatalogueHead {
 }
 
 export interface EventRecord extends CatalogueHead {
-  status: string;
-  active: boolean;
-  code: string;
-  name: string;
   order: number;
   web: string;
   start_date: string;
@@ -84,10 +76,6 @@ export interface EventRecord extends CatalogueHead {
 }
 
 export interface LotteryRecord extends CatalogueHead {
-  status: string;
-  active: boolean;
-  code: string;
-  name: string;
   notes: string;
   order: number;
   start_date: string;

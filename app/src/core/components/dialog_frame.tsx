@@ -68,11 +68,8 @@ export function DialogFrame({
  */
 export function showDialog<T>(
   render: (close: (result?: T) => void) => ReactNode,
-  options: { dismissible?: boolean } = {},
 ): Promise<T | undefined> {
-  const { closed } = pushOverlay('dialog', (close) => render(close as (result?: T) => void), {
-    dismissible: options.dismissible ?? true,
-  });
+  const { closed } = pushOverlay((close) => render(close as (result?: T) => void));
   return closed as Promise<T | undefined>;
 }
 

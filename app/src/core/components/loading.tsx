@@ -11,7 +11,7 @@ import { closeOverlay, isOverlayOpen, pushOverlay } from './overlay_stack';
  * even before it was first drawn. Resolves when the overlay closes.
  */
 export function onLoading(_context?: unknown): Promise<void> {
-  const { handle, closed } = pushOverlay('loading', () => <LoadingOverlay />, { dismissible: false });
+  const { handle, closed } = pushOverlay(() => <LoadingOverlay />);
   BaseState.apiClient.loadingOverlay = handle;
   return closed.then(() => undefined);
 }

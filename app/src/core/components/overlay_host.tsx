@@ -10,7 +10,7 @@ export function OverlayHost() {
   useEffect(() => {
     if (entries.length === 0) return undefined;
     // The system back action closes the top overlay, loading included.
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => closeTopOverlay({ force: true }));
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => closeTopOverlay());
     return () => subscription.remove();
   }, [entries.length]);
 

@@ -6,13 +6,8 @@ import { create } from 'zustand';
  * overlay, in the order they were opened. Closing the whole stack (a stack
  * replacement) closes all of them.
  */
-export type OverlayKind = 'dialog' | 'loading';
-
 export interface OverlayEntry {
   id: number;
-  kind: OverlayKind;
-  /** Whether the system back action / a tap outside may close it. */
-  dismissible: boolean;
   render: () => ReactNode;
   onClose: (result: unknown) => void;
 }
@@ -29,11 +24,7 @@ export interface OverlayHandle {
   readonly id: number;
 }
 
-export function pushOverlay(
-  kind: OverlayKind,
-  render: (close: (result?: unknown) => void) => ReactNode,
-  options: { dismissible: boolean },
-): { handle: OverlayHandle; closed: Promise<unknown> } {
+export function pushOverlay(render: (close: (result?: unknown) => void) => ReactNode): { handle: OverlayHandle; closed: Promise<unknown> } {
   const id = nextId++;
   let resolveClosed: (value: unknown) => void = () => undefined;
   const closed = new Promise<unknown>((resolve) => {
@@ -42,8 +33,6 @@ export function pushOverlay(
   const close = (result?: unknown) => closeOverlay({ id }, result);
   const entry: OverlayEntry = {
     id,
-    kind,
-    dismissible: options.dismissible,
     render: () => render(close),
     onClose: resolveClosed,
   };
@@ -64,12 +53,11 @@ export function closeOverlay(handle: OverlayHandle, result?: unknown): void {
   entry.onClose(result);
 }
 
-/** The system back action: closes the top overlay when it allows it. */
-export function closeTopOverlay(options: { force: boolean }): boolean {
+/** The system back action closes the top overlay, the loading overlay included; false when none is open. */
+export function closeTopOverlay(): boolean {
   const entries = useOverlayStore.getState().entries;
   const top = entries[entries.length - 1];
   if (!top) return false;
-  if (!top.dismissible && !options.force) return true;
   closeOverlay(top);
   return true;
 }

@@ -49,6 +49,6 @@ export function currentRouteArgument(): unknown {
 
 /** Closes the top dialog when there is one, else goes back one screen. */
 export function goBack(): void {
-  if (closeTopOverlay({ force: true })) return;
+  if (closeTopOverlay()) return;
   if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
 }

@@ -3,11 +3,9 @@ import React, { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { colors, fontFamily, radii, spacing } from '../../core/app_theme';
-import { BaseState } from '../../core/base_state';
-import { onLoading, popDialog } from '../../core/components/loading';
-import { replaceStack } from '../../core/route/navigation';
 import {
   checkCookie,
+  enterShell,
   initFirebase,
   readRememberedProvider,
   runProvider,
@@ -27,13 +25,7 @@ const GUEST_LABEL = 'Continue as a guest';
  * chosen one; then loads the catalogue and opens the shell.
  */
 export async function login(choice: LoginChoice): Promise<void> {
-  void onLoading();
-  const provider: LoginChoice = (await readRememberedProvider()) ?? choice;
-  if ((await runProvider(provider)) && (await BaseState.apiClient.loadAll())) {
-    replaceStack('/navigation');
-    return;
-  }
-  popDialog();
+  await enterShell(async () => runProvider((await readRememberedProvider()) ?? choice));
 }
 
 export function LoginView() {

@@ -14,9 +14,7 @@ export type UpdateAppDialogResult = 'skip';
  * closed otherwise. The update button opens the store and keeps it open.
  */
 export function buildUpdateAppDialog(_context: unknown, forced: boolean): Promise<UpdateAppDialogResult | undefined> {
-  return showDialog<UpdateAppDialogResult>((close) => <UpdateAppDialog forced={forced} onSkip={() => close('skip')} />, {
-    dismissible: false,
-  });
+  return showDialog<UpdateAppDialogResult>((close) => <UpdateAppDialog forced={forced} onSkip={() => close('skip')} />);
 }
 
 function UpdateAppDialog({ forced, onSkip }: { forced: boolean; onSkip: () => void }) {

@@ -1,12 +1,8 @@
 import { FieldReader, orNull, type JsonObject } from '../json';
-import { CatalogueRecord } from './catalogue_record';
+import { PromotionRecord } from './catalogue_record';
 
 /** A promotion that hands out coupons. */
-export class Campaigns extends CatalogueRecord {
-  status?: string;
-  active?: boolean;
-  code?: string;
-  name?: string;
+export class Campaigns extends PromotionRecord {
   order?: number;
   web?: string;
   start_date?: string;
@@ -23,10 +19,6 @@ export class Campaigns extends CatalogueRecord {
     const r = new FieldReader('Campaigns', map);
     const c = new Campaigns();
     c.readHead(r);
-    c.status = r.text('status');
-    c.active = r.bool('active');
-    c.code = r.text('code');
-    c.name = r.text('name');
     c.order = r.int('order');
     c.web = r.text('web');
     c.start_date = r.text('start_date');
@@ -43,10 +35,6 @@ export class Campaigns extends CatalogueRecord {
   toJson(): JsonObject {
     return {
       ...this.headJson(),
-      status: orNull(this.status),
-      active: orNull(this.active),
-      code: orNull(this.code),
-      name: orNull(this.name),
       order: orNull(this.order),
       web: orNull(this.web),
       start_date: orNull(this.start_date),

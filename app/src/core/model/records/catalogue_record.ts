@@ -29,6 +29,32 @@ export abstract class CatalogueRecord {
   }
 }
 
+/** Campaigns, events and lotteries: the head, then their state and code. */
+export abstract class PromotionRecord extends CatalogueRecord {
+  status?: string;
+  active?: boolean;
+  code?: string;
+  name?: string;
+
+  protected override readHead(r: FieldReader): void {
+    super.readHead(r);
+    this.status = r.text('status');
+    this.active = r.bool('active');
+    this.code = r.text('code');
+    this.name = r.text('name');
+  }
+
+  protected override headJson(): JsonObject {
+    return {
+      ...super.headJson(),
+      status: orNull(this.status),
+      active: orNull(this.active),
+      code: orNull(this.code),
+      name: orNull(this.name),
+    };
+  }
+}
+
 /** Only the first entry is shown; a record without any cannot be read. */
 function readFirstDetails(r: FieldReader): Details {
   const list = r.mapList('details');

@@ -1,12 +1,8 @@
 import { FieldReader, orNull, type JsonObject } from '../json';
-import { CatalogueRecord } from './catalogue_record';
+import { PromotionRecord } from './catalogue_record';
 
 /** An event in the mall. */
-export class Events extends CatalogueRecord {
-  status?: string;
-  active?: boolean;
-  code?: string;
-  name?: string;
+export class Events extends PromotionRecord {
   order?: number;
   web?: string;
   start_date?: string;
@@ -22,10 +18,6 @@ export class Events extends CatalogueRecord {
     const r = new FieldReader('Events', map);
     const e = new Events();
     e.readHead(r);
-    e.status = r.text('status');
-    e.active = r.bool('active');
-    e.code = r.text('code');
-    e.name = r.text('name');
     e.order = r.int('order');
     e.web = r.text('web');
     e.start_date = r.text('start_date');
@@ -40,10 +32,6 @@ export class Events extends CatalogueRecord {
   toJson(): JsonObject {
     return {
       ...this.headJson(),
-      status: orNull(this.status),
-      active: orNull(this.active),
-      code: orNull(this.code),
-      name: orNull(this.name),
       order: orNull(this.order),
       web: orNull(this.web),
       start_date: orNull(this.start_date),

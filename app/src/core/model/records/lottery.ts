@@ -1,12 +1,8 @@
 import { FieldReader, orNull, type JsonObject } from '../json';
-import { CatalogueRecord } from './catalogue_record';
+import { PromotionRecord } from './catalogue_record';
 
 /** A draw joined with a receipt. */
-export class Lottery extends CatalogueRecord {
-  status?: string;
-  active?: boolean;
-  code?: string;
-  name?: string;
+export class Lottery extends PromotionRecord {
   notes?: string;
   order?: number;
   start_date?: string;
@@ -21,10 +17,6 @@ export class Lottery extends CatalogueRecord {
     const r = new FieldReader('Lottery', map);
     const l = new Lottery();
     l.readHead(r);
-    l.status = r.text('status');
-    l.active = r.bool('active');
-    l.code = r.text('code');
-    l.name = r.text('name');
     l.notes = r.text('notes');
     l.order = r.int('order');
     l.start_date = r.text('start_date');
@@ -39,10 +31,6 @@ export class Lottery extends CatalogueRecord {
   toJson(): JsonObject {
     return {
       ...this.headJson(),
-      status: orNull(this.status),
-      active: orNull(this.active),
-      code: orNull(this.code),
-      name: orNull(this.name),
       notes: orNull(this.notes),
       order: orNull(this.order),
       start_date: orNull(this.start_date),

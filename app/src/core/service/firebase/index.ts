@@ -14,4 +14,4 @@ export {
   signInWithGoogle,
   type LoginChoice,
 } from './sign_in';
-export { checkCookie, clearOpenedMessageData, deviceToken, initFirebase, openedMessageData } from './start';
+export { checkCookie, clearOpenedMessageData, deviceToken, enterShell, initFirebase, openedMessageData } from './start';

@@ -17,9 +17,7 @@ export interface ChosenAccount {
  * provider's demo accounts, or any other address. Closing it cancels.
  */
 export function chooseAccountInSheet(provider: SignInProvider): Promise<ChosenAccount | undefined> {
-  return showDialog<ChosenAccount>((close) => <ProviderSheet provider={provider} onChoose={close} onCancel={() => close()} />, {
-    dismissible: true,
-  });
+  return showDialog<ChosenAccount>((close) => <ProviderSheet provider={provider} onChoose={close} onCancel={() => close()} />);
 }
 
 const providerNames: Record<SignInProvider, string> = { google: 'Google', facebook: 'Facebook', apple: 'Apple' };

@@ -43,15 +43,20 @@ export async function initFirebase(): Promise<void> {
  */
 export async function checkCookie(): Promise<void> {
   if (await BaseState.apiClient.checkCookie()) {
-    void onLoading();
-    if (await BaseState.apiClient.loadAll()) replaceStack('/navigation');
-    else popDialog();
+    await enterShell(async () => true);
     return;
   }
   const provider = await readRememberedProvider();
-  if (!provider) return;
+  if (provider) await enterShell(() => runProvider(provider));
+}
+
+/**
+ * Under the loading overlay: sign in, load the catalogue, then open the
+ * shell; on any failure close the overlay and stay (the failure was reported).
+ */
+export async function enterShell(signIn: () => Promise<boolean>): Promise<void> {
   void onLoading();
-  if ((await runProvider(provider)) && (await BaseState.apiClient.loadAll())) replaceStack('/navigation');
+  if ((await signIn()) && (await BaseState.apiClient.loadAll())) replaceStack('/navigation');
   else popDialog();
 }
 

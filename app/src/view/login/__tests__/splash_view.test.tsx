@@ -119,7 +119,7 @@ describe('start sequence', () => {
   it('the forced dialog comes back when the back action closes it', async () => {
     serverSays([{ version: 30, fupdate: true }]);
     await openSplash();
-    act(() => void closeTopOverlay({ force: true }));
+    act(() => void closeTopOverlay());
     await advance(0);
     expect(screen.getByText('Please update the app')).toBeTruthy();
   });
@@ -127,7 +127,7 @@ describe('start sequence', () => {
   it('the skippable dialog closed by the back action goes on without remembering the version', async () => {
     serverSays([{ version: 28 }]);
     await openSplash();
-    act(() => void closeTopOverlay({ force: true }));
+    act(() => void closeTopOverlay());
     await advance(0);
     expect(replaceStack).toHaveBeenCalledWith('/login');
     expect(await AsyncStorage.getItem('skip-version')).toBeNull();

@@ -76,6 +76,7 @@ export class RequestCore {
 
   /** First attempt of a request: 30 s, error codes acted on, at most one retry. */
   async get(path: string): Promise<ResultMap> {
+    const sentWith = this.session;
     const first = await this.getOnce(path);
     if (first.kind === 'unusable') return this.failed();
     const { status, body } = first.kind === 'timeout' ? TIMEOUT_ANSWER : first;
@@ -84,6 +85,8 @@ export class RequestCore {
     const action = errorActionFor(textOf(body, 'code') ?? '');
     switch (action.kind) {
       case 'reSignIn': {
+        // Refused for a session that a re-sign-in has replaced meanwhile: the new one is tried, not another sign-in.
+        if (this.session !== sentWith && this.session !== '') return this.retry(path);
         const signedIn = await this.reSignIn.run(() => appHooks.signInWith().catch(() => false));
         return signedIn ? this.retry(path) : withStatus(body, status);
       }

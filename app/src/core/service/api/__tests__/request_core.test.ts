@@ -173,6 +173,29 @@ describe('error codes of a first attempt', () => {
     expect(backend.requests).toHaveLength(4);
   });
 
+  test('a refusal that arrives after a re-sign-in replaced its session is repeated with the new one, without another', async () => {
+    let answerLate: () => void = () => undefined;
+    const late = new Promise<void>((resolve) => {
+      answerLate = resolve;
+    });
+    const signInWith = jest.fn(async () => {
+      client.session = 'fresh';
+      return true;
+    });
+    installHooks({ signInWith });
+    const { client, backend } = clientWith(async (request) => {
+      if (request.headers['set-firebase'] === 'fresh') return ok({ url: request.url });
+      if (request.url.endsWith('/slow/')) await late;
+      return refused(401, 'not_authenticated');
+    });
+    const slow = client.get('/slow/');
+    expect(await client.get('/fast/')).toEqual({ url: `${API_ROOT}/fast/`, statusCode: 200 });
+    answerLate();
+    expect(await slow).toEqual({ url: `${API_ROOT}/slow/`, statusCode: 200 });
+    expect(signInWith).toHaveBeenCalledTimes(1);
+    expect(backend.requests).toHaveLength(4);
+  });
+
   test('a later failure, after the re-sign-in ended, may start a new one', async () => {
     const signInWith = jest.fn(async () => true);
     installHooks({ signInWith });

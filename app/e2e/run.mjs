@@ -10,5 +10,7 @@ function run(command, args) {
   if (result.status !== 0) process.exit(result.status ?? 1);
 }
 
-if (process.env.E2E_SKIP_BUILD !== '1') run('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist']);
+// E2E_WEB_DIR lets several builds live side by side (default: dist).
+const webDir = process.env.E2E_WEB_DIR ?? 'dist';
+if (process.env.E2E_SKIP_BUILD !== '1') run('npx', ['expo', 'export', '-p', 'web', '--output-dir', webDir]);
 run('npx', ['playwright', 'test', '-c', 'e2e/playwright.config.ts', ...process.argv.slice(2)]);

@@ -52,7 +52,7 @@ export async function startDemoServer(env: Record<string, string> = {}): Promise
       HOST: '127.0.0.1',
       DATA_DIR: dataDir,
       DEV_MODE: '1',
-      WEB_ROOT: join(repoRoot, 'app', 'dist'),
+      WEB_ROOT: join(repoRoot, 'app', process.env.E2E_WEB_DIR ?? 'dist'),
       ...env,
     },
     stdio: ['ignore', 'pipe', 'pipe'],

@@ -1,3 +1,99 @@
-// Contract stub: built by the wayfinding family.
-/** Builds the place list of the route-selection drop-downs from the loaded stores and services. */
-export function prepareLocationList(): void {}
+import { isJsonObject, type JsonObject } from '../model/json';
+import { Model } from '../model/model';
+import { Areas } from '../model/records';
+
+/** The "atype" of a service point: a destination only, routed to its closest entry. */
+export const SERVICE_TYPE = 'service';
+
+/** What a floor index becomes on screen (-2 … 2). */
+export const FLOOR_OFFSET = -2;
+
+/** One place of the route selection: where it is reached and how its name is written. */
+export interface EntryPoint {
+  floor: number;
+  cell?: number;
+  name_cell?: number;
+  fontSize?: number;
+  rotation?: number;
+}
+
+/**
+ * Builds the place list of the route-selection drop-downs from the loaded
+ * stores: one entry per entry point, a linked store once with the first entry
+ * point of the place it shares. Does nothing when the list is already filled.
+ */
+export function prepareLocationList(): void {
+  if (Model.locationDropdowns.length > 0) return;
+  const stores = Model.stores;
+  const entries: Areas[] = [];
+  for (const store of stores) {
+    const location = store.location;
+    if (!location) continue;
+    const link = linkOf(location);
+    if (link !== undefined) {
+      const host = stores.find((other) => other.id === link);
+      const first = host?.location ? entryPointsOf(host.location)[0] : undefined;
+      // A link to a place that is missing or has no entry point cannot be routed to.
+      if (!host?.location || !first) continue;
+      entries.push(placeEntry(store, { ...host.location, data: first, l: link }));
+      continue;
+    }
+    for (const point of entryPointsOf(location)) entries.push(placeEntry(store, { ...location, data: point }));
+  }
+  Model.locationDropdowns.push(...entries);
+}
+
+/** The entry point of a place-list entry, or undefined when it has none. */
+export function entryPointOf(entry: Areas): EntryPoint | undefined {
+  const data = entry.location?.data;
+  return isJsonObject(data) ? readEntryPoint(data) : undefined;
+}
+
+/** The floor index of an entry's entry point (-1 for a service), or undefined. */
+export function entryFloor(entry: Areas): number | undefined {
+  return entryPointOf(entry)?.floor;
+}
+
+export function isService(entry: Areas | undefined): boolean {
+  return entry?.atype === SERVICE_TYPE;
+}
+
+/** The place a location shares, when it is a link ("l"). */
+export function linkOf(location: JsonObject): number | undefined {
+  const link = location.l;
+  return typeof link === 'number' && Number.isInteger(link) ? link : undefined;
+}
+
+/** The readable entry points of a place's own location, in order. */
+export function entryPointsOf(location: JsonObject): JsonObject[] {
+  const data = location.data;
+  if (!Array.isArray(data)) return [];
+  return data.filter((point): point is JsonObject => isJsonObject(point) && readEntryPoint(point) !== undefined);
+}
+
+function readEntryPoint(point: JsonObject): EntryPoint | undefined {
+  const floor = point.floor;
+  if (typeof floor !== 'number' || !Number.isInteger(floor)) return undefined;
+  return {
+    floor,
+    cell: integerOrUndefined(point.cell),
+    name_cell: integerOrUndefined(point.name_cell),
+    fontSize: typeof point.fontSize === 'number' ? point.fontSize : undefined,
+    rotation: typeof point.rotation === 'number' ? point.rotation : undefined,
+  };
+}
+
+function integerOrUndefined(value: unknown): number | undefined {
+  return typeof value === 'number' && Number.isInteger(value) ? value : undefined;
+}
+
+function placeEntry(place: Areas, location: JsonObject): Areas {
+  const entry = new Areas();
+  entry.id = place.id;
+  entry.images = place.images;
+  entry.details = place.details;
+  entry.update = place.update;
+  if (place.atype === SERVICE_TYPE) entry.atype = place.atype;
+  entry.location = location;
+  return entry;
+}

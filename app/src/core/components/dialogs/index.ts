@@ -1,1 +1,11 @@
 export { buildUpdateAppDialog, type UpdateAppDialogResult } from './update_app_dialog';
+export {
+  buildLotteryJoinQrDialog,
+  buildLotteryQrDialog,
+  buildQrCouponDialog,
+  buildQrDialog,
+  couponPayload,
+  lotteryJoinPayload,
+  qrPayload,
+  ticketPayload,
+} from './qr_dialogs';

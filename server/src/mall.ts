@@ -6,15 +6,15 @@ import {
   type ServiceKind,
   type Slot,
 } from './floors/model.js';
-import { createPathFinder, type Endpoint, type Route } from './pathfinder/index.js';
+import { createPathFinder, type Endpoint, type FindOptions, type Route } from './pathfinder/index.js';
 
-export type { Endpoint, Route, ServiceKind, Slot };
+export type { Endpoint, FindOptions, Route, ServiceKind, Slot };
 
 /** What the server needs of the floor model: the places to seed and the route search. */
 export interface Mall {
   storeSlots(): Slot[];
   serviceSlots(kind: ServiceKind): Slot[];
-  find(starts: Endpoint[], targets: Endpoint[]): Route | null;
+  find(starts: Endpoint[], targets: Endpoint[], options?: FindOptions): Route | null;
 }
 
 let model: MallModel | null = null;
@@ -29,8 +29,8 @@ function theModel(): MallModel {
 export const floorMall: Mall = {
   storeSlots: () => storeSlots(theModel()),
   serviceSlots: (kind) => serviceSlots(kind, theModel()),
-  find: (starts, targets) => {
+  find: (starts, targets, options) => {
     finder ??= createPathFinder(theModel());
-    return finder.find(starts, targets);
+    return finder.find(starts, targets, options);
   },
 };

@@ -157,6 +157,52 @@ describe('path finder: floors and connectors', () => {
   });
 });
 
+describe('path finder: step-free routes and how floors change', () => {
+  const kindAt = (floor: number, cell: number): Set<string> =>
+    new Set(model.connectors.filter((c) => c.cells[floor] === cell).map((c) => c.kind));
+
+  test('Via names the connector of every floor change; step-free routes change floor only by elevator', () => {
+    let stairsTaken = 0;
+    for (const [a, b] of randomPairs(stores, 300, 11)) {
+      if (a.floor === b.floor) continue;
+      for (const stepFree of [false, true]) {
+        const route = finder.find([slotEndpoint(a)], [slotEndpoint(b)], { stepFree });
+        assert.ok(route, `${a.key} -> ${b.key}`);
+        assert.deepEqual(checkRoute(model, route, [slotEndpoint(a)], [slotEndpoint(b)]), []);
+        assert.equal(route.Via.length, route.Order.length - 1);
+        route.Via.forEach((via, i) => {
+          const leave = (route.Paths[KEYS[route.Order[i]]] as number[])[0];
+          assert.ok(kindAt(route.Order[i], leave).has(via), `${a.key} -> ${b.key}: ${via} at ${leave}`);
+          if (stepFree) assert.equal(via, 'elevator');
+          if (via === 'stairs') stairsTaken += 1;
+        });
+      }
+    }
+    assert.ok(stairsTaken > 10, 'the sample takes the stairs when it may');
+  });
+
+  test('a one-floor route has no floor change, with or without stairs', () => {
+    const route = mustFind([slotEndpoint(stores[0])], [slotEndpoint(stores[10])]);
+    assert.deepEqual(route.Via, []);
+    assert.deepEqual(finder.find([slotEndpoint(stores[0])], [slotEndpoint(stores[10])], { stepFree: true }), route);
+  });
+
+  test('floors joined only by stairs have no step-free route', () => {
+    const rows = 10;
+    const walkable = new Uint8Array(rows * GRID_COLUMNS).fill(1);
+    const small: MallModel = {
+      rows,
+      floors: [0, 1].map((index) => ({ index, rows, walkable: walkable.slice(), slots: [] })),
+      connectors: [{ key: 'stairs', kind: 'stairs', cells: { 0: 205, 1: 205 } }],
+    };
+    const f = createPathFinder(small);
+    const s = { floor: 0, cell: 410 };
+    const t = { floor: 1, cell: 420 };
+    assert.deepEqual(f.find([s], [t])?.Via, ['stairs']);
+    assert.equal(f.find([s], [t], { stepFree: true }), null);
+  });
+});
+
 describe('route checker (used above) catches broken answers', () => {
   const a = slotEndpoint(stores[2]);
   const b = slotEndpoint(stores[stores.length - 2]);

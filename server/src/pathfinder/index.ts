@@ -12,7 +12,8 @@
  *  - The connector network (one node per connector and floor served) gets all-pairs shortest
  *    costs and next hops by Floyd–Warshall, with walking between connectors on a floor, stairs
  *    between adjacent floors (STAIRS_COST per floor) and elevator rides between any two floors
- *    served (ELEVATOR_COST per ride, whatever the number of floors).
+ *    served (ELEVATOR_COST per ride, whatever the number of floors). A second network without the
+ *    stairs serves step-free queries.
  *
  * A query is then a minimum over (start, target, exit connector, entry connector) of a few
  * table lookups, and one parent walk per floor stretch: a few microseconds. Endpoints that are
@@ -29,9 +30,16 @@ export interface Endpoint {
   floor: number;
   cell: number;
 }
+export type ConnectorKind = 'stairs' | 'elevator';
 export interface Route {
   Order: number[];
   Paths: Record<'0' | '1' | '2' | '3' | '4', number[] | null>;
+  /** How each floor change is made: Via[i] takes the visitor from Order[i] to Order[i + 1]. */
+  Via: ConnectorKind[];
+}
+export interface FindOptions {
+  /** Never take the stairs: floors change only by elevator. */
+  stepFree?: boolean;
 }
 export interface PathFinder {
   /**
@@ -39,8 +47,9 @@ export interface PathFinder {
    * null when no target can be reached from any start, and also when no usable start or target
    * is given (an endpoint with a floor outside the model, a cell outside the grid, or a cell that
    * is not walkable on its floor is ignored; check with `isUsableEndpoint` to tell these apart).
+   * With `stepFree`, null also when the floors can be joined only by stairs.
    */
-  find(starts: Endpoint[], targets: Endpoint[]): Route | null;
+  find(starts: Endpoint[], targets: Endpoint[], options?: FindOptions): Route | null;
 }
 
 /** Cost of the stairs, per floor climbed or descended (in cells of walking). */
@@ -110,6 +119,19 @@ interface Place {
   graph: FloorGraph;
   key: number;
   tree: Tree | null;
+}
+
+/** Costs and next hops of the connector network. */
+interface Network {
+  cost: Float64Array;
+  next: Int32Array;
+}
+
+/** One floor's stretch, and the connector that leaves it (null on the last floor). */
+interface Leg {
+  from: Place;
+  to: Place;
+  via: ConnectorKind | null;
 }
 
 interface ConnectorNode {
@@ -232,35 +254,42 @@ export function createPathFinder(model: MallModel): MallPathFinder {
     }
   });
   const n = nodes.length;
-  const cost = new Float64Array(n * n).fill(Infinity);
-  const next = new Int32Array(n * n).fill(-1);
-  for (let i = 0; i < n; i++) {
-    for (let j = 0; j < n; j++) {
-      const a = nodes[i];
-      const b = nodes[j];
-      let c = Infinity;
-      if (i === j) c = 0;
-      else if (a.floor === b.floor) c = walk(a.place, b.place);
-      else if (a.connector === b.connector) {
-        c = a.kind === 'elevator' ? ELEVATOR_COST : Math.abs(a.floor - b.floor) === 1 ? STAIRS_COST : Infinity;
-      }
-      cost[i * n + j] = c;
-      if (c < Infinity) next[i * n + j] = j;
-    }
-  }
-  for (let k = 0; k < n; k++) {
+  /** All-pairs costs and next hops between connector nodes; without stairs rides when step-free. */
+  const network = (stairs: boolean): Network => {
+    const cost = new Float64Array(n * n).fill(Infinity);
+    const next = new Int32Array(n * n).fill(-1);
     for (let i = 0; i < n; i++) {
-      const ik = cost[i * n + k];
-      if (ik === Infinity) continue;
       for (let j = 0; j < n; j++) {
-        const c = ik + cost[k * n + j];
-        if (c < cost[i * n + j]) {
-          cost[i * n + j] = c;
-          next[i * n + j] = next[i * n + k];
+        const a = nodes[i];
+        const b = nodes[j];
+        let c = Infinity;
+        if (i === j) c = 0;
+        else if (a.floor === b.floor) c = walk(a.place, b.place);
+        else if (a.connector === b.connector) {
+          if (a.kind === 'elevator') c = ELEVATOR_COST;
+          else if (stairs && Math.abs(a.floor - b.floor) === 1) c = STAIRS_COST;
+        }
+        cost[i * n + j] = c;
+        if (c < Infinity) next[i * n + j] = j;
+      }
+    }
+    for (let k = 0; k < n; k++) {
+      for (let i = 0; i < n; i++) {
+        const ik = cost[i * n + k];
+        if (ik === Infinity) continue;
+        for (let j = 0; j < n; j++) {
+          const c = ik + cost[k * n + j];
+          if (c < cost[i * n + j]) {
+            cost[i * n + j] = c;
+            next[i * n + j] = next[i * n + k];
+          }
         }
       }
     }
-  }
+    return { cost, next };
+  };
+  const withStairs = network(true);
+  const stepFree = network(false);
 
   // --- the query ------------------------------------------------------------------------------------
 
@@ -280,26 +309,32 @@ export function createPathFinder(model: MallModel): MallPathFinder {
    * A floor where the visitor only goes on riding (stairs over several floors) is not walked, so
    * it gets no stretch (and is not listed in Order).
    */
-  const legs = (ch: Choice): Array<{ from: Place; to: Place }> | null => {
-    if (ch.exit < 0) return [{ from: ch.start, to: ch.target }];
-    const visits: Array<{ from: Place; to: Place }> = [];
+  const legs = ({ next }: Network, ch: Choice): Leg[] | null => {
+    if (ch.exit < 0) return [{ from: ch.start, to: ch.target, via: null }];
+    const visits: Leg[] = [];
     let from = ch.start;
     for (let at = ch.exit; at !== ch.entry; ) {
       const hop = next[at * n + ch.entry];
       if (hop < 0) return null;
       if (nodes[hop].floor !== nodes[at].floor) {
-        visits.push({ from, to: nodes[at].place });
+        visits.push({ from, to: nodes[at].place, via: nodes[at].kind });
         from = nodes[hop].place;
       }
       at = hop;
     }
-    visits.push({ from, to: ch.target });
-    const walked = visits.filter((v, i) => i === 0 || i === visits.length - 1 || v.from.cell !== v.to.cell);
+    visits.push({ from, to: ch.target, via: null });
+    // A floor only passed through is dropped; the ride that left it is the one that goes on.
+    const walked: Leg[] = [];
+    visits.forEach((v, i) => {
+      const passed = i > 0 && i < visits.length - 1 && v.from.cell === v.to.cell;
+      if (!passed) walked.push({ ...v });
+      else if (walked.length > 0) walked[walked.length - 1].via = v.via;
+    });
     const floors = new Set(walked.map((v) => v.from.floor));
     return floors.size === walked.length ? walked : null;
   };
 
-  const choices = (starts: Place[], targets: Place[]): Choice[] => {
+  const choices = ({ cost }: Network, starts: Place[], targets: Place[]): Choice[] => {
     const all: Choice[] = [];
     for (const s of starts) {
       for (const t of targets) {
@@ -321,7 +356,7 @@ export function createPathFinder(model: MallModel): MallPathFinder {
     return all;
   };
 
-  const bestChoice = (starts: Place[], targets: Place[]): Choice | null => {
+  const bestChoice = ({ cost }: Network, starts: Place[], targets: Place[]): Choice | null => {
     let best: Choice | null = null;
     for (const s of starts) {
       for (const t of targets) {
@@ -350,36 +385,40 @@ export function createPathFinder(model: MallModel): MallPathFinder {
     return best;
   };
 
-  const toRoute = (stretches: Array<{ from: Place; to: Place }>): Route | null => {
+  const toRoute = (stretches: Leg[]): Route | null => {
     const Paths: Route['Paths'] = { '0': null, '1': null, '2': null, '3': null, '4': null };
     const Order: number[] = [];
-    for (const { from, to } of stretches) {
+    const Via: ConnectorKind[] = [];
+    for (const { from, to, via } of stretches) {
       const cells = stretch(from, to);
       if (cells.length === 0) return null;
       Order.push(from.floor);
       Paths[PATH_KEYS[from.floor]] = cells;
+      if (via) Via.push(via);
     }
-    return { Order, Paths };
+    return { Order, Paths, Via };
   };
 
-  const find = (starts: Endpoint[], targets: Endpoint[]): Route | null => {
+  const find = (starts: Endpoint[], targets: Endpoint[], options: FindOptions = {}): Route | null => {
     if (!Array.isArray(starts) || !Array.isArray(targets)) return null;
     const s = starts.filter(usable).map(placeOf);
     const t = targets.filter(usable).map(placeOf);
     if (s.length === 0 || t.length === 0) return null;
-    const best = bestChoice(s, t);
+    const net = options.stepFree ? stepFree : withStairs;
+    const best = bestChoice(net, s, t);
     if (!best) return null;
-    const first = legs(best);
+    const first = legs(net, best);
     if (first) return toRoute(first);
     // Not expected with stacked floors: fall back to the best choice that lists each floor once.
-    for (const ch of choices(s, t).sort((a, b) => a.cost - b.cost)) {
-      const l = legs(ch);
+    for (const ch of choices(net, s, t).sort((a, b) => a.cost - b.cost)) {
+      const l = legs(net, ch);
       if (l) return toRoute(l);
     }
     return null;
   };
 
-  let bytes = cost.byteLength + next.byteLength + dist.byteLength;
+  let bytes = dist.byteLength;
+  for (const net of [withStairs, stepFree]) bytes += net.cost.byteLength + net.next.byteLength;
   for (const g of graphs) {
     bytes += g.masks.byteLength + g.penalty.byteLength + g.keyOf.byteLength + g.keyCells.byteLength + g.keyDist.byteLength;
     for (const p of g.parents) bytes += p.byteLength;

@@ -29,6 +29,8 @@ function entries(place: AreaRecord): EntryPoint[] {
   return 'l' in loc ? entries(byId(loc.l)) : loc.data;
 }
 
+const firstVia = (res?: { json: { Via?: unknown } }): unknown => (Array.isArray(res?.json.Via) ? res.json.Via[0] : undefined);
+
 const route = (start: number, target: number, startFloor: number, targetFloor: number) =>
   t.get(`/path_finder/?start=${start}&target=${target}&start_floor=${startFloor}&target_floor=${targetFloor}`, session);
 
@@ -60,6 +62,30 @@ describe('path finder', () => {
     const b = await route(host.id, places[1]!.id, entries(host)[0]!.floor, -1);
     assert.equal(a.status, 200);
     assert.deepEqual(a.json, b.json);
+  });
+
+  it('takes one more key for a route without stairs, and refuses anything but true or false', async () => {
+    // A pair of stores one floor apart whose shortest route takes the stairs.
+    const onFloor = (floor: number) => places.filter((p) => p.atype === 'store' && entries(p)[0]!.floor === floor);
+    let query = '';
+    let plain: Awaited<ReturnType<typeof t.get>> | undefined;
+    for (const from of onFloor(1)) {
+      for (const to of onFloor(2)) {
+        query = `start=${from.id}&target=${to.id}&start_floor=1&target_floor=2`;
+        plain = await t.get(`/path_finder/?${query}`, session);
+        if (firstVia(plain) === 'stairs') break;
+      }
+      if (firstVia(plain) === 'stairs') break;
+    }
+    assert.deepEqual(plain?.json.Via, ['stairs']);
+    const stepFree = await t.get(`/path_finder/?${query}&step_free=true`, session);
+    const off = await t.get(`/path_finder/?${query}&step_free=false`, session);
+    assert.deepEqual([plain!.status, stepFree.status, off.status], [200, 200, 200]);
+    assert.deepEqual(off.json, plain!.json);
+    assert.deepEqual(stepFree.json.Via, ['elevator']);
+    assert.deepEqual(stepFree.json.Order, [1, 2]);
+    const bad = await t.get(`/path_finder/?${query}&step_free=yes`, session);
+    assert.deepEqual([bad.status, bad.json.code], [400, 'invalid_request']);
   });
 
   it('refuses unknown places and floors with a clear code', async () => {

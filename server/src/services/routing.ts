@@ -34,8 +34,16 @@ function endpoints(ctx: AppContext, areaId: number, floor: number): Endpoint[] {
   return points.map((p) => ({ floor: p.floor, cell: p.cell }));
 }
 
-export function findRoute(ctx: AppContext, start: number, target: number, startFloor: number, targetFloor: number): Route {
-  const route = ctx.mall.find(endpoints(ctx, start, startFloor), endpoints(ctx, target, targetFloor));
+export function findRoute(
+  ctx: AppContext,
+  start: number,
+  target: number,
+  startFloor: number,
+  targetFloor: number,
+  stepFree = false,
+): Route {
+  const route = ctx.mall.find(endpoints(ctx, start, startFloor), endpoints(ctx, target, targetFloor), { stepFree });
+  if (!route && stepFree) throw refuse('no_step_free_route', 'No route without stairs joins these places.');
   if (!route) throw refuse('no_route', 'No walkable route joins these places.');
   return route;
 }

@@ -107,11 +107,14 @@ export class ApiClient extends AccountClient {
     return true;
   }
 
-  /** The route between two places; floors are indexes, -1 for a service's closest entry. */
-  findPath(start: string, target: string, startFloor: string, targetFloor: string): Promise<ResultMap> {
-    return this.get(
-      withQuery('/path_finder/', [['start', start], ['target', target], ['start_floor', startFloor], ['target_floor', targetFloor]]),
-    );
+  /**
+   * The route between two places; floors are indexes, -1 for a service's closest entry.
+   * A step-free route (elevators only) adds one key; otherwise the request is the usual one.
+   */
+  findPath(start: string, target: string, startFloor: string, targetFloor: string, stepFree = false): Promise<ResultMap> {
+    const params: [string, string][] = [['start', start], ['target', target], ['start_floor', startFloor], ['target_floor', targetFloor]];
+    if (stepFree) params.push(['step_free', 'true']);
+    return this.get(withQuery('/path_finder/', params));
   }
 
   private askForRating(vehicle: VehicleActs): void {

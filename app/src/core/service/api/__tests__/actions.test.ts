@@ -157,4 +157,12 @@ describe('findPath', () => {
     expect(pathOf(backend.requests[0].url)).toBe(`${BASE}/path_finder/`);
     expect(queryOf(backend.requests[0].url)).toEqual([['start', '12'], ['target', '7'], ['start_floor', '0'], ['target_floor', '-1']]);
   });
+
+  test('a step-free route adds one key after the four', async () => {
+    const { client, backend } = clientWith(() => ok({ Order: [0], Paths: {} }));
+    await client.findPath('12', '7', '0', '3', true);
+    expect(queryOf(backend.requests[0].url)).toEqual([
+      ['start', '12'], ['target', '7'], ['start_floor', '0'], ['target_floor', '3'], ['step_free', 'true'],
+    ]);
+  });
 });

@@ -1,4 +1,4 @@
-import { onLoading, popDialog } from '../../components/loading';
+import { withLoading } from '../../components/loading';
 import { errorSnackBar, successSnackBar } from '../../components/snackbars';
 import { tr } from '../../languages/i18n';
 import { Model } from '../../model/model';
@@ -14,6 +14,7 @@ import { jsonQueryValue, withQuery } from './query';
 import { reportConnectionError } from './request_core';
 import { isOk, textOf } from './result_map';
 import { sessionFromLoginAnswer } from './session_cookie';
+import { storeOrLog } from './storage_step';
 import { readJsonObject } from './transport';
 
 export const LOGIN_TIMEOUT_MS = 40_000;
@@ -27,6 +28,19 @@ export const StoredKeys = {
   user: 'user',
   timestamp: 'timestamp',
 } as const;
+
+/** Never rejects: a refused write is logged and this run carries on. */
+async function storeUser(user: QVUser): Promise<void> {
+  const text = JSON.stringify(user.toJson());
+  await storeOrLog(StoredKeys.user, () => preferences.setString(StoredKeys.user, text));
+}
+
+/** A session is stored only beside its own user, and a time only beside its session. */
+async function storeSignIn(userText: string, session: string): Promise<void> {
+  if (!(await storeOrLog(StoredKeys.user, () => preferences.setString(StoredKeys.user, userText)))) return;
+  if (!(await storeOrLog(StoredKeys.session, () => secureStore.set(StoredKeys.session, session), session))) return;
+  await storeOrLog(StoredKeys.timestamp, () => preferences.setInt(StoredKeys.timestamp, nowSeconds()));
+}
 
 function nowSeconds(): number {
   return Math.round(Date.now() / 1000);
@@ -61,13 +75,8 @@ export class AccountClient extends CatalogueClient {
     this.session = session;
     this.userUuid = uuid;
     Model.user = user;
-    try {
-      await preferences.setString(StoredKeys.user, read.text);
-      await secureStore.set(StoredKeys.session, session);
-      await preferences.setInt(StoredKeys.timestamp, nowSeconds());
-    } catch {
-      // Storage refused: this run stays signed in; the next start signs in again.
-    }
+    // Storage refused: this run stays signed in; the next start signs in again.
+    await storeSignIn(read.text, session);
     return true;
   }
 
@@ -78,35 +87,27 @@ export class AccountClient extends CatalogueClient {
     return this.session !== '' && timestamp !== 0 && nowSeconds() < timestamp + SESSION_MAX_AGE_S;
   }
 
-  async getUser(): Promise<void> {
-    void onLoading();
-    try {
+  getUser(): Promise<void> {
+    return withLoading(async () => {
       const answer = await this.get(withQuery('/users/', [['uuid', currentUserUuid()]]));
       if (!isOk(answer)) return;
       const first = resultsOf(answer)?.[0];
       const user = first === undefined ? null : tryRead(first, QVUser.fromJson);
       if (user) await this.keepUser(user);
-    } finally {
-      popDialog();
-    }
+    });
   }
 
   /** `gsm` is the dial code without "+", a comma and the number. */
   async saveProfile(name: string, gsm: string, email: string, permissions: string): Promise<boolean> {
-    void onLoading();
-    let saved = false;
-    try {
+    const saved = await withLoading(async () => {
       const updateFields = jsonQueryValue({ email, name, gsm, notification_permission: permissions });
       const answer = await this.get(withQuery('/user_update/', [['uuid', currentUserUuid()], ['update_fields', updateFields]]));
       // The answer is the user record itself.
       const user = isOk(answer) ? tryRead(answer, QVUser.fromJson) : null;
-      if (user) {
-        await this.keepUser(user);
-        saved = true;
-      }
-    } finally {
-      popDialog();
-    }
+      if (!user) return false;
+      await this.keepUser(user);
+      return true;
+    });
     if (saved) successSnackBar(tr('success'), tr('profile_save_successfull'));
     else errorSnackBar(tr('error'), tr('gsm_otp_error'));
     return saved;
@@ -114,29 +115,26 @@ export class AccountClient extends CatalogueClient {
 
   /** Has the backend send a one-time code by SMS, then asks for it. */
   async getOTPCode(gsm: string): Promise<void> {
-    void onLoading();
-    const answer = await this.get(withQuery('/user_otp/', [['uuid', currentUserUuid()], ['type', 'sms-send'], ['gsm', gsm]]));
-    popDialog();
+    const answer = await withLoading(() =>
+      this.get(withQuery('/user_otp/', [['uuid', currentUserUuid()], ['type', 'sms-send'], ['gsm', gsm]])),
+    );
     if (isOk(answer)) appHooks.otpVerifyDialog();
     else errorSnackBar(tr('error'), tr('gsm_otp_error'));
   }
 
-  async verifyOTPCode(code: string): Promise<void> {
-    void onLoading();
-    try {
+  verifyOTPCode(code: string): Promise<void> {
+    return withLoading(async () => {
       const answer = await this.get(withQuery('/user_otp/', [['uuid', currentUserUuid()], ['type', 'sms-verify'], ['otp', code]]));
-      if (isOk(answer)) {
-        successSnackBar(tr('success'), tr('otp_verify_success'));
-        Model.user.sms_verify = true;
-        Model.notify('user');
-        // The stored user too, or the next start would forget the verified phone.
-        await preferences.setString(StoredKeys.user, JSON.stringify(Model.user.toJson()));
-      } else {
+      if (!isOk(answer)) {
         errorSnackBar(tr('error'), tr('otp_verify_error'));
+        return;
       }
-    } finally {
-      popDialog();
-    }
+      successSnackBar(tr('success'), tr('otp_verify_success'));
+      Model.user.sms_verify = true;
+      Model.notify('user');
+      // The stored user too, or the next start would forget the verified phone.
+      await storeUser(Model.user);
+    });
   }
 
   /**
@@ -144,21 +142,20 @@ export class AccountClient extends CatalogueClient {
    * signed in (the request core has shown why) and answers false.
    */
   async deleteAccount(): Promise<boolean> {
-    void onLoading();
-    const answer = await this.get(withQuery('/user_update/', [['uuid', currentUserUuid()], ['delete', 'true']]));
-    if (!isOk(answer)) {
-      popDialog();
-      return false;
-    }
-    // Signing out replaces the screen stack, which closes the overlay too.
-    await appHooks.logOut();
-    successSnackBar(tr('success'), tr('account_deleted'));
-    return true;
+    // The overlay stays up while signing out; the stack replacement closes it.
+    const deleted = await withLoading(async () => {
+      const answer = await this.get(withQuery('/user_update/', [['uuid', currentUserUuid()], ['delete', 'true']]));
+      if (!isOk(answer)) return false;
+      await appHooks.logOut();
+      return true;
+    });
+    if (deleted) successSnackBar(tr('success'), tr('account_deleted'));
+    return deleted;
   }
 
   private async keepUser(user: QVUser): Promise<void> {
     Model.user = user;
-    await preferences.setString(StoredKeys.user, JSON.stringify(user.toJson()));
+    await storeUser(user);
   }
 
   private loginFailed(): false {

@@ -1,4 +1,4 @@
-import { onLoading, popDialog } from '../../components/loading';
+import { withLoading } from '../../components/loading';
 import type { JsonObject, JsonValue } from '../../model/json';
 import { Model, type ModelState, type ReactiveList } from '../../model/model';
 import { Areas, Campaigns, Events, Lottery, Notifications, type CatalogueRecord } from '../../model/records';
@@ -77,18 +77,16 @@ export class CatalogueClient extends RequestCore {
     return outcome.complete;
   }
 
-  async getEventsWithCategory(category: string): Promise<boolean> {
-    void onLoading();
-    try {
+  /** Under its own overlay, so quick category taps each close only their own. */
+  getEventsWithCategory(category: string): Promise<boolean> {
+    return withLoading(async () => {
       const path = withQuery('/events/', [['localz', lang()], ['category', category], ['page_size', '20'], ['fields', EVENT_FIELDS]]);
       const results = listOf(await this.get(path));
       if (!results) return false;
       const outcome = readCatalogue(results, Events.fromJson, Model.events);
       appendTo('events', outcome.records);
       return outcome.complete;
-    } finally {
-      popDialog();
-    }
+    });
   }
 
   /** Service points, and their entries in the route selection. */

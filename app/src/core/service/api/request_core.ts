@@ -53,6 +53,7 @@ export class RequestCore {
   userUuid = '';
   nextCampaignsPage = '';
   nextEventsPage = '';
+  /** The overlay onLoading opened last, for popDialog; operations keep their own handles. */
   loadingOverlay: OverlayHandle | null = null;
   categoriesLoaded = false;
   /** Reactive: the event list waits for it (useEventCategoriesLoaded). */

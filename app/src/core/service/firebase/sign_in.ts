@@ -1,5 +1,5 @@
 import { BaseState } from '../../base_state';
-import { popDialog, onLoading } from '../../components/loading';
+import { withLoading } from '../../components/loading';
 import { errorSnackBar } from '../../components/snackbars';
 import { tr } from '../../languages/i18n';
 import { currentRouteName, replaceStack } from '../../route/navigation';
@@ -108,26 +108,16 @@ export function runProvider(choice: LoginChoice): Promise<boolean> {
 /**
  * Silent re-sign-in for the backend client when the backend refuses the
  * session. True when a new session is open and the request may be repeated.
+ * It runs under an overlay of its own, so the overlay of the operation that
+ * met the refusal stays open for that operation to close.
  */
-export async function signInWith(): Promise<boolean> {
-  // An overlay opened by the caller stays closable by the caller afterwards.
-  const coveredOverlay = BaseState.apiClient.loadingOverlay;
-  void onLoading();
-  const restoreCovered = () => {
-    if (coveredOverlay) BaseState.apiClient.loadingOverlay = coveredOverlay;
-  };
-  const provider = await readRememberedProvider();
-  if (provider) {
-    if (await runProvider(provider)) {
-      popDialog();
-      restoreCovered();
-      return true;
-    }
-    replaceStack('/login');
-  } else {
-    popDialog();
-    restoreCovered();
-  }
-  BaseState.apiClient.nextCampaignsPage = '';
-  return false;
+export function signInWith(): Promise<boolean> {
+  return withLoading(async () => {
+    const provider = await readRememberedProvider();
+    // A provider that throws has failed like one that answers false.
+    if (provider && (await runProvider(provider).catch(() => false))) return true;
+    if (provider) replaceStack('/login');
+    BaseState.apiClient.nextCampaignsPage = '';
+    return false;
+  });
 }

@@ -1,5 +1,5 @@
 import { BaseState } from '../../base_state';
-import { onLoading, popDialog } from '../../components/loading';
+import { withLoading } from '../../components/loading';
 import { replaceStack } from '../../route/navigation';
 import {
   hasPermission,
@@ -54,10 +54,13 @@ export async function checkCookie(): Promise<void> {
  * Under the loading overlay: sign in, load the catalogue, then open the
  * shell; on any failure close the overlay and stay (the failure was reported).
  */
-export async function enterShell(signIn: () => Promise<boolean>): Promise<void> {
-  void onLoading();
-  if ((await signIn()) && (await BaseState.apiClient.loadAll())) replaceStack('/navigation');
-  else popDialog();
+export function enterShell(signIn: () => Promise<boolean>): Promise<void> {
+  return withLoading(async () => {
+    // A sign-in that throws has failed like one that answers false.
+    const signedIn = await signIn().catch(() => false);
+    // Opening the shell replaces the stack, which closes the overlay already.
+    if (signedIn && (await BaseState.apiClient.loadAll())) replaceStack('/navigation');
+  });
 }
 
 /** For tests: a fresh run. */

@@ -5,10 +5,15 @@ import { BaseState } from '../../../base_state';
 import { onLoading, popDialog } from '../../../components/loading';
 import { isOverlayOpen, useOverlayStore } from '../../../components/overlay_stack';
 import { clearSnackbars, useSnackbarQueue } from '../../../components/snackbar_queue';
+import { Model } from '../../../model/model';
+import { QVUser } from '../../../model/records';
+import { clientWith } from '../../api/testing/client_fixture';
+import { ok, refused, type FakeAnswer } from '../../api/testing/fake_backend';
 import { FakeIdentity, googleUser } from '../__fixtures__/fake_identity';
 import { replaceStack, setCurrentRoute } from '../__fixtures__/fake_navigation';
 import { scriptedClient } from '../__fixtures__/test_client';
 import { setIdentityForTests } from '../identity_instance';
+import { installSignIn } from '../install';
 import { sha256ofString } from '../sha256';
 import { appleLogin, facebookLogin, signInAnonymously, signInWith, signInWithGoogle } from '../sign_in';
 
@@ -148,5 +153,55 @@ describe('signInWith (re-sign-in for the backend client)', () => {
     expect(isOverlayOpen(callers)).toBe(true);
     popDialog();
     expect(isOverlayOpen(callers)).toBe(false);
+  });
+
+  it.each([
+    ['the refused one answering first', ['/users/', '/events/']],
+    ['the other one answering first', ['/events/', '/users/']],
+  ])('inside two overlapping operations, %s: each closes its own overlay', async (_case, answerOrder) => {
+    await AsyncStorage.setItem('logInWith', 'google');
+    auth.user = googleUser();
+    Model.user = QVUser.fromJson({ id: 3, uuid: 'u-3' });
+    installSignIn();
+    const release = new Map<string, () => void>();
+    const { client } = clientWith((request) => {
+      const path = request.url.includes('/users/') ? '/users/' : '/events/';
+      // The old session is refused once; the renewed one is served when the test lets it through.
+      if (request.headers['set-firebase'] === 'old' && path === '/users/') return refused(401, 'not_authenticated');
+      return new Promise<FakeAnswer>((resolve) => release.set(path, () => resolve(ok({ results: [] }))));
+    });
+    client.session = 'old';
+    jest.spyOn(client, 'login').mockImplementation(async () => {
+      client.session = 'renewed';
+      return true;
+    });
+
+    const operations = new Map<string, Promise<void | boolean>>([
+      ['/users/', client.getUser()],
+      ['/events/', client.getEventsWithCategory('cinema')],
+    ]);
+    await flushWrites();
+    // The re-sign-in's overlay has come and gone; both operations still show theirs.
+    expect([...release.keys()].sort()).toEqual(['/events/', '/users/']);
+    expect(useOverlayStore.getState().entries).toHaveLength(2);
+
+    for (const [index, path] of answerOrder.entries()) {
+      release.get(path)?.();
+      await operations.get(path);
+      expect(useOverlayStore.getState().entries).toHaveLength(1 - index);
+    }
+  });
+
+  it('a sign-in that throws is a failed one: overlay closed, login screen, the refusal stands', async () => {
+    await AsyncStorage.setItem('logInWith', 'google');
+    auth.user = googleUser();
+    setCurrentRoute('/navigation');
+    const { client } = clientWith(() => refused(401, 'not_authenticated'));
+    jest.spyOn(client, 'login').mockRejectedValue(new Error('login crashed'));
+    installSignIn();
+    const answer = await client.getLotteryEntries(1);
+    expect(answer).toEqual({ code: 'not_authenticated', statusCode: 401 });
+    expect(useOverlayStore.getState().entries).toEqual([]);
+    expect(replaceStack).toHaveBeenCalledWith('/login');
   });
 });

@@ -13,7 +13,7 @@ import { scriptedClient } from '../__fixtures__/test_client';
 import { appHooks, resetHooks } from '../../registry';
 import { setIdentityForTests } from '../identity_instance';
 import { installSignIn } from '../install';
-import { checkCookie, deviceToken, initFirebase, openedMessageData, resetStartForTests } from '../start';
+import { checkCookie, deviceToken, enterShell, initFirebase, openedMessageData, resetStartForTests } from '../start';
 
 jest.mock('../../../route/navigation', () => require('../__fixtures__/fake_navigation'));
 jest.mock('expo-crypto', () => ({ getRandomBytes: (count: number) => new Uint8Array(count).fill(171) }));
@@ -94,6 +94,13 @@ describe('checkCookie at start', () => {
     auth.user = googleUser();
     scriptedClient(script);
     await checkCookie();
+    expect(useOverlayStore.getState().entries).toEqual([]);
+    expect(replaceStack).not.toHaveBeenCalled();
+  });
+
+  it('a sign-in that throws: the overlay closes and the login screen stays', async () => {
+    scriptedClient();
+    await expect(enterShell(() => Promise.reject(new Error('provider crashed')))).resolves.toBeUndefined();
     expect(useOverlayStore.getState().entries).toEqual([]);
     expect(replaceStack).not.toHaveBeenCalled();
   });

@@ -4,6 +4,8 @@ import { DefaultTheme, type Theme } from '@react-navigation/native';
 export const colors = {
   primary: '#323E48',
   inactive: '#8C9091',
+  /** The inactive grey where it carries text: dark enough to read on white and under white. */
+  inactiveText: '#6B7072',
   secondary: '#FFEB3B',
   onSecondary: '#FFEB3B',
   background: '#FFFFFF',

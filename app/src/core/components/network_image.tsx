@@ -1,6 +1,11 @@
-// Contract stub: built by the shell family.
-import type { ImageContentFit } from 'expo-image';
-import type { StyleProp, ViewStyle } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Image, type ImageContentFit } from 'expo-image';
+import React, { useState } from 'react';
+import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { colors } from '../app_theme';
+import { useLocalTexts } from '../languages/local_texts';
+import { componentTexts } from './component_texts';
 
 export interface NetworkImageProps {
   uri: string;
@@ -12,7 +17,53 @@ export interface NetworkImageProps {
   accessibilityLabel?: string;
 }
 
+type LoadState = 'loading' | 'shown' | 'failed';
+
 /** A backend picture: a spinner while it loads, an error icon when it cannot. */
-export function NetworkImage(_props: NetworkImageProps) {
-  return null;
+export function NetworkImage({ uri, cacheKey, contentFit = 'cover', style, accessibilityLabel }: NetworkImageProps) {
+  const texts = useLocalTexts(componentTexts);
+  const [state, setState] = useState<{ uri: string; load: LoadState }>({ uri, load: 'loading' });
+  // A new address starts loading afresh.
+  const load: LoadState = state.uri === uri ? state.load : 'loading';
+  const failed = load === 'failed' || uri === '';
+  const named = accessibilityLabel !== undefined && accessibilityLabel !== '';
+
+  return (
+    <View style={[styles.frame, style]}>
+      {failed ? null : (
+        <Image
+          source={{ uri, cacheKey: cacheKey ?? uri }}
+          contentFit={contentFit}
+          style={StyleSheet.absoluteFill}
+          onLoad={() => setState({ uri, load: 'shown' })}
+          onError={() => setState({ uri, load: 'failed' })}
+          accessible={named}
+          accessibilityRole={named ? 'image' : undefined}
+          accessibilityLabel={named ? accessibilityLabel : undefined}
+          alt={named ? accessibilityLabel : ''}
+        />
+      )}
+      {load === 'loading' && !failed ? (
+        <View style={[StyleSheet.absoluteFill, styles.centred]} accessible={false} importantForAccessibility="no-hide-descendants">
+          <ActivityIndicator color={colors.primary} accessibilityLabel={texts.loading} />
+        </View>
+      ) : null}
+      {failed ? (
+        <View
+          style={[StyleSheet.absoluteFill, styles.centred]}
+          accessible={named}
+          accessibilityRole={named ? 'image' : undefined}
+          accessibilityLabel={named ? `${accessibilityLabel}. ${texts.pictureFailed}` : undefined}
+          importantForAccessibility={named ? 'yes' : 'no-hide-descendants'}
+        >
+          <MaterialIcons name="broken-image" size={32} color={colors.inactive} />
+        </View>
+      ) : null}
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  frame: { overflow: 'hidden' },
+  centred: { alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,9 +1,39 @@
-// Contract stub: built by the shell family.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import React from 'react';
+import { StyleSheet, TextInput, View } from 'react-native';
+
+import { colors, fontFamily, spacing } from '../app_theme';
+import { useTr } from '../languages/i18n';
+
 export interface SearchBarProps {
   /** Called with the whole text on every change; the caller filters. */
   onChange: (text: string) => void;
 }
 
-export function SearchBar(_props: SearchBarProps) {
-  return null;
+/** One line of search text without border or fill, a search icon in front. */
+export function SearchBar({ onChange }: SearchBarProps) {
+  const t = useTr();
+  return (
+    <View style={styles.row}>
+      <View accessible={false} importantForAccessibility="no-hide-descendants">
+        <MaterialIcons name="search" size={22} color={colors.inactive} />
+      </View>
+      <TextInput
+        accessibilityLabel={t('search')}
+        placeholder={t('search')}
+        placeholderTextColor={colors.inactive}
+        selectionColor={colors.primary}
+        cursorColor={colors.primary}
+        onChangeText={onChange}
+        autoCorrect={false}
+        returnKeyType="search"
+        style={styles.input}
+      />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingLeft: spacing.sm, paddingRight: spacing.sm },
+  input: { flex: 1, marginLeft: 20, paddingVertical: 10, fontFamily, fontSize: 15, color: colors.primary, borderWidth: 0 },
+});

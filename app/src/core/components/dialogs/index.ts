@@ -9,3 +9,4 @@ export {
   qrPayload,
   ticketPayload,
 } from './qr_dialogs';
+export { buildOpenWebsiteDialog, websiteAddress } from './open_website_dialog';

@@ -1,0 +1,25 @@
+import type { LocalTexts } from '../languages/local_texts';
+
+/** Names and messages of the shared screen pieces that the translation table lacks. */
+export const componentTexts: LocalTexts<{
+  back: string;
+  retry: string;
+  pictureFailed: string;
+  loading: string;
+  picturePosition: string;
+}> = {
+  en: {
+    back: 'Back',
+    retry: 'Try again',
+    pictureFailed: 'Picture could not be loaded',
+    loading: 'Loading',
+    picturePosition: 'picture # of %',
+  },
+  tr: {
+    back: 'Geri',
+    retry: 'Tekrar dene',
+    pictureFailed: 'Resim yüklenemedi',
+    loading: 'Yükleniyor',
+    picturePosition: 'resim # / %',
+  },
+};

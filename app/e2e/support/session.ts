@@ -39,7 +39,7 @@ export async function signIn(page: Page, email: string, language: Language = 'en
   await page.getByRole('button', { name: 'Google' }).click();
   const field = page.getByRole('textbox', { name: language === 'tr' ? 'E-posta' : 'E-mail' });
   await field.fill(email);
-  await page.getByRole('button', { name: language === 'tr' ? 'Devam' : 'Continue' }).click();
+  await page.getByRole('button', { name: language === 'tr' ? 'Devam' : 'Continue', exact: true }).click();
   await waitForShell(page, language);
 }
 

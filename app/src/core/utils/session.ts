@@ -4,13 +4,15 @@ import { QVUser } from '../model/records';
 import { parseJsonObject } from '../model/json';
 import { replaceStack } from '../route/navigation';
 import { ApiClient } from '../service/api';
+import { storeOrLog } from '../service/api/storage_step';
 import { identity } from '../service/firebase/identity_instance';
+import { ignoreStoredSignIn, isStoredSignInIgnored } from '../service/firebase/stored_sign_in';
 import { preferences } from '../storage/preferences';
 import { secureStore } from '../storage/secure_store';
 
 /** Loads the stored user into the app-wide state, and its uuid into the client. */
 export async function getUserFromShared(): Promise<void> {
-  const stored = await preferences.getString('user');
+  const stored = isStoredSignInIgnored() ? null : await preferences.getString('user');
   if (!stored) {
     Model.user = new QVUser();
     return;
@@ -23,14 +25,20 @@ export async function getUserFromShared(): Promise<void> {
 /**
  * Signs out: forgets the session, the user and the remembered provider, and
  * shows the login screen. The language, the skipped version and the seen
- * notifications stay.
+ * notifications stay. Always completes: a write that storage refuses is
+ * logged, and this run ignores whatever it left behind.
  */
 export async function logOut(): Promise<void> {
-  await preferences.setString('user', '');
-  await secureStore.set('set-firebase', '');
-  await preferences.setInt('timestamp', 0);
-  await preferences.setString('logInWith', '');
-  await preferences.setInt('last_shown_notification', 0);
+  ignoreStoredSignIn();
+  const session = BaseState.apiClient.session;
+  // The session first: once it is gone, nothing left behind can sign anyone in.
+  await storeOrLog('set-firebase', () => secureStore.set('set-firebase', ''), session);
+  await Promise.all([
+    storeOrLog('timestamp', () => preferences.setInt('timestamp', 0)),
+    storeOrLog('user', () => preferences.setString('user', '')),
+    storeOrLog('logInWith', () => preferences.setString('logInWith', '')),
+    storeOrLog('last_shown_notification', () => preferences.setInt('last_shown_notification', 0)),
+  ]);
 
   BaseState.apiClient = new ApiClient();
 
@@ -46,5 +54,9 @@ export async function logOut(): Promise<void> {
 
   replaceStack('/login');
   // The device's own Google and Facebook sessions are left alone.
-  await identity().signOut();
+  try {
+    await identity().signOut();
+  } catch (error) {
+    console.warn(`Could not sign out of the identity service: ${error instanceof Error ? error.message : 'unknown failure'}`);
+  }
 }

@@ -12,6 +12,7 @@ import { withQuery } from './query';
 import { RequestCore } from './request_core';
 import { isOk, type ResultMap } from './result_map';
 import { serviceEntry } from './service_entries';
+import { storeOrLog } from './storage_step';
 
 /** The cursor of a paged list once its last page was read. */
 export const LAST_PAGE = 'finish';
@@ -131,7 +132,8 @@ export class CatalogueClient extends RequestCore {
       }
       const id = notification.id;
       if (id !== undefined && id > lastShown && (notification.images?.length ?? 0) > 0) {
-        await preferences.setInt(LAST_SHOWN_NOTIFICATION, id);
+        // Refused: the pop-up still shows, and may show again at a later start.
+        await storeOrLog(LAST_SHOWN_NOTIFICATION, () => preferences.setInt(LAST_SHOWN_NOTIFICATION, id));
         appHooks.buildAnnouncement(notification);
         lastShown = id;
       }

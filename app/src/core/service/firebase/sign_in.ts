@@ -8,6 +8,7 @@ import { isSignInProvider, type NoncePair, type SignInProvider } from './identit
 import { identity } from './identity_instance';
 import { generateNonce } from './nonce';
 import { sha256ofString } from './sha256';
+import { isStoredSignInIgnored, storedSignInRenewed } from './stored_sign_in';
 
 /** Preferences key of the provider used for a silent re-sign-in. */
 export const LOG_IN_WITH_KEY = 'logInWith';
@@ -16,6 +17,7 @@ export type LoginChoice = SignInProvider | 'anonymous';
 
 /** The remembered provider, or null when none (a guest, or signed out). */
 export async function readRememberedProvider(): Promise<SignInProvider | null> {
+  if (isStoredSignInIgnored()) return null;
   const stored = await preferences.getString(LOG_IN_WITH_KEY);
   return isSignInProvider(stored) ? stored : null;
 }
@@ -59,6 +61,7 @@ async function signInWithProvider(provider: SignInProvider, nonce?: () => NonceP
   const token = await providerToken(provider, nonce);
   if (!token) return false;
   if (!(await BaseState.apiClient.login(token))) return false;
+  storedSignInRenewed();
   // Not waited for: the sign-in counts as done before the write lands.
   preferences.setString(LOG_IN_WITH_KEY, provider).catch(() => undefined);
   return true;

@@ -10,6 +10,7 @@ import { getUserFromShared } from '../../utils/session';
 import { push, type PushMessageData } from '../push';
 import { identity } from './identity_instance';
 import { readRememberedProvider, runProvider } from './sign_in';
+import { isStoredSignInIgnored, storedSignInRenewed } from './stored_sign_in';
 
 /** The push registration token that login sends; "" while none is known. */
 export let deviceToken = '';
@@ -42,7 +43,7 @@ export async function initFirebase(): Promise<void> {
  * provider signs in again; with neither the login screen waits.
  */
 export async function checkCookie(): Promise<void> {
-  if (await BaseState.apiClient.checkCookie()) {
+  if (!isStoredSignInIgnored() && (await BaseState.apiClient.checkCookie())) {
     await enterShell(async () => true);
     return;
   }
@@ -69,4 +70,5 @@ export function resetStartForTests(): void {
   openedMessageData = null;
   openedMessageListener?.();
   openedMessageListener = null;
+  storedSignInRenewed();
 }

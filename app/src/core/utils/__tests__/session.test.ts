@@ -8,6 +8,8 @@ import { ApiClient } from '../../service/api';
 import { FakeIdentity, googleUser } from '../../service/firebase/__fixtures__/fake_identity';
 import { replaceStack } from '../../service/firebase/__fixtures__/fake_navigation';
 import { setIdentityForTests } from '../../service/firebase/identity_instance';
+import { readRememberedProvider, signInWithGoogle } from '../../service/firebase/sign_in';
+import { checkCookie, resetStartForTests } from '../../service/firebase/start';
 import { getUserFromShared, logOut } from '../session';
 
 jest.mock('../../route/navigation', () => require('../../service/firebase/__fixtures__/fake_navigation'));
@@ -18,6 +20,7 @@ const storedPreferences = () => ({
 const secureValues = (SecureStore as unknown as { __values: Map<string, string> }).__values;
 
 beforeEach(async () => {
+  resetStartForTests();
   await AsyncStorage.clear();
   secureValues.clear();
   Model.resetForTests();
@@ -83,6 +86,108 @@ describe('logOut', () => {
 
     expect(replaceStack).toHaveBeenCalledWith('/login');
     expect(auth.signOuts).toBe(1);
+  });
+});
+
+describe('logOut when storage refuses', () => {
+  const keys = ['set-firebase', 'timestamp', 'user', 'logInWith', 'last_shown_notification'];
+
+  /** Storage that refuses writes under the given keys, with an error that quotes what it was given. */
+  const setItem = AsyncStorage.setItem as jest.Mock;
+  const writeThrough = setItem.getMockImplementation();
+
+  function refuseWrites(refused: readonly string[]) {
+    setItem.mockImplementation((key: string, value: string) =>
+      refused.includes(key) ? Promise.reject(new Error(`disk full writing ${value}`)) : writeThrough?.(key, value),
+    );
+    if (refused.includes('set-firebase')) {
+      (SecureStore.deleteItemAsync as jest.Mock).mockRejectedValueOnce(new Error('keychain locked, still holding stale-session'));
+    }
+  }
+
+  async function signedIn(): Promise<{ auth: FakeIdentity; warn: jest.SpyInstance }> {
+    const auth = new FakeIdentity();
+    auth.user = googleUser();
+    setIdentityForTests(auth);
+    await AsyncStorage.multiSet([
+      ['user', '{"id":5,"uuid":"u-5"}'],
+      ['timestamp', String(Math.round(Date.now() / 1000))],
+      ['logInWith', 'google'],
+    ]);
+    secureValues.set('set-firebase', 'stale-session');
+    BaseState.apiClient.session = 'stale-session';
+    Model.user = googleUserRecord();
+    Model.stores = [new Areas()];
+    return { auth, warn: jest.spyOn(console, 'warn').mockImplementation(() => undefined) };
+  }
+
+  afterEach(() => {
+    setItem.mockImplementation(writeThrough);
+    (console.warn as jest.Mock).mockRestore?.();
+  });
+
+  it.each([...keys.map((key) => [key, [key]] as const), ['every key', keys] as const])(
+    'refusing %s: still signs out, clears the rest, and logs without the secret',
+    async (_case, refused) => {
+      const { auth, warn } = await signedIn();
+      const oldClient = BaseState.apiClient;
+      refuseWrites(refused);
+
+      await expect(logOut()).resolves.toBeUndefined();
+
+      expect(BaseState.apiClient).not.toBe(oldClient);
+      expect(Model.user).toEqual(new QVUser());
+      expect(Model.stores).toEqual([]);
+      expect(replaceStack).toHaveBeenCalledWith('/login');
+      expect(auth.signOuts).toBe(1);
+      const stored = storedPreferences();
+      for (const key of ['timestamp', 'user', 'logInWith'].filter((key) => !refused.includes(key))) {
+        expect([key, stored[key]]).toEqual([key, key === 'timestamp' ? '0' : '']);
+      }
+      expect(secureValues.has('set-firebase')).toBe(refused.includes('set-firebase'));
+      const logged = warn.mock.calls.map((call) => String(call[0]));
+      expect(logged).toHaveLength(refused.length);
+      for (const key of refused) expect(logged.some((line) => line.includes(`"${key}"`))).toBe(true);
+      expect(logged.join('\n')).not.toContain('stale-session');
+    },
+  );
+
+  it('a sign-in left behind by refused writes does not sign anyone in again in this run', async () => {
+    await signedIn();
+    refuseWrites(keys);
+    await logOut();
+    // Everything is still stored: a fresh session and a remembered provider with its identity user.
+    expect(secureValues.get('set-firebase')).toBe('stale-session');
+    expect(storedPreferences().logInWith).toBe('google');
+    const auth = new FakeIdentity();
+    auth.user = googleUser();
+    setIdentityForTests(auth);
+    const client = BaseState.apiClient;
+    const loadAll = jest.spyOn(client, 'loadAll').mockResolvedValue(true);
+    const login = jest.spyOn(client, 'login').mockResolvedValue(true);
+    replaceStack.mockClear();
+
+    await getUserFromShared();
+    await checkCookie();
+
+    expect(Model.user).toEqual(new QVUser());
+    expect(client.session).toBe('');
+    expect([login.mock.calls, loadAll.mock.calls, replaceStack.mock.calls]).toEqual([[], [], []]);
+    // The button the visitor taps wins over the stale remembered provider.
+    expect(await readRememberedProvider()).toBeNull();
+
+    // A new sign-in stores its own, and the device is read again from then on.
+    await expect(signInWithGoogle()).resolves.toBe(true);
+    expect(await readRememberedProvider()).toBe('google');
+  });
+
+  it('an identity service that fails to sign out does not stop the sign-out', async () => {
+    const { auth, warn } = await signedIn();
+    jest.spyOn(auth, 'signOut').mockRejectedValue(new Error('identity down'));
+    await expect(logOut()).resolves.toBeUndefined();
+    expect(replaceStack).toHaveBeenCalledWith('/login');
+    expect(Model.user).toEqual(new QVUser());
+    expect(warn).toHaveBeenCalledTimes(1);
   });
 });
 

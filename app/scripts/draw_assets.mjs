@@ -7,6 +7,8 @@ import { fileURLToPath } from 'node:url';
 
 import { convertSVGTextToPath, createCanvas, GlobalFonts } from '@napi-rs/canvas';
 
+import { encodePalettePng } from './palette_png.mjs';
+
 const require = createRequire(import.meta.url);
 const appDir = join(dirname(fileURLToPath(import.meta.url)), '..');
 const assets = join(appDir, 'assets');
@@ -18,11 +20,14 @@ const poppins = (weight) => require.resolve(`@expo-google-fonts/poppins/${weight
 GlobalFonts.registerFromPath(poppins('600SemiBold'), 'QvSemiBold');
 GlobalFonts.registerFromPath(poppins('500Medium'), 'QvMedium');
 
-function save(name, canvas) {
+function save(name, canvas, { palette = false } = {}) {
   const path = join(assets, name);
   mkdirSync(dirname(path), { recursive: true });
-  writeFileSync(path, canvas.toBuffer('image/png'));
-  console.log('wrote', name);
+  const bytes = palette
+    ? encodePalettePng(canvas.getContext('2d').getImageData(0, 0, canvas.width, canvas.height).data, canvas.width, canvas.height)
+    : canvas.toBuffer('image/png');
+  writeFileSync(path, bytes);
+  console.log('wrote', name, `${Math.round(bytes.length / 1024)} KB`);
 }
 
 // ---------------------------------------------------------------------------
@@ -60,7 +65,7 @@ function drawLogo() {
 // so that the white logo reads well over it.
 
 function drawLoginHeader() {
-  // Drawn at 1600 x 1040 and stored at 1200 x 780: smaller file, smoother edges.
+  // Drawn at 1600 x 1040 and stored at 1200 x 780 in 256 colours: smaller file, smoother edges.
   const W = 1600;
   const H = 1040;
   const canvas = createCanvas(W, H);
@@ -203,7 +208,8 @@ function drawLoginHeader() {
 
   const stored = createCanvas(1200, 780);
   stored.getContext('2d').drawImage(canvas, 0, 0, 1200, 780);
-  save('loginsplash.png', stored);
+  // Opaque and flat-lit: a palette keeps the look at about a quarter of the truecolour size.
+  save('loginsplash.png', stored, { palette: true });
 }
 
 // ---------------------------------------------------------------------------

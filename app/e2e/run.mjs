@@ -12,5 +12,9 @@ function run(command, args) {
 
 // E2E_WEB_DIR lets several builds live side by side (default: dist).
 const webDir = process.env.E2E_WEB_DIR ?? 'dist';
-if (process.env.E2E_SKIP_BUILD !== '1') run('npx', ['expo', 'export', '-p', 'web', '--output-dir', webDir]);
+if (process.env.E2E_SKIP_BUILD !== '1') {
+  run('npx', ['expo', 'export', '-p', 'web', '--output-dir', webDir]);
+  // Served as the demo serves it: compressed at build time.
+  run(process.execPath, ['scripts/precompress.mjs', webDir]);
+}
 run('npx', ['playwright', 'test', '-c', 'e2e/playwright.config.ts', ...process.argv.slice(2)]);

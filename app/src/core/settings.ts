@@ -11,6 +11,8 @@ export interface VenueSettings {
   mapPlace: string;
   postalAddress: string;
   phone: string;
+  /** The mall's own clock: opening hours are read in this zone, not the phone's. */
+  timeZone: string;
 }
 
 export interface StorePageSettings {
@@ -68,6 +70,7 @@ const defaultVenue: VenueSettings = {
   mapPlace: 'https://maps.example.com/?q=Quarvell',
   postalAddress: 'Quarvell AVM, İstanbul',
   phone: '+90 212 000 00 00',
+  timeZone: 'Europe/Istanbul',
 };
 
 export function getVenue(): VenueSettings {

@@ -1,7 +1,40 @@
-import React from 'react';
+import React, { useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-import { PlaceholderScreen } from '../../core/components/placeholder_screen';
+import { colors } from '../../core/app_theme';
+import { QvAppbar } from '../../core/components/appbars';
+import { LoadFailed } from '../../core/components/load_failed';
+import { useTr } from '../../core/languages/i18n';
+import { useLocalTexts } from '../../core/languages/local_texts';
+import { useModel } from '../../core/model/model';
+import { StoreGrid } from '../store/store_grid';
+import { filterStores } from '../store/store_search';
+import { ListHeader } from '../store/list_header';
+import { storeTexts } from '../store/texts';
+import { useStoresLoaded } from '../store/use_stores_loaded';
 
+/** The mall's restaurants, searched by name. */
 export function RestaurantAllView() {
-  return <PlaceholderScreen name="RestaurantAllView" />;
+  const t = useTr();
+  const texts = useLocalTexts(storeTexts);
+  const restaurants = useModel((state) => state.restaurants);
+  const { state, retry } = useStoresLoaded();
+  const [text, setText] = useState('');
+  const shown = useMemo(() => filterStores(restaurants, text, ''), [restaurants, text]);
+
+  return (
+    <View style={styles.root}>
+      <QvAppbar />
+      <ListHeader title={t('restaurants')} onChange={setText} />
+      {state === 'failed' ? (
+        <LoadFailed onRetry={retry} message={texts.listFailed} />
+      ) : (
+        <StoreGrid stores={shown} accessibilityLabel={texts.restaurantList} />
+      )}
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.background },
+});

@@ -1,7 +1,208 @@
-import React from 'react';
+import React, { useCallback, useEffect, useMemo, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { PlaceholderScreen } from '../../core/components/placeholder_screen';
+import { colors, fontFamily, radii, spacing } from '../../core/app_theme';
+import { QvAppbar } from '../../core/components/appbars';
+import { AssetIcon } from '../../core/components/asset_icon';
+import { ImageSlider } from '../../core/components/imageslider';
+import { LoadFailed } from '../../core/components/load_failed';
+import { NetworkImage } from '../../core/components/network_image';
+import { OpenNowLabel } from '../../core/components/open_now_label';
+import { BaseState } from '../../core/base_state';
+import { useTr } from '../../core/languages/i18n';
+import { useLocalTexts } from '../../core/languages/local_texts';
+import { Model } from '../../core/model/model';
+import { Areas } from '../../core/model/records';
+import { goBack } from '../../core/route/navigation';
+import { useRouteArgument } from '../../core/route/use_route_argument';
+import { sendEvent } from '../../core/service/analytics';
+import { getIcon, getMain, placeholderImage } from '../../core/utils/images';
+import { isOpenableAddress, openAddress } from '../../core/utils/open_address';
+import { storeTexts } from './texts';
 
+const websiteIcon = require('../../../assets/icons/website.png');
+const phoneIcon = require('../../../assets/icons/phone.png');
+const mapIcon = require('../../../assets/icons/map.svg');
+
+const ACTION_BAR_COLOR = '#323E48';
+const ACTION_ICON = 28;
+// The theme's grey is too light for text on white; this one keeps a 4.5:1 contrast.
+const TEXT_GREY = '#5F6368';
+
+type DetailState = 'shown' | 'loading' | 'failed';
+
+/** One store: pictures, icon with floor, description and its actions. */
 export function StoreDetailView() {
-  return <PlaceholderScreen name="StoreDetailView" />;
+  const argument = useRouteArgument('/store_detail') ?? new Areas();
+  const t = useTr();
+  const texts = useLocalTexts(storeTexts);
+  const { store, state, retry } = useStoreDetail(argument);
+
+  // Taken once, from the record the screen was opened with.
+  const mainImages = useMemo(() => getMain(argument.images), [argument]);
+  const icon = useMemo(() => getIcon(argument.images ?? []), [argument]);
+
+  useEffect(() => {
+    sendEvent('view_store', { id: argument.id ?? 0, name: argument.details?.title ?? '' });
+  }, [argument]);
+
+  const title = store.details?.title ?? '';
+  const web = (store.web ?? '').trim();
+  const phone = (store.gsm ?? '').trim();
+  const dialAddress = `tel:${phone}`;
+
+  if (state === 'loading') {
+    return (
+      <View style={styles.root}>
+        <QvAppbar />
+        <View style={styles.centred}>
+          <ActivityIndicator color={colors.primary} size="large" accessibilityLabel={title} />
+        </View>
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.root}>
+      <QvAppbar />
+      <Text accessibilityRole="header" style={styles.title} numberOfLines={1}>
+        {title}
+      </Text>
+      <ImageSlider images={mainImages} height={230} accessibilityLabel={title} />
+      <View style={styles.gap} />
+      {icon !== placeholderImage().image ? (
+        <View style={styles.iconRow}>
+          <NetworkImage
+            uri={icon}
+            cacheKey={icon + (argument.update ?? '')}
+            contentFit="scale-down"
+            style={styles.icon}
+            accessibilityLabel={title}
+          />
+          {store.floor ? (
+            <>
+              <View style={styles.verticalDivider} />
+              <Text style={styles.floor}>{`${store.floor}. ${t('floor')}`}</Text>
+            </>
+          ) : null}
+        </View>
+      ) : null}
+      <OpenNowLabel opening={store.opening} closing={store.closing} style={styles.openNow} />
+      <View style={styles.description}>
+        {state === 'failed' ? (
+          <LoadFailed onRetry={retry} message={texts.detailFailed} />
+        ) : (
+          <ScrollView contentContainerStyle={styles.descriptionInner}>
+            <Text style={styles.descriptionText}>{store.details?.desc ?? ''}</Text>
+          </ScrollView>
+        )}
+      </View>
+      <View style={styles.actionArea}>
+        <View style={styles.actionBar}>
+          {web !== '' && isOpenableAddress(web) ? (
+            <>
+              <ActionButton label={texts.website} icon={websiteIcon} onPress={() => void openAddress(web)} />
+              <View style={styles.actionGap} />
+            </>
+          ) : null}
+          {phone !== '' && isOpenableAddress(dialAddress) ? (
+            <>
+              <ActionButton label={texts.call} icon={phoneIcon} onPress={() => void openAddress(dialAddress)} />
+              <View style={styles.actionGap} />
+            </>
+          ) : null}
+          <ActionButton label={texts.route} icon={mapIcon} onPress={() => findPath(store)} />
+        </View>
+      </View>
+    </View>
+  );
 }
+
+function ActionButton({ label, icon, onPress }: { label: string; icon: number; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      hitSlop={8}
+      style={({ pressed }) => [styles.action, pressed && styles.pressed]}
+    >
+      <AssetIcon source={icon} size={ACTION_ICON} tintColor={colors.white} />
+    </Pressable>
+  );
+}
+
+/**
+ * The shown record: the list's own when it has its description, else the
+ * full record from the backend. A failed read keeps the record it had.
+ */
+function useStoreDetail(argument: Areas): { store: Areas; state: DetailState; retry: () => void } {
+  const [store, setStore] = useState<Areas>(() => Model.stores.find((entry) => entry.id === argument.id) ?? argument);
+  const [state, setState] = useState<DetailState>(() => (store.details?.desc === undefined ? 'loading' : 'shown'));
+
+  const load = useCallback(() => {
+    const known = Model.stores.find((entry) => entry.id === argument.id) ?? argument;
+    setStore(known);
+    if (known.details?.desc !== undefined || known.id === undefined) {
+      setState(known.details?.desc === undefined ? 'failed' : 'shown');
+      return () => undefined;
+    }
+    setState('loading');
+    let current = true;
+    BaseState.apiClient.getStoreDetail(known.id).then(
+      (full) => {
+        if (!current) return;
+        if (full.details?.desc === undefined) {
+          setState('failed');
+          return;
+        }
+        setStore(full);
+        setState('shown');
+      },
+      () => current && setState('failed'),
+    );
+    return () => {
+      current = false;
+    };
+  }, [argument]);
+
+  useEffect(() => load(), [load]);
+  return { store, state, retry: load };
+}
+
+/** The store becomes the route's destination, and the shell shows the route selection. */
+export function findPath(store: Areas): void {
+  const position = Model.locationDropdowns.findIndex((place) => place.id === store.id);
+  if (position >= 0) Model.targetDropdownValue = position;
+  Model.navigatorIndex = 2;
+  goBack();
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.background },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  title: { fontFamily, fontSize: 18, fontWeight: 'bold', color: colors.primary, textAlign: 'center', paddingVertical: spacing.xs },
+  gap: { height: 10 },
+  iconRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  icon: { width: 125, height: 125 },
+  verticalDivider: { width: 1, height: 60, backgroundColor: colors.black, marginHorizontal: spacing.md },
+  floor: { fontFamily, fontSize: 16, color: TEXT_GREY },
+  openNow: { marginTop: spacing.sm },
+  description: { flex: 5, margin: 20 },
+  descriptionInner: { flexGrow: 1, justifyContent: 'center' },
+  descriptionText: { fontFamily, fontSize: 15, fontWeight: 'bold', color: TEXT_GREY, textAlign: 'center' },
+  actionArea: { flex: 1, paddingHorizontal: spacing.md, paddingBottom: spacing.md, justifyContent: 'center' },
+  actionBar: {
+    flex: 1,
+    maxHeight: 64,
+    minHeight: 48,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: ACTION_BAR_COLOR,
+    borderRadius: radii.card,
+  },
+  action: { padding: spacing.sm },
+  actionGap: { width: ACTION_ICON },
+  pressed: { opacity: 0.6 },
+});

@@ -1,7 +1,52 @@
-import React from 'react';
+import React, { useMemo, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { PlaceholderScreen } from '../../core/components/placeholder_screen';
+import { colors } from '../../core/app_theme';
+import { CategoriesBar } from '../../core/components/categoriesbar';
+import { LoadFailed } from '../../core/components/load_failed';
+import { useTr } from '../../core/languages/i18n';
+import { useLocalTexts } from '../../core/languages/local_texts';
+import { Model, useModel } from '../../core/model/model';
+import { ListHeader } from './list_header';
+import { StoreGrid } from './store_grid';
+import { filterStores, NO_FILTER, onTyped, selectCategory, type StoreFilter } from './store_search';
+import { storeTexts } from './texts';
+import { useStoresLoaded } from './use_stores_loaded';
 
+/** The store directory tab: search, one category at a time, the grid. */
 export function StoreView() {
-  return <PlaceholderScreen name="StoreView" />;
+  const t = useTr();
+  const texts = useLocalTexts(storeTexts);
+  const stores = useModel((state) => state.stores);
+  const language = useModel((state) => state.languageDropdown);
+  const { state, retry } = useStoresLoaded();
+  const [filter, setFilter] = useState<StoreFilter>(NO_FILTER);
+  const shown = useMemo(() => filterStores(stores, filter.applied, filter.category), [stores, filter.applied, filter.category]);
+  // Read after the stores: a category load fills the map while the list loads.
+  const categories = useMemo(() => new Map(Model.categories), [stores, language]);
+
+  if (state === 'failed') return <LoadFailed onRetry={retry} message={texts.listFailed} />;
+  if (stores.length === 0) {
+    return (
+      <View style={styles.centred}>
+        <ActivityIndicator color={colors.primary} size="large" accessibilityLabel={texts.storeList} />
+      </View>
+    );
+  }
+  return (
+    <View style={styles.root}>
+      <ListHeader title={t('stores')} onChange={(text) => setFilter((current) => onTyped(current, text))} />
+      <CategoriesBar
+        categories={categories}
+        selectedKey={filter.category}
+        onSelect={(key) => setFilter((current) => selectCategory(current, key))}
+      />
+      <StoreGrid stores={shown} accessibilityLabel={texts.storeList} />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.background },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.background },
+});

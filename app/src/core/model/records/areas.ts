@@ -12,6 +12,9 @@ export class Areas extends CatalogueRecord {
   location?: JsonObject;
   /** Category keys; "food" marks a restaurant. */
   category?: string[];
+  /** Opening hours in the mall's time, "HH:mm"; absent or "" when the place has none. */
+  opening?: string;
+  closing?: string;
 
   static fromJson(map: JsonObject): Areas {
     const r = new FieldReader('Areas', map);
@@ -33,8 +36,8 @@ export class Areas extends CatalogueRecord {
     a.floor = r.text('floor');
     a.location = readLocation(r);
     a.category = r.text('category', '').split('|');
-    r.text('opening');
-    r.text('closing');
+    a.opening = r.text('opening');
+    a.closing = r.text('closing');
     return a;
   }
 }

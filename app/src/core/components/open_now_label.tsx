@@ -1,0 +1,98 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import React, { useSyncExternalStore } from 'react';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { fontFamily } from '../app_theme';
+import { replacePlaceholder } from '../languages/lookup';
+import { localTexts, useLocalTexts, type LocalTexts } from '../languages/local_texts';
+import { openNow, type OpenNow } from '../utils/open_now';
+
+const texts: LocalTexts<{ open: string; closed: string; allDay: string }> = {
+  en: { open: 'Open now · closes at #', closed: 'Closed · opens at #', allDay: 'Open 24 hours' },
+  tr: { open: 'Şu an açık · kapanış #', closed: 'Şu an kapalı · açılış #', allDay: '24 saat açık' },
+};
+
+const OPEN_COLOR = '#2E7D32';
+const CLOSED_COLOR = '#C62828';
+
+/** The sentence for a state, in the given texts. */
+function describe(state: OpenNow, t: { open: string; closed: string; allDay: string }): string {
+  if (!state.open) return replacePlaceholder(t.closed, state.opens);
+  return state.allDay ? t.allDay : replacePlaceholder(t.open, state.closes);
+}
+
+/** The open-now sentence in the current language; "" for a place without hours. */
+export function openNowText(opening: string | undefined, closing: string | undefined, now: Date = new Date()): string {
+  const state = openNow(opening, closing, now);
+  return state ? describe(state, localTexts(texts)) : '';
+}
+
+/**
+ * Whether the place is open right now and until or from when; nothing at all
+ * for a place without hours. Redraws as the minutes pass.
+ */
+export function OpenNowLabel({
+  opening,
+  closing,
+  compact = false,
+  style,
+}: {
+  opening: string | undefined;
+  closing: string | undefined;
+  compact?: boolean;
+  style?: StyleProp<ViewStyle>;
+}) {
+  const t = useLocalTexts(texts);
+  const minute = useMinuteClock();
+  const state = openNow(opening, closing, new Date(minute));
+  if (!state) return null;
+  const color = state.open ? OPEN_COLOR : CLOSED_COLOR;
+  return (
+    <View style={[styles.row, style]}>
+      <View accessible={false} importantForAccessibility="no-hide-descendants">
+        <MaterialIcons name="schedule" size={compact ? 12 : 16} color={color} />
+      </View>
+      <Text numberOfLines={1} style={[styles.text, compact ? styles.small : styles.large, { color }]}>
+        {describe(state, t)}
+      </Text>
+    </View>
+  );
+}
+
+// One timer for every label on screen, running only while one is shown.
+const listeners = new Set<() => void>();
+let timer: ReturnType<typeof setInterval> | null = null;
+let currentMinute = startOfMinute(Date.now());
+
+function startOfMinute(ms: number): number {
+  return ms - (ms % 60_000);
+}
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  currentMinute = startOfMinute(Date.now());
+  timer ??= setInterval(() => {
+    const next = startOfMinute(Date.now());
+    if (next === currentMinute) return;
+    currentMinute = next;
+    for (const notify of listeners) notify();
+  }, 15_000);
+  return () => {
+    listeners.delete(listener);
+    if (listeners.size === 0 && timer !== null) {
+      clearInterval(timer);
+      timer = null;
+    }
+  };
+}
+
+function useMinuteClock(): number {
+  return useSyncExternalStore(subscribe, () => currentMinute);
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  text: { fontFamily, marginLeft: 4, fontWeight: '600' },
+  small: { fontSize: 11 },
+  large: { fontSize: 14 },
+});

@@ -1,0 +1,35 @@
+import React from 'react';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { colors, fontFamily, spacing } from '../../core/app_theme';
+import { SearchBar } from '../../core/components/searchbar';
+
+/** The title with the search field at its right, and the divider below. */
+export function ListHeader({ title, onChange }: { title: string; onChange: (text: string) => void }) {
+  const { width } = useWindowDimensions();
+  return (
+    <View>
+      <View style={styles.header}>
+        <Text accessibilityRole="header" style={styles.title}>
+          {title}
+        </Text>
+        <View style={{ width: width * 0.4 }}>
+          <SearchBar onChange={onChange} />
+        </View>
+      </View>
+      <View style={styles.divider} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.xs,
+  },
+  title: { fontFamily, fontSize: 20, fontWeight: 'bold', color: colors.primary },
+  divider: { height: 3, backgroundColor: colors.tileGrey },
+});

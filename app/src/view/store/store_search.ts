@@ -1,0 +1,42 @@
+import type { Areas } from '../../core/model/records';
+
+function titleOf(store: Areas): string {
+  return store.details?.title ?? '';
+}
+
+/** A store matches when its lower-cased title contains the lower-cased text; "" matches all. */
+export function matchesText(store: Areas, text: string): boolean {
+  return titleOf(store).toLowerCase().includes(text.toLowerCase());
+}
+
+export function inCategory(store: Areas, key: string): boolean {
+  return store.category?.includes(key) ?? false;
+}
+
+/** The stores shown for a search text and a category ("" for none), in the list's own order. */
+export function filterStores(stores: readonly Areas[], text: string, category: string): Areas[] {
+  return stores.filter((store) => (category === '' || inCategory(store, category)) && matchesText(store, text));
+}
+
+export interface StoreFilter {
+  /** What is typed in the search field. */
+  typed: string;
+  /** The text the shown list was last filtered by. */
+  applied: string;
+  category: string;
+}
+
+export const NO_FILTER: StoreFilter = { typed: '', applied: '', category: '' };
+
+/** Every change of the text filters again, within the chosen category. */
+export function onTyped(filter: StoreFilter, text: string): StoreFilter {
+  return { ...filter, typed: text, applied: text };
+}
+
+/**
+ * Choosing the chosen category again clears it; either way the typed text
+ * stays in the field but is not applied until it changes again.
+ */
+export function selectCategory(filter: StoreFilter, key: string): StoreFilter {
+  return { typed: filter.typed, applied: '', category: key === filter.category ? '' : key };
+}

@@ -1,0 +1,31 @@
+import type { LocalTexts } from '../../core/languages/local_texts';
+
+/** Names and messages of the store screens that the translation table lacks. */
+export const storeTexts: LocalTexts<{
+  website: string;
+  call: string;
+  route: string;
+  detailFailed: string;
+  listFailed: string;
+  storeList: string;
+  restaurantList: string;
+}> = {
+  en: {
+    website: 'Web site',
+    call: 'Call',
+    route: 'Route',
+    detailFailed: "The store's details could not be loaded.",
+    listFailed: 'The stores could not be loaded.',
+    storeList: 'Stores',
+    restaurantList: 'Restaurants',
+  },
+  tr: {
+    website: 'Web sitesi',
+    call: 'Ara',
+    route: 'Rota',
+    detailFailed: 'Mağazanın ayrıntıları yüklenemedi.',
+    listFailed: 'Mağazalar yüklenemedi.',
+    storeList: 'Mağazalar',
+    restaurantList: 'Restoranlar',
+  },
+};

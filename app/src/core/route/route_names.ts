@@ -6,6 +6,10 @@ export interface LocationArgument {
   target: number;
   start_floor: number;
   target_floor: number;
+  /** Ask for a route that uses elevators only. */
+  step_free?: boolean;
+  /** The destination's own title (a linked store is routed to the place it shares). */
+  target_title?: string;
 }
 
 /** Every named route and the argument it takes. */

@@ -1,4 +1,6 @@
+import { useRef } from 'react';
 import { create } from 'zustand';
+import { shallow } from 'zustand/shallow';
 
 import { tr } from '../languages/i18n';
 import { languages } from '../languages/languages';
@@ -59,9 +61,32 @@ function initialState(): ModelState {
 
 export const useModelStore = create<ModelState>(() => initialState());
 
-/** Reads one reactive member (or a value derived from it) and redraws on change. */
+/**
+ * Reads one reactive member, or a value derived from members, and redraws
+ * only when it changes.
+ *
+ * - A member as it is (`s => s.user`, `s => s.stores`) redraws whenever the
+ *   member is replaced or notified, so a change made in place and notified
+ *   (`Model.notify`) shows.
+ * - A derived value may be built afresh on every call
+ *   (`s => s.stores.filter(isFood)`, `s => ({ a: s.x, b: s.y })`): it is
+ *   compared shallowly, entry by entry, and redraws only when an entry is a
+ *   different value. A field changed in place inside an entry therefore does
+ *   not redraw it: select that field itself, or the member, to see it.
+ */
 export function useModel<T>(selector: (state: ModelState) => T): T {
-  return useModelStore(selector);
+  const last = useRef<T | undefined>(undefined);
+  return useModelStore((state) => {
+    const next = selector(state);
+    if (!isMemberOf(state, next) && shallow(last.current, next)) return last.current as T;
+    last.current = next;
+    return next;
+  });
+}
+
+/** A member itself is compared by identity: a notified member is a new reference. */
+function isMemberOf(state: ModelState, value: unknown): boolean {
+  return typeof value === 'object' && value !== null && Object.values(state).includes(value);
 }
 
 function get<K extends keyof ModelState>(key: K): ModelState[K] {

@@ -2,8 +2,8 @@ import { act, render } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { Model, useModel } from '../model';
-import { Campaigns } from '../records';
+import { Model, useModel, type ModelState } from '../model';
+import { Areas, Campaigns, QVUser, VehicleActs } from '../records';
 
 beforeEach(() => Model.resetForTests());
 
@@ -42,5 +42,75 @@ describe('Model', () => {
     act(() => Model.append('campaigns', campaign));
     expect(draws).toBe(2);
     expect(view.getByText('1')).toBeTruthy();
+  });
+});
+
+describe('useModel with derived values', () => {
+  function place(id: number, category: string): Areas {
+    return Object.assign(new Areas(), { id, category: [category] });
+  }
+  const isFood = (store: Areas) => store.category?.includes('food') ?? false;
+
+  function FoodCourt({ onDraw }: { onDraw: () => void }) {
+    onDraw();
+    const restaurants = useModel((state) => state.stores.filter(isFood));
+    const count = useModel((state) => state.stores.filter(isFood).length);
+    return (
+      <>
+        <Text>{restaurants.map((store) => store.id).join(',')}</Text>
+        <Text>{`${count} places`}</Text>
+      </>
+    );
+  }
+
+  it('derives a filtered list and a count without looping, and redraws only when they change', () => {
+    const burger = place(1, 'food');
+    Model.stores = [burger, place(2, 'shoe')];
+    const onDraw = jest.fn();
+    const view = render(<FoodCourt onDraw={onDraw} />);
+    expect(view.getByText('1')).toBeTruthy();
+    expect(view.getByText('1 places')).toBeTruthy();
+    const drawn = onDraw.mock.calls.length;
+
+    act(() => {
+      Model.navigatorIndex = 3;
+      Model.notify('stores');
+      Model.append('stores', place(3, 'clothing'));
+    });
+    expect(onDraw).toHaveBeenCalledTimes(drawn);
+
+    act(() => Model.append('stores', place(4, 'food')));
+    expect(onDraw).toHaveBeenCalledTimes(drawn + 1);
+    expect(view.getByText('1,4')).toBeTruthy();
+    expect(view.getByText('2 places')).toBeTruthy();
+
+    act(() => {
+      Model.stores = Model.stores.filter((store) => store !== burger);
+    });
+    expect(onDraw).toHaveBeenCalledTimes(drawn + 2);
+    expect(view.getByText('1 places')).toBeTruthy();
+  });
+
+  it.each<[string, (state: ModelState) => unknown, () => string, () => void]>([
+    ['the user', (state) => state.user, () => Model.user.name ?? '', () => {
+      Model.user.name = 'Ayşe K.';
+      Model.notify('user');
+    }],
+    ['a list', (state) => state.vehicles, () => Model.vehicles[0]?.status ?? '', () => {
+      Model.vehicles[0].status = 'called';
+      Model.notify('vehicles');
+    }],
+  ])('%s selected as it is still redraws for a change made in place and notified', (_case, member, shown, change) => {
+    Model.user = Object.assign(new QVUser(), { name: 'Ayşe' });
+    Model.vehicles = [Object.assign(new VehicleActs(), { id: 1, status: 'parked' })];
+    function Shows() {
+      useModel(member);
+      return <Text>{shown()}</Text>;
+    }
+    const view = render(<Shows />);
+    const before = shown();
+    act(change);
+    expect(view.queryByText(before)).toBeNull();
+    expect(view.getByText(shown())).toBeTruthy();
   });
 });

@@ -1,6 +1,7 @@
 import React, { useEffect } from 'react';
-import { BackHandler, StyleSheet, View } from 'react-native';
+import { BackHandler } from 'react-native';
 
+import { OverlayLayers } from './overlay_layers';
 import { closeTopOverlay, useOverlayStore } from './overlay_stack';
 
 /** Draws dialogs, sheets and the loading overlay above the screens. */
@@ -15,17 +16,5 @@ export function OverlayHost() {
   }, [entries.length]);
 
   if (entries.length === 0) return null;
-  return (
-    <>
-      {entries.map((entry) => (
-        <View key={entry.id} style={styles.layer} accessibilityViewIsModal>
-          {entry.render()}
-        </View>
-      ))}
-    </>
-  );
+  return <OverlayLayers entries={entries} />;
 }
-
-const styles = StyleSheet.create({
-  layer: { ...StyleSheet.absoluteFill, zIndex: 500, elevation: 500 },
-});

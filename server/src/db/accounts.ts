@@ -59,6 +59,10 @@ export function createAccountsRepo(db: Db) {
   );
   const deleteExpiredSessions = db.prepare<[number]>(`DELETE FROM sessions WHERE expires_ms <= ?`);
   const expireAllSessions = db.prepare<[number, number]>(`UPDATE sessions SET expires_ms = ? WHERE expires_ms > ?`);
+  const expireSessionsOf = db.prepare<[number, number, string]>(
+    `UPDATE sessions SET expires_ms = ? WHERE expires_ms > ?
+       AND user_id IN (SELECT id FROM users WHERE email = ? COLLATE NOCASE)`,
+  );
 
   const latestOtp = db.prepare<[number], OtpRow>(
     `SELECT * FROM otp_codes WHERE user_id = ? ORDER BY created_ms DESC, id DESC LIMIT 1`,
@@ -109,6 +113,8 @@ export function createAccountsRepo(db: Db) {
     },
     /** Ends every open session at once; answers how many were open. */
     expireAllSessions: (nowMs: number): number => expireAllSessions.run(nowMs, nowMs).changes,
+    /** Ends the open sessions of the accounts with this e-mail (any provider); answers how many. */
+    expireSessionsOf: (email: string, nowMs: number): number => expireSessionsOf.run(nowMs, nowMs, email).changes,
     latestOtp: (userId: number): OtpRow | undefined => latestOtp.get(userId),
     insertOtp: (userId: number, gsm: string, codeHash: string, createdMs: number, expiresMs: number): void => {
       insertOtp.run(userId, gsm, codeHash, createdMs, expiresMs);

@@ -71,6 +71,32 @@ describe('dev routes', () => {
     }
   });
 
+  it('expire only the sessions of the visitor named by e-mail, when one is named', async () => {
+    const t = await startTestApp();
+    try {
+      const mine = await t.login('google', 'Parallel.One@example.com');
+      const mineAgain = await t.login('facebook', 'parallel.one@example.com');
+      const other = await t.login('google', 'parallel.two@example.com');
+      const status = async (s: { session: string; user: { uuid: string } }) =>
+        (await t.get(`/v1/users/?uuid=${s.user.uuid}`, s.session)).status;
+      assert.deepEqual((await t.post('/dev/sessions/expire', { email: 'PARALLEL.ONE@example.com' })).json, { expired: 2 });
+      assert.deepEqual([await status(mine), await status(mineAgain), await status(other)], [401, 401, 200]);
+      // nobody by that name: nothing ends
+      assert.deepEqual((await t.post('/dev/sessions/expire', { email: 'nobody@example.com' })).json, { expired: 0 });
+      assert.equal(await status(other), 200);
+      for (const body of [{ email: '' }, { email: 'not an address' }, { email: 7 }]) {
+        assert.equal((await t.post('/dev/sessions/expire', body)).status, 400, JSON.stringify(body));
+      }
+      assert.equal(await status(other), 200);
+      // without a body every session still ends, as before
+      const bare = await t.app.inject({ method: 'POST', url: '/dev/sessions/expire' });
+      assert.deepEqual(bare.json(), { expired: 1 });
+      assert.equal(await status(other), 401);
+    } finally {
+      await t.close();
+    }
+  });
+
   it('keep the latest topic set of each push device and refuse malformed ones', async () => {
     const t = await startTestApp();
     try {

@@ -96,7 +96,23 @@ export const devRoutes: FastifyPluginAsync<PluginOptions> = async (app, { ctx })
   );
 
   // Lets the demo and the browser tests see how the app renews a session the server dropped.
-  app.post('/sessions/expire', async () => ({ expired: accounts.expireAllSessions(ctx.clock()) }));
+  // With an e-mail only that visitor's sessions end, so journeys running side by side keep theirs.
+  app.post<{ Body: { email?: string } | undefined }>(
+    '/sessions/expire',
+    {
+      schema: {
+        body: {
+          type: ['object', 'null'],
+          properties: { email: { type: 'string', minLength: 1, maxLength: 254, pattern: EMAIL } },
+        },
+      },
+    },
+    async (request) => {
+      const email = request.body?.email;
+      const now = ctx.clock();
+      return { expired: email === undefined ? accounts.expireAllSessions(now) : accounts.expireSessionsOf(email, now) };
+    },
+  );
 
   // The local push stand-in registers its token and topic set here, as a device would with the push service.
   app.post<{ Body: { token: string; topics: string[] } }>(

@@ -17,6 +17,7 @@ import { flushPendingNavigation, navigationRef } from './core/route/navigation';
 import { SPLASH_ROUTE, type StackParams } from './core/route/route_names';
 import { installSignIn } from './core/service/firebase';
 import { deviceLanguageCode } from './core/utils/get_settings';
+import { installCarPark } from './view/carpark/install';
 import { SplashView } from './view/login/splash_view';
 
 // Route arguments are the records themselves, on purpose.
@@ -36,6 +37,7 @@ const lufga = {
 export function main() {
   initTranslations(deviceLanguageCode());
   installSignIn();
+  installCarPark();
   return function QuarvellApp() {
     // The font loads in the background; until then the platform font is used.
     useFonts(lufga);

@@ -1,7 +1,215 @@
-import React from 'react';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import React, { useEffect, useState } from 'react';
+import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
-import { PlaceholderScreen } from '../../core/components/placeholder_screen';
+import { colors, fontFamily, radii, spacing } from '../../core/app_theme';
+import { AssetIcon } from '../../core/components/asset_icon';
+import { DialogFrame, showDialog } from '../../core/components/dialog_frame';
+import { buildQrDialog, qrPayload } from '../../core/components/dialogs/qr_dialogs';
+import { anonymousWarningSnackBar } from '../../core/components/snackbars';
+import { BaseState } from '../../core/base_state';
+import { useTr } from '../../core/languages/i18n';
+import { localTexts, useLocalTexts } from '../../core/languages/local_texts';
+import { Model, useModel, type ValetLocation } from '../../core/model/model';
+import type { VehicleActs } from '../../core/model/records';
+import { carParkTexts } from './texts';
 
-export function CarParkView() {
-  return <PlaceholderScreen name="CarParkView" />;
+const qrIcon = require('../../../assets/icons/qr.png');
+
+/** The translation key of a visit's state. */
+export function statusKey(status: string | undefined): 'parked' | 'called' | 'getting' {
+  if (status === 'parked') return 'parked';
+  if (status === 'called') return 'called';
+  return 'getting';
 }
+
+/** The visitor's cars with the valet: their states, the call, the car-park QR code. */
+export function CarParkView() {
+  const t = useTr();
+  const texts = useLocalTexts(carParkTexts);
+  const vehicles = useModel((state) => state.vehicles);
+  const [refreshing, setRefreshing] = useState(false);
+
+  useEffect(() => {
+    // After the first frame, as the screen is drawn before anything is asked.
+    const frame = requestAnimationFrame(() => {
+      const client = BaseState.apiClient;
+      if (client.isAnonymous) {
+        anonymousWarningSnackBar();
+        return;
+      }
+      void client.getVehicles();
+      if (Model.valetLocations.length === 0) void client.getValetLocations();
+    });
+    return () => cancelAnimationFrame(frame);
+  }, []);
+
+  const refresh = () => {
+    if (BaseState.apiClient.isAnonymous) {
+      anonymousWarningSnackBar();
+      return;
+    }
+    setRefreshing(true);
+    BaseState.apiClient
+      .getVehicles()
+      .catch(() => false)
+      .finally(() => setRefreshing(false));
+  };
+
+  return (
+    <View style={styles.root}>
+      <Text accessibilityRole="header" style={styles.title}>
+        {t('my_cars')}
+      </Text>
+      <FlatList
+        data={vehicles}
+        keyExtractor={(visit, index) => (visit.id === undefined ? `at-${index}` : String(visit.id))}
+        renderItem={({ item, index }) => <VisitCard visit={item} position={index} />}
+        ListEmptyComponent={<Text style={styles.empty}>{t('no_car')}</Text>}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[colors.primary]} tintColor={colors.primary} />}
+        accessibilityLabel={texts.carList}
+        style={styles.list}
+        contentContainerStyle={styles.listContent}
+      />
+      <View style={styles.qrArea}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={texts.qr}
+          accessibilityHint={texts.qrHint}
+          onPress={openCarParkQr}
+          style={({ pressed }) => [styles.qrButton, pressed && styles.pressed]}
+        >
+          <AssetIcon source={qrIcon} size={32} tintColor={colors.white} />
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+function VisitCard({ visit, position }: { visit: VehicleActs; position: number }) {
+  const t = useTr();
+  const plate = visit.vehicle?.license_plate ?? '';
+  const status = statusKey(visit.status);
+  return (
+    <View style={styles.card}>
+      <View accessible={false} importantForAccessibility="no-hide-descendants">
+        <MaterialIcons name="directions-car" size={36} color={colors.primary} />
+      </View>
+      <View style={styles.cardTexts}>
+        <Text style={styles.plate}>{plate}</Text>
+        <Text style={styles.status}>{t(status)}</Text>
+      </View>
+      {status === 'parked' ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`${t('call_valet')}, ${plate}`}
+          onPress={() => callCar(visit, position)}
+          style={({ pressed }) => [styles.callButton, pressed && styles.pressed]}
+        >
+          <Text style={styles.callLabel}>{t('call_valet')}</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+/** With exits known the visitor chooses one; without, the car is called at once. */
+function callCar(visit: VehicleActs, position: number): void {
+  if (Model.valetLocations.length === 0) {
+    void BaseState.apiClient.callValet(visit, '', position);
+    return;
+  }
+  void showDialog<string>((close) => <CallDialog onApply={(exit) => close(exit)} onCancel={() => close()} />).then((exit) => {
+    if (exit !== undefined) void BaseState.apiClient.callValet(visit, exit, position);
+  });
+}
+
+function CallDialog({ onApply, onCancel }: { onApply: (exit: string) => void; onCancel: () => void }) {
+  const t = useTr();
+  const texts = useLocalTexts(carParkTexts);
+  const [chosen, setChosen] = useState('');
+  return (
+    <DialogFrame
+      title={t('call_location')}
+      onDismiss={onCancel}
+      actions={[
+        { label: t('cancel'), onPress: onCancel },
+        { label: t('apply'), onPress: () => onApply(chosen) },
+      ]}
+    >
+      <Text style={styles.exitHeading}>{t('location')}</Text>
+      <View accessibilityRole="radiogroup" accessibilityLabel={texts.exits}>
+        {Model.valetLocations.map((exit) => {
+          const value = exitValue(exit);
+          const selected = value === chosen;
+          return (
+            <Pressable
+              key={value}
+              accessibilityRole="radio"
+              accessibilityLabel={exitName(exit)}
+              aria-checked={selected}
+              onPress={() => setChosen(value)}
+              style={({ pressed }) => [styles.exit, pressed && styles.pressed]}
+            >
+              <MaterialIcons name={selected ? 'radio-button-checked' : 'radio-button-unchecked'} size={22} color={colors.primary} />
+              <Text style={styles.exitLabel}>{exitName(exit)}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+    </DialogFrame>
+  );
+}
+
+function openCarParkQr(): void {
+  if (BaseState.apiClient.isAnonymous) {
+    anonymousWarningSnackBar();
+    return;
+  }
+  void buildQrDialog(qrPayload(Model.user.uuid ?? ''), localTexts(carParkTexts).qrMeaning);
+}
+
+function exitValue(exit: ValetLocation): string {
+  return typeof exit.value === 'string' ? exit.value : String(exit.value ?? '');
+}
+
+function exitName(exit: ValetLocation): string {
+  return typeof exit.display_name === 'string' ? exit.display_name : exitValue(exit);
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.background, padding: spacing.sm },
+  title: { fontFamily, fontSize: 32, fontWeight: 'bold', color: colors.primary, marginTop: 12, marginBottom: spacing.md },
+  list: { flex: 1 },
+  listContent: { flexGrow: 1 },
+  empty: { fontFamily, fontSize: 16, color: colors.primary, textAlign: 'center', marginTop: spacing.lg },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.white,
+    borderRadius: radii.card,
+    borderWidth: 1,
+    borderColor: colors.cardBorder,
+    padding: spacing.md,
+    marginBottom: spacing.sm,
+    boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.12)',
+  },
+  cardTexts: { flex: 1, marginLeft: spacing.md },
+  plate: { fontFamily, fontSize: 18, fontWeight: '600', color: colors.primary },
+  status: { fontFamily, fontSize: 14, color: colors.primary, marginTop: 2 },
+  callButton: { paddingHorizontal: spacing.sm, paddingVertical: spacing.sm },
+  callLabel: { fontFamily, fontSize: 15, fontWeight: '600', color: colors.primary },
+  qrArea: { alignItems: 'center', paddingVertical: spacing.sm },
+  qrButton: {
+    width: 100,
+    height: 100,
+    borderRadius: 50,
+    backgroundColor: colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.7 },
+  exitHeading: { fontFamily, fontSize: 15, fontWeight: '600', color: colors.primary, marginBottom: spacing.sm },
+  exit: { flexDirection: 'row', alignItems: 'center', paddingVertical: spacing.sm },
+  exitLabel: { fontFamily, fontSize: 15, color: colors.primary, marginLeft: spacing.sm },
+});

@@ -17,7 +17,14 @@ export interface AppHooks {
   otpVerifyDialog: () => void;
   /** The announcement pop-up for a new notification. */
   buildAnnouncement: (notification: Notifications) => void;
-  /** The valet rating dialog for a handed-back, unrated car; resolves when it closes. */
+  /**
+   * Offers to rate the valet for a handed-back, unrated visit. The promise
+   * covers the whole offer: it settles only once the question dialog is
+   * closed and, when the visitor chose to rate, the rating sheet opened from
+   * it is closed too (sent, dismissed, or closed with the screen stack).
+   * Until then getVehicles offers the same visit no second time, so a refresh
+   * while the sheet is open cannot ask again.
+   */
   valetVoteDialog: (vehicle: VehicleActs) => Promise<void>;
 }
 

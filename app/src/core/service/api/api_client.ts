@@ -18,7 +18,7 @@ const HANDED_BACK = 'gone';
  * the catalogue, the account, and the visitor's own actions below.
  */
 export class ApiClient extends AccountClient {
-  /** Visits whose rating dialog is open, so a refresh does not open another. */
+  /** Visits whose rating offer (question, then maybe the sheet) is open, so a refresh does not offer it again. */
   private readonly openRatingDialogs = new Set<number>();
 
   /** A new coupon of the campaign: with 200 its "code" is the coupon's; otherwise the refusal's. */
@@ -117,16 +117,23 @@ export class ApiClient extends AccountClient {
     return this.get(withQuery('/path_finder/', params));
   }
 
+  /** The visit stays guarded until the hook's promise settles: the question and any rating sheet closed. */
   private askForRating(vehicle: VehicleActs): void {
     const visit = vehicle.id;
     if (visit !== undefined && this.openRatingDialogs.has(visit)) return;
     if (visit !== undefined) this.openRatingDialogs.add(visit);
-    void appHooks
-      .valetVoteDialog(vehicle)
-      .catch(() => undefined)
-      .finally(() => {
-        if (visit !== undefined) this.openRatingDialogs.delete(visit);
-      });
+    void offerRating(vehicle).finally(() => {
+      if (visit !== undefined) this.openRatingDialogs.delete(visit);
+    });
+  }
+}
+
+/** Settles when the offer ends; a dialog that fails, even before it opens, ends it too. */
+function offerRating(vehicle: VehicleActs): Promise<void> {
+  try {
+    return appHooks.valetVoteDialog(vehicle).catch(() => undefined);
+  } catch {
+    return Promise.resolve();
   }
 }
 

@@ -17,8 +17,10 @@ import { flushPendingNavigation, navigationRef } from './core/route/navigation';
 import { SPLASH_ROUTE, type StackParams } from './core/route/route_names';
 import { installSignIn } from './core/service/firebase';
 import { deviceLanguageCode } from './core/utils/get_settings';
+import { installAnnouncements } from './view/announcements/install';
 import { installCarPark } from './view/carpark/install';
 import { SplashView } from './view/login/splash_view';
+import { installProfile } from './view/profile/install';
 
 // Route arguments are the records themselves, on purpose.
 LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']);
@@ -37,7 +39,9 @@ const lufga = {
 export function main() {
   initTranslations(deviceLanguageCode());
   installSignIn();
+  installAnnouncements();
   installCarPark();
+  installProfile();
   return function QuarvellApp() {
     // The font loads in the background; until then the platform font is used.
     useFonts(lufga);

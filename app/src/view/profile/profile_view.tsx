@@ -1,7 +1,207 @@
-import React from 'react';
+import React, { useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { PlaceholderScreen } from '../../core/components/placeholder_screen';
+import { colors, fontFamily, spacing } from '../../core/app_theme';
+import { QvAppbar } from '../../core/components/appbars';
+import { AssetIcon } from '../../core/components/asset_icon';
+import { CheckBox } from '../../core/components/check_box';
+import { deleteAccountDialog } from '../../core/components/dialogs/delete_account_dialogs';
+import { otpSendDialog } from '../../core/components/dialogs/otp_dialogs';
+import { blankErrorSnackBar, errorSnackBar } from '../../core/components/snackbars';
+import { UnderlinedInput } from '../../core/components/underlined_input';
+import { BaseState } from '../../core/base_state';
+import { tr, useTr } from '../../core/languages/i18n';
+import { useLocalTexts } from '../../core/languages/local_texts';
+import { Model, useModel } from '../../core/model/model';
+import { appHooks } from '../../core/service/registry';
+import { requestFirebaseNotificationPermission, subNotifications } from '../../core/utils/permissions';
+import { CountryCodePicker } from './country_code_picker';
+import { decideSave, permissionsOf, PHONE_DIGITS, phoneDigits, storedPhone, type ProfileForm } from './save_rules';
+import { profileTexts } from './texts';
 
+const userPicture = require('../../../assets/icons/user.png');
+
+const DELETE_RED = '#C62828';
+// Dark enough for the white label on it.
+const LOGOUT_GREY = '#6B7072';
+
+type Boxes = Pick<ProfileForm, 'allowNotifications' | 'allowEmails' | 'allowSms'>;
+
+/** The visitor's name, e-mail, phone and news permissions; save, sign out, delete. */
 export function ProfileView() {
-  return <PlaceholderScreen name="ProfileView" />;
+  const t = useTr();
+  const texts = useLocalTexts(profileTexts);
+  const { width } = useWindowDimensions();
+  const user = useModel((state) => state.user);
+  const [name, setName] = useState(() => Model.user.name ?? '');
+  const [email, setEmail] = useState(() => Model.user.email ?? '');
+  const [phone, setPhone] = useState('');
+  const [countryCode, setCountryCode] = useState('+90');
+  const [boxes, setBoxes] = useState<Boxes>({ allowNotifications: true, allowEmails: true, allowSms: true });
+  // What the visitor changed before the reload finished is theirs, not the stored record's.
+  const touched = useRef({ phone: false, boxes: false, countryCode: false });
+
+  useEffect(() => {
+    let open = true;
+    const frame = requestAnimationFrame(() => {
+      void init().then((stored) => {
+        if (!open) return;
+        if (!touched.current.boxes) setBoxes(permissionsOf(stored.notification_permission));
+        const saved = storedPhone(stored.gsm);
+        if (saved && !touched.current.phone) setPhone(saved.phone);
+        if (saved && !touched.current.countryCode) setCountryCode(saved.countryCode);
+      });
+    });
+    return () => {
+      open = false;
+      cancelAnimationFrame(frame);
+    };
+  }, []);
+
+  const phoneVerified = user.sms_verify === true;
+  // An absent "email_verify" counts as verified.
+  const emailEditable = user.email_verify === false;
+
+  const save = () => {
+    const outcome = decideSave({ name, email, phone, countryCode, ...boxes }, Model.user);
+    if (outcome.kind === 'refused') {
+      const show = outcome.snackbar === 'blank' ? blankErrorSnackBar : errorSnackBar;
+      show(tr(outcome.title), tr(outcome.message));
+      return;
+    }
+    if (outcome.wantsPush) requestFirebaseNotificationPermission().catch(() => undefined);
+    else subNotifications(false);
+    if (outcome.askForCode) otpSendDialog(outcome.phoneValue);
+    if (outcome.save) void BaseState.apiClient.saveProfile(name, outcome.phoneValue, email, outcome.permissions);
+  };
+
+  const setBox = (key: keyof Boxes) => (checked: boolean) => {
+    touched.current.boxes = true;
+    setBoxes((current) => ({ ...current, [key]: checked }));
+  };
+
+  return (
+    <View style={styles.root}>
+      <QvAppbar />
+      <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+        <Text accessibilityRole="header" style={styles.title}>
+          {t('profile')}
+        </Text>
+        <View style={styles.divider} />
+        <View style={styles.gap} />
+        <AssetIcon source={userPicture} style={styles.picture} />
+        <View style={styles.form}>
+          <UnderlinedInput placeholder={t('name_surname')} value={name} onChangeText={setName} autoComplete="name" />
+          <UnderlinedInput
+            placeholder="E-mail"
+            value={email}
+            onChangeText={setEmail}
+            editable={emailEditable}
+            keyboardType="email-address"
+            inputMode="email"
+            autoCapitalize="none"
+            autoCorrect={false}
+            style={styles.email}
+          />
+          <View style={styles.phoneRow}>
+            <View style={styles.picker}>
+              <CountryCodePicker
+                value={countryCode}
+                onChange={(dialCode) => {
+                  // A verified number keeps its dial code.
+                  if (Model.user.sms_verify === true) return;
+                  touched.current.countryCode = true;
+                  setCountryCode(dialCode);
+                }}
+              />
+            </View>
+            <View style={styles.phone}>
+              <UnderlinedInput
+                placeholder={t('phone_number')}
+                value={phone}
+                onChangeText={(text) => {
+                  touched.current.phone = true;
+                  setPhone(phoneDigits(text));
+                }}
+                editable={!phoneVerified}
+                maxLength={PHONE_DIGITS}
+                keyboardType="phone-pad"
+                inputMode="tel"
+                autoComplete="tel-national"
+                textContentType="telephoneNumber"
+              />
+              <Text style={styles.counter}>{texts.digits(phone.length, PHONE_DIGITS)}</Text>
+            </View>
+          </View>
+          <View style={styles.gap} />
+          <Text accessibilityRole="header" style={styles.heading}>
+            {t('permissions')}
+          </Text>
+          <View style={styles.smallGap} />
+          <View style={styles.divider} />
+          <CheckBox checked={boxes.allowNotifications} onChange={setBox('allowNotifications')} label={t('allow_for_notifications')} />
+          <CheckBox checked={boxes.allowEmails} onChange={setBox('allowEmails')} label={t('allow_for_emails')} />
+          <CheckBox checked={boxes.allowSms} onChange={setBox('allowSms')} label={t('allow_for_sms')} />
+          <View style={styles.gap} />
+          <View style={styles.buttons}>
+            <ProfileButton label={t('delete')} color={DELETE_RED} width={width / 4} onPress={deleteAccountDialog} />
+            <ProfileButton label={t('logout')} color={LOGOUT_GREY} width={width / 4} onPress={() => void appHooks.logOut()} />
+            <ProfileButton label={t('save')} color={colors.primary} width={width / 4} onPress={save} />
+          </View>
+        </View>
+      </ScrollView>
+    </View>
+  );
 }
+
+function ProfileButton({ label, color, width, onPress }: { label: string; color: string; width: number; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={({ pressed }) => [styles.button, { backgroundColor: color, width }, pressed && styles.pressed]}
+    >
+      <Text numberOfLines={1} style={styles.buttonLabel}>
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+/**
+ * Reloads the user when an address is not verified yet; the form then takes
+ * the boxes and the phone from the record it has (the held one if the reload failed).
+ */
+async function init(): Promise<{ notification_permission: string; gsm?: string }> {
+  const user = Model.user;
+  if (user.email_verify !== true || user.sms_verify !== true) {
+    try {
+      await BaseState.apiClient.getUser();
+    } catch {
+      // Reported by the request itself; the record already held stands.
+    }
+  }
+  return Model.user;
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.background },
+  scroll: { paddingBottom: spacing.lg },
+  title: { fontFamily, fontSize: 20, fontWeight: 'bold', color: colors.primary, paddingHorizontal: spacing.md, paddingVertical: spacing.xs },
+  divider: { height: 3, backgroundColor: colors.tileGrey },
+  gap: { height: spacing.md },
+  smallGap: { height: spacing.xs },
+  picture: { height: 110, width: 110, alignSelf: 'center' },
+  form: { paddingHorizontal: 32, paddingVertical: spacing.md },
+  email: { fontWeight: 'bold' },
+  phoneRow: { flexDirection: 'row', alignItems: 'flex-start' },
+  picker: { flex: 1, marginRight: spacing.sm },
+  phone: { flex: 2 },
+  counter: { fontFamily, fontSize: 12, color: colors.inactiveText, textAlign: 'right' },
+  heading: { fontFamily, fontSize: 14, fontWeight: 'bold', color: colors.primary },
+  buttons: { flexDirection: 'row', justifyContent: 'space-evenly' },
+  button: { height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center', paddingHorizontal: spacing.xs },
+  buttonLabel: { fontFamily, fontSize: 14, fontWeight: 'bold', color: colors.white },
+  pressed: { opacity: 0.7 },
+});

@@ -26,8 +26,6 @@ const mapIcon = require('../../../assets/icons/map.svg');
 
 const ACTION_BAR_COLOR = '#323E48';
 const ACTION_ICON = 28;
-// The theme's grey is too light for text on white; this one keeps a 4.5:1 contrast.
-const TEXT_GREY = '#5F6368';
 
 type DetailState = 'shown' | 'loading' | 'failed';
 
@@ -186,11 +184,11 @@ const styles = StyleSheet.create({
   iconRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   icon: { width: 125, height: 125 },
   verticalDivider: { width: 1, height: 60, backgroundColor: colors.black, marginHorizontal: spacing.md },
-  floor: { fontFamily, fontSize: 16, color: TEXT_GREY },
+  floor: { fontFamily, fontSize: 16, color: colors.inactiveText },
   openNow: { marginTop: spacing.sm },
   description: { flex: 5, margin: 20 },
   descriptionInner: { flexGrow: 1, justifyContent: 'center' },
-  descriptionText: { fontFamily, fontSize: 15, fontWeight: 'bold', color: TEXT_GREY, textAlign: 'center' },
+  descriptionText: { fontFamily, fontSize: 15, fontWeight: 'bold', color: colors.inactiveText, textAlign: 'center' },
   actionArea: { flex: 1, paddingHorizontal: spacing.md, paddingBottom: spacing.md, justifyContent: 'center' },
   actionBar: {
     flex: 1,

@@ -1,0 +1,133 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import React, { useMemo, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { colors, fontFamily, spacing } from '../../core/app_theme';
+import { showDialog } from '../../core/components/dialog_frame';
+import { useTr } from '../../core/languages/i18n';
+import { useLocalTexts } from '../../core/languages/local_texts';
+import { useModel } from '../../core/model/model';
+import { countriesFor, searchCountries, type Country } from './country_codes';
+import { profileTexts } from './texts';
+
+const ROW_HEIGHT = 48;
+
+/** The dial-code button; it opens a searchable list of countries with "+90" first. */
+export function CountryCodePicker({ value, onChange }: { value: string; onChange: (dialCode: string) => void }) {
+  const texts = useLocalTexts(profileTexts);
+  const open = () => {
+    void showDialog<string>((close) => <CountrySheet onChoose={(dialCode) => close(dialCode)} onClose={() => close()} />).then(
+      (dialCode) => {
+        if (dialCode !== undefined) onChange(dialCode);
+      },
+    );
+  };
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={texts.countryCode(value)}
+      onPress={open}
+      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+    >
+      <Text style={styles.buttonLabel}>{value}</Text>
+      <MaterialIcons name="arrow-drop-down" size={22} color={colors.primary} />
+    </Pressable>
+  );
+}
+
+function CountrySheet({ onChoose, onClose }: { onChoose: (dialCode: string) => void; onClose: () => void }) {
+  const t = useTr();
+  const texts = useLocalTexts(profileTexts);
+  const language = useModel((state) => state.languageDropdown);
+  const countries = useMemo(() => countriesFor(language), [language]);
+  const [search, setSearch] = useState('');
+  const shown = useMemo(() => searchCountries(countries, search, language), [countries, search, language]);
+
+  return (
+    <View style={styles.scrim}>
+      <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessibilityRole="button" accessibilityLabel={texts.close} />
+      <View style={styles.sheet} accessibilityViewIsModal>
+        <Text accessibilityRole="header" style={styles.title}>
+          {texts.chooseCountry}
+        </Text>
+        <TextInput
+          accessibilityLabel={t('search')}
+          placeholder={t('search')}
+          placeholderTextColor={colors.inactiveText}
+          value={search}
+          onChangeText={setSearch}
+          autoCorrect={false}
+          style={styles.search}
+        />
+        <FlatList
+          data={shown}
+          keyExtractor={(country) => country.code}
+          renderItem={({ item }) => <CountryRow country={item} onPress={() => onChoose(item.dialCode)} />}
+          getItemLayout={(_data, index) => ({ length: ROW_HEIGHT, offset: ROW_HEIGHT * index, index })}
+          initialNumToRender={12}
+          keyboardShouldPersistTaps="handled"
+          accessibilityLabel={texts.countries}
+          ListEmptyComponent={<Text style={styles.empty}>{texts.noCountry}</Text>}
+          style={styles.list}
+        />
+      </View>
+    </View>
+  );
+}
+
+function CountryRow({ country, onPress }: { country: Country; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${country.name} ${country.dialCode}`}
+      onPress={onPress}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+    >
+      <Text style={styles.flag} accessible={false} importantForAccessibility="no">
+        {country.flag}
+      </Text>
+      <Text style={styles.dial}>{country.dialCode}</Text>
+      <Text style={styles.name} numberOfLines={1}>
+        {country.name}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    borderBottomWidth: 1,
+    borderBottomColor: colors.black,
+    paddingVertical: 10,
+  },
+  buttonLabel: { fontFamily, fontSize: 16, color: colors.primary },
+  pressed: { opacity: 0.6 },
+  scrim: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.4)', justifyContent: 'flex-end' },
+  sheet: {
+    height: '70%',
+    backgroundColor: colors.white,
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    paddingHorizontal: spacing.md,
+    paddingTop: spacing.md,
+  },
+  title: { fontFamily, fontSize: 18, fontWeight: 'bold', color: colors.primary, marginBottom: spacing.sm },
+  search: {
+    fontFamily,
+    fontSize: 15,
+    color: colors.primary,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.black,
+    paddingVertical: spacing.sm,
+    marginBottom: spacing.sm,
+  },
+  list: { flex: 1 },
+  empty: { fontFamily, fontSize: 15, color: colors.primary, textAlign: 'center', marginTop: spacing.md },
+  row: { height: ROW_HEIGHT, flexDirection: 'row', alignItems: 'center' },
+  flag: { width: 32, fontSize: 20 },
+  dial: { width: 64, fontFamily, fontSize: 15, color: colors.primary },
+  name: { flex: 1, fontFamily, fontSize: 15, color: colors.primary },
+});

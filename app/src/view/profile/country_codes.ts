@@ -1,0 +1,33 @@
+import { countryCodes } from 'react-native-country-codes-picker/constants/countryCodes';
+
+export interface Country {
+  code: string;
+  dialCode: string;
+  flag: string;
+  name: string;
+}
+
+/** Shown first, as the mall's own country. */
+export const FAVOURITE_DIAL_CODE = '+90';
+
+/** The countries with their names in the language, Turkey first and the rest by name. */
+export function countriesFor(language: string): Country[] {
+  const all = countryCodes.map((country) => ({
+    code: country.code,
+    dialCode: country.dial_code,
+    flag: country.flag,
+    name: country.name[language] || country.name.en || country.code,
+  }));
+  const collator = new Intl.Collator(language === 'tr' ? 'tr' : 'en');
+  const rest = all.filter((country) => country.dialCode !== FAVOURITE_DIAL_CODE).sort((a, b) => collator.compare(a.name, b.name));
+  return [...all.filter((country) => country.dialCode === FAVOURITE_DIAL_CODE), ...rest];
+}
+
+/** Countries whose name or dial code holds the search text. */
+export function searchCountries(countries: readonly Country[], text: string, language: string): Country[] {
+  const wanted = text.trim().toLocaleLowerCase(language);
+  if (wanted === '') return [...countries];
+  return countries.filter(
+    (country) => country.dialCode.includes(wanted) || country.name.toLocaleLowerCase(language).includes(wanted),
+  );
+}

@@ -1,0 +1,31 @@
+import type { LocalTexts } from '../../core/languages/local_texts';
+
+/** Names of the profile screen that the translation table lacks. */
+export const profileTexts: LocalTexts<{
+  countryCode: (code: string) => string;
+  chooseCountry: string;
+  countries: string;
+  close: string;
+  noCountry: string;
+  digits: (count: number, max: number) => string;
+  picture: string;
+}> = {
+  en: {
+    countryCode: (code) => `Country code ${code}`,
+    chooseCountry: 'Choose a country code',
+    countries: 'Countries',
+    close: 'Close',
+    noCountry: 'No country matches.',
+    digits: (count, max) => `${count}/${max}`,
+    picture: 'Profile',
+  },
+  tr: {
+    countryCode: (code) => `Ülke kodu ${code}`,
+    chooseCountry: 'Ülke kodu seçin',
+    countries: 'Ülkeler',
+    close: 'Kapat',
+    noCountry: 'Eşleşen ülke yok.',
+    digits: (count, max) => `${count}/${max}`,
+    picture: 'Profil',
+  },
+};

@@ -1,0 +1,88 @@
+import React, { useEffect } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+
+import { colors, fontFamily } from '../../core/app_theme';
+import { FLOOR_OFFSET } from '../../core/utils/location_list';
+import { FLOOR_COUNT } from '../../core/utils/path_geometry';
+
+const RESIZE_MS = 400;
+const SELECTED = { width: 75, height: 90 };
+const OTHER = { width: 55, height: 55 };
+
+interface FloorButtonsProps {
+  current: number;
+  height: number;
+  floorText: string;
+  /** The name of the row for screen readers. */
+  label: string;
+  onPress: (floor: number) => void;
+}
+
+/** One button per floor index 0 … 4, named by the floor shown; the current one larger. */
+export function FloorButtons({ current, height, floorText, label, onPress }: FloorButtonsProps) {
+  return (
+    <View style={[styles.row, { height }]} accessibilityRole="tablist" accessibilityLabel={label}>
+      {Array.from({ length: FLOOR_COUNT }, (_, floor) => (
+        <React.Fragment key={floor}>
+          {floor > 0 ? <View style={styles.divider} /> : null}
+          <FloorButton
+            floor={floor}
+            selected={floor === current}
+            rowHeight={height}
+            floorText={floorText}
+            onPress={() => onPress(floor)}
+          />
+        </React.Fragment>
+      ))}
+    </View>
+  );
+}
+
+function FloorButton({
+  floor,
+  selected,
+  rowHeight,
+  floorText,
+  onPress,
+}: {
+  floor: number;
+  selected: boolean;
+  rowHeight: number;
+  floorText: string;
+  onPress: () => void;
+}) {
+  const box = selected ? SELECTED : OTHER;
+  const width = useSharedValue(box.width);
+  const height = useSharedValue(Math.min(box.height, rowHeight));
+  useEffect(() => {
+    width.value = withTiming(box.width, { duration: RESIZE_MS });
+    height.value = withTiming(Math.min(box.height, rowHeight), { duration: RESIZE_MS });
+  }, [box.width, box.height, rowHeight, width, height]);
+  const boxStyle = useAnimatedStyle(() => ({ width: width.value, height: height.value }));
+  const colour = selected ? colors.primary : colors.inactive;
+  const shown = String(floor + FLOOR_OFFSET);
+  return (
+    <Pressable
+      accessibilityRole="tab"
+      accessibilityLabel={shown}
+      accessibilityState={{ selected }}
+      onPress={onPress}
+      style={styles.button}
+    >
+      <Animated.View style={[styles.box, boxStyle]}>
+        <Text style={[styles.floorWord, { color: colour }]}>{floorText.toLocaleUpperCase()}</Text>
+        <Text style={[styles.number, { color: colour, fontSize: selected ? 24 : 22 }]}>{shown}</Text>
+      </Animated.View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.white },
+  divider: { width: StyleSheet.hairlineWidth, alignSelf: 'stretch', marginVertical: 10, backgroundColor: colors.inactive },
+  button: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  box: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  floorWord: { fontFamily, fontSize: 8 },
+  number: { fontFamily, fontWeight: '700' },
+});

@@ -1,0 +1,142 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import React, { useEffect, type ReactNode } from 'react';
+import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+
+import { colors, spacing } from '../../core/app_theme';
+import type { Size } from '../../core/utils/path_geometry';
+
+/** A pure translation (and scale) of the map's content, in view pixels. */
+export interface MapTransform {
+  x: number;
+  y: number;
+  scale: number;
+}
+
+export const MIN_SCALE = 0.5;
+export const MAX_SCALE = 3;
+const ZOOM_STEP = 1.5;
+const ZOOM_MS = 200;
+
+interface PanZoomViewProps {
+  contentSize: Size;
+  /** Replaces the current transformation whenever a new value comes. */
+  transform: MapTransform;
+  zoomInLabel: string;
+  zoomOutLabel: string;
+  children: ReactNode;
+}
+
+/**
+ * Pan (drag) and zoom (pinch, or the two buttons) over content of a fixed
+ * pixel size. The content may move half a view past each edge, no further.
+ */
+export function PanZoomView({ contentSize, transform, zoomInLabel, zoomOutLabel, children }: PanZoomViewProps) {
+  const x = useSharedValue(transform.x);
+  const y = useSharedValue(transform.y);
+  const scale = useSharedValue(transform.scale);
+  const viewWidth = useSharedValue(0);
+  const viewHeight = useSharedValue(0);
+  const pinchStart = useSharedValue({ x: 0, y: 0, scale: 1 });
+  const { width, height } = contentSize;
+
+  useEffect(() => {
+    x.value = transform.x;
+    y.value = transform.y;
+    scale.value = transform.scale;
+  }, [transform, x, y, scale]);
+
+  const pan = Gesture.Pan()
+    .minDistance(2)
+    .onChange((event) => {
+      x.value = clampOffset(x.value + event.changeX, viewWidth.value, width * scale.value);
+      y.value = clampOffset(y.value + event.changeY, viewHeight.value, height * scale.value);
+    });
+  const pinch = Gesture.Pinch()
+    .onStart(() => {
+      pinchStart.value = { x: x.value, y: y.value, scale: scale.value };
+    })
+    .onUpdate((event) => {
+      const start = pinchStart.value;
+      const next = Math.min(MAX_SCALE, Math.max(MIN_SCALE, start.scale * event.scale));
+      // The point under the fingers stays where it is.
+      const ratio = next / start.scale;
+      scale.value = next;
+      x.value = clampOffset(event.focalX - (event.focalX - start.x) * ratio, viewWidth.value, width * next);
+      y.value = clampOffset(event.focalY - (event.focalY - start.y) * ratio, viewHeight.value, height * next);
+    });
+
+  const zoomBy = (factor: number) => {
+    const from = scale.value;
+    const next = Math.min(MAX_SCALE, Math.max(MIN_SCALE, from * factor));
+    const ratio = next / from;
+    const cx = viewWidth.value / 2;
+    const cy = viewHeight.value / 2;
+    x.value = withTiming(clampOffset(cx - (cx - x.value) * ratio, viewWidth.value, width * next), { duration: ZOOM_MS });
+    y.value = withTiming(clampOffset(cy - (cy - y.value) * ratio, viewHeight.value, height * next), { duration: ZOOM_MS });
+    scale.value = withTiming(next, { duration: ZOOM_MS });
+  };
+
+  const contentStyle = useAnimatedStyle(() => ({
+    transform: [{ translateX: x.value }, { translateY: y.value }, { scale: scale.value }],
+  }));
+
+  const onLayout = (event: LayoutChangeEvent) => {
+    viewWidth.value = event.nativeEvent.layout.width;
+    viewHeight.value = event.nativeEvent.layout.height;
+  };
+
+  return (
+    <View style={styles.root} onLayout={onLayout}>
+      <GestureDetector gesture={Gesture.Simultaneous(pan, pinch)}>
+        <View style={styles.surface} collapsable={false}>
+          <Animated.View style={[{ width, height }, styles.content, contentStyle]}>{children}</Animated.View>
+        </View>
+      </GestureDetector>
+      <View style={styles.zoomButtons}>
+        <ZoomButton label={zoomInLabel} icon="zoom-in" onPress={() => zoomBy(ZOOM_STEP)} />
+        <ZoomButton label={zoomOutLabel} icon="zoom-out" onPress={() => zoomBy(1 / ZOOM_STEP)} />
+      </View>
+    </View>
+  );
+}
+
+function ZoomButton({ label, icon, onPress }: { label: string; icon: 'zoom-in' | 'zoom-out'; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={({ pressed }) => [styles.zoomButton, pressed && styles.pressed]}
+    >
+      <MaterialIcons name={icon} size={22} color={colors.white} />
+    </Pressable>
+  );
+}
+
+/** An offset that keeps content of the given extent at most half a view past either edge. */
+export function clampOffset(offset: number, view: number, extent: number): number {
+  'worklet';
+  const low = view / 2 - extent;
+  const high = view / 2;
+  return Math.min(high, Math.max(low, offset));
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, overflow: 'hidden', backgroundColor: colors.tileGrey },
+  surface: { flex: 1 },
+  content: { position: 'absolute', left: 0, top: 0, transformOrigin: 'left top' },
+  zoomButtons: { position: 'absolute', right: spacing.sm, top: spacing.sm },
+  zoomButton: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    marginBottom: spacing.sm,
+    backgroundColor: colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+    opacity: 0.9,
+  },
+  pressed: { opacity: 0.6 },
+});

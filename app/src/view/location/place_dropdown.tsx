@@ -1,0 +1,171 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import React, { useMemo, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { colors, fontFamily, spacing } from '../../core/app_theme';
+import { NetworkImage } from '../../core/components/network_image';
+import type { Areas } from '../../core/model/records';
+import { getIcon } from '../../core/utils/images';
+
+/** One row of a place drop-down. */
+export interface PlaceOption {
+  /** Position in the place list. */
+  position: number;
+  place: Areas;
+  title: string;
+  /** "Floor: 0" or "Go to closest one". */
+  subtitle: string;
+}
+
+export interface PlaceDropdownProps {
+  /** The caption: the drop-down's accessible name. */
+  label: string;
+  options: readonly PlaceOption[];
+  /** The title shown in the field; absent shows the placeholder. */
+  selectedTitle?: string;
+  placeholder: string;
+  searchPlaceholder: string;
+  noMatches: string;
+  /** No options yet: the field shows the placeholder and does not open. */
+  disabled?: boolean;
+  onSelect: (option: PlaceOption) => void;
+  /** For lower-casing titles and the typed text the way the current language does. */
+  language: string;
+}
+
+const WIDTH = 230;
+const MENU_MAX_HEIGHT = 350;
+const ICON = 35;
+
+/**
+ * A searchable drop-down of places: the field shows the chosen title; the open
+ * menu below it has a search field on top and one row per place. Kept inline
+ * (it pushes what follows down) so it works the same on phones and the web.
+ */
+export function PlaceDropdown(props: PlaceDropdownProps) {
+  const { label, options, selectedTitle, placeholder, searchPlaceholder, noMatches, disabled, onSelect, language } = props;
+  const [open, setOpen] = useState(false);
+  const [query, setQuery] = useState('');
+  const shown = useMemo(() => filterOptions(options, query, language), [options, query, language]);
+  const isOpen = open && !disabled;
+
+  const choose = (option: PlaceOption) => {
+    setOpen(false);
+    setQuery('');
+    onSelect(option);
+  };
+
+  return (
+    <View style={styles.root}>
+      <Pressable
+        accessibilityRole="combobox"
+        accessibilityLabel={label}
+        accessibilityState={{ expanded: isOpen, disabled: !!disabled }}
+        disabled={disabled}
+        onPress={() => setOpen((value) => !value)}
+        style={({ pressed }) => [styles.field, pressed && styles.pressed]}
+      >
+        <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.selected, !selectedTitle && styles.placeholder]}>
+          {selectedTitle ?? placeholder}
+        </Text>
+        <View accessible={false} importantForAccessibility="no-hide-descendants" aria-hidden>
+          <MaterialIcons name={isOpen ? 'arrow-drop-up' : 'arrow-drop-down'} size={28} color={colors.primary} />
+        </View>
+      </Pressable>
+      {isOpen ? (
+        <View style={styles.menu}>
+          <TextInput
+            value={query}
+            onChangeText={setQuery}
+            placeholder={searchPlaceholder}
+            placeholderTextColor={colors.inactive}
+            accessibilityLabel={searchPlaceholder}
+            autoCorrect={false}
+            autoFocus
+            style={styles.search}
+          />
+          <ScrollView style={styles.list} nestedScrollEnabled keyboardShouldPersistTaps="handled">
+            <View accessibilityRole="menu" accessibilityLabel={label}>
+              {shown.map((option) => (
+                <PlaceRow key={option.position} option={option} onPress={() => choose(option)} />
+              ))}
+            </View>
+            {shown.length === 0 ? <Text style={styles.empty}>{noMatches}</Text> : null}
+          </ScrollView>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+function PlaceRow({ option, onPress }: { option: PlaceOption; onPress: () => void }) {
+  const icon = getIcon(option.place.images ?? []);
+  return (
+    <Pressable
+      accessibilityRole="menuitem"
+      accessibilityLabel={`${option.title}, ${option.subtitle}`}
+      onPress={onPress}
+      style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}
+    >
+      <NetworkImage uri={icon} cacheKey={icon + (option.place.update ?? '')} contentFit="contain" style={styles.icon} />
+      <View style={styles.rowTexts}>
+        <Text numberOfLines={1} style={styles.rowTitle}>
+          {option.title}
+        </Text>
+        <Text numberOfLines={1} style={styles.rowSubtitle}>
+          {option.subtitle}
+        </Text>
+      </View>
+    </Pressable>
+  );
+}
+
+/** The rows whose title, lower-cased, contains the typed text, lower-cased. */
+export function filterOptions(options: readonly PlaceOption[], query: string, language: string): readonly PlaceOption[] {
+  if (query === '') return options;
+  const locale = language === 'tr' ? 'tr' : 'en';
+  const wanted = query.toLocaleLowerCase(locale);
+  return options.filter((option) => option.title.toLocaleLowerCase(locale).includes(wanted));
+}
+
+const styles = StyleSheet.create({
+  root: { width: WIDTH, alignSelf: 'center' },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    minHeight: 48,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.cardBorder,
+  },
+  pressed: { opacity: 0.7 },
+  selected: { flex: 1, fontFamily, fontSize: 30, fontWeight: '700', color: colors.primary, textAlign: 'center' },
+  placeholder: { fontSize: 18, fontWeight: '400', color: colors.inactive },
+  menu: {
+    marginTop: spacing.xs,
+    maxHeight: MENU_MAX_HEIGHT,
+    backgroundColor: colors.white,
+    borderRadius: 4,
+    boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.18)',
+    padding: spacing.sm,
+  },
+  search: {
+    fontFamily,
+    fontSize: 15,
+    color: colors.black,
+    borderWidth: 1,
+    borderColor: colors.black,
+    borderRadius: 4,
+    paddingHorizontal: spacing.sm,
+    paddingVertical: 6,
+    marginBottom: spacing.sm,
+  },
+  list: { flexGrow: 0 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
+  rowPressed: { backgroundColor: colors.tileGrey },
+  icon: { width: ICON, height: ICON },
+  rowTexts: { flex: 1, marginLeft: spacing.sm },
+  rowTitle: { fontFamily, fontSize: 14, fontWeight: '700', color: colors.primary },
+  rowSubtitle: { fontFamily, fontSize: 12, color: colors.inactive },
+  empty: { fontFamily, fontSize: 13, color: colors.inactive, textAlign: 'center', paddingVertical: spacing.sm },
+});

@@ -1,0 +1,78 @@
+import type { Areas } from '../../core/model/records';
+import type { LocationArgument } from '../../core/route/route_names';
+import { entryFloor, isService, linkOf } from '../../core/utils/location_list';
+
+/** The two chosen positions in the place list. */
+export interface Selection {
+  start: number;
+  target: number;
+}
+
+/** A destination choice: the new positions, or refused (a service cannot become the start). */
+export type DestinationChoice = { kind: 'chosen'; selection: Selection } | { kind: 'refused' };
+
+/** The first entry with the same identifier and the same floor, or -1. */
+export function positionOf(list: readonly Areas[], entry: Areas): number {
+  const floor = entryFloor(entry);
+  return list.findIndex((other) => other.id === entry.id && entryFloor(other) === floor);
+}
+
+/** Choosing the destination as the start swaps the two. */
+export function chooseStart(selection: Selection, position: number): Selection {
+  if (position === selection.target) return { start: position, target: selection.start };
+  return { start: position, target: selection.target };
+}
+
+/**
+ * Choosing the start as the destination swaps the two, unless the current
+ * destination is a service, which cannot be a start.
+ */
+export function chooseDestination(list: readonly Areas[], selection: Selection, position: number): DestinationChoice {
+  if (position !== selection.start) return { kind: 'chosen', selection: { start: selection.start, target: position } };
+  if (isService(list[selection.target])) return { kind: 'refused' };
+  return { kind: 'chosen', selection: { start: selection.target, target: position } };
+}
+
+/** The entry shown for a position: the first entry with the same identifier. */
+export function shownEntry(list: readonly Areas[], position: number): Areas | undefined {
+  const entry = list[position];
+  if (!entry) return undefined;
+  return list.find((other) => other.id === entry.id) ?? entry;
+}
+
+export interface RouteRequest {
+  argument: LocationArgument;
+  startName: string;
+  targetName: string;
+}
+
+/**
+ * What the route button asks for: a linked place is routed to the place it
+ * shares, on the floor of its own entry. Null while a position has no entry.
+ */
+export function routeRequest(list: readonly Areas[], stores: readonly Areas[], selection: Selection, stepFree: boolean): RouteRequest | null {
+  const from = list[selection.start];
+  const to = list[selection.target];
+  if (!from || !to) return null;
+  const start = endpoint(from, stores);
+  const target = endpoint(to, stores);
+  if (!start || !target) return null;
+  const argument: LocationArgument = {
+    start: start.id,
+    target: target.id,
+    start_floor: start.floor,
+    target_floor: target.floor,
+    target_title: to.details?.title ?? '',
+  };
+  if (stepFree) argument.step_free = true;
+  return { argument, startName: start.name, targetName: target.name };
+}
+
+function endpoint(entry: Areas, stores: readonly Areas[]): { id: number; floor: number; name: string } | null {
+  const floor = entryFloor(entry);
+  if (entry.id === undefined || floor === undefined) return null;
+  const link = entry.location ? linkOf(entry.location) : undefined;
+  if (link === undefined) return { id: entry.id, floor, name: entry.details?.title ?? '' };
+  const host = stores.find((store) => store.id === link);
+  return { id: link, floor, name: host?.details?.title ?? entry.details?.title ?? '' };
+}

@@ -1,0 +1,125 @@
+import type { LocalTexts } from '../../core/languages/local_texts';
+import type { DirectionStep, Side, Turn } from './directions';
+
+export interface LocationTexts {
+  noPlaces: string;
+  choosePlace: string;
+  noMatches: string;
+  stepFree: string;
+  stepFreeHint: string;
+  mapPicture: string;
+  floorPlan: (floor: number) => string;
+  floorButtons: string;
+  zoomIn: string;
+  zoomOut: string;
+  centreRoute: string;
+  routeLine: string;
+  walkToElevator: string;
+  routeUnreadable: string;
+  routeRefused: string;
+  noStepFreeRoute: string;
+  tryAgain: string;
+  backToSelection: string;
+  directions: string;
+  summary: (metres: number, minutes: number) => string;
+  floorHeading: (floor: number) => string;
+  step: (step: DirectionStep, destination: string) => string;
+}
+
+const enTurns: Record<Turn, string> = {
+  left: 'turn left',
+  right: 'turn right',
+  slight_left: 'bear left',
+  slight_right: 'bear right',
+  around: 'turn around',
+};
+const trTurns: Record<Turn, string> = {
+  left: 'sola dönün',
+  right: 'sağa dönün',
+  slight_left: 'hafif sola dönün',
+  slight_right: 'hafif sağa dönün',
+  around: 'geri dönün',
+};
+const enSides: Record<Side, string> = { left: 'on your left', right: 'on your right', ahead: 'ahead of you' };
+const trSides: Record<Side, string> = { left: 'solunuzda', right: 'sağınızda', ahead: 'tam karşınızda' };
+
+function enStep(step: DirectionStep, destination: string): string {
+  switch (step.kind) {
+    case 'walk':
+      return `Walk ${step.metres} m, ${enTurns[step.turn]}`;
+    case 'to_connector':
+      return `Walk ${step.metres} m to the ${step.via === 'elevator' ? 'elevator' : 'stairs'}`;
+    case 'change':
+      return `Take the ${step.via === 'elevator' ? 'elevator' : 'stairs'} ${step.up ? 'up' : 'down'} to floor ${step.floor}`;
+    case 'arrive': {
+      const where = step.side ? `${destination} is ${enSides[step.side]}` : `You have reached ${destination}`;
+      return step.metres > 0 ? `Walk ${step.metres} m. ${where}` : where;
+    }
+  }
+}
+
+function trStep(step: DirectionStep, destination: string): string {
+  switch (step.kind) {
+    case 'walk':
+      return `${step.metres} m yürüyün, ${trTurns[step.turn]}`;
+    case 'to_connector':
+      return `${step.via === 'elevator' ? 'Asansöre' : 'Merdivenlere'} ${step.metres} m yürüyün`;
+    case 'change':
+      return `${step.via === 'elevator' ? 'Asansörle' : 'Merdivenle'} ${step.up ? 'çıkın' : 'inin'}: Kat ${step.floor}`;
+    case 'arrive': {
+      const where = step.side ? `${destination} ${trSides[step.side]}` : `${destination} burada`;
+      return step.metres > 0 ? `${step.metres} m yürüyün. ${where}` : where;
+    }
+  }
+}
+
+export const locationTexts: LocalTexts<LocationTexts> = {
+  en: {
+    noPlaces: 'Places are loading…',
+    choosePlace: 'Choose a place',
+    noMatches: 'No place matches',
+    stepFree: 'Step-free route',
+    stepFreeHint: 'Elevators only, no stairs',
+    mapPicture: 'Map of the mall',
+    floorPlan: (floor) => `Floor plan of floor ${floor} with the store names`,
+    floorButtons: 'Floors',
+    zoomIn: 'Zoom in',
+    zoomOut: 'Zoom out',
+    centreRoute: 'Back to the start of the line',
+    routeLine: 'Route on this floor',
+    walkToElevator: 'Follow the line to the elevator.',
+    routeUnreadable: 'The route could not be read.',
+    routeRefused: 'No route could be found between these places.',
+    noStepFreeRoute: 'There is no step-free route between these places.',
+    tryAgain: 'Try again',
+    backToSelection: 'Choose other places',
+    directions: 'Directions',
+    summary: (metres, minutes) => `${metres} m in all, about ${minutes} min on foot`,
+    floorHeading: (floor) => `On floor ${floor}`,
+    step: enStep,
+  },
+  tr: {
+    noPlaces: 'Yerler yükleniyor…',
+    choosePlace: 'Bir yer seçin',
+    noMatches: 'Eşleşen yer yok',
+    stepFree: 'Merdivensiz rota',
+    stepFreeHint: 'Yalnızca asansör, merdiven yok',
+    mapPicture: 'AVM haritası',
+    floorPlan: (floor) => `Kat ${floor} planı ve mağaza adları`,
+    floorButtons: 'Katlar',
+    zoomIn: 'Yakınlaştır',
+    zoomOut: 'Uzaklaştır',
+    centreRoute: 'Çizginin başına dön',
+    routeLine: 'Bu kattaki rota',
+    walkToElevator: 'Çizgiyi takip ederek asansöre gidiniz.',
+    routeUnreadable: 'Rota okunamadı.',
+    routeRefused: 'Bu yerler arasında rota bulunamadı.',
+    noStepFreeRoute: 'Bu yerler arasında merdivensiz bir rota yok.',
+    tryAgain: 'Tekrar dene',
+    backToSelection: 'Başka yerler seçin',
+    directions: 'Yol tarifi',
+    summary: (metres, minutes) => `Toplam ${metres} m, yürüyerek yaklaşık ${minutes} dk`,
+    floorHeading: (floor) => `Kat ${floor}`,
+    step: trStep,
+  },
+};

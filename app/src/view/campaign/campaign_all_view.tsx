@@ -1,7 +1,141 @@
-import React from 'react';
+import React, { useCallback, useRef, useState } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { PlaceholderScreen } from '../../core/components/placeholder_screen';
+import { colors, fontFamily, spacing } from '../../core/app_theme';
+import { QvAppbar } from '../../core/components/appbars';
+import { CategoriesBar } from '../../core/components/categoriesbar';
+import { LoadFailed } from '../../core/components/load_failed';
+import { BaseState } from '../../core/base_state';
+import { useTr } from '../../core/languages/i18n';
+import { useLocalTexts } from '../../core/languages/local_texts';
+import { Model } from '../../core/model/model';
+import { Campaigns, type Areas, type Lottery } from '../../core/model/records';
+import { usePaging, type Paging } from './paging';
+import { PROMOTION_ITEM_HEIGHT, PromotionCard } from './promotion_card';
+import { promotionTexts } from './texts';
 
-export function CampaignAllView() {
-  return <PlaceholderScreen name="CampaignAllView" />;
+type Promotion = Campaigns | Lottery;
+
+/** The trailing slot shows its spinner only once the list is this long. */
+export const SPINNER_FROM = 5;
+const TRAILING = 'trailing';
+
+/** Lotteries first, then campaigns, each in its own order. */
+export function prepareLists(lotteries: readonly Lottery[] = Model.lotteries, campaigns: readonly Campaigns[] = Model.campaigns): Promotion[] {
+  return [...lotteries, ...campaigns];
 }
+
+/** The campaigns whose store (the first with its "area" id) has the category. */
+export function campaignsOfCategory(key: string, campaigns: readonly Campaigns[], stores: readonly Areas[]): Campaigns[] {
+  return campaigns.filter((campaign) => {
+    const store = stores.find((candidate) => candidate.id === campaign.area);
+    return store?.category?.includes(key) ?? false;
+  });
+}
+
+/** Every lottery and campaign; a store category narrows it to campaigns, and the end fetches the next page. */
+export function CampaignAllView() {
+  const t = useTr();
+  const [campaignList, setCampaignList] = useState<Promotion[]>(() => prepareLists());
+  const [selectedCategory, setSelectedCategory] = useState('');
+  const selected = useRef(selectedCategory);
+  selected.current = selectedCategory;
+
+  const paging = usePaging({
+    fetchPage: () => BaseState.apiClient.getCampaigns(),
+    cursor: () => BaseState.apiClient.nextCampaignsPage,
+    afterPage: () => setCampaignList(prepareLists()),
+    blocked: () => selected.current !== '',
+  });
+
+  const categorySelected = useCallback((key: string) => {
+    if (key === selected.current) {
+      selected.current = '';
+      setSelectedCategory('');
+      setCampaignList(prepareLists());
+      return;
+    }
+    selected.current = key;
+    setSelectedCategory(key);
+    setCampaignList(campaignsOfCategory(key, Model.campaigns, Model.stores));
+  }, []);
+
+  const withTrailing = !paging.allLoaded && selectedCategory === '';
+  const data: (Promotion | typeof TRAILING)[] = withTrailing ? [...campaignList, TRAILING] : campaignList;
+
+  return (
+    <View style={styles.root}>
+      <QvAppbar />
+      <Text accessibilityRole="header" style={styles.title}>
+        {t('campaigns')}
+      </Text>
+      <View style={styles.divider} />
+      <CategoriesBar onSelect={categorySelected} categories={Model.categories} selectedKey={selectedCategory} />
+      {campaignList.length === 0 ? (
+        <View style={styles.centred}>
+          <Text style={styles.empty}>{t('no_campaign')}</Text>
+        </View>
+      ) : (
+        <FlatList
+          data={data}
+          keyExtractor={keyOf}
+          renderItem={({ item }) =>
+            item === TRAILING ? <TrailingSlot paging={paging} count={campaignList.length} /> : <PromotionCard record={item} />
+          }
+          getItemLayout={(_, index) => ({ length: PROMOTION_ITEM_HEIGHT, offset: PROMOTION_ITEM_HEIGHT * index, index })}
+          bounces
+          style={styles.list}
+          {...paging.listProps}
+        />
+      )}
+    </View>
+  );
+}
+
+/**
+ * After the last item while pages remain: a spinner once the list is long
+ * enough, a retry when the last page could not be read.
+ */
+export function TrailingSlot({ paging, count, height = PROMOTION_ITEM_HEIGHT }: { paging: Paging; count: number; height?: number }) {
+  const texts = useLocalTexts(promotionTexts);
+  if (paging.failed && !paging.loadingMore) {
+    return (
+      <View style={[styles.trailing, { height }]}>
+        <LoadFailed onRetry={paging.loadNext} />
+      </View>
+    );
+  }
+  return (
+    <View style={[styles.trailing, { height }]}>
+      <View style={styles.spinnerBox}>
+        {count >= SPINNER_FROM ? (
+          <ActivityIndicator size="large" color={colors.primary} accessibilityLabel={texts.loadingMore} />
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+function keyOf(item: Promotion | typeof TRAILING): string {
+  if (item === TRAILING) return TRAILING;
+  // A lottery and a campaign may share an id.
+  return `${item instanceof Campaigns ? 'c' : 'l'}${item.id ?? ''}`;
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.background },
+  title: {
+    fontFamily,
+    fontSize: 20,
+    fontWeight: '700',
+    color: colors.primary,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.sm,
+  },
+  divider: { height: 3, backgroundColor: colors.cardBorder },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.lg },
+  empty: { fontFamily, fontSize: 15, color: colors.primary, textAlign: 'center' },
+  list: { flex: 1 },
+  trailing: { alignItems: 'center', justifyContent: 'center' },
+  spinnerBox: { width: 75, height: 75, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,7 +1,220 @@
-import React from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { PlaceholderScreen } from '../../core/components/placeholder_screen';
+import { colors, fontFamily, spacing } from '../../core/app_theme';
+import { BaseState } from '../../core/base_state';
+import { QvAppbar } from '../../core/components/appbars';
+import { AssetIcon } from '../../core/components/asset_icon';
+import { buildCouponsDialog } from '../../core/components/dialogs/coupons_dialog';
+import { buildQrCouponDialog } from '../../core/components/dialogs/qr_dialogs';
+import { ImageSlider } from '../../core/components/imageslider';
+import { LoadFailed } from '../../core/components/load_failed';
+import { onLoading, popDialog } from '../../core/components/loading';
+import { anonymousWarningSnackBar, blankErrorSnackBar, errorSnackBar } from '../../core/components/snackbars';
+import { tr, useTr } from '../../core/languages/i18n';
+import { useLocalTexts } from '../../core/languages/local_texts';
+import { replacePlaceholder } from '../../core/languages/lookup';
+import { Model } from '../../core/model/model';
+import { Campaigns } from '../../core/model/records';
+import { useRouteArgument } from '../../core/route/use_route_argument';
+import { sendEvent } from '../../core/service/analytics';
+import { textOf } from '../../core/service/api/result_map';
+import { getMain } from '../../core/utils/images';
+import { ensureVerifiedPhone, resolveDetail, useShown } from './promotion_rules';
+import { promotionTexts } from './texts';
 
+const lotteryIcon = require('../../../assets/icons/lottery.svg');
+
+const JOIN_PERIOD_REFUSAL = 'join_period_limit_reached';
+
+type Loading = 'loading' | 'shown' | 'failed';
+
+/** One campaign; one that hands out coupons has the join and my-coupons buttons. */
 export function CampaignDetailView() {
-  return <PlaceholderScreen name="CampaignDetailView" />;
+  const argument = useRouteArgument('/campaign_detail');
+  const t = useTr();
+  const texts = useLocalTexts(promotionTexts);
+  const { width, height } = useWindowDimensions();
+  const shown = useShown();
+  const [campaign, setCampaign] = useState<Campaigns>(() => argument ?? new Campaigns());
+  const [loading, setLoading] = useState<Loading>('loading');
+  const [attempt, setAttempt] = useState(0);
+  const [joinCount, setJoinCount] = useState(0);
+  const current = useRef({ campaign, joinCount });
+  current.current = { campaign, joinCount };
+
+  useEffect(() => {
+    let active = true;
+    setLoading('loading');
+    void (async () => {
+      const client = BaseState.apiClient;
+      const resolved = await resolveDetail(argument ?? new Campaigns(), Model.campaigns, (id) => client.getCampaignDetail(id));
+      if (!active) return;
+      if (!resolved) {
+        // The record was not fetched: say so with a retry instead of an endless spinner.
+        setLoading('failed');
+        return;
+      }
+      current.current.campaign = resolved;
+      setCampaign(resolved);
+      setLoading('shown');
+      void getJoinCount(resolved).then((count) => {
+        if (active && count !== null) setJoinCount(count);
+      });
+      sendEvent('view_campaign', { id: String(resolved.id ?? ''), name: resolved.details?.title ?? '' });
+    })();
+    return () => {
+      active = false;
+    };
+  }, [argument, attempt]);
+
+  const getCoupon = useCallback(async () => {
+    const shownCampaign = current.current.campaign;
+    void onLoading();
+    let answer;
+    try {
+      answer = await BaseState.apiClient.getCoupon(shownCampaign);
+    } catch {
+      popDialog();
+      return;
+    }
+    if (answer.statusCode === 200) {
+      const code = textOf(answer, 'code') ?? '';
+      if (shown.current) setJoinCount((count) => count + 1);
+      popDialog();
+      void buildQrCouponDialog({ code, area: shownCampaign.area });
+      return;
+    }
+    if (textOf(answer, 'code') !== JOIN_PERIOD_REFUSAL) {
+      // The request core has said why already.
+      popDialog();
+      return;
+    }
+    const period = await joinPeriodOf(shownCampaign);
+    popDialog();
+    blankErrorSnackBar(tr('warning'), replacePlaceholder(tr(JOIN_PERIOD_REFUSAL), period));
+  }, [shown]);
+
+  const onJoin = useCallback(async () => {
+    const { campaign: shownCampaign, joinCount: count } = current.current;
+    if (BaseState.apiClient.isAnonymous) {
+      anonymousWarningSnackBar();
+      return;
+    }
+    if (count >= (shownCampaign.join_limit ?? 0)) {
+      errorSnackBar(tr('error'), tr('max_participation_reached'));
+      return;
+    }
+    if (!(await ensureVerifiedPhone())) return;
+    await getCoupon();
+  }, [getCoupon]);
+
+  const onMyCoupons = useCallback(async () => {
+    if (BaseState.apiClient.isAnonymous) {
+      anonymousWarningSnackBar();
+      return;
+    }
+    if (!(await ensureVerifiedPhone())) return;
+    void onLoading();
+    const count = await buildCouponsDialog(current.current.campaign.id ?? 0, () => shown.current);
+    if (shown.current) setJoinCount(count);
+  }, [shown]);
+
+  if (loading !== 'shown') {
+    return (
+      <View style={styles.root}>
+        <QvAppbar />
+        <View style={styles.centred}>
+          {loading === 'failed' ? (
+            <LoadFailed message={texts.detailFailed} onRetry={() => setAttempt((value) => value + 1)} />
+          ) : (
+            <ActivityIndicator size="large" color={colors.primary} accessibilityLabel={texts.loading} />
+          )}
+        </View>
+      </View>
+    );
+  }
+
+  const limit = campaign.join_limit ?? 0;
+  const joinLabel = `${t('join')}  ${joinCount}/${limit}`;
+  return (
+    <View style={styles.root}>
+      <QvAppbar />
+      <ImageSlider images={getMain(campaign.images)} height={230} accessibilityLabel={campaign.details?.title} />
+      <View style={styles.gap20} />
+      <Text accessibilityRole="header" style={styles.title}>
+        {campaign.details?.title ?? ''}
+      </Text>
+      <ScrollView style={styles.description} contentContainerStyle={styles.descriptionInner}>
+        <Text style={styles.descriptionText}>{campaign.details?.desc ?? ''}</Text>
+      </ScrollView>
+      {limit !== 0 ? (
+        <>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={joinLabel}
+            onPress={() => void onJoin()}
+            style={({ pressed }) => [styles.join, { minWidth: width / 3, minHeight: height / 15 }, pressed && styles.pressed]}
+          >
+            <AssetIcon source={lotteryIcon} size={24} tintColor={colors.white} />
+            <Text style={styles.joinLabel}>{joinLabel}</Text>
+          </Pressable>
+          <View style={styles.gap5} />
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={t('my_coupons')}
+            onPress={() => void onMyCoupons()}
+            style={({ pressed }) => [styles.textButton, pressed && styles.pressed]}
+          >
+            <Text style={styles.textButtonLabel}>{t('my_coupons')}</Text>
+          </Pressable>
+        </>
+      ) : null}
+      <View style={styles.gap10} />
+    </View>
+  );
 }
+
+/** The visitor's coupons of the campaign, or null for a guest or a campaign without coupons. */
+async function getJoinCount(campaign: Campaigns): Promise<number | null> {
+  const client = BaseState.apiClient;
+  if (client.isAnonymous || (campaign.join_limit ?? 0) === 0 || campaign.id === undefined) return null;
+  return (await client.getCampaignCoupons(campaign.id)).length;
+}
+
+/**
+ * The days between two coupons, for the refusal's message. The list records
+ * do not carry it, so it is read from the full campaign when missing.
+ */
+async function joinPeriodOf(campaign: Campaigns): Promise<string> {
+  if (campaign.join_period !== undefined) return String(campaign.join_period);
+  if (campaign.id === undefined) return '';
+  const full = await BaseState.apiClient.getCampaignDetail(campaign.id);
+  return full.join_period === undefined ? '' : String(full.join_period);
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.background },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  gap5: { height: 5 },
+  gap10: { height: 10 },
+  gap20: { height: 20 },
+  title: { fontFamily, fontSize: 20, fontWeight: '700', color: colors.primary, textAlign: 'center', paddingHorizontal: spacing.md },
+  description: { flex: 2 },
+  descriptionInner: { padding: 20 },
+  descriptionText: { fontFamily, fontWeight: '700', fontSize: 14, color: colors.inactiveText },
+  join: {
+    alignSelf: 'center',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: spacing.sm,
+    paddingHorizontal: spacing.md,
+    backgroundColor: colors.primary,
+    borderRadius: 8,
+  },
+  joinLabel: { fontFamily, fontWeight: '700', fontSize: 14, color: colors.white },
+  pressed: { opacity: 0.7 },
+  textButton: { alignSelf: 'center', paddingHorizontal: spacing.md, paddingVertical: 10 },
+  textButtonLabel: { fontFamily, fontWeight: '700', fontSize: 15, color: colors.primary },
+});

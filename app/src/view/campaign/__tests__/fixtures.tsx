@@ -1,0 +1,100 @@
+import { act, render } from '@testing-library/react-native';
+import React, { type ReactElement } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { OverlayHost } from '../../../core/components/overlay_host';
+import { SnackbarHost } from '../../../core/components/snackbars';
+import { initTranslations } from '../../../core/languages/i18n';
+import type { JsonObject } from '../../../core/model/json';
+import { Areas, Campaigns, CouponActs, Details, Events, Images, Lottery, QVUser } from '../../../core/model/records';
+import { ok, pathOf, type FakeAnswer, type SeenRequest } from '../../../core/service/api/testing/fake_backend';
+
+export const UUID = '0b5d2a10-8d1f-4c63-9a55-3f1e2d4c6b7a';
+
+const metrics = { frame: { x: 0, y: 0, width: 400, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+
+/** Draws a screen with the overlay and snackbar hosts, and lets its opening settle. */
+export async function renderScreen(screen: ReactElement): Promise<void> {
+  initTranslations('en');
+  render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      {screen}
+      <OverlayHost />
+      <SnackbarHost />
+    </SafeAreaProvider>,
+  );
+  await settle();
+}
+
+export async function settle(): Promise<void> {
+  for (let i = 0; i < 5; i++) await act(async () => undefined);
+}
+
+function details(title: string, desc?: string): Details {
+  return Object.assign(new Details(), { title, desc });
+}
+
+function mainImage(path: string): Images {
+  return Object.assign(new Images(), { type: 'main', image: `https://mall.test${path}`, update: '' });
+}
+
+type Texts = { title?: string; desc?: string };
+
+/** A catalogue record of the kind, titled and described after its kind and id, with one main picture. */
+function promotion<T extends Campaigns | Lottery | Events>(record: T, kind: string, id: number, fields: Partial<T> & Texts, defaults: Partial<T>): T {
+  const { title = `${kind} ${id}`, desc = `About ${kind.toLowerCase()} ${id}`, ...rest } = fields;
+  const picture = mainImage(`/media/${kind.toLowerCase()}_${id}.png`);
+  return Object.assign(record, { id, details: details(title, desc), images: [picture], update: '', ...defaults, ...rest });
+}
+
+export function campaign(id: number, fields: Partial<Campaigns> & Texts = {}): Campaigns {
+  return promotion(new Campaigns(), 'Campaign', id, fields, { start_date: '01.01.2025', end_date: '31.01.2025', join_limit: 3, area: 12 });
+}
+
+export function lottery(id: number, fields: Partial<Lottery> & Texts = {}): Lottery {
+  return promotion(new Lottery(), 'Lottery', id, fields, { name: `lottery-${id}`, start_date: '01.02.2025', end_date: '28.02.2025' });
+}
+
+export function event(id: number, fields: Partial<Events> & Texts = {}): Events {
+  return promotion(new Events(), 'Event', id, fields, { name: `event-${id}`, category: 'cinema', seances: 'Friday 20:30' });
+}
+
+export function store(id: number, title: string, category: string[] = []): Areas {
+  return Object.assign(new Areas(), { id, details: details(title), images: [], update: '', category });
+}
+
+export function couponAct(id: number, fields: Partial<CouponActs> = {}): CouponActs {
+  return Object.assign(new CouponActs(), { id, area: 12, code: `CODE${id}`, status: 'open', create: '2025-03-05T11:30:00Z', update: '2025-03-05T11:30:00Z', ...fields });
+}
+
+export function couponActJson(act: CouponActs): JsonObject {
+  return { id: act.id ?? 0, area: act.area ?? 0, code: act.code ?? '', status: act.status ?? '', create: act.create ?? '', update: act.update ?? '' };
+}
+
+export function signedInUser(verified: boolean | undefined): QVUser {
+  return Object.assign(new QVUser(), { id: 77, uuid: UUID, name: 'Ayşe', sms_verify: verified });
+}
+
+export function userJson(verified: boolean): JsonObject {
+  return { id: 77, uuid: UUID, name: 'Ayşe', sms_verify: verified };
+}
+
+/** Answers by path; anything unexpected is a 404 the screen must survive. */
+export function routes(table: Record<string, (request: SeenRequest) => FakeAnswer>): (request: SeenRequest) => FakeAnswer {
+  return (request) => {
+    const path = pathOf(request.url).replace('https://mall.test/v1', '');
+    for (const [prefix, answer] of Object.entries(table)) if (path.startsWith(prefix)) return answer(request);
+    return { status: 404, body: { code: 'not_found' } };
+  };
+}
+
+export const results = (list: JsonObject[]): FakeAnswer => ok({ results: list });
+
+/** Fake timers keep the snackbar's animation inside the test's act. */
+export function useFakeScreenTimers(): void {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    act(() => jest.runOnlyPendingTimers());
+    jest.useRealTimers();
+  });
+}

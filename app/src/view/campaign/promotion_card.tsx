@@ -1,0 +1,62 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors, fontFamily, spacing } from '../../core/app_theme';
+import { NetworkImage } from '../../core/components/network_image';
+import { useLocalTexts } from '../../core/languages/local_texts';
+import { Campaigns, type Lottery } from '../../core/model/records';
+import { openRoute } from '../../core/route/navigation';
+import { getMain, imageCacheKey } from '../../core/utils/images';
+import { promotionTexts } from './texts';
+
+/** Every row of the campaign and lottery lists: the card with its padding. */
+export const PROMOTION_ITEM_HEIGHT = 230;
+
+/** Opens the detail screen of the record's kind. */
+export function openPromotion(record: Campaigns | Lottery): void {
+  if (record instanceof Campaigns) openRoute('/campaign_detail', record);
+  else openRoute('/lottery_detail', record);
+}
+
+/** The start and end dates exactly as the backend wrote them. */
+export function dateLine(record: Campaigns | Lottery): string {
+  if (record.start_date === undefined && record.end_date === undefined) return '';
+  return `${record.start_date ?? ''} - ${record.end_date ?? ''}`;
+}
+
+/** A campaign or lottery: its main picture, its title and its dates; a tap opens it. */
+export function PromotionCard({ record }: { record: Campaigns | Lottery }) {
+  const texts = useLocalTexts(promotionTexts);
+  const image = getMain(record.images)[0];
+  const title = record.details?.title ?? '';
+  const dates = dateLine(record);
+  return (
+    <View style={styles.item}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={title}
+        accessibilityHint={texts.openHint}
+        onPress={() => openPromotion(record)}
+        android_ripple={{ color: colors.cardBorder }}
+        style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+      >
+        <NetworkImage uri={image?.image ?? ''} cacheKey={image ? imageCacheKey(image) : undefined} contentFit="fill" style={styles.image} />
+        <Text numberOfLines={1} ellipsizeMode="tail" style={styles.title}>
+          {title}
+        </Text>
+        <Text numberOfLines={1} style={styles.dates}>
+          {dates}
+        </Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  item: { height: PROMOTION_ITEM_HEIGHT, paddingHorizontal: spacing.md, paddingVertical: spacing.sm },
+  card: { flex: 1 },
+  pressed: { opacity: 0.7 },
+  image: { flex: 1, width: '100%' },
+  title: { fontFamily, fontWeight: '700', fontSize: 15, color: colors.primary, marginTop: spacing.xs },
+  dates: { fontFamily, fontSize: 12, color: colors.inactiveText },
+});

@@ -1,0 +1,34 @@
+import type { LocalTexts } from '../../core/languages/local_texts';
+
+/** Names, hints and messages of the promotion screens that the translation table lacks. */
+export const promotionTexts: LocalTexts<{
+  loading: string;
+  loadingMore: string;
+  detailFailed: string;
+  openHint: string;
+  couponHint: string;
+  usedCouponHint: string;
+  ticketHint: string;
+  ticketSite: string;
+}> = {
+  en: {
+    loading: 'Loading',
+    loadingMore: 'Loading more',
+    detailFailed: 'This page could not be loaded.',
+    openHint: 'Opens the details',
+    couponHint: 'Shows the QR code',
+    usedCouponHint: 'This coupon has been used',
+    ticketHint: 'Shows the QR code of the ticket',
+    ticketSite: 'Opens the ticket page in the browser',
+  },
+  tr: {
+    loading: 'Yükleniyor',
+    loadingMore: 'Daha fazlası yükleniyor',
+    detailFailed: 'Bu sayfa yüklenemedi.',
+    openHint: 'Ayrıntıları açar',
+    couponHint: 'QR kodunu gösterir',
+    usedCouponHint: 'Bu kupon kullanıldı',
+    ticketHint: 'Biletin QR kodunu gösterir',
+    ticketSite: 'Bilet sayfasını tarayıcıda açar',
+  },
+};

@@ -1,0 +1,142 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { initTranslations } from '../../../core/languages/i18n';
+import { Model } from '../../../core/model/model';
+import { Areas, Details } from '../../../core/model/records';
+import type { JsonObject } from '../../../core/model/json';
+import { openRoute } from '../../../core/route/navigation';
+import { clearRecentEvents, recentEvents } from '../../../core/service/analytics';
+import { clientWith, freshStart } from '../../../core/service/api/testing/client_fixture';
+import { ok } from '../../../core/service/api/testing/fake_backend';
+import { prepareLocationList } from '../../../core/utils/location_list';
+import { LocationSelectView } from '../location_select_view';
+
+jest.mock('../../../core/route/navigation', () => ({ ...jest.requireActual('../../../core/route/navigation'), openRoute: jest.fn() }));
+
+function place(id: number, title: string, location?: JsonObject, atype?: string): Areas {
+  return Object.assign(new Areas(), { id, atype, images: [], update: 'u', details: Object.assign(new Details(), { title }), location });
+}
+const at = (floor: number) => ({ floor, cell: 1000, name_cell: 800, fontSize: 10, rotation: 0 });
+
+const serviceJson = {
+  id: 90,
+  atype: 'service',
+  images: [],
+  update: 'u',
+  details: [{ title: 'WC', desc: '', localz: 'en' }],
+  location: { data: [at(2), at(4)] },
+};
+
+async function openScreen(services: unknown[] = [serviceJson]) {
+  const { backend } = clientWith(() => ok({ results: services as never }));
+  render(<LocationSelectView />);
+  await act(async () => undefined);
+  return backend;
+}
+
+/** The two drop-downs by their captions, and a row of the open menu by its name. */
+const startField = () => screen.getByRole('combobox', { name: 'Choose the store closest to you.' });
+const targetField = () => screen.getByRole('combobox', { name: 'Select the place you want to go to.' });
+
+async function choose(field: () => ReturnType<typeof startField>, row: string) {
+  fireEvent.press(field());
+  fireEvent.press(screen.getByRole('menuitem', { name: row }));
+  await act(async () => undefined);
+}
+
+beforeAll(() => initTranslations('en'));
+
+beforeEach(async () => {
+  await freshStart();
+  clearRecentEvents();
+  (openRoute as jest.Mock).mockClear();
+  Model.stores = [
+    place(1, 'Aster', { data: [at(0), at(3)] }),
+    place(2, 'Birch', { data: [at(1)] }),
+    place(3, 'Cedar', { l: 2 }),
+  ];
+  prepareLocationList();
+});
+
+describe('LocationSelectView', () => {
+  it('lists every entry point with its floor, services only as destinations with "Go to closest one"', async () => {
+    await openScreen();
+    fireEvent.press(targetField());
+    expect(screen.getAllByRole('menuitem').map((row) => row.props.accessibilityLabel)).toEqual([
+      'Aster, Floor: -2', 'Aster, Floor: 1', 'Birch, Floor: -1', 'Cedar, Floor: -1', 'WC, Go to closest one',
+    ]);
+    expect(screen.getByPlaceholderText('Search')).toBeTruthy();
+    fireEvent.changeText(screen.getByPlaceholderText('Search'), 'IR');
+    expect(screen.getAllByRole('menuitem').map((row) => row.props.accessibilityLabel)).toEqual(['Birch, Floor: -1']);
+    fireEvent.press(targetField());
+    fireEvent.press(startField());
+    expect(screen.getAllByRole('menuitem')).toHaveLength(4);
+  });
+
+  it('choosing the destination as start swaps them, and the start as destination too', async () => {
+    await openScreen();
+    expect(Model.targetDropdownValue).toBe(1);
+    await choose(startField, 'Aster, Floor: 1');
+    expect(Model.targetDropdownValue).toBe(0);
+    await choose(targetField, 'Aster, Floor: 1');
+    expect(Model.targetDropdownValue).toBe(1);
+    fireEvent.press(screen.getByRole('button', { name: 'Find Route' }));
+    expect((openRoute as jest.Mock).mock.calls[0][1]).toMatchObject({ start: 1, start_floor: 0, target: 1, target_floor: 3 });
+  });
+
+  it('refuses the start as destination while a service is the destination: the first place for 30 ms, then the service again', async () => {
+    jest.useFakeTimers();
+    try {
+      await openScreen();
+      await choose(targetField, 'WC, Go to closest one');
+      expect(Model.targetDropdownValue).toBe(4);
+      await choose(targetField, 'Aster, Floor: -2');
+      expect(Model.targetDropdownValue).toBe(0);
+      await act(async () => jest.advanceTimersByTime(30));
+      expect(Model.targetDropdownValue).toBe(4);
+      expect(startField()).toHaveTextContent(/^Aster/);
+      expect(targetField()).toHaveTextContent(/^WC/);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('asks for a linked store by the place it shares, a service with floor -1, logs "find_path", and adds step_free only when on', async () => {
+    await openScreen();
+    await choose(startField, 'Cedar, Floor: -1');
+    await choose(targetField, 'WC, Go to closest one');
+    fireEvent.press(screen.getByRole('button', { name: 'Find Route' }));
+    fireEvent(screen.getByLabelText(/Step-free route/), 'valueChange', true);
+    fireEvent.press(screen.getByRole('button', { name: 'Find Route' }));
+    const calls = (openRoute as jest.Mock).mock.calls;
+    expect(calls[0]).toEqual(['/location', { start: 2, start_floor: 1, target: 90, target_floor: -1, target_title: 'WC' }]);
+    expect(calls[1][1]).toEqual({ ...calls[0][1], step_free: true });
+    await act(async () => undefined);
+    expect(recentEvents()[0]).toEqual({
+      name: 'find_path',
+      parameters: { start_id: '2', target_id: '90', start_name: 'Birch', target_name: 'WC', qvuser_id: '0' },
+    });
+  });
+
+  it('shows a clear empty state while the place list is empty, and no route button to press', async () => {
+    Model.stores = [];
+    Model.locationDropdowns.length = 0;
+    await openScreen([]);
+    expect(startField()).toBeDisabled();
+    expect(targetField()).toBeDisabled();
+    expect(screen.getAllByText('Places are loading…')).toHaveLength(2);
+    expect(screen.getByRole('button', { name: 'Find Route' })).toBeDisabled();
+  });
+
+  it('brings loaded services back after the place list was emptied', async () => {
+    await openScreen();
+    Model.locationDropdowns.length = 0;
+    prepareLocationList();
+    screen.unmount();
+    const backend = await openScreen();
+    expect(backend.requests).toHaveLength(0);
+    fireEvent.press(targetField());
+    expect(screen.getByRole('menuitem', { name: 'WC, Go to closest one' })).toBeTruthy();
+  });
+});

@@ -1,7 +1,8 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
 import { LAST_PAGE } from '../../core/service/api/catalogue';
+import { useShown } from './promotion_rules';
 
 /** Scroll offsets can be fractional; within this distance the list rests at its end. */
 export const END_TOLERANCE = 1;
@@ -53,16 +54,9 @@ export function usePaging({
   const [state, setState] = useState<PagingState>({ loadingMore: false, allLoaded: false, failed: false });
   const current = useRef(state);
   current.current = state;
-  const shown = useRef(true);
+  const shown = useShown();
   const latest = useRef({ fetchPage, cursor, afterPage, blocked });
   latest.current = { fetchPage, cursor, afterPage, blocked };
-
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
 
   const update = useCallback((change: Partial<PagingState>) => {
     current.current = { ...current.current, ...change };
@@ -85,7 +79,7 @@ export function usePaging({
         latest.current.afterPage();
         update({ loadingMore: false });
       });
-  }, [update]);
+  }, [shown, update]);
 
   const setAllLoaded = useCallback((allLoaded: boolean) => update({ allLoaded }), [update]);
 

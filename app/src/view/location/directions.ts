@@ -9,7 +9,7 @@ export type Side = 'left' | 'right' | 'ahead';
 export type DirectionStep =
   | { kind: 'walk'; metres: number; turn: Turn }
   | { kind: 'to_connector'; metres: number; via: FloorConnector | undefined }
-  | { kind: 'change'; via: FloorConnector | undefined; up: boolean; floor: number }
+  | { kind: 'change'; via: FloorConnector | undefined; up: boolean; /** Floor index reached. */ floor: number }
   | { kind: 'arrive'; metres: number; side: Side | undefined };
 
 export interface FloorDirections {

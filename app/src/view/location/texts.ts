@@ -1,4 +1,5 @@
 import type { LocalTexts } from '../../core/languages/local_texts';
+import { FLOOR_OFFSET } from '../../core/utils/location_list';
 import type { DirectionStep, Side, Turn } from './directions';
 
 export interface LocationTexts {
@@ -50,7 +51,7 @@ function enStep(step: DirectionStep, destination: string): string {
     case 'to_connector':
       return `Walk ${step.metres} m to the ${step.via === 'elevator' ? 'elevator' : 'stairs'}`;
     case 'change':
-      return `Take the ${step.via === 'elevator' ? 'elevator' : 'stairs'} ${step.up ? 'up' : 'down'} to floor ${step.floor}`;
+      return `Take the ${step.via === 'elevator' ? 'elevator' : 'stairs'} ${step.up ? 'up' : 'down'} to floor ${step.floor + FLOOR_OFFSET}`;
     case 'arrive': {
       const where = step.side ? `${destination} is ${enSides[step.side]}` : `You have reached ${destination}`;
       return step.metres > 0 ? `Walk ${step.metres} m. ${where}` : where;
@@ -65,7 +66,7 @@ function trStep(step: DirectionStep, destination: string): string {
     case 'to_connector':
       return `${step.via === 'elevator' ? 'Asansöre' : 'Merdivenlere'} ${step.metres} m yürüyün`;
     case 'change':
-      return `${step.via === 'elevator' ? 'Asansörle' : 'Merdivenle'} ${step.up ? 'çıkın' : 'inin'}: Kat ${step.floor}`;
+      return `${step.via === 'elevator' ? 'Asansörle' : 'Merdivenle'} ${step.up ? 'çıkın' : 'inin'}: Kat ${step.floor + FLOOR_OFFSET}`;
     case 'arrive': {
       const where = step.side ? `${destination} ${trSides[step.side]}` : `${destination} burada`;
       return step.metres > 0 ? `${step.metres} m yürüyün. ${where}` : where;

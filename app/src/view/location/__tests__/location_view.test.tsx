@@ -1,0 +1,101 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import 'react-native-gesture-handler/jestSetup';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { initTranslations } from '../../../core/languages/i18n';
+import { goBack } from '../../../core/route/navigation';
+import type { LocationArgument } from '../../../core/route/route_names';
+import { useRouteArgument } from '../../../core/route/use_route_argument';
+import { clientWith, freshStart } from '../../../core/service/api/testing/client_fixture';
+import { ok, queryOf, refused, type FakeAnswer } from '../../../core/service/api/testing/fake_backend';
+import { LocationView } from '../location_view';
+
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+jest.mock('../floor_pictures', () => ({ getImage: jest.fn(async () => ({ source: 1, width: 1000, height: 750 })) }));
+jest.mock('../../../core/route/use_route_argument', () => ({ useRouteArgument: jest.fn() }));
+jest.mock('../../../core/route/navigation', () => ({ ...jest.requireActual('../../../core/route/navigation'), goBack: jest.fn() }));
+jest.mock('../../../core/components/appbars', () => {
+  const { Text } = jest.requireActual('react-native');
+  return { ...jest.requireActual('../../../core/components/appbars'), QvAppbar: () => <Text>app bar</Text> };
+});
+
+const cell = (x: number, y: number) => y * 200 + x;
+const row = (y: number, from: number, to: number) =>
+  Array.from({ length: Math.abs(to - from) + 1 }, (_, i) => cell(from + Math.sign(to - from) * i, y));
+
+const argument: LocationArgument = { start: 1, target: 2, start_floor: 1, target_floor: 3, target_title: 'Birch' };
+
+async function openMap(answer: FakeAnswer, arg: LocationArgument = argument) {
+  (useRouteArgument as jest.Mock).mockReturnValue(arg);
+  const { backend } = clientWith(() => answer);
+  render(
+    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
+      <LocationView />
+    </SafeAreaProvider>,
+  );
+  for (let i = 0; i < 8; i++) await act(async () => undefined);
+  return backend;
+}
+
+const tab = (floor: string) => screen.getByRole('tab', { name: floor });
+
+beforeAll(() => initTranslations('en'));
+beforeEach(async () => {
+  await freshStart();
+  (goBack as jest.Mock).mockClear();
+});
+
+describe('LocationView', () => {
+  it('a route over two floors: the first floor with the stairs guidance, then the next floor with the destination', async () => {
+    // Paths come from the end back to the start.
+    const backend = await openMap(ok({ Order: [1, 3], Paths: { '3': row(40, 60, 50), '1': row(20, 30, 10), '0': null }, Via: ['stairs'] }));
+    expect(queryOf(backend.requests[0].url)).toEqual([['start', '1'], ['target', '2'], ['start_floor', '1'], ['target_floor', '3']]);
+    expect(tab('-1')).toBeSelected();
+    expect(screen.getByText('Follow the line to the stairs.')).toBeTruthy();
+    expect(screen.getByText('1. Walk 20 m to the stairs')).toBeTruthy();
+    expect(screen.getByText('2. Take the stairs up to floor 1')).toBeTruthy();
+    expect(screen.getByText('30 m in all, about 1 min on foot')).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Next floor' }));
+    expect(tab('1')).toBeSelected();
+    expect(screen.getByText('Follow the line to your destination.')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Next floor' })).toBeNull();
+    expect(screen.getByText(/^1\. Walk 10 m\. (You have reached Birch|Birch is)/)).toBeTruthy();
+  });
+
+  it('a floor the route does not use shows its plan only: no line, no bottom bar', async () => {
+    await openMap(ok({ Order: [2], Paths: { '2': row(20, 30, 10) } }));
+    expect(screen.getByLabelText('Route on this floor')).toBeTruthy();
+    fireEvent.press(tab('2'));
+    expect(tab('2')).toBeSelected();
+    expect(screen.getByLabelText('Floor plan of floor 2 with the store names')).toBeTruthy();
+    expect(screen.queryByLabelText('Route on this floor')).toBeNull();
+    expect(screen.queryByText('Follow the line to your destination.')).toBeNull();
+  });
+
+  it('a step-free route asks with the extra key and guides to the elevator', async () => {
+    const backend = await openMap(ok({ Order: [1, 3], Paths: { '1': row(20, 30, 10), '3': row(40, 60, 50) }, Via: ['elevator'] }), {
+      ...argument,
+      step_free: true,
+    });
+    expect(queryOf(backend.requests[0].url).at(-1)).toEqual(['step_free', 'true']);
+    expect(screen.getByText('Follow the line to the elevator.')).toBeTruthy();
+    expect(screen.getByText('2. Take the elevator up to floor 1')).toBeTruthy();
+  });
+
+  it.each([
+    ['an unreadable answer', ok({ Order: [1], Paths: { '1': 'x' } }), 'The route could not be read.', true],
+    ['a missing "Order"', ok({ Paths: {} }), 'The route could not be read.', true],
+    ['a refusal', refused(400, 'unknown_floor', 'no entry'), 'No route could be found between these places.', false],
+    ['no step-free route', refused(400, 'no_step_free_route', 'stairs only'), 'There is no step-free route between these places.', false],
+    ['a failed request', { status: 502, text: 'Bad gateway' }, 'Connection Error', true],
+  ])('%s shows a message and a way back instead of a spinner', async (_, answer, message, retry) => {
+    await openMap(answer as FakeAnswer);
+    expect(screen.getByRole('alert')).toHaveTextContent(message);
+    expect(screen.queryByRole('button', { name: 'Try again' }) !== null).toBe(retry);
+    fireEvent.press(screen.getByRole('button', { name: 'Choose other places' }));
+    expect(goBack).toHaveBeenCalled();
+  });
+});

@@ -10,6 +10,7 @@ export const promotionTexts: LocalTexts<{
   usedCouponHint: string;
   ticketHint: string;
   ticketSite: string;
+  unknownStore: (id: string) => string;
 }> = {
   en: {
     loading: 'Loading',
@@ -20,6 +21,7 @@ export const promotionTexts: LocalTexts<{
     usedCouponHint: 'This coupon has been used',
     ticketHint: 'Shows the QR code of the ticket',
     ticketSite: 'Opens the ticket page in the browser',
+    unknownStore: (id) => `Store ${id}`,
   },
   tr: {
     loading: 'Yükleniyor',
@@ -30,5 +32,6 @@ export const promotionTexts: LocalTexts<{
     usedCouponHint: 'Bu kupon kullanıldı',
     ticketHint: 'Biletin QR kodunu gösterir',
     ticketSite: 'Bilet sayfasını tarayıcıda açar',
+    unknownStore: (id) => `${id} numaralı mağaza`,
   },
 };

@@ -1,0 +1,112 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { BaseState } from '../../../core/base_state';
+import { SnackBarType } from '../../../core/components/snackbar_queue';
+import { Model } from '../../../core/model/model';
+import type { JsonObject } from '../../../core/model/json';
+import type { FakeAnswer } from '../../../core/service/api/testing/fake_backend';
+import { clientWith, freshStart, snackbars } from '../../../core/service/api/testing/client_fixture';
+import {
+  couponAct,
+  couponActJson,
+  lottery,
+  renderScreen,
+  results,
+  routes,
+  settle,
+  signedInUser,
+  store,
+  useFakeScreenTimers,
+  UUID,
+} from '../../campaign/__fixtures__/promotions';
+import { CouponsView } from '../coupons_view';
+
+jest.mock('../../../core/route/navigation', () => require('../../../core/service/firebase/__fixtures__/fake_navigation'));
+jest.mock('expo-keep-awake', () => ({ useKeepAwake: jest.fn() }));
+
+useFakeScreenTimers();
+
+function ticket(id: number, lotteryId: number, status = 'open'): JsonObject {
+  return { id, lottery: lotteryId, status, create: '2025-03-05T11:30:00Z' };
+}
+
+function backend(coupons: FakeAnswer, tickets: FakeAnswer) {
+  return clientWith(routes({ '/coupon_acts/': () => coupons, '/join_lottery/': () => tickets })).backend;
+}
+
+const headers = () => screen.queryAllByRole('header').map((header) => header.props.children);
+
+beforeEach(async () => {
+  await freshStart();
+  BaseState.apiClient.userUuid = UUID;
+  Model.user = signedInUser(true);
+  Model.stores = [store(12, 'Zirve Spor'), store(13, 'Kahve Molası')];
+  Model.lotteries = [lottery(42, { title: 'Summer Draw' }), lottery(43, { title: 'Car Draw' })];
+});
+
+describe('CouponsView', () => {
+  it('groups coupons by store in first-seen order and tickets by held lottery, numbered from 1', async () => {
+    const coupons = [couponAct(1, { area: 12 }), couponAct(2, { area: 13 }), couponAct(3, { area: 12 })];
+    backend(results(coupons.map(couponActJson)), results([ticket(7, 43), ticket(8, 99), ticket(9, 42), ticket(10, 43, 'done')]));
+    await renderScreen(<CouponsView />);
+    expect(headers()).toEqual(['My Coupons & Tickets', 'Zirve Spor', 'Kahve Molası', 'Car Draw', 'Summer Draw']);
+    const rows = screen.getAllByRole('button', { name: /^(CODE\d|\d\. Ticket)/ }).map((row) => row.props.accessibilityLabel);
+    expect(rows).toEqual([
+      expect.stringMatching(/^CODE1, \d\d \d\d 2025, \d\d:\d\d$/),
+      expect.stringMatching(/^CODE3, /),
+      expect.stringMatching(/^CODE2, /),
+      expect.stringMatching(/^1\. Ticket, \d\d March 2025$/),
+      expect.stringMatching(/^2\. Ticket, .*, Used$/),
+      expect.stringMatching(/^1\. Ticket, /),
+    ]);
+  });
+
+  it('refuses the QR code of a used coupon; a used ticket still opens its own', async () => {
+    backend(results([couponActJson(couponAct(1, { code: 'SPENT', status: 'used' }))]), results([ticket(10, 42, 'done')]));
+    await renderScreen(<CouponsView />);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: /^SPENT, .*, Used$/ })));
+    expect(snackbars()).toEqual([{ kind: SnackBarType.blankError, title: 'Coupon', message: 'This coupon already used.' }]);
+    expect(screen.queryByRole('image', { name: /Coupon code/ })).toBeNull();
+
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: /^1\. Ticket, .*, Used$/ })));
+    expect(screen.getByRole('image', { name: 'Ticket 10 of Summer Draw' })).toBeTruthy();
+    expect(screen.getByText('Id: 10')).toBeTruthy();
+  });
+
+  it('opens the QR code of a usable coupon', async () => {
+    backend(results([couponActJson(couponAct(1, { code: 'FRESH', area: 13 }))]), results([]));
+    await renderScreen(<CouponsView />);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: /^FRESH/ })));
+    expect(screen.getByRole('image', { name: 'Coupon code FRESH for Kahve Molası' })).toBeTruthy();
+  });
+
+  it('searches store and lottery names ignoring case; an empty search restores both', async () => {
+    backend(results([couponAct(1, { area: 12 }), couponAct(2, { area: 13 })].map(couponActJson)), results([ticket(7, 43)]));
+    await renderScreen(<CouponsView />);
+    const field = screen.getByLabelText('Search');
+    fireEvent.changeText(field, 'SPOR');
+    expect(headers()).toEqual(['My Coupons & Tickets', 'Zirve Spor']);
+    fireEvent.changeText(field, 'draw');
+    expect(headers()).toEqual(['My Coupons & Tickets', 'Car Draw']);
+    fireEvent.changeText(field, 'nothing like it');
+    expect(headers()).toEqual(['My Coupons & Tickets']);
+    fireEvent.changeText(field, '');
+    expect(headers()).toEqual(['My Coupons & Tickets', 'Zirve Spor', 'Kahve Molası', 'Car Draw']);
+  });
+
+  it('with nothing held shows only the message, without a search field', async () => {
+    backend(results([]), results([ticket(8, 99)]));
+    await renderScreen(<CouponsView />);
+    expect(screen.getByText("You don't have any coupon or ticket")).toBeTruthy();
+    expect(screen.queryByLabelText('Search')).toBeNull();
+  });
+
+  it('still lists the tickets when the coupons cannot be read, and asks coupons first', async () => {
+    const fake = backend({ status: 500, body: {} }, results([ticket(7, 42)]));
+    await renderScreen(<CouponsView />);
+    await settle();
+    expect(headers()).toEqual(['My Coupons & Tickets', 'Summer Draw']);
+    expect(fake.requests.map((request) => new URL(request.url).pathname)).toEqual(['/v1/coupon_acts/', '/v1/join_lottery/']);
+  });
+});

@@ -7,6 +7,9 @@ export const componentTexts: LocalTexts<{
   pictureFailed: string;
   loading: string;
   picturePosition: string;
+  close: string;
+  unseen: string;
+  noNotifications: string;
 }> = {
   en: {
     back: 'Back',
@@ -14,6 +17,9 @@ export const componentTexts: LocalTexts<{
     pictureFailed: 'Picture could not be loaded',
     loading: 'Loading',
     picturePosition: 'picture # of %',
+    close: 'Close',
+    unseen: 'new',
+    noNotifications: 'No notifications yet',
   },
   tr: {
     back: 'Geri',
@@ -21,5 +27,8 @@ export const componentTexts: LocalTexts<{
     pictureFailed: 'Resim yüklenemedi',
     loading: 'Yükleniyor',
     picturePosition: 'resim # / %',
+    close: 'Kapat',
+    unseen: 'yeni',
+    noNotifications: 'Henüz bildirim yok',
   },
 };

@@ -1,7 +1,232 @@
-import React from 'react';
+import React, { useCallback, useEffect, useLayoutEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
+import { Animated, Easing, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { PlaceholderScreen } from '../../core/components/placeholder_screen';
+import { colors, fontFamily } from '../../core/app_theme';
+import { AppBarFrame, appBarStyles } from '../../core/components/appbars';
+import { AssetIcon } from '../../core/components/asset_icon';
+import { AnnouncementDrawer, Drawer } from '../../core/components/drawers';
+import { useOverlayStore } from '../../core/components/overlay_stack';
+import { useTr } from '../../core/languages/i18n';
+import { useLocalTexts } from '../../core/languages/local_texts';
+import { Model, useModel } from '../../core/model/model';
+import { CarParkView } from '../carpark/carpark_view';
+import { HomeView } from '../home/home_view';
+import { LocationSelectView } from '../location/location_select_view';
+import { StoreView } from '../store/store_view';
+import { shellTexts } from './texts';
+import { useCloseKey } from './use_close_key';
 
+const menuIcon = require('../../../assets/icons/drawer.svg');
+const bellIcon = require('../../../assets/icons/notification.png');
+
+/** The four tab pages, in bar order; only the current one is mounted. */
+const pages: readonly ComponentType[] = [HomeView, StoreView, LocationSelectView, CarParkView];
+
+const tabs = [
+  { label: 'home', icon: require('../../../assets/icons/home.svg') },
+  { label: 'stores', icon: require('../../../assets/icons/store.svg') },
+  { label: 'location', icon: require('../../../assets/icons/map.svg') },
+  { label: 'carpark', icon: require('../../../assets/icons/autopark.svg') },
+] as const;
+
+const PANEL_MS = 220;
+
+type Panel = 'menu' | 'notifications' | null;
+
+/** The signed-in visitor's home: app bar, the current tab page, the bottom bar and the two side panels. */
 export function BottomNavigationView() {
-  return <PlaceholderScreen name="BottomNavigationView" />;
+  const index = useModel((state) => state.navigatorIndex);
+  const [ready, setReady] = useState(false);
+  const [panel, setPanel] = useState<Panel>(null);
+
+  // Every new shell starts on the home tab, before its first paint.
+  useLayoutEffect(() => {
+    Model.navigatorIndex = 0;
+    setReady(true);
+  }, []);
+
+  const closePanel = useCallback(() => setPanel(null), []);
+  // A dialog above the panel takes the close key first.
+  const closePanelByKey = useCallback(() => {
+    if (useOverlayStore.getState().entries.length === 0) setPanel(null);
+  }, []);
+  useCloseKey(panel !== null, closePanelByKey);
+
+  const Page = pages[index] ?? pages[0];
+  return (
+    <View style={styles.root}>
+      <ShellAppBar onMenu={() => setPanel('menu')} onBell={() => setPanel('notifications')} />
+      <View style={styles.page}>{ready ? <Page key={index} /> : null}</View>
+      <BottomBar current={index} />
+      <SidePanel open={panel === 'menu'} side="left" onClose={closePanel}>
+        <Drawer onClose={closePanel} />
+      </SidePanel>
+      <SidePanel open={panel === 'notifications'} side="right" onClose={closePanel}>
+        <AnnouncementDrawer />
+      </SidePanel>
+    </View>
+  );
 }
+
+function ShellAppBar({ onMenu, onBell }: { onMenu: () => void; onBell: () => void }) {
+  const t = useTr();
+  const texts = useLocalTexts(shellTexts);
+  const count = useModel((state) => state.notificationCount);
+  return (
+    <AppBarFrame
+      left={
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={texts.menu}
+          onPress={onMenu}
+          style={({ pressed }) => [appBarStyles.tapArea, pressed && styles.pressed]}
+        >
+          <View style={appBarStyles.darkSquare}>
+            <AssetIcon source={menuIcon} size={14} />
+          </View>
+        </Pressable>
+      }
+      right={
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={bellName(t('notifications'), count)}
+          onPress={onBell}
+          style={({ pressed }) => [styles.bell, pressed && styles.pressed]}
+        >
+          <NotificationBell count={count} />
+        </Pressable>
+      }
+    />
+  );
+}
+
+/** The bell with its badge; no badge without unseen notifications. */
+export function NotificationBell({ count }: { count: number }) {
+  return (
+    <View style={styles.bellBox}>
+      <AssetIcon source={bellIcon} size={26} />
+      {count > 0 ? (
+        <View style={styles.badge} testID="notification-badge" accessible={false} importantForAccessibility="no-hide-descendants">
+          <Text style={styles.badgeText}>{count}</Text>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+/** "Notifications", followed by the unseen count when there is one. */
+export function bellName(label: string, count: number): string {
+  return count > 0 ? `${label}, ${count}` : label;
+}
+
+function BottomBar({ current }: { current: number }) {
+  const t = useTr();
+  const texts = useLocalTexts(shellTexts);
+  const { height } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  return (
+    <View
+      accessibilityRole="tablist"
+      aria-label={texts.tabs}
+      style={[styles.bar, { height: height / 10 + insets.bottom, paddingBottom: insets.bottom }]}
+    >
+      {tabs.map((tab, tabIndex) => {
+        const selected = tabIndex === current;
+        const tint = selected ? colors.primary : colors.inactiveText;
+        return (
+          <Pressable
+            key={tab.label}
+            accessibilityRole="tab"
+            accessibilityLabel={t(tab.label)}
+            accessibilityState={{ selected }}
+            onPress={() => {
+              Model.navigatorIndex = tabIndex;
+            }}
+            style={({ pressed }) => [styles.tab, pressed && styles.pressed]}
+          >
+            <AssetIcon source={tab.icon} size={32} tintColor={selected ? colors.primary : colors.inactive} />
+            <Text numberOfLines={1} style={[styles.tabLabel, { color: tint }]}>
+              {t(tab.label)}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+/**
+ * A panel sliding in from one side over a dimmed shell; a tap on the dimmed
+ * part closes it. It stays mounted while it slides out.
+ */
+function SidePanel({ open, side, onClose, children }: { open: boolean; side: 'left' | 'right'; onClose: () => void; children: ReactNode }) {
+  const { width } = useWindowDimensions();
+  const progress = useRef(new Animated.Value(0)).current;
+  const [mounted, setMounted] = useState(open);
+
+  useEffect(() => {
+    if (open) setMounted(true);
+    const animation = Animated.timing(progress, {
+      toValue: open ? 1 : 0,
+      duration: PANEL_MS,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: false,
+    });
+    animation.start(({ finished }) => {
+      if (finished && !open) setMounted(false);
+    });
+    return () => animation.stop();
+  }, [open, progress]);
+
+  if (!mounted) return null;
+  const offset = progress.interpolate({ inputRange: [0, 1], outputRange: [side === 'left' ? -width : width, 0] });
+  return (
+    <View style={[StyleSheet.absoluteFill, styles.panelLayer]}>
+      <Animated.View style={[StyleSheet.absoluteFill, styles.scrim, { opacity: progress }]}>
+        <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessible={false} focusable={false} aria-hidden />
+      </Animated.View>
+      <Animated.View
+        accessibilityViewIsModal
+        style={[
+          side === 'left' ? styles.leftPanel : styles.rightPanel,
+          { transform: [{ translateX: offset }] },
+        ]}
+      >
+        {children}
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.white },
+  page: { flex: 1 },
+  pressed: { opacity: 0.6 },
+  bell: { height: 50, paddingLeft: 10, paddingRight: 5, alignItems: 'center', justifyContent: 'center' },
+  bellBox: { width: 26, height: 26 },
+  badge: {
+    position: 'absolute',
+    top: -5,
+    right: -4,
+    minWidth: 12,
+    minHeight: 12,
+    padding: 1,
+    borderRadius: 4,
+    backgroundColor: colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { fontFamily, fontSize: 8, lineHeight: 10, color: colors.white, textAlign: 'center' },
+  bar: {
+    flexDirection: 'row',
+    backgroundColor: colors.white,
+    boxShadow: '0px -2px 8px rgba(0, 0, 0, 0.08)',
+  },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  tabLabel: { fontFamily, fontSize: 11, marginTop: 2 },
+  panelLayer: { zIndex: 100, elevation: 100 },
+  scrim: { backgroundColor: 'rgba(0, 0, 0, 0.4)' },
+  leftPanel: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0, backgroundColor: colors.white },
+  rightPanel: { pointerEvents: 'box-none', position: 'absolute', right: 0, top: 0, bottom: 0, justifyContent: 'center' },
+});

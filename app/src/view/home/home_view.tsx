@@ -1,7 +1,303 @@
-import React from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
-import { PlaceholderScreen } from '../../core/components/placeholder_screen';
+import { colors, fontFamily, spacing } from '../../core/app_theme';
+import { BaseState } from '../../core/base_state';
+import { StoreListCard } from '../../core/components/cards';
+import { NetworkImage } from '../../core/components/network_image';
+import { useTr } from '../../core/languages/i18n';
+import { Model, useModel } from '../../core/model/model';
+import { Areas, Campaigns, Events, Lottery, type Images } from '../../core/model/records';
+import { openRoute } from '../../core/route/navigation';
+import { openedMessageData } from '../../core/service/firebase/start';
+import { refreshCatalogue } from '../../core/utils/catalogue_reload';
+import { getMain, imageCacheKey } from '../../core/utils/images';
+import { prepareLocationList } from '../../core/utils/location_list';
+import { notificationClicked, setLastSeenNotification } from '../../core/utils/notifications';
+import { CarouselTimers } from './carousel_timers';
+import { pick, prepareLists, type HomeLists, type Promotion } from './prepare_lists';
+import { useMotionPaused } from './use_motion_paused';
 
-export function HomeView() {
-  return <PlaceholderScreen name="HomeView" />;
+export const CAROUSEL_HEIGHT = 230;
+const PROMOTION_CARDS = 10;
+const EVENT_CARDS = 5;
+
+function currentLists(): HomeLists {
+  return prepareLists({
+    stores: Model.stores,
+    restaurants: Model.restaurants,
+    lotteries: Model.lotteries,
+    campaigns: Model.campaigns,
+  });
 }
+
+/** The first tab: a turning carousel of promotions, then strips of stores, restaurants, promotions and events. */
+export function HomeView() {
+  const t = useTr();
+  const [lists, setLists] = useState(currentLists);
+  const [refreshing, setRefreshing] = useState(false);
+  const campaigns = useModel((state) => state.campaigns);
+  const events = useModel((state) => state.events);
+  const shown = useRef(true);
+
+  useEffect(() => {
+    shown.current = true;
+    void openNotifications(() => shown.current);
+    const client = BaseState.apiClient;
+    if (!client.categoriesLoaded) void client.getCategories().catch(() => undefined);
+    prepareLocationList();
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  const onRefresh = useCallback(() => {
+    setRefreshing(true);
+    refreshCatalogue()
+      .catch(() => undefined)
+      .finally(() => {
+        if (!shown.current) return;
+        setLists(currentLists());
+        prepareLocationList();
+        setRefreshing(false);
+      });
+  }, []);
+
+  return (
+    <ScrollView
+      style={styles.root}
+      contentContainerStyle={styles.content}
+      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[colors.primary]} tintColor={colors.primary} />}
+    >
+      {lists.carouselItems.length > 0 ? (
+        <Carousel items={lists.carouselItems} />
+      ) : lists.fallbackStore ? (
+        <FallbackPicture store={lists.fallbackStore} />
+      ) : null}
+
+      <SectionTitle title={t('stores')} onSeeAll={showStoresTab} />
+      <AreaStrip areas={lists.storeStrip} />
+
+      <SectionTitle title={t('restaurants')} onSeeAll={() => openRoute('/restaurant_all')} />
+      <AreaStrip areas={lists.restaurantStrip} />
+
+      {campaigns.length > 0 ? (
+        <>
+          <SectionTitle title={t('campaigns')} onSeeAll={() => openRoute('/campaign_all')} />
+          <CardStrip>
+            {lists.promotionStrip.slice(0, PROMOTION_CARDS).map((record) => (
+              <CampaignCard key={promotionKey(record)} record={record} onPress={() => openPromotion(record)} />
+            ))}
+          </CardStrip>
+          <View style={styles.gap8} />
+        </>
+      ) : null}
+
+      {events.length > 0 ? (
+        <>
+          <SectionTitle title={t('events')} onSeeAll={() => openRoute('/event_all')} />
+          <CardStrip>
+            {events.slice(0, EVENT_CARDS).map((event) => (
+              <CampaignCard key={`event-${event.id}`} record={event} onPress={() => openRoute('/event_detail', event)} />
+            ))}
+          </CardStrip>
+          <View style={styles.gap8} />
+        </>
+      ) : null}
+      <View style={styles.gap16} />
+    </ScrollView>
+  );
+}
+
+/**
+ * The notifications are loaded once per run (and the bell recounted); then,
+ * after the next frame, a push message that opened the app is acted on.
+ */
+async function openNotifications(isShown: () => boolean): Promise<void> {
+  if (Model.notifications.length === 0) {
+    await BaseState.apiClient.getNotifications().catch(() => false);
+    await setLastSeenNotification('').catch(() => undefined);
+  }
+  await nextFrame();
+  if (isShown() && openedMessageData) notificationClicked(openedMessageData);
+}
+
+function nextFrame(): Promise<void> {
+  return new Promise((resolve) => requestAnimationFrame(() => resolve()));
+}
+
+function showStoresTab(): void {
+  Model.navigatorIndex = 1;
+}
+
+function openPromotion(record: Promotion): void {
+  if (record instanceof Lottery) openRoute('/lottery_detail', record);
+  else openRoute('/campaign_detail', record);
+}
+
+function promotionKey(record: Promotion): string {
+  return `${record instanceof Lottery ? 'lottery' : 'campaign'}-${record.id}`;
+}
+
+/** Lotteries and campaigns turning by themselves; still while touched, focused or read by a screen reader. */
+function Carousel({ items }: { items: Promotion[] }) {
+  const { width } = useWindowDimensions();
+  const scroller = useRef<ScrollView>(null);
+  const widthRef = useRef(width);
+  widthRef.current = width;
+  const timers = useRef<CarouselTimers | null>(null);
+  const paused = useMotionPaused();
+  // One main picture of each item, drawn when the carousel is made.
+  const pictures = useMemo(() => items.map((item) => pick(getMain(item.images), Math.random)), [items]);
+
+  useEffect(() => {
+    const carousel = new CarouselTimers(items.length, (index) =>
+      scroller.current?.scrollTo({ x: index * widthRef.current, animated: true }),
+    );
+    timers.current = carousel;
+    if (!paused) carousel.setTimer();
+    return () => carousel.dispose();
+  }, [items, paused]);
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const pageWidth = widthRef.current;
+    if (pageWidth > 0) timers.current?.swipedTo(Math.round(event.nativeEvent.contentOffset.x / pageWidth));
+  };
+  const hold = () => {
+    if (!paused) timers.current?.waitForUser();
+  };
+
+  return (
+    <View style={{ height: CAROUSEL_HEIGHT }} onTouchStart={hold} onPointerDown={hold}>
+      <ScrollView
+        ref={scroller}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        onScroll={onScroll}
+        onScrollBeginDrag={hold}
+        scrollEventThrottle={32}
+      >
+        {items.map((item, index) => (
+          <Pressable
+            key={promotionKey(item)}
+            accessibilityRole="button"
+            accessibilityLabel={item.details?.title ?? ''}
+            onPress={() => openPromotion(item)}
+            onFocus={() => timers.current?.stop()}
+            onBlur={hold}
+            style={{ width, height: CAROUSEL_HEIGHT }}
+          >
+            <PromotionPicture image={pictures[index]} contentFit="contain" />
+          </Pressable>
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+/** Stands in for an empty carousel: a picture of a random store, leading to it. */
+function FallbackPicture({ store }: { store: Areas }) {
+  const image = useMemo(() => pick(getMain(store.images), Math.random), [store]);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={store.details?.title ?? ''}
+      onPress={() => openRoute('/store_detail', store)}
+      style={{ height: CAROUSEL_HEIGHT }}
+      testID="home-fallback-picture"
+    >
+      <PromotionPicture image={image} contentFit="cover" />
+    </Pressable>
+  );
+}
+
+function PromotionPicture({ image, contentFit }: { image: Images | undefined; contentFit: 'contain' | 'cover' | 'fill' }) {
+  return (
+    <NetworkImage uri={image?.image ?? ''} cacheKey={image ? imageCacheKey(image) : ''} contentFit={contentFit} style={styles.fill} />
+  );
+}
+
+/** A section's title with its see-all button. */
+export function SectionTitle({ title, onSeeAll }: { title: string; onSeeAll: () => void }) {
+  const t = useTr();
+  return (
+    <View style={styles.titleRow}>
+      <Text accessibilityRole="header" style={styles.title}>
+        {title}
+      </Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`${t('see_all')}, ${title}`}
+        onPress={onSeeAll}
+        hitSlop={6}
+        style={({ pressed }) => [styles.seeAll, pressed && styles.pressed]}
+      >
+        <Text style={styles.seeAllText}>{t('see_all')}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+function AreaStrip({ areas }: { areas: Areas[] }) {
+  return (
+    <ScrollView horizontal bounces showsHorizontalScrollIndicator={false} style={styles.areaStrip}>
+      {areas.map((area) => (
+        <View key={area.id} style={styles.areaItem}>
+          <StoreListCard area={area} compact />
+        </View>
+      ))}
+    </ScrollView>
+  );
+}
+
+function CardStrip({ children }: { children: React.ReactNode }) {
+  return (
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.cardStrip}>
+      {children}
+    </ScrollView>
+  );
+}
+
+/** A promotion's or event's first main picture, leading to its detail. */
+export function CampaignCard({ record, onPress }: { record: Campaigns | Lottery | Events; onPress: () => void }) {
+  const image = getMain(record.images)[0];
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={record.details?.title ?? ''}
+      onPress={onPress}
+      android_ripple={{ color: colors.inactive }}
+      style={({ pressed }) => [styles.campaignCard, pressed && styles.pressed]}
+    >
+      <PromotionPicture image={image} contentFit="fill" />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.white },
+  content: { paddingBottom: spacing.md },
+  fill: { flex: 1 },
+  pressed: { opacity: 0.7 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', padding: spacing.xs },
+  title: { fontFamily, fontSize: 22, fontWeight: '700', color: colors.primary, marginLeft: spacing.sm, flexShrink: 1 },
+  seeAll: { paddingHorizontal: spacing.sm, paddingVertical: 6 },
+  seeAllText: { fontFamily, fontSize: 14, fontWeight: '600', color: colors.primary },
+  areaStrip: { height: 125, flexGrow: 0 },
+  areaItem: { width: 125, marginLeft: 8, marginRight: 8, marginTop: 4, marginBottom: 12 },
+  cardStrip: { height: 115, flexGrow: 0 },
+  campaignCard: { width: 250, height: 115, marginHorizontal: 4 },
+  gap8: { height: 8 },
+  gap16: { height: 16 },
+});

@@ -46,7 +46,7 @@ describe('CategoriesBar', () => {
     ['sport', 'Sport'],
   ]);
 
-  it.each([
+  it.each<[string | null, string[]]>([
     ['food', ['Food']],
     ['no-such-key', []],
     [null, []],

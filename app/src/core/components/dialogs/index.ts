@@ -10,3 +10,4 @@ export {
   ticketPayload,
 } from './qr_dialogs';
 export { buildOpenWebsiteDialog, websiteAddress } from './open_website_dialog';
+export { changeLanguageDialog } from './change_language_dialog';

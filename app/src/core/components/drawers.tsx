@@ -1,0 +1,274 @@
+import type { ImageSource } from 'expo-image';
+import React, { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { colors, fontFamily, spacing } from '../app_theme';
+import { BaseState } from '../base_state';
+import { useTr } from '../languages/i18n';
+import { languages } from '../languages/languages';
+import { useLocalTexts } from '../languages/local_texts';
+import { Model, useModel } from '../model/model';
+import { openRoute } from '../route/navigation';
+import { getVenue } from '../settings';
+import { openAddress } from '../utils/open_address';
+import { Utils } from '../utils/utils_state';
+import { QvAppbar } from './appbars';
+import { AssetIcon } from './asset_icon';
+import { componentTexts } from './component_texts';
+import { buildOpenWebsiteDialog, changeLanguageDialog } from './dialogs';
+import { AnnouncementCard } from './notification_dialog';
+import { SectionHeading } from './section_heading';
+import { anonymousWarningSnackBar } from './snackbars';
+
+const icons = {
+  user: require('../../../assets/icons/user.png'),
+  store: require('../../../assets/icons/store.svg'),
+  campaign: require('../../../assets/icons/campaign.svg'),
+  restaurant: require('../../../assets/icons/restaurant.png'),
+  entertainment: require('../../../assets/icons/entertainment.png'),
+  qr: require('../../../assets/icons/qr.png'),
+  velmora: require('../../../assets/icons/Velmora.png'),
+  magazine: require('../../../assets/icons/magazine.png'),
+  map: require('../../../assets/icons/map.svg'),
+  autopark: require('../../../assets/icons/autopark.svg'),
+  contact: require('../../../assets/icons/contact.png'),
+};
+
+/** The flagship store the side menu names; found by its name in the loaded stores. */
+export const FLAGSHIP_NAME = 'Velmora';
+
+interface MenuEntry {
+  icon: ImageSource | number;
+  label: string;
+  onPress: () => void;
+}
+
+/** The side menu: visitor header with the language picker, then the entries. */
+export function Drawer({ onClose }: { onClose: () => void }) {
+  const t = useTr();
+  const switchTab = (index: number) => {
+    Model.navigatorIndex = index;
+    onClose();
+  };
+  const main: MenuEntry[] = [
+    { icon: icons.store, label: t('stores'), onPress: () => switchTab(1) },
+    { icon: icons.campaign, label: t('campaigns'), onPress: () => openRoute('/campaign_all') },
+    { icon: icons.restaurant, label: t('restaurants'), onPress: () => openRoute('/restaurant_all') },
+    { icon: icons.entertainment, label: t('culture_art'), onPress: () => void buildOpenWebsiteDialog(getVenue().cultureArt) },
+    {
+      icon: icons.qr,
+      label: t('my_coupons'),
+      onPress: () => (BaseState.apiClient.isAnonymous ? anonymousWarningSnackBar() : openRoute('/my_coupons')),
+    },
+    {
+      icon: icons.velmora,
+      label: FLAGSHIP_NAME,
+      onPress: () => {
+        onClose();
+        const store = findFlagshipStore();
+        if (store) openRoute('/store_detail', store);
+      },
+    },
+    { icon: icons.magazine, label: t('magazine'), onPress: () => void openAddress(getVenue().magazine) },
+  ];
+  const secondary: MenuEntry[] = [
+    { icon: icons.map, label: t('location'), onPress: () => switchTab(2) },
+    { icon: icons.autopark, label: t('carpark'), onPress: () => switchTab(3) },
+    { icon: icons.contact, label: t('contact'), onPress: () => openRoute('/contact') },
+  ];
+
+  return (
+    <View style={styles.menu}>
+      <QvAppbar onBack={onClose} />
+      <ScrollView contentContainerStyle={styles.menuContent}>
+        <VisitorHeader />
+        <Divider />
+        {main.map((entry) => (
+          <MenuRow key={entry.label} entry={entry} iconSize={28} textStyle={styles.mainText} />
+        ))}
+        <Divider />
+        {secondary.map((entry) => (
+          <MenuRow key={entry.label} entry={entry} iconSize={24} textStyle={styles.secondaryText} />
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+export function drawer(onClose: () => void) {
+  return <Drawer onClose={onClose} />;
+}
+
+/** The first loaded store whose name holds the flagship's, in any case. */
+export function findFlagshipStore() {
+  const wanted = FLAGSHIP_NAME.toLowerCase();
+  return Model.stores.find((store) => (store.details?.title ?? '').toLowerCase().includes(wanted));
+}
+
+function VisitorHeader() {
+  const t = useTr();
+  const user = useModel((state) => state.user);
+  const name = user.name ?? '';
+  const email = user.email ?? '';
+  const onPress = () => (BaseState.apiClient.isAnonymous ? anonymousWarningSnackBar() : openRoute('/profile'));
+  return (
+    <View style={styles.header}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={email === '' ? `${t('hello')} ${name}` : `${t('hello')} ${name}, ${email}`}
+        onPress={onPress}
+        style={({ pressed }) => [styles.headerMain, pressed && styles.pressed]}
+      >
+        <AssetIcon source={icons.user} size={40} />
+        <View style={styles.headerTexts}>
+          <Text style={styles.hello} numberOfLines={1}>
+            {t('hello')} <Text style={styles.bold}>{name}</Text>
+          </Text>
+          <Text style={styles.email} numberOfLines={1}>
+            {email}
+          </Text>
+        </View>
+      </Pressable>
+      <LanguagePicker />
+    </View>
+  );
+}
+
+/** Shows and is named by the current language code; a choice asks before switching. */
+function LanguagePicker() {
+  const t = useTr();
+  const current = useModel((state) => state.languageDropdown);
+  const [open, setOpen] = useState(false);
+  const currentEntry = languages.find((entry) => entry.code === current) ?? languages[0];
+  const choose = (code: string) => {
+    setOpen(false);
+    if (code !== current) void changeLanguageDialog(code);
+  };
+  return (
+    <View style={styles.pickerAnchor}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={currentEntry.title}
+        accessibilityHint={t('language')}
+        accessibilityState={{ expanded: open }}
+        onPress={() => setOpen((shown) => !shown)}
+        style={({ pressed }) => [styles.picker, pressed && styles.pressed]}
+      >
+        <Text style={styles.pickerText}>{currentEntry.title}</Text>
+      </Pressable>
+      {open ? (
+        <View style={styles.pickerMenu} accessibilityRole="menu" aria-label={t('language')}>
+          {languages.map((entry) => (
+            <Pressable
+              key={entry.code}
+              accessibilityRole="menuitem"
+              accessibilityLabel={entry.title}
+              accessibilityState={{ selected: entry.code === current }}
+              onPress={() => choose(entry.code)}
+              style={({ pressed }) => [styles.pickerItem, pressed && styles.pressed]}
+            >
+              <Text style={[styles.pickerText, entry.code === current && styles.bold]}>{entry.title}</Text>
+            </Pressable>
+          ))}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+function MenuRow({ entry, iconSize, textStyle }: { entry: MenuEntry; iconSize: number; textStyle: object }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={entry.label}
+      onPress={entry.onPress}
+      style={({ pressed }) => [styles.row, pressed && styles.pressedRow]}
+    >
+      <AssetIcon source={entry.icon} size={iconSize} tintColor={colors.primary} />
+      <Text style={[styles.rowText, textStyle]}>{entry.label}</Text>
+    </Pressable>
+  );
+}
+
+function Divider() {
+  return <View style={styles.divider} accessible={false} importantForAccessibility="no" />;
+}
+
+/** The notification panel: the loaded notifications, newest last as the list holds them. */
+export function AnnouncementDrawer() {
+  const t = useTr();
+  const texts = useLocalTexts(componentTexts);
+  const { height } = useWindowDimensions();
+  const notifications = useModel((state) => state.notifications);
+  // The count changes whenever the seen list does, so the bells redraw with it.
+  useModel((state) => state.notificationCount);
+  return (
+    <View style={[styles.panel, { height: height * 0.78 }]}>
+      <SectionHeading title={t('notifications')} />
+      <View style={{ height: spacing.sm }} />
+      <ScrollView style={styles.panelList} contentContainerStyle={styles.panelListContent}>
+        {notifications.length === 0 ? <Text style={styles.empty}>{texts.noNotifications}</Text> : null}
+        {notifications.map((notification, index) => (
+          <AnnouncementCard
+            key={`${notification.id ?? 'n'}-${index}`}
+            notification={notification}
+            seen={notification.id !== undefined && Utils.seenList.includes(String(notification.id))}
+          />
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+export function announcementDrawer() {
+  return <AnnouncementDrawer />;
+}
+
+const styles = StyleSheet.create({
+  menu: { flex: 1, backgroundColor: colors.white },
+  menuContent: { paddingBottom: spacing.lg },
+  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.md, paddingTop: spacing.sm, zIndex: 2 },
+  headerMain: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingVertical: spacing.xs },
+  headerTexts: { flex: 1, marginLeft: spacing.md },
+  hello: { fontFamily, fontSize: 16, color: colors.primary },
+  bold: { fontWeight: '700' },
+  email: { fontFamily, fontSize: 13, color: colors.inactiveText },
+  pickerAnchor: { marginLeft: spacing.sm },
+  picker: {
+    width: 35,
+    height: 35,
+    borderRadius: 10,
+    backgroundColor: colors.inactiveText,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pickerMenu: {
+    position: 'absolute',
+    top: 39,
+    right: 0,
+    minWidth: 70,
+    borderRadius: 10,
+    backgroundColor: colors.inactiveText,
+    paddingVertical: spacing.xs,
+    boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.25)',
+  },
+  pickerItem: { paddingHorizontal: spacing.md, paddingVertical: spacing.sm, alignItems: 'center' },
+  pickerText: { fontFamily, fontSize: 13, color: colors.white },
+  pressed: { opacity: 0.6 },
+  pressedRow: { backgroundColor: colors.tileGrey },
+  divider: { height: 3, backgroundColor: colors.tileGrey, marginHorizontal: spacing.md, marginVertical: 18 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.md, paddingVertical: 10 },
+  rowText: { fontFamily, color: colors.primary, marginLeft: spacing.md },
+  mainText: { fontSize: 18 },
+  secondaryText: { fontSize: 15, fontWeight: '400' },
+  panel: {
+    width: 275,
+    backgroundColor: colors.white,
+    borderTopLeftRadius: 16,
+    borderBottomLeftRadius: 16,
+    overflow: 'hidden',
+  },
+  panelList: { flex: 1 },
+  panelListContent: { paddingHorizontal: spacing.md, paddingBottom: spacing.md },
+  empty: { fontFamily, fontSize: 14, color: colors.inactiveText, textAlign: 'center', marginTop: spacing.lg },
+});

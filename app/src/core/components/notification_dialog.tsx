@@ -1,0 +1,143 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import React from 'react';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { colors, fontFamily, spacing } from '../app_theme';
+import { useLocalTexts } from '../languages/local_texts';
+import type { Notifications } from '../model/records';
+import { getPopUp, placeholderImage } from '../utils/images';
+import { isSeen, notificationRoute } from '../utils/notifications';
+import { AssetIcon } from './asset_icon';
+import { componentTexts } from './component_texts';
+import { showDialog } from './dialog_frame';
+import { NetworkImage } from './network_image';
+
+const bell = require('../../../assets/icons/notification.png');
+const filledBell = require('../../../assets/icons/notification_fill.png');
+
+const POPUP_WIDTH = 325;
+const POPUP_HEIGHT = 500;
+
+/** One row of the notification panel; the filled bell marks one not yet opened. */
+export function AnnouncementCard({ notification, seen }: { notification: Notifications; seen: boolean }) {
+  const texts = useLocalTexts(componentTexts);
+  const title = notification.title ?? '';
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={seen ? title : `${title}, ${texts.unseen}`}
+      onPress={() => notificationRoute(notification)}
+      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+    >
+      <AssetIcon source={seen ? bell : filledBell} size={25} />
+      <Text numberOfLines={2} ellipsizeMode="tail" style={styles.cardTitle}>
+        {title}
+      </Text>
+      <View accessible={false} importantForAccessibility="no-hide-descendants">
+        <MaterialIcons name="arrow-forward-ios" size={20} color={colors.primary} />
+      </View>
+    </Pressable>
+  );
+}
+
+export function announcementCard(notification: Notifications) {
+  return <AnnouncementCard key={notification.id} notification={notification} seen={isSeen(notification)} />;
+}
+
+/**
+ * The pop-up of a new announcement with a pop-up picture; nothing without
+ * one. Tapping the picture opens what the announcement points to.
+ */
+export function buildAnnouncement(notification: Notifications): void {
+  const picture = getPopUp(notification.images ?? []);
+  if (picture === '' || picture === placeholderImage().image) return;
+  void showDialog<boolean>((close) => (
+    <AnnouncementPopUp notification={notification} picture={picture} onClose={() => close(false)} onOpen={() => close(true)} />
+  )).then((opened) => {
+    if (opened) notificationRoute(notification);
+  });
+}
+
+function AnnouncementPopUp({
+  notification,
+  picture,
+  onClose,
+  onOpen,
+}: {
+  notification: Notifications;
+  picture: string;
+  onClose: () => void;
+  onOpen: () => void;
+}) {
+  const { width, height } = useWindowDimensions();
+  const texts = useLocalTexts(componentTexts);
+  // Scaled down on small screens, keeping the picture's proportions.
+  const scale = Math.min(1, (width - 48) / POPUP_WIDTH, (height - 64) / POPUP_HEIGHT);
+  const box = { width: POPUP_WIDTH * scale, height: POPUP_HEIGHT * scale };
+  return (
+    <View style={styles.scrim}>
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        onPress={onClose}
+        accessible={false}
+        importantForAccessibility="no"
+        aria-hidden
+        focusable={false}
+      />
+      <View style={box} accessibilityViewIsModal aria-modal role="dialog" aria-label={notification.title ?? ''}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={notification.title ?? ''}
+          onPress={onOpen}
+          style={[StyleSheet.absoluteFill, styles.pictureFrame]}
+        >
+          <NetworkImage uri={picture} cacheKey={picture} contentFit="fill" style={StyleSheet.absoluteFill} />
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={texts.close}
+          onPress={onClose}
+          hitSlop={6}
+          style={({ pressed }) => [styles.close, pressed && styles.pressed]}
+        >
+          <MaterialIcons name="close" size={20} color={colors.white} />
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.white,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: colors.cardBorder,
+    paddingHorizontal: spacing.sm,
+    paddingVertical: 10,
+    marginBottom: spacing.sm,
+    boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.12)',
+  },
+  cardTitle: { flex: 1, fontFamily, fontSize: 12, color: colors.primary, marginHorizontal: spacing.sm },
+  pressed: { opacity: 0.7 },
+  scrim: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pictureFrame: { borderRadius: 16, overflow: 'hidden' },
+  close: {
+    position: 'absolute',
+    top: -8,
+    right: -8,
+    width: 36,
+    height: 36,
+    borderRadius: 16,
+    backgroundColor: colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

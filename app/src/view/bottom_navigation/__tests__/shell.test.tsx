@@ -1,0 +1,150 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React, { useEffect } from 'react';
+import { Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { BaseState } from '../../../core/base_state';
+import { clearSnackbars, SnackBarType, useSnackbarQueue } from '../../../core/components/snackbar_queue';
+import { initTranslations, setAppLanguage } from '../../../core/languages/i18n';
+import { Model } from '../../../core/model/model';
+import { QVUser } from '../../../core/model/records';
+import { ApiClient } from '../../../core/service/api';
+import { store } from '../../home/__fixtures__/records';
+import { BottomNavigationView, NotificationBell } from '../bottom_navigation_view';
+
+jest.mock('../../../core/route/navigation', () => ({ openRoute: jest.fn(), goBack: jest.fn(), replaceStack: jest.fn() }));
+const { openRoute } = jest.requireMock('../../../core/route/navigation') as { openRoute: jest.Mock };
+
+// The tab pages stand in by name; each counts how often it was made.
+const mockMounts: Record<string, number> = {};
+function mockPage(name: string) {
+  return function FakePage() {
+    useEffect(() => {
+      mockMounts[name] = (mockMounts[name] ?? 0) + 1;
+    }, []);
+    return <Text>{`${name} page`}</Text>;
+  };
+}
+jest.mock('../../home/home_view', () => ({ HomeView: mockPage('home') }));
+jest.mock('../../store/store_view', () => ({ StoreView: mockPage('stores') }));
+jest.mock('../../location/location_select_view', () => ({ LocationSelectView: mockPage('location') }));
+jest.mock('../../carpark/carpark_view', () => ({ CarParkView: mockPage('carpark') }));
+
+const metrics = { frame: { x: 0, y: 0, width: 400, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+
+function showShell() {
+  render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <BottomNavigationView />
+    </SafeAreaProvider>,
+  );
+}
+
+function signedIn(user: Partial<QVUser>, anonymous = false) {
+  const client = new ApiClient();
+  client.isAnonymous = anonymous;
+  BaseState.apiClient = client;
+  Model.user = Object.assign(new QVUser(), user);
+}
+
+beforeAll(() => initTranslations('en'));
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  Model.resetForTests();
+  setAppLanguage('en');
+  clearSnackbars();
+  openRoute.mockClear();
+  for (const key of Object.keys(mockMounts)) delete mockMounts[key];
+});
+
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+});
+
+describe('NotificationBell', () => {
+  it.each([
+    [0, null],
+    [1, '1'],
+    [12, '12'],
+  ])('with %p unseen shows the badge %p', (count, badge) => {
+    render(<NotificationBell count={count} />);
+    const shown = screen.queryByTestId('notification-badge', { includeHiddenElements: true });
+    if (badge === null) expect(shown).toBeNull();
+    else expect(screen.getByText(badge, { includeHiddenElements: true })).toBeTruthy();
+  });
+});
+
+describe('BottomNavigationView', () => {
+  it('names the bell by the unseen count and opens on the home tab', () => {
+    signedIn({ name: 'Ayşe' });
+    Model.navigatorIndex = 3;
+    showShell();
+    expect(screen.getByText('home page')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Notifications' })).toBeTruthy();
+    act(() => {
+      Model.notificationCount = 3;
+    });
+    expect(screen.getByRole('button', { name: 'Notifications, 3' })).toBeTruthy();
+  });
+
+  it('shows one page per tab and makes the home page anew when it comes back', () => {
+    signedIn({ name: 'Ayşe' });
+    showShell();
+    const tabs = screen.getAllByRole('tab');
+    expect(tabs.map((tab) => tab.props.accessibilityLabel)).toEqual(['Home', 'Brands', 'Location', 'Car Park']);
+    fireEvent.press(screen.getByRole('tab', { name: 'Car Park' }));
+    expect(screen.getByText('carpark page')).toBeTruthy();
+    expect(screen.queryByText('home page')).toBeNull();
+    expect(screen.getByRole('tab', { name: 'Car Park' }).props.accessibilityState).toEqual({ selected: true });
+    fireEvent.press(screen.getByRole('tab', { name: 'Home' }));
+    expect(mockMounts.home).toBe(2);
+  });
+
+  it('side menu: a signed-in visitor header opens the profile; the store entries switch tab and open Velmora', () => {
+    signedIn({ name: 'Ayşe', email: 'ayse@demo.example.com' });
+    Model.stores = [store(1), store(2, { title: 'VELMORA Home' })];
+    showShell();
+    fireEvent.press(screen.getByRole('button', { name: 'Menu' }));
+    expect(screen.getByText('ayse@demo.example.com')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Hello Ayşe, ayse@demo.example.com' }));
+    expect(openRoute).toHaveBeenCalledWith('/profile');
+
+    fireEvent.press(screen.getByRole('button', { name: 'Velmora' }));
+    expect(openRoute).toHaveBeenLastCalledWith('/store_detail', Model.stores[1]);
+    act(() => jest.advanceTimersByTime(500));
+    expect(screen.queryByRole('button', { name: 'Velmora' })).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Menu' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Brands' }));
+    expect(Model.navigatorIndex).toBe(1);
+    expect(screen.getByText('stores page')).toBeTruthy();
+  });
+
+  it('side menu: a guest is greeted as Guest, and the header and the coupons entry warn instead of opening', () => {
+    signedIn(QVUser.guest(), true);
+    showShell();
+    fireEvent.press(screen.getByRole('button', { name: 'Menu' }));
+    expect(screen.getByRole('button', { name: 'Hello Guest' })).toBeTruthy();
+    for (const name of ['Hello Guest', 'My Coupons & Tickets']) {
+      clearSnackbars();
+      fireEvent.press(screen.getByRole('button', { name }));
+      expect(useSnackbarQueue.getState().current?.kind).toBe(SnackBarType.warning);
+    }
+    expect(openRoute).not.toHaveBeenCalled();
+  });
+
+  it('notification panel lists the loaded notifications; the menu closes by its back button', () => {
+    signedIn({ name: 'Ayşe' });
+    showShell();
+    fireEvent.press(screen.getByRole('button', { name: 'Notifications' }));
+    expect(screen.getByRole('header', { name: 'Notifications' })).toBeTruthy();
+    expect(screen.getByText('No notifications yet')).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Menu' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    act(() => jest.advanceTimersByTime(500));
+    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+  });
+});

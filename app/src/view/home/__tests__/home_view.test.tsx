@@ -1,0 +1,132 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { AccessibilityInfo } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { BaseState } from '../../../core/base_state';
+import { initTranslations } from '../../../core/languages/i18n';
+import { Model } from '../../../core/model/model';
+import { ApiClient } from '../../../core/service/api';
+import { campaign, event, lottery, notification, store } from '../__fixtures__/records';
+import { HomeView } from '../home_view';
+
+jest.mock('../../../core/route/navigation', () => ({ openRoute: jest.fn(), goBack: jest.fn() }));
+const { openRoute } = jest.requireMock('../../../core/route/navigation') as { openRoute: jest.Mock };
+
+const metrics = { frame: { x: 0, y: 0, width: 400, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+
+function scriptedClient() {
+  const client = new ApiClient();
+  client.categoriesLoaded = true;
+  const getNotifications = jest.spyOn(client, 'getNotifications').mockImplementation(async () => {
+    Model.notifications = [notification(1), notification(2)];
+    return true;
+  });
+  jest.spyOn(client, 'getCategories').mockResolvedValue(undefined);
+  jest.spyOn(client, 'loadAll').mockResolvedValue(true);
+  BaseState.apiClient = client;
+  return { client, getNotifications };
+}
+
+async function showHome() {
+  render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <HomeView />
+    </SafeAreaProvider>,
+  );
+  // The notifications load and the frame after it.
+  await act(async () => {
+    await Promise.resolve();
+    jest.advanceTimersByTime(20);
+  });
+}
+
+/** Timers left once everything already due has run: the carousel's turning ones. */
+function lastingTimers(): number {
+  act(() => jest.advanceTimersByTime(100));
+  return jest.getTimerCount();
+}
+
+beforeAll(() => initTranslations('en'));
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  Model.resetForTests();
+  openRoute.mockClear();
+  (AccessibilityInfo.isScreenReaderEnabled as jest.Mock).mockResolvedValue(false);
+});
+
+afterEach(() => jest.useRealTimers());
+
+const promotionButtons = () => screen.queryAllByRole('button', { name: /^(Lottery|Campaign) \d+$/ });
+
+describe('HomeView', () => {
+  it('with 3 lotteries and 10 campaigns turns a carousel of five and shows ten promotion cards', async () => {
+    Model.lotteries = [lottery(1), lottery(2), lottery(3)];
+    Model.campaigns = Array.from({ length: 10 }, (_unused, index) => campaign(100 + index));
+    Model.stores = [store(1), store(2, { food: true })];
+    Model.restaurants = [store(2, { food: true })];
+    scriptedClient();
+    await showHome();
+
+    // Five carousel pages and ten strip cards, the lotteries first in both.
+    expect(promotionButtons()).toHaveLength(15);
+    expect(screen.getAllByRole('button', { name: 'Lottery 1' })).toHaveLength(2);
+    expect(lastingTimers()).toBeGreaterThan(0);
+
+    fireEvent.press(screen.getAllByRole('button', { name: 'Lottery 2' })[0]);
+    expect(openRoute).toHaveBeenCalledWith('/lottery_detail', Model.lotteries[1]);
+    // The strip ends with the seventh campaign; the carousel may show it too.
+    const strip = screen.getAllByRole('button', { name: 'Campaign 106' });
+    fireEvent.press(strip[strip.length - 1]);
+    expect(openRoute).toHaveBeenLastCalledWith('/campaign_detail', Model.campaigns[6]);
+  });
+
+  it('without campaigns and lotteries shows a store picture, no campaigns section and starts no timer', async () => {
+    Model.stores = [store(1)];
+    scriptedClient();
+    await showHome();
+    expect(promotionButtons()).toHaveLength(0);
+    expect(screen.queryByRole('header', { name: 'Campaigns' })).toBeNull();
+    expect(lastingTimers()).toBe(0);
+    fireEvent.press(screen.getByTestId('home-fallback-picture'));
+    expect(openRoute).toHaveBeenCalledWith('/store_detail', Model.stores[0]);
+  });
+
+  it('keeps the carousel still while a screen reader is on', async () => {
+    (AccessibilityInfo.isScreenReaderEnabled as jest.Mock).mockResolvedValue(true);
+    Model.campaigns = [campaign(1), campaign(2)];
+    scriptedClient();
+    await showHome();
+    expect(screen.getAllByRole('button', { name: 'Campaign 1' }).length).toBeGreaterThan(0);
+    expect(lastingTimers()).toBe(0);
+  });
+
+  it('keeps restaurants out of the store strip and shows five of eight events', async () => {
+    Model.stores = [store(1), store(2), store(3, { food: true, title: 'Pizza Place' })];
+    Model.restaurants = [store(3, { food: true, title: 'Pizza Place' })];
+    Model.events = Array.from({ length: 8 }, (_unused, index) => event(index + 1));
+    scriptedClient();
+    await showHome();
+    // The restaurant shows once: in its own strip.
+    expect(screen.getAllByRole('button', { name: 'Pizza Place' })).toHaveLength(1);
+    expect(screen.getAllByRole('button', { name: /^Event \d$/ })).toHaveLength(5);
+    fireEvent.press(screen.getByRole('button', { name: 'See All, Events' }));
+    expect(openRoute).toHaveBeenCalledWith('/event_all');
+    fireEvent.press(screen.getByRole('button', { name: 'See All, Brands' }));
+    expect(Model.navigatorIndex).toBe(1);
+  });
+
+  it('loads the notifications once per run and recounts the bell', async () => {
+    const { getNotifications } = scriptedClient();
+    await showHome();
+    await act(async () => {
+      await Promise.resolve();
+    });
+    expect(getNotifications).toHaveBeenCalledTimes(1);
+    expect(Model.notificationCount).toBe(2);
+    screen.unmount();
+    await showHome();
+    expect(getNotifications).toHaveBeenCalledTimes(1);
+  });
+});

@@ -24,14 +24,16 @@ export function DialogFrame({
 }) {
   return (
     <View style={styles.scrim}>
+      {/* The scrim is for pointers only; screen readers close a dialog by its buttons or their escape gesture. */}
       <Pressable
         style={StyleSheet.absoluteFill}
         onPress={onDismiss}
         disabled={!onDismiss}
-        accessibilityLabel={onDismiss ? 'Close' : undefined}
-        importantForAccessibility={onDismiss ? 'yes' : 'no-hide-descendants'}
+        focusable={false}
+        aria-hidden
+        importantForAccessibility="no-hide-descendants"
       />
-      <View style={styles.dialog} accessibilityRole="alert" accessibilityViewIsModal>
+      <View style={styles.dialog} accessibilityRole="alert" accessibilityViewIsModal onAccessibilityEscape={onDismiss}>
         {typeof title === 'string' ? (
           <Text accessibilityRole="header" style={styles.title}>
             {title}

@@ -62,7 +62,8 @@ function LoadingOverlay() {
   return (
     <View style={styles.scrim}>
       <View style={styles.box} accessible accessibilityRole="progressbar" accessibilityLabel="Loading">
-        <ActivityIndicator size={75} color={colors.primary} />
+        {/* The box is the named progress bar; a second, unnamed one inside would be announced bare. */}
+        <ActivityIndicator size={75} color={colors.primary} aria-hidden />
       </View>
     </View>
   );

@@ -81,7 +81,7 @@ export function SnackbarHost() {
   const insets = useSafeAreaInsets();
   if (!current) return null;
   return (
-    <View pointerEvents="box-none" style={[styles.host, { top: insets.top }]}>
+    <View style={[styles.host, { top: insets.top }]}>
       <SnackbarCard key={current.id} entry={current} />
     </View>
   );
@@ -128,14 +128,16 @@ function SnackbarCard({ entry }: { entry: SnackBarEntry }) {
       accessibilityLiveRegion="polite"
       style={[styles.card, { backgroundColor: getBackgroundColor(entry.kind), transform: [{ translateX: offsetX }] }]}
     >
+      {/* A name only where there is a button to carry it: a plain box may not be named on the web. */}
       <Pressable
         onPress={onTap}
         disabled={!entry.action}
+        focusable={Boolean(entry.action)}
         accessibilityRole={entry.action ? 'button' : undefined}
-        accessibilityLabel={`${entry.title}. ${entry.message}`}
+        accessibilityLabel={entry.action ? `${entry.title}. ${entry.message}` : undefined}
         style={styles.row}
       >
-        <Animated.View style={{ transform: [{ scale: pulse }] }}>
+        <Animated.View style={{ transform: [{ scale: pulse }] }} aria-hidden importantForAccessibility="no-hide-descendants">
           <MaterialIcons name={getIcon(entry.kind)} size={35} color={colors.white} />
         </Animated.View>
         <View style={styles.texts}>
@@ -153,7 +155,7 @@ function SnackbarCard({ entry }: { entry: SnackBarEntry }) {
 }
 
 const styles = StyleSheet.create({
-  host: { position: 'absolute', left: 0, right: 0, zIndex: 1000, elevation: 1000 },
+  host: { position: 'absolute', left: 0, right: 0, zIndex: 1000, elevation: 1000, pointerEvents: 'box-none' },
   card: { margin: 10, padding: 16, borderRadius: radii.snack },
   row: { flexDirection: 'row', alignItems: 'center' },
   texts: { flex: 1, marginLeft: 12 },

@@ -11,6 +11,7 @@ import {
   runProvider,
   type LoginChoice,
 } from '../../core/service/firebase';
+import { decorativePicture, namedPicture } from './picture_props';
 import type { ProviderTile } from './provider_tile';
 import { providerTiles } from './provider_tiles';
 
@@ -49,14 +50,13 @@ export function LoginView() {
     <View style={styles.root}>
       <View style={styles.gap} />
       <View style={{ width: width * 2, height: width * 1.3 }}>
-        <Image source={headerPicture} contentFit="cover" style={StyleSheet.absoluteFill} accessible={false} />
+        <Image source={headerPicture} contentFit="cover" style={StyleSheet.absoluteFill} {...decorativePicture} />
         <View style={[StyleSheet.absoluteFill, styles.centred]}>
           <Image
             source={logo}
             tintColor={colors.white}
             contentFit="contain"
-            accessibilityRole="image"
-            accessibilityLabel="Quarvell"
+            {...namedPicture('Quarvell')}
             style={{ width: width * 0.7, height: width * 0.15, transform: [{ translateY: 42 }] }}
           />
         </View>
@@ -64,8 +64,8 @@ export function LoginView() {
       <Image
         source={caption}
         contentFit="contain"
-        accessibilityRole="image"
-        accessibilityLabel="Sign in with"
+        // The picture's own words, in English like the guest button.
+        {...namedPicture('Sign in with')}
         style={{ width: width * 0.7, height: width * 0.05 }}
       />
       <View style={styles.gap} />
@@ -96,7 +96,8 @@ function ProviderButton({ tile }: { tile: ProviderTile }) {
       android_ripple={{ color: colors.inactive }}
       style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
     >
-      <Image source={tile.icon} contentFit="contain" style={styles.icon} accessible={false} />
+      {/* The button carries the provider's name; its mark says nothing more. */}
+      <Image source={tile.icon} contentFit="contain" style={styles.icon} {...decorativePicture} />
     </Pressable>
   );
 }

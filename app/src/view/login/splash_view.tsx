@@ -11,6 +11,7 @@ import { replaceStack } from '../../core/route/navigation';
 import { BUILD_NUMBER } from '../../core/settings';
 import { preferences } from '../../core/storage/preferences';
 import { getSettings } from '../../core/utils/get_settings';
+import { namedPicture } from './picture_props';
 
 export const MINIMUM_SPLASH_MS = 2000;
 export const SKIP_VERSION_KEY = 'skip-version';
@@ -50,8 +51,7 @@ export function SplashView() {
     <View style={styles.root}>
       <Image
         source={logo}
-        accessibilityRole="image"
-        accessibilityLabel="Quarvell"
+        {...namedPicture('Quarvell')}
         contentFit="contain"
         style={{ width: width * 0.7, height: width * 0.15 }}
       />

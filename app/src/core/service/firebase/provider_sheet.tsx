@@ -88,11 +88,11 @@ function ProviderSheet({
             <Pressable
               key={account.email}
               accessibilityRole="button"
-              accessibilityLabel={account.email}
+              // Named by the texts it shows, name then address; the initial is decoration.
               onPress={() => onChoose({ email: account.email, name: account.name })}
               style={({ pressed }) => [styles.account, pressed && styles.pressed]}
             >
-              <View style={styles.avatar}>
+              <View style={styles.avatar} aria-hidden importantForAccessibility="no-hide-descendants">
                 <Text style={styles.avatarLetter}>{(account.name || account.email).charAt(0).toUpperCase()}</Text>
               </View>
               <View style={styles.accountTexts}>
@@ -147,7 +147,8 @@ function useDemoAccounts(provider: SignInProvider): AccountsState {
 }
 
 const styles = StyleSheet.create({
-  caption: { fontFamily, fontSize: 14, color: colors.inactive, marginBottom: spacing.sm },
+  // The grey that carries text: the lighter one does not reach 4.5:1 on white.
+  caption: { fontFamily, fontSize: 14, color: colors.inactiveText, marginBottom: spacing.sm },
   otherCaption: { marginTop: spacing.md },
   spinner: { marginVertical: spacing.md },
   note: { fontFamily, fontSize: 14, color: colors.primary, marginBottom: spacing.sm },
@@ -171,7 +172,7 @@ const styles = StyleSheet.create({
   avatarLetter: { fontFamily, color: colors.white, fontSize: 16, fontWeight: '700' },
   accountTexts: { flex: 1 },
   accountName: { fontFamily, fontSize: 15, color: colors.primary, fontWeight: '600' },
-  accountEmail: { fontFamily, fontSize: 13, color: colors.inactive },
+  accountEmail: { fontFamily, fontSize: 13, color: colors.inactiveText },
   input: {
     fontFamily,
     fontSize: 15,

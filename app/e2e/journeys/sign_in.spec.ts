@@ -1,6 +1,8 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-const SHELL = 'BottomNavigationView';
+import { expectAccessible } from '../support/axe';
+import { uniqueEmail, useLanguage, waitForShell, watchConsole, type Language } from '../support/session';
+import { saveScreen } from '../support/shots';
 
 async function firstDemoAccount(request: APIRequestContext, provider: string): Promise<string> {
   const answer = await request.get(`/dev/identity/accounts?provider=${provider}`);
@@ -10,18 +12,28 @@ async function firstDemoAccount(request: APIRequestContext, provider: string): P
   return results[0].email;
 }
 
-async function openLoginScreen(page: Page) {
+async function openLoginScreen(page: Page, language: Language = 'en') {
+  await useLanguage(page, language);
   await page.goto('/');
   await expect(page.getByRole('button', { name: 'Google' })).toBeVisible({ timeout: 10_000 });
 }
 
-async function signInWithGoogle(page: Page, email: string, screenshot?: string) {
+const sheetTitle = (language: Language) => (language === 'tr' ? 'Google ile giriş yap' : 'Sign in with Google');
+
+async function signInWithGoogle(page: Page, email: string) {
   await page.getByRole('button', { name: 'Google' }).click();
-  await expect(page.getByText('Sign in with Google')).toBeVisible();
+  await expect(page.getByText(sheetTitle('en'))).toBeVisible();
   await expect(page.getByRole('button', { name: email })).toBeVisible();
-  if (screenshot) await page.screenshot({ path: screenshot });
   await page.getByRole('button', { name: email }).click();
-  await expect(page.getByRole('heading', { name: SHELL })).toBeVisible({ timeout: 15_000 });
+  await waitForShell(page);
+}
+
+/** Signs in with an address typed into the sheet: a visitor no other journey shares. */
+async function signInWithTypedEmail(page: Page, email: string) {
+  await page.getByRole('button', { name: 'Google' }).click();
+  await page.getByRole('textbox', { name: 'E-mail' }).fill(email);
+  await page.getByRole('button', { name: 'Continue', exact: true }).click();
+  await waitForShell(page);
 }
 
 /** Counts the app's requests whose address contains each fragment. */
@@ -33,20 +45,51 @@ function countRequests(page: Page, fragments: string[]): Record<string, number> 
   return counts;
 }
 
+for (const language of ['en', 'tr'] as const satisfies readonly Language[]) {
+  test(`[${language}] the provider sheet lists the demo accounts, passes the scan, and Escape cancels it`, async ({
+    page,
+    request,
+  }) => {
+    const { problems } = watchConsole(page);
+    const email = await firstDemoAccount(request, 'google');
+    await openLoginScreen(page, language);
+    await page.getByRole('button', { name: 'Google' }).click();
+    await expect(page.getByText(sheetTitle(language))).toBeVisible();
+    await expect(page.getByRole('button', { name: email })).toBeVisible();
+    await expect(page.getByRole('textbox', { name: language === 'tr' ? 'E-posta' : 'E-mail' })).toBeVisible();
+    await expectAccessible(page, `provider sheet (${language})`);
+    await saveScreen(page, 'login_provider_sheet', language);
+
+    await page.getByRole('textbox', { name: language === 'tr' ? 'E-posta' : 'E-mail' }).fill('not an address');
+    await page.getByRole('button', { name: language === 'tr' ? 'Devam' : 'Continue', exact: true }).click();
+    await expect(page.getByText(language === 'tr' ? 'Geçerli bir e-posta adresi girin.' : 'Enter a valid e-mail address.')).toBeVisible();
+    await expectAccessible(page, `provider sheet with a wrong address (${language})`);
+    await saveScreen(page, 'login_provider_sheet_invalid', language);
+
+    // A browser has no back button for the overlay: Escape closes the sheet, a cancelled sign-in.
+    await page.keyboard.press('Escape');
+    await expect(page.getByText(sheetTitle(language))).toHaveCount(0);
+    // Still on the login screen, nothing signed in.
+    await expect(page.getByRole('button', { name: 'Google' })).toBeVisible();
+    expect(await page.evaluate(() => localStorage.getItem('logInWith'))).toBeNull();
+    expect(problems).toEqual([]);
+  });
+}
+
 test('Google with a demo account reaches the shell; a reload within the session age goes straight back', async ({
   page,
   request,
-}, testInfo) => {
+}) => {
+  const { problems } = watchConsole(page);
   const email = await firstDemoAccount(request, 'google');
   await openLoginScreen(page);
-  await signInWithGoogle(page, email, testInfo.outputPath('provider_sheet.png'));
-  await page.screenshot({ path: testInfo.outputPath('shell.png') });
+  await signInWithGoogle(page, email);
   expect(await page.evaluate(() => localStorage.getItem('logInWith'))).toBe('google');
 
   const counts = countRequests(page, ['/dev/identity/token', '/auth/login_user/']);
   await page.reload();
-  await expect(page.getByRole('heading', { name: SHELL })).toBeVisible({ timeout: 15_000 });
-  await expect(page.getByText('Sign in with Google')).toHaveCount(0);
+  await waitForShell(page);
+  await expect(page.getByText(sheetTitle('en'))).toHaveCount(0);
   // The stored session was reused: no token and no new login.
   expect(counts).toEqual({ '/dev/identity/token': 0, '/auth/login_user/': 0 });
 
@@ -58,12 +101,14 @@ test('Google with a demo account reaches the shell; a reload within the session 
       return results.find((device) => device.token === token)?.topics;
     })
     .toEqual(['quarvell_en']);
+  expect(problems).toEqual([]);
 });
 
 test('a guest reaches the shell, and after a restart lands on the login screen with nothing remembered', async ({ page }) => {
+  const { problems } = watchConsole(page);
   await openLoginScreen(page);
   await page.getByRole('button', { name: 'Continue as a guest' }).click();
-  await expect(page.getByRole('heading', { name: SHELL })).toBeVisible({ timeout: 15_000 });
+  await waitForShell(page);
 
   // A restart: the tab's session storage goes, the preferences stay.
   await page.evaluate(() => sessionStorage.clear());
@@ -71,28 +116,40 @@ test('a guest reaches the shell, and after a restart lands on the login screen w
   await expect(page.getByRole('button', { name: 'Continue as a guest' })).toBeVisible({ timeout: 10_000 });
   // Give the start-up restore time to act if it (wrongly) would.
   await page.waitForTimeout(2_500);
-  await expect(page.getByRole('heading', { name: SHELL })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Continue as a guest' })).toBeVisible();
   const stored = await page.evaluate(() => [localStorage.getItem('logInWith'), localStorage.getItem('user')]);
   expect(stored).toEqual([null, null]);
+  expect(problems).toEqual([]);
 });
 
-test('a session the server expires mid-use is renewed silently and the request repeated once', async ({ page, request }) => {
-  const email = await firstDemoAccount(request, 'google');
-  const counts = countRequests(page, ['/auth/login_user/', '/v1/stores/']);
-  let expired = false;
-  // Expire every session while loadAll pauses, before its first request goes out.
+test('a session the server expires mid-use is renewed silently and the request repeated once', async ({ page, request }, testInfo) => {
+  const { problems } = watchConsole(page);
+  const email = uniqueEmail(testInfo, 'expiring');
+  const counts = countRequests(page, ['/auth/login_user/']);
+  // The store list answers of loadAll, in order (screens of the shell may ask again later).
+  const storeAnswers: number[] = [];
+  page.on('response', (response) => {
+    const url = new URL(response.url());
+    if (url.pathname === '/v1/stores/' && response.request().method() === 'GET') storeAnswers.push(response.status());
+  });
+  let expired = -1;
+  // Expire this visitor's sessions while loadAll pauses, before its first request goes out.
   await page.route('**/v1/stores/**', async (route) => {
-    if (!expired) {
-      expired = true;
-      const answer = await request.post('/dev/sessions/expire', { data: {} });
+    if (expired < 0) {
+      const answer = await request.post('/dev/sessions/expire', { data: { email } });
       expect(answer.ok()).toBe(true);
+      expired = ((await answer.json()) as { expired: number }).expired;
     }
     await route.continue();
   });
   await openLoginScreen(page);
-  await signInWithGoogle(page, email);
-  expect(expired).toBe(true);
-  expect(counts).toEqual({ '/auth/login_user/': 2, '/v1/stores/': 2 });
+  await signInWithTypedEmail(page, email);
+  expect(expired).toBe(1);
+  expect(counts).toEqual({ '/auth/login_user/': 2 });
+  // Refused once for the ended session, then repeated once with the renewed one.
+  expect(storeAnswers.slice(0, 2)).toEqual([401, 200]);
   // The renewal needed no provider sheet.
-  await expect(page.getByText('Sign in with Google')).toHaveCount(0);
+  await expect(page.getByText(sheetTitle('en'))).toHaveCount(0);
+  // Chromium itself reports the refused answer this journey provokes; nothing else may appear.
+  expect(problems.filter((problem) => !problem.includes('status of 401 (Unauthorized)'))).toEqual([]);
 });

@@ -1,21 +1,66 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
-test('a fresh start shows the splash screen and then the login screen', async ({ page }, testInfo) => {
-  await page.goto('/');
-  await expect(page).toHaveTitle('Quarvell');
-  await expect(page.getByRole('img', { name: 'Quarvell' })).toBeVisible();
-  await page.screenshot({ path: testInfo.outputPath('splash.png') });
-  await expect(page.getByRole('button', { name: 'Google' })).toBeVisible({ timeout: 10_000 });
-  await expect(page.getByRole('button', { name: 'Facebook' })).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Continue as a guest' })).toBeVisible();
-  // Sign in with Apple is offered on iOS only.
-  await expect(page.getByRole('button', { name: 'Apple' })).toHaveCount(0);
-  await page.screenshot({ path: testInfo.outputPath('login.png') });
-});
+import { expectAccessible } from '../support/axe';
+import { useLanguage, watchConsole, type Language } from '../support/session';
+import { saveScreen } from '../support/shots';
+
+/** Holds the version answer until `release` is called, so the splash screen stays for the checks. */
+async function holdVersionCheck(page: Page): Promise<() => void> {
+  let release: () => void = () => undefined;
+  const released = new Promise<void>((done) => (release = done));
+  await page.route('**/static/mobile_version', async (route) => {
+    await released;
+    await route.continue();
+  });
+  return release;
+}
+
+for (const language of ['en', 'tr'] as const satisfies readonly Language[]) {
+  test(`[${language}] a fresh start shows the splash screen and then the login screen, both accessible`, async ({ page }) => {
+    const { problems } = watchConsole(page);
+    await useLanguage(page, language);
+    const release = await holdVersionCheck(page);
+    await page.goto('/');
+    await expect(page).toHaveTitle('Quarvell');
+    await expect(page.getByRole('img', { name: 'Quarvell' })).toBeVisible();
+    await expectAccessible(page, `splash (${language})`);
+    await saveScreen(page, 'login_splash', language);
+    release();
+
+    await expect(page.getByRole('button', { name: 'Google' })).toBeVisible({ timeout: 10_000 });
+    await expect(page.getByRole('button', { name: 'Facebook' })).toBeVisible();
+    // Shown in English whatever the language.
+    await expect(page.getByRole('button', { name: 'Continue as a guest' })).toBeVisible();
+    // Sign in with Apple is offered on iOS only.
+    await expect(page.getByRole('button', { name: 'Apple' })).toHaveCount(0);
+    await expect(page.getByRole('img', { name: 'Quarvell' })).toBeVisible();
+    await expectAccessible(page, `login screen (${language})`);
+    await saveScreen(page, 'login_screen', language);
+    expect(problems).toEqual([]);
+  });
+}
 
 test('a link carrying a message is taken once, as the message the app was opened with', async ({ page }) => {
+  const { problems } = watchConsole(page);
   await page.goto('/?content_type=9&object_id=3&lang=tr');
   await expect(page.getByRole('button', { name: 'Google' })).toBeVisible({ timeout: 10_000 });
   // Taken off the address, so that a reload is not a second tap on the message.
   await expect.poll(() => new URL(page.url()).search).toBe('?lang=tr');
+  expect(problems).toEqual([]);
+});
+
+test('the web build arrives compressed, the bundle cached for good and the page revalidated', async ({ page }) => {
+  const answers: { url: string; encoding?: string; cache?: string }[] = [];
+  page.on('response', (response) => {
+    const headers = response.headers();
+    answers.push({ url: response.url(), encoding: headers['content-encoding'], cache: headers['cache-control'] });
+  });
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: 'Google' })).toBeVisible({ timeout: 10_000 });
+  const bundle = answers.find((answer) => /\/_expo\/static\/js\/web\/.+\.js$/.test(answer.url));
+  expect(bundle?.cache).toBe('public, max-age=31536000, immutable');
+  // Chromium asks for brotli over secure origins only; gzip otherwise.
+  expect(['br', 'gzip']).toContain(bundle?.encoding);
+  const pageAnswer = answers.find((answer) => new URL(answer.url).pathname === '/');
+  expect(pageAnswer?.cache).toBe('no-cache');
 });

@@ -10,7 +10,7 @@ export async function expectAccessible(page: Page, where: string): Promise<void>
       rule: violation.id,
       impact: violation.impact,
       help: violation.help,
-      targets: violation.nodes.slice(0, 5).map((node) => node.target.join(' ')),
+      targets: violation.nodes.slice(0, 5).map((node) => `${node.target.join(' ')}: ${node.html.slice(0, 200)}`),
     }));
   expect(blocking, `accessibility violations on ${where}`).toEqual([]);
 }

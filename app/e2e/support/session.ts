@@ -2,12 +2,40 @@ import { expect, type Page, type TestInfo } from '@playwright/test';
 
 export type Language = 'en' | 'tr';
 
-/** The shell's heading; every signed-in journey waits for it through waitForShell. */
-export const SHELL = 'BottomNavigationView';
+/** The shell's menu button, which the shell always shows. */
+export function shellMenuName(language: Language): string {
+  return language === 'tr' ? 'Menü' : 'Menu';
+}
 
-/** Waits until the navigation shell is on screen. */
-export async function waitForShell(page: Page, _language: Language = 'en'): Promise<void> {
-  await expect(page.getByRole('heading', { name: SHELL })).toBeAttached({ timeout: 20_000 });
+const bellWithCount = /^(Notifications|Bildirimler), \d+$/;
+
+/**
+ * Waits until the navigation shell is on screen. A new visitor's first home
+ * screen pops up every announcement with a picture; unless asked to keep
+ * them, they are closed once the notifications have loaded, so that the
+ * journey starts on a clear shell.
+ */
+export async function waitForShell(
+  page: Page,
+  language: Language = 'en',
+  options: { keepAnnouncements?: boolean } = {},
+): Promise<void> {
+  await expect(page.getByRole('button', { name: shellMenuName(language), exact: true })).toBeAttached({ timeout: 20_000 });
+  if (options.keepAnnouncements) return;
+  // Named with its count once the notifications are in; with none unseen there is no count, so wait a little only.
+  await expect(page.getByRole('button', { name: bellWithCount })).toBeAttached({ timeout: 5_000 }).catch(() => undefined);
+  await closeAnnouncements(page, language);
+}
+
+/** Closes every announcement pop-up, topmost first; answers how many there were. */
+export async function closeAnnouncements(page: Page, language: Language = 'en'): Promise<number> {
+  const close = page.getByRole('dialog').getByRole('button', { name: language === 'tr' ? 'Kapat' : 'Close', exact: true });
+  let closed = 0;
+  while ((await close.count()) > 0) {
+    await close.last().click();
+    closed += 1;
+  }
+  return closed;
 }
 
 /**

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import type { JsonObject } from '../../../core/model/json';
 import { Model } from '../../../core/model/model';
 import { Areas, Details, Images } from '../../../core/model/records';
 import { goBack } from '../../../core/route/navigation';
@@ -33,7 +34,7 @@ function store(id: number, title: string, fields: Partial<Areas> & { desc?: stri
   });
 }
 
-function storeJson(id: number, title: string, desc: string): object {
+function storeJson(id: number, title: string, desc: string): JsonObject {
   return { id, details: [{ title, desc, localz: 'en' }], images: [], update: '', category: 'shoe', floor: '1', web: '', gsm: '' };
 }
 

@@ -1,7 +1,7 @@
 import React, { useCallback, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
-import { colors, fontFamily, spacing } from '../../core/app_theme';
+import { colors } from '../../core/app_theme';
 import { QvAppbar } from '../../core/components/appbars';
 import { CategoriesBar } from '../../core/components/categoriesbar';
 import { LoadFailed } from '../../core/components/load_failed';
@@ -10,6 +10,7 @@ import { useTr } from '../../core/languages/i18n';
 import { useLocalTexts } from '../../core/languages/local_texts';
 import { Model } from '../../core/model/model';
 import { Campaigns, type Areas, type Lottery } from '../../core/model/records';
+import { EmptyList, ListTitle, listStyles } from './list_frame';
 import { usePaging, type Paging } from './paging';
 import { PROMOTION_ITEM_HEIGHT, PromotionCard } from './promotion_card';
 import { promotionTexts } from './texts';
@@ -64,17 +65,12 @@ export function CampaignAllView() {
   const data: (Promotion | typeof TRAILING)[] = withTrailing ? [...campaignList, TRAILING] : campaignList;
 
   return (
-    <View style={styles.root}>
+    <View style={listStyles.root}>
       <QvAppbar />
-      <Text accessibilityRole="header" style={styles.title}>
-        {t('campaigns')}
-      </Text>
-      <View style={styles.divider} />
+      <ListTitle text={t('campaigns')} />
       <CategoriesBar onSelect={categorySelected} categories={Model.categories} selectedKey={selectedCategory} />
       {campaignList.length === 0 ? (
-        <View style={styles.centred}>
-          <Text style={styles.empty}>{t('no_campaign')}</Text>
-        </View>
+        <EmptyList text={t('no_campaign')} />
       ) : (
         <FlatList
           data={data}
@@ -84,7 +80,7 @@ export function CampaignAllView() {
           }
           getItemLayout={(_, index) => ({ length: PROMOTION_ITEM_HEIGHT, offset: PROMOTION_ITEM_HEIGHT * index, index })}
           bounces
-          style={styles.list}
+          style={listStyles.list}
           {...paging.listProps}
         />
       )}
@@ -123,19 +119,6 @@ function keyOf(item: Promotion | typeof TRAILING): string {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: colors.background },
-  title: {
-    fontFamily,
-    fontSize: 20,
-    fontWeight: '700',
-    color: colors.primary,
-    paddingHorizontal: spacing.md,
-    paddingVertical: spacing.sm,
-  },
-  divider: { height: 3, backgroundColor: colors.cardBorder },
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.lg },
-  empty: { fontFamily, fontSize: 15, color: colors.primary, textAlign: 'center' },
-  list: { flex: 1 },
   trailing: { alignItems: 'center', justifyContent: 'center' },
   spinnerBox: { width: 75, height: 75, alignItems: 'center', justifyContent: 'center' },
 });

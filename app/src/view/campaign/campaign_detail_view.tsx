@@ -1,18 +1,13 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { View } from 'react-native';
 
-import { colors, fontFamily, spacing } from '../../core/app_theme';
 import { BaseState } from '../../core/base_state';
 import { QvAppbar } from '../../core/components/appbars';
-import { AssetIcon } from '../../core/components/asset_icon';
 import { buildCouponsDialog } from '../../core/components/dialogs/coupons_dialog';
 import { buildQrCouponDialog } from '../../core/components/dialogs/qr_dialogs';
-import { ImageSlider } from '../../core/components/imageslider';
-import { LoadFailed } from '../../core/components/load_failed';
 import { onLoading, popDialog } from '../../core/components/loading';
 import { anonymousWarningSnackBar, blankErrorSnackBar, errorSnackBar } from '../../core/components/snackbars';
 import { tr, useTr } from '../../core/languages/i18n';
-import { useLocalTexts } from '../../core/languages/local_texts';
 import { replacePlaceholder } from '../../core/languages/lookup';
 import { Model } from '../../core/model/model';
 import { Campaigns } from '../../core/model/records';
@@ -20,24 +15,18 @@ import { useRouteArgument } from '../../core/route/use_route_argument';
 import { sendEvent } from '../../core/service/analytics';
 import { textOf } from '../../core/service/api/result_map';
 import { getMain } from '../../core/utils/images';
+import { DetailPending, detailStyles, JoinButton, PromotionBody, TextButton, type DetailLoading } from './detail_frame';
 import { ensureVerifiedPhone, resolveDetail, useShown } from './promotion_rules';
-import { promotionTexts } from './texts';
-
-const lotteryIcon = require('../../../assets/icons/lottery.svg');
 
 const JOIN_PERIOD_REFUSAL = 'join_period_limit_reached';
-
-type Loading = 'loading' | 'shown' | 'failed';
 
 /** One campaign; one that hands out coupons has the join and my-coupons buttons. */
 export function CampaignDetailView() {
   const argument = useRouteArgument('/campaign_detail');
   const t = useTr();
-  const texts = useLocalTexts(promotionTexts);
-  const { width, height } = useWindowDimensions();
   const shown = useShown();
   const [campaign, setCampaign] = useState<Campaigns>(() => argument ?? new Campaigns());
-  const [loading, setLoading] = useState<Loading>('loading');
+  const [loading, setLoading] = useState<DetailLoading>('loading');
   const [attempt, setAttempt] = useState(0);
   const [joinCount, setJoinCount] = useState(0);
   const current = useRef({ campaign, joinCount });
@@ -120,57 +109,21 @@ export function CampaignDetailView() {
     if (shown.current) setJoinCount(count);
   }, [shown]);
 
-  if (loading !== 'shown') {
-    return (
-      <View style={styles.root}>
-        <QvAppbar />
-        <View style={styles.centred}>
-          {loading === 'failed' ? (
-            <LoadFailed message={texts.detailFailed} onRetry={() => setAttempt((value) => value + 1)} />
-          ) : (
-            <ActivityIndicator size="large" color={colors.primary} accessibilityLabel={texts.loading} />
-          )}
-        </View>
-      </View>
-    );
-  }
+  if (loading !== 'shown') return <DetailPending failed={loading === 'failed'} onRetry={() => setAttempt((value) => value + 1)} />;
 
   const limit = campaign.join_limit ?? 0;
-  const joinLabel = `${t('join')}  ${joinCount}/${limit}`;
   return (
-    <View style={styles.root}>
+    <View style={detailStyles.root}>
       <QvAppbar />
-      <ImageSlider images={getMain(campaign.images)} height={230} accessibilityLabel={campaign.details?.title} />
-      <View style={styles.gap20} />
-      <Text accessibilityRole="header" style={styles.title}>
-        {campaign.details?.title ?? ''}
-      </Text>
-      <ScrollView style={styles.description} contentContainerStyle={styles.descriptionInner}>
-        <Text style={styles.descriptionText}>{campaign.details?.desc ?? ''}</Text>
-      </ScrollView>
+      <PromotionBody images={getMain(campaign.images)} title={campaign.details?.title ?? ''} desc={campaign.details?.desc ?? ''} gap={20} />
       {limit !== 0 ? (
         <>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={joinLabel}
-            onPress={() => void onJoin()}
-            style={({ pressed }) => [styles.join, { minWidth: width / 3, minHeight: height / 15 }, pressed && styles.pressed]}
-          >
-            <AssetIcon source={lotteryIcon} size={24} tintColor={colors.white} />
-            <Text style={styles.joinLabel}>{joinLabel}</Text>
-          </Pressable>
-          <View style={styles.gap5} />
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={t('my_coupons')}
-            onPress={() => void onMyCoupons()}
-            style={({ pressed }) => [styles.textButton, pressed && styles.pressed]}
-          >
-            <Text style={styles.textButtonLabel}>{t('my_coupons')}</Text>
-          </Pressable>
+          <JoinButton label={`${t('join')}  ${joinCount}/${limit}`} onPress={() => void onJoin()} />
+          <View style={detailStyles.gap5} />
+          <TextButton label={t('my_coupons')} onPress={() => void onMyCoupons()} />
         </>
       ) : null}
-      <View style={styles.gap10} />
+      <View style={detailStyles.gap10} />
     </View>
   );
 }
@@ -192,29 +145,3 @@ async function joinPeriodOf(campaign: Campaigns): Promise<string> {
   const full = await BaseState.apiClient.getCampaignDetail(campaign.id);
   return full.join_period === undefined ? '' : String(full.join_period);
 }
-
-const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: colors.background },
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  gap5: { height: 5 },
-  gap10: { height: 10 },
-  gap20: { height: 20 },
-  title: { fontFamily, fontSize: 20, fontWeight: '700', color: colors.primary, textAlign: 'center', paddingHorizontal: spacing.md },
-  description: { flex: 2 },
-  descriptionInner: { padding: 20 },
-  descriptionText: { fontFamily, fontWeight: '700', fontSize: 14, color: colors.inactiveText },
-  join: {
-    alignSelf: 'center',
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: spacing.sm,
-    paddingHorizontal: spacing.md,
-    backgroundColor: colors.primary,
-    borderRadius: 8,
-  },
-  joinLabel: { fontFamily, fontWeight: '700', fontSize: 14, color: colors.white },
-  pressed: { opacity: 0.7 },
-  textButton: { alignSelf: 'center', paddingHorizontal: spacing.md, paddingVertical: 10 },
-  textButtonLabel: { fontFamily, fontWeight: '700', fontSize: 15, color: colors.primary },
-});

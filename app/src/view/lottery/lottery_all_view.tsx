@@ -1,7 +1,39 @@
-import React from 'react';
+import React, { useState } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
 
-import { PlaceholderScreen } from '../../core/components/placeholder_screen';
+import { spacing } from '../../core/app_theme';
+import { QvAppbar } from '../../core/components/appbars';
+import { useTr } from '../../core/languages/i18n';
+import { Model } from '../../core/model/model';
+import type { Lottery } from '../../core/model/records';
+import { EmptyList, ListTitle, listStyles } from '../campaign/list_frame';
+import { PROMOTION_ITEM_HEIGHT, PromotionCard } from '../campaign/promotion_card';
 
+/** Every lottery the app holds, as they were when the screen opened. */
 export function LotteryAllView() {
-  return <PlaceholderScreen name="LotteryAllView" />;
+  const t = useTr();
+  const [lotteries] = useState<Lottery[]>(() => Model.lotteries);
+  return (
+    <View style={listStyles.root}>
+      <QvAppbar />
+      <ListTitle text={t('lotteries')} />
+      <View style={styles.gap} />
+      {lotteries.length === 0 ? (
+        <EmptyList text={t('no_lottery')} />
+      ) : (
+        <FlatList
+          data={lotteries}
+          keyExtractor={(lottery, index) => `${lottery.id ?? ''}-${index}`}
+          renderItem={({ item }) => <PromotionCard record={item} />}
+          getItemLayout={(_, index) => ({ length: PROMOTION_ITEM_HEIGHT, offset: PROMOTION_ITEM_HEIGHT * index, index })}
+          bounces
+          style={listStyles.list}
+        />
+      )}
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  gap: { height: spacing.sm },
+});

@@ -1,7 +1,99 @@
-import React from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { View } from 'react-native';
 
-import { PlaceholderScreen } from '../../core/components/placeholder_screen';
+import { BaseState } from '../../core/base_state';
+import { QvAppbar } from '../../core/components/appbars';
+import { buildEntriesDialog } from '../../core/components/dialogs/entries_dialog';
+import { buildLotteryJoinQrDialog } from '../../core/components/dialogs/qr_dialogs';
+import { onLoading } from '../../core/components/loading';
+import { anonymousWarningSnackBar } from '../../core/components/snackbars';
+import { useTr } from '../../core/languages/i18n';
+import { Model } from '../../core/model/model';
+import { Lottery } from '../../core/model/records';
+import { useRouteArgument } from '../../core/route/use_route_argument';
+import { logEvent } from '../../core/service/analytics';
+import { getMain } from '../../core/utils/images';
+import { hasTrackingPermission } from '../../core/utils/permissions';
+import { DetailPending, detailStyles, JoinButton, PromotionBody, TextButton, type DetailLoading } from '../campaign/detail_frame';
+import { ensureVerifiedPhone, resolveDetail, useShown } from '../campaign/promotion_rules';
 
+/** One lottery: the join code to show at the counter and the visitor's tickets. */
 export function LotteryDetailView() {
-  return <PlaceholderScreen name="LotteryDetailView" />;
+  const argument = useRouteArgument('/lottery_detail');
+  const t = useTr();
+  const shown = useShown();
+  const [lottery, setLottery] = useState<Lottery>(() => argument ?? new Lottery());
+  // The slider keeps the pictures of the record it was opened with.
+  const [images] = useState(() => getMain(argument?.images));
+  const [loading, setLoading] = useState<DetailLoading>('loading');
+  const [attempt, setAttempt] = useState(0);
+  const current = useRef(lottery);
+  current.current = lottery;
+
+  useEffect(() => {
+    hasTrackingPermission().then(
+      (allowed) => {
+        // Named after the record as it is when the answer comes.
+        const shownLottery = current.current;
+        if (allowed) {
+          logEvent('view_lottery', {
+            id: String(shownLottery.id ?? ''),
+            name: shownLottery.name ?? '',
+            qvuser_id: String(Model.user.id ?? 0),
+          });
+        }
+      },
+      () => undefined,
+    );
+  }, []);
+
+  useEffect(() => {
+    let active = true;
+    setLoading('loading');
+    void resolveDetail(argument ?? new Lottery(), Model.lotteries, (id) => BaseState.apiClient.getLotteryDetail(id)).then((resolved) => {
+      if (!active) return;
+      if (!resolved) {
+        setLoading('failed');
+        return;
+      }
+      current.current = resolved;
+      setLottery(resolved);
+      setLoading('shown');
+    });
+    return () => {
+      active = false;
+    };
+  }, [argument, attempt]);
+
+  const onJoin = useCallback(async () => {
+    if (BaseState.apiClient.isAnonymous) {
+      anonymousWarningSnackBar();
+      return;
+    }
+    if (!(await ensureVerifiedPhone())) return;
+    // Joining asks nothing of the backend: the counter scans the code.
+    void buildLotteryJoinQrDialog(current.current.id);
+  }, []);
+
+  const onEntries = useCallback(() => {
+    if (BaseState.apiClient.isAnonymous) {
+      anonymousWarningSnackBar();
+      return;
+    }
+    void onLoading();
+    void buildEntriesDialog(current.current.id ?? 0, () => shown.current);
+  }, [shown]);
+
+  if (loading !== 'shown') return <DetailPending failed={loading === 'failed'} onRetry={() => setAttempt((value) => value + 1)} />;
+
+  return (
+    <View style={detailStyles.root}>
+      <QvAppbar />
+      <PromotionBody images={images} title={lottery.details?.title ?? ''} desc={lottery.details?.desc ?? ''} gap={10} />
+      <JoinButton label={t('join')} onPress={() => void onJoin()} />
+      <View style={detailStyles.gap5} />
+      <TextButton label={t('see_entries')} onPress={onEntries} />
+      <View style={detailStyles.gap10} />
+    </View>
+  );
 }

@@ -42,7 +42,9 @@ type Texts = { title?: string; desc?: string };
 
 /** A catalogue record of the kind, titled and described after its kind and id, with one main picture. */
 function promotion<T extends Campaigns | Lottery | Events>(record: T, kind: string, id: number, fields: Partial<T> & Texts, defaults: Partial<T>): T {
-  const { title = `${kind} ${id}`, desc = `About ${kind.toLowerCase()} ${id}`, ...rest } = fields;
+  const { title = `${kind} ${id}`, desc: _desc, ...rest } = fields;
+  // An explicit undefined description makes a record that must be fetched in full.
+  const desc = 'desc' in fields ? fields.desc : `About ${kind.toLowerCase()} ${id}`;
   const picture = mainImage(`/media/${kind.toLowerCase()}_${id}.png`);
   return Object.assign(record, { id, details: details(title, desc), images: [picture], update: '', ...defaults, ...rest });
 }

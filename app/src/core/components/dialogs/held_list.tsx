@@ -1,0 +1,80 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import React, { type ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { colors, fontFamily } from '../../app_theme';
+
+/** The 200-high content of a dialog listing held coupons or tickets, or the text that there are none. */
+export function HeldList({ empty, emptyText, children }: { empty: boolean; emptyText: string; children: ReactNode }) {
+  return (
+    <View style={styles.box}>
+      {empty ? (
+        <View style={styles.centred}>
+          <Text style={styles.empty}>{emptyText}</Text>
+        </View>
+      ) : (
+        <ScrollView nestedScrollEnabled persistentScrollbar indicatorStyle="black">
+          {children}
+        </ScrollView>
+      )}
+    </View>
+  );
+}
+
+/** A read-only field with its text centred and an icon at its end; a tap shows the QR code. */
+export function HeldField({
+  text,
+  label,
+  hint,
+  icon,
+  disabled = false,
+  style,
+  onPress,
+}: {
+  text: string;
+  label: string;
+  hint?: string;
+  icon: keyof typeof MaterialIcons.glyphMap;
+  disabled?: boolean;
+  style?: StyleProp<ViewStyle>;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityHint={disabled ? undefined : hint}
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      style={({ pressed }) => [styles.field, disabled && styles.disabledField, style, pressed && styles.pressed]}
+    >
+      <Text numberOfLines={1} style={[styles.text, disabled && styles.disabledText]}>
+        {text}
+      </Text>
+      <View accessible={false} importantForAccessibility="no-hide-descendants">
+        <MaterialIcons name={icon} size={22} color={disabled ? colors.inactive : colors.primary} />
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { height: 200, minWidth: 200, alignSelf: 'stretch' },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  empty: { fontFamily, fontSize: 15, color: colors.primary, textAlign: 'center' },
+  field: {
+    height: 50,
+    maxWidth: '100%',
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: colors.inactive,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 10,
+  },
+  disabledField: { backgroundColor: colors.tileGrey, borderColor: colors.tileGrey },
+  pressed: { opacity: 0.7 },
+  text: { flex: 1, fontFamily, fontSize: 15, color: colors.primary, textAlign: 'center' },
+  disabledText: { color: colors.inactiveText },
+});

@@ -1,0 +1,145 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
+import QRCode from 'react-native-qrcode-svg';
+
+import { BaseState } from '../../../core/base_state';
+import { SnackBarType } from '../../../core/components/snackbar_queue';
+import { Model } from '../../../core/model/model';
+import { Lottery, QVUser } from '../../../core/model/records';
+import { openRoute } from '../../../core/route/navigation';
+import { useRouteArgument } from '../../../core/route/use_route_argument';
+import { clearRecentEvents, recentEvents } from '../../../core/service/analytics';
+import { ok, type FakeAnswer } from '../../../core/service/api/testing/fake_backend';
+import { clientWith, freshStart, openOverlays, snackbars } from '../../../core/service/api/testing/client_fixture';
+import { lottery, renderScreen, results, routes, settle, signedInUser, useFakeScreenTimers, userJson, UUID } from '../../campaign/__fixtures__/promotions';
+import { LotteryAllView } from '../lottery_all_view';
+import { LotteryDetailView } from '../lottery_detail_view';
+
+jest.mock('../../../core/route/navigation', () => require('../../../core/service/firebase/__fixtures__/fake_navigation'));
+jest.mock('../../../core/route/use_route_argument', () => ({ useRouteArgument: jest.fn() }));
+jest.mock('expo-keep-awake', () => ({ useKeepAwake: jest.fn() }));
+
+useFakeScreenTimers();
+
+function backend({ entries = results([]), reloadedVerified = false, detail }: { entries?: FakeAnswer; reloadedVerified?: boolean; detail?: FakeAnswer } = {}) {
+  const { client, backend: fake } = clientWith(
+    routes({
+      '/join_lottery/': () => entries,
+      '/users/': () => results([userJson(reloadedVerified)]),
+      '/lotteries/': () => detail ?? { status: 404, body: {} },
+    }),
+  );
+  client.userUuid = UUID;
+  return fake;
+}
+
+async function openDetail(record: Lottery) {
+  jest.mocked(useRouteArgument).mockReturnValue(record);
+  await renderScreen(<LotteryDetailView />);
+}
+
+async function press(name: string | RegExp) {
+  await act(async () => {
+    fireEvent.press(screen.getByRole('button', { name }));
+  });
+  await settle();
+}
+
+const qrValue = () => screen.UNSAFE_getByType(QRCode).props.value as string;
+
+beforeEach(async () => {
+  await freshStart();
+  jest.mocked(openRoute).mockClear();
+  clearRecentEvents();
+  Model.lotteries = [lottery(42, { title: 'Summer Draw' })];
+});
+
+describe('LotteryDetailView', () => {
+  it('shows the join code of lottery 42 to a verified visitor, without asking the backend', async () => {
+    const fake = backend();
+    Model.user = signedInUser(true);
+    await openDetail(Model.lotteries[0]);
+    await press('Get Ticket');
+    expect(qrValue()).toBe(`${UUID},42,0`);
+    expect(screen.getByRole('image', { name: 'Join code for Summer Draw' })).toBeTruthy();
+    expect(fake.requests).toEqual([]);
+    expect(recentEvents()).toEqual([{ name: 'view_lottery', parameters: { id: '42', name: 'lottery-42', qvuser_id: '77' } }]);
+  });
+
+  it('stops a guest at either button and asks nothing', async () => {
+    const fake = backend();
+    BaseState.apiClient.isAnonymous = true;
+    Model.user = QVUser.guest();
+    await openDetail(Model.lotteries[0]);
+    await press('Get Ticket');
+    await press('My Tickets');
+    expect(snackbars().map((shown) => shown.kind)).toEqual([SnackBarType.warning, SnackBarType.warning]);
+    expect(fake.requests).toEqual([]);
+    expect(openOverlays()).toBe(0);
+  });
+
+  test.each([
+    ['reloaded and still unverified: the profile', false, 1],
+    ['reloaded and verified: the join code', true, 0],
+  ])('a visitor without the flag is %s', async (_, reloadedVerified, profiles) => {
+    const fake = backend({ reloadedVerified });
+    Model.user = signedInUser(undefined);
+    await openDetail(Model.lotteries[0]);
+    await press('Get Ticket');
+    expect(fake.sentTo('/users/')).toHaveLength(1);
+    expect(jest.mocked(openRoute).mock.calls).toHaveLength(profiles);
+    if (profiles) expect(snackbars()).toEqual([{ kind: SnackBarType.blankError, title: 'Enter phone number.', message: 'You must enter your phone number to enter the lottery.' }]);
+    else expect(qrValue()).toBe(`${UUID},42,0`);
+  });
+
+  it('lists the tickets numbered in the answer\'s order; each opens its own QR code', async () => {
+    const tickets = [31, 32, 33].map((id) => ({ id, lottery: 42, create: '2025-03-05T11:30:00Z', status: 'open' }));
+    backend({ entries: results(tickets) });
+    Model.user = signedInUser(true);
+    await openDetail(Model.lotteries[0]);
+    await press('My Tickets');
+    const rows = screen.getAllByRole('button', { name: /^\d\. Ticket \d\d March 2025$/ });
+    expect(rows.map((row) => row.props.accessibilityLabel.slice(0, 9))).toEqual(['1. Ticket', '2. Ticket', '3. Ticket']);
+    await act(async () => fireEvent.press(rows[1]));
+    expect(screen.UNSAFE_getAllByType(QRCode).map((code) => code.props.value)).toEqual([`${UUID},42,32`]);
+    expect(screen.getByLabelText('Ticket 32 of Summer Draw', { includeHiddenElements: true })).toBeTruthy();
+  });
+
+  test.each([
+    ['an empty list says so inside the dialog', results([]), 1, "You don't have an entry yet"],
+    ['a refused request shows no dialog and closes the overlay', { status: 500, body: {} } as FakeAnswer, 0, null],
+  ])('%s', async (_, entries, dialogs, text) => {
+    backend({ entries });
+    Model.user = signedInUser(true);
+    await openDetail(Model.lotteries[0]);
+    await press('My Tickets');
+    expect(openOverlays()).toBe(dialogs);
+    if (text) expect(screen.getByText(text)).toBeTruthy();
+  });
+
+  it('fetches the full lottery for a record without its description', async () => {
+    const full = { id: 42, name: 'summer', details: [{ title: 'Summer Draw', desc: 'Win a holiday' }], images: [{ type: 'main', image: '/media/other.png' }] };
+    const fake = backend({ detail: ok(full) });
+    Model.lotteries = [lottery(42, { desc: undefined })];
+    Model.user = signedInUser(true);
+    await openDetail(Object.assign(new Lottery(), { id: 42 }));
+    expect(fake.sentTo('/lotteries/42/')).toHaveLength(1);
+    expect(screen.getByText('Win a holiday')).toBeTruthy();
+  });
+});
+
+describe('LotteryAllView', () => {
+  it('lists every lottery and says so when there is none', async () => {
+    Model.lotteries = [lottery(1), lottery(2)];
+    await renderScreen(<LotteryAllView />);
+    expect(screen.getAllByRole('button', { name: /^Lottery \d$/ })).toHaveLength(2);
+    fireEvent.press(screen.getByRole('button', { name: 'Lottery 2' }));
+    expect(jest.mocked(openRoute).mock.calls).toEqual([['/lottery_detail', Model.lotteries[1]]]);
+  });
+
+  it('says so when there is none', async () => {
+    Model.lotteries = [];
+    await renderScreen(<LotteryAllView />);
+    expect(screen.getByText('There are currently no lottery.')).toBeTruthy();
+  });
+});

@@ -38,6 +38,6 @@ describe('formatDate', () => {
   });
 
   it('gives nothing rather than throwing for a pattern date-fns refuses', () => {
-    expect(formatDate('2025-03-05T11:30:00Z', 'dd YYYY')).toBe('');
+    expect(formatDate('2025-03-05T11:30:00Z', 'dd jj')).toBe('');
   });
 });

@@ -67,7 +67,6 @@ export function CarParkView() {
         renderItem={({ item, index }) => <VisitCard visit={item} position={index} />}
         ListEmptyComponent={<Text style={styles.empty}>{t('no_car')}</Text>}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[colors.primary]} tintColor={colors.primary} />}
-        accessibilityLabel={texts.carList}
         style={styles.list}
         contentContainerStyle={styles.listContent}
       />

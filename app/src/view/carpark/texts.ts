@@ -6,20 +6,17 @@ export const carParkTexts: LocalTexts<{
   qrHint: string;
   qrMeaning: string;
   exits: string;
-  carList: string;
 }> = {
   en: {
     qr: 'QR',
     qrHint: 'Shows the code the valet scans when taking your car',
     qrMeaning: 'Your car park code for the valet',
     exits: 'Exits',
-    carList: 'My cars',
   },
   tr: {
     qr: 'QR',
     qrHint: 'Vale aracınızı alırken okuttuğu kodu gösterir',
     qrMeaning: 'Vale için otopark kodunuz',
     exits: 'Çıkışlar',
-    carList: 'Araçlarım',
   },
 };

@@ -66,7 +66,6 @@ function CountrySheet({ onChoose, onClose }: { onChoose: (dialCode: string) => v
           getItemLayout={(_data, index) => ({ length: ROW_HEIGHT, offset: ROW_HEIGHT * index, index })}
           initialNumToRender={12}
           keyboardShouldPersistTaps="handled"
-          accessibilityLabel={texts.countries}
           ListEmptyComponent={<Text style={styles.empty}>{texts.noCountry}</Text>}
           style={styles.list}
         />

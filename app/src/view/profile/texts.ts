@@ -4,7 +4,6 @@ import type { LocalTexts } from '../../core/languages/local_texts';
 export const profileTexts: LocalTexts<{
   countryCode: (code: string) => string;
   chooseCountry: string;
-  countries: string;
   close: string;
   noCountry: string;
   digits: (count: number, max: number) => string;
@@ -13,7 +12,6 @@ export const profileTexts: LocalTexts<{
   en: {
     countryCode: (code) => `Country code ${code}`,
     chooseCountry: 'Choose a country code',
-    countries: 'Countries',
     close: 'Close',
     noCountry: 'No country matches.',
     digits: (count, max) => `${count}/${max}`,
@@ -22,7 +20,6 @@ export const profileTexts: LocalTexts<{
   tr: {
     countryCode: (code) => `Ülke kodu ${code}`,
     chooseCountry: 'Ülke kodu seçin',
-    countries: 'Ülkeler',
     close: 'Kapat',
     noCountry: 'Eşleşen ülke yok.',
     digits: (count, max) => `${count}/${max}`,

@@ -29,7 +29,7 @@ export function RestaurantAllView() {
       {state === 'failed' ? (
         <LoadFailed onRetry={retry} message={texts.listFailed} />
       ) : (
-        <StoreGrid stores={shown} accessibilityLabel={texts.restaurantList} />
+        <StoreGrid stores={shown} />
       )}
     </View>
   );

@@ -20,7 +20,7 @@ export function cellSide(gridWidth: number): number {
  * The two-column grid of store cards. Every row has the same height, so the
  * list is virtualised without measuring: a mall's 250 stores scroll smoothly.
  */
-export function StoreGrid({ stores, accessibilityLabel }: { stores: readonly Areas[]; accessibilityLabel: string }) {
+export function StoreGrid({ stores }: { stores: readonly Areas[] }) {
   const window = useWindowDimensions();
   const [width, setWidth] = useState(window.width);
   const side = cellSide(width);
@@ -51,7 +51,6 @@ export function StoreGrid({ stores, accessibilityLabel }: { stores: readonly Are
         windowSize={7}
         columnWrapperStyle={styles.row}
         contentContainerStyle={styles.content}
-        accessibilityLabel={accessibilityLabel}
         keyboardShouldPersistTaps="handled"
       />
     </View>

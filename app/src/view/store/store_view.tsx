@@ -41,7 +41,7 @@ export function StoreView() {
         selectedKey={filter.category}
         onSelect={(key) => setFilter((current) => selectCategory(current, key))}
       />
-      <StoreGrid stores={shown} accessibilityLabel={texts.storeList} />
+      <StoreGrid stores={shown} />
     </View>
   );
 }

@@ -8,7 +8,6 @@ export const storeTexts: LocalTexts<{
   detailFailed: string;
   listFailed: string;
   storeList: string;
-  restaurantList: string;
 }> = {
   en: {
     website: 'Web site',
@@ -17,7 +16,6 @@ export const storeTexts: LocalTexts<{
     detailFailed: "The store's details could not be loaded.",
     listFailed: 'The stores could not be loaded.',
     storeList: 'Stores',
-    restaurantList: 'Restaurants',
   },
   tr: {
     website: 'Web sitesi',
@@ -26,6 +24,5 @@ export const storeTexts: LocalTexts<{
     detailFailed: 'Mağazanın ayrıntıları yüklenemedi.',
     listFailed: 'Mağazalar yüklenemedi.',
     storeList: 'Mağazalar',
-    restaurantList: 'Restoranlar',
   },
 };

@@ -1,24 +1,18 @@
 import React, { useCallback, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, View } from 'react-native';
 
-import { colors } from '../../core/app_theme';
+import { BaseState } from '../../core/base_state';
 import { QvAppbar } from '../../core/components/appbars';
 import { CategoriesBar } from '../../core/components/categoriesbar';
-import { LoadFailed } from '../../core/components/load_failed';
-import { BaseState } from '../../core/base_state';
 import { useTr } from '../../core/languages/i18n';
-import { useLocalTexts } from '../../core/languages/local_texts';
 import { Model } from '../../core/model/model';
 import { Campaigns, type Areas, type Lottery } from '../../core/model/records';
-import { EmptyList, ListTitle, listStyles } from './list_frame';
-import { usePaging, type Paging } from './paging';
+import { EmptyList, ListTitle, listStyles, TrailingSlot } from './list_frame';
+import { usePaging } from './paging';
 import { PROMOTION_ITEM_HEIGHT, PromotionCard } from './promotion_card';
-import { promotionTexts } from './texts';
 
 type Promotion = Campaigns | Lottery;
 
-/** The trailing slot shows its spinner only once the list is this long. */
-export const SPINNER_FROM = 5;
 const TRAILING = 'trailing';
 
 /** Lotteries first, then campaigns, each in its own order. */
@@ -88,37 +82,8 @@ export function CampaignAllView() {
   );
 }
 
-/**
- * After the last item while pages remain: a spinner once the list is long
- * enough, a retry when the last page could not be read.
- */
-export function TrailingSlot({ paging, count, height = PROMOTION_ITEM_HEIGHT }: { paging: Paging; count: number; height?: number }) {
-  const texts = useLocalTexts(promotionTexts);
-  if (paging.failed && !paging.loadingMore) {
-    return (
-      <View style={[styles.trailing, { height }]}>
-        <LoadFailed onRetry={paging.loadNext} />
-      </View>
-    );
-  }
-  return (
-    <View style={[styles.trailing, { height }]}>
-      <View style={styles.spinnerBox}>
-        {count >= SPINNER_FROM ? (
-          <ActivityIndicator size="large" color={colors.primary} accessibilityLabel={texts.loadingMore} />
-        ) : null}
-      </View>
-    </View>
-  );
-}
-
 function keyOf(item: Promotion | typeof TRAILING): string {
   if (item === TRAILING) return TRAILING;
   // A lottery and a campaign may share an id.
   return `${item instanceof Campaigns ? 'c' : 'l'}${item.id ?? ''}`;
 }
-
-const styles = StyleSheet.create({
-  trailing: { alignItems: 'center', justifyContent: 'center' },
-  spinnerBox: { width: 75, height: 75, alignItems: 'center', justifyContent: 'center' },
-});

@@ -41,10 +41,17 @@ export function PromotionBody({ images, title, desc, gap }: { images: Images[]; 
       <Text accessibilityRole="header" style={styles.title}>
         {title}
       </Text>
-      <ScrollView style={styles.description} contentContainerStyle={styles.descriptionInner}>
-        <Text style={styles.descriptionText}>{desc}</Text>
-      </ScrollView>
+      <Description text={desc} share={2} />
     </>
+  );
+}
+
+/** A record's description in bold grey, scrolling in its share of the remaining height. */
+export function Description({ text, share, centred = false }: { text: string; share: number; centred?: boolean }) {
+  return (
+    <ScrollView style={{ flex: share }} contentContainerStyle={styles.descriptionInner}>
+      <Text style={[styles.descriptionText, centred && styles.centredText]}>{text}</Text>
+    </ScrollView>
   );
 }
 
@@ -87,9 +94,9 @@ const styles = StyleSheet.create({
   root: detailStyles.root,
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   title: { fontFamily, fontSize: 20, fontWeight: '700', color: colors.primary, textAlign: 'center', paddingHorizontal: spacing.md },
-  description: { flex: 2 },
   descriptionInner: { padding: 20 },
   descriptionText: { fontFamily, fontWeight: '700', fontSize: 14, color: colors.inactiveText },
+  centredText: { textAlign: 'center' },
   join: {
     alignSelf: 'center',
     flexDirection: 'row',

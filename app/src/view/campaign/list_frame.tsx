@@ -1,7 +1,15 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { colors, fontFamily, spacing } from '../../core/app_theme';
+import { LoadFailed } from '../../core/components/load_failed';
+import { useLocalTexts } from '../../core/languages/local_texts';
+import type { Paging } from './paging';
+import { PROMOTION_ITEM_HEIGHT } from './promotion_card';
+import { promotionTexts } from './texts';
+
+/** The trailing slot shows its spinner only once the list is this long. */
+export const SPINNER_FROM = 5;
 
 /** The heading of a promotion list: its title over a thick divider. */
 export function ListTitle({ text }: { text: string }) {
@@ -24,6 +32,30 @@ export function EmptyList({ text }: { text: string }) {
   );
 }
 
+/**
+ * After the last item while pages remain: a spinner once the list is long
+ * enough, a retry when the last page could not be read.
+ */
+export function TrailingSlot({ paging, count, height = PROMOTION_ITEM_HEIGHT }: { paging: Paging; count: number; height?: number }) {
+  const texts = useLocalTexts(promotionTexts);
+  if (paging.failed && !paging.loadingMore) {
+    return (
+      <View style={[styles.trailing, { height }]}>
+        <LoadFailed onRetry={paging.loadNext} />
+      </View>
+    );
+  }
+  return (
+    <View style={[styles.trailing, { height }]}>
+      <View style={styles.spinnerBox}>
+        {count >= SPINNER_FROM ? (
+          <ActivityIndicator size="large" color={colors.primary} accessibilityLabel={texts.loadingMore} />
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
 export const listStyles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.background },
   list: { flex: 1 },
@@ -35,4 +67,6 @@ const styles = StyleSheet.create({
   divider: { height: 3, backgroundColor: colors.cardBorder },
   centred: listStyles.centred,
   empty: { fontFamily, fontSize: 15, color: colors.primary, textAlign: 'center' },
+  trailing: { alignItems: 'center', justifyContent: 'center' },
+  spinnerBox: { width: 75, height: 75, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,7 +1,101 @@
-import React from 'react';
+import React, { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { PlaceholderScreen } from '../../core/components/placeholder_screen';
+import { colors, fontFamily, spacing } from '../../core/app_theme';
+import { BaseState } from '../../core/base_state';
+import { QvAppbar } from '../../core/components/appbars';
+import { useTr } from '../../core/languages/i18n';
+import { useLocalTexts } from '../../core/languages/local_texts';
+import { Model } from '../../core/model/model';
+import { Events } from '../../core/model/records';
+import { useRouteArgument } from '../../core/route/use_route_argument';
+import { sendEvent } from '../../core/service/analytics';
+import { openAddress } from '../../core/utils/open_address';
+import { Description, DetailPending, detailStyles, type DetailLoading } from '../campaign/detail_frame';
+import { resolveDetail } from '../campaign/promotion_rules';
+import { promotionTexts } from '../campaign/texts';
+import { EventCard } from './event_card';
 
-export function EventsDetailView() {
-  return <PlaceholderScreen name="EventsDetailView" />;
+// A ticket page is a web page: no other kind of address leaves the app from here.
+const TICKET_ADDRESS = /^https?:\/\/\S+$/i;
+
+/** The ticket page of an event, when it has one that the browser can open. */
+export function ticketAddress(event: Events): string | null {
+  const web = event.web?.trim() ?? '';
+  return TICKET_ADDRESS.test(web) ? web : null;
 }
+
+/** One event: its card, its description and, when it sells tickets, the ticket button. */
+export function EventsDetailView() {
+  const argument = useRouteArgument('/event_detail');
+  const [event, setEvent] = useState<Events>(() => argument ?? new Events());
+  const [loading, setLoading] = useState<DetailLoading>('loading');
+  const [attempt, setAttempt] = useState(0);
+
+  useEffect(() => {
+    let active = true;
+    setLoading('loading');
+    void resolveDetail(argument ?? new Events(), Model.events, (id) => BaseState.apiClient.getEventDetail(id)).then((resolved) => {
+      if (!active) return;
+      if (!resolved) {
+        setLoading('failed');
+        return;
+      }
+      setEvent(resolved);
+      setLoading('shown');
+      // The event's own name, not its localized title.
+      sendEvent('view_event', { id: String(resolved.id ?? ''), name: resolved.name ?? '' });
+    });
+    return () => {
+      active = false;
+    };
+  }, [argument, attempt]);
+
+  if (loading !== 'shown') return <DetailPending failed={loading === 'failed'} onRetry={() => setAttempt((value) => value + 1)} />;
+
+  const address = ticketAddress(event);
+  return (
+    <View style={detailStyles.root}>
+      <QvAppbar />
+      <View style={styles.gap32} />
+      <View style={styles.cardBox}>
+        <EventCard event={event} centred />
+      </View>
+      <Description text={event.details?.desc ?? ''} share={4} centred />
+      {address ? <TicketButton address={address} /> : null}
+      <View style={styles.gap32} />
+    </View>
+  );
+}
+
+function TicketButton({ address }: { address: string }) {
+  const t = useTr();
+  const texts = useLocalTexts(promotionTexts);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={t('buy_ticket')}
+      accessibilityHint={texts.ticketSite}
+      onPress={() => void openAddress(address)}
+      style={({ pressed }) => [styles.ticket, pressed && styles.pressed]}
+    >
+      <Text style={styles.ticketLabel}>{t('buy_ticket')}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  gap32: { height: 32 },
+  cardBox: { height: 262, padding: spacing.sm },
+  ticket: {
+    alignSelf: 'center',
+    width: 175,
+    height: 50,
+    borderRadius: 24,
+    backgroundColor: colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.7 },
+  ticketLabel: { fontFamily, fontSize: 15, color: colors.white },
+});

@@ -1,0 +1,170 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
+import { FlatList, Linking } from 'react-native';
+
+import { BaseState } from '../../../core/base_state';
+import { Model } from '../../../core/model/model';
+import type { JsonObject } from '../../../core/model/json';
+import { Events } from '../../../core/model/records';
+import { openRoute } from '../../../core/route/navigation';
+import { useRouteArgument } from '../../../core/route/use_route_argument';
+import { clearRecentEvents, recentEvents } from '../../../core/service/analytics';
+import { LAST_PAGE } from '../../../core/service/api/catalogue';
+import { ok, queryOf, type FakeAnswer } from '../../../core/service/api/testing/fake_backend';
+import { clientWith, freshStart } from '../../../core/service/api/testing/client_fixture';
+import { event, renderScreen, settle, useFakeScreenTimers } from '../../campaign/__fixtures__/promotions';
+import { EventsAllView } from '../events_all_view';
+import { EventsDetailView } from '../events_detail_view';
+
+jest.mock('../../../core/route/navigation', () => require('../../../core/service/firebase/__fixtures__/fake_navigation'));
+jest.mock('../../../core/route/use_route_argument', () => ({ useRouteArgument: jest.fn() }));
+
+useFakeScreenTimers();
+
+function eventJson(id: number, category: string): JsonObject {
+  return { id, name: `event-${id}`, details: [{ title: `Event ${id}`, desc: '' }], images: [], update: '', category, seances: '' };
+}
+
+const categoryChoices = ok({
+  actions: { POST: { category: { choices: [{ value: 'cinema', display_name: 'Cinema' }, { value: 'concert', display_name: 'Concert' }] } } },
+});
+
+function backend(table: { options?: () => FakeAnswer | Promise<FakeAnswer>; events?: (url: string) => FakeAnswer } = {}) {
+  return clientWith((request) => {
+    if (request.method === 'OPTIONS') return (table.options ?? (() => categoryChoices))();
+    if (request.url.includes('/events/')) return (table.events ?? (() => ok({ results: [], next: null })))(request.url);
+    return { status: 404, body: {} };
+  }).backend;
+}
+
+/** The event reads, without the categories' OPTIONS request. */
+const pages = (fake: ReturnType<typeof backend>) => fake.requests.filter((request) => request.method === 'GET' && request.url.includes('/events/'));
+
+const cardNames = () => screen.queryAllByRole('button', { name: /^Event \d+$/ }).map((card) => card.props.accessibilityLabel);
+
+async function scrollToEnd() {
+  await act(async () => {
+    fireEvent.scroll(screen.UNSAFE_getByType(FlatList), {
+      nativeEvent: { contentOffset: { x: 0, y: 400.4 }, contentSize: { width: 400, height: 1000 }, layoutMeasurement: { width: 400, height: 600 } },
+    });
+  });
+  await settle();
+}
+
+async function press(name: string) {
+  await act(async () => {
+    fireEvent.press(screen.getByRole('button', { name }));
+  });
+  await settle();
+}
+
+beforeEach(async () => {
+  await freshStart();
+  jest.mocked(openRoute).mockClear();
+  clearRecentEvents();
+});
+
+describe('EventsAllView', () => {
+  it('waits for the categories, also when their request fails, and reads them once', async () => {
+    let answer: (value: FakeAnswer) => void = () => undefined;
+    const fake = backend({ options: () => new Promise<FakeAnswer>((resolve) => (answer = resolve)) });
+    Model.events = [event(1)];
+    await renderScreen(<EventsAllView />);
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    await act(async () => answer({ status: 500, body: {} }));
+    await settle();
+    // The built-in categories stay.
+    expect(screen.getByRole('button', { name: 'Cinema' })).toBeTruthy();
+    expect(cardNames()).toEqual(['Event 1']);
+    expect(fake.requests.filter((request) => request.method === 'OPTIONS')).toHaveLength(1);
+  });
+
+  it('says there is no event under the category bar', async () => {
+    backend();
+    await renderScreen(<EventsAllView />);
+    expect(screen.getByRole('button', { name: 'Concert' })).toBeTruthy();
+    expect(screen.getByText('There are currently no events.')).toBeTruthy();
+  });
+
+  it('with every page held filters by category without a request; the same category again restores all', async () => {
+    const fake = backend();
+    BaseState.apiClient.nextEventsPage = LAST_PAGE;
+    Model.events = [event(1, { category: 'cinema' }), event(2, { category: 'concert' }), event(3, { category: 'cinema' })];
+    await renderScreen(<EventsAllView />);
+    await press('Cinema');
+    expect(cardNames()).toEqual(['Event 1', 'Event 3']);
+    expect(screen.getByRole('button', { name: 'Cinema' }).props.accessibilityState).toMatchObject({ selected: true });
+    await press('Cinema');
+    expect(cardNames()).toEqual(['Event 1', 'Event 2', 'Event 3']);
+    expect(fake.requests.filter((request) => request.method === 'GET')).toEqual([]);
+  });
+
+  it('asks for a category\'s events while pages remain, and restores the trailing slot after', async () => {
+    const fake = backend({ events: () => ok({ results: [eventJson(6, 'concert'), eventJson(7, 'concert')], next: null }) });
+    BaseState.apiClient.nextEventsPage = 'https://mall.test/v1/events/?page=2';
+    Model.events = [1, 2, 3, 4, 5].map((id) => event(id, { category: id === 2 ? 'concert' : 'cinema' }));
+    await renderScreen(<EventsAllView />);
+    expect(screen.getByLabelText('Loading more')).toBeTruthy();
+    await press('Concert');
+    expect(queryOf(pages(fake)[0].url)).toEqual(expect.arrayContaining([['category', 'concert'], ['page_size', '20']]));
+    expect(cardNames()).toEqual(['Event 2', 'Event 6', 'Event 7']);
+    expect(screen.queryByLabelText('Loading more')).toBeNull();
+    // No page while a category is chosen.
+    await scrollToEnd();
+    expect(pages(fake)).toHaveLength(1);
+    await press('Concert');
+    expect(cardNames()).toHaveLength(7);
+    expect(screen.getByLabelText('Loading more')).toBeTruthy();
+  });
+
+  it('pages at the end of the list and shows each event once', async () => {
+    const answers = [ok({ results: [eventJson(5, 'cinema'), eventJson(6, 'cinema')], next: null })];
+    const fake = backend({ events: () => answers.shift() ?? { status: 500, body: {} } });
+    BaseState.apiClient.nextEventsPage = 'https://mall.test/v1/events/?page=2';
+    Model.events = [1, 2, 3, 4, 5].map((id) => event(id));
+    await renderScreen(<EventsAllView />);
+    await scrollToEnd();
+    expect(cardNames()).toEqual(['Event 1', 'Event 2', 'Event 3', 'Event 4', 'Event 5', 'Event 6']);
+    await scrollToEnd();
+    expect(pages(fake)).toHaveLength(1);
+    expect(screen.queryByLabelText('Loading more')).toBeNull();
+  });
+});
+
+describe('EventsDetailView', () => {
+  async function openDetail(record: Events) {
+    jest.mocked(useRouteArgument).mockReturnValue(record);
+    await renderScreen(<EventsDetailView />);
+  }
+
+  test.each([
+    ['absent', undefined, false],
+    ['empty', '', false],
+    ['not a web address', 'javascript:alert(1)', false],
+    ['a web address', 'https://tickets.example.com/e/1', true],
+  ])('an event whose ticket address is %s shows the ticket button: %s', async (_, web, shown) => {
+    backend();
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+    const record = event(1, { web });
+    Model.events = [record];
+    await openDetail(record);
+    expect(screen.queryAllByRole('button', { name: 'Buy Ticket' })).toHaveLength(shown ? 1 : 0);
+    if (shown) {
+      await press('Buy Ticket');
+      expect(openURL).toHaveBeenCalledWith('https://tickets.example.com/e/1');
+    }
+  });
+
+  it('shows the show times as received, sends its name, and its card opens another detail of it', async () => {
+    backend();
+    Model.user.id = 77;
+    const record = event(3, { seances: 'Cuma 20:30 · Cumartesi 20:30' });
+    Model.events = [record];
+    await openDetail(Object.assign(new Events(), { id: 3 }));
+    expect(screen.getByText('Cuma 20:30 · Cumartesi 20:30')).toBeTruthy();
+    expect(recentEvents()).toEqual([{ name: 'view_event', parameters: { id: '3', name: 'event-3', qvuser_id: '77' } }]);
+    fireEvent.press(screen.getByRole('button', { name: 'Event 3' }));
+    expect(jest.mocked(openRoute).mock.calls).toEqual([['/event_detail', record]]);
+  });
+});

@@ -1,0 +1,49 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors, fontFamily, spacing } from '../../core/app_theme';
+import { NetworkImage } from '../../core/components/network_image';
+import { useLocalTexts } from '../../core/languages/local_texts';
+import type { Events } from '../../core/model/records';
+import { openRoute } from '../../core/route/navigation';
+import { getMain, imageCacheKey } from '../../core/utils/images';
+import { promotionTexts } from '../campaign/texts';
+
+/** An event's card: its picture over a dark band with the title and the show times; a tap opens its detail. */
+export function EventCard({ event, centred = false }: { event: Events; centred?: boolean }) {
+  const texts = useLocalTexts(promotionTexts);
+  const image = getMain(event.images)[0];
+  const title = event.details?.title ?? '';
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      accessibilityHint={texts.openHint}
+      onPress={() => openRoute('/event_detail', event)}
+      android_ripple={{ color: colors.cardBorder }}
+      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+    >
+      <NetworkImage uri={image?.image ?? ''} cacheKey={image ? imageCacheKey(image) : undefined} contentFit="fill" style={styles.image} />
+      <View style={[styles.band, centred && styles.bandLarge]}>
+        <Text numberOfLines={1} style={[styles.title, centred && styles.centred]}>
+          {title}
+        </Text>
+        <Text numberOfLines={1} style={[styles.seances, centred && styles.centred]}>
+          {event.seances ?? ''}
+        </Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { flex: 1 },
+  pressed: { opacity: 0.7 },
+  image: { flex: 1, width: '100%' },
+  band: { backgroundColor: colors.primary, padding: spacing.sm },
+  bandLarge: { padding: spacing.md },
+  title: { fontFamily, fontWeight: '700', fontSize: 15, color: colors.white },
+  // Light enough to read on the dark band.
+  seances: { fontFamily, fontSize: 12, color: colors.tileGrey, minHeight: 16 },
+  centred: { textAlign: 'center' },
+});

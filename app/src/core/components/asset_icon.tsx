@@ -1,8 +1,12 @@
 import { Image, type ImageContentFit, type ImageSource } from 'expo-image';
 import React from 'react';
-import type { ImageStyle, StyleProp } from 'react-native';
+import { StyleSheet, View, type ImageStyle, type StyleProp } from 'react-native';
 
-/** A bundled picture or icon; decorative (hidden from screen readers) unless named. */
+/**
+ * A bundled picture or icon; decorative (hidden from screen readers) unless
+ * named. A named one is announced through a frame of its own, which every
+ * platform reads the same way.
+ */
 export function AssetIcon({
   source,
   size,
@@ -18,17 +22,21 @@ export function AssetIcon({
   contentFit?: ImageContentFit;
   accessibilityLabel?: string;
 }) {
-  const named = accessibilityLabel !== undefined;
-  return (
+  const box = [size === undefined ? null : { width: size, height: size }, style];
+  const image = (
     <Image
       source={source}
       contentFit={contentFit}
       tintColor={tintColor}
-      style={[size === undefined ? null : { width: size, height: size }, style]}
-      accessible={named}
-      accessibilityRole={named ? 'image' : undefined}
-      accessibilityLabel={accessibilityLabel}
-      alt={accessibilityLabel ?? ''}
+      style={accessibilityLabel === undefined ? box : StyleSheet.absoluteFill}
+      accessible={false}
+      accessibilityLabel=""
     />
+  );
+  if (accessibilityLabel === undefined) return image;
+  return (
+    <View accessible accessibilityRole="image" accessibilityLabel={accessibilityLabel} style={box as StyleProp<ImageStyle>}>
+      {image}
+    </View>
   );
 }

@@ -115,7 +115,6 @@ function VisitorHeader() {
     <View style={styles.header}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={email === '' ? `${t('hello')} ${name}` : `${t('hello')} ${name}, ${email}`}
         onPress={onPress}
         style={({ pressed }) => [styles.headerMain, pressed && styles.pressed]}
       >

@@ -29,7 +29,12 @@ export function NetworkImage({ uri, cacheKey, contentFit = 'cover', style, acces
   const named = accessibilityLabel !== undefined && accessibilityLabel !== '';
 
   return (
-    <View style={[styles.frame, style]}>
+    <View
+      style={[styles.frame, style]}
+      accessible={named && !failed}
+      accessibilityRole={named && !failed ? 'image' : undefined}
+      accessibilityLabel={named && !failed ? accessibilityLabel : undefined}
+    >
       {failed ? null : (
         <Image
           source={{ uri, cacheKey: cacheKey ?? uri }}
@@ -37,10 +42,8 @@ export function NetworkImage({ uri, cacheKey, contentFit = 'cover', style, acces
           style={StyleSheet.absoluteFill}
           onLoad={() => setState({ uri, load: 'shown' })}
           onError={() => setState({ uri, load: 'failed' })}
-          accessible={named}
-          accessibilityRole={named ? 'image' : undefined}
-          accessibilityLabel={named ? accessibilityLabel : undefined}
-          alt={named ? accessibilityLabel : ''}
+          accessible={false}
+          accessibilityLabel=""
         />
       )}
       {load === 'loading' && !failed ? (

@@ -39,6 +39,8 @@ export function BottomNavigationView() {
   const index = useModel((state) => state.navigatorIndex);
   const [ready, setReady] = useState(false);
   const [panel, setPanel] = useState<Panel>(null);
+  const t = useTr();
+  const texts = useLocalTexts(shellTexts);
 
   // Every new shell starts on the home tab, before its first paint.
   useLayoutEffect(() => {
@@ -59,10 +61,10 @@ export function BottomNavigationView() {
       <ShellAppBar onMenu={() => setPanel('menu')} onBell={() => setPanel('notifications')} />
       <View style={styles.page}>{ready ? <Page key={index} /> : null}</View>
       <BottomBar current={index} />
-      <SidePanel open={panel === 'menu'} side="left" onClose={closePanel}>
+      <SidePanel open={panel === 'menu'} side="left" label={texts.menu} onClose={closePanel}>
         <Drawer onClose={closePanel} />
       </SidePanel>
-      <SidePanel open={panel === 'notifications'} side="right" onClose={closePanel}>
+      <SidePanel open={panel === 'notifications'} side="right" label={t('notifications')} onClose={closePanel}>
         <AnnouncementDrawer />
       </SidePanel>
     </View>
@@ -140,6 +142,7 @@ function BottomBar({ current }: { current: number }) {
             accessibilityRole="tab"
             accessibilityLabel={t(tab.label)}
             accessibilityState={{ selected }}
+            aria-selected={selected}
             onPress={() => {
               Model.navigatorIndex = tabIndex;
             }}
@@ -160,7 +163,19 @@ function BottomBar({ current }: { current: number }) {
  * A panel sliding in from one side over a dimmed shell; a tap on the dimmed
  * part closes it. It stays mounted while it slides out.
  */
-function SidePanel({ open, side, onClose, children }: { open: boolean; side: 'left' | 'right'; onClose: () => void; children: ReactNode }) {
+function SidePanel({
+  open,
+  side,
+  label,
+  onClose,
+  children,
+}: {
+  open: boolean;
+  side: 'left' | 'right';
+  label: string;
+  onClose: () => void;
+  children: ReactNode;
+}) {
   const { width } = useWindowDimensions();
   const progress = useRef(new Animated.Value(0)).current;
   const [mounted, setMounted] = useState(open);
@@ -188,6 +203,8 @@ function SidePanel({ open, side, onClose, children }: { open: boolean; side: 'le
       </Animated.View>
       <Animated.View
         accessibilityViewIsModal
+        role="dialog"
+        aria-label={label}
         style={[
           side === 'left' ? styles.leftPanel : styles.rightPanel,
           { transform: [{ translateX: offset }] },

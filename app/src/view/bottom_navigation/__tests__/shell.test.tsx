@@ -108,7 +108,7 @@ describe('BottomNavigationView', () => {
     showShell();
     fireEvent.press(screen.getByRole('button', { name: 'Menu' }));
     expect(screen.getByText('ayse@demo.example.com')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Hello Ayşe, ayse@demo.example.com' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Hello Ayşe/ }));
     expect(openRoute).toHaveBeenCalledWith('/profile');
 
     fireEvent.press(screen.getByRole('button', { name: 'Velmora' }));

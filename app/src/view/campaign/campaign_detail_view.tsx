@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import { BaseState } from '../../core/base_state';
@@ -15,8 +15,8 @@ import { useRouteArgument } from '../../core/route/use_route_argument';
 import { sendEvent } from '../../core/service/analytics';
 import { textOf } from '../../core/service/api/result_map';
 import { getMain } from '../../core/utils/images';
-import { DetailPending, detailStyles, JoinButton, PromotionBody, TextButton, type DetailLoading } from './detail_frame';
-import { ensureVerifiedPhone, resolveDetail, useShown } from './promotion_rules';
+import { DetailPending, detailStyles, JoinButton, PromotionBody, TextButton } from './detail_frame';
+import { ensureVerifiedPhone, useResolvedDetail, useShown } from './promotion_rules';
 
 const JOIN_PERIOD_REFUSAL = 'join_period_limit_reached';
 
@@ -25,37 +25,21 @@ export function CampaignDetailView() {
   const argument = useRouteArgument('/campaign_detail');
   const t = useTr();
   const shown = useShown();
-  const [campaign, setCampaign] = useState<Campaigns>(() => argument ?? new Campaigns());
-  const [loading, setLoading] = useState<DetailLoading>('loading');
-  const [attempt, setAttempt] = useState(0);
   const [joinCount, setJoinCount] = useState(0);
-  const current = useRef({ campaign, joinCount });
-  current.current = { campaign, joinCount };
-
-  useEffect(() => {
-    let active = true;
-    setLoading('loading');
-    void (async () => {
-      const client = BaseState.apiClient;
-      const resolved = await resolveDetail(argument ?? new Campaigns(), Model.campaigns, (id) => client.getCampaignDetail(id));
-      if (!active) return;
-      if (!resolved) {
-        // The record was not fetched: say so with a retry instead of an endless spinner.
-        setLoading('failed');
-        return;
-      }
-      current.current.campaign = resolved;
-      setCampaign(resolved);
-      setLoading('shown');
+  const { record: campaign, loading, retry } = useResolvedDetail({
+    argument,
+    empty: () => new Campaigns(),
+    held: () => Model.campaigns,
+    fetchDetail: (id) => BaseState.apiClient.getCampaignDetail(id),
+    onResolved: (resolved) => {
       void getJoinCount(resolved).then((count) => {
-        if (active && count !== null) setJoinCount(count);
+        if (shown.current && count !== null) setJoinCount(count);
       });
       sendEvent('view_campaign', { id: String(resolved.id ?? ''), name: resolved.details?.title ?? '' });
-    })();
-    return () => {
-      active = false;
-    };
-  }, [argument, attempt]);
+    },
+  });
+  const current = useRef({ campaign, joinCount });
+  current.current = { campaign, joinCount };
 
   const getCoupon = useCallback(async () => {
     const shownCampaign = current.current.campaign;
@@ -109,7 +93,7 @@ export function CampaignDetailView() {
     if (shown.current) setJoinCount(count);
   }, [shown]);
 
-  if (loading !== 'shown') return <DetailPending failed={loading === 'failed'} onRetry={() => setAttempt((value) => value + 1)} />;
+  if (loading !== 'shown') return <DetailPending failed={loading === 'failed'} onRetry={retry} />;
 
   const limit = campaign.join_limit ?? 0;
   return (

@@ -12,17 +12,14 @@ import { promotionTexts } from './texts';
 
 const lotteryIcon = require('../../../assets/icons/lottery.svg');
 
-/** How far a detail screen is with its record. */
-export type DetailLoading = 'loading' | 'shown' | 'failed';
-
-/** A detail screen before its record is there: a spinner, or a retry when it could not be fetched. */
-export function DetailPending({ failed, onRetry }: { failed: boolean; onRetry: () => void }) {
+/** A screen before its content is there: a spinner, or a retry when it could not be fetched. */
+export function DetailPending({ failed = false, onRetry }: { failed?: boolean; onRetry?: () => void }) {
   const texts = useLocalTexts(promotionTexts);
   return (
     <View style={styles.root}>
       <QvAppbar />
       <View style={styles.centred}>
-        {failed ? (
+        {failed && onRetry ? (
           <LoadFailed message={texts.detailFailed} onRetry={onRetry} />
         ) : (
           <ActivityIndicator size="large" color={colors.primary} accessibilityLabel={texts.loading} />

@@ -1,4 +1,4 @@
-import { useEffect, useRef, type MutableRefObject } from 'react';
+import { useEffect, useRef, useState, type MutableRefObject } from 'react';
 
 import { BaseState } from '../../core/base_state';
 import { blankErrorSnackBar } from '../../core/components/snackbars';
@@ -58,4 +58,53 @@ export function useShown(): MutableRefObject<boolean> {
     };
   }, []);
   return shown;
+}
+
+/** How far a detail screen is with its record. */
+export type DetailLoading = 'loading' | 'shown' | 'failed';
+
+/**
+ * The record of a detail screen, resolved once on opening (and again on a
+ * retry after a failed fetch); `onResolved` runs once it is there.
+ */
+export function useResolvedDetail<T extends CatalogueRecord>({
+  argument,
+  empty,
+  held,
+  fetchDetail,
+  onResolved,
+}: {
+  argument: T | undefined;
+  empty: () => T;
+  held: () => readonly T[];
+  fetchDetail: (id: number) => Promise<T>;
+  onResolved?: (record: T) => void;
+}): { record: T; loading: DetailLoading; retry: () => void } {
+  const [record, setRecord] = useState<T>(() => argument ?? empty());
+  const [loading, setLoading] = useState<DetailLoading>('loading');
+  const [attempt, setAttempt] = useState(0);
+  const latest = useRef({ empty, held, fetchDetail, onResolved });
+  latest.current = { empty, held, fetchDetail, onResolved };
+
+  useEffect(() => {
+    let active = true;
+    setLoading('loading');
+    const { empty: make, held: list, fetchDetail: fetch } = latest.current;
+    void resolveDetail(argument ?? make(), list(), fetch).then((resolved) => {
+      if (!active) return;
+      if (!resolved) {
+        // Not fetched: the screen says so with a retry instead of an endless spinner.
+        setLoading('failed');
+        return;
+      }
+      setRecord(resolved);
+      setLoading('shown');
+      latest.current.onResolved?.(resolved);
+    });
+    return () => {
+      active = false;
+    };
+  }, [argument, attempt]);
+
+  return { record, loading, retry: () => setAttempt((value) => value + 1) };
 }

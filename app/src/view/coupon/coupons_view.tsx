@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { colors, fontFamily, spacing } from '../../core/app_theme';
 import { BaseState } from '../../core/base_state';
@@ -14,7 +14,8 @@ import { useLocalTexts } from '../../core/languages/local_texts';
 import { Model } from '../../core/model/model';
 import type { Areas, CouponActs, Lottery, LotteryActs } from '../../core/model/records';
 import { DATE_PATTERN, formatDate, NUMERIC_DATE_TIME_PATTERN } from '../../core/utils/dates';
-import { getIcon, getMain, imageCacheKey } from '../../core/utils/images';
+import { getIcon, getMain } from '../../core/utils/images';
+import { DetailPending } from '../campaign/detail_frame';
 import { useShown } from '../campaign/promotion_rules';
 import { promotionTexts } from '../campaign/texts';
 
@@ -98,16 +99,7 @@ export function CouponsView() {
     });
   }, [shown]);
 
-  if (groups === null) {
-    return (
-      <View style={styles.root}>
-        <QvAppbar />
-        <View style={styles.centred}>
-          <ActivityIndicator size="large" color={colors.primary} accessibilityLabel={texts.loading} />
-        </View>
-      </View>
-    );
-  }
+  if (groups === null) return <DetailPending />;
 
   if (groups.coupons.length === 0 && groups.tickets.length === 0) {
     return (

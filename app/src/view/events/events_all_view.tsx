@@ -1,20 +1,19 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
-import { colors, spacing } from '../../core/app_theme';
+import { spacing } from '../../core/app_theme';
 import { BaseState } from '../../core/base_state';
 import { QvAppbar } from '../../core/components/appbars';
 import { CategoriesBar } from '../../core/components/categoriesbar';
 import { useTr } from '../../core/languages/i18n';
-import { useLocalTexts } from '../../core/languages/local_texts';
 import { Model, useModel } from '../../core/model/model';
 import type { Events } from '../../core/model/records';
 import { useEventCategoriesLoaded } from '../../core/service/api';
 import { LAST_PAGE } from '../../core/service/api/catalogue';
 import { EmptyList, ListTitle, listStyles, TrailingSlot } from '../campaign/list_frame';
 import { usePaging } from '../campaign/paging';
+import { DetailPending } from '../campaign/detail_frame';
 import { useShown } from '../campaign/promotion_rules';
-import { promotionTexts } from '../campaign/texts';
 import { EventCard } from './event_card';
 
 /** Every row of the event list, the trailing slot included: a card of 230 with 8 above and below. */
@@ -29,7 +28,6 @@ export function eventsOfCategory(key: string, events: readonly Events[]): Events
 /** The mall's events with a bar of event categories; further pages come at the end of the list. */
 export function EventsAllView() {
   const t = useTr();
-  const texts = useLocalTexts(promotionTexts);
   const shown = useShown();
   const categoriesLoaded = useEventCategoriesLoaded();
   const anyEvent = useModel((state) => state.events.length > 0);
@@ -71,16 +69,7 @@ export function EventsAllView() {
     [setAllLoaded, shown],
   );
 
-  if (!categoriesLoaded) {
-    return (
-      <View style={listStyles.root}>
-        <QvAppbar />
-        <View style={listStyles.centred}>
-          <ActivityIndicator size="large" color={colors.primary} accessibilityLabel={texts.loading} />
-        </View>
-      </View>
-    );
-  }
+  if (!categoriesLoaded) return <DetailPending />;
 
   const data: (Events | typeof TRAILING)[] = paging.allLoaded ? eventList : [...eventList, TRAILING];
   return (

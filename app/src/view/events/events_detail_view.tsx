@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, fontFamily, spacing } from '../../core/app_theme';
@@ -11,8 +11,8 @@ import { Events } from '../../core/model/records';
 import { useRouteArgument } from '../../core/route/use_route_argument';
 import { sendEvent } from '../../core/service/analytics';
 import { openAddress } from '../../core/utils/open_address';
-import { Description, DetailPending, detailStyles, type DetailLoading } from '../campaign/detail_frame';
-import { resolveDetail } from '../campaign/promotion_rules';
+import { Description, DetailPending, detailStyles } from '../campaign/detail_frame';
+import { useResolvedDetail } from '../campaign/promotion_rules';
 import { promotionTexts } from '../campaign/texts';
 import { EventCard } from './event_card';
 
@@ -28,30 +28,16 @@ export function ticketAddress(event: Events): string | null {
 /** One event: its card, its description and, when it sells tickets, the ticket button. */
 export function EventsDetailView() {
   const argument = useRouteArgument('/event_detail');
-  const [event, setEvent] = useState<Events>(() => argument ?? new Events());
-  const [loading, setLoading] = useState<DetailLoading>('loading');
-  const [attempt, setAttempt] = useState(0);
+  const { record: event, loading, retry } = useResolvedDetail({
+    argument,
+    empty: () => new Events(),
+    held: () => Model.events,
+    fetchDetail: (id) => BaseState.apiClient.getEventDetail(id),
+    // The event's own name, not its localized title.
+    onResolved: (resolved) => sendEvent('view_event', { id: String(resolved.id ?? ''), name: resolved.name ?? '' }),
+  });
 
-  useEffect(() => {
-    let active = true;
-    setLoading('loading');
-    void resolveDetail(argument ?? new Events(), Model.events, (id) => BaseState.apiClient.getEventDetail(id)).then((resolved) => {
-      if (!active) return;
-      if (!resolved) {
-        setLoading('failed');
-        return;
-      }
-      setEvent(resolved);
-      setLoading('shown');
-      // The event's own name, not its localized title.
-      sendEvent('view_event', { id: String(resolved.id ?? ''), name: resolved.name ?? '' });
-    });
-    return () => {
-      active = false;
-    };
-  }, [argument, attempt]);
-
-  if (loading !== 'shown') return <DetailPending failed={loading === 'failed'} onRetry={() => setAttempt((value) => value + 1)} />;
+  if (loading !== 'shown') return <DetailPending failed={loading === 'failed'} onRetry={retry} />;
 
   const address = ticketAddress(event);
   return (

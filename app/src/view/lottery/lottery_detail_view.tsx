@@ -14,19 +14,22 @@ import { useRouteArgument } from '../../core/route/use_route_argument';
 import { logEvent } from '../../core/service/analytics';
 import { getMain } from '../../core/utils/images';
 import { hasTrackingPermission } from '../../core/utils/permissions';
-import { DetailPending, detailStyles, JoinButton, PromotionBody, TextButton, type DetailLoading } from '../campaign/detail_frame';
-import { ensureVerifiedPhone, resolveDetail, useShown } from '../campaign/promotion_rules';
+import { DetailPending, detailStyles, JoinButton, PromotionBody, TextButton } from '../campaign/detail_frame';
+import { ensureVerifiedPhone, useResolvedDetail, useShown } from '../campaign/promotion_rules';
 
 /** One lottery: the join code to show at the counter and the visitor's tickets. */
 export function LotteryDetailView() {
   const argument = useRouteArgument('/lottery_detail');
   const t = useTr();
   const shown = useShown();
-  const [lottery, setLottery] = useState<Lottery>(() => argument ?? new Lottery());
   // The slider keeps the pictures of the record it was opened with.
   const [images] = useState(() => getMain(argument?.images));
-  const [loading, setLoading] = useState<DetailLoading>('loading');
-  const [attempt, setAttempt] = useState(0);
+  const { record: lottery, loading, retry } = useResolvedDetail({
+    argument,
+    empty: () => new Lottery(),
+    held: () => Model.lotteries,
+    fetchDetail: (id) => BaseState.apiClient.getLotteryDetail(id),
+  });
   const current = useRef(lottery);
   current.current = lottery;
 
@@ -47,24 +50,6 @@ export function LotteryDetailView() {
     );
   }, []);
 
-  useEffect(() => {
-    let active = true;
-    setLoading('loading');
-    void resolveDetail(argument ?? new Lottery(), Model.lotteries, (id) => BaseState.apiClient.getLotteryDetail(id)).then((resolved) => {
-      if (!active) return;
-      if (!resolved) {
-        setLoading('failed');
-        return;
-      }
-      current.current = resolved;
-      setLottery(resolved);
-      setLoading('shown');
-    });
-    return () => {
-      active = false;
-    };
-  }, [argument, attempt]);
-
   const onJoin = useCallback(async () => {
     if (BaseState.apiClient.isAnonymous) {
       anonymousWarningSnackBar();
@@ -84,7 +69,7 @@ export function LotteryDetailView() {
     void buildEntriesDialog(current.current.id ?? 0, () => shown.current);
   }, [shown]);
 
-  if (loading !== 'shown') return <DetailPending failed={loading === 'failed'} onRetry={() => setAttempt((value) => value + 1)} />;
+  if (loading !== 'shown') return <DetailPending failed={loading === 'failed'} onRetry={retry} />;
 
   return (
     <View style={detailStyles.root}>

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { BaseState } from '../../../core/base_state';
@@ -11,7 +11,7 @@ import { clearRecentEvents, recentEvents } from '../../../core/service/analytics
 import { refused, ok, queryOf, type FakeAnswer } from '../../../core/service/api/testing/fake_backend';
 import { clientWith, freshStart, openOverlays, snackbars } from '../../../core/service/api/testing/client_fixture';
 import { CampaignDetailView } from '../campaign_detail_view';
-import { campaign, couponAct, couponActJson, renderScreen, results, routes, settle, signedInUser, store, useFakeScreenTimers, userJson, UUID } from '../__fixtures__/promotions';
+import { campaign, couponAct, couponActJson, pressButton, renderScreen, results, routes, signedInUser, store, useFakeScreenTimers, userJson, UUID } from '../__fixtures__/promotions';
 
 jest.mock('../../../core/route/navigation', () => require('../../../core/service/firebase/__fixtures__/fake_navigation'));
 jest.mock('../../../core/route/use_route_argument', () => ({ useRouteArgument: jest.fn() }));
@@ -44,12 +44,6 @@ async function open(record: Campaigns) {
   await renderScreen(<CampaignDetailView />);
 }
 
-async function press(name: string | RegExp) {
-  await act(async () => {
-    fireEvent.press(screen.getByRole('button', { name }));
-  });
-  await settle();
-}
 
 beforeEach(async () => {
   await freshStart();
@@ -95,7 +89,7 @@ describe('the join button', () => {
     Model.campaigns = [shown];
     await open(shown);
 
-    await press(/^Get Ticket/);
+    await pressButton(/^Get Ticket/);
 
     if (row.guest) {
       expect(snackbars()).toEqual([expect.objectContaining({ kind: SnackBarType.warning, message: expect.stringMatching(/logged in/) })]);
@@ -119,7 +113,7 @@ describe('the join button', () => {
     BaseState.apiClient.userUuid = UUID;
     Model.user = signedInUser(true);
     await open(campaign(5));
-    await press(/^Get Ticket/);
+    await pressButton(/^Get Ticket/);
     expect(queryOf(fake.sentTo('/get_coupon/')[0].url)).toEqual([['user_uuid', UUID], ['campaign_id', '5']]);
   });
 
@@ -131,7 +125,7 @@ describe('the join button', () => {
     const listed = campaign(5, { join_period: undefined });
     Model.campaigns = [listed];
     await open(listed);
-    await press(/^Get Ticket/);
+    await pressButton(/^Get Ticket/);
     expect(fake.sentTo('/campaigns/5/')).toHaveLength(1);
     expect(snackbars()).toEqual([warning('You can get a coupon code once every 14 days.')]);
   });
@@ -173,7 +167,7 @@ describe('opening', () => {
     expect(screen.queryByRole('header', { name: 'Fetched' })).toBeNull();
     expect(recentEvents()).toEqual([]);
     answer = ok({ id: 7, details: [{ title: 'Fetched', desc: 'Now here' }], join_limit: 2, area: 12 });
-    await press('Try again');
+    await pressButton('Try again');
     expect(screen.getByRole('header', { name: 'Fetched' })).toBeTruthy();
     expect(fake.sentTo('/campaigns/7/')).toHaveLength(2);
     expect(Model.campaigns.map((c) => c.id)).toEqual([7]);
@@ -187,13 +181,13 @@ describe('my coupons', () => {
     BaseState.apiClient.userUuid = UUID;
     Model.user = signedInUser(true);
     await open(campaign(5));
-    await press('My Coupons & Tickets');
+    await pressButton('My Coupons & Tickets');
     expect(openOverlays()).toBe(1);
     const used = screen.getByRole('button', { name: 'Coupon USED2, used' });
     expect(used.props.accessibilityState).toMatchObject({ disabled: true });
     fireEvent.press(used);
     expect(screen.queryByRole('image')).toBeNull();
-    await press('Coupon OPEN1');
+    await pressButton('Coupon OPEN1');
     // Drawn over the list dialog, which stays below it.
     expect(openOverlays()).toBe(2);
     expect(screen.getByLabelText('Coupon code OPEN1 for Mavi', { includeHiddenElements: true })).toBeTruthy();
@@ -204,7 +198,7 @@ describe('my coupons', () => {
     clientWith(routes({ '/coupon_acts/': () => results([]) }));
     Model.user = signedInUser(true);
     await open(campaign(5));
-    await press('My Coupons & Tickets');
+    await pressButton('My Coupons & Tickets');
     expect(screen.getByText("You don't have any coupon or ticket")).toBeTruthy();
   });
 
@@ -212,13 +206,13 @@ describe('my coupons', () => {
     const { backend: fake } = backend({ reloadedVerified: false });
     Model.user = signedInUser(false);
     await open(campaign(5));
-    await press('My Coupons & Tickets');
+    await pressButton('My Coupons & Tickets');
     expect(jest.mocked(openRoute).mock.calls).toEqual([['/profile']]);
     expect(fake.sentTo('/coupon_acts/')).toHaveLength(1);
 
     BaseState.apiClient.isAnonymous = true;
     const before = fake.requests.length;
-    await press('My Coupons & Tickets');
+    await pressButton('My Coupons & Tickets');
     expect(fake.requests).toHaveLength(before);
     expect(snackbars().at(-1)).toMatchObject({ kind: SnackBarType.warning });
   });

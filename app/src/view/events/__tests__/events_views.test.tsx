@@ -12,7 +12,7 @@ import { clearRecentEvents, recentEvents } from '../../../core/service/analytics
 import { LAST_PAGE } from '../../../core/service/api/catalogue';
 import { ok, queryOf, type FakeAnswer } from '../../../core/service/api/testing/fake_backend';
 import { clientWith, freshStart } from '../../../core/service/api/testing/client_fixture';
-import { event, renderScreen, settle, useFakeScreenTimers } from '../../campaign/__fixtures__/promotions';
+import { event, pressButton, renderScreen, settle, useFakeScreenTimers } from '../../campaign/__fixtures__/promotions';
 import { EventsAllView } from '../events_all_view';
 import { EventsDetailView } from '../events_detail_view';
 
@@ -51,12 +51,6 @@ async function scrollToEnd() {
   await settle();
 }
 
-async function press(name: string) {
-  await act(async () => {
-    fireEvent.press(screen.getByRole('button', { name }));
-  });
-  await settle();
-}
 
 beforeEach(async () => {
   await freshStart();
@@ -91,10 +85,10 @@ describe('EventsAllView', () => {
     BaseState.apiClient.nextEventsPage = LAST_PAGE;
     Model.events = [event(1, { category: 'cinema' }), event(2, { category: 'concert' }), event(3, { category: 'cinema' })];
     await renderScreen(<EventsAllView />);
-    await press('Cinema');
+    await pressButton('Cinema');
     expect(cardNames()).toEqual(['Event 1', 'Event 3']);
     expect(screen.getByRole('button', { name: 'Cinema' }).props.accessibilityState).toMatchObject({ selected: true });
-    await press('Cinema');
+    await pressButton('Cinema');
     expect(cardNames()).toEqual(['Event 1', 'Event 2', 'Event 3']);
     expect(fake.requests.filter((request) => request.method === 'GET')).toEqual([]);
   });
@@ -105,14 +99,14 @@ describe('EventsAllView', () => {
     Model.events = [1, 2, 3, 4, 5].map((id) => event(id, { category: id === 2 ? 'concert' : 'cinema' }));
     await renderScreen(<EventsAllView />);
     expect(screen.getByLabelText('Loading more')).toBeTruthy();
-    await press('Concert');
+    await pressButton('Concert');
     expect(queryOf(pages(fake)[0].url)).toEqual(expect.arrayContaining([['category', 'concert'], ['page_size', '20']]));
     expect(cardNames()).toEqual(['Event 2', 'Event 6', 'Event 7']);
     expect(screen.queryByLabelText('Loading more')).toBeNull();
     // No page while a category is chosen.
     await scrollToEnd();
     expect(pages(fake)).toHaveLength(1);
-    await press('Concert');
+    await pressButton('Concert');
     expect(cardNames()).toHaveLength(7);
     expect(screen.getByLabelText('Loading more')).toBeTruthy();
   });
@@ -151,7 +145,7 @@ describe('EventsDetailView', () => {
     await openDetail(record);
     expect(screen.queryAllByRole('button', { name: 'Buy Ticket' })).toHaveLength(shown ? 1 : 0);
     if (shown) {
-      await press('Buy Ticket');
+      await pressButton('Buy Ticket');
       expect(openURL).toHaveBeenCalledWith('https://tickets.example.com/e/1');
     }
   });

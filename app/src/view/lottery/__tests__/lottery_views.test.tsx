@@ -11,7 +11,7 @@ import { useRouteArgument } from '../../../core/route/use_route_argument';
 import { clearRecentEvents, recentEvents } from '../../../core/service/analytics';
 import { ok, type FakeAnswer } from '../../../core/service/api/testing/fake_backend';
 import { clientWith, freshStart, openOverlays, snackbars } from '../../../core/service/api/testing/client_fixture';
-import { lottery, renderScreen, results, routes, settle, signedInUser, useFakeScreenTimers, userJson, UUID } from '../../campaign/__fixtures__/promotions';
+import { lottery, pressButton, renderScreen, results, routes, signedInUser, useFakeScreenTimers, userJson, UUID } from '../../campaign/__fixtures__/promotions';
 import { LotteryAllView } from '../lottery_all_view';
 import { LotteryDetailView } from '../lottery_detail_view';
 
@@ -38,12 +38,6 @@ async function openDetail(record: Lottery) {
   await renderScreen(<LotteryDetailView />);
 }
 
-async function press(name: string | RegExp) {
-  await act(async () => {
-    fireEvent.press(screen.getByRole('button', { name }));
-  });
-  await settle();
-}
 
 const qrValue = () => screen.UNSAFE_getByType(QRCode).props.value as string;
 
@@ -59,7 +53,7 @@ describe('LotteryDetailView', () => {
     const fake = backend();
     Model.user = signedInUser(true);
     await openDetail(Model.lotteries[0]);
-    await press('Get Ticket');
+    await pressButton('Get Ticket');
     expect(qrValue()).toBe(`${UUID},42,0`);
     expect(screen.getByRole('image', { name: 'Join code for Summer Draw' })).toBeTruthy();
     expect(fake.requests).toEqual([]);
@@ -71,8 +65,8 @@ describe('LotteryDetailView', () => {
     BaseState.apiClient.isAnonymous = true;
     Model.user = QVUser.guest();
     await openDetail(Model.lotteries[0]);
-    await press('Get Ticket');
-    await press('My Tickets');
+    await pressButton('Get Ticket');
+    await pressButton('My Tickets');
     expect(snackbars().map((shown) => shown.kind)).toEqual([SnackBarType.warning, SnackBarType.warning]);
     expect(fake.requests).toEqual([]);
     expect(openOverlays()).toBe(0);
@@ -85,7 +79,7 @@ describe('LotteryDetailView', () => {
     const fake = backend({ reloadedVerified });
     Model.user = signedInUser(undefined);
     await openDetail(Model.lotteries[0]);
-    await press('Get Ticket');
+    await pressButton('Get Ticket');
     expect(fake.sentTo('/users/')).toHaveLength(1);
     expect(jest.mocked(openRoute).mock.calls).toHaveLength(profiles);
     if (profiles) expect(snackbars()).toEqual([{ kind: SnackBarType.blankError, title: 'Enter phone number.', message: 'You must enter your phone number to enter the lottery.' }]);
@@ -97,7 +91,7 @@ describe('LotteryDetailView', () => {
     backend({ entries: results(tickets) });
     Model.user = signedInUser(true);
     await openDetail(Model.lotteries[0]);
-    await press('My Tickets');
+    await pressButton('My Tickets');
     const rows = screen.getAllByRole('button', { name: /^\d\. Ticket \d\d March 2025$/ });
     expect(rows.map((row) => row.props.accessibilityLabel.slice(0, 9))).toEqual(['1. Ticket', '2. Ticket', '3. Ticket']);
     await act(async () => fireEvent.press(rows[1]));
@@ -112,7 +106,7 @@ describe('LotteryDetailView', () => {
     backend({ entries });
     Model.user = signedInUser(true);
     await openDetail(Model.lotteries[0]);
-    await press('My Tickets');
+    await pressButton('My Tickets');
     expect(openOverlays()).toBe(dialogs);
     if (text) expect(screen.getByText(text)).toBeTruthy();
   });

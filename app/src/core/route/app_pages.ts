@@ -1,23 +1,21 @@
-import type { ComponentType } from 'react';
+import { createElement, lazy, Suspense, type ComponentType } from 'react';
+import { View } from 'react-native';
 
-import { AnnouncementDetailView } from '../../view/announcements/announcement_detail';
-import { BottomNavigationView } from '../../view/bottom_navigation/bottom_navigation_view';
-import { CampaignAllView } from '../../view/campaign/campaign_all_view';
-import { CampaignDetailView } from '../../view/campaign/campaign_detail_view';
-import { ContactView } from '../../view/contact/contact_view';
-import { CouponsView } from '../../view/coupon/coupons_view';
-import { EventsAllView } from '../../view/events/events_all_view';
-import { EventsDetailView } from '../../view/events/events_detail_view';
-import { HomeView } from '../../view/home/home_view';
-import { LocationSelectView } from '../../view/location/location_select_view';
-import { LocationView } from '../../view/location/location_view';
 import { LoginView } from '../../view/login/login_view';
-import { LotteryAllView } from '../../view/lottery/lottery_all_view';
-import { LotteryDetailView } from '../../view/lottery/lottery_detail_view';
-import { ProfileView } from '../../view/profile/profile_view';
-import { RestaurantAllView } from '../../view/restaurants/restaurant_all_view';
-import { StoreDetailView } from '../../view/store/store_detail_view';
+import { colors } from '../app_theme';
+import { pageLoaders as loaders, type PageLoader as Loader } from './page_loaders';
 import type { RouteName } from './route_names';
+
+const blank = { flex: 1, backgroundColor: colors.background } as const;
+
+/** A screen whose code arrives on first use; a blank page of the app's colour meanwhile. */
+function lazyPage(load: Loader): ComponentType {
+  const Screen = lazy(async () => ({ default: await load() }));
+  function LazyPage(props: object) {
+    return createElement(Suspense, { fallback: createElement(View, { style: blank }) }, createElement(Screen, props));
+  }
+  return LazyPage;
+}
 
 export interface AppPage {
   name: RouteName;
@@ -30,23 +28,23 @@ let pages: readonly AppPage[] | null = null;
 export const AppPages = {
   get pages(): readonly AppPage[] {
     pages ??= [
-      { name: '/home', screen: HomeView },
+      { name: '/home', screen: lazyPage(loaders['/home']) },
       { name: '/login', screen: LoginView },
-      { name: '/navigation', screen: BottomNavigationView },
-      { name: '/campaign_detail', screen: CampaignDetailView },
-      { name: '/campaign_all', screen: CampaignAllView },
-      { name: '/store_detail', screen: StoreDetailView },
-      { name: '/location', screen: LocationView },
-      { name: '/locationselect', screen: LocationSelectView },
-      { name: '/announcement_detail', screen: AnnouncementDetailView },
-      { name: '/lottery_all', screen: LotteryAllView },
-      { name: '/lottery_detail', screen: LotteryDetailView },
-      { name: '/event_detail', screen: EventsDetailView },
-      { name: '/event_all', screen: EventsAllView },
-      { name: '/my_coupons', screen: CouponsView },
-      { name: '/contact', screen: ContactView },
-      { name: '/profile', screen: ProfileView },
-      { name: '/restaurant_all', screen: RestaurantAllView },
+      { name: '/navigation', screen: lazyPage(loaders['/navigation']) },
+      { name: '/campaign_detail', screen: lazyPage(loaders['/campaign_detail']) },
+      { name: '/campaign_all', screen: lazyPage(loaders['/campaign_all']) },
+      { name: '/store_detail', screen: lazyPage(loaders['/store_detail']) },
+      { name: '/location', screen: lazyPage(loaders['/location']) },
+      { name: '/locationselect', screen: lazyPage(loaders['/locationselect']) },
+      { name: '/announcement_detail', screen: lazyPage(loaders['/announcement_detail']) },
+      { name: '/lottery_all', screen: lazyPage(loaders['/lottery_all']) },
+      { name: '/lottery_detail', screen: lazyPage(loaders['/lottery_detail']) },
+      { name: '/event_detail', screen: lazyPage(loaders['/event_detail']) },
+      { name: '/event_all', screen: lazyPage(loaders['/event_all']) },
+      { name: '/my_coupons', screen: lazyPage(loaders['/my_coupons']) },
+      { name: '/contact', screen: lazyPage(loaders['/contact']) },
+      { name: '/profile', screen: lazyPage(loaders['/profile']) },
+      { name: '/restaurant_all', screen: lazyPage(loaders['/restaurant_all']) },
     ];
     return pages;
   },

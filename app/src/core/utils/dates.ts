@@ -1,5 +1,10 @@
-import { format, isValid, parseISO, type Locale } from 'date-fns';
-import { enUS, tr } from 'date-fns/locale';
+// One module per function and locale: the package's index and locale list would bundle all of them.
+import type { Locale } from 'date-fns';
+import { format } from 'date-fns/format';
+import { isValid } from 'date-fns/isValid';
+import { enUS } from 'date-fns/locale/en-US';
+import { tr } from 'date-fns/locale/tr';
+import { parseISO } from 'date-fns/parseISO';
 
 import { Model } from '../model/model';
 

@@ -3,6 +3,7 @@ import React, { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { colors, fontFamily, radii, spacing } from '../../core/app_theme';
+import { prefetchScreens } from '../../core/route/prefetch_pages';
 import {
   checkCookie,
   enterShell,
@@ -34,6 +35,7 @@ export function LoginView() {
 
   useEffect(() => {
     let shown = true;
+    prefetchScreens();
     initFirebase().then(
       () => {
         if (shown) void checkCookie();

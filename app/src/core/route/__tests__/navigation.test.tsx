@@ -61,6 +61,7 @@ describe('navigation helpers', () => {
     expect(currentRouteName()).toBe('/navigation');
     expect(navigationRef.canGoBack()).toBe(false);
     expect(useOverlayStore.getState().entries).toHaveLength(0);
-    expect(screen.getByText('BottomNavigationView')).toBeTruthy();
+    // Screens after the login screen load on first use.
+    expect(await screen.findByText('BottomNavigationView')).toBeTruthy();
   });
 });

@@ -1,0 +1,2 @@
+/** Native builds carry every screen in their one bundle: nothing to fetch ahead. */
+export function prefetchScreens(): void {}

@@ -12,8 +12,9 @@ import { BUILD_NUMBER } from '../../core/settings';
 import { preferences } from '../../core/storage/preferences';
 import { getSettings } from '../../core/utils/get_settings';
 import { namedPicture } from './picture_props';
+import { MINIMUM_SPLASH_MS } from './splash_timing';
 
-export const MINIMUM_SPLASH_MS = 2000;
+export { MINIMUM_SPLASH_MS } from './splash_timing';
 export const SKIP_VERSION_KEY = 'skip-version';
 
 const logo = require('../../../assets/quarvell.svg');

@@ -7,6 +7,8 @@ import { FLOOR_OFFSET } from '../../core/utils/location_list';
 import { FLOOR_COUNT } from '../../core/utils/path_geometry';
 
 const RESIZE_MS = 400;
+/** The grey of the other floors, dark enough to read at 8 pt on white. */
+const OTHER_FLOOR_GREY = '#5E6466';
 const SELECTED = { width: 75, height: 90 };
 const OTHER = { width: 55, height: 55 };
 
@@ -19,7 +21,7 @@ interface FloorButtonsProps {
   onPress: (floor: number) => void;
 }
 
-/** One button per floor index 0 … 4, named by the floor shown; the current one larger. */
+/** One button per floor index 0 … 4, named by the floor shown ("Floor -2"); the current one larger. */
 export function FloorButtons({ current, height, floorText, label, onPress }: FloorButtonsProps) {
   return (
     <View style={[styles.row, { height }]} accessibilityRole="tablist" accessibilityLabel={label}>
@@ -60,19 +62,23 @@ function FloorButton({
     height.value = withTiming(Math.min(box.height, rowHeight), { duration: RESIZE_MS });
   }, [box.width, box.height, rowHeight, width, height]);
   const boxStyle = useAnimatedStyle(() => ({ width: width.value, height: height.value }));
-  const colour = selected ? colors.primary : colors.inactive;
+  const colour = selected ? colors.primary : OTHER_FLOOR_GREY;
   const shown = String(floor + FLOOR_OFFSET);
   return (
     <Pressable
       accessibilityRole="tab"
-      accessibilityLabel={shown}
-      accessibilityState={{ selected }}
+      accessibilityLabel={`${floorText} ${shown}`}
+      aria-selected={selected}
       onPress={onPress}
       style={styles.button}
     >
       <Animated.View style={[styles.box, boxStyle]}>
-        <Text style={[styles.floorWord, { color: colour }]}>{floorText.toLocaleUpperCase()}</Text>
-        <Text style={[styles.number, { color: colour, fontSize: selected ? 24 : 22 }]}>{shown}</Text>
+        {/* One text, so what is seen reads as the button's name. */}
+        <Text style={[styles.texts, { color: colour }]}>
+          <Text style={styles.floorWord}>{floorText.toLocaleUpperCase()}</Text>
+          {'\n'}
+          <Text style={[styles.number, { fontSize: selected ? 24 : 22 }]}>{shown}</Text>
+        </Text>
       </Animated.View>
     </Pressable>
   );
@@ -83,6 +89,7 @@ const styles = StyleSheet.create({
   divider: { width: StyleSheet.hairlineWidth, alignSelf: 'stretch', marginVertical: 10, backgroundColor: colors.inactive },
   button: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   box: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  texts: { fontFamily, textAlign: 'center' },
   floorWord: { fontFamily, fontSize: 8 },
   number: { fontFamily, fontWeight: '700' },
 });

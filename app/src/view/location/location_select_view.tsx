@@ -173,7 +173,7 @@ export function LocationSelectView() {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={t('find_path')}
-          accessibilityState={{ disabled: !request }}
+          aria-disabled={!request}
           disabled={!request}
           onPress={findPath}
           style={({ pressed }) => [styles.routeButton, (pressed || !request) && styles.routeButtonDimmed]}
@@ -218,7 +218,7 @@ const styles = StyleSheet.create({
   },
   stepFreeTexts: { flex: 1 },
   stepFreeLabel: { fontFamily, fontSize: 15, fontWeight: '600', color: colors.primary },
-  stepFreeHint: { fontFamily, fontSize: 12, color: colors.inactive },
+  stepFreeHint: { fontFamily, fontSize: 12, color: colors.primary },
   mapWithButton: { marginTop: spacing.lg, alignItems: 'center' },
   routeButton: {
     position: 'absolute',

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { cancelAnimation, Easing, useSharedValue, withRepeat, withTiming } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -258,11 +258,10 @@ function ConnectorIcon({ via }: { via: FloorConnector | undefined }) {
 /** The written steps of the floor shown, after the whole route's distance and time. */
 function Directions({ directions, floor, destination }: { directions: RouteDirections; floor: number; destination: string }) {
   const texts = useLocalTexts(locationTexts);
-  const window = useWindowDimensions();
   const stretch = directions.floors.find((f) => f.floor === floor);
   const minutes = walkingMinutes(directions.metres, walkingSettings().walkingSpeed);
   return (
-    <ScrollView style={[styles.directions, { maxHeight: window.height * 0.22 }]} contentContainerStyle={styles.directionsContent}>
+    <View style={styles.directions}>
       <Text style={styles.directionsTitle} accessibilityRole="header">
         {texts.directions}
       </Text>
@@ -277,7 +276,7 @@ function Directions({ directions, floor, destination }: { directions: RouteDirec
           ))}
         </>
       ) : null}
-    </ScrollView>
+    </View>
   );
 }
 
@@ -372,11 +371,10 @@ const styles = StyleSheet.create({
   nextButton: { paddingVertical: spacing.sm, paddingHorizontal: spacing.xs },
   nextText: { fontFamily, fontSize: 18, fontWeight: '700', color: colors.primary, textAlign: 'center' },
   pressed: { opacity: 0.6 },
-  directions: { flexGrow: 0, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.inactive },
-  directionsContent: { padding: spacing.md },
+  directions: { padding: spacing.md, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.inactive },
   directionsTitle: { fontFamily, fontSize: 16, fontWeight: '700', color: colors.primary },
   summary: { fontFamily, fontSize: 14, color: colors.primary, marginTop: spacing.xs },
-  floorHeading: { fontFamily, fontSize: 13, fontWeight: '600', color: colors.inactive, marginTop: spacing.sm },
+  floorHeading: { fontFamily, fontSize: 13, fontWeight: '600', color: colors.primary, marginTop: spacing.sm },
   step: { fontFamily, fontSize: 14, color: colors.primary, marginTop: spacing.xs },
   failureMessage: { fontFamily, fontSize: 16, color: colors.primary, textAlign: 'center', marginVertical: spacing.md },
   failureButton: {

@@ -1,11 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React, { useMemo, useState } from 'react';
+import React, { useId, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { colors, fontFamily, spacing } from '../../core/app_theme';
 import { NetworkImage } from '../../core/components/network_image';
 import type { Areas } from '../../core/model/records';
 import { getIcon } from '../../core/utils/images';
+import { controlsMenu } from './menu_link';
 
 /** One row of a place drop-down. */
 export interface PlaceOption {
@@ -48,6 +49,7 @@ export function PlaceDropdown(props: PlaceDropdownProps) {
   const [query, setQuery] = useState('');
   const shown = useMemo(() => filterOptions(options, query, language), [options, query, language]);
   const isOpen = open && !disabled;
+  const menuId = `place-menu-${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
 
   const choose = (option: PlaceOption) => {
     setOpen(false);
@@ -60,7 +62,9 @@ export function PlaceDropdown(props: PlaceDropdownProps) {
       <Pressable
         accessibilityRole="combobox"
         accessibilityLabel={label}
-        accessibilityState={{ expanded: isOpen, disabled: !!disabled }}
+        aria-expanded={isOpen}
+        {...controlsMenu(isOpen ? menuId : undefined)}
+        aria-disabled={!!disabled}
         disabled={disabled}
         onPress={() => setOpen((value) => !value)}
         style={({ pressed }) => [styles.field, pressed && styles.pressed]}
@@ -85,7 +89,7 @@ export function PlaceDropdown(props: PlaceDropdownProps) {
             style={styles.search}
           />
           <ScrollView style={styles.list} nestedScrollEnabled keyboardShouldPersistTaps="handled">
-            <View accessibilityRole="menu" accessibilityLabel={label}>
+            <View accessibilityRole="menu" accessibilityLabel={label} nativeID={menuId}>
               {shown.map((option) => (
                 <PlaceRow key={option.position} option={option} onPress={() => choose(option)} />
               ))}
@@ -103,7 +107,6 @@ function PlaceRow({ option, onPress }: { option: PlaceOption; onPress: () => voi
   return (
     <Pressable
       accessibilityRole="menuitem"
-      accessibilityLabel={`${option.title}, ${option.subtitle}`}
       onPress={onPress}
       style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}
     >
@@ -140,7 +143,7 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.7 },
   selected: { flex: 1, fontFamily, fontSize: 30, fontWeight: '700', color: colors.primary, textAlign: 'center' },
-  placeholder: { fontSize: 18, fontWeight: '400', color: colors.inactive },
+  placeholder: { fontSize: 18, fontWeight: '400', color: colors.primary },
   menu: {
     marginTop: spacing.xs,
     maxHeight: MENU_MAX_HEIGHT,
@@ -166,6 +169,6 @@ const styles = StyleSheet.create({
   icon: { width: ICON, height: ICON },
   rowTexts: { flex: 1, marginLeft: spacing.sm },
   rowTitle: { fontFamily, fontSize: 14, fontWeight: '700', color: colors.primary },
-  rowSubtitle: { fontFamily, fontSize: 12, color: colors.inactive },
-  empty: { fontFamily, fontSize: 13, color: colors.inactive, textAlign: 'center', paddingVertical: spacing.sm },
+  rowSubtitle: { fontFamily, fontSize: 12, color: colors.primary },
+  empty: { fontFamily, fontSize: 13, color: colors.primary, textAlign: 'center', paddingVertical: spacing.sm },
 });

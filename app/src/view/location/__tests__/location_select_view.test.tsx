@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
 import { initTranslations } from '../../../core/languages/i18n';
@@ -39,9 +39,15 @@ async function openScreen(services: unknown[] = [serviceJson]) {
 const startField = () => screen.getByRole('combobox', { name: 'Choose the store closest to you.' });
 const targetField = () => screen.getByRole('combobox', { name: 'Select the place you want to go to.' });
 
+/** A menu row reads its title, then its floor or "Go to closest one". */
+const rowNames = () =>
+  screen.getAllByRole('menuitem').map((row) => within(row).getAllByText(/./).map((text) => text.props.children).join(', '));
+
 async function choose(field: () => ReturnType<typeof startField>, row: string) {
   fireEvent.press(field());
-  fireEvent.press(screen.getByRole('menuitem', { name: row }));
+  const index = rowNames().indexOf(row);
+  expect(index).toBeGreaterThanOrEqual(0);
+  fireEvent.press(screen.getAllByRole('menuitem')[index]);
   await act(async () => undefined);
 }
 
@@ -63,12 +69,12 @@ describe('LocationSelectView', () => {
   it('lists every entry point with its floor, services only as destinations with "Go to closest one"', async () => {
     await openScreen();
     fireEvent.press(targetField());
-    expect(screen.getAllByRole('menuitem').map((row) => row.props.accessibilityLabel)).toEqual([
+    expect(rowNames()).toEqual([
       'Aster, Floor: -2', 'Aster, Floor: 1', 'Birch, Floor: -1', 'Cedar, Floor: -1', 'WC, Go to closest one',
     ]);
     expect(screen.getByPlaceholderText('Search')).toBeTruthy();
     fireEvent.changeText(screen.getByPlaceholderText('Search'), 'IR');
-    expect(screen.getAllByRole('menuitem').map((row) => row.props.accessibilityLabel)).toEqual(['Birch, Floor: -1']);
+    expect(rowNames()).toEqual(['Birch, Floor: -1']);
     fireEvent.press(targetField());
     fireEvent.press(startField());
     expect(screen.getAllByRole('menuitem')).toHaveLength(4);
@@ -137,6 +143,6 @@ describe('LocationSelectView', () => {
     const backend = await openScreen();
     expect(backend.requests).toHaveLength(0);
     fireEvent.press(targetField());
-    expect(screen.getByRole('menuitem', { name: 'WC, Go to closest one' })).toBeTruthy();
+    expect(rowNames()).toContain('WC, Go to closest one');
   });
 });

@@ -39,7 +39,7 @@ async function openMap(answer: FakeAnswer, arg: LocationArgument = argument) {
   return backend;
 }
 
-const tab = (floor: string) => screen.getByRole('tab', { name: floor });
+const tab = (floor: string) => screen.getByRole('tab', { name: `Floor ${floor}` });
 
 beforeAll(() => initTranslations('en'));
 beforeEach(async () => {

@@ -28,7 +28,7 @@ test('home: the carousel turns by itself; store, restaurant, promotion and event
   // The carousel is the first horizontal scroller; it moves on its own within a few seconds.
   const offset = () =>
     page.evaluate(() => {
-      const scrollers = [...document.querySelectorAll<HTMLElement>('*')].filter(
+      const scrollers = Array.from(document.querySelectorAll<HTMLElement>('*')).filter(
         (element) => element.scrollWidth > element.clientWidth + 10 && getComputedStyle(element).overflowX !== 'visible',
       );
       return scrollers[0]?.scrollLeft ?? -1;

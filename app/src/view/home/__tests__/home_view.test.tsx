@@ -36,8 +36,7 @@ async function showHome() {
   );
   // The notifications load and the frame after it.
   await act(async () => {
-    await Promise.resolve();
-    jest.advanceTimersByTime(20);
+    await jest.advanceTimersByTimeAsync(20);
   });
 }
 
@@ -106,6 +105,8 @@ describe('HomeView', () => {
     Model.stores = [store(1), store(2), store(3, { food: true, title: 'Pizza Place' })];
     Model.restaurants = [store(3, { food: true, title: 'Pizza Place' })];
     Model.events = Array.from({ length: 8 }, (_unused, index) => event(index + 1));
+    // A carousel item, so that no random store picture stands in for it.
+    Model.lotteries = [lottery(1)];
     scriptedClient();
     await showHome();
     // The restaurant shows once: in its own strip.

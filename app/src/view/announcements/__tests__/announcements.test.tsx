@@ -1,0 +1,111 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { BaseState } from '../../../core/base_state';
+import { buildAnnouncement } from '../../../core/components/notification_dialog';
+import { OverlayHost } from '../../../core/components/overlay_host';
+import { closeAllOverlays } from '../../../core/components/overlay_stack';
+import { initTranslations } from '../../../core/languages/i18n';
+import { Model } from '../../../core/model/model';
+import { Notifications } from '../../../core/model/records';
+import { ApiClient } from '../../../core/service/api';
+import { notification } from '../../home/__fixtures__/records';
+import { AnnouncementDetailView } from '../announcement_detail';
+
+jest.mock('../../../core/route/navigation', () => ({ openRoute: jest.fn(), goBack: jest.fn() }));
+jest.mock('../../../core/route/use_route_argument', () => ({ useRouteArgument: jest.fn() }));
+const { openRoute } = jest.requireMock('../../../core/route/navigation') as { openRoute: jest.Mock };
+const { useRouteArgument } = jest.requireMock('../../../core/route/use_route_argument') as { useRouteArgument: jest.Mock };
+
+const metrics = { frame: { x: 0, y: 0, width: 400, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+
+function inFrame(node: React.ReactNode) {
+  return <SafeAreaProvider initialMetrics={metrics}>{node}</SafeAreaProvider>;
+}
+
+beforeAll(() => initTranslations('en'));
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  Model.resetForTests();
+  openRoute.mockClear();
+});
+
+afterEach(() => act(() => closeAllOverlays()));
+
+describe('buildAnnouncement', () => {
+  it('shows nothing for an announcement without a pop-up picture', () => {
+    render(inFrame(<OverlayHost />));
+    act(() => buildAnnouncement(notification(1)));
+    expect(screen.queryByRole('button', { name: 'Close' })).toBeNull();
+  });
+
+  it('tapping the picture closes it and opens the announcement; it counts as seen', async () => {
+    const shown = notification(7, { popup: true });
+    Model.notifications = [shown];
+    render(inFrame(<OverlayHost />));
+    act(() => buildAnnouncement(shown));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Notice 7' })));
+    expect(screen.queryByRole('button', { name: 'Close' })).toBeNull();
+    expect(openRoute).toHaveBeenCalledWith('/announcement_detail', shown);
+    expect(await AsyncStorage.getItem('seen_notifications')).toBe(',7');
+  });
+
+  it('the close button only closes, and two pop-ups lie one over the other', async () => {
+    render(inFrame(<OverlayHost />));
+    act(() => {
+      buildAnnouncement(notification(1, { popup: true }));
+      buildAnnouncement(notification(2, { popup: true }));
+    });
+    const closeButtons = () => screen.queryAllByLabelText('Close', { includeHiddenElements: true });
+    expect(closeButtons()).toHaveLength(2);
+    await act(async () => fireEvent.press(closeButtons()[1]));
+    expect(closeButtons()).toHaveLength(1);
+    expect(screen.getByRole('button', { name: 'Notice 1' })).toBeTruthy();
+    expect(openRoute).not.toHaveBeenCalled();
+  });
+});
+
+describe('AnnouncementDetailView', () => {
+  function withDetail(answer: () => Promise<Notifications>) {
+    const client = new ApiClient();
+    const read = jest.spyOn(client, 'getNotificationsDetail').mockImplementation(answer);
+    BaseState.apiClient = client;
+    return read;
+  }
+
+  it('reads the message when the list record has none', async () => {
+    const listed = notification(3);
+    useRouteArgument.mockReturnValue(listed);
+    const full = Object.assign(new Notifications(), listed, { message: 'Open late on Friday.' });
+    const read = withDetail(async () => full);
+    render(inFrame(<AnnouncementDetailView />));
+    await act(async () => undefined);
+    expect(read).toHaveBeenCalledWith(3);
+    expect(screen.getByText('Open late on Friday.')).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'Notice 3' })).toBeTruthy();
+  });
+
+  it('a failed read shows why and tries again on request', async () => {
+    useRouteArgument.mockReturnValue(notification(4));
+    const read = withDetail(async () => new Notifications());
+    render(inFrame(<AnnouncementDetailView />));
+    await act(async () => undefined);
+    expect(screen.getByText('This announcement could not be loaded.')).toBeTruthy();
+    read.mockResolvedValue(Object.assign(notification(4), { message: 'Back again.' }));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
+    expect(screen.getByText('Back again.')).toBeTruthy();
+    expect(read).toHaveBeenCalledTimes(2);
+  });
+
+  it('shows a record that has its message without asking again', async () => {
+    useRouteArgument.mockReturnValue(Object.assign(notification(5), { message: 'Already here.' }));
+    const read = withDetail(async () => new Notifications());
+    render(inFrame(<AnnouncementDetailView />));
+    await act(async () => undefined);
+    expect(screen.getByText('Already here.')).toBeTruthy();
+    expect(read).not.toHaveBeenCalled();
+  });
+});

@@ -78,15 +78,17 @@ function CountryRow({ country, onPress }: { country: Country; onPress: () => voi
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${country.name} ${country.dialCode}`}
+      accessibilityLabel={`${country.dialCode} ${country.name}`}
       onPress={onPress}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
-      <Text style={styles.flag} accessible={false} importantForAccessibility="no">
+      <Text style={styles.flag} importantForAccessibility="no-hide-descendants">
         {country.flag}
       </Text>
-      <Text style={styles.dial}>{country.dialCode}</Text>
+      {/* One line of text, so the name read out is the text shown. */}
       <Text style={styles.name} numberOfLines={1}>
+        <Text style={styles.dial}>{country.dialCode}</Text>
+        {'   '}
         {country.name}
       </Text>
     </Pressable>
@@ -127,6 +129,6 @@ const styles = StyleSheet.create({
   empty: { fontFamily, fontSize: 15, color: colors.primary, textAlign: 'center', marginTop: spacing.md },
   row: { height: ROW_HEIGHT, flexDirection: 'row', alignItems: 'center' },
   flag: { width: 32, fontSize: 20 },
-  dial: { width: 64, fontFamily, fontSize: 15, color: colors.primary },
+  dial: { fontWeight: '600' },
   name: { flex: 1, fontFamily, fontSize: 15, color: colors.primary },
 });

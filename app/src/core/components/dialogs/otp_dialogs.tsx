@@ -10,6 +10,7 @@ import { CheckBox } from '../check_box';
 import { DialogFrame, showDialog } from '../dialog_frame';
 import { UnderlinedInput } from '../underlined_input';
 import { DialogButtons } from './dialog_buttons';
+import { OTP_AUTOCOMPLETE } from './otp_autocomplete';
 
 export const OTP_MAX_DIGITS = 6;
 
@@ -72,7 +73,7 @@ function OtpVerifyDialog({ onApply, onCancel }: { onApply: (code: string) => voi
         keyboardType="number-pad"
         inputMode="numeric"
         textContentType="oneTimeCode"
-        autoComplete="sms-otp"
+        autoComplete={OTP_AUTOCOMPLETE}
         autoFocus
         style={styles.code}
       />

@@ -223,7 +223,7 @@ describe('ProfileView', () => {
     expect(screen.getByLabelText('Phone Number').props.editable).toBe(false);
     await press('Country code +90');
     await type('Search', 'germ');
-    await press('Germany +49');
+    await press('+49 Germany');
     expect(screen.getByRole('button', { name: 'Country code +90' })).toBeTruthy();
   });
 
@@ -232,9 +232,9 @@ describe('ProfileView', () => {
     await open();
     await press('Country code +90');
     const countries = screen.getAllByRole('button').map((button) => button.props.accessibilityLabel as string);
-    expect(countries.find((name) => /\+\d/.test(name) && !name.startsWith('Country code'))).toBe('Turkey +90');
+    expect(countries.find((name) => /^\+\d/.test(name))).toBe('+90 Turkey');
     await type('Search', 'germ');
-    await press('Germany +49');
+    await press('+49 Germany');
     expect(screen.getByRole('button', { name: 'Country code +49' })).toBeTruthy();
   });
 

@@ -71,8 +71,9 @@ describe('reading valid records', () => {
       floor: '-1',
       location: { x: 3, y: 4, entry: [1, 2] },
       category: ['food', 'clothing'],
+      opening: '10:00',
     });
-    for (const checked of ['status', 'active', 'name', 'manager', 'opening']) expect(store).not.toHaveProperty(checked);
+    for (const checked of ['status', 'active', 'name', 'manager']) expect(store).not.toHaveProperty(checked);
   });
 
   test.each<[string, JsonObject, string[]]>([

@@ -10,6 +10,7 @@ import { useOverlayStore } from '../../core/components/overlay_stack';
 import { useTr } from '../../core/languages/i18n';
 import { useLocalTexts } from '../../core/languages/local_texts';
 import { Model, useModel } from '../../core/model/model';
+import { currentRouteName } from '../../core/route/navigation';
 import { CarParkView } from '../carpark/carpark_view';
 import { HomeView } from '../home/home_view';
 import { LocationSelectView } from '../location/location_select_view';
@@ -49,9 +50,12 @@ export function BottomNavigationView() {
   }, []);
 
   const closePanel = useCallback(() => setPanel(null), []);
-  // A dialog above the panel takes the close key first.
+  // Only while the shell is on top: a dialog above it, or a screen opened from the menu, takes the key first.
   const closePanelByKey = useCallback(() => {
-    if (useOverlayStore.getState().entries.length === 0) setPanel(null);
+    const route = currentRouteName();
+    if (useOverlayStore.getState().entries.length > 0 || (route !== undefined && route !== '/navigation')) return false;
+    setPanel(null);
+    return true;
   }, []);
   useCloseKey(panel !== null, closePanelByKey);
 

@@ -1,14 +1,14 @@
 import { useEffect } from 'react';
 import { BackHandler } from 'react-native';
 
-/** While active, the system back action runs the given close instead of leaving the screen. */
-export function useCloseKey(active: boolean, onClose: () => void): void {
+/**
+ * While active, the system back action first asks `onClose`; when it took
+ * the action (true) the screen stays, otherwise the back goes on as usual.
+ */
+export function useCloseKey(active: boolean, onClose: () => boolean): void {
   useEffect(() => {
     if (!active) return undefined;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      onClose();
-      return true;
-    });
+    const subscription = BackHandler.addEventListener('hardwareBackPress', onClose);
     return () => subscription.remove();
   }, [active, onClose]);
 }

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 
-/** While active, the Escape key runs the given close. */
-export function useCloseKey(active: boolean, onClose: () => void): void {
+/** While active, the Escape key asks `onClose` to close what it can. */
+export function useCloseKey(active: boolean, onClose: () => boolean): void {
   useEffect(() => {
     if (!active) return undefined;
     const onKey = (event: KeyboardEvent) => {

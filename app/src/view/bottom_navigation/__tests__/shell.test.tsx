@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useEffect } from 'react';
-import { Text } from 'react-native';
+import { BackHandler, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { BaseState } from '../../../core/base_state';
@@ -12,8 +12,11 @@ import { ApiClient } from '../../../core/service/api';
 import { store } from '../../home/__fixtures__/records';
 import { BottomNavigationView, NotificationBell } from '../bottom_navigation_view';
 
-jest.mock('../../../core/route/navigation', () => ({ openRoute: jest.fn(), goBack: jest.fn(), replaceStack: jest.fn() }));
-const { openRoute } = jest.requireMock('../../../core/route/navigation') as { openRoute: jest.Mock };
+jest.mock('../../../core/route/navigation', () => ({ openRoute: jest.fn(), goBack: jest.fn(), replaceStack: jest.fn(), currentRouteName: jest.fn(() => '/navigation') }));
+const { openRoute, currentRouteName } = jest.requireMock('../../../core/route/navigation') as {
+  openRoute: jest.Mock;
+  currentRouteName: jest.Mock;
+};
 
 // The tab pages stand in by name; each counts how often it was made.
 const mockMounts: Record<string, number> = {};
@@ -146,5 +149,26 @@ describe('BottomNavigationView', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     act(() => jest.advanceTimersByTime(500));
     expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+  });
+
+  it.each([
+    ['the shell is on top', '/navigation', false],
+    ['a screen opened from the menu is on top', '/contact', true],
+  ])('the back action closes the side menu only while %s', (_case, route, stillOpen) => {
+    const add = jest.spyOn(BackHandler, 'addEventListener');
+    signedIn({ name: 'Ayşe' });
+    showShell();
+    fireEvent.press(screen.getByRole('button', { name: 'Menu' }));
+    const onBack = add.mock.calls[add.mock.calls.length - 1][1];
+    currentRouteName.mockReturnValue(route);
+    let handled: boolean | null | undefined;
+    act(() => {
+      handled = onBack();
+    });
+    act(() => jest.advanceTimersByTime(500));
+    expect(handled).toBe(!stillOpen);
+    expect(screen.queryByRole('button', { name: 'Velmora' }) !== null).toBe(stillOpen);
+    currentRouteName.mockReturnValue('/navigation');
+    add.mockRestore();
   });
 });

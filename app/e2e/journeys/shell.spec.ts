@@ -176,3 +176,20 @@ test('cancelling the language question keeps the language', async ({ page }, tes
   expect(await page.evaluate(() => localStorage.getItem('locale'))).not.toBe('tr');
   expect(problems).toEqual([]);
 });
+
+test('opening the app from a push message about a lottery shows that lottery once the shell is up', async ({ page }, testInfo) => {
+  const { problems } = watchConsole(page);
+  const lotteries = page.waitForResponse((response) => response.url().includes('/v1/lotteries/?'));
+  await signIn(page, uniqueEmail(testInfo, 'pushed'), 'en');
+  const { results } = (await (await lotteries).json()) as { results: { id: number; details: { title: string }[] }[] };
+  const wanted = results[results.length - 1];
+
+  // A restart through the message's link: the stored session brings the shell back.
+  // The shell opens and at once shows the lottery over itself.
+  await page.goto(`/?content_type=10&object_id=${wanted.id}`);
+  await expect(page.getByRole('button', { name: 'Back', exact: true })).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByText(wanted.details[0].title, { exact: true }).filter({ visible: true }).first()).toBeVisible();
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await waitForShell(page, 'en');
+  expect(problems).toEqual([]);
+});

@@ -1,0 +1,121 @@
+/**
+ * The floor map's marker animation in headless Chromium: the web build (app/dist-bench, gitignored)
+ * served by the demo backend, a fresh visitor signed in, and a route of more than 400 cells laid
+ * around the ring corridor of one floor (answered in place of the path finder, which finds no
+ * stretch that long in our mall). Once the line is drawn and the dots run, the frame times of the
+ * page are sampled with requestAnimationFrame: median and 95th percentile beside the 60 fps budget.
+ * BENCH_FRAMES sets the frames sampled (default 600), BENCH_SKIP_BUILD=1 reuses an earlier build.
+ */
+import { spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { chromium } from '@playwright/test';
+
+import { chromiumLaunchOptions } from '../e2e/support/chromium';
+import { startDemoServer } from '../e2e/support/server';
+import { signIn } from '../e2e/support/session';
+
+const APP_DIR = join(__dirname, '..');
+const BUILD = join(APP_DIR, 'dist-bench');
+const BUDGET_MS = 1000 / 60;
+const GOAL_FPS = 58;
+const FLOOR = 2;
+
+export default async function run(): Promise<void> {
+  const frames = Math.max(60, Number(process.env.BENCH_FRAMES) || 600);
+  if (process.env.BENCH_SKIP_BUILD !== '1' || !existsSync(join(BUILD, 'index.html'))) build();
+  const server = await startDemoServer({ WEB_ROOT: BUILD });
+  const browser = await chromium.launch({ ...chromiumLaunchOptions(), headless: true });
+  try {
+    const page = await browser.newPage({ viewport: { width: 412, height: 860 }, baseURL: server.url });
+    const cells = ringRoute();
+    await page.route('**/path_finder/**', (route) =>
+      route.fulfill({
+        status: 200,
+        contentType: 'application/json',
+        body: JSON.stringify({ Order: [FLOOR], Paths: { [String(FLOOR)]: [...cells].reverse() }, Via: [] }),
+      }),
+    );
+    await signIn(page, `bench.${Date.now().toString(36)}@demo.example.com`, 'en');
+    await page.getByRole('tab', { name: 'Location', exact: true }).click();
+    await page.getByRole('button', { name: 'Find Route' }).click();
+    // The line takes 0.15 s a cell to draw; the dots start after it.
+    await page.getByTestId('route-dot').first().waitFor({ state: 'attached', timeout: cells.length * 150 + 30_000 });
+    const sample = (await page.evaluate(`(${SAMPLE_FRAMES})(${frames})`)) as FrameSample;
+    printTable(cells.length, sample);
+  } finally {
+    await browser.close();
+    await server.stop();
+  }
+}
+
+function build(): void {
+  const exported = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', BUILD], {
+    cwd: APP_DIR,
+    encoding: 'utf8',
+    env: { ...process.env, CI: '1' },
+  });
+  if (exported.status !== 0) throw new Error(`web build failed:\n${exported.stdout}\n${exported.stderr}`);
+  const compressed = spawnSync(process.execPath, [join(APP_DIR, 'scripts', 'precompress.mjs'), BUILD], { encoding: 'utf8' });
+  if (compressed.status !== 0) throw new Error(`compression failed:\n${compressed.stderr}`);
+}
+
+/** Once round the ring corridor (columns 35 … 164, rows 35 … 114), one cell a step. */
+function ringRoute(): number[] {
+  const cell = (column: number, row: number) => row * 200 + column;
+  const cells: number[] = [];
+  for (let c = 35; c < 164; c++) cells.push(cell(c, 35));
+  for (let r = 35; r < 114; r++) cells.push(cell(164, r));
+  for (let c = 164; c > 35; c--) cells.push(cell(c, 114));
+  for (let r = 114; r > 35; r--) cells.push(cell(35, r));
+  return cells;
+}
+
+interface FrameSample {
+  deltas: number[];
+  /** How far the first dot moved over the sample, in CSS pixels: it must be running. */
+  dotTravel: number;
+}
+
+/**
+ * Runs in the page: frame-to-frame times over a number of frames while the dots run. Kept as
+ * text so the bundler's helpers never reach the page.
+ */
+const SAMPLE_FRAMES = `(count) => new Promise((done) => {
+  const dot = document.querySelector('[data-testid="route-dot"]');
+  const where = () => { const box = dot ? dot.getBoundingClientRect() : null; return box ? [box.left, box.top] : [0, 0]; };
+  const deltas = [];
+  const [x0, y0] = where();
+  let travel = 0;
+  let last = -1;
+  const step = (now) => {
+    if (last >= 0) deltas.push(now - last);
+    last = now;
+    const [x, y] = where();
+    travel = Math.max(travel, Math.hypot(x - x0, y - y0));
+    if (deltas.length < count) requestAnimationFrame(step);
+    else done({ deltas, dotTravel: travel });
+  };
+  requestAnimationFrame(step);
+})`;
+
+function printTable(cells: number, { deltas, dotTravel }: FrameSample): void {
+  const sorted = [...deltas].sort((a, b) => a - b);
+  const at = (q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
+  const median = at(0.5);
+  const p95 = at(0.95);
+  const fps = 1000 / median;
+  const rows: [string, string, string][] = [
+    ['route', `${cells} cells on one floor`, ''],
+    ['frames sampled', String(deltas.length), ''],
+    ['frame time, median', `${median.toFixed(2)} ms`, `budget ${BUDGET_MS.toFixed(2)} ms (60 fps)`],
+    ['frame time, 95th percentile', `${p95.toFixed(2)} ms`, `budget ${BUDGET_MS.toFixed(2)} ms`],
+    ['frames per second, median', fps.toFixed(1), `goal ≥ ${GOAL_FPS}: ${fps >= GOAL_FPS ? 'met' : 'NOT met'}`],
+    ['over budget (> 1.5 × 16.7 ms)', `${((100 * deltas.filter((d) => d > BUDGET_MS * 1.5).length) / deltas.length).toFixed(1)} %`, ''],
+    ['first dot moved', `${dotTravel.toFixed(0)} px`, dotTravel > 0 ? 'running' : 'NOT running'],
+  ];
+  const width = Math.max(...rows.map((r) => r[0].length));
+  const valueWidth = Math.max(...rows.map((r) => r[1].length));
+  for (const [name, value, note] of rows) console.log(`${name.padEnd(width)}  ${value.padStart(valueWidth)}  ${note}`);
+}

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { AccessibilityInfo } from 'react-native';
+import { AccessibilityInfo, RefreshControl } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { BaseState } from '../../../core/base_state';
@@ -129,5 +129,24 @@ describe('HomeView', () => {
     screen.unmount();
     await showHome();
     expect(getNotifications).toHaveBeenCalledTimes(1);
+  });
+
+  it('pull to refresh reads the lists and the notifications again and draws the strips anew', async () => {
+    Model.stores = [store(1, { title: 'Old Store' })];
+    const { client, getNotifications } = scriptedClient();
+    jest.spyOn(client, 'loadAll').mockImplementation(async () => {
+      Model.stores = [store(2, { title: 'New Store' })];
+      return true;
+    });
+    await showHome();
+    expect(screen.getAllByRole('button', { name: 'Old Store' }).length).toBeGreaterThan(0);
+    await act(async () => {
+      screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+      await jest.advanceTimersByTimeAsync(20);
+    });
+    expect(getNotifications).toHaveBeenCalledTimes(2);
+    expect(screen.queryByRole('button', { name: 'Old Store' })).toBeNull();
+    expect(screen.getAllByRole('button', { name: 'New Store' }).length).toBeGreaterThan(0);
+    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
   });
 });

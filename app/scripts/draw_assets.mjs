@@ -313,3 +313,6 @@ drawLogo();
 drawLoginHeader();
 drawCaption();
 drawIcons();
+
+// The shell, side menu, notification and contact pictures have a script of their own.
+await import('./draw_shell_assets.mjs');

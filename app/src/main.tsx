@@ -18,7 +18,6 @@ import { SPLASH_ROUTE, type StackParams } from './core/route/route_names';
 import { installSignIn } from './core/service/firebase';
 import { deviceLanguageCode } from './core/utils/get_settings';
 import { installAnnouncements } from './view/announcements/install';
-import { installAnnouncements } from './view/announcements/install';
 import { installCarPark } from './view/carpark/install';
 import { SplashView } from './view/login/splash_view';
 import { installProfile } from './view/profile/install';
@@ -40,7 +39,6 @@ const lufga = {
 export function main() {
   initTranslations(deviceLanguageCode());
   installSignIn();
-  installAnnouncements();
   installAnnouncements();
   installCarPark();
   installProfile();

@@ -44,10 +44,11 @@ export function PromotionCard({ record }: { record: Campaigns | Lottery }) {
         <Text numberOfLines={1} ellipsizeMode="tail" style={styles.title}>
           {title}
         </Text>
-        <Text numberOfLines={1} style={styles.dates}>
-          {dates}
-        </Text>
       </Pressable>
+      {/* Outside the button, so that the button's name is the title it shows. */}
+      <Text numberOfLines={1} style={styles.dates}>
+        {dates}
+      </Text>
     </View>
   );
 }

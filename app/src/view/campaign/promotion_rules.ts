@@ -15,18 +15,23 @@ export function hasDescription(record: CatalogueRecord): boolean {
 /**
  * The record a detail screen shows: the held one with the argument's id (or
  * the argument itself), fetched in full when its description is missing.
- * Null when the full record could not be fetched.
+ * Null when the full record could not be fetched. A held record that can be
+ * shown but `lacks` a field the screen needs is fetched too, and kept as it
+ * is when that fetch fails.
  */
 export async function resolveDetail<T extends CatalogueRecord>(
   argument: T,
   held: readonly T[],
   fetchDetail: (id: number) => Promise<T>,
+  lacks: (record: T) => boolean = () => false,
 ): Promise<T | null> {
   const known = held.find((record) => record.id === argument.id) ?? argument;
-  if (hasDescription(known)) return known;
-  if (argument.id === undefined) return null;
+  const showable = hasDescription(known);
+  if (showable && !lacks(known)) return known;
+  if (argument.id === undefined) return showable ? known : null;
   const fetched = await fetchDetail(argument.id);
-  return fetched.id === undefined ? null : fetched;
+  if (fetched.id !== undefined) return fetched;
+  return showable ? known : null;
 }
 
 /**
@@ -72,25 +77,27 @@ export function useResolvedDetail<T extends CatalogueRecord>({
   empty,
   held,
   fetchDetail,
+  lacks,
   onResolved,
 }: {
   argument: T | undefined;
   empty: () => T;
   held: () => readonly T[];
   fetchDetail: (id: number) => Promise<T>;
+  lacks?: (record: T) => boolean;
   onResolved?: (record: T) => void;
 }): { record: T; loading: DetailLoading; retry: () => void } {
   const [record, setRecord] = useState<T>(() => argument ?? empty());
   const [loading, setLoading] = useState<DetailLoading>('loading');
   const [attempt, setAttempt] = useState(0);
-  const latest = useRef({ empty, held, fetchDetail, onResolved });
-  latest.current = { empty, held, fetchDetail, onResolved };
+  const latest = useRef({ empty, held, fetchDetail, lacks, onResolved });
+  latest.current = { empty, held, fetchDetail, lacks, onResolved };
 
   useEffect(() => {
     let active = true;
     setLoading('loading');
-    const { empty: make, held: list, fetchDetail: fetch } = latest.current;
-    void resolveDetail(argument ?? make(), list(), fetch).then((resolved) => {
+    const { empty: make, held: list, fetchDetail: fetch, lacks: missing } = latest.current;
+    void resolveDetail(argument ?? make(), list(), fetch, missing).then((resolved) => {
       if (!active) return;
       if (!resolved) {
         // Not fetched: the screen says so with a retry instead of an endless spinner.

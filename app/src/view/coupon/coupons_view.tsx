@@ -239,18 +239,17 @@ function HeldRow({
   hint: string;
   onPress: () => void;
 }) {
-  const name = [title, subtitle, trailing].filter((part) => part !== '').join(', ');
   return (
     <View style={[styles.cardFrame, { height }]}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={name}
+        // Named by the texts it shows, in their order.
         accessibilityHint={hint}
         onPress={onPress}
         android_ripple={{ color: colors.cardBorder }}
         style={({ pressed }) => [styles.card, pressed && styles.pressed]}
       >
-        <View accessible={false} importantForAccessibility="no-hide-descendants">
+        <View accessible={false} importantForAccessibility="no-hide-descendants" aria-hidden>
           <MaterialIcons name={icon} size={26} color={colors.primary} />
         </View>
         <View style={styles.cardTexts}>

@@ -15,24 +15,29 @@ export function EventCard({ event, centred = false }: { event: Events; centred?:
   const image = getMain(event.images)[0];
   const title = event.details?.title ?? '';
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={title}
-      accessibilityHint={texts.openHint}
-      onPress={() => openRoute('/event_detail', event)}
-      android_ripple={{ color: colors.cardBorder }}
-      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
-    >
-      <NetworkImage uri={image?.image ?? ''} cacheKey={image ? imageCacheKey(image) : undefined} contentFit="fill" style={styles.image} />
-      <View style={[styles.band, centred && styles.bandLarge]}>
-        <Text numberOfLines={1} style={[styles.title, centred && styles.centred]}>
-          {title}
-        </Text>
+    <View style={styles.card}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={title}
+        accessibilityHint={texts.openHint}
+        onPress={() => openRoute('/event_detail', event)}
+        android_ripple={{ color: colors.cardBorder }}
+        style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+      >
+        <NetworkImage uri={image?.image ?? ''} cacheKey={image ? imageCacheKey(image) : undefined} contentFit="fill" style={styles.image} />
+        <View style={[styles.band, styles.titleBand, centred && styles.titleBandLarge]}>
+          <Text numberOfLines={1} style={[styles.title, centred && styles.centred]}>
+            {title}
+          </Text>
+        </View>
+      </Pressable>
+      {/* Outside the button, so that the button's name is the title it shows. */}
+      <View style={[styles.band, styles.seancesBand, centred && styles.seancesBandLarge]}>
         <Text numberOfLines={1} style={[styles.seances, centred && styles.centred]}>
           {event.seances ?? ''}
         </Text>
       </View>
-    </Pressable>
+    </View>
   );
 }
 
@@ -40,8 +45,11 @@ const styles = StyleSheet.create({
   card: { flex: 1 },
   pressed: { opacity: 0.7 },
   image: { flex: 1, width: '100%' },
-  band: { backgroundColor: colors.primary, padding: spacing.sm },
-  bandLarge: { padding: spacing.md },
+  band: { backgroundColor: colors.primary, paddingHorizontal: spacing.sm },
+  titleBand: { paddingTop: spacing.sm },
+  titleBandLarge: { paddingTop: spacing.md, paddingHorizontal: spacing.md },
+  seancesBand: { paddingBottom: spacing.sm },
+  seancesBandLarge: { paddingBottom: spacing.md, paddingHorizontal: spacing.md },
   title: { fontFamily, fontWeight: '700', fontSize: 15, color: colors.white },
   // Light enough to read on the dark band.
   seances: { fontFamily, fontSize: 12, color: colors.tileGrey, minHeight: 16 },

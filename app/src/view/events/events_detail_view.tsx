@@ -33,6 +33,8 @@ export function EventsDetailView() {
     empty: () => new Events(),
     held: () => Model.events,
     fetchDetail: (id) => BaseState.apiClient.getEventDetail(id),
+    // The list does not ask for the ticket page; the full event tells whether there is one.
+    lacks: (record) => record.web === undefined,
     // The event's own name, not its localized title.
     onResolved: (resolved) => sendEvent('view_event', { id: String(resolved.id ?? ''), name: resolved.name ?? '' }),
   });

@@ -52,7 +52,7 @@ export function HeldField({
       <Text numberOfLines={1} style={[styles.text, disabled && styles.disabledText]}>
         {text}
       </Text>
-      <View accessible={false} importantForAccessibility="no-hide-descendants">
+      <View accessible={false} importantForAccessibility="no-hide-descendants" aria-hidden>
         <MaterialIcons name={icon} size={22} color={disabled ? colors.inactive : colors.primary} />
       </View>
     </Pressable>

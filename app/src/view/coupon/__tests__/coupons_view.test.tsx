@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
 import { BaseState } from '../../../core/base_state';
@@ -35,6 +35,13 @@ function backend(coupons: FakeAnswer, tickets: FakeAnswer) {
   return clientWith(routes({ '/coupon_acts/': () => coupons, '/join_lottery/': () => tickets })).backend;
 }
 
+/** A row's name: the texts it shows, in order. */
+const rowName = (row: ReturnType<typeof screen.getByRole>) =>
+  within(row)
+    .queryAllByText(/./)
+    .map((text) => text.props.children)
+    .join(' ');
+
 const headers = () => screen.queryAllByRole('header').map((header) => header.props.children);
 
 beforeEach(async () => {
@@ -51,25 +58,29 @@ describe('CouponsView', () => {
     backend(results(coupons.map(couponActJson)), results([ticket(7, 43), ticket(8, 99), ticket(9, 42), ticket(10, 43, 'done')]));
     await renderScreen(<CouponsView />);
     expect(headers()).toEqual(['My Coupons & Tickets', 'Zirve Spor', 'Kahve Molası', 'Car Draw', 'Summer Draw']);
-    const rows = screen.getAllByRole('button', { name: /^(CODE\d|\d\. Ticket)/ }).map((row) => row.props.accessibilityLabel);
+    const rows = screen.getAllByRole('button', { name: /^(CODE\d|\d\. Ticket)/ }).map(rowName);
     expect(rows).toEqual([
-      expect.stringMatching(/^CODE1, \d\d \d\d 2025, \d\d:\d\d$/),
-      expect.stringMatching(/^CODE3, /),
-      expect.stringMatching(/^CODE2, /),
-      expect.stringMatching(/^1\. Ticket, \d\d March 2025$/),
-      expect.stringMatching(/^2\. Ticket, .*, Used$/),
-      expect.stringMatching(/^1\. Ticket, /),
+      expect.stringMatching(/^CODE1 \d\d \d\d 2025, \d\d:\d\d$/),
+      expect.stringMatching(/^CODE3 /),
+      expect.stringMatching(/^CODE2 /),
+      expect.stringMatching(/^1\. Ticket \d\d March 2025$/),
+      expect.stringMatching(/^2\. Ticket .* Used$/),
+      expect.stringMatching(/^1\. Ticket /),
     ]);
   });
 
   it('refuses the QR code of a used coupon; a used ticket still opens its own', async () => {
     backend(results([couponActJson(couponAct(1, { code: 'SPENT', status: 'used' }))]), results([ticket(10, 42, 'done')]));
     await renderScreen(<CouponsView />);
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: /^SPENT, .*, Used$/ })));
+    const spent = screen.getByRole('button', { name: 'SPENT' });
+    expect(rowName(spent)).toMatch(/^SPENT .* Used$/);
+    await act(async () => fireEvent.press(spent));
     expect(snackbars()).toEqual([{ kind: SnackBarType.blankError, title: 'Coupon', message: 'This coupon already used.' }]);
     expect(screen.queryByRole('image', { name: /Coupon code/ })).toBeNull();
 
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: /^1\. Ticket, .*, Used$/ })));
+    const done = screen.getByRole('button', { name: '1. Ticket' });
+    expect(rowName(done)).toMatch(/ Used$/);
+    await act(async () => fireEvent.press(done));
     expect(screen.getByRole('image', { name: 'Ticket 10 of Summer Draw' })).toBeTruthy();
     expect(screen.getByText('Id: 10')).toBeTruthy();
   });

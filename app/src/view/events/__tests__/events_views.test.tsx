@@ -150,6 +150,20 @@ describe('EventsDetailView', () => {
     }
   });
 
+  it('reads the ticket page from the full event when the list record does not carry it', async () => {
+    const fake = clientWith((request) =>
+      request.url.includes('/events/4/')
+        ? ok({ ...eventJson(4, 'concert'), details: [{ title: 'Event 4', desc: 'Full' }], web: 'https://tickets.example.com/4' })
+        : { status: 404, body: {} },
+    ).backend;
+    const listed = event(4);
+    Model.events = [listed];
+    await openDetail(listed);
+    expect(fake.sentTo('/events/4/')).toHaveLength(1);
+    expect(screen.getByRole('button', { name: 'Buy Ticket' })).toBeTruthy();
+    expect(screen.getByText('Full')).toBeTruthy();
+  });
+
   it('shows the show times as received, sends its name, and its card opens another detail of it', async () => {
     backend();
     Model.user.id = 77;

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 
 import { colors, fontFamily, radii, spacing } from '../../core/app_theme';
 import { BaseState } from '../../core/base_state';
-import { buildUpdateAppDialog } from '../../core/components/dialogs';
+import { buildUpdateAppDialog } from '../../core/components/dialogs/update_app_dialog';
 import { useModel } from '../../core/model/model';
 import type { VersionInfo } from '../../core/model/records';
 import { replaceStack } from '../../core/route/navigation';

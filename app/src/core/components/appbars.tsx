@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { type ReactNode } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -6,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors } from '../app_theme';
 import { useLocalTexts } from '../languages/local_texts';
 import { goBack } from '../route/navigation';
+import { AppIcon } from './app_icon';
 import { AssetIcon } from './asset_icon';
 import { componentTexts } from './component_texts';
 
@@ -32,7 +32,7 @@ export function QvAppbar({ onBack }: QvAppbarProps) {
           style={({ pressed }) => [styles.tapArea, pressed && styles.pressed]}
         >
           <View style={styles.darkSquare}>
-            <MaterialIcons name="arrow-back-ios-new" size={18} color={colors.white} />
+            <AppIcon name="arrow-back-ios-new" size={18} color={colors.white} />
           </View>
         </Pressable>
       }

@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, fontFamily, spacing } from '../app_theme';
+import { AppIcon } from './app_icon';
 
 /** A rounded box and its text, the whole row one checkbox for a screen reader. */
 export function CheckBox({ checked, onChange, label }: { checked: boolean; onChange: (checked: boolean) => void; label: string }) {
@@ -15,7 +15,7 @@ export function CheckBox({ checked, onChange, label }: { checked: boolean; onCha
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
       <View style={[styles.box, checked && styles.ticked]}>
-        {checked ? <MaterialIcons name="check" size={16} color={colors.white} /> : null}
+        {checked ? <AppIcon name="check" size={16} color={colors.white} /> : null}
       </View>
       <Text style={styles.label}>{label}</Text>
     </Pressable>

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useState } from 'react';
 import { ScrollView, StyleSheet, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
@@ -6,6 +5,7 @@ import { colors } from '../app_theme';
 import { useLocalTexts } from '../languages/local_texts';
 import type { Images } from '../model/records';
 import { imageCacheKey } from '../utils/images';
+import { AppIcon } from './app_icon';
 import { componentTexts } from './component_texts';
 import { NetworkImage } from './network_image';
 
@@ -25,7 +25,7 @@ export function ImageSlider({ images, height, accessibilityLabel }: ImageSliderP
   if (images.length === 0) {
     return (
       <View style={[styles.centred, { height }]} accessible={false} importantForAccessibility="no-hide-descendants">
-        <MaterialIcons name="broken-image" size={40} color={colors.inactive} />
+        <AppIcon name="broken-image" size={40} color={colors.inactive} />
       </View>
     );
   }

@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, fontFamily, radii, spacing } from '../app_theme';
 import { useTr } from '../languages/i18n';
 import { useLocalTexts } from '../languages/local_texts';
+import { AppIcon } from './app_icon';
 import { componentTexts } from './component_texts';
 
 export interface LoadFailedProps {
@@ -20,7 +20,7 @@ export function LoadFailed({ onRetry, message }: LoadFailedProps) {
   return (
     <View style={styles.root}>
       <View accessible={false} importantForAccessibility="no-hide-descendants">
-        <MaterialIcons name="wifi-off" size={40} color={colors.inactive} />
+        <AppIcon name="wifi-off" size={40} color={colors.inactive} />
       </View>
       <Text accessibilityRole="alert" style={styles.message}>
         {message ?? t('connection_error')}
@@ -31,7 +31,7 @@ export function LoadFailed({ onRetry, message }: LoadFailedProps) {
         onPress={onRetry}
         style={({ pressed }) => [styles.retry, pressed && styles.pressed]}
       >
-        <MaterialIcons name="refresh" size={18} color={colors.white} />
+        <AppIcon name="refresh" size={18} color={colors.white} />
         <Text style={styles.retryLabel}>{texts.retry}</Text>
       </Pressable>
     </View>

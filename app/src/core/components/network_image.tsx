@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image, type ImageContentFit } from 'expo-image';
 import React, { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors } from '../app_theme';
 import { useLocalTexts } from '../languages/local_texts';
+import { AppIcon } from './app_icon';
 import { componentTexts } from './component_texts';
 
 export interface NetworkImageProps {
@@ -59,7 +59,7 @@ export function NetworkImage({ uri, cacheKey, contentFit = 'cover', style, acces
           accessibilityLabel={named ? `${accessibilityLabel}. ${texts.pictureFailed}` : undefined}
           importantForAccessibility={named ? 'yes' : 'no-hide-descendants'}
         >
-          <MaterialIcons name="broken-image" size={32} color={colors.inactive} />
+          <AppIcon name="broken-image" size={32} color={colors.inactive} />
         </View>
       ) : null}
     </View>

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
@@ -7,6 +6,7 @@ import { useLocalTexts } from '../languages/local_texts';
 import type { Notifications } from '../model/records';
 import { getPopUp, placeholderImage } from '../utils/images';
 import { isSeen, notificationRoute } from '../utils/notifications';
+import { AppIcon } from './app_icon';
 import { AssetIcon } from './asset_icon';
 import { componentTexts } from './component_texts';
 import { showDialog } from './dialog_frame';
@@ -34,7 +34,7 @@ export function AnnouncementCard({ notification, seen }: { notification: Notific
         {title}
       </Text>
       <View accessible={false} importantForAccessibility="no-hide-descendants">
-        <MaterialIcons name="arrow-forward-ios" size={20} color={colors.primary} />
+        <AppIcon name="arrow-forward-ios" size={20} color={colors.primary} />
       </View>
     </Pressable>
   );
@@ -100,7 +100,7 @@ function AnnouncementPopUp({
           hitSlop={6}
           style={({ pressed }) => [styles.close, pressed && styles.pressed]}
         >
-          <MaterialIcons name="close" size={20} color={colors.white} />
+          <AppIcon name="close" size={20} color={colors.white} />
         </Pressable>
       </View>
     </View>

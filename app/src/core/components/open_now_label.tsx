@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
@@ -6,6 +5,7 @@ import { fontFamily } from '../app_theme';
 import { replacePlaceholder } from '../languages/lookup';
 import { localTexts, useLocalTexts, type LocalTexts } from '../languages/local_texts';
 import { openNow, type OpenNow } from '../utils/open_now';
+import { AppIcon } from './app_icon';
 
 const texts: LocalTexts<{ open: string; closed: string; allDay: string }> = {
   en: { open: 'Open now · closes at #', closed: 'Closed · opens at #', allDay: 'Open 24 hours' },
@@ -50,7 +50,7 @@ export function OpenNowLabel({
   return (
     <View style={[styles.row, style]}>
       <View accessible={false} importantForAccessibility="no-hide-descendants">
-        <MaterialIcons name="schedule" size={compact ? 12 : 16} color={color} />
+        <AppIcon name="schedule" size={compact ? 12 : 16} color={color} />
       </View>
       <Text numberOfLines={1} style={[styles.text, compact ? styles.small : styles.large, { color }]}>
         {describe(state, t)}

@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { colors, fontFamily, spacing } from '../app_theme';
 import { useTr } from '../languages/i18n';
+import { AppIcon } from './app_icon';
 
 export interface SearchBarProps {
   /** Called with the whole text on every change; the caller filters. */
@@ -16,7 +16,7 @@ export function SearchBar({ onChange }: SearchBarProps) {
   return (
     <View style={styles.row}>
       <View accessible={false} importantForAccessibility="no-hide-descendants">
-        <MaterialIcons name="search" size={22} color={colors.inactive} />
+        <AppIcon name="search" size={22} color={colors.inactive} />
       </View>
       <TextInput
         accessibilityLabel={t('search')}

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useEffect, useRef } from 'react';
 import { Animated, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -6,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors, fontFamily, radii } from '../app_theme';
 import { tr } from '../languages/i18n';
 import { appHooks } from '../service/registry';
+import { AppIcon, type AppIconName } from './app_icon';
 import {
   dismissSnackbar,
   enqueueSnackbar,
@@ -15,8 +15,6 @@ import {
 } from './snackbar_queue';
 
 export { SnackBarType } from './snackbar_queue';
-
-type IconName = keyof typeof MaterialIcons.glyphMap;
 
 export function getBackgroundColor(kind: SnackBarType): string {
   switch (kind) {
@@ -34,7 +32,7 @@ export function getBackgroundColor(kind: SnackBarType): string {
   }
 }
 
-export function getIcon(kind: SnackBarType): IconName {
+export function getIcon(kind: SnackBarType): AppIconName {
   switch (kind) {
     case SnackBarType.error:
       return 'error';
@@ -138,7 +136,7 @@ function SnackbarCard({ entry }: { entry: SnackBarEntry }) {
         style={styles.row}
       >
         <Animated.View style={{ transform: [{ scale: pulse }] }} aria-hidden importantForAccessibility="no-hide-descendants">
-          <MaterialIcons name={getIcon(entry.kind)} size={35} color={colors.white} />
+          <AppIcon name={getIcon(entry.kind)} size={35} color={colors.white} />
         </Animated.View>
         <View style={styles.texts}>
           <Text style={styles.title}>{entry.title}</Text>

@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { StyleSheet, View, type AccessibilityActionEvent } from 'react-native';
 
+import { AppIcon } from './app_icon';
 import { ratingKeyProps } from './star_keys';
 
 const AMBER = '#FFC107';
@@ -71,7 +71,7 @@ export function StarRatingBar({
           onStartShouldSetResponder={() => true}
           onResponderRelease={() => set(index + 1)}
         >
-          <MaterialIcons name={index < value ? 'star' : 'star-border'} size={starSize} color={index < value ? AMBER : EMPTY} />
+          <AppIcon name={index < value ? 'star' : 'star-border'} size={starSize} color={index < value ? AMBER : EMPTY} />
         </View>
       ))}
     </View>

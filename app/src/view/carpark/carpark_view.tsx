@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useEffect, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { colors, fontFamily, radii, spacing } from '../../core/app_theme';
+import { AppIcon } from '../../core/components/app_icon';
 import { AssetIcon } from '../../core/components/asset_icon';
 import { DialogFrame, showDialog } from '../../core/components/dialog_frame';
 import { buildQrDialog, qrPayload } from '../../core/components/dialogs/qr_dialogs';
@@ -92,7 +92,7 @@ function VisitCard({ visit, position }: { visit: VehicleActs; position: number }
   return (
     <View style={styles.card}>
       <View accessible={false} importantForAccessibility="no-hide-descendants">
-        <MaterialIcons name="directions-car" size={36} color={colors.primary} />
+        <AppIcon name="directions-car" size={36} color={colors.primary} />
       </View>
       <View style={styles.cardTexts}>
         <Text style={styles.plate}>{plate}</Text>
@@ -150,7 +150,7 @@ function CallDialog({ onApply, onCancel }: { onApply: (exit: string) => void; on
               onPress={() => setChosen(value)}
               style={({ pressed }) => [styles.exit, pressed && styles.pressed]}
             >
-              <MaterialIcons name={selected ? 'radio-button-checked' : 'radio-button-unchecked'} size={22} color={colors.primary} />
+              <AppIcon name={selected ? 'radio-button-checked' : 'radio-button-unchecked'} size={22} color={colors.primary} />
               <Text style={styles.exitLabel}>{exitName(exit)}</Text>
             </Pressable>
           );

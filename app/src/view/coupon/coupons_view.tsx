@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { colors, fontFamily, spacing } from '../../core/app_theme';
 import { BaseState } from '../../core/base_state';
+import { AppIcon, type AppIconName } from '../../core/components/app_icon';
 import { QvAppbar } from '../../core/components/appbars';
 import { buildLotteryQrDialog, buildQrCouponDialog } from '../../core/components/dialogs/qr_dialogs';
 import { NetworkImage } from '../../core/components/network_image';
@@ -232,7 +232,7 @@ function HeldRow({
   onPress,
 }: {
   height: number;
-  icon: keyof typeof MaterialIcons.glyphMap;
+  icon: AppIconName;
   title: string;
   subtitle: string;
   trailing: string;
@@ -250,7 +250,7 @@ function HeldRow({
         style={({ pressed }) => [styles.card, pressed && styles.pressed]}
       >
         <View accessible={false} importantForAccessibility="no-hide-descendants" aria-hidden>
-          <MaterialIcons name={icon} size={26} color={colors.primary} />
+          <AppIcon name={icon} size={26} color={colors.primary} />
         </View>
         <View style={styles.cardTexts}>
           <Text numberOfLines={1} style={styles.cardTitle}>

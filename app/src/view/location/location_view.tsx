@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { cancelAnimation, Easing, useSharedValue, withRepeat, withTiming } from 'react-native-reanimated';
@@ -6,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, fontFamily, spacing } from '../../core/app_theme';
 import { BaseState } from '../../core/base_state';
+import { AppIcon } from '../../core/components/app_icon';
 import { appBarStyles, QvAppbar } from '../../core/components/appbars';
 import {
   GridPainter,
@@ -287,7 +287,7 @@ function LoadingScreen() {
     <View style={styles.root}>
       <View style={[styles.plainBar, { paddingTop: insets.top }]}>
         <Pressable accessibilityRole="button" accessibilityLabel={texts.backToSelection} onPress={goBack} style={appBarStyles.tapArea}>
-          <MaterialIcons name="arrow-back" size={22} color={colors.white} />
+          <AppIcon name="arrow-back" size={22} color={colors.white} />
         </Pressable>
         <Text style={styles.plainTitle} accessibilityRole="header">
           Location
@@ -310,7 +310,7 @@ function RouteFailed({ failure, onRetry }: { failure: RouteFailure; onRetry: () 
       <QvAppbar />
       <View style={styles.centred}>
         <View accessible={false} importantForAccessibility="no-hide-descendants" aria-hidden>
-          <MaterialIcons name={failure === 'network' ? 'wifi-off' : 'wrong-location'} size={44} color={colors.inactive} />
+          <AppIcon name={failure === 'network' ? 'wifi-off' : 'wrong-location'} size={44} color={colors.inactive} />
         </View>
         <Text accessibilityRole="alert" style={styles.failureMessage}>
           {message ?? t('connection_error')}

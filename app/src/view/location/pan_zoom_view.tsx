@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useEffect, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { colors, spacing } from '../../core/app_theme';
+import { AppIcon } from '../../core/components/app_icon';
 import type { Size } from '../../core/utils/path_geometry';
 
 /** A pure translation (and scale) of the map's content, in view pixels. */
@@ -110,7 +110,7 @@ function ZoomButton({ label, icon, onPress }: { label: string; icon: 'zoom-in' |
       onPress={onPress}
       style={({ pressed }) => [styles.zoomButton, pressed && styles.pressed]}
     >
-      <MaterialIcons name={icon} size={22} color={colors.white} />
+      <AppIcon name={icon} size={22} color={colors.white} />
     </Pressable>
   );
 }

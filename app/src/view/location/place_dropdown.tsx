@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useId, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { colors, fontFamily, spacing } from '../../core/app_theme';
+import { AppIcon } from '../../core/components/app_icon';
 import { NetworkImage } from '../../core/components/network_image';
 import type { Areas } from '../../core/model/records';
 import { getIcon } from '../../core/utils/images';
@@ -73,7 +73,7 @@ export function PlaceDropdown(props: PlaceDropdownProps) {
           {selectedTitle ?? placeholder}
         </Text>
         <View accessible={false} importantForAccessibility="no-hide-descendants" aria-hidden>
-          <MaterialIcons name={isOpen ? 'arrow-drop-up' : 'arrow-drop-down'} size={28} color={colors.primary} />
+          <AppIcon name={isOpen ? 'arrow-drop-up' : 'arrow-drop-down'} size={28} color={colors.primary} />
         </View>
       </Pressable>
       {isOpen ? (

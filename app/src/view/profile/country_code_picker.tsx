@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { colors, fontFamily, spacing } from '../../core/app_theme';
+import { AppIcon } from '../../core/components/app_icon';
 import { showDialog } from '../../core/components/dialog_frame';
 import { useTr } from '../../core/languages/i18n';
 import { useLocalTexts } from '../../core/languages/local_texts';
@@ -30,7 +30,7 @@ export function CountryCodePicker({ value, onChange }: { value: string; onChange
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >
       <Text style={styles.buttonLabel}>{value}</Text>
-      <MaterialIcons name="arrow-drop-down" size={22} color={colors.primary} />
+      <AppIcon name="arrow-drop-down" size={22} color={colors.primary} />
     </Pressable>
   );
 }

@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors, fontFamily } from '../../app_theme';
+import { AppIcon, type AppIconName } from '../app_icon';
 
 /** The 200-high content of a dialog listing held coupons or tickets, or the text that there are none. */
 export function HeldList({ empty, emptyText, children }: { empty: boolean; emptyText: string; children: ReactNode }) {
@@ -34,7 +34,7 @@ export function HeldField({
   text: string;
   label: string;
   hint?: string;
-  icon: keyof typeof MaterialIcons.glyphMap;
+  icon: AppIconName;
   disabled?: boolean;
   style?: StyleProp<ViewStyle>;
   onPress: () => void;
@@ -53,7 +53,7 @@ export function HeldField({
         {text}
       </Text>
       <View accessible={false} importantForAccessibility="no-hide-descendants" aria-hidden>
-        <MaterialIcons name={icon} size={22} color={disabled ? colors.inactive : colors.primary} />
+        <AppIcon name={icon} size={22} color={disabled ? colors.inactive : colors.primary} />
       </View>
     </Pressable>
   );

@@ -1,6 +1,5 @@
-import { randomUUID } from 'expo-crypto';
-
 import { preferences } from '../../storage/preferences';
+import { randomUUID } from '../../utils/random_bytes';
 import { sha256ofString } from './sha256';
 import {
   SignInCancelled,

@@ -1,4 +1,4 @@
-import { getRandomBytes } from 'expo-crypto';
+import { getRandomBytes } from '../../utils/random_bytes';
 
 /**
  * Exactly 64 characters, so a random byte masked to 0..63 picks each one

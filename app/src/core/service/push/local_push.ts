@@ -1,6 +1,5 @@
-import { getRandomBytes } from 'expo-crypto';
-
 import { preferences } from '../../storage/preferences';
+import { getRandomBytes } from '../../utils/random_bytes';
 import { registerDevice } from './dev_push_api';
 import { watchMessageLinks } from './opened_links';
 import type { PushMessageData, PushPermissionStatus, PushService } from './push_service';

@@ -1,5 +1,5 @@
 import i18next from 'i18next';
-import { initReactI18next, useTranslation } from 'react-i18next';
+import { useSyncExternalStore } from 'react';
 
 import { Languages } from './table';
 
@@ -32,7 +32,7 @@ export function initTranslations(initialLanguage: string): void {
   const resources = Object.fromEntries(
     Object.entries(table).map(([locale, texts]) => [locale, { translation: texts }]),
   );
-  void i18next.use(initReactI18next).init({
+  void i18next.init({
     resources,
     lng: resolveLocale(initialLanguage),
     fallbackLng: FALLBACK_LOCALE,
@@ -59,6 +59,18 @@ export function tr(key: string): string {
 
 /** The translation function for screens; they redraw on a language change. */
 export function useTr(): (key: string) => string {
-  const { t } = useTranslation();
-  return (key: string) => t(key);
+  // The language is read only so that a change redraws the screen.
+  useSyncExternalStore(onLanguageChange, currentLanguage);
+  return (key: string) => tr(key);
+}
+
+// A subscription of our own: the React binding of the text library would bring its rich-text
+// components into the first screen's code for this one hook.
+function onLanguageChange(redraw: () => void): () => void {
+  i18next.on('languageChanged', redraw);
+  return () => i18next.off('languageChanged', redraw);
+}
+
+function currentLanguage(): string | undefined {
+  return i18next.language;
 }

@@ -148,7 +148,10 @@ for (const language of ['en', 'tr'] as const) {
     for (const name of [new RegExp(`^${w.join}\\s+0/3$`), w.myCoupons]) {
       await page.getByRole('button', { name, exact: typeof name === 'string' }).click();
       await expect(warning).toBeVisible();
-      if (name === w.myCoupons) await saveScreen(page, 'promotions_guest_warning', language);
+      if (name === w.myCoupons) {
+        await saveScreen(page, 'promotions_guest_warning', language);
+        await expectAccessible(page, `guest warning (${language})`);
+      }
       await expect(warning).toBeHidden();
     }
     await page.getByRole('button', { name: w.back, exact: true }).click();

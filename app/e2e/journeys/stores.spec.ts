@@ -105,10 +105,12 @@ for (const language of ['en', 'tr'] as const) {
     const [foodKey, foodName] = (await categoriesOf(request, session, language)).find(([key]) => key === 'food')!;
     const food = ordered.filter((title) => stores.find((store) => titleOf(store) === title)!.category.split('|').includes(foodKey));
     await page.getByRole('button', { name: foodName, exact: true }).click();
+    await expect(page.getByRole('button', { name: foodName, exact: true, pressed: true })).toBeVisible();
     await expect.poll(async () => (await shownCards(page, titles))[0]).toBe(food[0]);
     expect(await shownCards(page, titles)).toEqual(food.slice(0, (await shownCards(page, titles)).length));
     await saveScreen(page, 'stores_grid_category', language);
     await page.getByRole('button', { name: foodName, exact: true }).click();
+    await expect(page.getByRole('button', { name: foodName, exact: true, pressed: false })).toBeVisible();
     await expect.poll(async () => (await shownCards(page, titles))[0]).toBe(ordered[0]);
 
     // A store with web, phone, icon and floor offers all three actions and names its floor.

@@ -2,6 +2,7 @@ import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions } from 'react-native';
 
 import { colors, fontFamily } from '../app_theme';
+import { toggleStateProps } from './toggle_state';
 
 export interface CategoriesBarProps {
   onSelect: (key: string) => void;
@@ -28,7 +29,7 @@ export function CategoriesBar({ onSelect, categories, selectedKey }: CategoriesB
             key={key}
             accessibilityRole="button"
             accessibilityLabel={label}
-            accessibilityState={{ selected }}
+            {...toggleStateProps(selected)}
             onPress={() => onSelect(key)}
             style={({ pressed }) => [
               styles.button,

@@ -124,15 +124,16 @@ function SnackbarCard({ entry }: { entry: SnackBarEntry }) {
       {...responder.panHandlers}
       accessibilityRole="alert"
       accessibilityLiveRegion="polite"
-      style={[styles.card, { backgroundColor: getBackgroundColor(entry.kind), transform: [{ translateX: offsetX }] }]}
+      style={[styles.card, { transform: [{ translateX: offsetX }] }]}
     >
-      {/* A name only where there is a button to carry it: a plain box may not be named on the web. */}
+      {/* The translucent colours lie on a dark base, not on the page, so the white texts stay readable. */}
+      <View style={[StyleSheet.absoluteFill, { backgroundColor: getBackgroundColor(entry.kind) }]} />
+      {/* The button takes its name from the texts it shows; a plain box carries none. */}
       <Pressable
         onPress={onTap}
         disabled={!entry.action}
         focusable={Boolean(entry.action)}
         accessibilityRole={entry.action ? 'button' : undefined}
-        accessibilityLabel={entry.action ? `${entry.title}. ${entry.message}` : undefined}
         style={styles.row}
       >
         <Animated.View style={{ transform: [{ scale: pulse }] }} aria-hidden importantForAccessibility="no-hide-descendants">
@@ -154,7 +155,7 @@ function SnackbarCard({ entry }: { entry: SnackBarEntry }) {
 
 const styles = StyleSheet.create({
   host: { position: 'absolute', left: 0, right: 0, zIndex: 1000, elevation: 1000, pointerEvents: 'box-none' },
-  card: { margin: 10, padding: 16, borderRadius: radii.snack },
+  card: { margin: 10, padding: 16, borderRadius: radii.snack, overflow: 'hidden', backgroundColor: colors.primary },
   row: { flexDirection: 'row', alignItems: 'center' },
   texts: { flex: 1, marginLeft: 12 },
   title: { fontFamily, color: colors.white, fontSize: 16, fontWeight: '800' },

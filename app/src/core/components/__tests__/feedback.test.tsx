@@ -62,7 +62,7 @@ describe('snackbar queue', () => {
     expect(screen.getByRole('button', { name: 'Login' })).toBeTruthy();
     // The whole card is a button too, so assistive technology offers the same sign-out.
     expect(screen.getByRole('button', { name: /You must be logged in/ })).toBeTruthy();
-    fireEvent.press(screen.getByLabelText(/You must be logged in/));
+    fireEvent.press(screen.getByRole('button', { name: /You must be logged in/ }));
     expect(logOut).toHaveBeenCalledTimes(1);
     expect(screen.queryByText('Warning')).toBeNull();
   });

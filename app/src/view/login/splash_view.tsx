@@ -1,11 +1,12 @@
 import { Image } from 'expo-image';
 import React, { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { colors, fontFamily, radii, spacing } from '../../core/app_theme';
+import { colors, spacing } from '../../core/app_theme';
 import { BaseState } from '../../core/base_state';
 import { buildUpdateAppDialog } from '../../core/components/dialogs/update_app_dialog';
-import { useModel } from '../../core/model/model';
+import { LoadFailed } from '../../core/components/load_failed';
+import { useLocalTexts } from '../../core/languages/local_texts';
 import type { VersionInfo } from '../../core/model/records';
 import { replaceStack } from '../../core/route/navigation';
 import { BUILD_NUMBER } from '../../core/settings';
@@ -62,23 +63,8 @@ export function SplashView() {
 }
 
 function UnreadableVersion({ onRetry }: { onRetry: () => void }) {
-  const language = useModel((state) => state.languageDropdown);
-  const texts = language === 'tr' ? unreadableTexts.tr : unreadableTexts.en;
-  return (
-    <View style={styles.unreadable}>
-      <Text accessibilityRole="alert" style={styles.message}>
-        {texts.message}
-      </Text>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={texts.retry}
-        onPress={onRetry}
-        style={({ pressed }) => [styles.retry, pressed && styles.pressed]}
-      >
-        <Text style={styles.retryLabel}>{texts.retry}</Text>
-      </Pressable>
-    </View>
-  );
+  const texts = useLocalTexts(unreadableTexts);
+  return <LoadFailed onRetry={onRetry} message={texts.message} />;
 }
 
 interface StartSequenceHooks {
@@ -130,14 +116,4 @@ async function showForcedUpdate(isShown: () => boolean): Promise<void> {
 
 const styles = StyleSheet.create({
   root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white, padding: spacing.lg },
-  unreadable: { marginTop: spacing.lg, alignItems: 'center' },
-  message: { fontFamily, fontSize: 15, color: colors.primary, textAlign: 'center', marginBottom: spacing.md },
-  retry: {
-    backgroundColor: colors.primary,
-    borderRadius: radii.card,
-    paddingHorizontal: spacing.lg,
-    paddingVertical: 12,
-  },
-  pressed: { opacity: 0.7 },
-  retryLabel: { fontFamily, fontSize: 15, fontWeight: '600', color: colors.white },
 });

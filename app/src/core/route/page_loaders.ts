@@ -4,31 +4,33 @@ import type { RouteName } from './route_names';
 
 export type PageLoader = () => Promise<ComponentType>;
 
+const signedInCode = () => import('./signed_in_code');
+
 /**
- * Every screen after the login screen is loaded when first opened: the web build puts each in
- * a chunk of its own, so the first screen waits only for what it needs. Native builds keep
- * one bundle and resolve these at once.
+ * Every screen after the login screen is loaded when first opened: the web build puts them in
+ * one chunk of their own (see signed_in_code), so the first screen waits only for what it
+ * needs. Native builds keep one bundle and resolve these at once.
  */
 export const pageLoaders: Record<Exclude<RouteName, '/login' | '/splash'>, PageLoader> = {
-  '/home': () => import('../../view/home/home_view').then((m) => m.HomeView),
-  '/navigation': () => import('../../view/bottom_navigation/bottom_navigation_view').then((m) => m.BottomNavigationView),
-  '/campaign_detail': () => import('../../view/campaign/campaign_detail_view').then((m) => m.CampaignDetailView),
-  '/campaign_all': () => import('../../view/campaign/campaign_all_view').then((m) => m.CampaignAllView),
-  '/store_detail': () => import('../../view/store/store_detail_view').then((m) => m.StoreDetailView),
-  '/location': () => import('../../view/location/location_view').then((m) => m.LocationView),
-  '/locationselect': () => import('../../view/location/location_select_view').then((m) => m.LocationSelectView),
-  '/announcement_detail': () => import('../../view/announcements/announcement_detail').then((m) => m.AnnouncementDetailView),
-  '/lottery_all': () => import('../../view/lottery/lottery_all_view').then((m) => m.LotteryAllView),
-  '/lottery_detail': () => import('../../view/lottery/lottery_detail_view').then((m) => m.LotteryDetailView),
-  '/event_detail': () => import('../../view/events/events_detail_view').then((m) => m.EventsDetailView),
-  '/event_all': () => import('../../view/events/events_all_view').then((m) => m.EventsAllView),
-  '/my_coupons': () => import('../../view/coupon/coupons_view').then((m) => m.CouponsView),
-  '/contact': () => import('../../view/contact/contact_view').then((m) => m.ContactView),
-  '/profile': () => import('../../view/profile/profile_view').then((m) => m.ProfileView),
-  '/restaurant_all': () => import('../../view/restaurants/restaurant_all_view').then((m) => m.RestaurantAllView),
+  '/home': () => signedInCode().then((m) => m.HomeView),
+  '/navigation': () => signedInCode().then((m) => m.BottomNavigationView),
+  '/campaign_detail': () => signedInCode().then((m) => m.CampaignDetailView),
+  '/campaign_all': () => signedInCode().then((m) => m.CampaignAllView),
+  '/store_detail': () => signedInCode().then((m) => m.StoreDetailView),
+  '/location': () => signedInCode().then((m) => m.LocationView),
+  '/locationselect': () => signedInCode().then((m) => m.LocationSelectView),
+  '/announcement_detail': () => signedInCode().then((m) => m.AnnouncementDetailView),
+  '/lottery_all': () => signedInCode().then((m) => m.LotteryAllView),
+  '/lottery_detail': () => signedInCode().then((m) => m.LotteryDetailView),
+  '/event_detail': () => signedInCode().then((m) => m.EventsDetailView),
+  '/event_all': () => signedInCode().then((m) => m.EventsAllView),
+  '/my_coupons': () => signedInCode().then((m) => m.CouponsView),
+  '/contact': () => signedInCode().then((m) => m.ContactView),
+  '/profile': () => signedInCode().then((m) => m.ProfileView),
+  '/restaurant_all': () => signedInCode().then((m) => m.RestaurantAllView),
 };
 
-/** Fetches every screen's code in the background; a failed fetch is retried when the screen opens. */
+/** Fetches every screen's code in the background; a failed fetch is retried when a screen opens. */
 export function prefetchPages(): void {
-  for (const load of Object.values(pageLoaders)) load().catch(() => undefined);
+  signedInCode().catch(() => undefined);
 }

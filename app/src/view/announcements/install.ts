@@ -1,8 +1,9 @@
 import type { Notifications } from '../../core/model/records';
+import { notificationDialog } from '../../core/service/hook_dialogs';
 import { installHooks } from '../../core/service/registry';
 import { lazyModule } from '../../core/service/lazy_hook';
 
-const dialogs = lazyModule(() => import('../../core/components/notification_dialog'));
+const dialogs = lazyModule(notificationDialog);
 
 /** The backend client pops up new announcements through this. */
 export function installAnnouncements(): void {

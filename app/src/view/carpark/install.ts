@@ -1,7 +1,8 @@
+import { valetVoteDialog } from '../../core/service/hook_dialogs';
 import { installHooks } from '../../core/service/registry';
 import { lazyModule } from '../../core/service/lazy_hook';
 
-const dialogs = lazyModule(() => import('../../core/components/dialogs/valet_vote_dialog'));
+const dialogs = lazyModule(valetVoteDialog);
 
 /** The car park's part of the app-wide hooks: the valet rating question. */
 export function installCarPark(): void {

@@ -1,7 +1,8 @@
+import { otpDialogs } from '../../core/service/hook_dialogs';
 import { installHooks } from '../../core/service/registry';
 import { lazyModule } from '../../core/service/lazy_hook';
 
-const dialogs = lazyModule(() => import('../../core/components/dialogs/otp_dialogs'));
+const dialogs = lazyModule(otpDialogs);
 
 /** The profile's part of the app-wide hooks: the code dialog after a code was sent. */
 export function installProfile(): void {

@@ -1,22 +1,11 @@
-import { readdirSync, readFileSync } from 'node:fs';
-import { join, relative } from 'node:path';
-
 import fullGlyphs from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialIcons.json';
 
+import { appSources } from '../../__fixtures__/source_files';
 import { appIconGlyphs } from '../app_icon';
 import { SnackBarType } from '../snackbar_queue';
 import { getIcon } from '../snackbars';
 
-function sources(dir: string): string[] {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
-    const path = join(dir, entry.name);
-    if (entry.isDirectory()) return entry.name === '__tests__' ? [] : sources(path);
-    return /\.tsx?$/.test(entry.name) ? [path] : [];
-  });
-}
-
-const root = join(__dirname, '..', '..', '..');
-const files = sources(root).map((path) => ({ path: relative(root, path), text: readFileSync(path, 'utf8') }));
+const files = appSources();
 
 /** Quoted names in `<AppIcon name=...>` and in `icon=` props handed down to one (not the operands of a comparison). */
 function namesUsedIn(text: string): string[] {

@@ -12,12 +12,12 @@ import {
   runProvider,
   type LoginChoice,
 } from '../../core/service/firebase';
+import { logoSource } from './logo_source';
 import { decorativePicture, namedPicture } from './picture_props';
 import type { ProviderTile } from './provider_tile';
 import { providerTiles } from './provider_tiles';
 
 const headerPicture = require('../../../assets/loginsplash.png');
-const logo = require('../../../assets/quarvell.svg');
 const caption = require('../../../assets/signwith.png');
 
 const GUEST_LABEL = 'Continue as a guest';
@@ -55,7 +55,7 @@ export function LoginView() {
         <Image source={headerPicture} contentFit="cover" style={StyleSheet.absoluteFill} {...decorativePicture} />
         <View style={[StyleSheet.absoluteFill, styles.centred]}>
           <Image
-            source={logo}
+            source={logoSource}
             tintColor={colors.white}
             contentFit="contain"
             {...namedPicture('Quarvell')}

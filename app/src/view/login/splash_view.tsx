@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
@@ -12,13 +11,12 @@ import { replaceStack } from '../../core/route/navigation';
 import { BUILD_NUMBER } from '../../core/settings';
 import { preferences } from '../../core/storage/preferences';
 import { getSettings } from '../../core/utils/get_settings';
-import { namedPicture } from './picture_props';
+import { SplashLogo } from './splash_logo';
 import { MINIMUM_SPLASH_MS } from './splash_timing';
 
 export { MINIMUM_SPLASH_MS } from './splash_timing';
 export const SKIP_VERSION_KEY = 'skip-version';
 
-const logo = require('../../../assets/quarvell.svg');
 
 // No translation key covers this case; the two languages of the app are enough.
 const unreadableTexts = {
@@ -51,12 +49,7 @@ export function SplashView() {
 
   return (
     <View style={styles.root}>
-      <Image
-        source={logo}
-        {...namedPicture('Quarvell')}
-        contentFit="contain"
-        style={{ width: width * 0.7, height: width * 0.15 }}
-      />
+      <SplashLogo width={width * 0.7} height={width * 0.15} />
       {unreadable ? <UnreadableVersion onRetry={retry} /> : null}
     </View>
   );

@@ -2,12 +2,10 @@ import React, { type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { colors, fontFamily } from '../app_theme';
+import { DialogButtons, type DialogButton } from './dialogs/dialog_buttons';
 import { pushOverlay } from './overlay_stack';
 
-export interface DialogAction {
-  label: string;
-  onPress: () => void;
-}
+export type DialogAction = Pick<DialogButton, 'label' | 'onPress'>;
 
 /** The common frame of the app's dialogs: title, content, text buttons. */
 export function DialogFrame({
@@ -44,21 +42,7 @@ export function DialogFrame({
         <ScrollView style={styles.content} contentContainerStyle={styles.contentInner}>
           {children}
         </ScrollView>
-        {actions && actions.length > 0 ? (
-          <View style={styles.actions}>
-            {actions.map((action) => (
-              <Pressable
-                key={action.label}
-                accessibilityRole="button"
-                accessibilityLabel={action.label}
-                onPress={action.onPress}
-                style={styles.action}
-              >
-                <Text style={styles.actionLabel}>{action.label}</Text>
-              </Pressable>
-            ))}
-          </View>
-        ) : null}
+        {actions && actions.length > 0 ? <DialogButtons buttons={actions} align="end" /> : null}
       </View>
     </View>
   );
@@ -96,7 +80,4 @@ const styles = StyleSheet.create({
   title: { fontFamily, fontSize: 22, color: colors.primary, marginBottom: 16, textAlign: 'center' },
   content: { flexGrow: 0 },
   contentInner: { paddingBottom: 8 },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 8 },
-  action: { paddingHorizontal: 12, paddingVertical: 10, marginLeft: 8 },
-  actionLabel: { fontFamily, fontSize: 15, fontWeight: '600', color: colors.primary },
 });

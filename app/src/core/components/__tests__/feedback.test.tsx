@@ -9,8 +9,9 @@ import { onLoading, popDialog } from '../loading';
 import { OverlayHost } from '../overlay_host';
 import { clearSnackbars, SNACKBAR_DURATION_MS } from '../snackbar_queue';
 import { anonymousWarningSnackBar, errorSnackBar, SnackbarHost, successSnackBar } from '../snackbars';
+import { TEST_WINDOW } from '../../testing/screen_harness';
 
-const metrics = { frame: { x: 0, y: 0, width: 400, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+const metrics = TEST_WINDOW;
 
 function Hosts() {
   return (

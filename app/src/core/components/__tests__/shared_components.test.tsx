@@ -13,8 +13,9 @@ import { LoadFailed } from '../load_failed';
 import { OverlayHost } from '../overlay_host';
 import { closeAllOverlays } from '../overlay_stack';
 import { QvAppbar } from '../appbars';
+import { TEST_WINDOW } from '../../testing/screen_harness';
 
-const metrics = { frame: { x: 0, y: 0, width: 400, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+const metrics = TEST_WINDOW;
 
 function inFrame(node: React.ReactNode) {
   return <SafeAreaProvider initialMetrics={metrics}>{node}</SafeAreaProvider>;

@@ -11,10 +11,10 @@ export interface DialogButton {
   style?: StyleProp<ViewStyle>;
 }
 
-/** A dialog's text buttons when one of them needs a colour or a state of its own; they wrap centred. */
-export function DialogButtons({ buttons }: { buttons: DialogButton[] }) {
+/** A dialog's text buttons, in a row that wraps; centred, or at the end as the dialog frame sets them. */
+export function DialogButtons({ buttons, align = 'center' }: { buttons: DialogButton[]; align?: 'center' | 'end' }) {
   return (
-    <View style={styles.row}>
+    <View style={[styles.row, align === 'end' && styles.rowAtEnd]}>
       {buttons.map((button) => (
         <Pressable
           key={button.label}
@@ -22,7 +22,7 @@ export function DialogButtons({ buttons }: { buttons: DialogButton[] }) {
           accessibilityLabel={button.label}
           disabled={button.disabled}
           onPress={button.onPress}
-          style={({ pressed }) => [styles.button, button.style, pressed && styles.pressed]}
+          style={({ pressed }) => [styles.button, align === 'end' && styles.buttonAtEnd, button.style, pressed && styles.pressed]}
         >
           <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.label, { color: button.color ?? colors.primary }]}>
             {button.label}
@@ -35,7 +35,9 @@ export function DialogButtons({ buttons }: { buttons: DialogButton[] }) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', alignItems: 'center', marginTop: spacing.sm },
+  rowAtEnd: { justifyContent: 'flex-end' },
   button: { paddingHorizontal: 12, paddingVertical: 10 },
+  buttonAtEnd: { marginLeft: spacing.sm },
   pressed: { opacity: 0.6 },
   label: { fontFamily, fontSize: 15, fontWeight: '600' },
 });

@@ -13,6 +13,7 @@ import { QVUser } from '../../model/records';
 import { ApiClient } from '../../service/api';
 import { setPushForTests, type PushService } from '../../service/push';
 import { campaign, notification, store } from '../../../view/home/__fixtures__/records';
+import { TEST_WINDOW } from '../../testing/screen_harness';
 
 jest.mock('../../route/navigation', () => {
   const actual = jest.requireActual('../../route/navigation');
@@ -20,7 +21,7 @@ jest.mock('../../route/navigation', () => {
 });
 const { replaceStack } = jest.requireMock('../../route/navigation') as { replaceStack: jest.Mock };
 
-const metrics = { frame: { x: 0, y: 0, width: 400, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+const metrics = TEST_WINDOW;
 
 function recordingPush() {
   const calls: string[] = [];

@@ -13,13 +13,14 @@ import { Notifications } from '../../../core/model/records';
 import { ApiClient } from '../../../core/service/api';
 import { notification } from '../../home/__fixtures__/records';
 import { AnnouncementDetailView } from '../announcement_detail';
+import { TEST_WINDOW } from '../../../core/testing/screen_harness';
 
 jest.mock('../../../core/route/navigation', () => ({ openRoute: jest.fn(), goBack: jest.fn() }));
 jest.mock('../../../core/route/use_route_argument', () => ({ useRouteArgument: jest.fn() }));
 const { openRoute } = jest.requireMock('../../../core/route/navigation') as { openRoute: jest.Mock };
 const { useRouteArgument } = jest.requireMock('../../../core/route/use_route_argument') as { useRouteArgument: jest.Mock };
 
-const metrics = { frame: { x: 0, y: 0, width: 400, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+const metrics = TEST_WINDOW;
 
 function inFrame(node: React.ReactNode) {
   return <SafeAreaProvider initialMetrics={metrics}>{node}</SafeAreaProvider>;

@@ -11,6 +11,7 @@ import { QVUser } from '../../../core/model/records';
 import { ApiClient } from '../../../core/service/api';
 import { store } from '../../home/__fixtures__/records';
 import { BottomNavigationView, NotificationBell } from '../bottom_navigation_view';
+import { TEST_WINDOW } from '../../../core/testing/screen_harness';
 
 jest.mock('../../../core/route/navigation', () => ({ openRoute: jest.fn(), goBack: jest.fn(), replaceStack: jest.fn(), currentRouteName: jest.fn(() => '/navigation') }));
 const { openRoute, currentRouteName } = jest.requireMock('../../../core/route/navigation') as {
@@ -33,7 +34,7 @@ jest.mock('../../store/store_view', () => ({ StoreView: mockPage('stores') }));
 jest.mock('../../location/location_select_view', () => ({ LocationSelectView: mockPage('location') }));
 jest.mock('../../carpark/carpark_view', () => ({ CarParkView: mockPage('carpark') }));
 
-const metrics = { frame: { x: 0, y: 0, width: 400, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+const metrics = TEST_WINDOW;
 
 function showShell() {
   render(

@@ -1,34 +1,12 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import React, { type ReactElement } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act } from '@testing-library/react-native';
 
-import { OverlayHost } from '../../../core/components/overlay_host';
-import { SnackbarHost } from '../../../core/components/snackbars';
-import { initTranslations } from '../../../core/languages/i18n';
 import type { JsonObject } from '../../../core/model/json';
 import { Areas, Campaigns, CouponActs, Details, Events, Images, Lottery, QVUser } from '../../../core/model/records';
 import { ok, pathOf, type FakeAnswer, type SeenRequest } from '../../../core/service/api/testing/fake_backend';
 
 export const UUID = '0b5d2a10-8d1f-4c63-9a55-3f1e2d4c6b7a';
 
-const metrics = { frame: { x: 0, y: 0, width: 400, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
-
-/** Draws a screen with the overlay and snackbar hosts, and lets its opening settle. */
-export async function renderScreen(screen: ReactElement): Promise<void> {
-  initTranslations('en');
-  render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      {screen}
-      <OverlayHost />
-      <SnackbarHost />
-    </SafeAreaProvider>,
-  );
-  await settle();
-}
-
-export async function settle(): Promise<void> {
-  for (let i = 0; i < 5; i++) await act(async () => undefined);
-}
+export { flush as settle, pressButton, showScreen as renderScreen } from '../../../core/testing/screen_harness';
 
 function details(title: string, desc?: string): Details {
   return Object.assign(new Details(), { title, desc });
@@ -101,10 +79,3 @@ export function useFakeScreenTimers(): void {
   });
 }
 
-/** Presses the button of that name and lets what it started settle. */
-export async function pressButton(name: string | RegExp): Promise<void> {
-  await act(async () => {
-    fireEvent.press(screen.getByRole('button', { name }));
-  });
-  await settle();
-}

@@ -8,7 +8,7 @@ import { Model } from '../../../core/model/model';
 import { QVUser } from '../../../core/model/records';
 import { ok, queryOf, type FakeAnswer, type SeenRequest } from '../../../core/service/api/testing/fake_backend';
 import { clientWith, freshStart, snackbars } from '../../../core/service/api/testing/client_fixture';
-import { UUID, answersByPath, flush, listOf, showScreen, withFakeTimers } from '../../store/__fixtures__/screen';
+import { UUID, answersByPath, flush, listOf, pressButton as press, showScreen, withFakeTimers } from '../../store/__fixtures__/screen';
 import { CarParkView } from '../carpark_view';
 import { installCarPark } from '../install';
 
@@ -64,13 +64,6 @@ async function open() {
   await showScreen(<CarParkView />);
   await act(async () => {
     jest.advanceTimersByTime(20);
-  });
-  await flush();
-}
-
-async function press(name: string | RegExp) {
-  await act(async () => {
-    fireEvent.press(screen.getByRole('button', { name }));
   });
   await flush();
 }

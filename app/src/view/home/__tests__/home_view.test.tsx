@@ -9,11 +9,12 @@ import { Model } from '../../../core/model/model';
 import { ApiClient } from '../../../core/service/api';
 import { campaign, event, lottery, notification, store } from '../__fixtures__/records';
 import { HomeView } from '../home_view';
+import { TEST_WINDOW } from '../../../core/testing/screen_harness';
 
 jest.mock('../../../core/route/navigation', () => ({ openRoute: jest.fn(), goBack: jest.fn() }));
 const { openRoute } = jest.requireMock('../../../core/route/navigation') as { openRoute: jest.Mock };
 
-const metrics = { frame: { x: 0, y: 0, width: 400, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+const metrics = TEST_WINDOW;
 
 function scriptedClient() {
   const client = new ApiClient();

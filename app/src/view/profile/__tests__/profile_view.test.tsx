@@ -9,7 +9,7 @@ import { ok, queryOf, refused, type FakeAnswer, type SeenRequest } from '../../.
 import { clientWith, freshStart, snackbars } from '../../../core/service/api/testing/client_fixture';
 import { openPrivacyPolicy } from '../../../core/utils/privacy_policy';
 import { requestFirebaseNotificationPermission, subNotifications } from '../../../core/utils/permissions';
-import { answersByPath, flush, listOf, showScreen, UUID, withFakeTimers } from '../../store/__fixtures__/screen';
+import { answersByPath, flush, listOf, pressButton as press, showScreen, UUID, withFakeTimers } from '../../store/__fixtures__/screen';
 import { installProfile } from '../install';
 import { ProfileView } from '../profile_view';
 
@@ -82,13 +82,6 @@ async function open(held: UserFields = userJson()) {
   await showScreen(<ProfileView />);
   await act(async () => {
     jest.advanceTimersByTime(20);
-  });
-  await flush();
-}
-
-async function press(name: string | RegExp) {
-  await act(async () => {
-    fireEvent.press(screen.getByRole('button', { name }));
   });
   await flush();
 }

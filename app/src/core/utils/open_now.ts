@@ -21,15 +21,22 @@ export function minutesOfHour(text: string | undefined): number | null {
   return hours * 60 + minutes;
 }
 
+// Every visible store card asks on each redraw; making a formatter is the costly part.
+const zoneClocks = new Map<string, Intl.DateTimeFormat>();
+
+function zoneClock(timeZone: string): Intl.DateTimeFormat {
+  let clock = zoneClocks.get(timeZone);
+  if (!clock) {
+    clock = new Intl.DateTimeFormat('en-GB', { timeZone, hour: '2-digit', minute: '2-digit', hourCycle: 'h23' });
+    zoneClocks.set(timeZone, clock);
+  }
+  return clock;
+}
+
 /** The wall-clock minutes after midnight of `now` in the time zone; the phone's own clock if the zone is unknown. */
 export function minutesInZone(now: Date, timeZone: string): number {
   try {
-    const parts = new Intl.DateTimeFormat('en-GB', {
-      timeZone,
-      hour: '2-digit',
-      minute: '2-digit',
-      hourCycle: 'h23',
-    }).formatToParts(now);
+    const parts = zoneClock(timeZone).formatToParts(now);
     const hour = Number(parts.find((part) => part.type === 'hour')?.value);
     const minute = Number(parts.find((part) => part.type === 'minute')?.value);
     if (Number.isFinite(hour) && Number.isFinite(minute)) return (hour % 24) * 60 + minute;

@@ -11,6 +11,8 @@ export const colors = {
   background: '#FFFFFF',
   white: '#FFFFFF',
   black: '#000000',
+  /** Buttons that destroy something (delete the account). */
+  danger: '#B3261E',
   shadow: '#000000',
   bodyMedium: '#999999',
   cardBorder: 'rgba(50, 62, 72, 0.098)',
@@ -24,6 +26,9 @@ export const colors = {
 export const fontFamily = 'Lufga';
 
 export const spacing = { xs: 4, sm: 8, md: 16, lg: 24 } as const;
+
+/** The type scale: every text size of the app is one of these. */
+export const fontSizes = { xs: 12, sm: 13, md: 14, body: 15, lg: 16, xl: 18, title: 20, display: 22 } as const;
 
 export const radii = { card: 8, snack: 15, tile: 11 } as const;
 

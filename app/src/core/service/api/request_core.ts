@@ -9,7 +9,7 @@ import { VersionInfo } from '../../model/records';
 import { getApiRoot, getBaseAddress } from '../../settings';
 import { appHooks } from '../registry';
 import { errorActionFor } from './error_codes';
-import { failureResult, isAccepted, textOf, withStatus, type ResultMap } from './result_map';
+import { failureResult, isAccepted, outcomeUnknown, textOf, withStatus, type ResultMap } from './result_map';
 import { SingleFlight } from './single_flight';
 import { exchange, platformFetch, readJsonObject, type Exchange, type FetchFunction, type HttpRequest } from './transport';
 
@@ -101,6 +101,36 @@ export class RequestCore {
     }
   }
 
+  /**
+   * A request that changes something (a coupon, a join, a car call, a code,
+   * the profile). It is sent once: a time-out or an unusable answer is not
+   * repeated, since the backend may have acted; the caller reads back what it
+   * changed. Only a refused session is signed in again and sent once more,
+   * because the backend did nothing with it.
+   */
+  async act(path: string): Promise<ResultMap> {
+    const sentWith = this.session;
+    const first = await this.getOnce(path);
+    if (first.kind !== 'answer') return outcomeUnknown();
+    const { status, body } = first;
+    if (isAccepted(status)) return withStatus(body, status);
+    const action = errorActionFor(textOf(body, 'code') ?? '');
+    switch (action.kind) {
+      case 'reSignIn': {
+        if (this.session !== sentWith && this.session !== '') return this.actAgain(path);
+        const signedIn = await this.reSignIn.run(() => appHooks.signInWith().catch(() => false));
+        return signedIn ? this.actAgain(path) : withStatus(body, status);
+      }
+      case 'retry':
+        return outcomeUnknown();
+      case 'report':
+        errorSnackBar(tr('error'), tr(action.messageKey));
+        return withStatus(body, status);
+      case 'silent':
+        return withStatus(body, status);
+    }
+  }
+
   /** Second and last attempt: error codes are shown, never acted on. */
   async retry(path: string): Promise<ResultMap> {
     const answer = await this.getOnce(path);
@@ -155,6 +185,16 @@ export class RequestCore {
   private async getOnce(path: string): Promise<Decoded> {
     const sent = await this.send(addressFor(path), { method: 'GET', headers: { 'set-firebase': this.session } }, GET_TIMEOUT_MS);
     return decode(sent);
+  }
+
+  /** The one repeat of an action, after a re-sign-in: still never repeated on a time-out. */
+  private async actAgain(path: string): Promise<ResultMap> {
+    const answer = await this.getOnce(path);
+    if (answer.kind !== 'answer') return outcomeUnknown();
+    if (!isAccepted(answer.status)) {
+      errorSnackBar(tr('error'), textOf(answer.body, 'message') ?? RETRY_FALLBACK_MESSAGE);
+    }
+    return withStatus(answer.body, answer.status);
   }
 
   private failed(): ResultMap {

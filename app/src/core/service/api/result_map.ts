@@ -14,6 +14,18 @@ export function failureResult(): ResultMap {
   return { statusCode: FAILURE_STATUS };
 }
 
+/**
+ * An action whose answer never came, or came unreadable: the backend may or
+ * may not have done it, so the caller reads back what it changed.
+ */
+export function outcomeUnknown(): ResultMap {
+  return { statusCode: FAILURE_STATUS, outcome: 'unknown' };
+}
+
+export function isOutcomeUnknown(result: ResultMap): boolean {
+  return result.outcome === 'unknown';
+}
+
 /** 200 and 201 pass the request core; the operations themselves accept 200 alone. */
 export function isAccepted(status: number): boolean {
   return status === 200 || status === 201;

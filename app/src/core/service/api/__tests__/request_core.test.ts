@@ -297,6 +297,35 @@ describe('time-outs', () => {
   });
 });
 
+describe('act: a request that changes something', () => {
+  test.each<[string, () => Promise<FakeAnswer> | FakeAnswer, number]>([
+    ['no answer in 30 s', never, 30_000],
+    ['an answer with the code http_timeout', () => refused(504, 'http_timeout'), 0],
+    ['an unreadable answer', () => ({ status: 200, text: '<html>' }), 0],
+    ['a lost connection', () => Promise.reject(new TypeError('offline')), 0],
+  ])('%s is sent once, silently, and reads as an unknown outcome', async (_name, answer, wait) => {
+    jest.useFakeTimers();
+    const { client, backend } = clientWith(answer, { ignoresAbort: true });
+    const result = client.act('/get_coupon/?campaign_id=1');
+    await jest.advanceTimersByTimeAsync(wait + 60_000);
+    expect(await result).toEqual({ statusCode: 401, outcome: 'unknown' });
+    expect(backend.requests).toHaveLength(1);
+    expect(snackbars()).toEqual([]);
+  });
+
+  test('a refused session is signed in again and the action sent once more', async () => {
+    const { client, backend } = clientWith(() => (backend.requests.length === 1 ? refused(403, 'not_authenticated') : ok({ code: 'C1' })));
+    installHooks({
+      signInWith: async () => {
+        client.session = 'fresh';
+        return true;
+      },
+    });
+    expect(await client.act('/get_coupon/')).toEqual({ code: 'C1', statusCode: 200 });
+    expect(backend.requests.map((r) => r.headers['set-firebase'])).toEqual(['', 'fresh']);
+  });
+});
+
 describe('getVersionInfo', () => {
   test('reads the version document without the app headers', async () => {
     const { client, backend } = clientWith(() => ok({ version: 28, fupdate: false, msg_tr: 'Güncelle', msg_en: 'Update' }));

@@ -1,0 +1,118 @@
+import React, { useCallback, useRef, useState, type ReactNode } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+
+import { colors, fontFamily, fontSizes, radii, spacing } from '../app_theme';
+
+export type ButtonVariant = 'filled' | 'outlined' | 'text' | 'danger';
+
+export interface ButtonProps {
+  /** What a screen reader says; also the visible text unless `children` draws its own. */
+  label: string;
+  /**
+   * When it returns a promise the button stays busy until it settles: a second
+   * press, Enter or reader activation in the meantime does nothing.
+   */
+  onPress: () => unknown;
+  variant?: ButtonVariant;
+  /** Busy from outside (a request the store knows of): shown and refused like an own one. */
+  busy?: boolean;
+  disabled?: boolean;
+  /** Drawn before the label. */
+  icon?: ReactNode;
+  hint?: string;
+  /** Replaces the label text (for a button that draws an icon only, say). */
+  children?: ReactNode;
+  style?: StyleProp<ViewStyle>;
+  labelStyle?: StyleProp<TextStyle>;
+  numberOfLines?: number;
+}
+
+/**
+ * Runs a task at most once at a time. The guard is a ref, so two presses in
+ * the same frame, before any redraw, still start one task.
+ */
+export function useBusyAction(task: () => unknown): { busy: boolean; run: () => void } {
+  const running = useRef(false);
+  const [busy, setBusy] = useState(false);
+  const run = useCallback(() => {
+    if (running.current) return;
+    const outcome = task();
+    if (!(outcome instanceof Promise)) return;
+    running.current = true;
+    setBusy(true);
+    void outcome
+      .catch(() => undefined)
+      .finally(() => {
+        running.current = false;
+        setBusy(false);
+      });
+  }, [task]);
+  return { busy, run };
+}
+
+/** The app's one button: a required name, four variants and one pressed style. */
+export function Button({
+  label,
+  onPress,
+  variant = 'filled',
+  busy: busyFromOutside = false,
+  disabled = false,
+  icon,
+  hint,
+  children,
+  style,
+  labelStyle,
+  numberOfLines,
+}: ButtonProps) {
+  const own = useBusyAction(onPress);
+  const busy = busyFromOutside || own.busy;
+  const inactive = disabled || busy;
+  const look = looks[variant];
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityHint={hint}
+      accessibilityState={{ disabled: inactive, busy }}
+      aria-busy={busy}
+      aria-disabled={inactive}
+      disabled={inactive}
+      onPress={busyFromOutside ? undefined : own.run}
+      style={({ pressed }) => [styles.base, look.frame, style, pressed && styles.pressed, disabled && styles.disabled]}
+    >
+      {busy ? <ActivityIndicator size="small" color={look.spinner} /> : icon}
+      {children ?? (
+        <Text numberOfLines={numberOfLines} style={[styles.label, look.label, labelStyle]}>
+          {label}
+        </Text>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  base: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: spacing.sm,
+    minHeight: 44,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.sm,
+    borderRadius: radii.card,
+  },
+  label: { fontFamily, fontSize: fontSizes.body, fontWeight: '700', textAlign: 'center' },
+  pressed: { opacity: 0.7 },
+  disabled: { opacity: 0.5 },
+});
+
+const looks: Record<ButtonVariant, { frame: ViewStyle; label: TextStyle; spinner: string }> = {
+  filled: { frame: { backgroundColor: colors.primary }, label: { color: colors.white }, spinner: colors.white },
+  outlined: {
+    frame: { borderWidth: 1, borderColor: colors.primary, backgroundColor: colors.background },
+    label: { color: colors.primary },
+    spinner: colors.primary,
+  },
+  text: { frame: {}, label: { color: colors.primary }, spinner: colors.primary },
+  danger: { frame: { backgroundColor: colors.danger }, label: { color: colors.white }, spinner: colors.white },
+};

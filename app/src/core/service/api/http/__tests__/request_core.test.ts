@@ -1,0 +1,154 @@
+import { setBaseAddressForTests } from '../../../../settings';
+import { FakeBackend, never, ok, refused, type FakeAnswer, type FakeHandler } from '../../testing/fake_backend';
+import type { Answer } from '../answer';
+import { RequestCore, type RequestCoreOptions } from '../request_core';
+
+const BASE = 'https://mall.test';
+const API_ROOT = `${BASE}/v1`;
+
+beforeEach(() => setBaseAddressForTests(BASE));
+afterEach(() => jest.useRealTimers());
+
+function coreWith(handler: FakeHandler, options: Omit<RequestCoreOptions, 'fetch'> & { ignoresAbort?: boolean } = {}) {
+  const backend = new FakeBackend(handler, { ignoresAbort: options.ignoresAbort });
+  const core = new RequestCore({ ...options, fetch: backend.fetch });
+  return { core, backend };
+}
+
+const connection = { ok: false, failure: { kind: 'no_answer', notice: { key: 'connection_error' } } };
+const unknownOutcome = { ok: false, failure: { kind: 'unknown_outcome' } };
+
+function refusal(status: number, body: Record<string, string>, notice: unknown): Answer {
+  return { ok: false, failure: { kind: 'refused', status, code: body.code, body, notice } } as Answer;
+}
+
+describe('addresses and headers', () => {
+  test.each([
+    ['/stores/?localz=tr', `${API_ROOT}/stores/?localz=tr`],
+    ['/path_finder/?start=1', `${BASE}/path_finder/?start=1`],
+  ])('%s goes to %s with the session header only', async (path, url) => {
+    const { core, backend } = coreWith(() => ok({}));
+    core.session = 's3cret';
+    await core.read(path);
+    expect(backend.requests).toMatchObject([{ url, method: 'GET', headers: { 'set-firebase': 's3cret' }, credentials: 'omit' }]);
+  });
+
+  test('options carries the session and the current language', async () => {
+    const { core, backend } = coreWith(() => ok({}), { language: () => 'tr' });
+    core.session = 'abc';
+    await core.options('/stores/');
+    expect(backend.requests[0]).toMatchObject({ method: 'OPTIONS', headers: { 'set-firebase': 'abc', 'Accept-Language': 'tr' } });
+  });
+});
+
+describe('answers', () => {
+  test('200 and 201 pass with their body; "code" of a success is data', async () => {
+    const { core } = coreWith(() => ({ status: 201, body: { code: 'not_authenticated' } }));
+    expect(await core.read('/x/')).toEqual({ ok: true, status: 201, body: { code: 'not_authenticated' } });
+  });
+
+  test.each<[string, FakeAnswer | (() => Promise<FakeAnswer>)]>([
+    ['a JSON array', { status: 200, body: [1, 2] }],
+    ['not JSON', { status: 200, text: '<html>oops</html>' }],
+    ['an error page', { status: 500, text: 'Internal Server Error' }],
+    ['no connection', () => Promise.reject(new TypeError('Network request failed'))],
+  ])('%s is no answer, told as the connection message, sent once', async (_name, answer) => {
+    const { core, backend } = coreWith(typeof answer === 'function' ? answer : () => answer);
+    expect(await core.read('/x/')).toEqual(connection);
+    expect(backend.requests).toHaveLength(1);
+  });
+
+  test.each([
+    ['campaign_error', { key: 'max_participation_reached' }],
+    ['campaign_is_over', { key: 'campaign_is_over' }],
+    ['join_period_limit_reached', null],
+    ['otp_error', null],
+    ['something_new', { key: 'connection_error' }],
+  ])('the refusal %s is not repeated and carries its notice', async (code, notice) => {
+    const { core, backend } = coreWith(() => refused(400, code, 'backend text'));
+    expect(await core.read('/x/')).toEqual(refusal(400, { code, message: 'backend text' }, notice));
+    expect(backend.requests).toHaveLength(1);
+  });
+});
+
+describe('re-sign-in', () => {
+  test.each(['not_authenticated', 'permission_denied', 'authentication_failed'])('%s renews the session and repeats once', async (code) => {
+    const { core, backend } = coreWith((request) => (request.headers['set-firebase'] === 'fresh' ? ok({ id: 5 }) : refused(401, code)), {
+      reSignIn: async () => {
+        core.session = 'fresh';
+        return true;
+      },
+    });
+    expect(await core.read('/x/')).toEqual({ ok: true, status: 200, body: { id: 5 } });
+    expect(backend.requests.map((r) => r.headers['set-firebase'])).toEqual(['', 'fresh']);
+  });
+
+  test('a refused re-sign-in keeps the refusal, silently; a throwing one counts as refused', async () => {
+    for (const reSignIn of [async () => false, () => Promise.reject(new Error('crashed'))]) {
+      const { core } = coreWith(() => refused(403, 'permission_denied', 'no'), { reSignIn });
+      expect(await core.read('/x/')).toEqual(refusal(403, { code: 'permission_denied', message: 'no' }, null));
+    }
+  });
+
+  test('two refusals at once share one re-sign-in', async () => {
+    let finish: () => void = () => undefined;
+    const reSignIn = jest.fn(
+      () =>
+        new Promise<boolean>((resolve) => {
+          finish = () => {
+            core.session = 'fresh';
+            resolve(true);
+          };
+        }),
+    );
+    const { core, backend } = coreWith((request) => (request.headers['set-firebase'] === 'fresh' ? ok({}) : refused(401, 'not_authenticated')), { reSignIn });
+    const both = Promise.all([core.read('/one/'), core.act('/two/')]);
+    while (backend.requests.length < 2 || reSignIn.mock.calls.length < 1) await Promise.resolve();
+    await new Promise((later) => setTimeout(later, 0));
+    finish();
+    expect((await both).map((answer) => answer.ok)).toEqual([true, true]);
+    expect(reSignIn).toHaveBeenCalledTimes(1);
+  });
+
+  test('the repeat tells the backend message or "Hata", and acts on no code', async () => {
+    const reSignIn = jest.fn(async () => true);
+    const { core, backend } = coreWith(() => refused(401, 'not_authenticated'), { reSignIn });
+    expect(await core.read('/x/')).toEqual(refusal(401, { code: 'not_authenticated' }, { text: 'Hata' }));
+    expect(backend.requests).toHaveLength(2);
+    expect(reSignIn).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('time-outs', () => {
+  test('a read without an answer in 30 s is repeated once, then fails after its own 30 s', async () => {
+    jest.useFakeTimers();
+    const { core, backend } = coreWith(never);
+    const answer = core.read('/slow/');
+    await jest.advanceTimersByTimeAsync(30_000);
+    expect(backend.requests).toHaveLength(2);
+    await jest.advanceTimersByTimeAsync(30_000);
+    expect(await answer).toEqual(connection);
+  });
+
+  test('options gives up after 30 s', async () => {
+    jest.useFakeTimers();
+    const { core } = coreWith(never);
+    const answer = core.options('/events/');
+    await jest.advanceTimersByTimeAsync(30_000);
+    expect(await answer).toEqual(connection);
+  });
+
+  test.each<[string, FakeHandler, number]>([
+    ['no answer in 30 s', never, 30_000],
+    ['the code http_timeout', () => refused(504, 'http_timeout'), 0],
+    ['an unreadable answer', () => ({ status: 200, text: '<html>' }), 0],
+    ['a lost connection', () => Promise.reject(new TypeError('offline')), 0],
+  ])('an action meeting %s is sent once and has an unknown outcome', async (_name, handler, wait) => {
+    jest.useFakeTimers();
+    const { core, backend } = coreWith(handler, { ignoresAbort: true });
+    const answer = core.act('/get_coupon/?campaign_id=1');
+    await jest.advanceTimersByTimeAsync(wait + 60_000);
+    expect(await answer).toEqual(unknownOutcome);
+    expect(backend.requests).toHaveLength(1);
+  });
+});

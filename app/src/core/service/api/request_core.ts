@@ -9,6 +9,7 @@ import { VersionInfo } from '../../model/records';
 import { getApiRoot, getBaseAddress } from '../../settings';
 import { appHooks } from '../registry';
 import { errorActionFor } from './error_codes';
+import { RequestCore as HttpCore } from './http/request_core';
 import { failureResult, isAccepted, outcomeUnknown, textOf, withStatus, type ResultMap } from './result_map';
 import { SingleFlight } from './single_flight';
 import { exchange, platformFetch, readJsonObject, type Exchange, type FetchFunction, type HttpRequest } from './transport';
@@ -48,8 +49,15 @@ export function reportConnectionError(): void {
  * Every operation of the app reaches the backend through get or options.
  */
 export class RequestCore {
+  /** The request core the resource modules speak through; the session lives there, one for both. */
+  readonly core: HttpCore;
   /** The backend session; travels only in the "set-firebase" header. */
-  session = '';
+  get session(): string {
+    return this.core.session;
+  }
+  set session(value: string) {
+    this.core.session = value;
+  }
   userUuid = '';
   nextCampaignsPage = '';
   nextEventsPage = '';
@@ -73,6 +81,11 @@ export class RequestCore {
 
   constructor(options: ApiClientOptions = {}) {
     this.fetchFn = options.fetch ?? platformFetch;
+    this.core = new HttpCore({
+      fetch: this.fetchFn,
+      language: () => Model.languageDropdown,
+      reSignIn: () => appHooks.signInWith(),
+    });
   }
 
   /** First attempt of a request: 30 s, error codes acted on, at most one retry. */

@@ -1,0 +1,22 @@
+import type { RequestCore } from './http/request_core';
+import { accountApi } from './resources/account';
+import { catalogueApi } from './resources/catalogue';
+import { notificationsApi } from './resources/notifications';
+import { pathsApi } from './resources/paths';
+import { promotionsApi } from './resources/promotions';
+import { valetApi } from './resources/valet';
+
+/** The backend client: small per-resource modules over one request core. */
+export function createApi(core: RequestCore) {
+  return {
+    core,
+    catalogue: catalogueApi(core),
+    promotions: promotionsApi(core),
+    account: accountApi(core),
+    valet: valetApi(core),
+    paths: pathsApi(core),
+    notifications: notificationsApi(core),
+  };
+}
+
+export type Api = ReturnType<typeof createApi>;

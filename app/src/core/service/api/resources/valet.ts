@@ -1,0 +1,6 @@
+import type { RequestCore } from '../http/request_core';
+
+/** Filled in as the operations move here from the client class. */
+export function valetApi(_core: RequestCore) {
+  return {};
+}

@@ -1,15 +1,14 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { apiGet, appSession, counterScan, type AppSession } from '../support/accounts';
+import { appSession, counterScan } from '../support/accounts';
 import { expectAccessible } from '../support/axe';
 import { signIn, uniqueEmail, watchConsole, type Language } from '../support/session';
 import { saveScreen } from '../support/shots';
+import { openCarPark, visits } from './carpark_helpers';
 
 const words = {
   en: {
     tab: 'Car Park',
-    home: 'Home',
-    title: 'My Cars',
     noCar: "You don't have a parked car",
     call: 'Call Valet',
     apply: 'Apply',
@@ -27,8 +26,6 @@ const words = {
   },
   tr: {
     tab: 'Otopark',
-    home: 'Anasayfa',
-    title: 'Araçlarım',
     noCar: 'Park halinde aracınız bulunmamaktadır.',
     call: 'Vale Çağır',
     apply: 'Onayla',
@@ -45,26 +42,6 @@ const words = {
     discard: 'Sil',
   },
 } as const;
-
-interface Visit {
-  id: number;
-  status: string;
-  vehicle: { license_plate: string };
-}
-
-async function visits(request: APIRequestContext, session: AppSession): Promise<Visit[]> {
-  const answer = await apiGet(request, session, '/vehicle_acts/', { in_out: 'o', user: String(session.id) });
-  expect(answer.status).toBe(200);
-  return (answer.body as { results: Visit[] }).results;
-}
-
-/** Shows the car park tab afresh: it loads the cars each time it is shown. */
-async function openCarPark(page: Page, language: Language): Promise<void> {
-  const w = words[language];
-  await page.getByRole('tab', { name: w.home, exact: true }).click();
-  await page.getByRole('tab', { name: w.tab, exact: true }).click();
-  await expect(page.getByRole('heading', { name: w.title })).toBeVisible();
-}
 
 /** A signed-in visitor whose car the valet has just parked, on the car park with that car shown. */
 async function parkedCar(page: Page, request: APIRequestContext, tag: string, language: Language, testInfo: Parameters<typeof uniqueEmail>[0]) {

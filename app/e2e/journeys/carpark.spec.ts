@@ -1,11 +1,12 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import jsQR from 'jsqr';
 import { PNG } from 'pngjs';
 
-import { apiGet, appSession, counterScan, type AppSession } from '../support/accounts';
+import { appSession, counterScan } from '../support/accounts';
 import { expectAccessible } from '../support/axe';
 import { signIn, signInAsGuest, uniqueEmail, watchConsole, type Language } from '../support/session';
 import { saveScreen } from '../support/shots';
+import { openCarPark, visits } from './carpark_helpers';
 
 const words = {
   en: {
@@ -53,27 +54,6 @@ const words = {
     guest: 'Bu özelliği kullanmak için giriş yapmalısınız.',
   },
 } as const;
-
-interface Visit {
-  id: number;
-  status: string;
-  valet_rating: number | null;
-  vehicle: { license_plate: string };
-}
-
-async function visits(request: APIRequestContext, session: AppSession): Promise<Visit[]> {
-  const answer = await apiGet(request, session, '/vehicle_acts/', { in_out: 'o', user: String(session.id) });
-  expect(answer.status).toBe(200);
-  return (answer.body as { results: Visit[] }).results;
-}
-
-/** Shows the car park tab afresh: it loads the cars each time it is shown. */
-async function openCarPark(page: Page, language: Language): Promise<void> {
-  const w = words[language];
-  await page.getByRole('tab', { name: w.home, exact: true }).click();
-  await page.getByRole('tab', { name: w.tab, exact: true }).click();
-  await expect(page.getByRole('heading', { name: w.title })).toBeVisible();
-}
 
 /** The text the QR code on screen holds, read from a screenshot of it. */
 async function scanQrOnScreen(page: Page, name: string): Promise<string> {

@@ -42,7 +42,8 @@ describe('valet', () => {
     assert.equal(called.status, 200);
     assertShape(called.json, 'vehicleAct');
     assert.deepEqual([called.json.status, called.json.location], ['called', exit]);
-    assert.equal((await callValet(s, first!.id, `status=called&call_location=${exit}`)).json.code, 'invalid_state');
+    const again = await callValet(s, first!.id, `status=called&call_location=${exit}`);
+    assert.deepEqual([again.status, again.json.code], [400, 'invalid_state'], 'a called car cannot be called again');
     assert.equal((await callValet(s, second!.id, 'status=called&call_location=roof')).json.code, 'invalid_request');
     assert.equal((await callValet(s, second!.id, 'status=called&call_location=')).status, 200, 'no exits loaded: empty exit');
     assert.equal((await callValet(s, second!.id, 'status=parked')).json.code, 'invalid_request');
@@ -55,6 +56,8 @@ describe('valet', () => {
     const [c3, c2, c1] = await cars(s);
     assert.equal((await callValet(s, c1!.id, 'rating=5&notes=')).json.code, 'invalid_state', 'not handed back yet');
     for (const car of [c1!, c2!, c3!]) assert.equal((await t.post(`/dev/valet/${car.id}/handover`, {})).status, 200);
+    const handedBack = await callValet(s, c1!.id, 'status=called&call_location=');
+    assert.deepEqual([handedBack.status, handedBack.json.code], [400, 'invalid_state'], 'a handed-back car cannot be called');
     const notes = 'Hızlı & nazik = 10/10 #teşekkürler';
     const rated = await callValet(s, c1!.id, `rating=4&notes=${encodeURIComponent(notes)}`);
     assert.deepEqual([rated.status, rated.json.valet_rating], [200, 4]);

@@ -80,7 +80,8 @@ export function Button({
       onPress={busyFromOutside ? undefined : own.run}
       style={({ pressed }) => [styles.base, look.frame, style, pressed && styles.pressed, disabled && styles.disabled]}
     >
-      {busy ? <ActivityIndicator size="small" color={look.spinner} /> : icon}
+      {/* The button itself says it is busy; an unnamed progress bar inside would be announced bare. */}
+      {busy ? <ActivityIndicator size="small" color={look.spinner} aria-hidden /> : icon}
       {children ?? (
         <Text numberOfLines={numberOfLines} style={[styles.label, look.label, labelStyle]}>
           {label}

@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { colors, fontFamily } from '../app_theme';
 import { DialogButtons, type DialogButton } from './dialogs/dialog_buttons';
-import { pushOverlay } from './overlay_stack';
+import { pushOverlay, type OverlayOptions } from './overlay_stack';
 
 export type DialogAction = Pick<DialogButton, 'label' | 'onPress'>;
 
@@ -54,8 +54,9 @@ export function DialogFrame({
  */
 export function showDialog<T>(
   render: (close: (result?: T) => void) => ReactNode,
+  options?: OverlayOptions,
 ): Promise<T | undefined> {
-  const { closed } = pushOverlay((close) => render(close as (result?: T) => void));
+  const { closed } = pushOverlay((close) => render(close as (result?: T) => void), options);
   return closed as Promise<T | undefined>;
 }
 

@@ -10,6 +10,12 @@ export interface OverlayEntry {
   id: number;
   render: () => ReactNode;
   onClose: (result: unknown) => void;
+  /** Runs on the system back action (Escape in a browser) instead of closing, e.g. to ask first. */
+  onBack?: () => void;
+}
+
+export interface OverlayOptions {
+  onBack?: () => void;
 }
 
 interface OverlayState {
@@ -24,7 +30,10 @@ export interface OverlayHandle {
   readonly id: number;
 }
 
-export function pushOverlay(render: (close: (result?: unknown) => void) => ReactNode): { handle: OverlayHandle; closed: Promise<unknown> } {
+export function pushOverlay(
+  render: (close: (result?: unknown) => void) => ReactNode,
+  options: OverlayOptions = {},
+): { handle: OverlayHandle; closed: Promise<unknown> } {
   const id = nextId++;
   let resolveClosed: (value: unknown) => void = () => undefined;
   const closed = new Promise<unknown>((resolve) => {
@@ -35,6 +44,7 @@ export function pushOverlay(render: (close: (result?: unknown) => void) => React
     id,
     render: () => render(close),
     onClose: resolveClosed,
+    onBack: options.onBack,
   };
   useOverlayStore.setState((state) => ({ entries: [...state.entries, entry] }));
   return { handle: { id }, closed };
@@ -58,7 +68,8 @@ export function closeTopOverlay(): boolean {
   const entries = useOverlayStore.getState().entries;
   const top = entries[entries.length - 1];
   if (!top) return false;
-  closeOverlay(top);
+  if (top.onBack) top.onBack();
+  else closeOverlay(top);
   return true;
 }
 

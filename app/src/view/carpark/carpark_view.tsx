@@ -1,9 +1,11 @@
-import React, { useEffect, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fontFamily, radii, spacing } from '../../core/app_theme';
+import { colors, fontFamily, fontSizes, radii, spacing } from '../../core/app_theme';
 import { AppIcon } from '../../core/components/app_icon';
 import { AssetIcon } from '../../core/components/asset_icon';
+import { Button } from '../../core/components/button';
+import { LoadFailed } from '../../core/components/load_failed';
 import { DialogFrame, showDialog } from '../../core/components/dialog_frame';
 import { buildQrDialog, qrPayload } from '../../core/components/dialogs/qr_dialogs';
 import { anonymousWarningSnackBar } from '../../core/components/snackbars';
@@ -13,6 +15,7 @@ import { localTexts, useLocalTexts } from '../../core/languages/local_texts';
 import { Model, useModel, type ValetLocation } from '../../core/model/model';
 import type { VehicleActs } from '../../core/model/records';
 import { carParkTexts } from './texts';
+import { callCarOnce, useIsCalling } from './valet_calls';
 
 const qrIcon = require('../../../assets/icons/qr.png');
 
@@ -23,26 +26,52 @@ export function statusKey(status: string | undefined): 'parked' | 'called' | 'ge
   return 'getting';
 }
 
+/** Where the read of the cars stands; a guest reads nothing. */
+type LoadState = 'idle' | 'loading' | 'loaded' | 'failed';
+
+/**
+ * Reads the cars, one read at a time. A failed read keeps the list that was
+ * shown and says so, never "no car".
+ */
+function useCarLoad(): { load: LoadState; reload: () => Promise<void> } {
+  const [load, setLoad] = useState<LoadState>(() => (BaseState.apiClient.isAnonymous ? 'idle' : 'loading'));
+  const running = useRef<Promise<void> | null>(null);
+  const reload = useCallback(() => {
+    if (running.current) return running.current;
+    setLoad('loading');
+    const read = BaseState.apiClient
+      .getVehicles()
+      .catch(() => false)
+      .then((done) => setLoad(done ? 'loaded' : 'failed'))
+      .finally(() => {
+        running.current = null;
+      });
+    running.current = read;
+    return read;
+  }, []);
+  return { load, reload };
+}
+
 /** The visitor's cars with the valet: their states, the call, the car-park QR code. */
 export function CarParkView() {
   const t = useTr();
   const texts = useLocalTexts(carParkTexts);
   const vehicles = useModel((state) => state.vehicles);
+  const { load, reload } = useCarLoad();
   const [refreshing, setRefreshing] = useState(false);
 
   useEffect(() => {
     // After the first frame, as the screen is drawn before anything is asked.
     const frame = requestAnimationFrame(() => {
-      const client = BaseState.apiClient;
-      if (client.isAnonymous) {
+      if (BaseState.apiClient.isAnonymous) {
         anonymousWarningSnackBar();
         return;
       }
-      void client.getVehicles();
-      if (Model.valetLocations.length === 0) void client.getValetLocations();
+      void reload();
+      if (Model.valetLocations.length === 0) void BaseState.apiClient.getValetLocations();
     });
     return () => cancelAnimationFrame(frame);
-  }, []);
+  }, [reload]);
 
   const refresh = () => {
     if (BaseState.apiClient.isAnonymous) {
@@ -50,22 +79,36 @@ export function CarParkView() {
       return;
     }
     setRefreshing(true);
-    BaseState.apiClient
-      .getVehicles()
-      .catch(() => false)
-      .finally(() => setRefreshing(false));
+    void reload().finally(() => setRefreshing(false));
   };
+
+  const failed = load === 'failed';
+  const empty = failed ? (
+    <LoadFailed message={texts.loadFailed} onRetry={() => void reload()} />
+  ) : load === 'loading' ? (
+    <ActivityIndicator style={styles.spinner} color={colors.primary} accessibilityLabel={texts.loading} />
+  ) : (
+    <Text style={styles.empty}>{t('no_car')}</Text>
+  );
 
   return (
     <View style={styles.root}>
       <Text accessibilityRole="header" style={styles.title}>
         {t('my_cars')}
       </Text>
+      {failed && vehicles.length > 0 ? (
+        <View style={styles.notice}>
+          <Text accessibilityRole="alert" style={styles.noticeText}>
+            {texts.loadFailed}
+          </Text>
+          <Button variant="outlined" label={texts.retry} onPress={reload} />
+        </View>
+      ) : null}
       <FlatList
         data={vehicles}
         keyExtractor={(visit, index) => (visit.id === undefined ? `at-${index}` : String(visit.id))}
-        renderItem={({ item, index }) => <VisitCard visit={item} position={index} />}
-        ListEmptyComponent={<Text style={styles.empty}>{t('no_car')}</Text>}
+        renderItem={({ item }) => <VisitCard visit={item} />}
+        ListEmptyComponent={empty}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[colors.primary]} tintColor={colors.primary} />}
         style={styles.list}
         contentContainerStyle={styles.listContent}
@@ -85,8 +128,10 @@ export function CarParkView() {
   );
 }
 
-function VisitCard({ visit, position }: { visit: VehicleActs; position: number }) {
+function VisitCard({ visit }: { visit: VehicleActs }) {
   const t = useTr();
+  const texts = useLocalTexts(carParkTexts);
+  const calling = useIsCalling(visit.id);
   const plate = visit.vehicle?.license_plate ?? '';
   const status = statusKey(visit.status);
   return (
@@ -96,31 +141,27 @@ function VisitCard({ visit, position }: { visit: VehicleActs; position: number }
       </View>
       <View style={styles.cardTexts}>
         <Text style={styles.plate}>{plate}</Text>
-        <Text style={styles.status}>{t(status)}</Text>
+        <Text style={styles.status} accessibilityLiveRegion="polite">
+          {calling ? texts.calling : t(status)}
+        </Text>
       </View>
-      {status === 'parked' ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={`${t('call_valet')}, ${plate}`}
-          onPress={() => callCar(visit, position)}
-          style={({ pressed }) => [styles.callButton, pressed && styles.pressed]}
-        >
+      {status === 'parked' && !calling ? (
+        <Button variant="text" label={`${t('call_valet')}, ${plate}`} onPress={() => callCar(visit)} style={styles.callButton}>
           <Text style={styles.callLabel}>{t('call_valet')}</Text>
-        </Pressable>
+        </Button>
       ) : null}
     </View>
   );
 }
 
-/** With exits known the visitor chooses one; without, the car is called at once. */
-function callCar(visit: VehicleActs, position: number): void {
+/** With exits known the visitor chooses one; without, the car is called at once. Settles when the call has. */
+async function callCar(visit: VehicleActs): Promise<void> {
   if (Model.valetLocations.length === 0) {
-    void BaseState.apiClient.callValet(visit, '', position);
+    await callCarOnce(visit, '');
     return;
   }
-  void showDialog<string>((close) => <CallDialog onApply={(exit) => close(exit)} onCancel={() => close()} />).then((exit) => {
-    if (exit !== undefined) void BaseState.apiClient.callValet(visit, exit, position);
-  });
+  const exit = await showDialog<string>((close) => <CallDialog onApply={(chosen) => close(chosen)} onCancel={() => close()} />);
+  if (exit !== undefined) await callCarOnce(visit, exit);
 }
 
 function CallDialog({ onApply, onCancel }: { onApply: (exit: string) => void; onCancel: () => void }) {
@@ -181,7 +222,10 @@ const styles = StyleSheet.create({
   title: { fontFamily, fontSize: 32, fontWeight: 'bold', color: colors.primary, marginTop: 12, marginBottom: spacing.md },
   list: { flex: 1 },
   listContent: { flexGrow: 1 },
-  empty: { fontFamily, fontSize: 16, color: colors.primary, textAlign: 'center', marginTop: spacing.lg },
+  empty: { fontFamily, fontSize: fontSizes.lg, color: colors.primary, textAlign: 'center', marginTop: spacing.lg },
+  spinner: { marginTop: spacing.lg },
+  notice: { alignItems: 'center', gap: spacing.sm, marginBottom: spacing.sm },
+  noticeText: { fontFamily, fontSize: fontSizes.body, color: colors.primary, textAlign: 'center' },
   card: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -194,10 +238,10 @@ const styles = StyleSheet.create({
     boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.12)',
   },
   cardTexts: { flex: 1, marginLeft: spacing.md },
-  plate: { fontFamily, fontSize: 18, fontWeight: '600', color: colors.primary },
-  status: { fontFamily, fontSize: 14, color: colors.primary, marginTop: 2 },
-  callButton: { paddingHorizontal: spacing.sm, paddingVertical: spacing.sm },
-  callLabel: { fontFamily, fontSize: 15, fontWeight: '600', color: colors.primary },
+  plate: { fontFamily, fontSize: fontSizes.xl, fontWeight: '600', color: colors.primary },
+  status: { fontFamily, fontSize: fontSizes.md, color: colors.primary, marginTop: 2 },
+  callButton: { paddingHorizontal: spacing.sm },
+  callLabel: { fontFamily, fontSize: fontSizes.body, fontWeight: '600', color: colors.primary },
   qrArea: { alignItems: 'center', paddingVertical: spacing.sm },
   qrButton: {
     width: 100,
@@ -208,7 +252,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   pressed: { opacity: 0.7 },
-  exitHeading: { fontFamily, fontSize: 15, fontWeight: '600', color: colors.primary, marginBottom: spacing.sm },
+  exitHeading: { fontFamily, fontSize: fontSizes.body, fontWeight: '600', color: colors.primary, marginBottom: spacing.sm },
   exit: { flexDirection: 'row', alignItems: 'center', paddingVertical: spacing.sm },
-  exitLabel: { fontFamily, fontSize: 15, color: colors.primary, marginLeft: spacing.sm },
+  exitLabel: { fontFamily, fontSize: fontSizes.body, color: colors.primary, marginLeft: spacing.sm },
 });

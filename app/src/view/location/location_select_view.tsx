@@ -1,13 +1,14 @@
 import React, { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
-import { colors, fontFamily, spacing } from '../../core/app_theme';
+import { colors, fontFamily, fontSizes, spacing } from '../../core/app_theme';
 import { BaseState } from '../../core/base_state';
 import { useTr } from '../../core/languages/i18n';
 import { useLocalTexts } from '../../core/languages/local_texts';
 import { Model, useModel } from '../../core/model/model';
 import type { Areas } from '../../core/model/records';
-import { openRoute } from '../../core/route/navigation';
+import { Button } from '../../core/components/button';
+import { currentRouteName, openRoute } from '../../core/route/navigation';
 import { sendEvent } from '../../core/service/analytics';
 import { serviceEntry } from '../../core/service/api/service_entries';
 import { entryFloor, FLOOR_OFFSET, isService, prepareLocationList } from '../../core/utils/location_list';
@@ -107,8 +108,9 @@ export function LocationSelectView() {
   };
 
   const request = isService(places[start]) ? null : routeRequest(places, stores, selection, stepFree);
-  const findPath = useCallback(() => {
-    if (!request) return;
+  const findPath = useCallback(async () => {
+    // The floor map asks for the route when it opens: a second map would ask again.
+    if (!request || currentRouteName() === '/location') return;
     const { argument, startName, targetName } = request;
     sendEvent('find_path', {
       start_id: String(argument.start),
@@ -117,6 +119,7 @@ export function LocationSelectView() {
       target_name: targetName,
     });
     openRoute('/location', argument);
+    await nextFrames();
   }, [request]);
 
   const empty = places.length === 0;
@@ -170,19 +173,21 @@ export function LocationSelectView() {
       </View>
       <View style={styles.mapWithButton}>
         <MallMapPicture width={MAP_WIDTH} height={MAP_HEIGHT} />
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={t('find_path')}
-          aria-disabled={!request}
+        <Button
+          label={t('find_path')}
           disabled={!request}
           onPress={findPath}
-          style={({ pressed }) => [styles.routeButton, (pressed || !request) && styles.routeButtonDimmed]}
-        >
-          <Text style={styles.routeButtonText}>{t('find_path')}</Text>
-        </Pressable>
+          style={styles.routeButton}
+          labelStyle={styles.routeButtonText}
+        />
       </View>
     </ScrollView>
   );
+}
+
+/** Settles once the pushed screen has been drawn over this one, so presses meanwhile are refused. */
+function nextFrames(): Promise<void> {
+  return new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve())));
 }
 
 /** One row per place-list entry, with its position; a service offers its closest entry. */
@@ -226,10 +231,6 @@ const styles = StyleSheet.create({
     width: 175,
     height: 50,
     borderRadius: 24,
-    backgroundColor: colors.primary,
-    alignItems: 'center',
-    justifyContent: 'center',
   },
-  routeButtonDimmed: { opacity: 0.6 },
-  routeButtonText: { fontFamily, fontSize: 16, fontWeight: '600', color: colors.white },
+  routeButtonText: { fontSize: fontSizes.lg, fontWeight: '600' },
 });

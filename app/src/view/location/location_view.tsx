@@ -1,12 +1,13 @@
-import React, { useCallback, useEffect, useMemo, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { cancelAnimation, Easing, useSharedValue, withRepeat, withTiming } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors, fontFamily, spacing } from '../../core/app_theme';
+import { colors, fontFamily, fontSizes, spacing } from '../../core/app_theme';
 import { BaseState } from '../../core/base_state';
 import { AppIcon } from '../../core/components/app_icon';
 import { appBarStyles, QvAppbar } from '../../core/components/appbars';
+import { Button } from '../../core/components/button';
 import {
   GridPainter,
   PathFollowAnimationPainter,
@@ -44,36 +45,51 @@ export function LocationView() {
   const [phase, setPhase] = useState<Phase>({ kind: 'loading' });
   const [grids, setGrids] = useState<Grid<FloorPicture>[]>([]);
   const [route, setRoute] = useState<SpreadRoute | null>(null);
+  /** Ends the "Try again" press once that attempt has settled. */
+  const attemptSettled = useRef<(() => void) | null>(null);
 
   useEffect(() => {
     let open = true;
+    const settle = (next: Phase) => {
+      if (open) setPhase(next);
+      attemptSettled.current?.();
+      attemptSettled.current = null;
+    };
     setPhase({ kind: 'loading' });
     if (!argument) {
-      setPhase({ kind: 'failed', failure: 'unreadable' });
+      settle({ kind: 'failed', failure: 'unloaded' });
       return;
     }
     start(argument).then(
       (result) => {
-        if (!open) return;
-        setGrids(result.grids);
+        if (open) setGrids(result.grids);
         if (result.kind === 'ready') {
-          setRoute(result.route);
-          setPhase({ kind: 'ready' });
+          if (open) setRoute(result.route);
+          settle({ kind: 'ready' });
         } else {
-          setPhase({ kind: 'failed', failure: result.failure });
+          settle({ kind: 'failed', failure: result.failure });
         }
       },
-      () => open && setPhase({ kind: 'failed', failure: 'unreadable' }),
+      () => settle({ kind: 'failed', failure: 'unloaded' }),
     );
     return () => {
       open = false;
     };
   }, [argument, attempt]);
 
+  const retry = useCallback(
+    () =>
+      new Promise<void>((resolve) => {
+        attemptSettled.current = resolve;
+        setAttempt((n) => n + 1);
+      }),
+    [],
+  );
+
   if (phase.kind === 'loading') return <LoadingScreen />;
   if (phase.kind === 'failed' || !route || !argument) {
-    const failure = phase.kind === 'failed' ? phase.failure : 'unreadable';
-    return <RouteFailed failure={failure} onRetry={() => setAttempt((n) => n + 1)} />;
+    const failure = phase.kind === 'failed' ? phase.failure : 'unloaded';
+    return <RouteFailed failure={failure} onRetry={retry} />;
   }
   return <FloorMap grids={grids} route={route} argument={argument} />;
 }
@@ -97,7 +113,7 @@ async function start(argument: LocationArgument): Promise<StartResult> {
   try {
     return { kind: 'ready', grids, route: spreadRoute(grids, answer) };
   } catch (error) {
-    if (error instanceof RouteReadError) return { kind: 'failed', grids, failure: 'unreadable' };
+    if (error instanceof RouteReadError) return { kind: 'failed', grids, failure: 'unloaded' };
     throw error;
   }
 }
@@ -300,40 +316,23 @@ function LoadingScreen() {
   );
 }
 
-function RouteFailed({ failure, onRetry }: { failure: RouteFailure; onRetry: () => void }) {
+function RouteFailed({ failure, onRetry }: { failure: RouteFailure; onRetry: () => Promise<void> }) {
   const texts = useLocalTexts(locationTexts);
-  const message =
-    failure === 'no_step_free' ? texts.noStepFreeRoute : failure === 'refused' ? texts.routeRefused : failure === 'network' ? null : texts.routeUnreadable;
-  const t = useTr();
+  const message = failure === 'no_step_free' ? texts.noStepFreeRoute : failure === 'refused' ? texts.routeRefused : texts.routeUnloaded;
   return (
     <View style={styles.root}>
       <QvAppbar />
       <View style={styles.centred}>
         <View accessible={false} importantForAccessibility="no-hide-descendants" aria-hidden>
-          <AppIcon name={failure === 'network' ? 'wifi-off' : 'wrong-location'} size={44} color={colors.inactive} />
+          <AppIcon name={failure === 'unloaded' ? 'wifi-off' : 'wrong-location'} size={44} color={colors.inactive} />
         </View>
         <Text accessibilityRole="alert" style={styles.failureMessage}>
-          {message ?? t('connection_error')}
+          {message}
         </Text>
-        {failure === 'network' || failure === 'unreadable' ? (
-          <FailureButton label={texts.tryAgain} onPress={onRetry} />
-        ) : null}
-        <FailureButton label={texts.backToSelection} onPress={goBack} />
+        {failure === 'unloaded' ? <Button label={texts.tryAgain} onPress={onRetry} style={styles.failureButton} /> : null}
+        <Button label={texts.backToSelection} onPress={goBack} style={styles.failureButton} />
       </View>
     </View>
-  );
-}
-
-function FailureButton({ label, onPress }: { label: string; onPress: () => void }) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={({ pressed }) => [styles.failureButton, pressed && styles.pressed]}
-    >
-      <Text style={styles.failureButtonText}>{label}</Text>
-    </Pressable>
   );
 }
 
@@ -376,15 +375,6 @@ const styles = StyleSheet.create({
   summary: { fontFamily, fontSize: 14, color: colors.primary, marginTop: spacing.xs },
   floorHeading: { fontFamily, fontSize: 13, fontWeight: '600', color: colors.primary, marginTop: spacing.sm },
   step: { fontFamily, fontSize: 14, color: colors.primary, marginTop: spacing.xs },
-  failureMessage: { fontFamily, fontSize: 16, color: colors.primary, textAlign: 'center', marginVertical: spacing.md },
-  failureButton: {
-    minWidth: 200,
-    alignItems: 'center',
-    backgroundColor: colors.primary,
-    borderRadius: 24,
-    paddingHorizontal: spacing.lg,
-    paddingVertical: 12,
-    marginTop: spacing.sm,
-  },
-  failureButtonText: { fontFamily, fontSize: 15, fontWeight: '600', color: colors.white },
+  failureMessage: { fontFamily, fontSize: fontSizes.lg, color: colors.primary, textAlign: 'center', marginVertical: spacing.md },
+  failureButton: { minWidth: 200, borderRadius: 24, paddingHorizontal: spacing.lg, marginTop: spacing.sm },
 });

@@ -3,18 +3,22 @@ import type { ResultMap } from '../../core/service/api';
 import { entryPointsOf } from '../../core/utils/location_list';
 import { GRID_COLUMNS, type Grid } from '../../core/utils/path_geometry';
 
-/** Why the floor map shows no route. */
-export type RouteFailure = 'network' | 'refused' | 'no_step_free' | 'unreadable';
+/** Why the floor map shows no route: no readable answer, or the backend's own "no route". */
+export type RouteFailure = 'unloaded' | 'refused' | 'no_step_free';
+
+/** The backend's answers that no route joins the two places as asked. */
+const REFUSALS = new Set(['no_route', 'unknown_area', 'no_location', 'unknown_floor']);
 
 /**
- * The failure a route answer stands for, or null for an answer to read. An
- * answer without a code is the request core's stand-in for a failed request.
+ * The failure a route answer stands for, or null for an answer to read. A
+ * request that got no answer, an unreadable one or a server error could not
+ * load the route; only the backend's refusals say that there is none.
  */
 export function routeFailureOf(answer: ResultMap): RouteFailure | null {
   if (answer.statusCode === 200) return null;
   const code = typeof answer.code === 'string' ? answer.code : undefined;
-  if (code === undefined) return 'network';
-  return code === 'no_step_free_route' ? 'no_step_free' : 'refused';
+  if (code === 'no_step_free_route') return 'no_step_free';
+  return code !== undefined && REFUSALS.has(code) ? 'refused' : 'unloaded';
 }
 
 /**

@@ -16,7 +16,7 @@ export interface LocationTexts {
   centreRoute: string;
   routeLine: string;
   walkToElevator: string;
-  routeUnreadable: string;
+  routeUnloaded: string;
   routeRefused: string;
   noStepFreeRoute: string;
   tryAgain: string;
@@ -89,7 +89,7 @@ export const locationTexts: LocalTexts<LocationTexts> = {
     centreRoute: 'Back to the start of the line',
     routeLine: 'Route on this floor',
     walkToElevator: 'Follow the line to the elevator.',
-    routeUnreadable: 'The route could not be read.',
+    routeUnloaded: 'Could not load the route.',
     routeRefused: 'No route could be found between these places.',
     noStepFreeRoute: 'There is no step-free route between these places.',
     tryAgain: 'Try again',
@@ -113,7 +113,7 @@ export const locationTexts: LocalTexts<LocationTexts> = {
     centreRoute: 'Çizginin başına dön',
     routeLine: 'Bu kattaki rota',
     walkToElevator: 'Çizgiyi takip ederek asansöre gidiniz.',
-    routeUnreadable: 'Rota okunamadı.',
+    routeUnloaded: 'Rota yüklenemedi.',
     routeRefused: 'Bu yerler arasında rota bulunamadı.',
     noStepFreeRoute: 'Bu yerler arasında merdivensiz bir rota yok.',
     tryAgain: 'Tekrar dene',

@@ -2,13 +2,12 @@ import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { colors, fontFamily } from '../../app_theme';
-import { BaseState } from '../../base_state';
 import { useTr } from '../../languages/i18n';
 import { replacePlaceholder } from '../../languages/lookup';
 import type { VehicleActs } from '../../model/records';
 import { DATE_PATTERN, formatDate } from '../../utils/dates';
 import { DialogFrame, showDialog } from '../dialog_frame';
-import { buildValetVote } from '../modals/valet_vote_sheet';
+import { buildValetVote, sendRatingOnce } from '../modals/valet_vote_sheet';
 
 type Answer = 'cancel' | 'rate';
 
@@ -19,7 +18,7 @@ type Answer = 'cancel' | 'rate';
  */
 export async function valetVoteDialog(visit: VehicleActs): Promise<void> {
   const answer = await showDialog<Answer>((close) => <ValetQuestion visit={visit} onAnswer={close} onDismiss={() => close()} />);
-  if (answer === 'cancel') void BaseState.apiClient.voteValet(visit, 0, '');
+  if (answer === 'cancel') void sendRatingOnce(visit, 0, '');
   else if (answer === 'rate') await buildValetVote(visit);
 }
 

@@ -1,30 +1,75 @@
-import React, { useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { colors, fontFamily, spacing } from '../../app_theme';
+import { colors, fontFamily, fontSizes, spacing } from '../../app_theme';
 import { BaseState } from '../../base_state';
 import { useTr } from '../../languages/i18n';
-import { useLocalTexts, type LocalTexts } from '../../languages/local_texts';
+import { localTexts, useLocalTexts, type LocalTexts } from '../../languages/local_texts';
 import type { VehicleActs } from '../../model/records';
+import type { VoteOutcome } from '../../service/api/valet';
 import { AssetIcon } from '../asset_icon';
+import { Button } from '../button';
 import { keyboardAvoidance } from '../keyboard_avoidance';
-import { showDialog } from '../dialog_frame';
+import { DialogFrame, showDialog } from '../dialog_frame';
 import { blankErrorSnackBar } from '../snackbars';
 import { StarRatingBar } from '../star_rating_bar';
 
 const userPicture = require('../../../../assets/icons/user.png');
 
 const SHEET_HEIGHT = 400;
-const DARK = '#323E48';
 /** A low rating needs a reason of at least this many characters. */
 export const MIN_COMMENT_LENGTH = 10;
 /** Ratings below this need a comment. */
 export const COMMENT_OPTIONAL_FROM = 3;
 
-const texts: LocalTexts<{ rating: string; valueText: (value: number, max: number) => string; close: string }> = {
-  en: { rating: 'Rating', valueText: (value, max) => `${value} of ${max}`, close: 'Close' },
-  tr: { rating: 'Puan', valueText: (value, max) => `${max} üzerinden ${value}`, close: 'Kapat' },
+const texts: LocalTexts<{
+  rating: string;
+  valueText: (value: number, max: number) => string;
+  close: string;
+  discardTitle: string;
+  discardText: string;
+  keepWriting: string;
+  discard: string;
+}> = {
+  en: {
+    rating: 'Rating',
+    valueText: (value, max) => `${value} of ${max}`,
+    close: 'Close',
+    discardTitle: 'Discard your comment?',
+    discardText: 'What you have written will not be sent.',
+    keepWriting: 'Keep writing',
+    discard: 'Discard',
+  },
+  tr: {
+    rating: 'Puan',
+    valueText: (value, max) => `${max} üzerinden ${value}`,
+    close: 'Kapat',
+    discardTitle: 'Yorumunuz silinsin mi?',
+    discardText: 'Yazdıklarınız gönderilmeyecek.',
+    keepWriting: 'Yazmaya devam et',
+    discard: 'Sil',
+  },
 };
+
+/** Visits whose rating is out: a second send, from any control, waits for none and sends nothing. */
+const ratingsOut = new Set<number>();
+
+/** Sends a rating unless one for the visit is already out; null when refused as a repeat. */
+export async function sendRatingOnce(visit: VehicleActs, rating: number, notes: string): Promise<VoteOutcome | null> {
+  const id = visit.id;
+  if (id !== undefined && ratingsOut.has(id)) return null;
+  if (id !== undefined) ratingsOut.add(id);
+  try {
+    return await BaseState.apiClient.voteValet(visit, rating, notes);
+  } finally {
+    if (id !== undefined) ratingsOut.delete(id);
+  }
+}
+
+/** The sheet closes once the backend has the visit rated; otherwise it stays for another try. */
+function ratingSettled(outcome: VoteOutcome | null): boolean {
+  return outcome === 'recorded' || outcome === 'already_rated';
+}
 
 /** The valet's full name; a missing part counts as "". */
 export function valetFullName(visit: VehicleActs): string {
@@ -41,29 +86,83 @@ export function canSendRating(rating: number, comment: string): boolean {
  * the visit is offered again at the next load of the cars. Resolves when it closes.
  */
 export function buildValetVote(visit: VehicleActs): Promise<void> {
-  return showDialog<void>((close) => <ValetVoteSheet visit={visit} onClose={() => close()} />).then(() => undefined);
+  // The system back action asks like a tap outside; the sheet fills in how.
+  const back = { request: () => undefined as void };
+  return showDialog<void>((close) => <ValetVoteSheet visit={visit} onClose={() => close()} back={back} />, {
+    onBack: () => back.request(),
+  }).then(() => undefined);
 }
 
-function ValetVoteSheet({ visit, onClose }: { visit: VehicleActs; onClose: () => void }) {
+/** Asks whether typed text may be thrown away; true to discard. */
+async function confirmDiscard(): Promise<boolean> {
+  const local = localTexts(texts);
+  const answer = await showDialog<boolean>((close) => (
+    <DialogFrame
+      title={local.discardTitle}
+      onDismiss={() => close(false)}
+      actions={[
+        { label: local.keepWriting, onPress: () => close(false) },
+        { label: local.discard, onPress: () => close(true) },
+      ]}
+    >
+      <Text style={styles.discardText}>{local.discardText}</Text>
+    </DialogFrame>
+  ));
+  return answer === true;
+}
+
+function ValetVoteSheet({ visit, onClose, back }: { visit: VehicleActs; onClose: () => void; back: { request: () => void } }) {
   const t = useTr();
   const local = useLocalTexts(texts);
   const [rating, setRating] = useState(5);
   const [comment, setComment] = useState('');
+  const [sending, setSending] = useState(false);
+  const asking = useRef(false);
   // The comment is optional from three stars up.
   const hint = rating >= COMMENT_OPTIONAL_FROM ? t('enter_description') + t('optional') : t('enter_description');
 
-  const send = () => {
+  const send = async () => {
     if (!canSendRating(rating, comment)) {
       blankErrorSnackBar(t('warning'), t('please_enter_description'));
       return;
     }
-    void BaseState.apiClient.voteValet(visit, rating, comment);
-    onClose();
+    setSending(true);
+    try {
+      // Open, with what was typed, until the answer is in: a failure can be sent again as it is.
+      if (ratingSettled(await sendRatingOnce(visit, rating, comment))) onClose();
+    } finally {
+      setSending(false);
+    }
   };
+
+  /** A tap outside or the back action: nothing while sending, a question when text would be lost. */
+  const requestClose = async () => {
+    if (sending || asking.current) return;
+    if (comment.trim() === '') {
+      onClose();
+      return;
+    }
+    asking.current = true;
+    try {
+      if (await confirmDiscard()) onClose();
+    } finally {
+      asking.current = false;
+    }
+  };
+
+  useEffect(() => {
+    back.request = () => void requestClose();
+  });
 
   return (
     <KeyboardAvoidingView behavior={keyboardAvoidance} style={styles.scrim}>
-      <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessibilityRole="button" accessibilityLabel={local.close} />
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        onPress={() => void requestClose()}
+        disabled={sending}
+        accessibilityRole="button"
+        accessibilityLabel={local.close}
+      />
       <View style={styles.sheet} accessibilityViewIsModal>
         <View style={styles.gap} />
         <View style={styles.valetRow}>
@@ -81,6 +180,7 @@ function ValetVoteSheet({ visit, onClose }: { visit: VehicleActs; onClose: () =>
           placeholderTextColor={colors.inactive}
           value={comment}
           onChangeText={setComment}
+          editable={!sending}
           multiline
           numberOfLines={4}
           maxLength={500}
@@ -88,14 +188,7 @@ function ValetVoteSheet({ visit, onClose }: { visit: VehicleActs; onClose: () =>
           style={styles.comment}
         />
         <View style={styles.bigGap} />
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={t('send')}
-          onPress={send}
-          style={({ pressed }) => [styles.send, pressed && styles.pressed]}
-        >
-          <Text style={styles.sendLabel}>{t('send')}</Text>
-        </Pressable>
+        <Button label={t('send')} onPress={send} style={styles.send} labelStyle={styles.sendLabel} />
         <View style={styles.bigGap} />
       </View>
     </KeyboardAvoidingView>
@@ -116,7 +209,7 @@ const styles = StyleSheet.create({
   bigGap: { height: 32 },
   valetRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   userPicture: { height: 80, width: 80 },
-  valetName: { fontFamily, fontSize: 18, fontWeight: '600', color: colors.primary },
+  valetName: { fontFamily, fontSize: fontSizes.xl, fontWeight: '600', color: colors.primary },
   comment: {
     alignSelf: 'stretch',
     marginHorizontal: spacing.md,
@@ -124,14 +217,14 @@ const styles = StyleSheet.create({
     minHeight: 96,
     maxHeight: 110,
     borderWidth: 1,
-    borderColor: DARK,
+    borderColor: colors.primary,
     borderRadius: 4,
     padding: spacing.sm,
     fontFamily,
-    fontSize: 15,
+    fontSize: fontSizes.body,
     color: colors.primary,
   },
-  send: { width: 100, height: 50, borderRadius: 24, backgroundColor: DARK, alignItems: 'center', justifyContent: 'center' },
-  sendLabel: { fontFamily, fontSize: 16, fontWeight: 'bold', color: colors.white },
-  pressed: { opacity: 0.7 },
+  send: { minWidth: 100, height: 50, borderRadius: 24 },
+  sendLabel: { fontSize: fontSizes.lg },
+  discardText: { fontFamily, fontSize: fontSizes.lg, color: colors.primary, textAlign: 'center' },
 });

@@ -18,6 +18,8 @@ const actions = new Map<string, ErrorAction>([
   ['campaign_is_over', { kind: 'report', messageKey: 'campaign_is_over' }],
   ['join_period_limit_reached', callerReported],
   ['otp_error', callerReported],
+  // A car no longer parked, or a visit already rated: the valet actions say so plainly.
+  ['invalid_state', callerReported],
   // The floor map says in its place that no route, or no step-free one, joins the two places.
   ['no_route', callerReported],
   ['no_step_free_route', callerReported],

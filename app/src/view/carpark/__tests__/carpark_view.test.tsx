@@ -4,8 +4,9 @@ import React from 'react';
 import { BaseState } from '../../../core/base_state';
 import { buildQrDialog } from '../../../core/components/dialogs/qr_dialogs';
 import { SnackBarType } from '../../../core/components/snackbar_queue';
+import { closeTopOverlay } from '../../../core/components/overlay_stack';
 import { Model } from '../../../core/model/model';
-import { QVUser } from '../../../core/model/records';
+import { QVUser, VehicleActs } from '../../../core/model/records';
 import { ok, queryOf, type FakeAnswer, type SeenRequest } from '../../../core/service/api/testing/fake_backend';
 import { clientWith, freshStart, snackbars } from '../../../core/service/api/testing/client_fixture';
 import { UUID, answersByPath, flush, listOf, pressButton as press, showScreen, withFakeTimers } from '../../store/__fixtures__/screen';
@@ -41,19 +42,40 @@ function visitJson({ id, status, plate = `34 ABC ${id}`, rating = null, valet = 
 
 const EXITS = { actions: { POST: { call_location: { choices: [{ value: 'north', display_name: 'North exit' }, { value: 'south', display_name: 'South exit' }] } } } };
 
-function backend(visits: Visit[], { exits = EXITS as object, vote = ok({}) as FakeAnswer } = {}) {
+interface BackendOptions {
+  exits?: object;
+  vote?: FakeAnswer | (() => Promise<FakeAnswer>);
+  call?: FakeAnswer | (() => Promise<FakeAnswer>);
+  /** The car list's answer; the visits as a list unless given. */
+  list?: () => FakeAnswer;
+}
+
+function backend(visits: Visit[], { exits = EXITS, vote = ok({}), call = ok({}), list }: BackendOptions = {}) {
   const calls: SeenRequest[] = [];
+  const answer = (given: FakeAnswer | (() => Promise<FakeAnswer>)) => (typeof given === 'function' ? given() : given);
   const fake = clientWith((request) => {
     if (request.method === 'OPTIONS') return ok(exits as never);
-    return answersByPath({
-      '/vehicle_acts/': () => listOf(visits.map(visitJson) as never),
-      '/call_valet/': (seen) => {
-        calls.push(seen);
-        return queryOf(seen.url).some(([key]) => key === 'rating') ? vote : ok({});
-      },
-    })(request);
+    if (request.url.includes('/call_valet/')) {
+      calls.push(request);
+      return answer(queryOf(request.url).some(([key]) => key === 'rating') ? vote : call);
+    }
+    return answersByPath({ '/vehicle_acts/': () => (list ? list() : listOf(visits.map(visitJson) as never)) })(request);
   });
   return { ...fake, calls };
+}
+
+/** An answer held back until the test lets it go. */
+function held(answer: FakeAnswer = ok({})) {
+  let release: () => void = () => undefined;
+  const gate = new Promise<void>((resolve) => (release = resolve));
+  return { answer: () => gate.then(() => answer), release };
+}
+
+/** A call or vote whose answer never arrives readable: the backend may have acted. */
+const LOST: FakeAnswer = { status: 200, text: '{"id": 1, "stat' };
+
+function carReads(fake: { requests: SeenRequest[] }): SeenRequest[] {
+  return fake.requests.filter((request) => request.method === 'GET' && request.url.includes('/vehicle_acts/'));
 }
 
 function query(request: SeenRequest): Record<string, string> {
@@ -137,6 +159,116 @@ describe('CarParkView', () => {
   });
 });
 
+describe('calling a car', () => {
+  const pressTwice = async (name: RegExp) => {
+    await act(async () => {
+      const button = screen.getByRole('button', { name });
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    await flush();
+  };
+
+  it('a double press sends one call; while it is out the car reads "Calling…" with no call button', async () => {
+    const call = held();
+    const { calls } = backend([{ id: 1, status: 'parked' }], { exits: {}, call: call.answer });
+    await open();
+    await pressTwice(/^Call Valet/);
+    expect(calls).toHaveLength(1);
+    expect(screen.getByText('Calling…')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: /^Call Valet/ })).toBeNull();
+    await act(async () => call.release());
+    await flush();
+    expect(screen.getByText('Called')).toBeTruthy();
+    expect(calls).toHaveLength(1);
+  });
+
+  it('a double press with exits opens one exit dialog', async () => {
+    backend([{ id: 1, status: 'parked' }]);
+    await open();
+    await pressTwice(/^Call Valet/);
+    expect(screen.getAllByText('Which exit should we take your car to ?', { includeHiddenElements: true })).toHaveLength(1);
+  });
+
+  it('marks the called car by its id when a refresh reordered the list meanwhile', async () => {
+    const call = held();
+    let visits: Visit[] = [
+      { id: 1, status: 'parked', plate: '34 AAA 1' },
+      { id: 2, status: 'parked', plate: '34 BBB 2' },
+    ];
+    backend([], { exits: {}, call: call.answer, list: () => listOf(visits.map(visitJson) as never) });
+    await open();
+    await press('Call Valet, 34 BBB 2');
+    visits = [visits[1], visits[0]];
+    await act(async () => {
+      await BaseState.apiClient.getVehicles();
+    });
+    await act(async () => call.release());
+    await flush();
+    expect(Model.vehicles.map((visit) => [visit.id, visit.status])).toEqual([
+      [2, 'called'],
+      [1, 'parked'],
+    ]);
+  });
+
+  it('a car no longer parked gets its own message, not the connection error, and the cars are read again', async () => {
+    let status = 'parked';
+    const { backend: fake } = backend([], {
+      exits: {},
+      call: { status: 400, body: { code: 'invalid_state', message: 'Only a parked car can be called.' } },
+      list: () => listOf([visitJson({ id: 1, status })] as never),
+    });
+    await open();
+    status = 'called';
+    await press(/^Call Valet/);
+    expect(snackbars()).toEqual([
+      { kind: SnackBarType.info, title: 'Warning', message: 'This car cannot be called: it has already been called or handed back.' },
+    ]);
+    expect(carReads(fake)).toHaveLength(2);
+    expect(screen.getByText('Called')).toBeTruthy();
+  });
+
+  it.each([
+    ['the car called', 'called', 'Called', { kind: SnackBarType.success, title: 'Success', message: 'Your car has been called.' }],
+    ['nothing changed', 'parked', 'Parked', { kind: SnackBarType.error, title: 'Error', message: 'Connection Error' }],
+  ])('a lost answer is not sent again; the cars read back show what happened: %s', async (_case, after, shown, snackbar) => {
+    let status = 'parked';
+    const { calls } = backend([], { exits: {}, call: LOST, list: () => listOf([visitJson({ id: 1, status })] as never) });
+    await open();
+    status = after;
+    await press(/^Call Valet/);
+    expect(calls).toHaveLength(1);
+    expect(screen.getByText(shown)).toBeTruthy();
+    expect(snackbars()).toEqual([snackbar]);
+  });
+});
+
+describe('a failed read of the cars', () => {
+  it('with none shown says they could not be loaded, never "no car", and "Try again" loads them', async () => {
+    let fail = true;
+    const { backend: fake } = backend([], {
+      list: () => (fail ? { status: 500, text: 'down' } : listOf([visitJson({ id: 1, status: 'parked', plate: '34 AAA 1' })] as never)),
+    });
+    await open();
+    expect(screen.getByText('Your cars could not be loaded.')).toBeTruthy();
+    expect(screen.queryByText("You don't have a parked car")).toBeNull();
+    fail = false;
+    await press('Try again');
+    expect(screen.getByText('34 AAA 1')).toBeTruthy();
+    expect(screen.queryByText('Your cars could not be loaded.')).toBeNull();
+    expect(carReads(fake)).toHaveLength(2);
+  });
+
+  it('keeps the cars shown before, with the notice and a retry above them', async () => {
+    backend([], { list: () => ({ status: 500, text: 'down' }) });
+    Model.vehicles = [VehicleActs.fromJson(visitJson({ id: 1, status: 'parked', plate: '34 AAA 1' }) as never)];
+    await open();
+    expect(screen.getByText('34 AAA 1')).toBeTruthy();
+    expect(screen.getByRole('alert')).toHaveTextContent('Your cars could not be loaded.');
+    expect(screen.getByRole('button', { name: 'Try again' })).toBeTruthy();
+  });
+});
+
 describe('valet rating', () => {
   const handedBack: Visit = { id: 9, status: 'gone' };
 
@@ -178,8 +310,8 @@ describe('valet rating', () => {
     expect(screen.getByRole('adjustable', { name: 'Rating' })).toBeTruthy();
   });
 
-  async function openSheet(visits: Visit[] = [handedBack], vote?: FakeAnswer) {
-    const fake = backend(visits, vote ? { vote } : {});
+  async function openSheet(visits: Visit[] = [handedBack], options: BackendOptions = {}) {
+    const fake = backend(visits, options);
     await open();
     await press('Rate');
     return fake;
@@ -251,8 +383,87 @@ describe('valet rating', () => {
     }
   });
 
+  /** The sheet's scrim: for pointers only, beside the modal sheet. */
+  const scrim = () => screen.getByLabelText('Close', { includeHiddenElements: true });
+
+  async function pressInLayers(label: string) {
+    await act(async () => fireEvent.press(screen.getByLabelText(label, { includeHiddenElements: true })));
+    await flush();
+  }
+
+  async function typeComment(text: string) {
+    await act(async () => {
+      fireEvent.changeText(screen.getByLabelText(/^Enter description/), text);
+    });
+  }
+
+  it('stays open with the text until the answer; a failure can be sent again as typed, a double press sends once', async () => {
+    const first = held({ status: 500, body: { code: 'boom' } });
+    const answers = [first.answer, async () => ok({})];
+    const { calls } = await openSheet([handedBack], { vote: () => answers.shift()!() });
+    await typeComment('Quick and kind');
+    await act(async () => {
+      const send = screen.getByRole('button', { name: 'Send' });
+      fireEvent.press(send);
+      fireEvent.press(send);
+    });
+    await flush();
+    expect(calls).toHaveLength(1);
+    expect(screen.getByRole('button', { name: 'Send' })).toBeDisabled();
+    expect(screen.getByDisplayValue('Quick and kind')).toBeTruthy();
+    await act(async () => first.release());
+    await flush();
+    expect(screen.getByDisplayValue('Quick and kind')).toBeTruthy();
+    await press('Send');
+    expect(calls.map((request) => query(request).notes)).toEqual(['Quick and kind', 'Quick and kind']);
+    expect(screen.queryByRole('adjustable')).toBeNull();
+  });
+
+  it('a lost answer is read back: a stored rating is a success, sent once', async () => {
+    let rating: number | null = null;
+    const { calls } = await openSheet([handedBack], {
+      vote: async () => {
+        rating = 5;
+        return LOST;
+      },
+      list: () => listOf([visitJson({ ...handedBack, rating })] as never),
+    });
+    await press('Send');
+    expect(calls).toHaveLength(1);
+    expect(snackbars()).toContainEqual({ kind: SnackBarType.success, title: 'Success', message: 'Your comment has been successfully saved.' });
+    expect(screen.queryByRole('adjustable')).toBeNull();
+  });
+
+  it.each([
+    ['a tap outside', () => fireEvent.press(scrim())],
+    ['the back action', () => closeTopOverlay()],
+  ])('%s with typed text asks first: keep writing keeps it, discard closes', async (_case, close) => {
+    await openSheet();
+    await typeComment('Half a thought');
+    await act(async () => void close());
+    await flush();
+    // Above the sheet; both layers are modal, so the queries look through them.
+    expect(screen.getByText('Discard your comment?', { includeHiddenElements: true })).toBeTruthy();
+    await pressInLayers('Keep writing');
+    expect(screen.queryByText('Discard your comment?', { includeHiddenElements: true })).toBeNull();
+    expect(screen.getByDisplayValue('Half a thought')).toBeTruthy();
+    await act(async () => void close());
+    await flush();
+    await pressInLayers('Discard');
+    expect(screen.queryByRole('adjustable')).toBeNull();
+  });
+
+  it('without typed text a tap outside closes at once and sends nothing', async () => {
+    const { calls } = await openSheet();
+    await act(async () => fireEvent.press(scrim()));
+    await flush();
+    expect(screen.queryByText('Discard your comment?')).toBeNull();
+    expect(screen.queryByRole('adjustable')).toBeNull();
+    expect(calls).toEqual([]);
+  });
+
   it('a refused rating shows no success', async () => {
-    await openSheet([handedBack], { status: 400, body: { code: 'invalid_state', message: 'Already rated.' } });
+    await openSheet([handedBack], { vote: { status: 400, body: { code: 'invalid_state', message: 'Already rated.' } } });
     await press('Send');
     expect(snackbars().map((shown) => shown.kind)).not.toContain(SnackBarType.success);
   });

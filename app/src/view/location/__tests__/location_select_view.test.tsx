@@ -53,6 +53,14 @@ async function choose(field: () => ReturnType<typeof startField>, row: string) {
 
 beforeAll(() => initTranslations('en'));
 
+/** Presses the route button and lets the pushed screen's frames pass. */
+async function pressFindRoute(times = 1) {
+  await act(async () => {
+    for (let i = 0; i < times; i++) fireEvent.press(screen.getByRole('button', { name: 'Find Route' }));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  });
+}
+
 beforeEach(async () => {
   await freshStart();
   clearRecentEvents();
@@ -112,9 +120,9 @@ describe('LocationSelectView', () => {
     await openScreen();
     await choose(startField, 'Cedar, Floor: -1');
     await choose(targetField, 'WC, Go to closest one');
-    fireEvent.press(screen.getByRole('button', { name: 'Find Route' }));
+    await pressFindRoute();
     fireEvent(screen.getByLabelText(/Step-free route/), 'valueChange', true);
-    fireEvent.press(screen.getByRole('button', { name: 'Find Route' }));
+    await pressFindRoute();
     const calls = (openRoute as jest.Mock).mock.calls;
     expect(calls[0]).toEqual(['/location', { start: 2, start_floor: 1, target: 90, target_floor: -1, target_title: 'WC' }]);
     expect(calls[1][1]).toEqual({ ...calls[0][1], step_free: true });
@@ -123,6 +131,14 @@ describe('LocationSelectView', () => {
       name: 'find_path',
       parameters: { start_id: '2', target_id: '90', start_name: 'Birch', target_name: 'WC', qvuser_id: '0' },
     });
+  });
+
+  it('a double press on the route button opens one floor map, and the button works again after it', async () => {
+    await openScreen();
+    await pressFindRoute(2);
+    expect(openRoute).toHaveBeenCalledTimes(1);
+    await pressFindRoute();
+    expect(openRoute).toHaveBeenCalledTimes(2);
   });
 
   it('shows a clear empty state while the place list is empty, and no route button to press', async () => {

@@ -86,16 +86,31 @@ describe('LocationView', () => {
   });
 
   it.each([
-    ['an unreadable answer', ok({ Order: [1], Paths: { '1': 'x' } }), 'The route could not be read.', true],
-    ['a missing "Order"', ok({ Paths: {} }), 'The route could not be read.', true],
-    ['a refusal', refused(400, 'unknown_floor', 'no entry'), 'No route could be found between these places.', false],
+    ['an unreadable answer', ok({ Order: [1], Paths: { '1': 'x' } }), 'Could not load the route.', true],
+    ['a missing "Order"', ok({ Paths: {} }), 'Could not load the route.', true],
+    ['a server error with a code', refused(500, 'server_error', 'boom'), 'Could not load the route.', true],
+    ['a broken body', { status: 502, text: 'Bad gateway' }, 'Could not load the route.', true],
+    ['no route', refused(400, 'no_route', 'walls'), 'No route could be found between these places.', false],
+    ['a place the backend refuses', refused(400, 'unknown_floor', 'no entry'), 'No route could be found between these places.', false],
     ['no step-free route', refused(400, 'no_step_free_route', 'stairs only'), 'There is no step-free route between these places.', false],
-    ['a failed request', { status: 502, text: 'Bad gateway' }, 'Connection Error', true],
   ])('%s shows a message and a way back instead of a spinner', async (_, answer, message, retry) => {
     await openMap(answer as FakeAnswer);
     expect(screen.getByRole('alert')).toHaveTextContent(message);
     expect(screen.queryByRole('button', { name: 'Try again' }) !== null).toBe(retry);
     fireEvent.press(screen.getByRole('button', { name: 'Choose other places' }));
     expect(goBack).toHaveBeenCalled();
+  });
+
+  it('"Try again" after a failed read asks once however often it is pressed, and shows the route', async () => {
+    const backend = await openMap(refused(500, 'server_error'));
+    backend.handler = () => ok({ Order: [2], Paths: { '2': row(20, 30, 10) } });
+    await act(async () => {
+      const retry = screen.getByRole('button', { name: 'Try again' });
+      fireEvent.press(retry);
+      fireEvent.press(retry);
+    });
+    for (let i = 0; i < 8; i++) await act(async () => undefined);
+    expect(backend.sentTo('/path_finder/')).toHaveLength(2);
+    expect(screen.getByLabelText('Route on this floor')).toBeTruthy();
   });
 });

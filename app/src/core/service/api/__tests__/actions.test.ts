@@ -5,7 +5,7 @@ import { Model } from '../../../model/model';
 import { Campaigns, QVUser, VehicleActs } from '../../../model/records';
 import { installHooks } from '../../registry';
 import { API_ROOT, BASE, clientWith, connectionErrorSnackbar, freshStart, snackbars } from '../testing/client_fixture';
-import { ok, pathOf, queryOf, refused } from '../testing/fake_backend';
+import { ok, pathOf, queryOf, refused, type FakeAnswer } from '../testing/fake_backend';
 
 beforeEach(async () => {
   await freshStart();
@@ -118,11 +118,19 @@ describe('valet', () => {
     expect(Model.vehicles).toHaveLength(1);
   });
 
-  test('callValet marks exactly the car at the index as called', async () => {
-    const { client, backend } = clientWith(() => ok({}));
+  /** A backend whose call answers `action` and whose car list answers `cars`. */
+  function valetBackend(action: FakeAnswer, cars: FakeAnswer = ok({ results: [] })) {
+    return clientWith((request) => (request.url.includes('/call_valet/') ? action : cars));
+  }
+  const lost: FakeAnswer = { status: 200, text: '{"id": 3, "sta' };
+  const info = (message: string) => ({ kind: SnackBarType.info, title: tr('warning'), message });
+
+  test('callValet marks the car of that id as called, wherever the list holds it', async () => {
+    const { client, backend } = valetBackend(ok({}));
     Model.vehicles = [1, 2, 3].map((id) => VehicleActs.fromJson(car(id, 'parked')));
     const before = Model.vehicles;
-    expect(await client.callValet(Model.vehicles[2], 'Kapı A & B', 2)).toBe(true);
+    // Called from a card drawn before a refresh that put the car last.
+    expect(await client.callValet(VehicleActs.fromJson(car(3, 'parked')), 'Kapı A & B', 0)).toBe('called');
     expect(pathOf(backend.requests[0].url)).toBe(`${API_ROOT}/call_valet/3/`);
     expect(queryOf(backend.requests[0].url)).toEqual([['user_uuid', 'u-3'], ['status', 'called'], ['call_location', 'Kapı A & B']]);
     expect(Model.vehicles.map((v) => v.status)).toEqual(['parked', 'parked', 'called']);
@@ -130,22 +138,45 @@ describe('valet', () => {
     expect(snackbars()).toEqual([success('car_called')]);
   });
 
-  test('a failed call changes no status', async () => {
-    const { client } = clientWith(() => refused(500, 'boom'));
+  test.each([
+    ['refused: no longer parked', refused(400, 'invalid_state'), ok({ results: [car(1, 'called')] }), 'not_callable', 'called', 2, [info('This car cannot be called: it has already been called or handed back.')]],
+    ['a server error', refused(500, 'boom'), ok({ results: [] }), 'failed', 'parked', 1, [connectionErrorSnackbar()]],
+    ['a lost answer, the car called', lost, ok({ results: [car(1, 'called')] }), 'called', 'called', 2, [success('car_called')]],
+    ['a lost answer, nothing changed', lost, ok({ results: [car(1, 'parked')] }), 'failed', 'parked', 2, [connectionErrorSnackbar()]],
+    ['a lost answer and a failed read-back', lost, refused(500, 'boom'), 'failed', 'parked', 2, [connectionErrorSnackbar()]],
+  ])('callValet after %s: sent once, the true state shown', async (_case, action, cars, outcome, status, requests, shown) => {
+    const { client, backend } = valetBackend(action, cars);
     Model.vehicles = [VehicleActs.fromJson(car(1, 'parked'))];
-    expect(await client.callValet(Model.vehicles[0], 'A', 0)).toBe(true);
-    expect(Model.vehicles[0].status).toBe('parked');
-    expect(snackbars()).toEqual([connectionErrorSnackbar()]);
+    expect(await client.callValet(Model.vehicles[0], 'A')).toBe(outcome);
+    expect(backend.sentTo('/call_valet/')).toHaveLength(1);
+    expect(backend.requests).toHaveLength(requests);
+    expect(Model.vehicles[0].status).toBe(status);
+    expect(snackbars()).toEqual(shown);
   });
 
+  const handedBack = (rating?: number) => ok({ results: [car(8, 'gone', rating === undefined ? {} : { valet_rating: rating })] });
+
   test.each([
-    ['a rating that was saved', 5, ok({}), [success('rating_successfull')]],
-    ['a declined rating', 0, ok({}), []],
-    ['a rating that failed', 4, refused(500, 'boom'), [connectionErrorSnackbar()]],
-  ])('voteValet: %s', async (_name, rating, answer, shown) => {
-    const { client, backend } = clientWith(() => answer);
-    expect(await client.voteValet(VehicleActs.fromJson(car(8, 'gone')), rating, 'çok iyi & hızlı #1 = 5★')).toBe(true);
-    expect(queryOf(backend.requests[0].url)).toEqual([['user_uuid', 'u-3'], ['rating', String(rating)], ['notes', 'çok iyi & hızlı #1 = 5★']]);
+    ['a rating that was saved', 5, ok({}), handedBack(), 'recorded', [success('rating_successfull')]],
+    ['a declined rating', 0, ok({}), handedBack(), 'recorded', []],
+    ['a rating that failed', 4, refused(500, 'boom'), handedBack(), 'failed', [connectionErrorSnackbar()]],
+    ['a visit already rated', 4, refused(400, 'invalid_state'), handedBack(), 'already_rated', [info('This visit has already been rated.')]],
+    ['a lost answer, the rating stored', 4, lost, handedBack(4), 'recorded', [success('rating_successfull')]],
+    ['a lost answer, no rating stored', 4, lost, handedBack(), 'failed', [connectionErrorSnackbar()]],
+    [
+      'a lost answer and a failed read-back',
+      4,
+      lost,
+      refused(500, 'boom'),
+      'unconfirmed',
+      [connectionErrorSnackbar(), { kind: SnackBarType.error, title: tr('error'), message: 'Your rating could not be confirmed. You can send it again.' }],
+    ],
+  ])('voteValet: %s', async (_name, rating, answer, cars, outcome, shown) => {
+    const { client, backend } = valetBackend(answer, cars);
+    expect(await client.voteValet(VehicleActs.fromJson(car(8, 'gone')), rating, 'çok iyi & hızlı #1 = 5★')).toBe(outcome);
+    const votes = backend.sentTo('/call_valet/');
+    expect(votes).toHaveLength(1);
+    expect(queryOf(votes[0].url)).toEqual([['user_uuid', 'u-3'], ['rating', String(rating)], ['notes', 'çok iyi & hızlı #1 = 5★']]);
     expect(snackbars()).toEqual(shown);
   });
 });

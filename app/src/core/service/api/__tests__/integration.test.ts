@@ -274,7 +274,7 @@ test('cars with the valet: the unrated visit asks once; a rating with any notes 
   expect(asked).toHaveLength(1);
   const unrated = asked[0];
   const visit = VehicleActs.fromJson({ id: unrated });
-  expect(await client.voteValet(visit, 4, 'çok iyi & hızlı #1 = 5★ "teşekkürler"')).toBe(true);
+  expect(await client.voteValet(visit, 4, 'çok iyi & hızlı #1 = 5★ "teşekkürler"')).toBe('recorded');
   asked.length = 0;
   expect(await client.getVehicles()).toBe(true);
   expect(asked).not.toContain(unrated);

@@ -16,7 +16,7 @@ import { QvAppbar } from './appbars';
 import { AssetIcon } from './asset_icon';
 import { componentTexts } from './component_texts';
 import { buildOpenWebsiteDialog, changeLanguageDialog } from './dialogs';
-import { AnnouncementCard } from './notification_dialog';
+import { NotificationList } from './notification_dialog';
 import { SectionHeading } from './section_heading';
 import { anonymousWarningSnackBar } from './snackbars';
 
@@ -196,24 +196,13 @@ function Divider() {
 /** The notification panel: the loaded notifications, newest last as the list holds them. */
 export function AnnouncementDrawer() {
   const t = useTr();
-  const texts = useLocalTexts(componentTexts);
   const { height } = useWindowDimensions();
-  const notifications = useModel((state) => state.notifications);
-  // The count changes whenever the seen list does, so the bells redraw with it.
-  useModel((state) => state.notificationCount);
   return (
     <View style={[styles.panel, { height: height * 0.78 }]}>
       <SectionHeading title={t('notifications')} />
       <View style={{ height: spacing.sm }} />
       <ScrollView style={styles.panelList} contentContainerStyle={styles.panelListContent}>
-        {notifications.length === 0 ? <Text style={styles.empty}>{texts.noNotifications}</Text> : null}
-        {notifications.map((notification, index) => (
-          <AnnouncementCard
-            key={`${notification.id ?? 'n'}-${index}`}
-            notification={notification}
-            seen={notification.id !== undefined && Utils.seenList.includes(String(notification.id))}
-          />
-        ))}
+        <NotificationList />
       </ScrollView>
     </View>
   );
@@ -269,5 +258,4 @@ const styles = StyleSheet.create({
   },
   panelList: { flex: 1 },
   panelListContent: { paddingHorizontal: spacing.md, paddingBottom: spacing.md },
-  empty: { fontFamily, fontSize: 14, color: colors.inactiveText, textAlign: 'center', marginTop: spacing.lg },
 });

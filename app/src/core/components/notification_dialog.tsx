@@ -1,16 +1,20 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { colors, fontFamily, spacing } from '../app_theme';
+import { colors, fontFamily, fontSizes, spacing } from '../app_theme';
 import { useLocalTexts } from '../languages/local_texts';
+import { useModel } from '../model/model';
 import type { Notifications } from '../model/records';
 import { getPopUp, placeholderImage } from '../utils/images';
-import { isSeen, notificationRoute } from '../utils/notifications';
+import { useReadState } from '../utils/list_reads';
+import { isSeen, loadNotifications, notificationRoute } from '../utils/notifications';
 import { AppIcon } from './app_icon';
 import { AssetIcon } from './asset_icon';
 import { componentTexts } from './component_texts';
 import { showDialog } from './dialog_frame';
+import { LoadFailed } from './load_failed';
 import { NetworkImage } from './network_image';
+import { notificationTexts } from './notification_texts';
 
 const bell = require('../../../assets/icons/notification.png');
 const filledBell = require('../../../assets/icons/notification_fill.png');
@@ -37,6 +41,32 @@ export function AnnouncementCard({ notification, seen }: { notification: Notific
         <AppIcon name="arrow-forward-ios" size={20} color={colors.primary} />
       </View>
     </Pressable>
+  );
+}
+
+/**
+ * The rows of the notification panel. A failed read keeps the rows shown and
+ * says it could not load, with another try; "none yet" only when a read
+ * brought none.
+ */
+export function NotificationList() {
+  const texts = useLocalTexts(componentTexts);
+  const panelTexts = useLocalTexts(notificationTexts);
+  const notifications = useModel((state) => state.notifications);
+  // The count changes whenever the seen list does, so the bells redraw with it.
+  useModel((state) => state.notificationCount);
+  const read = useReadState('notifications');
+  return (
+    <>
+      {read === 'failed' ? <LoadFailed message={panelTexts.loadFailed} onRetry={() => void loadNotifications()} /> : null}
+      {read === 'loading' && notifications.length === 0 ? (
+        <ActivityIndicator style={styles.spinner} color={colors.primary} accessibilityLabel={texts.loading} />
+      ) : null}
+      {read === 'idle' && notifications.length === 0 ? <Text style={styles.empty}>{texts.noNotifications}</Text> : null}
+      {notifications.map((notification, index) => (
+        <AnnouncementCard key={`${notification.id ?? 'n'}-${index}`} notification={notification} seen={isSeen(notification)} />
+      ))}
+    </>
   );
 }
 
@@ -122,6 +152,8 @@ const styles = StyleSheet.create({
   },
   cardTitle: { flex: 1, fontFamily, fontSize: 12, color: colors.primary, marginHorizontal: spacing.sm },
   pressed: { opacity: 0.7 },
+  empty: { fontFamily, fontSize: fontSizes.md, color: colors.inactiveText, textAlign: 'center', marginTop: spacing.lg },
+  spinner: { marginTop: spacing.lg },
   scrim: {
     ...StyleSheet.absoluteFill,
     backgroundColor: 'rgba(0, 0, 0, 0.5)',

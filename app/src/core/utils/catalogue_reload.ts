@@ -1,31 +1,57 @@
 import { BaseState } from '../base_state';
 import { Model } from '../model/model';
-import { setLastSeenNotification } from './notifications';
+import { resetReadStates, trackRead, type ListName } from './list_reads';
+import { loadNotifications } from './notifications';
 
-/** The language-dependent lists, emptied before a reload. */
+/** The catalogue lists, emptied before a reload in another language and at sign-out. */
 export function emptyCatalogueLists(): void {
+  emptyPagedAndStoreLists();
+  Model.notifications = [];
+  resetReadStates();
+}
+
+function emptyPagedAndStoreLists(): void {
   Model.campaigns = [];
   Model.lotteries = [];
   Model.stores = [];
-  Model.notifications = [];
   Model.restaurants = [];
   Model.events = [];
   Model.locationDropdowns = [];
 }
 
-/** Stores, lotteries, the first campaign and event pages, then the notifications. */
+type CatalogueList = Exclude<ListName, 'notifications'>;
+
+/** Each catalogue list's read; the paged ones read the page their cursor names. */
+const catalogueReads: Record<CatalogueList, () => Promise<boolean>> = {
+  stores: () => BaseState.apiClient.getStores(),
+  lotteries: () => BaseState.apiClient.getLotteries(),
+  campaigns: () => BaseState.apiClient.getCampaigns(),
+  events: () => BaseState.apiClient.getEvents(),
+};
+
+/** Reads one list again (a section's "Try again"), recording how it went. */
+export function retryList(name: ListName): Promise<boolean> {
+  if (name === 'notifications') return loadNotifications();
+  return trackRead(name, catalogueReads[name]);
+}
+
+/**
+ * Stores, lotteries, the first campaign and event pages, and the
+ * notifications, side by side: each list arrives, or fails, on its own, and
+ * the screens show a spinner or a retry for each meanwhile.
+ */
 export async function reloadCatalogue(): Promise<void> {
   const client = BaseState.apiClient;
   client.nextCampaignsPage = '';
   client.nextEventsPage = '';
-  await client.loadAll();
-  await client.getNotifications();
+  await Promise.all([...(Object.keys(catalogueReads) as CatalogueList[]).map(retryList), loadNotifications()]);
 }
 
 /**
  * Pull to refresh: the lists read afresh from their first pages. A list the
  * reload could not fill gets back what it showed before, so a failed refresh
- * never leaves the visitor with less than they had.
+ * never leaves the visitor with less than they had. The notifications are
+ * replaced only when their read succeeds.
  */
 export async function refreshCatalogue(): Promise<void> {
   const client = BaseState.apiClient;
@@ -35,12 +61,11 @@ export async function refreshCatalogue(): Promise<void> {
     stores: Model.stores,
     restaurants: Model.restaurants,
     events: Model.events,
-    notifications: Model.notifications,
     locationDropdowns: Model.locationDropdowns,
     nextCampaignsPage: client.nextCampaignsPage,
     nextEventsPage: client.nextEventsPage,
   };
-  emptyCatalogueLists();
+  emptyPagedAndStoreLists();
   await reloadCatalogue();
   if (Model.stores.length === 0) {
     Model.stores = before.stores;
@@ -56,6 +81,4 @@ export async function refreshCatalogue(): Promise<void> {
     Model.events = before.events;
     client.nextEventsPage = before.nextEventsPage;
   }
-  if (Model.notifications.length === 0) Model.notifications = before.notifications;
-  await setLastSeenNotification('');
 }

@@ -1,5 +1,5 @@
 import { BaseState } from '../base_state';
-import { onLoading, popDialog } from '../components/loading';
+import { withLoading } from '../components/loading';
 import { setAppLanguage } from '../languages/i18n';
 import { Model } from '../model/model';
 import { replaceStack } from '../route/navigation';
@@ -12,39 +12,52 @@ export const LOCALE_KEY = 'locale';
 export const LANGUAGE_SWITCH_PAUSE_MS = 50;
 
 /**
- * Switches the app to another language: the push topic moves along, the
- * catalogue is read again in the new language, and the shell opens afresh on
- * an empty stack. Failures of the reads are reported by the client; the
- * shell opens with whatever came.
+ * Switches the app to another language. The overlay stays only while the
+ * language is applied: texts, the stored choice, the push topic, and every
+ * list read in the old language emptied. The shell then opens afresh on an
+ * empty stack while the lists are read side by side, each section showing
+ * its own spinner or retry. Service points and valet exits are read again by
+ * the screens that show them. A read that meets a refused session signs in
+ * again; when that fails the login screen replaces the shell, and nothing
+ * here opens the shell over it.
  */
 export async function changeLanguage(code: string): Promise<void> {
   await pause(LANGUAGE_SWITCH_PAUSE_MS);
-  void onLoading();
   try {
-    push()
-      .unsubscribeFromTopic(`quarvell_${Model.languageDropdown}`)
-      .catch(() => undefined);
-    Model.languageDropdown = code;
-    setAppLanguage(code);
-
-    const client = BaseState.apiClient;
-    client.categoriesLoaded = false;
-    client.eventCategoriesLoaded = false;
-    void client.getCategories().catch(() => undefined);
-
-    await preferences.setString(LOCALE_KEY, code).catch(() => undefined);
-    if (hasPermission()) {
-      push()
-        .subscribeToTopic(`quarvell_${code}`)
-        .catch(() => undefined);
-    }
-
-    emptyCatalogueLists();
-    await reloadCatalogue();
+    await withLoading(() => applyLanguage(code));
   } finally {
-    popDialog();
     replaceStack('/navigation');
   }
+  await reloadCatalogue().catch(() => undefined);
+}
+
+async function applyLanguage(code: string): Promise<void> {
+  push()
+    .unsubscribeFromTopic(`quarvell_${Model.languageDropdown}`)
+    .catch(() => undefined);
+  Model.languageDropdown = code;
+  setAppLanguage(code);
+
+  const client = BaseState.apiClient;
+  client.categoriesLoaded = false;
+  client.eventCategoriesLoaded = false;
+  void client.getCategories().catch(() => undefined);
+
+  await preferences.setString(LOCALE_KEY, code).catch(() => undefined);
+  if (hasPermission()) {
+    push()
+      .subscribeToTopic(`quarvell_${code}`)
+      .catch(() => undefined);
+  }
+
+  emptyCatalogueLists();
+  emptyLanguageReads();
+}
+
+/** Lists outside the catalogue that carry names in the old language. */
+function emptyLanguageReads(): void {
+  Model.services = [];
+  Model.valetLocations = [];
 }
 
 function pause(ms: number): Promise<void> {

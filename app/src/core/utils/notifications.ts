@@ -1,3 +1,4 @@
+import { BaseState } from '../base_state';
 import { Model } from '../model/model';
 import { Campaigns, Details, Events, Notifications } from '../model/records';
 import { openRoute } from '../route/navigation';
@@ -5,6 +6,7 @@ import { sendEvent } from '../service/analytics';
 import { clearOpenedMessageData } from '../service/firebase/start';
 import type { PushMessageData } from '../service/push';
 import { preferences } from '../storage/preferences';
+import { trackRead } from './list_reads';
 import { Utils } from './utils_state';
 
 export const SEEN_NOTIFICATIONS_KEY = 'seen_notifications';
@@ -37,6 +39,37 @@ async function markSeen(id: string): Promise<void> {
     }
   }
   Model.notificationCount = unseenCount(Model.notifications, Utils.seenList);
+}
+
+/**
+ * Reads the latest notifications (callers share the read that is out) and
+ * recounts the bell. A failure leaves the list as it was and is recorded,
+ * so the panel can say so and offer another try.
+ */
+export async function loadNotifications(): Promise<boolean> {
+  const ok = await trackRead('notifications', () => BaseState.apiClient.getNotifications());
+  await setLastSeenNotification('').catch(() => undefined);
+  return ok;
+}
+
+/**
+ * Forgets which notifications were opened, on the device too: the next
+ * visitor of a shared phone starts with every one unseen.
+ */
+export function forgetSeenNotifications(): Promise<void> {
+  // At once in memory; on the device after any write of the seen list still out.
+  const forget = () => {
+    Utils.seenList = [];
+    Model.notificationCount = unseenCount(Model.notifications, Utils.seenList);
+  };
+  forget();
+  const step = seenWrites
+    .then(() => preferences.remove(SEEN_NOTIFICATIONS_KEY))
+    // Not removed: this run has forgotten them all the same.
+    .catch(() => undefined)
+    .then(forget);
+  seenWrites = step;
+  return step;
 }
 
 /** How many of the notifications have an id that is not in the seen list. */

@@ -9,6 +9,8 @@ import { identity } from '../service/firebase/identity_instance';
 import { ignoreStoredSignIn, isStoredSignInIgnored } from '../service/firebase/stored_sign_in';
 import { preferences } from '../storage/preferences';
 import { secureStore } from '../storage/secure_store';
+import { emptyCatalogueLists } from './catalogue_reload';
+import { forgetVisitor } from './visitor_state';
 
 /** Loads the stored user into the app-wide state, and its uuid into the client. */
 export async function getUserFromShared(): Promise<void> {
@@ -23,10 +25,11 @@ export async function getUserFromShared(): Promise<void> {
 }
 
 /**
- * Signs out: forgets the session, the user and the remembered provider, and
- * shows the login screen. The language, the skipped version and the seen
- * notifications stay. Always completes: a write that storage refuses is
- * logged, and this run ignores whatever it left behind.
+ * Signs out: forgets the session, the user and the remembered provider,
+ * empties the catalogue and everything of the visitor, and shows the login
+ * screen. The language and the skipped version stay. Always completes: a
+ * write that storage refuses is logged, and this run ignores whatever it
+ * left behind.
  */
 export async function logOut(): Promise<void> {
   ignoreStoredSignIn();
@@ -42,17 +45,11 @@ export async function logOut(): Promise<void> {
 
   BaseState.apiClient = new ApiClient();
 
-  Model.campaigns = [];
-  Model.coupons = [];
-  Model.events = [];
-  Model.stores = [];
-  Model.lotteries = [];
-  Model.notifications = [];
-  Model.restaurants = [];
-  Model.locationDropdowns = [];
-  Model.user = new QVUser();
+  emptyCatalogueLists();
+  const forgotten = forgetVisitor();
 
   replaceStack('/login');
+  await forgotten;
   // The device's own Google and Facebook sessions are left alone.
   try {
     await identity().signOut();

@@ -1,5 +1,6 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
+  ActivityIndicator,
   Pressable,
   RefreshControl,
   ScrollView,
@@ -14,16 +15,20 @@ import {
 import { colors, fontFamily, spacing } from '../../core/app_theme';
 import { BaseState } from '../../core/base_state';
 import { StoreListCard } from '../../core/components/cards';
+import { componentTexts } from '../../core/components/component_texts';
+import { LoadFailed } from '../../core/components/load_failed';
 import { NetworkImage } from '../../core/components/network_image';
 import { useTr } from '../../core/languages/i18n';
-import { Model, useModel } from '../../core/model/model';
+import { useLocalTexts } from '../../core/languages/local_texts';
+import { Model, useModel, type ModelState } from '../../core/model/model';
 import { Areas, Campaigns, Events, Lottery, type Images } from '../../core/model/records';
 import { openRoute } from '../../core/route/navigation';
 import { openedMessageData } from '../../core/service/firebase/start';
-import { refreshCatalogue } from '../../core/utils/catalogue_reload';
+import { refreshCatalogue, retryList } from '../../core/utils/catalogue_reload';
 import { getMain, imageCacheKey } from '../../core/utils/images';
 import { prepareLocationList } from '../../core/utils/location_list';
-import { notificationClicked, setLastSeenNotification } from '../../core/utils/notifications';
+import { readState, useReadState, type ListName, type ReadState } from '../../core/utils/list_reads';
+import { loadNotifications, notificationClicked } from '../../core/utils/notifications';
 import { CarouselTimers } from './carousel_timers';
 import { pick, prepareLists, type HomeLists, type Promotion } from './prepare_lists';
 import { useMotionPaused } from './use_motion_paused';
@@ -31,6 +36,7 @@ import { useMotionPaused } from './use_motion_paused';
 export const CAROUSEL_HEIGHT = 230;
 const PROMOTION_CARDS = 10;
 const EVENT_CARDS = 5;
+const STRIP_HEIGHT = 125;
 
 function currentLists(): HomeLists {
   return prepareLists({
@@ -46,9 +52,22 @@ export function HomeView() {
   const t = useTr();
   const [lists, setLists] = useState(currentLists);
   const [refreshing, setRefreshing] = useState(false);
-  const campaigns = useModel((state) => state.campaigns);
-  const events = useModel((state) => state.events);
+  const sources = useModel((state) => ({
+    stores: state.stores,
+    restaurants: state.restaurants,
+    lotteries: state.lotteries,
+    campaigns: state.campaigns,
+    events: state.events,
+  }));
+  const storesRead = useReadState('stores');
+  const promotionsRead = mergedRead(useReadState('lotteries'), useReadState('campaigns'));
+  const eventsRead = useReadState('events');
   const shown = useRef(true);
+  // What the sections show: held while a refresh reads the lists again, so they stay on screen.
+  const held = useRef(sources);
+  if (!refreshing) held.current = sources;
+  const { campaigns, events } = held.current;
+  const drawnFrom = useRef(sources);
 
   useEffect(() => {
     shown.current = true;
@@ -61,12 +80,27 @@ export function HomeView() {
     };
   }, []);
 
+  // Lists still being read when the screen opened (after a language switch) are drawn in as they arrive.
+  useEffect(() => {
+    if (refreshing || !arrivedSince(drawnFrom.current, sources)) return;
+    drawnFrom.current = sources;
+    setLists(currentLists());
+    prepareLocationList();
+  }, [refreshing, sources]);
+
   const onRefresh = useCallback(() => {
     setRefreshing(true);
     refreshCatalogue()
       .catch(() => undefined)
       .finally(() => {
         if (!shown.current) return;
+        drawnFrom.current = {
+          stores: Model.stores,
+          restaurants: Model.restaurants,
+          lotteries: Model.lotteries,
+          campaigns: Model.campaigns,
+          events: Model.events,
+        };
         setLists(currentLists());
         prepareLocationList();
         setRefreshing(false);
@@ -83,13 +117,19 @@ export function HomeView() {
         <Carousel items={lists.carouselItems} />
       ) : lists.fallbackStore ? (
         <FallbackPicture store={lists.fallbackStore} />
+      ) : storesRead === 'loading' || promotionsRead === 'loading' ? (
+        <SectionSpinner height={CAROUSEL_HEIGHT} />
       ) : null}
 
       <SectionTitle title={t('stores')} onSeeAll={showStoresTab} />
-      <AreaStrip areas={lists.storeStrip} />
+      <SectionBody read={storesRead} empty={lists.storeStrip.length === 0} list="stores">
+        <AreaStrip areas={lists.storeStrip} />
+      </SectionBody>
 
       <SectionTitle title={t('restaurants')} onSeeAll={() => openRoute('/restaurant_all')} />
-      <AreaStrip areas={lists.restaurantStrip} />
+      <SectionBody read={storesRead} empty={lists.restaurantStrip.length === 0} list="stores">
+        <AreaStrip areas={lists.restaurantStrip} />
+      </SectionBody>
 
       {campaigns.length > 0 ? (
         <>
@@ -100,6 +140,11 @@ export function HomeView() {
             ))}
           </CardStrip>
           <View style={styles.gap8} />
+        </>
+      ) : promotionsRead !== 'idle' ? (
+        <>
+          <SectionTitle title={t('campaigns')} onSeeAll={() => openRoute('/campaign_all')} />
+          <SectionBody read={promotionsRead} empty list="campaigns" />
         </>
       ) : null}
 
@@ -113,10 +158,51 @@ export function HomeView() {
           </CardStrip>
           <View style={styles.gap8} />
         </>
+      ) : eventsRead !== 'idle' ? (
+        <>
+          <SectionTitle title={t('events')} onSeeAll={() => openRoute('/event_all')} />
+          <SectionBody read={eventsRead} empty list="events" />
+        </>
       ) : null}
       <View style={styles.gap16} />
     </ScrollView>
   );
+}
+
+type Sources = Pick<ModelState, 'stores' | 'restaurants' | 'lotteries' | 'campaigns' | 'events'>;
+
+/** Whether a list that was empty when the strips were drawn has come in since. */
+function arrivedSince(drawn: Sources, now: Sources): boolean {
+  return (Object.keys(now) as (keyof Sources)[]).some((key) => drawn[key].length === 0 && now[key].length > 0);
+}
+
+/** The promotions wait for two reads: loading while either is out, failed when one failed. */
+function mergedRead(lotteries: ReadState, campaigns: ReadState): ReadState {
+  if (lotteries === 'loading' || campaigns === 'loading') return 'loading';
+  return lotteries === 'failed' || campaigns === 'failed' ? 'failed' : 'idle';
+}
+
+/** A section whose list is still being read shows a spinner; one whose read failed, a retry. */
+function SectionBody({ read, empty, list, children }: { read: ReadState; empty: boolean; list: ListName; children?: React.ReactNode }) {
+  if (empty && read === 'loading') return <SectionSpinner height={STRIP_HEIGHT} />;
+  if (empty && read === 'failed') return <LoadFailed onRetry={() => void retryFailed(list)} />;
+  return <>{children}</>;
+}
+
+function SectionSpinner({ height }: { height: number }) {
+  const texts = useLocalTexts(componentTexts);
+  return (
+    <View style={[styles.spinner, { height }]}>
+      <ActivityIndicator color={colors.primary} accessibilityLabel={texts.loading} />
+    </View>
+  );
+}
+
+/** The promotions section tries again whichever of its two reads failed. */
+function retryFailed(list: ListName): Promise<unknown> {
+  if (list !== 'campaigns') return retryList(list);
+  const failed: ListName[] = (['lotteries', 'campaigns'] as const).filter((name) => readState(name) === 'failed');
+  return Promise.all(failed.map(retryList));
 }
 
 /**
@@ -124,10 +210,7 @@ export function HomeView() {
  * after the next frame, a push message that opened the app is acted on.
  */
 async function openNotifications(isShown: () => boolean): Promise<void> {
-  if (Model.notifications.length === 0) {
-    await BaseState.apiClient.getNotifications().catch(() => false);
-    await setLastSeenNotification('').catch(() => undefined);
-  }
+  if (Model.notifications.length === 0) await loadNotifications();
   await nextFrame();
   if (isShown() && openedMessageData) notificationClicked(openedMessageData);
 }
@@ -294,7 +377,8 @@ const styles = StyleSheet.create({
   title: { fontFamily, fontSize: 22, fontWeight: '700', color: colors.primary, marginLeft: spacing.sm, flexShrink: 1 },
   seeAll: { paddingHorizontal: spacing.sm, paddingVertical: 6 },
   seeAllText: { fontFamily, fontSize: 14, fontWeight: '600', color: colors.primary },
-  areaStrip: { height: 125, flexGrow: 0 },
+  areaStrip: { height: STRIP_HEIGHT, flexGrow: 0 },
+  spinner: { alignItems: 'center', justifyContent: 'center' },
   areaItem: { width: 125, marginLeft: 8, marginRight: 8, marginTop: 4, marginBottom: 12 },
   cardStrip: { height: 115, flexGrow: 0 },
   campaignCard: { width: 250, height: 115, marginHorizontal: 4 },

@@ -5,6 +5,7 @@ import { Areas, Campaigns, Events, Lottery, Notifications, type CatalogueRecord 
 import { getApiRoot } from '../../settings';
 import { preferences } from '../../storage/preferences';
 import { compareTurkishEnglishString } from '../../utils/compare';
+import { isService } from '../../utils/location_list';
 import { appHooks } from '../registry';
 import { categoryPairs, choicePairs, postChoices } from './field_descriptions';
 import { readCatalogue, replaceById, resultsOf, tryRead } from './list_rules';
@@ -12,6 +13,7 @@ import { withQuery } from './query';
 import { RequestCore } from './request_core';
 import { isOk, type ResultMap } from './result_map';
 import { serviceEntry } from './service_entries';
+import { SingleFlight } from './single_flight';
 import { storeOrLog } from './storage_step';
 
 /** The cursor of a paged list once its last page was read. */
@@ -90,37 +92,54 @@ export class CatalogueClient extends RequestCore {
     });
   }
 
-  /** Service points, and their entries in the route selection. */
+  /**
+   * Service points, and their entries in the route selection: after the
+   * store entries, in place of the ones read before. Without store entries
+   * yet none are added, so the list is still built from the stores first.
+   * An answer in a language switched away from meanwhile is dropped.
+   */
   async getServices(): Promise<boolean> {
+    const language = lang();
     const path = withQuery('/areas/', [
       ['Q', SERVICES_FILTER],
       ['page_size', '30'],
       ['fields', 'id,images,details,update,floor,location,atype'],
-      ['localz', lang()],
+      ['localz', language],
     ]);
     const results = listOf(await this.get(path));
-    if (!results) return false;
+    if (!results || language !== lang()) return false;
     const outcome = readCatalogue(results, Areas.fromJson);
     Model.services = outcome.records;
-    for (const service of outcome.records) {
-      const entry = serviceEntry(service);
-      if (entry) Model.locationDropdowns.push(entry);
-    }
+    placeServiceEntries(outcome.records);
     return outcome.complete;
   }
 
   /**
-   * The latest announcements, oldest first into the list; each new one with a
-   * picture pops up once, remembered under "last_shown_notification".
+   * The latest announcements, oldest first, each id once; each new one with
+   * a picture pops up once, remembered under "last_shown_notification".
+   * Callers share the read that is out in the current language, and a read
+   * that succeeds replaces the list, so two reads never list one twice.
    */
-  async getNotifications(): Promise<boolean> {
+  getNotifications(): Promise<boolean> {
+    const language = lang();
+    let flight = this.notificationReads.get(language);
+    if (!flight) {
+      flight = new SingleFlight<boolean>();
+      this.notificationReads.set(language, flight);
+    }
+    return flight.run(() => this.readNotifications(language));
+  }
+
+  private readonly notificationReads = new Map<string, SingleFlight<boolean>>();
+
+  private async readNotifications(language: string): Promise<boolean> {
     const path = withQuery('/notifications/', [
-      ['localz', lang()],
+      ['localz', language],
       ['page_size', '10'],
       ['fields', 'id,images,title,update,object_id,content_type'],
     ]);
     const results = listOf(await this.get(path));
-    if (!results) return false;
+    if (!results || language !== lang()) return false;
     let lastShown = (await preferences.getInt(LAST_SHOWN_NOTIFICATION)) ?? -1;
     const read: Notifications[] = [];
     let complete = true;
@@ -131,6 +150,7 @@ export class CatalogueClient extends RequestCore {
         break;
       }
       const id = notification.id;
+      if (id !== undefined && read.some((held) => held.id === id)) continue;
       if (id !== undefined && id > lastShown && (notification.images?.length ?? 0) > 0) {
         // Refused: the pop-up still shows, and may show again at a later start.
         await storeOrLog(LAST_SHOWN_NOTIFICATION, () => preferences.setInt(LAST_SHOWN_NOTIFICATION, id));
@@ -139,7 +159,7 @@ export class CatalogueClient extends RequestCore {
       }
       read.push(notification);
     }
-    appendTo('notifications', read);
+    Model.notifications = read;
     return complete;
   }
 
@@ -169,9 +189,11 @@ export class CatalogueClient extends RequestCore {
     }
   }
 
+  /** The exits named in the language of the request; an answer for a language switched away from is dropped. */
   async getValetLocations(): Promise<void> {
+    const language = lang();
     const answer = await this.options('/vehicle_acts/');
-    if (!isOk(answer)) return;
+    if (!isOk(answer) || language !== lang()) return;
     const choices = postChoices(answer, 'call_location');
     if (choices) Model.valetLocations.push(...choices);
   }
@@ -237,6 +259,17 @@ export class CatalogueClient extends RequestCore {
 /** Appends and notifies; a read that added nothing leaves the list as it was. */
 function appendTo<K extends ReactiveList>(key: K, records: ModelState[K]): void {
   if (records.length > 0) Model.append(key, ...records);
+}
+
+/** The service entries of the route selection replaced by those of the services just read. */
+function placeServiceEntries(services: readonly Areas[]): void {
+  const list = Model.locationDropdowns;
+  const firstService = list.findIndex(isService);
+  const storeEntries = firstService < 0 ? list.length : firstService;
+  if (storeEntries === 0) return;
+  const entries = services.map(serviceEntry).filter((entry): entry is Areas => entry !== null);
+  // In place: the route selection holds this very list.
+  list.splice(storeEntries, list.length - storeEntries, ...entries);
 }
 
 function lang(): string {

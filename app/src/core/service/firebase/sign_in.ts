@@ -4,6 +4,7 @@ import { errorSnackBar } from '../../components/snackbars';
 import { tr } from '../../languages/i18n';
 import { currentRouteName, replaceStack } from '../../route/navigation';
 import { preferences } from '../../storage/preferences';
+import { forgetVisitor } from '../../utils/visitor_state';
 import { isSignInProvider, type NoncePair, type SignInProvider } from './identity';
 import { identity } from './identity_instance';
 import { generateNonce } from './nonce';
@@ -82,7 +83,9 @@ export function appleLogin(): Promise<boolean> {
   });
 }
 
+/** A guest start: nothing of whoever used the phone before is kept. */
 export async function signInAnonymously(): Promise<boolean> {
+  await forgetVisitor();
   const auth = identity();
   let token: string;
   try {

@@ -22,23 +22,33 @@ beforeEach(async () => {
 });
 
 describe('refreshCatalogue', () => {
-  it('reads every list afresh from its first page and recounts the bell', async () => {
+  it('reads every list afresh from its first page, side by side, and recounts the bell', async () => {
     const client = new ApiClient();
     client.nextCampaignsPage = 'https://mall.test/v1/campaigns/?page=3';
-    jest.spyOn(client, 'loadAll').mockImplementation(async () => {
-      expect(client.nextCampaignsPage).toBe('');
-      Model.stores = [store(2)];
-      Model.lotteries = [lottery(2)];
-      Model.campaigns = [campaign(2)];
-      Model.events = [event(2)];
+    const started: string[] = [];
+    const read = (name: string, fill: () => void) => async () => {
+      started.push(name);
+      // Every read is out before any of them ends.
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      fill();
       return true;
-    });
-    jest.spyOn(client, 'getNotifications').mockImplementation(async () => {
-      Model.notifications = [notification(3)];
-      return true;
-    });
+    };
+    jest.spyOn(client, 'getStores').mockImplementation(read('stores', () => (Model.stores = [store(2)])));
+    jest.spyOn(client, 'getLotteries').mockImplementation(read('lotteries', () => (Model.lotteries = [lottery(2)])));
+    jest.spyOn(client, 'getCampaigns').mockImplementation(
+      read('campaigns', () => {
+        expect(client.nextCampaignsPage).toBe('');
+        Model.campaigns = [campaign(2)];
+      }),
+    );
+    jest.spyOn(client, 'getEvents').mockImplementation(read('events', () => (Model.events = [event(2)])));
+    jest.spyOn(client, 'getNotifications').mockImplementation(read('notifications', () => (Model.notifications = [notification(3)])));
     BaseState.apiClient = client;
-    await refreshCatalogue();
+    const done = refreshCatalogue();
+    // The notifications shown stay until their new list arrives.
+    expect(Model.notifications).toHaveLength(2);
+    await done;
+    expect(started).toHaveLength(5);
     const ids = [Model.stores, Model.lotteries, Model.campaigns, Model.events, Model.notifications].map((list) => list.map((r) => r.id));
     expect(ids).toEqual([[2], [2], [2], [2], [3]]);
     expect(Model.notificationCount).toBe(1);
@@ -47,8 +57,9 @@ describe('refreshCatalogue', () => {
   it('gives back what the lists held when the reload brings nothing', async () => {
     const client = new ApiClient();
     client.nextEventsPage = 'https://mall.test/v1/events/?page=2';
-    jest.spyOn(client, 'loadAll').mockResolvedValue(false);
-    jest.spyOn(client, 'getNotifications').mockResolvedValue(false);
+    for (const read of ['getStores', 'getLotteries', 'getCampaigns', 'getEvents', 'getNotifications'] as const) {
+      jest.spyOn(client, read).mockResolvedValue(false);
+    }
     BaseState.apiClient = client;
     await refreshCatalogue();
     expect(Model.stores.map((r) => r.id)).toEqual([1]);

@@ -11,6 +11,9 @@ import { initTranslations, setAppLanguage, tr } from '../../languages/i18n';
 import { Model } from '../../model/model';
 import { QVUser } from '../../model/records';
 import { ApiClient } from '../../service/api';
+import { clientWith } from '../../service/api/testing/client_fixture';
+import { never, refused } from '../../service/api/testing/fake_backend';
+import { installHooks, resetHooks } from '../../service/registry';
 import { setPushForTests, type PushService } from '../../service/push';
 import { campaign, notification, store } from '../../../view/home/__fixtures__/records';
 import { TEST_WINDOW } from '../../testing/screen_harness';
@@ -70,6 +73,16 @@ async function openDialog(code: string) {
   return () => done;
 }
 
+/** Switches by the dialog's Apply; past the switch's pause, and with the reads ended unless told not to wait. */
+async function applyTo(code: string, { waitForReads = true } = {}) {
+  const done = await openDialog(code);
+  await act(async () => {
+    fireEvent.press(screen.getByRole('button', { name: 'Apply' }));
+    await jest.advanceTimersByTimeAsync(60);
+    if (waitForReads) await done();
+  });
+}
+
 beforeAll(() => initTranslations('en'));
 
 beforeEach(async () => {
@@ -79,6 +92,7 @@ beforeEach(async () => {
   Model.notifications = [notification(1)];
   setAppLanguage('en');
   replaceStack.mockClear();
+  resetHooks();
 });
 
 afterEach(() => act(() => closeAllOverlays()));
@@ -107,56 +121,61 @@ describe('changeLanguageDialog', () => {
     expect(loadAll).not.toHaveBeenCalled();
     expect(Model.campaigns).toHaveLength(1);
   });
+});
+
+describe('changeLanguage', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
 
   it.each([
     [true, ['-quarvell_en', '+quarvell_tr']],
     [false, ['-quarvell_en']],
-  ])('apply (push wanted: %p) moves the topic, reloads in the new language and reopens the shell', async (wanted, topics) => {
-    jest.useFakeTimers();
-    try {
-      const calls = recordingPush();
-      wantsPush(wanted);
-      const { client, loadAll, getNotifications, getCategories } = scriptedClient();
-      const done = await openDialog('tr');
-      await act(async () => {
-        fireEvent.press(screen.getByRole('button', { name: 'Apply' }));
-        await jest.advanceTimersByTimeAsync(60);
-        await done();
-      });
-      expect(Model.languageDropdown).toBe('tr');
-      expect(tr('home')).toBe('Anasayfa');
-      expect(await AsyncStorage.getItem('locale')).toBe('tr');
-      expect(calls).toEqual(topics);
-      expect(getCategories).toHaveBeenCalled();
-      expect(client.eventCategoriesLoaded).toBe(false);
-      expect(client.nextCampaignsPage).toBe('');
-      expect(loadAll).toHaveBeenCalledTimes(1);
-      expect(getNotifications).toHaveBeenCalledTimes(1);
-      // The old language's lists are gone, the new ones came in.
-      expect(Model.campaigns).toEqual([]);
-      expect(Model.notifications).toEqual([]);
-      expect(Model.stores[0].details?.title).toBe('Store in tr');
-      expect(replaceStack).toHaveBeenCalledWith('/navigation');
-    } finally {
-      jest.useRealTimers();
-    }
+  ])('apply (push wanted: %p) moves the topic and opens the shell once the language is applied, the reads still out', async (wanted, topics) => {
+    const calls = recordingPush();
+    wantsPush(wanted);
+    const { client, backend } = clientWith(() => never());
+    client.categoriesLoaded = true;
+    client.nextCampaignsPage = 'https://mall.test/v1/campaigns/?page=2';
+    // Read in English before: the route selection's service points and the valet exits.
+    Model.services = [store(7, { title: 'Information' })];
+    Model.valetLocations = [{ value: 'north', display_name: 'North exit' }];
+    await applyTo('tr', { waitForReads: false });
+    expect(Model.languageDropdown).toBe('tr');
+    expect(tr('home')).toBe('Anasayfa');
+    expect(await AsyncStorage.getItem('locale')).toBe('tr');
+    expect(calls).toEqual(topics);
+    expect(client.eventCategoriesLoaded).toBe(false);
+    expect(client.nextCampaignsPage).toBe('');
+    // No overlay waits for the lists: the shell is open while they are read, side by side.
+    expect(replaceStack).toHaveBeenCalledWith('/navigation');
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    const read = (path: string) => backend.sentTo(path).filter((request) => request.url.includes('localz=tr')).length;
+    expect(['/stores/', '/lotteries/', '/campaigns/', '/events/', '/notifications/'].map(read)).toEqual([1, 1, 1, 1, 1]);
+    expect(backend.sentTo('/stores/').filter((request) => request.method === 'OPTIONS')).toHaveLength(1);
+    // Nothing of the old language stays; the screens read the services and exits again when shown.
+    expect([Model.campaigns, Model.notifications, Model.services, Model.valetLocations]).toEqual([[], [], [], []]);
   });
 
-  it('opens the shell even when the reload fails', async () => {
-    jest.useFakeTimers();
-    try {
-      recordingPush();
-      const { loadAll } = scriptedClient();
-      loadAll.mockResolvedValue(false);
-      const done = await openDialog('tr');
-      await act(async () => {
-        fireEvent.press(screen.getByRole('button', { name: 'Apply' }));
-        await jest.advanceTimersByTimeAsync(60);
-        await done();
-      });
-      expect(replaceStack).toHaveBeenCalledWith('/navigation');
-    } finally {
-      jest.useRealTimers();
-    }
+  it('lands on the login screen when the session is refused and signing in again fails', async () => {
+    recordingPush();
+    const { backend } = clientWith(() => refused(401, 'not_authenticated'));
+    const signInWith = jest.fn(async () => {
+      replaceStack('/login');
+      return false;
+    });
+    installHooks({ signInWith });
+    await applyTo('tr');
+    expect(backend.requests.length).toBeGreaterThan(0);
+    // One re-sign-in for all the refused reads, and nothing opens the shell over its login screen.
+    expect(signInWith).toHaveBeenCalledTimes(1);
+    expect(replaceStack).toHaveBeenLastCalledWith('/login');
+  });
+
+  it('opens the shell even when the reads fail', async () => {
+    recordingPush();
+    clientWith(() => ({ status: 500, text: 'broken' }));
+    await applyTo('tr');
+    expect(replaceStack).toHaveBeenLastCalledWith('/navigation');
+    expect(screen.queryByRole('progressbar')).toBeNull();
   });
 });

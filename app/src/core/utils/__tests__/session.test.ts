@@ -28,7 +28,7 @@ beforeEach(async () => {
 });
 
 describe('logOut', () => {
-  it('clears exactly the sign-in keys and lists, keeps the rest, and shows the login screen', async () => {
+  it('clears the sign-in keys, the catalogue and the visitor\'s lists, keeps the rest, and shows the login screen', async () => {
     const auth = new FakeIdentity();
     auth.user = googleUser();
     setIdentityForTests(auth);
@@ -68,7 +68,6 @@ describe('logOut', () => {
       last_shown_notification: '0',
       locale: 'tr',
       'skip-version': '28',
-      seen_notifications: '["1","2"]',
     });
     expect(secureValues.has('set-firebase')).toBe(false);
 
@@ -81,7 +80,8 @@ describe('logOut', () => {
       [], [], [], [], [], [],
     ]);
     expect(Model.locationDropdowns).toEqual([]);
-    expect([Model.services.length, Model.vehicles.length, Model.navigatorIndex, Model.languageDropdown]).toEqual([1, 1, 2, 'tr']);
+    // The visitor's cars go with them; the mall's service points stay.
+    expect([Model.services.length, Model.vehicles.length, Model.navigatorIndex, Model.languageDropdown]).toEqual([1, 0, 2, 'tr']);
     expect(Model.user).toEqual(new QVUser());
 
     expect(replaceStack).toHaveBeenCalledWith('/login');

@@ -9,7 +9,12 @@ import { initTranslations, setAppLanguage } from '../../../core/languages/i18n';
 import { Model } from '../../../core/model/model';
 import { QVUser } from '../../../core/model/records';
 import { ApiClient } from '../../../core/service/api';
-import { store } from '../../home/__fixtures__/records';
+import type { JsonObject } from '../../../core/model/json';
+import { clientWith } from '../../../core/service/api/testing/client_fixture';
+import { ok } from '../../../core/service/api/testing/fake_backend';
+import { resetReadStates } from '../../../core/utils/list_reads';
+import { loadNotifications } from '../../../core/utils/notifications';
+import { notification, store } from '../../home/__fixtures__/records';
 import { BottomNavigationView, NotificationBell } from '../bottom_navigation_view';
 import { TEST_WINDOW } from '../../../core/testing/screen_harness';
 
@@ -56,6 +61,7 @@ beforeAll(() => initTranslations('en'));
 beforeEach(() => {
   jest.useFakeTimers();
   Model.resetForTests();
+  resetReadStates();
   setAppLanguage('en');
   clearSnackbars();
   openRoute.mockClear();
@@ -153,6 +159,38 @@ describe('BottomNavigationView', () => {
   });
 
   it.each([
+    ['en', 'Notifications', [], 'Notifications could not be loaded', 'Try again', 'No notifications yet'],
+    ['tr', 'Bildirimler', [notification(1), notification(2)], 'Bildirimler yüklenemedi', 'Tekrar dene', 'Henüz bildirim yok'],
+  ])(
+    'notification panel (%s) after a failed read keeps what it showed, says it could not load and tries again',
+    async (language, bell, shownBefore, failedText, retry, noneText) => {
+      Model.languageDropdown = language;
+      setAppLanguage(language);
+      Model.notifications = shownBefore;
+      let healthy = false;
+      clientWith(() => (healthy ? ok({ results: [noticeJson(3)] }) : { status: 500, text: 'broken' }));
+      await act(async () => {
+        await loadNotifications();
+      });
+      showShell();
+      fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${bell}`) }));
+      expect(screen.getByText(failedText)).toBeTruthy();
+      expect(screen.queryByText(noneText)).toBeNull();
+      expect(screen.queryAllByRole('button', { name: /^Notice/ })).toHaveLength(shownBefore.length);
+
+      healthy = true;
+      await act(async () => {
+        fireEvent.press(screen.getByRole('button', { name: retry }));
+        await jest.advanceTimersByTimeAsync(20);
+      });
+      expect(screen.queryByText(failedText)).toBeNull();
+      expect(screen.getAllByRole('button', { name: /^Notice/ }).map((card) => card.props.accessibilityLabel)).toEqual([
+        expect.stringMatching(/^Notice 3/),
+      ]);
+    },
+  );
+
+  it.each([
     ['the shell is on top', '/navigation', false],
     ['a screen opened from the menu is on top', '/contact', true],
   ])('the back action closes the side menu only while %s', (_case, route, stillOpen) => {
@@ -173,3 +211,7 @@ describe('BottomNavigationView', () => {
     add.mockRestore();
   });
 });
+
+function noticeJson(id: number): JsonObject {
+  return { id, title: `Notice ${id}`, content_type: 0, object_id: id, images: [] };
+}

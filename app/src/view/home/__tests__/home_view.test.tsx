@@ -6,7 +6,12 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { BaseState } from '../../../core/base_state';
 import { initTranslations } from '../../../core/languages/i18n';
 import { Model } from '../../../core/model/model';
+import type { JsonObject } from '../../../core/model/json';
 import { ApiClient } from '../../../core/service/api';
+import { clientWith } from '../../../core/service/api/testing/client_fixture';
+import { ok, type FakeAnswer } from '../../../core/service/api/testing/fake_backend';
+import { reloadCatalogue } from '../../../core/utils/catalogue_reload';
+import { resetReadStates } from '../../../core/utils/list_reads';
 import { campaign, event, lottery, notification, store } from '../__fixtures__/records';
 import { HomeView } from '../home_view';
 import { TEST_WINDOW } from '../../../core/testing/screen_harness';
@@ -52,6 +57,7 @@ beforeAll(() => initTranslations('en'));
 beforeEach(() => {
   jest.useFakeTimers();
   Model.resetForTests();
+  resetReadStates();
   openRoute.mockClear();
   (AccessibilityInfo.isScreenReaderEnabled as jest.Mock).mockResolvedValue(false);
 });
@@ -132,22 +138,95 @@ describe('HomeView', () => {
     expect(getNotifications).toHaveBeenCalledTimes(1);
   });
 
-  it('pull to refresh reads the lists and the notifications again and draws the strips anew', async () => {
-    Model.stores = [store(1, { title: 'Old Store' })];
-    const { client, getNotifications } = scriptedClient();
-    jest.spyOn(client, 'loadAll').mockImplementation(async () => {
-      Model.stores = [store(2, { title: 'New Store' })];
-      return true;
+  it('leaving home and coming back before the first read ends reads once and holds each notification once', async () => {
+    let answer: (value: FakeAnswer) => void = () => undefined;
+    const { client, backend } = clientWith(() => new Promise<FakeAnswer>((resolve) => (answer = resolve)));
+    client.categoriesLoaded = true;
+    await showHome();
+    screen.unmount();
+    await showHome();
+    await act(async () => {
+      answer(ok({ results: [noticeJson(2), noticeJson(1)] }));
+      await jest.advanceTimersByTimeAsync(20);
     });
+    expect(backend.sentTo('/notifications/')).toHaveLength(1);
+    expect(Model.notifications.map((n) => n.id)).toEqual([1, 2]);
+    expect(Model.notificationCount).toBe(2);
+  });
+
+  it('pull to refresh keeps the sections on screen until the new lists arrive, then draws the strips anew', async () => {
+    Model.stores = [store(1, { title: 'Old Store' })];
+    Model.campaigns = [campaign(1)];
+    Model.events = [event(1)];
+    const { client, getNotifications } = scriptedClient();
+    const { arrive, readThen } = heldReads();
+    jest.spyOn(client, 'getStores').mockImplementation(readThen(() => (Model.stores = [store(2, { title: 'New Store' })])));
+    for (const read of ['getLotteries', 'getCampaigns', 'getEvents'] as const) jest.spyOn(client, read).mockImplementation(readThen());
     await showHome();
     expect(screen.getAllByRole('button', { name: 'Old Store' }).length).toBeGreaterThan(0);
     await act(async () => {
       screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
       await jest.advanceTimersByTimeAsync(20);
     });
+    // Still reading: everything shown before stays.
+    expect(screen.getByRole('header', { name: 'Campaigns' })).toBeTruthy();
+    expect(screen.getAllByRole('button', { name: 'Campaign 1' }).length).toBeGreaterThan(0);
+    expect(screen.getAllByRole('button', { name: 'Event 1' })).toHaveLength(1);
+    expect(screen.getAllByRole('button', { name: 'Old Store' }).length).toBeGreaterThan(0);
+    await act(async () => {
+      arrive();
+      await jest.advanceTimersByTimeAsync(20);
+    });
     expect(getNotifications).toHaveBeenCalledTimes(2);
     expect(screen.queryByRole('button', { name: 'Old Store' })).toBeNull();
     expect(screen.getAllByRole('button', { name: 'New Store' }).length).toBeGreaterThan(0);
+    // The failed reads gave back what was shown.
+    expect(screen.getAllByRole('button', { name: 'Event 1' })).toHaveLength(1);
     expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
   });
+
+  it('opened while the lists are read again: a spinner per section, each drawn in as it arrives, a retry where a read failed', async () => {
+    const { client } = scriptedClient();
+    const { arrive, readThen } = heldReads();
+    jest.spyOn(client, 'getStores').mockImplementation(readThen(() => (Model.stores = [store(1, { title: 'Arrived Store' })])));
+    jest.spyOn(client, 'getLotteries').mockImplementation(readThen(() => (Model.lotteries = [lottery(1)])));
+    jest.spyOn(client, 'getCampaigns').mockImplementation(readThen(() => (Model.campaigns = [campaign(1)])));
+    const getEvents = jest.spyOn(client, 'getEvents').mockImplementation(readThen());
+    void reloadCatalogue();
+    await showHome();
+    expect(screen.getAllByLabelText('Loading').length).toBeGreaterThanOrEqual(4);
+    await act(async () => {
+      arrive();
+      await jest.advanceTimersByTimeAsync(20);
+    });
+    expect(screen.queryAllByLabelText('Loading')).toHaveLength(0);
+    expect(screen.getAllByRole('button', { name: 'Arrived Store' }).length).toBeGreaterThan(0);
+    expect(screen.getAllByRole('button', { name: 'Campaign 1' }).length).toBeGreaterThan(0);
+    // The events could not be read: their section says so and tries again.
+    getEvents.mockImplementation(async () => {
+      Model.events = [event(4)];
+      return true;
+    });
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+      await jest.advanceTimersByTimeAsync(20);
+    });
+    expect(screen.getAllByRole('button', { name: 'Event 4' })).toHaveLength(1);
+  });
 });
+
+/** Reads that end together when the test lets them: filling their list, or failing without a fill. */
+function heldReads() {
+  let arrive: () => void = () => undefined;
+  const arrived = new Promise<void>((resolve) => (arrive = resolve));
+  const readThen = (fill?: () => void) => async () => {
+    await arrived;
+    fill?.();
+    return fill !== undefined;
+  };
+  return { arrive: () => arrive(), readThen };
+}
+
+function noticeJson(id: number): JsonObject {
+  return { id, title: `Notice ${id}`, content_type: 0, object_id: id, images: [] };
+}

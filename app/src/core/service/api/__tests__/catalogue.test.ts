@@ -7,7 +7,7 @@ import { preferences } from '../../../storage/preferences';
 import { installHooks } from '../../registry';
 import { useEventCategoriesLoaded } from '../use_event_categories_loaded';
 import { API_ROOT, clientWith, freshStart, openOverlays, snackbars } from '../testing/client_fixture';
-import { ok, pathOf, queryOf, refused, type FakeHandler } from '../testing/fake_backend';
+import { ok, pathOf, queryOf, refused, type FakeAnswer, type FakeHandler } from '../testing/fake_backend';
 
 beforeEach(async () => {
   await freshStart();
@@ -18,6 +18,18 @@ afterEach(() => jest.useRealTimers());
 /** A catalogue element as the backend lists it. */
 function item(id: number, title = `T${id}`, extra: JsonObject = {}): JsonObject {
   return { id, details: [{ title, desc: null, localz: 'tr' }], ...extra };
+}
+
+/** A backend whose answer the test gives once the request is out. */
+function heldAnswer() {
+  let release: ((answer: FakeAnswer) => void) | null = null;
+  return {
+    handler: () => new Promise<FakeAnswer>((resolve) => (release = resolve)),
+    async answer(answer: FakeAnswer) {
+      for (let tick = 0; !release && tick < 100; tick += 1) await Promise.resolve();
+      release?.(answer);
+    },
+  };
 }
 
 function list(results: JsonObject[], next: string | null = null): JsonObject {
@@ -219,6 +231,20 @@ describe('getServices', () => {
     // The service keeps its real floors.
     expect(Model.services[0].location).toEqual(location);
   });
+  test.each([
+    ['before the store entries are built, adds none', [], []],
+    ['again (a new language), replaces the service entries after the store entries', [1, 70], [1, 7]],
+  ])('read %s', async (_case, before, after) => {
+    const { client } = clientWith(() => ok(list([item(7, 'Information', { atype: 'service', location })])));
+    Model.locationDropdowns.push(
+      ...before.map((id) => (id === 70 ? Areas.fromJson(item(70, 'Danışma', { atype: 'service' })) : Areas.fromJson(item(id)))),
+    );
+    const shownList = Model.locationDropdowns;
+    await client.getServices();
+    expect(Model.locationDropdowns.map((entry) => entry.id)).toEqual(after);
+    // The very list the route selection holds.
+    expect(Model.locationDropdowns).toBe(shownList);
+  });
 });
 
 describe('getNotifications', () => {
@@ -248,6 +274,38 @@ describe('getNotifications', () => {
     Model.notifications = [];
     await client.getNotifications();
     expect(shown).toEqual([2]);
+  });
+
+  test('callers share the read that is out, and a second read does not list anyone twice', async () => {
+    const backendAnswer = heldAnswer();
+    const { client, backend } = clientWith(backendAnswer.handler);
+    const first = client.getNotifications();
+    const second = client.getNotifications();
+    await backendAnswer.answer(ok(list([{ id: 2 }, { id: 1 }, { id: 2 }])));
+    expect(await Promise.all([first, second])).toEqual([true, true]);
+    expect(backend.requests).toHaveLength(1);
+    expect(Model.notifications.map((n) => n.id)).toEqual([2, 1]);
+
+    backend.handler = () => ok(list([{ id: 3 }, { id: 2 }, { id: 1 }]));
+    await client.getNotifications();
+    expect(Model.notifications.map((n) => n.id)).toEqual([1, 2, 3]);
+  });
+});
+
+describe('reads answered after a language switch', () => {
+  test.each([
+    ['getServices', '/areas/', () => Model.services.length],
+    ['getNotifications', '/notifications/', () => Model.notifications.length],
+    ['getValetLocations', '/vehicle_acts/', () => Model.valetLocations.length],
+  ] as const)('%s drops an answer in the language switched away from', async (read, path, heldCount) => {
+    const backendAnswer = heldAnswer();
+    const { client } = clientWith(backendAnswer.handler);
+    const pending = client[read]();
+    Model.languageDropdown = 'en';
+    const body = path === '/vehicle_acts/' ? { actions: { POST: { call_location: { choices: [{ value: 'K', display_name: 'Kuzey' }] } } } } : list([item(7, 'Danışma', { atype: 'service' })]);
+    await backendAnswer.answer(ok(body));
+    await pending;
+    expect(heldCount()).toBe(0);
   });
 });
 

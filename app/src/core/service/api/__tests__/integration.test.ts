@@ -4,6 +4,7 @@ import { BaseState } from '../../../base_state';
 import { Model } from '../../../model/model';
 import { VehicleActs, type Areas, type Campaigns } from '../../../model/records';
 import { secureStore } from '../../../storage/secure_store';
+import { isService, prepareLocationList } from '../../../utils/location_list';
 import { installHooks } from '../../registry';
 import { ApiClient } from '../api_client';
 import { freshStart } from '../testing/client_fixture';
@@ -95,6 +96,8 @@ function titlesById(records: ReadonlyArray<{ id?: number; details?: { title?: st
 async function loadWholeCatalogue(client: ApiClient, language: string): Promise<void> {
   Model.languageDropdown = language;
   expect(await client.loadAll()).toBe(true);
+  // The route selection's places: the stores' first, then the service points.
+  prepareLocationList();
   await readAllPages(() => client.getCampaigns());
   await readAllPages(() => client.getEvents());
   expect(await client.getServices()).toBe(true);
@@ -140,8 +143,10 @@ test('the whole catalogue loads, page by page without duplicates, in Turkish and
   expect(Model.eventCategories.size).toBeGreaterThanOrEqual(3);
   expect(Model.valetLocations.length).toBeGreaterThan(0);
   expect(Model.services.length).toBeGreaterThanOrEqual(6);
-  expect(Model.locationDropdowns.length).toBeGreaterThan(0);
-  expect(Model.locationDropdowns.every((entry) => (entry.location?.data as { floor?: number }).floor === -1)).toBe(true);
+  const serviceEntries = Model.locationDropdowns.filter(isService);
+  expect(serviceEntries.length).toBeGreaterThan(0);
+  expect(serviceEntries.every((entry) => (entry.location?.data as { floor?: number }).floor === -1)).toBe(true);
+  expect(Model.locationDropdowns.slice(-serviceEntries.length)).toEqual(serviceEntries);
   expect(Model.notifications.length).toBeGreaterThan(0);
   expect(announced.length).toBeGreaterThan(0);
   const turkish = snapshotCatalogue('tr');

@@ -1,0 +1,121 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { BaseState } from '../../base_state';
+import { Model } from '../../model/model';
+import { CouponActs, QVUser, VehicleActs } from '../../model/records';
+import { ApiClient } from '../../service/api';
+import { FakeIdentity } from '../../service/firebase/__fixtures__/fake_identity';
+import { setIdentityForTests } from '../../service/firebase/identity_instance';
+import { signInAnonymously } from '../../service/firebase/sign_in';
+import { campaign, event, lottery, notification, store } from '../../../view/home/__fixtures__/records';
+import { Utils } from '../utils_state';
+import { forgetVisitor } from '../visitor_state';
+
+jest.mock('../../route/navigation', () => require('../../service/firebase/__fixtures__/fake_navigation'));
+
+function signedInUser(): QVUser {
+  const user = new QVUser();
+  user.id = 5;
+  user.uuid = 'u-5';
+  user.name = 'Ayşe';
+  user.gsm = '5321234567';
+  return user;
+}
+
+function parkedCar(): VehicleActs {
+  const car = new VehicleActs();
+  car.id = 31;
+  car.status = 'parked';
+  return car;
+}
+
+/** Everything the app holds, of the visitor and of the mall. */
+async function fillEverything(): Promise<void> {
+  Model.user = signedInUser();
+  Model.coupons = [new CouponActs()];
+  Model.vehicles = [parkedCar()];
+  Model.stores = [store(1)];
+  Model.restaurants = [store(2, { food: true })];
+  Model.services = [store(3)];
+  Model.campaigns = [campaign(1)];
+  Model.events = [event(1)];
+  Model.lotteries = [lottery(1)];
+  Model.notifications = [notification(1), notification(2)];
+  Model.valetLocations = [{ value: 'north', display_name: 'North exit' }];
+  Model.languageDropdown = 'tr';
+  await AsyncStorage.multiSet([
+    ['seen_notifications', ',1,2'],
+    ['locale', 'tr'],
+  ]);
+  Utils.seenList = ['', '1', '2'];
+  Model.notificationCount = 0;
+}
+
+/** What is left of each, by name. */
+function whatIsLeft() {
+  return {
+    user: Model.user,
+    coupons: Model.coupons.length,
+    vehicles: Model.vehicles.length,
+    seen: Utils.seenList,
+    bell: Model.notificationCount,
+    stores: Model.stores.length,
+    restaurants: Model.restaurants.length,
+    services: Model.services.length,
+    campaigns: Model.campaigns.length,
+    events: Model.events.length,
+    lotteries: Model.lotteries.length,
+    notifications: Model.notifications.length,
+    valetLocations: Model.valetLocations.length,
+    language: Model.languageDropdown,
+  };
+}
+
+const afterForgetting = {
+  user: new QVUser(),
+  coupons: 0,
+  vehicles: 0,
+  seen: [],
+  // Every loaded notification is new to the next visitor.
+  bell: 2,
+  stores: 1,
+  restaurants: 1,
+  services: 1,
+  campaigns: 1,
+  events: 1,
+  lotteries: 1,
+  notifications: 2,
+  valetLocations: 1,
+  language: 'tr',
+};
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  Model.resetForTests();
+});
+
+describe('forgetVisitor', () => {
+  it("empties the visitor's user, coupons, cars and seen notifications and keeps the mall's lists", async () => {
+    await fillEverything();
+    await forgetVisitor();
+    expect(whatIsLeft()).toEqual(afterForgetting);
+    expect(await AsyncStorage.getItem('seen_notifications')).toBeNull();
+    expect(await AsyncStorage.getItem('locale')).toBe('tr');
+  });
+
+  it('a guest start on a phone a user left signed in keeps nothing of that user', async () => {
+    await fillEverything();
+    setIdentityForTests(new FakeIdentity());
+    const client = new ApiClient();
+    // The guest record comes from the backend's answer; the cars and coupons must not stay behind it.
+    jest.spyOn(client, 'login').mockImplementation(async () => {
+      const guest = new QVUser();
+      guest.name = 'Guest';
+      Model.user = guest;
+      return true;
+    });
+    BaseState.apiClient = client;
+    await expect(signInAnonymously()).resolves.toBe(true);
+    expect({ ...whatIsLeft(), user: Model.user.name }).toEqual({ ...afterForgetting, user: 'Guest' });
+  });
+});

@@ -11,6 +11,7 @@ export const promotionTexts: LocalTexts<{
   ticketHint: string;
   ticketSite: string;
   unknownStore: (id: string) => string;
+  heldFailed: string;
 }> = {
   en: {
     loading: 'Loading',
@@ -22,6 +23,7 @@ export const promotionTexts: LocalTexts<{
     ticketHint: 'Shows the QR code of the ticket',
     ticketSite: 'Opens the ticket page in the browser',
     unknownStore: (id) => `Store ${id}`,
+    heldFailed: 'Your coupons and tickets could not be loaded.',
   },
   tr: {
     loading: 'Yükleniyor',
@@ -33,5 +35,6 @@ export const promotionTexts: LocalTexts<{
     ticketHint: 'Biletin QR kodunu gösterir',
     ticketSite: 'Bilet sayfasını tarayıcıda açar',
     unknownStore: (id) => `${id} numaralı mağaza`,
+    heldFailed: 'Kuponlarınız ve biletleriniz yüklenemedi.',
   },
 };

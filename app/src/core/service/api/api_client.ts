@@ -1,6 +1,6 @@
 import { successSnackBar } from '../../components/snackbars';
 import { tr } from '../../languages/i18n';
-import type { JsonObject, JsonValue } from '../../model/json';
+import type { JsonObject } from '../../model/json';
 import { Model } from '../../model/model';
 import { CouponActs, LotteryActs, VehicleActs, type Campaigns } from '../../model/records';
 import { appHooks } from '../registry';
@@ -8,7 +8,13 @@ import { AccountClient } from './account';
 import { currentUserId, currentUserUuid } from './current_user';
 import { readEach, resultsOf } from './list_rules';
 import { decimal, withQuery } from './query';
+import { reportConnectionError } from './request_core';
 import { isOk, type ResultMap } from './result_map';
+
+/** A read of the visitor's own records: all of them, or the failure (never shown as "none"). */
+export type HeldRead<T> = { ok: true; records: T[] } | { ok: false };
+
+const READ_FAILED = { ok: false } as const;
 
 /** A car the valet has handed back. */
 const HANDED_BACK = 'gone';
@@ -21,9 +27,13 @@ export class ApiClient extends AccountClient {
   /** Visits whose rating offer (question, then maybe the sheet) is open, so a refresh does not offer it again. */
   private readonly openRatingDialogs = new Set<number>();
 
-  /** A new coupon of the campaign: with 200 its "code" is the coupon's; otherwise the refusal's. */
+  /**
+   * A new coupon of the campaign: with 200 its "code" is the coupon's; otherwise
+   * the refusal's. Sent once: after an unknown outcome the caller reads back
+   * the visitor's coupons of the campaign.
+   */
   getCoupon(campaign: Campaigns): Promise<ResultMap> {
-    return this.get(withQuery('/get_coupon/', [['user_uuid', this.userUuid], ['campaign_id', decimal(campaign.id)]]));
+    return this.act(withQuery('/get_coupon/', [['user_uuid', this.userUuid], ['campaign_id', decimal(campaign.id)]]));
   }
 
   async getCoupons(): Promise<boolean> {
@@ -42,8 +52,8 @@ export class ApiClient extends AccountClient {
     return outcome.complete;
   }
 
-  /** The visitor's coupons of one campaign; empty after any failure. */
-  async getCampaignCoupons(campaignId: number): Promise<CouponActs[]> {
+  /** The visitor's coupons of one campaign; a failed read says so, so that it is never taken for none. */
+  async getCampaignCoupons(campaignId: number): Promise<HeldRead<CouponActs>> {
     const answer = await this.get(
       withQuery('/coupon_acts/', [
         ['user', currentUserId()],
@@ -51,15 +61,15 @@ export class ApiClient extends AccountClient {
         ['fields', 'id,coupon,area,create,update,status,code'],
       ]),
     );
-    return allOrNothing(resultsOf(answer), CouponActs.fromJson);
+    return heldRead(answer, CouponActs.fromJson);
   }
 
-  /** Every ticket of the visitor in active lotteries. */
-  async getAllLotteryEntries(): Promise<LotteryActs[]> {
+  /** Every ticket of the visitor in active lotteries; a failed read says so. */
+  async getAllLotteryEntries(): Promise<HeldRead<LotteryActs>> {
     const answer = await this.get(
       withQuery('/join_lottery/', [['user_uuid', currentUserUuid()], ['page_size', '35'], ['lottery__active', 'true']]),
     );
-    return allOrNothing(isOk(answer) ? resultsOf(answer) : null, LotteryActs.fromJson);
+    return heldRead(answer, LotteryActs.fromJson);
   }
 
   getLotteryEntries(lotteryId: number): Promise<ResultMap> {
@@ -137,9 +147,15 @@ function offerRating(vehicle: VehicleActs): Promise<void> {
   }
 }
 
-/** Every element read, or none when one cannot be. */
-function allOrNothing<T>(results: JsonValue[] | null, read: (map: JsonObject) => T): T[] {
-  if (!results) return [];
-  const outcome = readEach(results, read);
-  return outcome.complete ? outcome.records : [];
+/**
+ * Every element of a 200 answer read; anything less is a failed read. The
+ * request core has reported every other failure; an unreadable 200 is reported here.
+ */
+function heldRead<T>(answer: ResultMap, read: (map: JsonObject) => T): HeldRead<T> {
+  if (!isOk(answer)) return READ_FAILED;
+  const results = resultsOf(answer);
+  const outcome = results ? readEach(results, read) : null;
+  if (outcome?.complete) return { ok: true, records: outcome.records };
+  reportConnectionError();
+  return READ_FAILED;
 }

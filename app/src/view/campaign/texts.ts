@@ -12,6 +12,8 @@ export const promotionTexts: LocalTexts<{
   ticketSite: string;
   unknownStore: (id: string) => string;
   heldFailed: string;
+  allLotteries: string;
+  noEventInCategory: string;
 }> = {
   en: {
     loading: 'Loading',
@@ -24,6 +26,8 @@ export const promotionTexts: LocalTexts<{
     ticketSite: 'Opens the ticket page in the browser',
     unknownStore: (id) => `Store ${id}`,
     heldFailed: 'Your coupons and tickets could not be loaded.',
+    allLotteries: 'See all lotteries',
+    noEventInCategory: 'There are no events in this category at the moment.',
   },
   tr: {
     loading: 'Yükleniyor',
@@ -36,5 +40,7 @@ export const promotionTexts: LocalTexts<{
     ticketSite: 'Bilet sayfasını tarayıcıda açar',
     unknownStore: (id) => `${id} numaralı mağaza`,
     heldFailed: 'Kuponlarınız ve biletleriniz yüklenemedi.',
+    allLotteries: 'Tüm çekilişleri gör',
+    noEventInCategory: 'Bu kategoride şu anda bir etkinlik bulunmamaktadır.',
   },
 };

@@ -240,7 +240,7 @@ test('coupon refusals: campaign over, no coupons to hand out, one per period', a
   const first = await client.getCoupon(periodic[0]);
   expect(first.statusCode).toBe(200);
   expect(typeof first.code).toBe('string');
-  expect(await client.getCampaignCoupons(periodic[0].id!)).toHaveLength(1);
+  expect(heldCount(await client.getCampaignCoupons(periodic[0].id!))).toBe(1);
   const again = await client.getCoupon(periodic[0]);
   expect([again.statusCode, again.code]).toEqual([400, 'join_period_limit_reached']);
 

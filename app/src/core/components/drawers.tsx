@@ -24,6 +24,7 @@ const icons = {
   user: require('../../../assets/icons/user.png'),
   store: require('../../../assets/icons/store.svg'),
   campaign: require('../../../assets/icons/campaign.svg'),
+  lottery: require('../../../assets/icons/lottery.svg'),
   restaurant: require('../../../assets/icons/restaurant.png'),
   entertainment: require('../../../assets/icons/entertainment.png'),
   qr: require('../../../assets/icons/qr.png'),
@@ -53,6 +54,7 @@ export function Drawer({ onClose }: { onClose: () => void }) {
   const main: MenuEntry[] = [
     { icon: icons.store, label: t('stores'), onPress: () => switchTab(1) },
     { icon: icons.campaign, label: t('campaigns'), onPress: () => openRoute('/campaign_all') },
+    { icon: icons.lottery, label: t('lotteries'), onPress: () => openRoute('/lottery_all') },
     { icon: icons.restaurant, label: t('restaurants'), onPress: () => openRoute('/restaurant_all') },
     { icon: icons.entertainment, label: t('culture_art'), onPress: () => void buildOpenWebsiteDialog(getVenue().cultureArt) },
     {

@@ -110,12 +110,9 @@ function initialCategories(): Map<string, string> {
   ]);
 }
 
+/** Until the backend's categories arrive; placeholder entries are never shown to a visitor. */
 function initialEventCategories(): Map<string, string> {
-  return new Map([
-    ['cinema', tr('cinema')],
-    ['test', 'Test'],
-    ['ravava', 'R Avava'],
-  ]);
+  return new Map([['cinema', tr('cinema')]]);
 }
 
 /**

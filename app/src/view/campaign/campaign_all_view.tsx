@@ -1,15 +1,19 @@
 import React, { useCallback, useRef, useState } from 'react';
-import { FlatList, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { BaseState } from '../../core/base_state';
 import { QvAppbar } from '../../core/components/appbars';
+import { Button } from '../../core/components/button';
 import { CategoriesBar } from '../../core/components/categoriesbar';
 import { useTr } from '../../core/languages/i18n';
+import { useLocalTexts } from '../../core/languages/local_texts';
 import { Model } from '../../core/model/model';
 import { Campaigns, type Areas, type Lottery } from '../../core/model/records';
+import { openRoute } from '../../core/route/navigation';
 import { EmptyList, ListTitle, listStyles, TrailingSlot } from './list_frame';
 import { usePaging } from './paging';
 import { PROMOTION_ITEM_HEIGHT, PromotionCard } from './promotion_card';
+import { promotionTexts } from './texts';
 
 type Promotion = Campaigns | Lottery;
 
@@ -31,6 +35,7 @@ export function campaignsOfCategory(key: string, campaigns: readonly Campaigns[]
 /** Every lottery and campaign; a store category narrows it to campaigns, and the end fetches the next page. */
 export function CampaignAllView() {
   const t = useTr();
+  const texts = useLocalTexts(promotionTexts);
   const [campaignList, setCampaignList] = useState<Promotion[]>(() => prepareLists());
   const [selectedCategory, setSelectedCategory] = useState('');
   const selected = useRef(selectedCategory);
@@ -39,7 +44,8 @@ export function CampaignAllView() {
   const paging = usePaging({
     fetchPage: () => BaseState.apiClient.getCampaigns(),
     cursor: () => BaseState.apiClient.nextCampaignsPage,
-    afterPage: () => setCampaignList(prepareLists()),
+    // A category chosen while the page loaded stays applied.
+    afterPage: () => setCampaignList(shownFor(selected.current)),
     blocked: () => selected.current !== '',
   });
 
@@ -52,7 +58,7 @@ export function CampaignAllView() {
     }
     selected.current = key;
     setSelectedCategory(key);
-    setCampaignList(campaignsOfCategory(key, Model.campaigns, Model.stores));
+    setCampaignList(shownFor(key));
   }, []);
 
   const withTrailing = !paging.allLoaded && selectedCategory === '';
@@ -63,6 +69,9 @@ export function CampaignAllView() {
       <QvAppbar />
       <ListTitle text={t('campaigns')} />
       <CategoriesBar onSelect={categorySelected} categories={Model.categories} selectedKey={selectedCategory} />
+      {selectedCategory === '' && Model.lotteries.length > 0 ? (
+        <Button label={texts.allLotteries} variant="text" onPress={() => openRoute('/lottery_all')} style={styles.allLotteries} />
+      ) : null}
       {campaignList.length === 0 ? (
         <EmptyList text={t('no_campaign')} />
       ) : (
@@ -82,8 +91,17 @@ export function CampaignAllView() {
   );
 }
 
+/** What the list shows for a category ("" for none). */
+function shownFor(category: string): Promotion[] {
+  return category === '' ? prepareLists() : campaignsOfCategory(category, Model.campaigns, Model.stores);
+}
+
 function keyOf(item: Promotion | typeof TRAILING): string {
   if (item === TRAILING) return TRAILING;
   // A lottery and a campaign may share an id.
   return `${item instanceof Campaigns ? 'c' : 'l'}${item.id ?? ''}`;
 }
+
+const styles = StyleSheet.create({
+  allLotteries: { alignSelf: 'flex-end' },
+});

@@ -5,82 +5,91 @@ import { BaseState } from '../../core/base_state';
 import { QvAppbar } from '../../core/components/appbars';
 import { buildCouponsDialog } from '../../core/components/dialogs/coupons_dialog';
 import { buildQrCouponDialog } from '../../core/components/dialogs/qr_dialogs';
-import { onLoading, popDialog } from '../../core/components/loading';
+import { withLoading } from '../../core/components/loading';
 import { anonymousWarningSnackBar, blankErrorSnackBar, errorSnackBar } from '../../core/components/snackbars';
 import { tr, useTr } from '../../core/languages/i18n';
 import { replacePlaceholder } from '../../core/languages/lookup';
 import { Model } from '../../core/model/model';
-import { Campaigns } from '../../core/model/records';
+import { Campaigns, type CouponActs } from '../../core/model/records';
 import { useRouteArgument } from '../../core/route/use_route_argument';
 import { sendEvent } from '../../core/service/analytics';
-import { textOf } from '../../core/service/api/result_map';
 import { getMain } from '../../core/utils/images';
+import { takeCoupon, type TakeOutcome } from './coupon_taking';
 import { DetailPending, detailStyles, JoinButton, PromotionBody, TextButton } from './detail_frame';
+import { InFlight } from './in_flight';
 import { ensureVerifiedPhone, useResolvedDetail, useShown } from './promotion_rules';
 
 const JOIN_PERIOD_REFUSAL = 'join_period_limit_reached';
+
+/** Coupon requests that are out, by campaign id. */
+const couponsTaking = new InFlight<number>();
 
 /** One campaign; one that hands out coupons has the join and my-coupons buttons. */
 export function CampaignDetailView() {
   const argument = useRouteArgument('/campaign_detail');
   const t = useTr();
   const shown = useShown();
-  const [joinCount, setJoinCount] = useState(0);
+  // The visitor's coupons of this campaign as last read; null until a read has succeeded.
+  const [held, setHeld] = useState<CouponActs[] | null>(null);
   const { record: campaign, loading, retry } = useResolvedDetail({
     argument,
     empty: () => new Campaigns(),
     held: () => Model.campaigns,
     fetchDetail: (id) => BaseState.apiClient.getCampaignDetail(id),
     onResolved: (resolved) => {
-      void getJoinCount(resolved).then((count) => {
-        if (shown.current && count !== null) setJoinCount(count);
+      void readHeld(resolved).then((coupons) => {
+        if (shown.current && coupons) setHeld(coupons);
       });
       sendEvent('view_campaign', { id: String(resolved.id ?? ''), name: resolved.details?.title ?? '' });
     },
   });
-  const current = useRef({ campaign, joinCount });
-  current.current = { campaign, joinCount };
+  const current = useRef({ campaign, held });
+  current.current = { campaign, held };
 
-  const getCoupon = useCallback(async () => {
-    const shownCampaign = current.current.campaign;
-    void onLoading();
-    let answer;
-    try {
-      answer = await BaseState.apiClient.getCoupon(shownCampaign);
-    } catch {
-      popDialog();
-      return;
-    }
-    if (answer.statusCode === 200) {
-      const code = textOf(answer, 'code') ?? '';
-      if (shown.current) setJoinCount((count) => count + 1);
-      popDialog();
-      void buildQrCouponDialog({ code, area: shownCampaign.area });
-      return;
-    }
-    if (textOf(answer, 'code') !== JOIN_PERIOD_REFUSAL) {
-      // The request core has said why already.
-      popDialog();
-      return;
-    }
-    const period = await joinPeriodOf(shownCampaign);
-    popDialog();
-    blankErrorSnackBar(tr('warning'), replacePlaceholder(tr(JOIN_PERIOD_REFUSAL), period));
-  }, [shown]);
+  const keepHeld = useCallback(
+    (coupons: CouponActs[] | null) => {
+      current.current = { ...current.current, held: coupons ?? current.current.held };
+      if (shown.current && coupons) setHeld(coupons);
+    },
+    [shown],
+  );
+
+  const getCoupon = useCallback(
+    async (shownCampaign: Campaigns, before: CouponActs[]) => {
+      const outcome = await withLoading(async () => {
+        const taken = await takeCoupon(shownCampaign, before);
+        return { taken, period: isJoinPeriodRefusal(taken) ? await joinPeriodOf(shownCampaign) : '' };
+      });
+      const { taken } = outcome;
+      if (taken.kind === 'refused') {
+        if (taken.reason === JOIN_PERIOD_REFUSAL) blankErrorSnackBar(tr('warning'), replacePlaceholder(tr(JOIN_PERIOD_REFUSAL), outcome.period));
+        return;
+      }
+      keepHeld(taken.held);
+      if (taken.kind === 'taken') void buildQrCouponDialog({ code: taken.coupon.code, area: taken.coupon.area ?? shownCampaign.area });
+    },
+    [keepHeld],
+  );
 
   const onJoin = useCallback(async () => {
-    const { campaign: shownCampaign, joinCount: count } = current.current;
+    const shownCampaign = current.current.campaign;
     if (BaseState.apiClient.isAnonymous) {
       anonymousWarningSnackBar();
       return;
     }
-    if (count >= (shownCampaign.join_limit ?? 0)) {
-      errorSnackBar(tr('error'), tr('max_participation_reached'));
-      return;
-    }
-    if (!(await ensureVerifiedPhone())) return;
-    await getCoupon();
-  }, [getCoupon]);
+    await couponsTaking.run(shownCampaign.id ?? -1, async () => {
+      // Without a good read of the coupons held, neither the limit nor a lost answer can be judged.
+      const before = current.current.held ?? (await readHeld(shownCampaign));
+      if (!before) return;
+      keepHeld(before);
+      if (before.length >= (shownCampaign.join_limit ?? 0)) {
+        errorSnackBar(tr('error'), tr('max_participation_reached'));
+        return;
+      }
+      if (!(await ensureVerifiedPhone())) return;
+      await getCoupon(shownCampaign, before);
+    });
+  }, [getCoupon, keepHeld]);
 
   const onMyCoupons = useCallback(async () => {
     if (BaseState.apiClient.isAnonymous) {
@@ -88,23 +97,24 @@ export function CampaignDetailView() {
       return;
     }
     if (!(await ensureVerifiedPhone())) return;
-    void onLoading();
-    const count = await buildCouponsDialog(current.current.campaign.id ?? 0, () => shown.current);
-    if (shown.current) setJoinCount(count);
-  }, [shown]);
+    const read = await buildCouponsDialog(current.current.campaign.id ?? 0, () => shown.current);
+    // A failed read keeps the count shown.
+    if (read.ok) keepHeld(read.records);
+  }, [keepHeld, shown]);
 
   if (loading !== 'shown') return <DetailPending failed={loading === 'failed'} onRetry={retry} />;
 
   const limit = campaign.join_limit ?? 0;
+  const joinCount = held?.length ?? 0;
   return (
     <View style={detailStyles.root}>
       <QvAppbar />
       <PromotionBody images={getMain(campaign.images)} title={campaign.details?.title ?? ''} desc={campaign.details?.desc ?? ''} gap={20} />
       {limit !== 0 ? (
         <>
-          <JoinButton label={`${t('join')}  ${joinCount}/${limit}`} onPress={() => void onJoin()} />
+          <JoinButton label={`${t('join')}  ${joinCount}/${limit}`} onPress={onJoin} />
           <View style={detailStyles.gap5} />
-          <TextButton label={t('my_coupons')} onPress={() => void onMyCoupons()} />
+          <TextButton label={t('my_coupons')} onPress={onMyCoupons} />
         </>
       ) : null}
       <View style={detailStyles.gap10} />
@@ -112,11 +122,16 @@ export function CampaignDetailView() {
   );
 }
 
-/** The visitor's coupons of the campaign, or null for a guest or a campaign without coupons. */
-async function getJoinCount(campaign: Campaigns): Promise<number | null> {
+/** The visitor's coupons of the campaign; null for a guest, a campaign without coupons, or a failed read. */
+async function readHeld(campaign: Campaigns): Promise<CouponActs[] | null> {
   const client = BaseState.apiClient;
   if (client.isAnonymous || (campaign.join_limit ?? 0) === 0 || campaign.id === undefined) return null;
-  return (await client.getCampaignCoupons(campaign.id)).length;
+  const read = await client.getCampaignCoupons(campaign.id);
+  return read.ok ? read.records : null;
+}
+
+function isJoinPeriodRefusal(outcome: TakeOutcome): boolean {
+  return outcome.kind === 'refused' && outcome.reason === JOIN_PERIOD_REFUSAL;
 }
 
 /**

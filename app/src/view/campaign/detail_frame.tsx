@@ -1,9 +1,10 @@
 import React from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { colors, fontFamily, spacing } from '../../core/app_theme';
 import { QvAppbar } from '../../core/components/appbars';
 import { AssetIcon } from '../../core/components/asset_icon';
+import { Button } from '../../core/components/button';
 import { ImageSlider } from '../../core/components/imageslider';
 import { LoadFailed } from '../../core/components/load_failed';
 import { useLocalTexts } from '../../core/languages/local_texts';
@@ -52,33 +53,25 @@ export function Description({ text, share, centred = false }: { text: string; sh
   );
 }
 
-/** The dark join button with the ticket icon; its name is its visible text. */
-export function JoinButton({ label, onPress }: { label: string; onPress: () => void }) {
+/**
+ * The dark join button with the ticket icon; its name is its visible text.
+ * Busy while the promise its press returned runs: a second press sends nothing.
+ */
+export function JoinButton({ label, onPress }: { label: string; onPress: () => unknown }) {
   const { width, height } = useWindowDimensions();
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
+    <Button
+      label={label}
       onPress={onPress}
-      style={({ pressed }) => [styles.join, { minWidth: width / 3, minHeight: height / 15 }, pressed && styles.pressed]}
-    >
-      <AssetIcon source={lotteryIcon} size={24} tintColor={colors.white} />
-      <Text style={styles.joinLabel}>{label}</Text>
-    </Pressable>
+      icon={<AssetIcon source={lotteryIcon} size={24} tintColor={colors.white} />}
+      style={[styles.join, { minWidth: width / 3, minHeight: height / 15 }]}
+    />
   );
 }
 
-export function TextButton({ label, onPress }: { label: string; onPress: () => void }) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={({ pressed }) => [styles.textButton, pressed && styles.pressed]}
-    >
-      <Text style={styles.textButtonLabel}>{label}</Text>
-    </Pressable>
-  );
+/** A bold text button, busy in the same way. */
+export function TextButton({ label, onPress }: { label: string; onPress: () => unknown }) {
+  return <Button label={label} onPress={onPress} variant="text" style={styles.textButton} />;
 }
 
 export const detailStyles = StyleSheet.create({
@@ -94,18 +87,6 @@ const styles = StyleSheet.create({
   descriptionInner: { padding: 20 },
   descriptionText: { fontFamily, fontWeight: '700', fontSize: 14, color: colors.inactiveText },
   centredText: { textAlign: 'center' },
-  join: {
-    alignSelf: 'center',
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: spacing.sm,
-    paddingHorizontal: spacing.md,
-    backgroundColor: colors.primary,
-    borderRadius: 8,
-  },
-  joinLabel: { fontFamily, fontWeight: '700', fontSize: 14, color: colors.white },
-  pressed: { opacity: 0.7 },
-  textButton: { alignSelf: 'center', paddingHorizontal: spacing.md, paddingVertical: 10 },
-  textButtonLabel: { fontFamily, fontWeight: '700', fontSize: 15, color: colors.primary },
+  join: { alignSelf: 'center' },
+  textButton: { alignSelf: 'center' },
 });

@@ -11,6 +11,9 @@ export const promotionTexts: LocalTexts<{
   ticketHint: string;
   ticketSite: string;
   unknownStore: (id: string) => string;
+  heldFailed: string;
+  allLotteries: string;
+  noEventInCategory: string;
 }> = {
   en: {
     loading: 'Loading',
@@ -22,6 +25,9 @@ export const promotionTexts: LocalTexts<{
     ticketHint: 'Shows the QR code of the ticket',
     ticketSite: 'Opens the ticket page in the browser',
     unknownStore: (id) => `Store ${id}`,
+    heldFailed: 'Your coupons and tickets could not be loaded.',
+    allLotteries: 'See all lotteries',
+    noEventInCategory: 'There are no events in this category at the moment.',
   },
   tr: {
     loading: 'Yükleniyor',
@@ -33,5 +39,8 @@ export const promotionTexts: LocalTexts<{
     ticketHint: 'Biletin QR kodunu gösterir',
     ticketSite: 'Bilet sayfasını tarayıcıda açar',
     unknownStore: (id) => `${id} numaralı mağaza`,
+    heldFailed: 'Kuponlarınız ve biletleriniz yüklenemedi.',
+    allLotteries: 'Tüm çekilişleri gör',
+    noEventInCategory: 'Bu kategoride şu anda bir etkinlik bulunmamaktadır.',
   },
 };

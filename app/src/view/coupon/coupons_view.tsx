@@ -1,9 +1,12 @@
-import React, { useEffect, useState } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { colors, fontFamily, spacing } from '../../core/app_theme';
+import { colors, fontFamily, fontSizes, spacing } from '../../core/app_theme';
 import { BaseState } from '../../core/base_state';
 import { AppIcon, type AppIconName } from '../../core/components/app_icon';
+import { Button } from '../../core/components/button';
+import { componentTexts } from '../../core/components/component_texts';
+import { LoadFailed } from '../../core/components/load_failed';
 import { QvAppbar } from '../../core/components/appbars';
 import { buildLotteryQrDialog, buildQrCouponDialog } from '../../core/components/dialogs/qr_dialogs';
 import { NetworkImage } from '../../core/components/network_image';
@@ -74,92 +77,162 @@ export function searchGroups(groups: HeldGroups, text: string, stores: readonly 
   };
 }
 
+/** Each side as read: its groups, or null when its read failed. */
+export interface PreparedList {
+  coupons: CouponActs[][] | null;
+  tickets: LotteryActs[][] | null;
+}
+
 /** Coupons first, then tickets: one request after the other. */
-export async function prepareList(): Promise<HeldGroups> {
+export async function prepareList(): Promise<PreparedList> {
   const client = BaseState.apiClient;
-  const coupons = (await client.getCoupons()) ? groupCoupons(Model.coupons) : [];
-  const tickets = groupTickets(await client.getAllLotteryEntries(), Model.lotteries);
-  return { coupons, tickets };
+  const coupons = (await client.getCoupons()) ? groupCoupons(Model.coupons) : null;
+  const tickets = await client.getAllLotteryEntries();
+  return { coupons, tickets: tickets.ok ? groupTickets(tickets.records, Model.lotteries) : null };
+}
+
+/** A side that could not be read keeps what it showed before. */
+export function keepShown(before: PreparedList | null, read: PreparedList): PreparedList {
+  return { coupons: read.coupons ?? before?.coupons ?? null, tickets: read.tickets ?? before?.tickets ?? null };
 }
 
 /** The visitor's coupons by store and tickets by lottery; a tap shows the QR code. */
 export function CouponsView() {
-  const t = useTr();
-  const texts = useLocalTexts(promotionTexts);
   const { width } = useWindowDimensions();
   const shown = useShown();
-  const [groups, setGroups] = useState<HeldGroups | null>(null);
+  // Null until the first read has ended.
+  const [sides, setSides] = useState<PreparedList | null>(null);
+  const [failed, setFailed] = useState(false);
+  const [retrying, setRetrying] = useState(false);
   const [search, setSearch] = useState('');
   const stores = Model.stores;
   const lotteries = Model.lotteries;
 
-  useEffect(() => {
-    void prepareList().then((prepared) => {
-      if (shown.current) setGroups(prepared);
-    });
+  const load = useCallback(async () => {
+    const read = await prepareList();
+    if (!shown.current) return;
+    setSides((before) => keepShown(before, read));
+    setFailed(read.coupons === null || read.tickets === null);
   }, [shown]);
 
-  if (groups === null) return <DetailPending />;
+  const retry = useCallback(async () => {
+    setRetrying(true);
+    try {
+      await load();
+    } finally {
+      if (shown.current) setRetrying(false);
+    }
+  }, [load, shown]);
 
+  useEffect(() => {
+    void load();
+  }, [load]);
+
+  if (sides === null) return <DetailPending />;
+
+  const groups: HeldGroups = { coupons: sides.coupons ?? [], tickets: sides.tickets ?? [] };
   if (groups.coupons.length === 0 && groups.tickets.length === 0) {
-    return (
-      <View style={styles.root}>
-        <QvAppbar />
-        <View style={styles.centred}>
-          <Text style={styles.empty}>{t('no_coupon')}</Text>
-        </View>
-      </View>
-    );
+    return <NothingShown failed={failed} retrying={retrying} onRetry={() => void retry()} />;
   }
 
   const found = searchGroups(groups, search, stores, lotteries);
   return (
     <View style={styles.root}>
       <QvAppbar />
+      <HeldHeading onSearch={setSearch} />
+      {failed ? <InlineLoadFailed onRetry={retry} /> : null}
+      <ScrollView style={styles.list}>
+        {found.coupons.map((group) => (
+          <CouponGroup key={`s${group[0]?.area ?? ''}`} group={group} store={storeOf(group, stores)} width={width} />
+        ))}
+        <View style={styles.gap8} />
+        {found.tickets.map((group) => (
+          <TicketGroup key={`l${group[0]?.lottery ?? ''}`} group={group} lottery={lotteryOf(group, lotteries)} width={width} />
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+/**
+ * Nothing to list: "none" only after both reads succeeded; after a failure
+ * what happened and a way to try again.
+ */
+function NothingShown({ failed, retrying, onRetry }: { failed: boolean; retrying: boolean; onRetry: () => void }) {
+  const t = useTr();
+  const texts = useLocalTexts(promotionTexts);
+  if (retrying) return <DetailPending />;
+  return (
+    <View style={styles.root}>
+      <QvAppbar />
+      <View style={styles.centred}>
+        {failed ? <LoadFailed message={texts.heldFailed} onRetry={onRetry} /> : <Text style={styles.empty}>{t('no_coupon')}</Text>}
+      </View>
+    </View>
+  );
+}
+
+/** Over a list that is still shown: it could not be read again, and a way to try. */
+function InlineLoadFailed({ onRetry }: { onRetry: () => Promise<void> }) {
+  const texts = useLocalTexts(promotionTexts);
+  const retryTexts = useLocalTexts(componentTexts);
+  return (
+    <View style={styles.notice}>
+      <Text accessibilityRole="alert" style={styles.noticeText}>
+        {texts.heldFailed}
+      </Text>
+      <Button label={retryTexts.retry} variant="outlined" onPress={onRetry} />
+    </View>
+  );
+}
+
+function HeldHeading({ onSearch }: { onSearch: (text: string) => void }) {
+  const t = useTr();
+  const { width } = useWindowDimensions();
+  return (
+    <>
       <View style={styles.heading}>
         <Text accessibilityRole="header" style={styles.headingText}>
           {t('my_coupons')}
         </Text>
         <View style={{ width: width * 0.4 }}>
-          <SearchBar onChange={setSearch} />
+          <SearchBar onChange={onSearch} />
         </View>
       </View>
       <View style={styles.divider} />
       <View style={styles.gap12} />
-      <ScrollView style={styles.list}>
-        {found.coupons.map((group) => {
-          const store = storeOf(group, stores);
-          return (
-            <View key={`s${group[0]?.area ?? ''}`}>
-              <GroupHeader
-                image={getIcon(store?.images ?? [])}
-                update={store?.update ?? ''}
-                title={store?.details?.title ?? texts.unknownStore(String(group[0]?.area ?? ''))}
-              />
-              <View style={{ height: group.length * width * COUPON_ROW_SHARE }}>
-                {group.map((coupon, index) => (
-                  <CouponCard key={`${coupon.id ?? ''}-${index}`} coupon={coupon} height={width * COUPON_ROW_SHARE} />
-                ))}
-              </View>
-            </View>
-          );
-        })}
-        <View style={styles.gap8} />
-        {found.tickets.map((group) => {
-          const lottery = lotteryOf(group, lotteries);
-          const image = getMain(lottery?.images)[0];
-          return (
-            <View key={`l${group[0]?.lottery ?? ''}`}>
-              <GroupHeader image={image?.image ?? ''} update={image?.update ?? lottery?.update ?? ''} title={lottery?.details?.title ?? ''} />
-              <View style={{ height: group.length * width * TICKET_ROW_SHARE }}>
-                {group.map((ticket, index) => (
-                  <TicketCard key={`${ticket.id ?? ''}-${index}`} number={index + 1} ticket={ticket} height={width * TICKET_ROW_SHARE} />
-                ))}
-              </View>
-            </View>
-          );
-        })}
-      </ScrollView>
+    </>
+  );
+}
+
+function CouponGroup({ group, store, width }: { group: CouponActs[]; store: Areas | undefined; width: number }) {
+  const texts = useLocalTexts(promotionTexts);
+  return (
+    <View>
+      <GroupHeader
+        image={getIcon(store?.images ?? [])}
+        update={store?.update ?? ''}
+        title={store?.details?.title ?? texts.unknownStore(String(group[0]?.area ?? ''))}
+      />
+      <View style={{ height: group.length * width * COUPON_ROW_SHARE }}>
+        {group.map((coupon, index) => (
+          <CouponCard key={`${coupon.id ?? ''}-${index}`} coupon={coupon} height={width * COUPON_ROW_SHARE} />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+function TicketGroup({ group, lottery, width }: { group: LotteryActs[]; lottery: Lottery | undefined; width: number }) {
+  const image = getMain(lottery?.images)[0];
+  return (
+    <View>
+      <GroupHeader image={image?.image ?? ''} update={image?.update ?? lottery?.update ?? ''} title={lottery?.details?.title ?? ''} />
+      <View style={{ height: group.length * width * TICKET_ROW_SHARE }}>
+        {group.map((ticket, index) => (
+          <TicketCard key={`${ticket.id ?? ''}-${index}`} number={index + 1} ticket={ticket} height={width * TICKET_ROW_SHARE} />
+        ))}
+      </View>
     </View>
   );
 }
@@ -279,6 +352,8 @@ const styles = StyleSheet.create({
   gap10w: { width: 10 },
   gap12: { height: 12 },
   list: { flex: 1 },
+  notice: { gap: spacing.sm, alignItems: 'center', paddingHorizontal: spacing.md, paddingBottom: spacing.sm },
+  noticeText: { fontFamily, fontSize: fontSizes.md, color: colors.primary, textAlign: 'center' },
   header: { height: 70, paddingHorizontal: spacing.md, justifyContent: 'center' },
   headerRow: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   headerImage: { width: 30, height: 30 },

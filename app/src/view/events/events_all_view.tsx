@@ -5,7 +5,9 @@ import { spacing } from '../../core/app_theme';
 import { BaseState } from '../../core/base_state';
 import { QvAppbar } from '../../core/components/appbars';
 import { CategoriesBar } from '../../core/components/categoriesbar';
+import { LoadFailed } from '../../core/components/load_failed';
 import { useTr } from '../../core/languages/i18n';
+import { useLocalTexts } from '../../core/languages/local_texts';
 import { Model, useModel } from '../../core/model/model';
 import type { Events } from '../../core/model/records';
 import { useEventCategoriesLoaded } from '../../core/service/api';
@@ -14,6 +16,7 @@ import { EmptyList, ListTitle, listStyles, TrailingSlot } from '../campaign/list
 import { usePaging } from '../campaign/paging';
 import { DetailPending } from '../campaign/detail_frame';
 import { useShown } from '../campaign/promotion_rules';
+import { promotionTexts } from '../campaign/texts';
 import { EventCard } from './event_card';
 
 /** Every row of the event list, the trailing slot included: a card of 230 with 8 above and below. */
@@ -33,7 +36,11 @@ export function EventsAllView() {
   const anyEvent = useModel((state) => state.events.length > 0);
   const [eventList, setEventList] = useState<Events[]>(() => [...Model.events]);
   const [selectedCategory, setSelectedCategory] = useState('');
+  // The chosen category's events could not be read: never shown as "none".
+  const [categoryFailed, setCategoryFailed] = useState(false);
   const selected = useRef(selectedCategory);
+  // The category pressed last; an earlier press that ends later changes nothing.
+  const pressed = useRef('');
 
   useEffect(() => {
     const client = BaseState.apiClient;
@@ -43,42 +50,55 @@ export function EventsAllView() {
   const paging = usePaging({
     fetchPage: () => BaseState.apiClient.getEvents(),
     cursor: () => BaseState.apiClient.nextEventsPage,
-    afterPage: () => setEventList([...Model.events]),
+    // A category chosen while the page loaded stays applied.
+    afterPage: () => setEventList(eventsShownFor(selected.current)),
     blocked: () => selected.current !== '',
   });
   const { setAllLoaded } = paging;
 
-  const categorySelected = useCallback(
+  /** Reads the category's events (unless every page is held) and shows them. */
+  const showCategory = useCallback(
     async (key: string) => {
       const client = BaseState.apiClient;
-      if (key === selected.current) {
-        selected.current = '';
-        setSelectedCategory('');
-        setEventList([...Model.events]);
-        setAllLoaded(client.nextEventsPage === LAST_PAGE);
-        return;
-      }
-      // With every page held there is nothing more to ask for.
-      if (client.nextEventsPage !== LAST_PAGE) await client.getEventsWithCategory(key);
-      if (!shown.current) return;
+      pressed.current = key;
+      const read = client.nextEventsPage === LAST_PAGE || (await client.getEventsWithCategory(key));
+      if (!shown.current || pressed.current !== key) return;
       setAllLoaded(true);
       selected.current = key;
       setSelectedCategory(key);
-      setEventList(eventsOfCategory(key, Model.events));
+      setCategoryFailed(!read);
+      setEventList(eventsShownFor(key));
     },
     [setAllLoaded, shown],
   );
 
+  const categorySelected = useCallback(
+    async (key: string) => {
+      if (key !== selected.current) return showCategory(key);
+      pressed.current = '';
+      selected.current = '';
+      setSelectedCategory('');
+      setCategoryFailed(false);
+      setEventList([...Model.events]);
+      setAllLoaded(BaseState.apiClient.nextEventsPage === LAST_PAGE);
+    },
+    [setAllLoaded, showCategory],
+  );
+
   if (!categoriesLoaded) return <DetailPending />;
 
-  const data: (Events | typeof TRAILING)[] = paging.allLoaded ? eventList : [...eventList, TRAILING];
+  // No further page is asked for while a category is chosen, so no trailing slot either.
+  const withTrailing = !paging.allLoaded && selectedCategory === '';
+  const data: (Events | typeof TRAILING)[] = withTrailing ? [...eventList, TRAILING] : eventList;
   return (
     <View style={listStyles.root}>
       <QvAppbar />
       <ListTitle text={t('events')} />
       <CategoriesBar onSelect={(key) => void categorySelected(key)} categories={Model.eventCategories} selectedKey={selectedCategory} />
-      {!anyEvent ? (
+      {!anyEvent && selectedCategory === '' ? (
         <EmptyList text={t('no_event')} />
+      ) : selectedCategory !== '' && eventList.length === 0 ? (
+        <CategoryEmpty failed={categoryFailed} onRetry={() => void showCategory(selectedCategory)} />
       ) : (
         <FlatList
           data={data}
@@ -100,6 +120,24 @@ export function EventsAllView() {
       )}
     </View>
   );
+}
+
+/** The events the list shows for a category ("" for all held). */
+function eventsShownFor(category: string): Events[] {
+  return category === '' ? [...Model.events] : eventsOfCategory(category, Model.events);
+}
+
+/** A chosen category with nothing to list: it has no events, or they could not be read. */
+function CategoryEmpty({ failed, onRetry }: { failed: boolean; onRetry: () => void }) {
+  const texts = useLocalTexts(promotionTexts);
+  if (failed) {
+    return (
+      <View style={listStyles.centred}>
+        <LoadFailed onRetry={onRetry} />
+      </View>
+    );
+  }
+  return <EmptyList text={texts.noEventInCategory} />;
 }
 
 const styles = StyleSheet.create({

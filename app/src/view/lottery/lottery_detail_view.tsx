@@ -5,7 +5,6 @@ import { BaseState } from '../../core/base_state';
 import { QvAppbar } from '../../core/components/appbars';
 import { buildEntriesDialog } from '../../core/components/dialogs/entries_dialog';
 import { buildLotteryJoinQrDialog } from '../../core/components/dialogs/qr_dialogs';
-import { onLoading } from '../../core/components/loading';
 import { anonymousWarningSnackBar } from '../../core/components/snackbars';
 import { useTr } from '../../core/languages/i18n';
 import { Model } from '../../core/model/model';
@@ -15,7 +14,11 @@ import { logEvent } from '../../core/service/analytics';
 import { getMain } from '../../core/utils/images';
 import { hasTrackingPermission } from '../../core/utils/permissions';
 import { DetailPending, detailStyles, JoinButton, PromotionBody, TextButton } from '../campaign/detail_frame';
+import { InFlight } from '../campaign/in_flight';
 import { ensureVerifiedPhone, useResolvedDetail, useShown } from '../campaign/promotion_rules';
+
+/** Ticket reads that are out, by lottery id. */
+const ticketsReading = new InFlight<number>();
 
 /** One lottery: the join code to show at the counter and the visitor's tickets. */
 export function LotteryDetailView() {
@@ -60,13 +63,13 @@ export function LotteryDetailView() {
     void buildLotteryJoinQrDialog(current.current.id);
   }, []);
 
-  const onEntries = useCallback(() => {
+  const onEntries = useCallback(async () => {
     if (BaseState.apiClient.isAnonymous) {
       anonymousWarningSnackBar();
       return;
     }
-    void onLoading();
-    void buildEntriesDialog(current.current.id ?? 0, () => shown.current);
+    const id = current.current.id ?? 0;
+    await ticketsReading.run(id, () => buildEntriesDialog(id, () => shown.current));
   }, [shown]);
 
   if (loading !== 'shown') return <DetailPending failed={loading === 'failed'} onRetry={retry} />;
@@ -75,7 +78,7 @@ export function LotteryDetailView() {
     <View style={detailStyles.root}>
       <QvAppbar />
       <PromotionBody images={images} title={lottery.details?.title ?? ''} desc={lottery.details?.desc ?? ''} gap={10} />
-      <JoinButton label={t('join')} onPress={() => void onJoin()} />
+      <JoinButton label={t('join')} onPress={onJoin} />
       <View style={detailStyles.gap5} />
       <TextButton label={t('see_entries')} onPress={onEntries} />
       <View style={detailStyles.gap10} />

@@ -6,9 +6,10 @@ import { BaseState } from '../../base_state';
 import { useTr } from '../../languages/i18n';
 import { useLocalTexts, type LocalTexts } from '../../languages/local_texts';
 import type { CouponActs } from '../../model/records';
+import type { HeldRead } from '../../service/api/api_client';
 import { DATE_TIME_PATTERN, formatDate } from '../../utils/dates';
 import { DialogFrame, showDialog } from '../dialog_frame';
-import { popDialog } from '../loading';
+import { withLoading } from '../loading';
 import { HeldField, HeldList } from './held_list';
 import { buildQrCouponDialog } from './qr_dialogs';
 
@@ -21,19 +22,18 @@ const texts: LocalTexts<{ field: (code: string, used: boolean) => string; hint: 
 };
 
 /**
- * The visitor's coupons of one campaign. The caller has opened the loading
- * overlay; it is closed here whatever the answer. The dialog opens only when
- * the calling screen is still shown. Yields the number of coupons.
+ * The visitor's coupons of one campaign, read under a loading overlay of its
+ * own. The dialog opens only after a good read and while the calling screen
+ * is still shown; a failed read opens none (it is never "no coupons"). Yields
+ * the read, once it has ended.
  */
-export async function buildCouponsDialog(campaignId: number, isShown: () => boolean = () => true): Promise<number> {
-  let coupons: CouponActs[] = [];
-  try {
-    coupons = await BaseState.apiClient.getCampaignCoupons(campaignId);
-  } finally {
-    popDialog();
+export async function buildCouponsDialog(campaignId: number, isShown: () => boolean = () => true): Promise<HeldRead<CouponActs>> {
+  const read = await withLoading(() => BaseState.apiClient.getCampaignCoupons(campaignId));
+  if (read.ok && isShown()) {
+    const coupons = read.records;
+    void showDialog<void>((close) => <CouponsDialog coupons={coupons} onDismiss={() => close()} />);
   }
-  if (isShown()) void showDialog<void>((close) => <CouponsDialog coupons={coupons} onDismiss={() => close()} />);
-  return coupons.length;
+  return read;
 }
 
 function CouponsDialog({ coupons, onDismiss }: { coupons: CouponActs[]; onDismiss: () => void }) {

@@ -8,7 +8,7 @@ import { LotteryActs } from '../../model/records';
 import { readEach, resultsOf } from '../../service/api/list_rules';
 import { DATE_PATTERN, formatDate } from '../../utils/dates';
 import { DialogFrame, showDialog } from '../dialog_frame';
-import { popDialog } from '../loading';
+import { withLoading } from '../loading';
 import { HeldField, HeldList } from './held_list';
 import { buildLotteryQrDialog } from './qr_dialogs';
 
@@ -20,18 +20,12 @@ const texts: LocalTexts<{ hint: string }> = {
 };
 
 /**
- * The visitor's tickets of one lottery. The caller has opened the loading
- * overlay; it is closed here whatever the answer. Without a readable answer
- * (the request core has said why) or once the calling screen is gone, no
- * dialog opens.
+ * The visitor's tickets of one lottery, read under a loading overlay of its
+ * own. Without a readable answer (the request core has said why) or once the
+ * calling screen is gone, no dialog opens. Settles once the read has ended.
  */
 export async function buildEntriesDialog(lotteryId: number, isShown: () => boolean = () => true): Promise<void> {
-  let results = null;
-  try {
-    results = resultsOf(await BaseState.apiClient.getLotteryEntries(lotteryId));
-  } finally {
-    popDialog();
-  }
+  const results = await withLoading(async () => resultsOf(await BaseState.apiClient.getLotteryEntries(lotteryId)));
   if (!results || !isShown()) return;
   const tickets = readEach(results, LotteryActs.fromJson).records;
   void showDialog<void>((close) => <EntriesDialog lotteryId={lotteryId} tickets={tickets} onDismiss={() => close()} />);

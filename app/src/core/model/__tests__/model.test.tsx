@@ -16,7 +16,7 @@ describe('Model', () => {
       'shoe', 'accessorie', 'kid', 'decoration', 'electronic', 'clothing', 'food', 'sport',
     ]);
     expect(Model.categories.get('kid')).toBe('Children');
-    expect([...Model.eventCategories.values()]).toContain('R Avava');
+    expect([...Model.eventCategories]).toEqual([['cinema', 'Cinema']]);
     expect(Model.languageDropdown).toBe('en');
     expect(Model.targetDropdownValue).toBe(1);
   });

@@ -155,12 +155,15 @@ export class RequestCore {
     return withStatus(answer.body, answer.status);
   }
 
-  /** Reads the backend's description of a resource's fields. */
+  /**
+   * Reads the backend's description of a resource's fields, within the time-out
+   * of every other request: the event list waits for it behind a spinner.
+   */
   async options(path: string): Promise<ResultMap> {
     const sent = await this.send(
       `${getApiRoot()}${path}`,
       { method: 'OPTIONS', headers: { 'set-firebase': this.session, 'Accept-Language': Model.languageDropdown } },
-      null,
+      GET_TIMEOUT_MS,
     );
     const answer = decode(sent);
     if (answer.kind !== 'answer') return this.failed();

@@ -6,6 +6,8 @@ import { ok, pathOf, type FakeAnswer, type SeenRequest } from '../../../core/ser
 
 export const UUID = '0b5d2a10-8d1f-4c63-9a55-3f1e2d4c6b7a';
 
+import { flush } from '../../../core/testing/screen_harness';
+
 export { flush as settle, pressButton, showScreen as renderScreen } from '../../../core/testing/screen_harness';
 
 function details(title: string, desc?: string): Details {
@@ -60,7 +62,9 @@ export function userJson(verified: boolean): JsonObject {
 }
 
 /** Answers by path; anything unexpected is a 404 the screen must survive. */
-export function routes(table: Record<string, (request: SeenRequest) => FakeAnswer>): (request: SeenRequest) => FakeAnswer {
+export function routes(
+  table: Record<string, (request: SeenRequest) => FakeAnswer | Promise<FakeAnswer>>,
+): (request: SeenRequest) => FakeAnswer | Promise<FakeAnswer> {
   return (request) => {
     const path = pathOf(request.url).replace('https://mall.test/v1', '');
     for (const [prefix, answer] of Object.entries(table)) if (path.startsWith(prefix)) return answer(request);
@@ -79,3 +83,15 @@ export function useFakeScreenTimers(): void {
   });
 }
 
+/** An answer that arrives after `ms` (of the fake clock). */
+export function later(ms: number, answer: FakeAnswer): Promise<FakeAnswer> {
+  return new Promise((resolve) => setTimeout(() => resolve(answer), ms));
+}
+
+/** Lets the fake clock run on, and what it starts finish. */
+export async function waitFor(ms: number): Promise<void> {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+  await flush();
+}

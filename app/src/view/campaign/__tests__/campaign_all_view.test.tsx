@@ -102,6 +102,22 @@ describe('CampaignAllView', () => {
     expect(cardNames()).toEqual(['Lottery 1', 'Campaign 2', 'Campaign 3', 'Campaign 4', 'Campaign 5', 'Campaign 6']);
   });
 
+  it('a category chosen while a page loads stays applied when the page arrives', async () => {
+    let answer: (value: FakeAnswer) => void = () => undefined;
+    clientWith((request) => (request.url.includes('/campaigns/') ? new Promise<FakeAnswer>((resolve) => (answer = resolve)) : { status: 404, body: {} }));
+    BaseState.apiClient.nextCampaignsPage = 'https://mall.test/v1/campaigns/?page=2';
+    Model.lotteries = [lottery(1)];
+    Model.campaigns = [campaign(2, { area: 12 }), campaign(3, { area: 13 }), campaign(4, { area: 12 }), campaign(5, { area: 13 })];
+    await renderScreen(<CampaignAllView />);
+    await scrollToEnd();
+    fireEvent.press(screen.getByRole('button', { name: 'Shoes' }));
+    // Campaign 12's store sells shoes; 11's does not.
+    await act(async () => answer(ok({ results: [{ ...campaignJson(11), area: 13 }, campaignJson(12)], next: null })));
+    await settle();
+    expect(screen.getByRole('button', { name: 'Shoes' }).props.accessibilityState).toMatchObject({ selected: true });
+    expect(cardNames()).toEqual(['Campaign 2', 'Campaign 4', 'Campaign 12']);
+  });
+
   it('pages at the end, each campaign once, and stops after the last page', async () => {
     const pages = [campaignsPage([6, 7], 'https://mall.test/v1/campaigns/?page=3'), campaignsPage([7, 8], null)];
     const fake = backend(() => pages.shift() ?? { status: 500, body: {} });

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { BaseState } from '../../../core/base_state';
@@ -8,10 +8,11 @@ import { Campaigns, QVUser } from '../../../core/model/records';
 import { openRoute } from '../../../core/route/navigation';
 import { useRouteArgument } from '../../../core/route/use_route_argument';
 import { clearRecentEvents, recentEvents } from '../../../core/service/analytics';
-import { refused, ok, queryOf, type FakeAnswer } from '../../../core/service/api/testing/fake_backend';
+import type { JsonObject } from '../../../core/model/json';
+import { never, refused, ok, queryOf, type FakeAnswer } from '../../../core/service/api/testing/fake_backend';
 import { clientWith, freshStart, openOverlays, snackbars } from '../../../core/service/api/testing/client_fixture';
 import { CampaignDetailView } from '../campaign_detail_view';
-import { campaign, couponAct, couponActJson, pressButton, renderScreen, results, routes, signedInUser, store, useFakeScreenTimers, userJson, UUID } from '../__fixtures__/promotions';
+import { campaign, couponAct, couponActJson, later, pressButton, renderScreen, results, routes, settle, signedInUser, store, useFakeScreenTimers, userJson, UUID, waitFor } from '../__fixtures__/promotions';
 
 jest.mock('../../../core/route/navigation', () => require('../../../core/service/firebase/__fixtures__/fake_navigation'));
 jest.mock('../../../core/route/use_route_argument', () => ({ useRouteArgument: jest.fn() }));
@@ -215,5 +216,124 @@ describe('my coupons', () => {
     await pressButton('My Coupons & Tickets');
     expect(fake.requests).toHaveLength(before);
     expect(snackbars().at(-1)).toMatchObject({ kind: SnackBarType.warning });
+  });
+});
+
+describe('one press, one coupon', () => {
+  /** A backend that keeps the visitor's coupons, so a lost answer can be read back. */
+  function mall(take: (held: JsonObject[]) => FakeAnswer | Promise<FakeAnswer>, held: JsonObject[] = [couponActJson(couponAct(1))]) {
+    const state = { held, readFails: false };
+    const { backend: fake } = clientWith(
+      routes({
+        '/coupon_acts/': () => (state.readFails ? { status: 500, body: {} } : results(state.held)),
+        '/get_coupon/': () => take(state.held),
+      }),
+    );
+    BaseState.apiClient.userUuid = UUID;
+    Model.user = signedInUser(true);
+    return { fake, state };
+  }
+
+  /** The backend hands out this coupon, whatever becomes of its answer. */
+  const handsOut = (held: JsonObject[], code: string) => {
+    const taken = couponActJson(couponAct(50, { code, create: '2025-03-06T09:00:00Z' }));
+    held.push(taken);
+    return taken;
+  };
+
+  const joinLabel = () => screen.getAllByLabelText(/^Get Ticket/, { includeHiddenElements: true })[0];
+
+  it('two presses, on two screens of the campaign too, send one request, open one QR code and leave no overlay', async () => {
+    let answer: (value: FakeAnswer) => void = () => undefined;
+    const { fake } = mall(() => new Promise((resolve) => (answer = resolve)));
+    const shown = campaign(5);
+    argument.mockReturnValue(shown);
+    await renderScreen(
+      <>
+        <CampaignDetailView />
+        <CampaignDetailView />
+      </>,
+    );
+    const [first, second] = screen.getAllByRole('button', { name: /^Get Ticket/ });
+    await act(async () => {
+      fireEvent.press(first);
+      fireEvent.press(first);
+    });
+    await act(async () => fireEvent.press(second));
+    expect(fake.sentTo('/get_coupon/')).toHaveLength(1);
+    expect(joinLabel().props.accessibilityState).toMatchObject({ busy: true, disabled: true });
+
+    await act(async () => answer(ok({ code: 'NEW123' })));
+    await settle();
+    expect(screen.getAllByLabelText(/^Coupon code NEW123/, { includeHiddenElements: true })).toHaveLength(1);
+    // The QR dialog alone: the loading overlay is closed.
+    expect(openOverlays()).toBe(1);
+    expect(joinLabel().props.accessibilityState).toMatchObject({ busy: false });
+  });
+
+  test.each<{ name: string; take: (held: JsonObject[]) => FakeAnswer | Promise<FakeAnswer>; readBackFails?: boolean; qr?: string; label: string; shown: object[] }>([
+    { name: 'no answer, coupon taken: read back and shown with its QR code and count', take: (held) => (handsOut(held, 'LATE1'), never()), qr: 'Coupon code LATE1 for Mavi', label: 'Get Ticket 2/3', shown: [] },
+    { name: 'a broken answer, coupon taken: the same', take: (held) => (handsOut(held, 'LATE2'), { status: 200, text: '<html>' }), qr: 'Coupon code LATE2 for Mavi', label: 'Get Ticket 2/3', shown: [] },
+    { name: 'no answer, nothing taken: the connection message, count unchanged', take: () => never(), label: 'Get Ticket 1/3', shown: [error('Connection Error')] },
+    { name: 'no answer and the read-back fails: the connection message once, count unchanged', take: (held) => (handsOut(held, 'LOST'), never()), readBackFails: true, label: 'Get Ticket 1/3', shown: [error('Connection Error')] },
+  ])('$name', async (row) => {
+    const { fake, state } = mall((held) => {
+      if (row.readBackFails) state.readFails = true;
+      return row.take(held);
+    });
+    await open(campaign(5));
+    expect(joinLabel().props.accessibilityLabel).toMatch(joinName('Get Ticket 1/3'));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: /^Get Ticket/ })));
+    // Just past the time-out, while a snackbar shown then is still up.
+    await waitFor(30_500);
+    expect(fake.sentTo('/get_coupon/')).toHaveLength(1);
+    expect(snackbars()).toEqual(row.shown);
+    if (row.qr) expect(screen.getByRole('image', { name: row.qr })).toBeTruthy();
+    else expect(screen.queryByRole('image', { name: /Coupon code/ })).toBeNull();
+    expect(joinLabel().props.accessibilityLabel).toMatch(joinName(row.label));
+    expect(openOverlays()).toBe(row.qr ? 1 : 0);
+  });
+
+  it('a coupon of a join-period campaign whose answer comes 35 s late is taken once and shown, not refused', async () => {
+    let sent = 0;
+    const { fake } = mall(
+      (held) => {
+        sent += 1;
+        if (sent > 1) return refused(400, 'join_period_limit_reached', 'One coupon per 14 days.');
+        const taken = handsOut(held, 'SLOW14');
+        return later(35_000, ok(taken));
+      },
+      [],
+    );
+    await open(campaign(5, { join_limit: 2, join_period: 14 }));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: /^Get Ticket\s+0\/2$/ })));
+    await waitFor(40_000);
+    expect(fake.sentTo('/get_coupon/')).toHaveLength(1);
+    expect(snackbars()).toEqual([]);
+    expect(screen.getByRole('image', { name: 'Coupon code SLOW14 for Mavi' })).toBeTruthy();
+    expect(joinLabel().props.accessibilityLabel).toMatch(joinName('Get Ticket 1/2'));
+  });
+
+  it('a failed read of the coupons keeps the count and opens no "none" dialog', async () => {
+    const { state } = mall(() => ok({ code: 'X' }), [1, 2].map((id) => couponActJson(couponAct(id))));
+    await open(campaign(5));
+    expect(joinLabel().props.accessibilityLabel).toMatch(joinName('Get Ticket 2/3'));
+    state.readFails = true;
+    await pressButton('My Coupons & Tickets');
+    expect(screen.queryByText("You don't have any coupon or ticket")).toBeNull();
+    expect(openOverlays()).toBe(0);
+    expect(snackbars()).toEqual([error('Connection Error')]);
+    expect(joinLabel().props.accessibilityLabel).toMatch(joinName('Get Ticket 2/3'));
+  });
+
+  it('when the count could not be read, it is read before a coupon is asked for, so the limit holds', async () => {
+    const { fake, state } = mall(() => ok({ code: 'OVER' }), [1, 2, 3].map((id) => couponActJson(couponAct(id))));
+    state.readFails = true;
+    await open(campaign(5));
+    state.readFails = false;
+    await pressButton(/^Get Ticket/);
+    expect(fake.sentTo('/get_coupon/')).toHaveLength(0);
+    expect(snackbars().at(-1)).toEqual(error('Maximum participation has been reached.'));
+    expect(joinLabel().props.accessibilityLabel).toMatch(joinName('Get Ticket 3/3'));
   });
 });

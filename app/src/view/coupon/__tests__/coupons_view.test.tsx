@@ -11,6 +11,7 @@ import {
   couponAct,
   couponActJson,
   lottery,
+  pressButton,
   renderScreen,
   results,
   routes,
@@ -119,5 +120,48 @@ describe('CouponsView', () => {
     await settle();
     expect(headers()).toEqual(['My Coupons & Tickets', 'Summer Draw']);
     expect(fake.requests.map((request) => new URL(request.url).pathname)).toEqual(['/v1/coupon_acts/', '/v1/join_lottery/']);
+  });
+});
+
+describe('CouponsView after a failed read', () => {
+  const failure: FakeAnswer = { status: 500, body: {} };
+  const failedText = 'Your coupons and tickets could not be loaded.';
+
+  test.each<[string, FakeAnswer, FakeAnswer]>([
+    ['both reads fail', failure, failure],
+    ['no coupons, and the tickets cannot be read', results([]), failure],
+    ['no tickets, and the coupons cannot be read', failure, results([])],
+  ])('%s: says so and offers a retry, never "none"', async (_name, coupons, tickets) => {
+    const answers = { coupons, tickets };
+    clientWith(routes({ '/coupon_acts/': () => answers.coupons, '/join_lottery/': () => answers.tickets }));
+    await renderScreen(<CouponsView />);
+    expect(screen.getByText(failedText)).toBeTruthy();
+    expect(screen.queryByText("You don't have any coupon or ticket")).toBeNull();
+
+    answers.coupons = results([couponActJson(couponAct(1, { area: 12 }))]);
+    answers.tickets = results([ticket(7, 42)]);
+    await pressButton('Try again');
+    expect(headers()).toEqual(['My Coupons & Tickets', 'Zirve Spor', 'Summer Draw']);
+    expect(screen.queryByText(failedText)).toBeNull();
+  });
+
+  it('keeps what it shows when a side cannot be read, says so above it, and a retry that fails again keeps it too', async () => {
+    const answers = { coupons: failure, tickets: results([ticket(7, 42)]) };
+    const { backend: fake } = clientWith(routes({ '/coupon_acts/': () => answers.coupons, '/join_lottery/': () => answers.tickets }));
+    await renderScreen(<CouponsView />);
+    expect(headers()).toEqual(['My Coupons & Tickets', 'Summer Draw']);
+    expect(screen.getByRole('alert')).toHaveTextContent(failedText);
+
+    answers.tickets = failure;
+    await pressButton('Try again');
+    expect(fake.sentTo('/join_lottery/')).toHaveLength(2);
+    expect(headers()).toEqual(['My Coupons & Tickets', 'Summer Draw']);
+    expect(screen.getByRole('alert')).toHaveTextContent(failedText);
+
+    answers.coupons = results([couponActJson(couponAct(1, { area: 13 }))]);
+    answers.tickets = results([ticket(7, 42)]);
+    await pressButton('Try again');
+    expect(headers()).toEqual(['My Coupons & Tickets', 'Kahve Molası', 'Summer Draw']);
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 });

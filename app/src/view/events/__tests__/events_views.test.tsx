@@ -10,9 +10,9 @@ import { openRoute } from '../../../core/route/navigation';
 import { useRouteArgument } from '../../../core/route/use_route_argument';
 import { clearRecentEvents, recentEvents } from '../../../core/service/analytics';
 import { LAST_PAGE } from '../../../core/service/api/catalogue';
-import { ok, queryOf, type FakeAnswer } from '../../../core/service/api/testing/fake_backend';
-import { clientWith, freshStart } from '../../../core/service/api/testing/client_fixture';
-import { event, pressButton, renderScreen, settle, useFakeScreenTimers } from '../../campaign/__fixtures__/promotions';
+import { never, ok, queryOf, type FakeAnswer } from '../../../core/service/api/testing/fake_backend';
+import { clientWith, connectionErrorSnackbar, freshStart, snackbars } from '../../../core/service/api/testing/client_fixture';
+import { event, pressButton, renderScreen, settle, useFakeScreenTimers, waitFor } from '../../campaign/__fixtures__/promotions';
 import { EventsAllView } from '../events_all_view';
 import { EventsDetailView } from '../events_detail_view';
 
@@ -29,7 +29,7 @@ const categoryChoices = ok({
   actions: { POST: { category: { choices: [{ value: 'cinema', display_name: 'Cinema' }, { value: 'concert', display_name: 'Concert' }] } } },
 });
 
-function backend(table: { options?: () => FakeAnswer | Promise<FakeAnswer>; events?: (url: string) => FakeAnswer } = {}) {
+function backend(table: { options?: () => FakeAnswer | Promise<FakeAnswer>; events?: (url: string) => FakeAnswer | Promise<FakeAnswer> } = {}) {
   return clientWith((request) => {
     if (request.method === 'OPTIONS') return (table.options ?? (() => categoryChoices))();
     if (request.url.includes('/events/')) return (table.events ?? (() => ok({ results: [], next: null })))(request.url);
@@ -67,10 +67,65 @@ describe('EventsAllView', () => {
     expect(screen.getByLabelText('Loading')).toBeTruthy();
     await act(async () => answer({ status: 500, body: {} }));
     await settle();
-    // The built-in categories stay.
+    // The built-in category stays; placeholder entries are never shown.
     expect(screen.getByRole('button', { name: 'Cinema' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: /^(Test|R Avava)$/ })).toBeNull();
     expect(cardNames()).toEqual(['Event 1']);
     expect(fake.requests.filter((request) => request.method === 'OPTIONS')).toHaveLength(1);
+  });
+
+  it('ends the spinner after 30 s when the categories never come', async () => {
+    backend({ options: never });
+    Model.events = [event(1)];
+    await renderScreen(<EventsAllView />);
+    await waitFor(29_000);
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    await waitFor(1_000);
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    expect(cardNames()).toEqual(['Event 1']);
+    expect(snackbars()).toEqual([connectionErrorSnackbar()]);
+  });
+
+  it('a category chosen while a page loads stays applied when the page arrives', async () => {
+    let pageAnswer: (value: FakeAnswer) => void = () => undefined;
+    backend({
+      events: (url) =>
+        url.includes('category=')
+          ? ok({ results: [eventJson(8, 'concert')], next: null })
+          : new Promise((resolve) => (pageAnswer = resolve)),
+    });
+    BaseState.apiClient.nextEventsPage = 'https://mall.test/v1/events/?page=2';
+    Model.events = [1, 2, 3, 4, 5].map((id) => event(id, { category: id === 2 ? 'concert' : 'cinema' }));
+    await renderScreen(<EventsAllView />);
+    await scrollToEnd();
+    await pressButton('Concert');
+    expect(cardNames()).toEqual(['Event 2', 'Event 8']);
+    await act(async () => pageAnswer(ok({ results: [eventJson(6, 'cinema'), eventJson(7, 'concert')], next: null })));
+    await settle();
+    expect(screen.getByRole('button', { name: 'Concert' }).props.accessibilityState).toMatchObject({ selected: true });
+    expect(cardNames()).toEqual(['Event 2', 'Event 8', 'Event 7']);
+    expect(screen.queryByLabelText('Loading more')).toBeNull();
+  });
+
+  test.each<[string, FakeAnswer, string]>([
+    ['has no events: it says so', ok({ results: [], next: null }), 'There are no events in this category at the moment.'],
+    ['could not be read: a retry, not "none"', { status: 500, body: {} }, 'Connection Error'],
+  ])('a chosen category that %s', async (_name, answer, text) => {
+    let categoryAnswer = answer;
+    backend({ events: () => categoryAnswer });
+    BaseState.apiClient.nextEventsPage = 'https://mall.test/v1/events/?page=2';
+    Model.events = [event(1, { category: 'cinema' })];
+    await renderScreen(<EventsAllView />);
+    await pressButton('Concert');
+    // The connection message shows in the list's place and in the request core's snackbar.
+    expect(screen.getAllByText(text).length).toBeGreaterThan(0);
+    expect(cardNames()).toEqual([]);
+    if (answer.status === 500) {
+      expect(screen.queryByText('There are no events in this category at the moment.')).toBeNull();
+      categoryAnswer = ok({ results: [eventJson(9, 'concert')], next: null });
+      await pressButton('Try again');
+      expect(cardNames()).toEqual(['Event 9']);
+    }
   });
 
   it('says there is no event under the category bar', async () => {

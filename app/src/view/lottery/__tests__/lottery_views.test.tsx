@@ -11,7 +11,9 @@ import { useRouteArgument } from '../../../core/route/use_route_argument';
 import { clearRecentEvents, recentEvents } from '../../../core/service/analytics';
 import { ok, type FakeAnswer } from '../../../core/service/api/testing/fake_backend';
 import { clientWith, freshStart, openOverlays, snackbars } from '../../../core/service/api/testing/client_fixture';
-import { lottery, pressButton, renderScreen, results, routes, signedInUser, useFakeScreenTimers, userJson, UUID } from '../../campaign/__fixtures__/promotions';
+import { Drawer } from '../../../core/components/drawers';
+import { CampaignAllView } from '../../campaign/campaign_all_view';
+import { campaign, lottery, pressButton, renderScreen, results, routes, settle, signedInUser, useFakeScreenTimers, userJson, UUID } from '../../campaign/__fixtures__/promotions';
 import { LotteryAllView } from '../lottery_all_view';
 import { LotteryDetailView } from '../lottery_detail_view';
 
@@ -111,6 +113,26 @@ describe('LotteryDetailView', () => {
     if (text) expect(screen.getByText(text)).toBeTruthy();
   });
 
+  it('two presses on My Tickets send one request, open one dialog and leave no overlay', async () => {
+    let answer: (value: FakeAnswer) => void = () => undefined;
+    const { client, backend: fake } = clientWith(routes({ '/join_lottery/': () => new Promise((resolve) => (answer = resolve)) }));
+    client.userUuid = UUID;
+    Model.user = signedInUser(true);
+    await openDetail(Model.lotteries[0]);
+    const tickets = screen.getByRole('button', { name: 'My Tickets' });
+    await act(async () => {
+      fireEvent.press(tickets);
+      fireEvent.press(tickets);
+    });
+    expect(fake.sentTo('/join_lottery/')).toHaveLength(1);
+    expect(screen.getByLabelText('My Tickets', { includeHiddenElements: true }).props.accessibilityState).toMatchObject({ busy: true });
+    await act(async () => answer(results([{ id: 31, lottery: 42, create: '2025-03-05T11:30:00Z', status: 'open' }])));
+    await settle();
+    expect(screen.getAllByRole('button', { name: /^1\. Ticket/ })).toHaveLength(1);
+    // The tickets dialog alone: the loading overlay is closed.
+    expect(openOverlays()).toBe(1);
+  });
+
   it('fetches the full lottery for a record without its description', async () => {
     const full = { id: 42, name: 'summer', details: [{ title: 'Summer Draw', desc: 'Win a holiday' }], images: [{ type: 'main', image: '/media/other.png' }] };
     const fake = backend({ detail: ok(full) });
@@ -135,5 +157,26 @@ describe('LotteryAllView', () => {
     Model.lotteries = [];
     await renderScreen(<LotteryAllView />);
     expect(screen.getByText('There are currently no lottery.')).toBeTruthy();
+  });
+});
+
+describe('the way to all lotteries', () => {
+  it('opens from the side menu and from the campaign list, which offers it only with lotteries to show', async () => {
+    clientWith(() => ({ status: 404, body: {} }));
+    Model.campaigns = [campaign(5)];
+    await renderScreen(
+      <>
+        <Drawer onClose={() => undefined} />
+        <CampaignAllView />
+      </>,
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Lotteries' }));
+    fireEvent.press(screen.getByRole('button', { name: 'See all lotteries' }));
+    expect(jest.mocked(openRoute).mock.calls).toEqual([['/lottery_all'], ['/lottery_all']]);
+
+    screen.unmount();
+    Model.lotteries = [];
+    await renderScreen(<CampaignAllView />);
+    expect(screen.queryByRole('button', { name: 'See all lotteries' })).toBeNull();
   });
 });

@@ -1,10 +1,10 @@
-import { SnackBarType } from '../../../components/snackbar_queue';
+import { clearSnackbars, SnackBarType } from '../../../components/snackbar_queue';
 import { tr } from '../../../languages/i18n';
 import type { JsonObject } from '../../../model/json';
 import { Model } from '../../../model/model';
 import { Campaigns, QVUser, VehicleActs } from '../../../model/records';
 import { installHooks } from '../../registry';
-import { API_ROOT, BASE, clientWith, connectionErrorSnackbar, freshStart, snackbars } from '../testing/client_fixture';
+import { API_ROOT, BASE, clientWith, connectionErrorSnackbar, freshStart, snackbars, type ShownSnackbar } from '../testing/client_fixture';
 import { ok, pathOf, queryOf, refused, type FakeAnswer } from '../testing/fake_backend';
 
 beforeEach(async () => {
@@ -25,6 +25,16 @@ describe('coupons', () => {
     expect(snackbars()).toEqual([]);
   });
 
+  test('getCoupon is sent once: an answer that never comes is an unknown outcome, not a second coupon', async () => {
+    jest.useFakeTimers();
+    const { client, backend } = clientWith(() => new Promise(() => undefined));
+    const taking = client.getCoupon(Campaigns.fromJson({ id: 12, details: [{ title: 'C' }] }));
+    await jest.advanceTimersByTimeAsync(120_000);
+    expect(await taking).toEqual({ statusCode: 401, outcome: 'unknown' });
+    expect(backend.requests).toHaveLength(1);
+    jest.useRealTimers();
+  });
+
   test('getCoupons rebuilds the list; a failure keeps it', async () => {
     const { client, backend } = clientWith(() => ok({ results: [{ id: 1, code: 'A1' }, { id: 2, code: 'B2' }] }));
     Model.coupons = [];
@@ -42,26 +52,38 @@ describe('coupons', () => {
     expect(Model.coupons).toHaveLength(2);
   });
 
-  test('getCampaignCoupons reads the user\'s coupons of one campaign, or none', async () => {
+  test('getCampaignCoupons reads the user\'s coupons of one campaign', async () => {
     const { client, backend } = clientWith(() => ok({ results: [{ id: 1, code: 'A1' }] }));
-    expect((await client.getCampaignCoupons(12)).map((c) => c.code)).toEqual(['A1']);
+    const read = await client.getCampaignCoupons(12);
+    expect(read.ok && read.records.map((c) => c.code)).toEqual(['A1']);
     expect(queryOf(backend.requests[0].url)).toEqual([
       ['user', '3'],
       ['coupon__campaign', '12'],
       ['fields', 'id,coupon,area,create,update,status,code'],
     ]);
-    backend.handler = () => refused(500, 'boom');
-    expect(await client.getCampaignCoupons(12)).toEqual([]);
   });
 });
 
 describe('lottery tickets', () => {
-  test('getAllLotteryEntries reads the tickets of active lotteries, or none', async () => {
+  test('getAllLotteryEntries reads the tickets of active lotteries', async () => {
     const { client, backend } = clientWith(() => ok({ results: [{ id: 5, lottery: 2, status: 'joined' }] }));
-    expect((await client.getAllLotteryEntries()).map((t) => t.lottery)).toEqual([2]);
+    const read = await client.getAllLotteryEntries();
+    expect(read.ok && read.records.map((t) => t.lottery)).toEqual([2]);
     expect(queryOf(backend.requests[0].url)).toEqual([['user_uuid', 'u-3'], ['page_size', '35'], ['lottery__active', 'true']]);
-    backend.handler = () => ({ status: 201, body: { results: [{ id: 5 }] } });
-    expect(await client.getAllLotteryEntries()).toEqual([]);
+  });
+
+  test.each<[string, FakeAnswer, ShownSnackbar[]]>([
+    ['a refusal', refused(500, 'boom'), [connectionErrorSnackbar()]],
+    ['a 201', { status: 201, body: { results: [] } }, []],
+    ['a 200 without results', ok({}), [connectionErrorSnackbar()]],
+    ['a 200 with an unreadable element', ok({ results: [{ id: 'one' }] }), [connectionErrorSnackbar()]],
+  ])('%s is a failed read of the visitor\'s coupons and tickets, never "none"', async (_name, answer, shown) => {
+    const { client } = clientWith(() => answer);
+    expect(await client.getCampaignCoupons(12)).toEqual({ ok: false });
+    expect(snackbars()).toEqual(shown);
+    clearSnackbars();
+    expect(await client.getAllLotteryEntries()).toEqual({ ok: false });
+    expect(snackbars()).toEqual(shown);
   });
 
   test('getLotteryEntries hands back the answer', async () => {

@@ -6,7 +6,7 @@ import { VehicleActs, type Areas, type Campaigns } from '../../../model/records'
 import { secureStore } from '../../../storage/secure_store';
 import { isService, prepareLocationList } from '../../../utils/location_list';
 import { installHooks } from '../../registry';
-import { ApiClient } from '../api_client';
+import { ApiClient, type HeldRead } from '../api_client';
 import { freshStart } from '../testing/client_fixture';
 import { nodeFetch } from '../testing/node_fetch';
 
@@ -234,7 +234,7 @@ test('coupon refusals: campaign over, no coupons to hand out, one per period', a
   const handsNone = campaigns.find((c) => c.active && c.join_limit === 0);
   const periodic: Campaigns[] = [];
   for (const c of campaigns) {
-    if (c.active && (c.join_period ?? 0) > 0 && (c.join_limit ?? 0) >= 2 && (await client.getCampaignCoupons(c.id ?? -1)).length === 0) {
+    if (c.active && (c.join_period ?? 0) > 0 && (c.join_limit ?? 0) >= 2 && heldCount(await client.getCampaignCoupons(c.id ?? -1)) === 0) {
       periodic.push(c);
     }
   }
@@ -245,7 +245,7 @@ test('coupon refusals: campaign over, no coupons to hand out, one per period', a
   const first = await client.getCoupon(periodic[0]);
   expect(first.statusCode).toBe(200);
   expect(typeof first.code).toBe('string');
-  expect(await client.getCampaignCoupons(periodic[0].id!)).toHaveLength(1);
+  expect(heldCount(await client.getCampaignCoupons(periodic[0].id!))).toBe(1);
   const again = await client.getCoupon(periodic[0]);
   expect([again.statusCode, again.code]).toEqual([400, 'join_period_limit_reached']);
 
@@ -304,3 +304,7 @@ test('a route between two stores on neighbouring floors crosses both floors', as
   expect(paths['2']?.length).toBeGreaterThan(0);
   expect(paths['3']?.length).toBeGreaterThan(0);
 });
+
+function heldCount(read: HeldRead<unknown>): number {
+  return read.ok ? read.records.length : -1;
+}

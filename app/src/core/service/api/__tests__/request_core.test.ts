@@ -287,6 +287,18 @@ describe('time-outs', () => {
     expect(backend.requests).toHaveLength(2);
   });
 
+  test('options gives up after 30 s with connection_error, without a repeat', async () => {
+    jest.useFakeTimers();
+    const { client, backend } = clientWith(never);
+    const result = client.options('/events/');
+    await jest.advanceTimersByTimeAsync(29_999);
+    expect(snackbars()).toEqual([]);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(await result).toEqual({ statusCode: 401 });
+    expect(snackbars()).toEqual([connectionErrorSnackbar()]);
+    expect(backend.requests).toHaveLength(1);
+  });
+
   test('an answer with the code http_timeout is repeated at once, without re-sign-in', async () => {
     const signInWith = jest.fn(async () => true);
     installHooks({ signInWith });

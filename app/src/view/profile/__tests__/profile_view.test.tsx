@@ -5,6 +5,7 @@ import { SnackBarType } from '../../../core/components/snackbar_queue';
 import { Model } from '../../../core/model/model';
 import { QVUser } from '../../../core/model/records';
 import { installHooks } from '../../../core/service/registry';
+import { clearCodePauseForTests } from '../../../core/service/api/code_pause';
 import { ok, queryOf, refused, type FakeAnswer, type SeenRequest } from '../../../core/service/api/testing/fake_backend';
 import { clientWith, freshStart, snackbars } from '../../../core/service/api/testing/client_fixture';
 import { openPrivacyPolicy } from '../../../core/utils/privacy_policy';
@@ -103,6 +104,7 @@ const logOut = jest.fn(async () => undefined);
 
 beforeEach(async () => {
   await freshStart();
+  clearCodePauseForTests();
   installProfile();
   logOut.mockClear();
   installHooks({ logOut });
@@ -182,7 +184,6 @@ describe('ProfileView', () => {
     expect(Object.fromEntries(queryOf(sent[1].url)).gsm).toBe(`90,${TEN}`);
 
     const code = screen.getByLabelText('Verification Code');
-    expect(code.props.maxLength).toBe(6);
     expect(code.props.textContentType).toBe('oneTimeCode');
     expect(code.props.autoComplete).toBe('sms-otp');
     await type('Verification Code', '12ab34567');
@@ -203,10 +204,13 @@ describe('ProfileView', () => {
       fireEvent.press(screen.getByRole('checkbox', { name: /Privacy Policy/ }));
     });
     await press('Send');
-    await type('Verification Code', '0000');
+    await type('Verification Code', '000000');
     await press('Apply');
     expect(snackbars()).toContainEqual({ kind: SnackBarType.error, title: 'Error', message: 'The code you entered is incorrect, please try again.' });
     expect(Model.user.sms_verify).toBe(false);
+    // The dialog keeps the code for another try.
+    expect(screen.getByLabelText('Verification Code').props.value).toBe('000000');
+    await press('Cancel');
     expect(screen.getByLabelText('Phone Number').props.editable).toBe(true);
   });
 

@@ -371,17 +371,20 @@ describe('one press, one request', () => {
     expect(kinds(sent.filter((request) => !request.url.includes('/users/'))).filter((sentKind) => sentKind === kind)).toHaveLength(1);
   });
 
-  it('Enter in the code field while Apply is out sends nothing more', async () => {
+  it('Enter in the code field applies the code, once, however often it is pressed', async () => {
     const { sent, release } = await toTheCodeDialog('sms-verify');
     await type('Verification Code', '123456');
+    const field = screen.getByLabelText('Verification Code');
     await act(async () => {
+      fireEvent(field, 'submitEditing');
+      fireEvent(field, 'submitEditing');
       fireEvent.press(screen.getByRole('button', { name: 'Apply' }));
-      fireEvent(screen.getByLabelText('Verification Code'), 'submitEditing');
     });
     await flush();
-    expect(kinds(sent.filter((request) => !request.url.includes('/users/'))).filter((sentKind) => sentKind === 'sms-verify')).toHaveLength(1);
+    expect(kinds(sent.filter((request) => !request.url.includes('/users/'))).filter((kind) => kind === 'sms-verify')).toHaveLength(1);
     await act(async () => release());
     await flush();
+    expect(screen.queryByLabelText('Verification Code')).toBeNull();
   });
 });
 

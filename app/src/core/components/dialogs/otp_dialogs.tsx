@@ -17,8 +17,6 @@ import { UnderlinedInput } from '../underlined_input';
 import { accountTexts } from './account_texts';
 import { OTP_AUTOCOMPLETE } from './otp_autocomplete';
 
-export const OTP_MAX_DIGITS = CODE_DIGITS;
-
 /**
  * Asks for consent to the privacy policy, then has a one-time code sent to
  * the number. The dialog stays while the request is out; it closes once the

@@ -116,8 +116,10 @@ describe('one-time codes', () => {
     const s = await t.login('facebook', 'can.ozturk@example.com');
     assert.equal((await send(s, '90,5302223344')).status, 200);
     const again = await send(s, '90,5302223344');
-    assert.deepEqual([again.status, again.json.code], [400, 'otp_error']);
-    t.clock.advance(OTP_RESEND_MS);
+    assert.deepEqual([again.status, again.json.code, again.json.retry_after], [400, 'otp_error', 30]);
+    t.clock.advance(OTP_RESEND_MS - 1500);
+    assert.equal((await send(s, '90,5302223344')).json.retry_after, 2, 'whole seconds left, rounded up');
+    t.clock.advance(1500);
     assert.equal((await send(s, '90,5302223344')).status, 200);
     assert.equal((await verify(s, await lastCode('90,5302223344'))).status, 200);
     const afterVerify = await send(s, '90,5302223344');

@@ -5,7 +5,7 @@ import type { PluginOptions } from '../context.js';
 import { invalid } from '../http/errors.js';
 import * as s from '../http/schemas.js';
 import { userRecord } from '../records/account.js';
-import { sendOtp, verifyOtp } from '../services/otp.js';
+import { OtpWaitError, sendOtp, verifyOtp } from '../services/otp.js';
 import { deleteAccount, GSM_PATTERN, updateProfile } from '../services/profile.js';
 
 export const usersRoutes: FastifyPluginAsync<PluginOptions> = async (app, { ctx }) => {
@@ -46,14 +46,23 @@ export const usersRoutes: FastifyPluginAsync<PluginOptions> = async (app, { ctx 
         ),
       },
     },
-    async (request) => {
+    async (request, reply) => {
       const user = ownUser(request, { uuid: request.query.uuid });
       if (request.query.type === 'sms-send') {
         const gsm = request.query.gsm ?? '';
         if (!GSM_PATTERN.test(gsm) || gsm.endsWith(',')) {
           throw invalid('gsm must be the dial code, a comma and the number.');
         }
-        sendOtp(ctx, user, gsm);
+        try {
+          sendOtp(ctx, user, gsm);
+        } catch (err) {
+          if (!(err instanceof OtpWaitError)) throw err;
+          // the usual refusal, plus the whole seconds left, so the app can say how long to wait
+          return reply
+            .code(err.statusCode)
+            .type('application/json; charset=utf-8')
+            .send({ code: err.code, message: err.message, retry_after: err.retryAfterS });
+        }
         return { detail: 'sent' };
       }
       return userRecord(verifyOtp(ctx, user, request.query.otp ?? ''));

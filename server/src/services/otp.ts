@@ -11,6 +11,13 @@ export const OTP_RESEND_MS = 30 * 1000;
 
 const otpError = (message: string): ApiError => new ApiError(400, 'otp_error', message);
 
+/** A second code asked for within the resend pause; says how long is left. */
+export class OtpWaitError extends ApiError {
+  constructor(readonly retryAfterS: number) {
+    super(400, 'otp_error', 'A code was sent a moment ago; please wait before asking for another.');
+  }
+}
+
 /** Keyed hash: a stolen database does not give the codes away by a 10^6 table. */
 function codeHash(ctx: AppContext, userId: number, gsm: string, code: string): string {
   return crypto.createHmac('sha256', ctx.secret).update(`otp:${userId}:${gsm}:${code}`).digest('hex');
@@ -22,7 +29,7 @@ export function sendOtp(ctx: AppContext, user: UserRow, gsm: string): void {
   ctx.repo.immediate(() => {
     const last = accounts.latestOtp(user.id);
     if (last && now - last.created_ms < OTP_RESEND_MS) {
-      throw otpError('A code was sent a moment ago; please wait before asking for another.');
+      throw new OtpWaitError(Math.ceil((last.created_ms + OTP_RESEND_MS - now) / 1000));
     }
     const code = crypto.randomInt(0, 1_000_000).toString().padStart(6, '0');
     accounts.deleteOtps(user.id);

@@ -17,6 +17,7 @@ import { useLocalTexts } from '../../core/languages/local_texts';
 import { Model } from '../../core/model/model';
 import type { Areas, CouponActs, Lottery, LotteryActs } from '../../core/model/records';
 import { DATE_PATTERN, formatDate, NUMERIC_DATE_TIME_PATTERN } from '../../core/utils/dates';
+import { matchesSearch } from '../../core/utils/fold_search';
 import { getIcon, getMain } from '../../core/utils/images';
 import { DetailPending } from '../campaign/detail_frame';
 import { useShown } from '../campaign/promotion_rules';
@@ -66,11 +67,10 @@ export function lotteryOf(group: readonly LotteryActs[], lotteries: readonly Lot
   return lotteries.find((lottery) => lottery.id === group[0]?.lottery);
 }
 
-/** The groups whose store or lottery title holds the text, ignoring letter case. */
+/** The groups whose store or lottery title holds the text, as the search folds both. */
 export function searchGroups(groups: HeldGroups, text: string, stores: readonly Areas[], lotteries: readonly Lottery[]): HeldGroups {
-  if (text === '') return groups;
-  const wanted = text.toLocaleLowerCase();
-  const matches = (title: string | undefined) => (title ?? '').toLocaleLowerCase().includes(wanted);
+  if (text.trim() === '') return groups;
+  const matches = (title: string | undefined) => matchesSearch(title ?? '', text);
   return {
     coupons: groups.coupons.filter((group) => matches(storeOf(group, stores)?.details?.title)),
     tickets: groups.tickets.filter((group) => matches(lotteryOf(group, lotteries)?.details?.title)),

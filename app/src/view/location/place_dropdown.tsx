@@ -5,6 +5,7 @@ import { colors, fontFamily, spacing } from '../../core/app_theme';
 import { AppIcon } from '../../core/components/app_icon';
 import { NetworkImage } from '../../core/components/network_image';
 import type { Areas } from '../../core/model/records';
+import { matchesSearch } from '../../core/utils/fold_search';
 import { getIcon } from '../../core/utils/images';
 import { controlsMenu } from './menu_link';
 
@@ -30,8 +31,6 @@ export interface PlaceDropdownProps {
   /** No options yet: the field shows the placeholder and does not open. */
   disabled?: boolean;
   onSelect: (option: PlaceOption) => void;
-  /** For lower-casing titles and the typed text the way the current language does. */
-  language: string;
 }
 
 const WIDTH = 230;
@@ -44,10 +43,10 @@ const ICON = 35;
  * (it pushes what follows down) so it works the same on phones and the web.
  */
 export function PlaceDropdown(props: PlaceDropdownProps) {
-  const { label, options, selectedTitle, placeholder, searchPlaceholder, noMatches, disabled, onSelect, language } = props;
+  const { label, options, selectedTitle, placeholder, searchPlaceholder, noMatches, disabled, onSelect } = props;
   const [open, setOpen] = useState(false);
   const [query, setQuery] = useState('');
-  const shown = useMemo(() => filterOptions(options, query, language), [options, query, language]);
+  const shown = useMemo(() => filterOptions(options, query), [options, query]);
   const isOpen = open && !disabled;
   const menuId = `place-menu-${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
 
@@ -123,12 +122,10 @@ function PlaceRow({ option, onPress }: { option: PlaceOption; onPress: () => voi
   );
 }
 
-/** The rows whose title, lower-cased, contains the typed text, lower-cased. */
-export function filterOptions(options: readonly PlaceOption[], query: string, language: string): readonly PlaceOption[] {
-  if (query === '') return options;
-  const locale = language === 'tr' ? 'tr' : 'en';
-  const wanted = query.toLocaleLowerCase(locale);
-  return options.filter((option) => option.title.toLocaleLowerCase(locale).includes(wanted));
+/** The rows whose title holds the typed text, as the search folds both (the same in either language). */
+export function filterOptions(options: readonly PlaceOption[], query: string): readonly PlaceOption[] {
+  if (query.trim() === '') return options;
+  return options.filter((option) => matchesSearch(option.title, query));
 }
 
 const styles = StyleSheet.create({

@@ -41,7 +41,7 @@ function CountrySheet({ onChoose, onClose }: { onChoose: (dialCode: string) => v
   const language = useModel((state) => state.languageDropdown);
   const countries = useMemo(() => countriesFor(language), [language]);
   const [search, setSearch] = useState('');
-  const shown = useMemo(() => searchCountries(countries, search, language), [countries, search, language]);
+  const shown = useMemo(() => searchCountries(countries, search), [countries, search]);
 
   return (
     <View style={styles.scrim}>

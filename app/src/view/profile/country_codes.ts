@@ -1,5 +1,7 @@
 import { countryCodes } from 'react-native-country-codes-picker/constants/countryCodes';
 
+import { matchesSearch } from '../../core/utils/fold_search';
+
 export interface Country {
   code: string;
   dialCode: string;
@@ -23,11 +25,9 @@ export function countriesFor(language: string): Country[] {
   return [...all.filter((country) => country.dialCode === FAVOURITE_DIAL_CODE), ...rest];
 }
 
-/** Countries whose name or dial code holds the search text. */
-export function searchCountries(countries: readonly Country[], text: string, language: string): Country[] {
-  const wanted = text.trim().toLocaleLowerCase(language);
+/** Countries whose name or dial code holds the search text, as the search folds both. */
+export function searchCountries(countries: readonly Country[], text: string): Country[] {
+  const wanted = text.trim();
   if (wanted === '') return [...countries];
-  return countries.filter(
-    (country) => country.dialCode.includes(wanted) || country.name.toLocaleLowerCase(language).includes(wanted),
-  );
+  return countries.filter((country) => country.dialCode.includes(wanted) || matchesSearch(country.name, wanted));
 }

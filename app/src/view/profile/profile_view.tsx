@@ -1,9 +1,10 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors, fontFamily, spacing } from '../../core/app_theme';
+import { colors, fontFamily, fontSizes, spacing } from '../../core/app_theme';
 import { QvAppbar } from '../../core/components/appbars';
 import { AssetIcon } from '../../core/components/asset_icon';
+import { Button, type ButtonVariant } from '../../core/components/button';
 import { CheckBox } from '../../core/components/check_box';
 import { deleteAccountDialog } from '../../core/components/dialogs/delete_account_dialogs';
 import { otpSendDialog } from '../../core/components/dialogs/otp_dialogs';
@@ -14,16 +15,13 @@ import { tr, useTr } from '../../core/languages/i18n';
 import { useLocalTexts } from '../../core/languages/local_texts';
 import { Model, useModel } from '../../core/model/model';
 import { appHooks } from '../../core/service/registry';
+import { NAME_MAX_LENGTH, nameFieldText, PHONE_DIGITS, phoneFieldText } from '../../core/utils/pasted_input';
 import { requestFirebaseNotificationPermission, subNotifications } from '../../core/utils/permissions';
 import { CountryCodePicker } from './country_code_picker';
-import { decideSave, permissionsOf, PHONE_DIGITS, phoneDigits, storedPhone, type ProfileForm } from './save_rules';
+import { decideSave, isEmailEditable, permissionsOf, storedPhone, type ProfileForm } from './save_rules';
 import { profileTexts } from './texts';
 
 const userPicture = require('../../../assets/icons/user.png');
-
-const DELETE_RED = '#C62828';
-// Dark enough for the white label on it.
-const LOGOUT_GREY = '#6B7072';
 
 type Boxes = Pick<ProfileForm, 'allowNotifications' | 'allowEmails' | 'allowSms'>;
 
@@ -59,10 +57,10 @@ export function ProfileView() {
   }, []);
 
   const phoneVerified = user.sms_verify === true;
-  // An absent "email_verify" counts as verified.
-  const emailEditable = user.email_verify === false;
+  const emailEditable = isEmailEditable(user);
 
-  const save = () => {
+  /** The save button stays busy while the profile is being saved. */
+  const save = async () => {
     const outcome = decideSave({ name, email, phone, countryCode, ...boxes }, Model.user);
     if (outcome.kind === 'refused') {
       const show = outcome.snackbar === 'blank' ? blankErrorSnackBar : errorSnackBar;
@@ -72,7 +70,7 @@ export function ProfileView() {
     if (outcome.wantsPush) requestFirebaseNotificationPermission().catch(() => undefined);
     else subNotifications(false);
     if (outcome.askForCode) otpSendDialog(outcome.phoneValue);
-    if (outcome.save) void BaseState.apiClient.saveProfile(name, outcome.phoneValue, email, outcome.permissions);
+    if (outcome.save) await BaseState.apiClient.saveProfile(outcome.name, outcome.gsm, outcome.email, outcome.permissions);
   };
 
   const setBox = (key: keyof Boxes) => (checked: boolean) => {
@@ -91,7 +89,13 @@ export function ProfileView() {
         <View style={styles.gap} />
         <AssetIcon source={userPicture} style={styles.picture} />
         <View style={styles.form}>
-          <UnderlinedInput placeholder={t('name_surname')} value={name} onChangeText={setName} autoComplete="name" />
+          <UnderlinedInput
+            placeholder={t('name_surname')}
+            value={name}
+            onChangeText={(text) => setName(nameFieldText(text))}
+            autoComplete="name"
+          />
+          <Text style={styles.counter}>{texts.counter(name.length, NAME_MAX_LENGTH)}</Text>
           <UnderlinedInput
             placeholder="E-mail"
             value={email}
@@ -121,16 +125,15 @@ export function ProfileView() {
                 value={phone}
                 onChangeText={(text) => {
                   touched.current.phone = true;
-                  setPhone(phoneDigits(text));
+                  setPhone(phoneFieldText(text));
                 }}
                 editable={!phoneVerified}
-                maxLength={PHONE_DIGITS}
                 keyboardType="phone-pad"
                 inputMode="tel"
                 autoComplete="tel-national"
                 textContentType="telephoneNumber"
               />
-              <Text style={styles.counter}>{texts.digits(phone.length, PHONE_DIGITS)}</Text>
+              <Text style={styles.counter}>{texts.counter(phone.length, PHONE_DIGITS)}</Text>
             </View>
           </View>
           <View style={styles.gap} />
@@ -144,9 +147,9 @@ export function ProfileView() {
           <CheckBox checked={boxes.allowSms} onChange={setBox('allowSms')} label={t('allow_for_sms')} />
           <View style={styles.gap} />
           <View style={styles.buttons}>
-            <ProfileButton label={t('delete')} color={DELETE_RED} width={width / 4} onPress={deleteAccountDialog} />
-            <ProfileButton label={t('logout')} color={LOGOUT_GREY} width={width / 4} onPress={() => void appHooks.logOut()} />
-            <ProfileButton label={t('save')} color={colors.primary} width={width / 4} onPress={save} />
+            <ProfileButton label={t('delete')} variant="danger" width={width / 4} onPress={deleteAccountDialog} />
+            <ProfileButton label={t('logout')} width={width / 4} onPress={() => appHooks.logOut()} style={styles.logout} />
+            <ProfileButton label={t('save')} width={width / 4} onPress={save} />
           </View>
         </View>
       </ScrollView>
@@ -154,18 +157,28 @@ export function ProfileView() {
   );
 }
 
-function ProfileButton({ label, color, width, onPress }: { label: string; color: string; width: number; onPress: () => void }) {
+function ProfileButton({
+  label,
+  width,
+  onPress,
+  variant = 'filled',
+  style,
+}: {
+  label: string;
+  width: number;
+  onPress: () => unknown;
+  variant?: ButtonVariant;
+  style?: StyleProp<ViewStyle>;
+}) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
+    <Button
+      label={label}
+      variant={variant}
       onPress={onPress}
-      style={({ pressed }) => [styles.button, { backgroundColor: color, width }, pressed && styles.pressed]}
-    >
-      <Text numberOfLines={1} style={styles.buttonLabel}>
-        {label}
-      </Text>
-    </Pressable>
+      numberOfLines={1}
+      style={[styles.button, { width }, style]}
+      labelStyle={styles.buttonLabel}
+    />
   );
 }
 
@@ -188,7 +201,7 @@ async function init(): Promise<{ notification_permission: string; gsm?: string }
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.background },
   scroll: { paddingBottom: spacing.lg },
-  title: { fontFamily, fontSize: 20, fontWeight: 'bold', color: colors.primary, paddingHorizontal: spacing.md, paddingVertical: spacing.xs },
+  title: { fontFamily, fontSize: fontSizes.title, fontWeight: 'bold', color: colors.primary, paddingHorizontal: spacing.md, paddingVertical: spacing.xs },
   divider: { height: 3, backgroundColor: colors.tileGrey },
   gap: { height: spacing.md },
   smallGap: { height: spacing.xs },
@@ -198,10 +211,10 @@ const styles = StyleSheet.create({
   phoneRow: { flexDirection: 'row', alignItems: 'flex-start' },
   picker: { flex: 1, marginRight: spacing.sm },
   phone: { flex: 2 },
-  counter: { fontFamily, fontSize: 12, color: colors.inactiveText, textAlign: 'right' },
-  heading: { fontFamily, fontSize: 14, fontWeight: 'bold', color: colors.primary },
+  counter: { fontFamily, fontSize: fontSizes.xs, color: colors.inactiveText, textAlign: 'right' },
+  heading: { fontFamily, fontSize: fontSizes.md, fontWeight: 'bold', color: colors.primary },
   buttons: { flexDirection: 'row', justifyContent: 'space-evenly' },
-  button: { height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center', paddingHorizontal: spacing.xs },
-  buttonLabel: { fontFamily, fontSize: 14, fontWeight: 'bold', color: colors.white },
-  pressed: { opacity: 0.7 },
+  button: { minHeight: 36, height: 36, borderRadius: 18, paddingHorizontal: spacing.xs, paddingVertical: 0, gap: spacing.xs },
+  buttonLabel: { fontSize: fontSizes.md },
+  logout: { backgroundColor: colors.inactiveText },
 });

@@ -1,11 +1,12 @@
 import type { QVUser } from '../../core/model/records';
+import { nameForSave, PHONE_DIGITS } from '../../core/utils/pasted_input';
 import { getPermissions } from '../../core/utils/permissions';
 
 /** What the profile form holds when the visitor presses save. */
 export interface ProfileForm {
   name: string;
   email: string;
-  /** The national number, digits only. */
+  /** The phone field: the national number (or a prefix still being typed). */
   phone: string;
   /** With its leading "+". */
   countryCode: string;
@@ -14,7 +15,6 @@ export interface ProfileForm {
   allowSms: boolean;
 }
 
-export const PHONE_DIGITS = 10;
 /** Sign in with Apple hands out hidden addresses under this domain; they reach nobody. */
 export const APPLE_PRIVATE_RELAY = 'privaterelay.appleid.com';
 
@@ -43,6 +43,13 @@ export type SaveOutcome =
       /** Whether the push permission is asked for (else the topic is left). */
       wantsPush: boolean;
       permissions: string;
+      /** The name as saved: trimmed. */
+      name: string;
+      /** The phone value; null for a verified phone, which is never sent again. */
+      gsm: string | null;
+      /** Null when the visitor cannot edit the address, so it is not sent. */
+      email: string | null;
+      /** The phone value the code goes to. */
       phoneValue: string;
       /** The phone is new and unverified: the one-time code is offered. */
       askForCode: boolean;
@@ -50,26 +57,40 @@ export type SaveOutcome =
       save: boolean;
     };
 
+/** The e-mail field is editable only while the address is not verified; an absent flag counts as verified. */
+export function isEmailEditable(user: QVUser): boolean {
+  return user.email_verify === false;
+}
+
 /**
- * The save rules in their order; the first failed check refuses. A changed
- * e-mail address alone counts as a change, so it is saved too.
+ * The save rules in their order; the first failed check refuses. The e-mail
+ * rule applies only to an address the visitor can edit (a verified or relay
+ * address they cannot change must not stop them), and a changed e-mail alone
+ * counts as a change.
  */
 export function decideSave(form: ProfileForm, user: QVUser): SaveOutcome {
-  if (form.name === '') return { kind: 'refused', snackbar: 'blank', title: 'warning', message: 'name_cant_empty' };
-  if (form.phone.length !== 0 && form.phone.length !== PHONE_DIGITS) {
+  const name = nameForSave(form.name);
+  if (name === '') return { kind: 'refused', snackbar: 'blank', title: 'warning', message: 'name_cant_empty' };
+  const phoneVerified = user.sms_verify === true;
+  if (!phoneVerified && form.phone !== '' && !(form.phone.length === PHONE_DIGITS && /^\d+$/.test(form.phone))) {
     return { kind: 'refused', snackbar: 'blank', title: 'warning', message: 'correct_gsm' };
   }
-  if (!isAcceptedEmail(form.email)) return { kind: 'refused', snackbar: 'error', title: 'error', message: 'email_error' };
+  const emailEditable = isEmailEditable(user);
+  if (emailEditable && !isAcceptedEmail(form.email)) return { kind: 'refused', snackbar: 'error', title: 'error', message: 'email_error' };
 
   const permissions = getPermissions(form.allowNotifications, form.allowEmails, form.allowSms);
-  const askForCode = user.sms_verify !== true && form.phone.length === PHONE_DIGITS;
-  const unchanged =
-    user.notification_permission === permissions && user.name === form.name && (user.email ?? '') === form.email && !askForCode;
+  const phoneValue = phoneValueOf(form.countryCode, form.phone);
+  const askForCode = !phoneVerified && form.phone.length === PHONE_DIGITS;
+  const emailChanged = emailEditable && (user.email ?? '') !== form.email;
+  const unchanged = user.notification_permission === permissions && user.name === name && !emailChanged && !askForCode;
   return {
     kind: 'accepted',
     wantsPush: form.allowNotifications,
     permissions,
-    phoneValue: phoneValueOf(form.countryCode, form.phone),
+    name,
+    gsm: phoneVerified ? null : phoneValue,
+    email: emailEditable ? form.email : null,
+    phoneValue,
     askForCode,
     save: !unchanged,
   };
@@ -88,9 +109,4 @@ export function storedPhone(gsm: string | undefined): { countryCode: string; pho
   if (parts.length !== 2) return null;
   const dial = parts[0].replace(/\s/g, '');
   return { countryCode: dial.startsWith('+') ? dial : `+${dial}`, phone: parts[1] };
-}
-
-/** Only digits, at most ten: what the phone field keeps of a typed or pasted text. */
-export function phoneDigits(text: string): string {
-  return text.replace(/\D/g, '').slice(0, PHONE_DIGITS);
 }

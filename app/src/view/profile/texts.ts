@@ -6,7 +6,7 @@ export const profileTexts: LocalTexts<{
   chooseCountry: string;
   close: string;
   noCountry: string;
-  digits: (count: number, max: number) => string;
+  counter: (count: number, max: number) => string;
   picture: string;
 }> = {
   en: {
@@ -14,7 +14,7 @@ export const profileTexts: LocalTexts<{
     chooseCountry: 'Choose a country code',
     close: 'Close',
     noCountry: 'No country matches.',
-    digits: (count, max) => `${count}/${max}`,
+    counter: (count, max) => `${count}/${max}`,
     picture: 'Profile',
   },
   tr: {
@@ -22,7 +22,7 @@ export const profileTexts: LocalTexts<{
     chooseCountry: 'Ülke kodu seçin',
     close: 'Kapat',
     noCountry: 'Eşleşen ülke yok.',
-    digits: (count, max) => `${count}/${max}`,
+    counter: (count, max) => `${count}/${max}`,
     picture: 'Profil',
   },
 };

@@ -1,12 +1,13 @@
 import type { Areas } from '../../core/model/records';
+import { matchesSearch } from '../../core/utils/fold_search';
 
 function titleOf(store: Areas): string {
   return store.details?.title ?? '';
 }
 
-/** A store matches when its lower-cased title contains the lower-cased text; "" matches all. */
+/** A store matches when its title holds the text as the search folds both; blank text matches all. */
 export function matchesText(store: Areas, text: string): boolean {
-  return titleOf(store).toLowerCase().includes(text.toLowerCase());
+  return matchesSearch(titleOf(store), text);
 }
 
 export function inCategory(store: Areas, key: string): boolean {

@@ -1,13 +1,11 @@
 import React from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, fontFamily } from '../../app_theme';
+import { colors, fontFamily, fontSizes, spacing } from '../../app_theme';
 import { BaseState } from '../../base_state';
 import { useTr } from '../../languages/i18n';
+import { Button } from '../button';
 import { DialogFrame, showDialog } from '../dialog_frame';
-import { DialogButtons } from './dialog_buttons';
-
-const DELETE_RED = '#C62828';
 
 /** The first question before an account is deleted; `confirm` leads to the last one. */
 export function deleteAccountDialog(): void {
@@ -18,13 +16,13 @@ export function deleteAccountDialog(): void {
   );
 }
 
-/** The last question; only its `delete` sends the deletion, which signs out once the backend confirmed it. */
+/**
+ * The last question; only its `delete` sends the deletion, which signs out
+ * once the backend deleted the account. The question stays while the request
+ * is out, and after a failure, so the visitor may try again.
+ */
 export function confirmDeleteAccountDialog(): void {
-  void showDialog<boolean>((close) => <ConfirmDeleteAccount onDelete={() => close(true)} onCancel={() => close()} />).then(
-    (deleting) => {
-      if (deleting === true) void BaseState.apiClient.deleteAccount();
-    },
-  );
+  void showDialog<void>((close) => <ConfirmDeleteAccount onClose={() => close()} />);
 }
 
 function DeleteAccountQuestion({ onConfirm, onCancel }: { onConfirm: () => void; onCancel: () => void }) {
@@ -43,21 +41,24 @@ function DeleteAccountQuestion({ onConfirm, onCancel }: { onConfirm: () => void;
   );
 }
 
-function ConfirmDeleteAccount({ onDelete, onCancel }: { onDelete: () => void; onCancel: () => void }) {
+function ConfirmDeleteAccount({ onClose }: { onClose: () => void }) {
   const t = useTr();
+  const remove = async () => {
+    if (await BaseState.apiClient.deleteAccount()) onClose();
+  };
   return (
-    <DialogFrame title={t('delete_account')} onDismiss={onCancel}>
+    <DialogFrame title={t('delete_account')} onDismiss={onClose}>
       <Text style={styles.text}>{t('confirm_delete_account')}</Text>
-      <DialogButtons
-        buttons={[
-          { label: t('cancel'), onPress: onCancel },
-          { label: t('delete'), onPress: onDelete, color: DELETE_RED },
-        ]}
-      />
+      <View style={styles.actions}>
+        <Button variant="text" label={t('cancel')} onPress={onClose} />
+        <Button variant="text" label={t('delete')} onPress={remove} labelStyle={styles.deleteLabel} />
+      </View>
     </DialogFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  text: { fontFamily, fontSize: 15, color: colors.primary },
+  text: { fontFamily, fontSize: fontSizes.body, color: colors.primary },
+  actions: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', alignItems: 'center', marginTop: spacing.sm },
+  deleteLabel: { color: colors.danger },
 });

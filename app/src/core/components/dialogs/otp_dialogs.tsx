@@ -1,90 +1,124 @@
-import React, { useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { colors, fontFamily, spacing } from '../../app_theme';
+import { colors, fontFamily, fontSizes, spacing } from '../../app_theme';
 import { BaseState } from '../../base_state';
 import { useTr } from '../../languages/i18n';
+import { useLocalTexts } from '../../languages/local_texts';
 import { replacePlaceholder } from '../../languages/lookup';
+import { Model } from '../../model/model';
+import { codePauseLeft } from '../../service/api/code_pause';
+import { CODE_DIGITS, codeFieldText, isCompleteCode } from '../../utils/pasted_input';
 import { openPrivacyPolicy } from '../../utils/privacy_policy';
+import { Button, useBusyAction } from '../button';
 import { CheckBox } from '../check_box';
 import { DialogFrame, showDialog } from '../dialog_frame';
 import { UnderlinedInput } from '../underlined_input';
-import { DialogButtons } from './dialog_buttons';
+import { accountTexts } from './account_texts';
 import { OTP_AUTOCOMPLETE } from './otp_autocomplete';
-
-export const OTP_MAX_DIGITS = 6;
 
 /**
  * Asks for consent to the privacy policy, then has a one-time code sent to
- * the number; the code dialog follows once the backend sent it.
+ * the number. The dialog stays while the request is out; it closes once the
+ * code is on its way (the code dialog follows) or refused, and stays for
+ * another try when the request failed on the way.
  */
 export function otpSendDialog(phoneValue: string): void {
-  void showDialog<boolean>((close) => <OtpSendDialog phoneValue={phoneValue} onSend={() => close(true)} onCancel={() => close()} />).then(
-    (send) => {
-      if (send === true) void BaseState.apiClient.getOTPCode(phoneValue);
-    },
-  );
+  void showDialog<void>((close) => <OtpSendDialog phoneValue={phoneValue} onClose={() => close()} />);
 }
 
-function OtpSendDialog({ phoneValue, onSend, onCancel }: { phoneValue: string; onSend: () => void; onCancel: () => void }) {
+function OtpSendDialog({ phoneValue, onClose }: { phoneValue: string; onClose: () => void }) {
   const t = useTr();
   const { width } = useWindowDimensions();
   const [consent, setConsent] = useState(false);
+  const send = async () => {
+    const outcome = await BaseState.apiClient.getOTPCode(phoneValue);
+    if (outcome !== 'failed') onClose();
+  };
   return (
-    <DialogFrame title={t('send_otp')} onDismiss={onCancel}>
+    <DialogFrame title={t('send_otp')} onDismiss={onClose}>
       <Text style={styles.text}>{replacePlaceholder(t('send_otp2'), phoneValue.split(',').join(' '))}</Text>
       <View style={styles.gap} />
       <CheckBox checked={consent} onChange={setConsent} label={t('privacy_policy_text')} />
-      <DialogButtons
-        buttons={[
-          { label: t('privacy_policy_button'), onPress: openPrivacyPolicy, style: { maxWidth: width * 0.3 } },
-          { label: t('cancel'), onPress: onCancel },
-          { label: t('send'), onPress: onSend, disabled: !consent, color: consent ? colors.primary : colors.inactiveText },
-        ]}
-      />
+      <View style={styles.actions}>
+        <Button
+          variant="text"
+          label={t('privacy_policy_button')}
+          onPress={openPrivacyPolicy}
+          numberOfLines={1}
+          style={{ maxWidth: width * 0.3 }}
+        />
+        <Button variant="text" label={t('cancel')} onPress={onClose} />
+        <Button variant="text" label={t('send')} onPress={send} disabled={!consent} labelStyle={!consent && styles.unticked} />
+      </View>
     </DialogFrame>
   );
 }
 
-/** Takes the code that arrived by SMS and has the backend check it. */
+/**
+ * Takes the code that arrived by SMS and has the backend check it. The dialog
+ * keeps the code until the answer: it closes on success only, so after a
+ * failure the same code can be sent again. A tap outside does not throw a
+ * typed code away.
+ */
 export function otpVerifyDialog(): void {
-  void showDialog<string>((close) => <OtpVerifyDialog onApply={(code) => close(code)} onCancel={() => close()} />).then((code) => {
-    if (code !== undefined) void BaseState.apiClient.verifyOTPCode(code);
-  });
+  void showDialog<void>((close) => <OtpVerifyDialog onClose={() => close()} />);
 }
 
-function OtpVerifyDialog({ onApply, onCancel }: { onApply: (code: string) => void; onCancel: () => void }) {
+function OtpVerifyDialog({ onClose }: { onClose: () => void }) {
   const t = useTr();
+  const texts = useLocalTexts(accountTexts);
   const [code, setCode] = useState('');
+  const complete = isCompleteCode(code);
+  const apply = useBusyAction(async () => {
+    if (!isCompleteCode(code)) return;
+    if ((await BaseState.apiClient.verifyOTPCode(code)) === 'verified') onClose();
+  });
+  const nextCodeIn = useCodePauseLeft(Model.user.uuid ?? '');
   return (
-    <DialogFrame
-      title={t('verify_otp')}
-      onDismiss={onCancel}
-      actions={[
-        { label: t('cancel'), onPress: onCancel },
-        { label: t('apply'), onPress: () => onApply(code) },
-      ]}
-    >
+    <DialogFrame title={t('verify_otp')} onDismiss={code === '' ? onClose : undefined}>
       <UnderlinedInput
         placeholder={t('verification_code')}
         value={code}
-        onChangeText={(text) => setCode(text.replace(/\D/g, '').slice(0, OTP_MAX_DIGITS))}
-        maxLength={OTP_MAX_DIGITS}
+        onChangeText={(text) => setCode(codeFieldText(text))}
         keyboardType="number-pad"
         inputMode="numeric"
         textContentType="oneTimeCode"
         autoComplete={OTP_AUTOCOMPLETE}
         autoFocus
+        editable={!apply.busy}
+        returnKeyType="done"
+        onSubmitEditing={apply.run}
         style={styles.code}
       />
-      <Text style={styles.counter}>{`${code.length}/${OTP_MAX_DIGITS}`}</Text>
+      <Text style={styles.counter}>{texts.counter(code.length, CODE_DIGITS)}</Text>
+      {nextCodeIn > 0 ? <Text style={styles.note}>{texts.nextCodeIn(nextCodeIn)}</Text> : null}
+      <View style={[styles.actions, styles.actionsAtEnd]}>
+        <Button variant="text" label={t('cancel')} onPress={onClose} />
+        <Button variant="text" label={t('apply')} onPress={apply.run} busy={apply.busy} disabled={!complete} />
+      </View>
     </DialogFrame>
   );
 }
 
+/** The seconds of the visitor's resend pause, counted down every second to 0. */
+function useCodePauseLeft(uuid: string): number {
+  const [left, setLeft] = useState(() => codePauseLeft(uuid));
+  useEffect(() => {
+    if (left <= 0) return undefined;
+    const timer = setTimeout(() => setLeft(codePauseLeft(uuid)), 1000);
+    return () => clearTimeout(timer);
+  }, [left, uuid]);
+  return left;
+}
+
 const styles = StyleSheet.create({
-  text: { fontFamily, fontSize: 15, color: colors.primary, textAlign: 'center' },
+  text: { fontFamily, fontSize: fontSizes.body, color: colors.primary, textAlign: 'center' },
   gap: { height: spacing.md },
-  code: { fontSize: 20, letterSpacing: 4 },
-  counter: { fontFamily, fontSize: 12, color: colors.primary, textAlign: 'right', marginTop: spacing.xs },
+  actions: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', alignItems: 'center', marginTop: spacing.sm },
+  actionsAtEnd: { justifyContent: 'flex-end' },
+  unticked: { color: colors.inactiveText },
+  code: { fontSize: fontSizes.title, letterSpacing: 4 },
+  counter: { fontFamily, fontSize: fontSizes.xs, color: colors.primary, textAlign: 'right', marginTop: spacing.xs },
+  note: { fontFamily, fontSize: fontSizes.xs, color: colors.inactiveText, marginTop: spacing.xs },
 });

@@ -5,6 +5,7 @@ import { SnackBarType } from '../../../core/components/snackbar_queue';
 import { Model } from '../../../core/model/model';
 import { QVUser } from '../../../core/model/records';
 import { installHooks } from '../../../core/service/registry';
+import { clearCodePauseForTests } from '../../../core/service/api/code_pause';
 import { ok, queryOf, refused, type FakeAnswer, type SeenRequest } from '../../../core/service/api/testing/fake_backend';
 import { clientWith, freshStart, snackbars } from '../../../core/service/api/testing/client_fixture';
 import { openPrivacyPolicy } from '../../../core/utils/privacy_policy';
@@ -103,6 +104,7 @@ const logOut = jest.fn(async () => undefined);
 
 beforeEach(async () => {
   await freshStart();
+  clearCodePauseForTests();
   installProfile();
   logOut.mockClear();
   installHooks({ logOut });
@@ -182,7 +184,6 @@ describe('ProfileView', () => {
     expect(Object.fromEntries(queryOf(sent[1].url)).gsm).toBe(`90,${TEN}`);
 
     const code = screen.getByLabelText('Verification Code');
-    expect(code.props.maxLength).toBe(6);
     expect(code.props.textContentType).toBe('oneTimeCode');
     expect(code.props.autoComplete).toBe('sms-otp');
     await type('Verification Code', '12ab34567');
@@ -203,10 +204,13 @@ describe('ProfileView', () => {
       fireEvent.press(screen.getByRole('checkbox', { name: /Privacy Policy/ }));
     });
     await press('Send');
-    await type('Verification Code', '0000');
+    await type('Verification Code', '000000');
     await press('Apply');
     expect(snackbars()).toContainEqual({ kind: SnackBarType.error, title: 'Error', message: 'The code you entered is incorrect, please try again.' });
     expect(Model.user.sms_verify).toBe(false);
+    // The dialog keeps the code for another try.
+    expect(screen.getByLabelText('Verification Code').props.value).toBe('000000');
+    await press('Cancel');
     expect(screen.getByLabelText('Phone Number').props.editable).toBe(true);
   });
 
@@ -275,5 +279,296 @@ describe('account deletion', () => {
     await press('Delete');
     expect(logOut).not.toHaveBeenCalled();
     expect(snackbars().map((shown) => shown.message)).not.toContain('Your account has been deleted');
+  });
+});
+
+/** Answers like `backend`, but holds every request of one kind until released. */
+function heldBackend(heldKind: string, script: Script = {}) {
+  const { backend: fake, sent } = backend(script);
+  const answer = fake.handler;
+  let release: () => void = () => undefined;
+  const gate = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  fake.handler = async (request) => {
+    if (kinds([request])[0] === heldKind && !request.url.includes('/users/')) await gate;
+    return answer(request);
+  };
+  return { sent: fake.requests, release, fake };
+}
+
+async function tick(label: RegExp) {
+  await act(async () => {
+    fireEvent.press(screen.getByRole('checkbox', { name: label }));
+  });
+}
+
+/** Two presses in the same frame, as a double tap or a press and a reader's activation. */
+async function pressTwice(name: string) {
+  const button = screen.getByRole('button', { name });
+  await act(async () => {
+    fireEvent.press(button);
+    fireEvent.press(button);
+  });
+  await flush();
+}
+
+/** The scrim of the top dialog: for pointers only, so it is found by its props. */
+function tapOutside() {
+  const scrims = screen.UNSAFE_root.findAll(
+    (node) => node.props.focusable === false && node.props.importantForAccessibility === 'no-hide-descendants' && 'disabled' in node.props,
+  );
+  fireEvent.press(scrims[scrims.length - 1]);
+}
+
+async function toTheCodeDialog(heldKind = 'none', script: Script = {}) {
+  const held = heldBackend(heldKind, script);
+  await open();
+  await type('Phone Number', TEN);
+  await press('Save');
+  await afterTheSave();
+  await tick(/Privacy Policy/);
+  await press('Send');
+  return held;
+}
+
+describe('one press, one request', () => {
+  it.each([
+    ['Save', 'save', async () => {
+      await open();
+      await type('Name Surname', 'Ayşe Y.');
+    }],
+    ['Send', 'sms-send', async () => {
+      await open();
+      await type('Phone Number', TEN);
+      await press('Save');
+      await afterTheSave();
+      await tick(/Privacy Policy/);
+    }],
+    ['Apply', 'sms-verify', async () => {
+      await open();
+      await type('Phone Number', TEN);
+      await press('Save');
+      await afterTheSave();
+      await tick(/Privacy Policy/);
+      await press('Send');
+      await type('Verification Code', '123456');
+    }],
+    ['Delete', 'delete', async () => {
+      await open();
+      await press('Delete');
+      await press('Confirm');
+    }],
+  ])('%s is busy while its request is out and a second press sends nothing', async (name, kind, reach) => {
+    const { sent, release } = heldBackend(kind);
+    await reach();
+    await pressTwice(name);
+    expect(kinds(sent.filter((request) => !request.url.includes('/users/'))).filter((sentKind) => sentKind === kind)).toHaveLength(1);
+    // Under the loading overlay, so looked up among hidden elements too; the topmost of that name.
+    expect(screen.getAllByLabelText(name, { includeHiddenElements: true }).at(-1)).toBeBusy();
+    await act(async () => release());
+    await afterTheSave();
+    expect(kinds(sent.filter((request) => !request.url.includes('/users/'))).filter((sentKind) => sentKind === kind)).toHaveLength(1);
+  });
+
+  it('Enter in the code field applies the code, once, however often it is pressed', async () => {
+    const { sent, release } = await toTheCodeDialog('sms-verify');
+    await type('Verification Code', '123456');
+    const field = screen.getByLabelText('Verification Code');
+    await act(async () => {
+      fireEvent(field, 'submitEditing');
+      fireEvent(field, 'submitEditing');
+      fireEvent.press(screen.getByRole('button', { name: 'Apply' }));
+    });
+    await flush();
+    expect(kinds(sent.filter((request) => !request.url.includes('/users/'))).filter((kind) => kind === 'sms-verify')).toHaveLength(1);
+    await act(async () => release());
+    await flush();
+    expect(screen.queryByLabelText('Verification Code')).toBeNull();
+  });
+});
+
+describe('the code dialog keeps the typed code', () => {
+  it('stays open with the code until the answer; after a failure the same code can be sent again', async () => {
+    let wrong = true;
+    const { sent, release, fake } = await toTheCodeDialog('sms-verify');
+    const answer = fake.handler;
+    fake.handler = async (request) =>
+      kinds([request])[0] === 'sms-verify' && wrong ? refused(400, 'otp_error', 'The code is not correct.') : answer(request);
+    await type('Verification Code', ' 123456 ');
+    expect(screen.getByLabelText('Verification Code').props.value).toBe('123456');
+    await press('Apply');
+    expect(snackbars().map((shown) => shown.message)).toContain('The code you entered is incorrect, please try again.');
+    expect(screen.getByLabelText('Verification Code').props.value).toBe('123456');
+
+    wrong = false;
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Apply' }));
+    });
+    await flush();
+    // Still open, the code in place, while the answer is out.
+    expect(screen.getByLabelText('Verification Code', { includeHiddenElements: true }).props.value).toBe('123456');
+    await act(async () => release());
+    await flush();
+    expect(kinds(sent.filter((request) => !request.url.includes('/users/'))).filter((kind) => kind === 'sms-verify')).toHaveLength(2);
+    expect(screen.queryByLabelText('Verification Code')).toBeNull();
+    expect(Model.user.sms_verify).toBe(true);
+  });
+
+  it('a tap outside closes it only while nothing is typed', async () => {
+    await toTheCodeDialog();
+    await type('Verification Code', '12');
+    await act(async () => tapOutside());
+    expect(screen.getByLabelText('Verification Code').props.value).toBe('12');
+    await type('Verification Code', '');
+    await act(async () => tapOutside());
+    expect(screen.queryByLabelText('Verification Code')).toBeNull();
+  });
+
+  it.each([
+    ['', false],
+    ['12345', false],
+    ['1234567', true],
+    [' 12 34 56 ', true],
+  ])('Apply with %j typed is enabled: %s', async (typed, enabled) => {
+    await toTheCodeDialog();
+    await type('Verification Code', typed);
+    const apply = screen.getByRole('button', { name: 'Apply' });
+    if (enabled) expect(apply).toBeEnabled();
+    else expect(apply).toBeDisabled();
+  });
+});
+
+describe('input as people paste it', () => {
+  it.each([
+    ['+90 532 123 45 67', TEN],
+    ['0532 123 45 67', TEN],
+    ['0090 (532) 123-45-67', TEN],
+    ['٥٣٢١٢٣٤٥٦٧', TEN],
+  ])('the phone field keeps %j as %j, and saving asks for the code of that number', async (pasted, kept) => {
+    const { sent } = backend();
+    await open();
+    await type('Phone Number', pasted);
+    expect(screen.getByLabelText('Phone Number').props.value).toBe(kept);
+    expect(screen.getByText(`${kept.length}/10`)).toBeTruthy();
+    await press('Save');
+    expect(JSON.parse(Object.fromEntries(queryOf(sent[0].url)).update_fields).gsm).toBe(`90,${kept}`);
+    expect(screen.getByText(`A verification code will be sent to your 90 ${kept} number via sms.`, { includeHiddenElements: true })).toBeTruthy();
+  });
+
+  it('the name stops at 100 characters with its counter, and is saved trimmed', async () => {
+    const { sent } = backend();
+    await open();
+    await type('Name Surname', 'x'.repeat(120));
+    expect(screen.getByLabelText('Name Surname').props.value).toHaveLength(100);
+    expect(screen.getByText('100/100')).toBeTruthy();
+    await type('Name Surname', '  Ayşe Y.  ');
+    await press('Save');
+    expect(JSON.parse(Object.fromEntries(queryOf(sent[0].url)).update_fields).name).toBe('Ayşe Y.');
+  });
+
+  it('a name of blanks is refused', async () => {
+    const { sent } = backend();
+    await open();
+    await type('Name Surname', '   ');
+    await press('Save');
+    expect(snackbars()).toEqual([{ kind: SnackBarType.blankError, title: 'Warning', message: "Name can't be empty" }]);
+    expect(sent).toEqual([]);
+  });
+});
+
+describe('an address the visitor cannot edit', () => {
+  it.each([
+    ['an Apple relay address', userJson({ email: 'x7k2@privaterelay.appleid.com', email_verify: true })],
+    ['a verified address the rule would refuse', userJson({ email: 'ayşe@örnek.tr', email_verify: true })],
+  ])('%s: the phone is saved and verified, the address not sent', async (_name, held) => {
+    const { sent } = backend({ reload: held });
+    await open(held);
+    expect(screen.getByLabelText('E-mail').props.editable).toBe(false);
+    await type('Phone Number', TEN);
+    await press('Save');
+    await afterTheSave();
+    expect(snackbars().map((shown) => shown.message)).not.toContain('The e-mail you entered is not valid. Please enter a valid e-mail.');
+    expect(Object.keys(JSON.parse(Object.fromEntries(queryOf(sent[0].url)).update_fields))).toEqual(['name', 'gsm', 'notification_permission']);
+    await tick(/Privacy Policy/);
+    await press('Send');
+    await type('Verification Code', '123456');
+    await press('Apply');
+    expect(kinds(sent.filter((request) => !request.url.includes('/users/')))).toEqual(['save', 'sms-send', 'sms-verify']);
+    expect(Model.user.sms_verify).toBe(true);
+  });
+
+  it('a verified phone is not sent again by a save of the name', async () => {
+    const held = userJson({ sms_verify: true, gsm: '+90 532 123 45 67' });
+    const { sent } = backend({ reload: held });
+    await open(held);
+    await type('Name Surname', 'Ayşe Y.');
+    await press('Save');
+    expect(Object.keys(JSON.parse(Object.fromEntries(queryOf(sent[0].url)).update_fields))).toEqual(['name', 'notification_permission']);
+  });
+});
+
+describe('a bad network', () => {
+  it.each([
+    ['Save', 'save', 'The number you entered is not valid. Please enter a valid number.'],
+    ['Send', 'sms-send', 'The number you entered is not valid. Please enter a valid number.'],
+    ['Apply', 'sms-verify', 'The code you entered is incorrect, please try again.'],
+  ])('%s while offline says Connection Error, not its refusal text', async (name, kind, refusal) => {
+    const { backend: fake } = backend({ reload: userJson({ gsm: `90,${TEN}` }) });
+    const sent = fake.requests;
+    const answer = fake.handler;
+    let offline = false;
+    fake.handler = (request) => (offline ? Promise.reject(new TypeError('offline')) : answer(request));
+    await open(userJson({ gsm: `90,${TEN}` }));
+    if (kind !== 'save') {
+      await press('Save');
+      await afterTheSave();
+      await tick(/Privacy Policy/);
+    }
+    if (kind === 'save') await type('Name Surname', 'Ayşe Y.');
+    if (kind === 'sms-verify') {
+      await press('Send');
+      await type('Verification Code', '123456');
+    }
+    offline = true;
+    await press(name);
+    const messages = snackbars().map((shown) => shown.message);
+    expect(messages).toContain('Connection Error');
+    expect(messages).not.toContain(refusal);
+    expect(kinds(sent.filter((request) => !request.url.includes('/users/'))).filter((sentKind) => sentKind === kind).length).toBeLessThanOrEqual(2);
+  });
+
+  it('a verified code whose answer was lost closes the dialog with success', async () => {
+    const { backend: fake } = backend();
+    const sent = fake.requests;
+    const answer = fake.handler;
+    fake.handler = (request) =>
+      kinds([request])[0] === 'sms-verify' && !request.url.includes('/users/') ? { status: 200, text: '<html>' } : answer(request);
+    await open();
+    await type('Phone Number', TEN);
+    await press('Save');
+    await afterTheSave();
+    await tick(/Privacy Policy/);
+    await press('Send');
+    fake.handler = ((inner) => (request: SeenRequest) =>
+      request.url.includes('/users/') ? listOf([userJson({ sms_verify: true, gsm: `90,${TEN}` })]) : inner(request))(fake.handler);
+    await type('Verification Code', '123456');
+    await press('Apply');
+    expect(kinds(sent.filter((request) => !request.url.includes('/users/'))).filter((kind) => kind === 'sms-verify')).toHaveLength(1);
+    expect(screen.queryByLabelText('Verification Code')).toBeNull();
+    expect(snackbars().map((shown) => shown.message)).toContain('Your number has been successfully verified.');
+  });
+
+  it('a second code within the pause sends nothing and says how long to wait', async () => {
+    const { sent } = await toTheCodeDialog();
+    await press('Cancel');
+    await press('Save');
+    await afterTheSave();
+    await tick(/Privacy Policy/);
+    await press('Send');
+    expect(kinds(sent.filter((request) => !request.url.includes('/users/'))).filter((kind) => kind === 'sms-send')).toHaveLength(1);
+    expect(snackbars().at(-1)?.message).toMatch(/wait \d+ seconds/);
+    expect(screen.getByLabelText('Verification Code')).toBeTruthy();
+    expect(screen.getByText(/You can ask for a new code in \d+ s\./)).toBeTruthy();
   });
 });

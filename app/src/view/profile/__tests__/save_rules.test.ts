@@ -1,5 +1,5 @@
 import { QVUser } from '../../../core/model/records';
-import { decideSave, isAcceptedEmail, permissionsOf, phoneDigits, storedPhone, type ProfileForm } from '../save_rules';
+import { decideSave, isAcceptedEmail, permissionsOf, storedPhone, type ProfileForm } from '../save_rules';
 
 const TEN = '5321234567';
 
@@ -29,39 +29,52 @@ function form(fields: Partial<ProfileForm> = {}): ProfileForm {
 }
 
 describe('the save rules, in their order', () => {
+  const editable = user({ email_verify: false });
   it.each([
     ['an empty name', form({ name: '', phone: '123' }), user(), 'blank', 'name_cant_empty'],
+    ['a name of blanks only', form({ name: ' \t ' }), user(), 'blank', 'name_cant_empty'],
     ['9 digits', form({ phone: TEN.slice(1) }), user(), 'blank', 'correct_gsm'],
-    ['9 digits before a bad e-mail', form({ phone: '123456789', email: 'nope' }), user(), 'blank', 'correct_gsm'],
-    ['an e-mail without a domain', form({ email: 'ayse@' }), user(), 'error', 'email_error'],
-    ['an e-mail with two dots in a row', form({ email: 'ay..se@example.com' }), user(), 'error', 'email_error'],
-    ['an e-mail whose last label is one letter', form({ email: 'ayse@example.c' }), user(), 'error', 'email_error'],
-    ['an empty e-mail', form({ email: '' }), user(), 'error', 'email_error'],
-    ["an address of Apple's private relay", form({ email: 'x7k2@privaterelay.appleid.com' }), user(), 'error', 'email_error'],
-    [
-      'a verified private-relay address as well',
-      form({ email: 'x7k2@PrivateRelay.AppleID.com' }),
-      user({ email: 'x7k2@PrivateRelay.AppleID.com', email_verify: true }),
-      'error',
-      'email_error',
-    ],
+    ['a prefix only', form({ phone: '+90' }), user(), 'blank', 'correct_gsm'],
+    ['9 digits before a bad e-mail', form({ phone: '123456789', email: 'nope' }), editable, 'blank', 'correct_gsm'],
+    ['an e-mail without a domain', form({ email: 'ayse@' }), editable, 'error', 'email_error'],
+    ['an e-mail with two dots in a row', form({ email: 'ay..se@example.com' }), editable, 'error', 'email_error'],
+    ['an e-mail whose last label is one letter', form({ email: 'ayse@example.c' }), editable, 'error', 'email_error'],
+    ['an empty e-mail', form({ email: '' }), editable, 'error', 'email_error'],
+    ["an address of Apple's private relay", form({ email: 'x7k2@privaterelay.appleid.com' }), editable, 'error', 'email_error'],
   ])('refuses %s', (_case, typed, held, snackbar, message) => {
     expect(decideSave(typed, held)).toMatchObject({ kind: 'refused', snackbar, message });
   });
 
   it.each([
     ['nothing changed', form(), user(), { save: false, askForCode: false, phoneValue: '90,' }],
-    ['only the e-mail changed', form({ email: 'ayse.new@example.com' }), user(), { save: true, askForCode: false }],
+    ['only the e-mail changed', form({ email: 'ayse.new@example.com' }), editable, { save: true, askForCode: false, email: 'ayse.new@example.com' }],
     ['only the name changed', form({ name: 'Ayşe Y.' }), user(), { save: true }],
-    ['a name of blanks only', form({ name: '   ' }), user(), { save: true }],
-    ['an empty phone', form({ phone: '' }), user({ name: 'Other' }), { save: true, phoneValue: '90,' }],
+    ['a name with blanks around it, saved trimmed', form({ name: '  Ayşe Y.  ' }), user(), { save: true, name: 'Ayşe Y.' }],
+    ['the same name with blanks around it', form({ name: ' Ayşe Yılmaz ' }), user(), { save: false }],
+    ['an empty phone', form({ phone: '' }), user({ name: 'Other' }), { save: true, phoneValue: '90,', gsm: '90,' }],
     ['a new 10-digit phone', form({ phone: TEN }), user(), { save: true, askForCode: true, phoneValue: `90,${TEN}` }],
     ['a 10-digit phone already verified', form({ phone: TEN }), user({ sms_verify: true }), { save: false, askForCode: false }],
     ['boxes 1|0|1', form({ allowEmails: false }), user(), { save: true, permissions: '1|0|1', wantsPush: true }],
     ['all boxes off', form({ allowNotifications: false, allowEmails: false, allowSms: false }), user(), { permissions: '0|0|0', wantsPush: false }],
-    ['a quoted local part and an IPv4 domain', form({ email: '"ayse y"@[192.168.0.1]' }), user(), { save: true }],
+    ['a quoted local part and an IPv4 domain', form({ email: '"ayse y"@[192.168.0.1]' }), editable, { save: true }],
   ])('accepts %s', (_case, typed, held, expected) => {
     expect(decideSave(typed, held)).toMatchObject({ kind: 'accepted', ...expected });
+  });
+
+  // The visitor cannot change these, so they neither stop a save nor are sent.
+  it.each([
+    ['a verified private-relay address', user({ email: 'x7k2@privaterelay.appleid.com', email_verify: true })],
+    ['a relay address without a verify flag', user({ email: 'x7k2@privaterelay.appleid.com', email_verify: undefined })],
+    ['a verified address the rule would refuse', user({ email: 'ayşe@örnek.com.tr', email_verify: true })],
+    ['no address at all', user({ email: undefined, email_verify: undefined })],
+  ])('%s lets a new phone be saved and verified', (_case, held) => {
+    const typed = form({ email: held.email ?? '', phone: TEN });
+    expect(decideSave(typed, held)).toMatchObject({ kind: 'accepted', askForCode: true, email: null, gsm: `90,${TEN}` });
+  });
+
+  it('a verified phone is never sent again, even when the field shows it in another form', () => {
+    const held = user({ sms_verify: true, gsm: '+90 532 123 45 67' });
+    expect(decideSave(form({ name: 'Ayşe Y.', phone: '' }), held)).toMatchObject({ kind: 'accepted', save: true, gsm: null, askForCode: false });
   });
 
   it('treats another dial code as part of the phone value', () => {
@@ -87,10 +100,6 @@ describe('reading the stored user into the form', () => {
     ['', null],
   ])('phone %j', (gsm, expected) => {
     expect(storedPhone(gsm)).toEqual(expected);
-  });
-
-  it('keeps only ten digits of what is typed or pasted', () => {
-    expect(phoneDigits('(532) 123-45 67 89')).toBe('5321234567');
   });
 
   it.each(['a@b.co', 'first.last@sub.example.org', 'x-y@a-b.example'])('accepts the address %s', (email) => {

@@ -7,10 +7,15 @@ import { QVUser } from '../../../model/records';
 import { preferences } from '../../../storage/preferences';
 import { secureStore } from '../../../storage/secure_store';
 import { installHooks } from '../../registry';
+import type { ApiClient } from '../api_client';
+import { clearCodePauseForTests } from '../code_pause';
 import { BASE, API_ROOT, clientWith, connectionErrorSnackbar, freshStart, openOverlays, snackbars } from '../testing/client_fixture';
 import { never, ok, pathOf, queryOf, refused, type FakeAnswer } from '../testing/fake_backend';
 
-beforeEach(freshStart);
+beforeEach(async () => {
+  await freshStart();
+  clearCodePauseForTests();
+});
 afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
@@ -174,19 +179,71 @@ describe('account', () => {
     expect(openOverlays()).toBe(0);
   });
 
-  test('getOTPCode asks for an SMS, then opens the code entry', async () => {
+  test('getOTPCode asks for an SMS, then opens the code entry; a refusal opens nothing', async () => {
     const otpVerifyDialog = jest.fn();
     installHooks({ otpVerifyDialog });
     const { client, backend } = clientWith(() => ok({}));
-    await client.getOTPCode('90,5551234567');
+    expect(await client.getOTPCode('90,5551234567')).toBe('sent');
     expect(queryOf(backend.requests[0].url)).toEqual([['uuid', 'u-3'], ['type', 'sms-send'], ['gsm', '90,5551234567']]);
     expect(otpVerifyDialog).toHaveBeenCalledTimes(1);
     expect(openOverlays()).toBe(0);
 
-    backend.handler = () => refused(429, 'otp_error');
-    await client.getOTPCode('90,5551234567');
+    clearCodePauseForTests();
+    backend.handler = () => refused(400, 'otp_error');
+    expect(await client.getOTPCode('90,5551234567')).toBe('ended');
     expect(otpVerifyDialog).toHaveBeenCalledTimes(1);
     expect(snackbars()).toEqual([error('gsm_otp_error')]);
+  });
+
+  test('a second code within the pause says how long to wait, from the backend or from the own count-down', async () => {
+    jest.useFakeTimers({ now: 1_700_000_000_000 });
+    const otpVerifyDialog = jest.fn();
+    installHooks({ otpVerifyDialog });
+    const { client, backend } = clientWith(() => ({ status: 400, body: { code: 'otp_error', message: 'Wait.', retry_after: 12 } }));
+    expect(await client.getOTPCode('90,5551234567')).toBe('paused');
+    expect(snackbars()).toEqual([{ kind: SnackBarType.blankError, title: tr('warning'), message: expect.stringContaining('wait 12 seconds') }]);
+    // The code sent before still works, so it is asked for.
+    expect(otpVerifyDialog).toHaveBeenCalledTimes(1);
+
+    await jest.advanceTimersByTimeAsync(5_000);
+    expect(await client.getOTPCode('90,5551234567')).toBe('paused');
+    expect(backend.requests).toHaveLength(1);
+    expect(snackbars().at(-1)?.message).toContain('wait 7 seconds');
+
+    await jest.advanceTimersByTimeAsync(7_000);
+    backend.handler = () => ok({});
+    expect(await client.getOTPCode('90,5551234567')).toBe('sent');
+    expect(backend.requests).toHaveLength(2);
+    expect(await client.getOTPCode('90,5551234567')).toBe('paused');
+    expect(backend.requests).toHaveLength(2);
+  });
+
+  test('two calls at once send one request of each account action', async () => {
+    installHooks({ otpVerifyDialog: jest.fn(), logOut: jest.fn(async () => undefined) });
+    const { client, backend } = clientWith((request) =>
+      request.url.includes('update_fields') ? ok({ id: 3, uuid: 'u-3', name: 'B', notification_permission: '1|1|1' }) : ok({}),
+    );
+    await Promise.all([
+      client.saveProfile('B', null, null, '1|1|1'),
+      client.saveProfile('B', null, null, '1|1|1'),
+      client.getOTPCode('90,5551234567'),
+      client.getOTPCode('90,5551234567'),
+      client.verifyOTPCode('123456'),
+      client.verifyOTPCode('123456'),
+    ]);
+    await Promise.all([client.deleteAccount(), client.deleteAccount()]);
+    expect(backend.requests.map((request) => queryOf(request.url).map(([key]) => key).join('&'))).toEqual([
+      'uuid&update_fields',
+      'uuid&type&gsm',
+      'uuid&type&otp',
+      'uuid&delete',
+    ]);
+  });
+
+  test('fields the visitor cannot change are not sent', async () => {
+    const { client, backend } = clientWith(() => ok({ id: 3, uuid: 'u-3', name: 'B' }));
+    await client.saveProfile('B', null, null, '1|0|1');
+    expect(JSON.parse(queryOf(backend.requests[0].url)[1][1])).toEqual({ name: 'B', notification_permission: '1|0|1' });
   });
 
   test('verifyOTPCode marks the phone verified in memory AND in the stored user', async () => {
@@ -227,6 +284,59 @@ describe('account', () => {
     expect(await client.deleteAccount()).toBe(false);
     expect(logOut).not.toHaveBeenCalled();
     expect(snackbars()).toEqual([connectionErrorSnackbar()]);
+    expect(openOverlays()).toBe(0);
+  });
+});
+
+describe('an account action whose answer is lost reads the user back and shows what happened', () => {
+  const before = { id: 3, uuid: 'u-3', name: 'Ayşe', email: 'a@x.com', gsm: '90,', notification_permission: '1|1|1', sms_verify: false };
+  const offline = (): Promise<FakeAnswer> => Promise.reject(new TypeError('offline'));
+  const lost: FakeAnswer = { status: 200, text: '<html>gateway</html>' };
+  const users = (fields: object): FakeAnswer => ok({ results: [{ ...before, ...fields }] });
+  const logOut = jest.fn(async () => undefined);
+  const otpVerifyDialog = jest.fn();
+
+  beforeEach(() => {
+    Model.user = QVUser.fromJson(before);
+    logOut.mockClear();
+    otpVerifyDialog.mockClear();
+    installHooks({ logOut, otpVerifyDialog });
+  });
+
+  type Case = [string, (client: ApiClient) => Promise<unknown>, FakeAnswer | (() => Promise<FakeAnswer>), unknown, string, () => void];
+  const save = (client: ApiClient) => client.saveProfile('Ayşe K.', '90,5551234567', 'a@x.com', '1|0|1');
+  const cases: Case[] = [
+    ['a save that arrived is saved', save, users({ name: 'Ayşe K.', gsm: '90,5551234567', notification_permission: '1|0|1' }), true, 'profile_save_successfull', () => {
+      expect(Model.user.name).toBe('Ayşe K.');
+    }],
+    ['a save that did not arrive says so with the connection message', save, users({}), false, 'connection_error', () => undefined],
+    ['a save while offline: the connection message, not "number not valid"', save, offline, false, 'connection_error', () => undefined],
+    ['a verified code is verified', (client) => client.verifyOTPCode('123456'), users({ sms_verify: true }), 'verified', 'otp_verify_success', () => {
+      expect(Model.user.sms_verify).toBe(true);
+    }],
+    ['a check that did not arrive is not "incorrect"', (client) => client.verifyOTPCode('123456'), users({}), 'failed', 'connection_error', () => undefined],
+    ['a check while offline is not "incorrect"', (client) => client.verifyOTPCode('123456'), offline, 'failed', 'connection_error', () => undefined],
+    ['a code that may be on its way opens the code dialog once', (client) => client.getOTPCode('90,5551234567'), users({}), 'sent', '', () => {
+      expect(otpVerifyDialog).toHaveBeenCalledTimes(1);
+    }],
+    ['a code asked for while offline opens nothing', (client) => client.getOTPCode('90,5551234567'), offline, 'failed', 'connection_error', () => {
+      expect(otpVerifyDialog).not.toHaveBeenCalled();
+    }],
+    ['a deletion that arrived signs out', (client) => client.deleteAccount(), refused(401, 'not_authenticated'), true, 'account_deleted', () => {
+      expect(logOut).toHaveBeenCalledTimes(1);
+    }],
+    ['a deletion that did not arrive keeps the visitor signed in', (client) => client.deleteAccount(), users({}), false, 'connection_error', () => {
+      expect(logOut).not.toHaveBeenCalled();
+    }],
+  ];
+
+  test.each(cases)('%s', async (_name, action, readBack, result, message, check) => {
+    const { client, backend } = clientWith((request) => (pathOf(request.url).endsWith('/users/') ? (typeof readBack === 'function' ? readBack() : readBack) : lost));
+    expect(await action(client)).toBe(result);
+    check();
+    expect(snackbars().map((shown) => shown.message)).toEqual(message === '' ? [] : [tr(message)]);
+    // Sent once; never repeated on its own.
+    expect(backend.requests.filter((request) => !pathOf(request.url).endsWith('/users/'))).toHaveLength(1);
     expect(openOverlays()).toBe(0);
   });
 });

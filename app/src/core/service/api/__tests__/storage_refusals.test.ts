@@ -39,7 +39,7 @@ describe('a refused storage write never undoes a backend success', () => {
       'verifyOTPCode marks the phone verified and says so',
       ok({}),
       (client) => client.verifyOTPCode('123456'),
-      undefined,
+      'verified',
       () => {
         expect(Model.user.sms_verify).toBe(true);
         expect(snackbars()).toEqual([success('otp_verify_success')]);

@@ -71,7 +71,7 @@ export function routes(table: Record<string, (request: SeenRequest) => FakeAnswe
 export const results = (list: JsonObject[]): FakeAnswer => ok({ results: list });
 
 /** Fake timers keep the snackbar's animation inside the test's act. */
-export function useFakeScreenTimers(): void {
+export function withFakeScreenTimers(): void {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => {
     act(() => jest.runOnlyPendingTimers());

@@ -11,7 +11,7 @@ import { clearRecentEvents, recentEvents } from '../../../core/service/analytics
 import { refused, ok, queryOf, type FakeAnswer } from '../../../core/service/api/testing/fake_backend';
 import { clientWith, freshStart, openOverlays, snackbars } from '../../../core/service/api/testing/client_fixture';
 import { CampaignDetailView } from '../campaign_detail_view';
-import { campaign, couponAct, couponActJson, pressButton, renderScreen, results, routes, signedInUser, store, useFakeScreenTimers, userJson, UUID } from '../__fixtures__/promotions';
+import { campaign, couponAct, couponActJson, pressButton, renderScreen, results, routes, signedInUser, store, withFakeScreenTimers, userJson, UUID } from '../__fixtures__/promotions';
 
 jest.mock('../../../core/route/navigation', () => require('../../../core/service/firebase/__fixtures__/fake_navigation'));
 jest.mock('../../../core/route/use_route_argument', () => ({ useRouteArgument: jest.fn() }));
@@ -19,7 +19,7 @@ jest.mock('expo-keep-awake', () => ({ useKeepAwake: jest.fn() }));
 
 const argument = jest.mocked(useRouteArgument);
 
-useFakeScreenTimers();
+withFakeScreenTimers();
 
 interface Backend {
   held?: number;

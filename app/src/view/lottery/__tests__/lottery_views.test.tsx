@@ -11,7 +11,7 @@ import { useRouteArgument } from '../../../core/route/use_route_argument';
 import { clearRecentEvents, recentEvents } from '../../../core/service/analytics';
 import { ok, type FakeAnswer } from '../../../core/service/api/testing/fake_backend';
 import { clientWith, freshStart, openOverlays, snackbars } from '../../../core/service/api/testing/client_fixture';
-import { lottery, pressButton, renderScreen, results, routes, signedInUser, useFakeScreenTimers, userJson, UUID } from '../../campaign/__fixtures__/promotions';
+import { lottery, pressButton, renderScreen, results, routes, signedInUser, withFakeScreenTimers, userJson, UUID } from '../../campaign/__fixtures__/promotions';
 import { LotteryAllView } from '../lottery_all_view';
 import { LotteryDetailView } from '../lottery_detail_view';
 
@@ -19,7 +19,7 @@ jest.mock('../../../core/route/navigation', () => require('../../../core/service
 jest.mock('../../../core/route/use_route_argument', () => ({ useRouteArgument: jest.fn() }));
 jest.mock('expo-keep-awake', () => ({ useKeepAwake: jest.fn() }));
 
-useFakeScreenTimers();
+withFakeScreenTimers();
 
 function backend({ entries = results([]), reloadedVerified = false, detail }: { entries?: FakeAnswer; reloadedVerified?: boolean; detail?: FakeAnswer } = {}) {
   const { client, backend: fake } = clientWith(

@@ -3,7 +3,7 @@ import { expect, type Page, type TestInfo } from '@playwright/test';
 export type Language = 'en' | 'tr';
 
 /** The shell's menu button, which the shell always shows. */
-export function shellMenuName(language: Language): string {
+function shellMenuName(language: Language): string {
   return language === 'tr' ? 'Menü' : 'Menu';
 }
 

@@ -35,7 +35,7 @@ const icons = {
 };
 
 /** The flagship store the side menu names; found by its name in the loaded stores. */
-export const FLAGSHIP_NAME = 'Velmora';
+const FLAGSHIP_NAME = 'Velmora';
 
 interface MenuEntry {
   icon: ImageSource | number;
@@ -100,7 +100,7 @@ export function drawer(onClose: () => void) {
 }
 
 /** The first loaded store whose name holds the flagship's, in any case. */
-export function findFlagshipStore() {
+function findFlagshipStore() {
   const wanted = FLAGSHIP_NAME.toLowerCase();
   return Model.stores.find((store) => (store.details?.title ?? '').toLowerCase().includes(wanted));
 }

@@ -10,7 +10,7 @@ import { Utils } from './utils_state';
 export const SEEN_NOTIFICATIONS_KEY = 'seen_notifications';
 
 /** What a notification's "content_type" names. */
-export const ContentType = { store: 8, campaign: 9, lottery: 10, event: 12 } as const;
+const ContentType = { store: 8, campaign: 9, lottery: 10, event: 12 } as const;
 
 // Read-append-write of the seen list: two quick opens must not lose one of them.
 let seenWrites: Promise<void> = Promise.resolve();
@@ -40,7 +40,7 @@ async function markSeen(id: string): Promise<void> {
 }
 
 /** How many of the notifications have an id that is not in the seen list. */
-export function unseenCount(notifications: readonly Notifications[], seen: readonly string[]): number {
+function unseenCount(notifications: readonly Notifications[], seen: readonly string[]): number {
   return notifications.filter((notification) => !isSeen(notification, seen)).length;
 }
 

@@ -17,7 +17,7 @@ import { carParkTexts } from './texts';
 const qrIcon = require('../../../assets/icons/qr.png');
 
 /** The translation key of a visit's state. */
-export function statusKey(status: string | undefined): 'parked' | 'called' | 'getting' {
+function statusKey(status: string | undefined): 'parked' | 'called' | 'getting' {
   if (status === 'parked') return 'parked';
   if (status === 'called') return 'called';
   return 'getting';

@@ -28,7 +28,7 @@ import { CarouselTimers } from './carousel_timers';
 import { pick, prepareLists, type HomeLists, type Promotion } from './prepare_lists';
 import { useMotionPaused } from './use_motion_paused';
 
-export const CAROUSEL_HEIGHT = 230;
+const CAROUSEL_HEIGHT = 230;
 const PROMOTION_CARDS = 10;
 const EVENT_CARDS = 5;
 
@@ -229,7 +229,7 @@ function PromotionPicture({ image, contentFit }: { image: Images | undefined; co
 }
 
 /** A section's title with its see-all button. */
-export function SectionTitle({ title, onSeeAll }: { title: string; onSeeAll: () => void }) {
+function SectionTitle({ title, onSeeAll }: { title: string; onSeeAll: () => void }) {
   const t = useTr();
   return (
     <View style={styles.titleRow}>
@@ -270,7 +270,7 @@ function CardStrip({ children }: { children: React.ReactNode }) {
 }
 
 /** A promotion's or event's first main picture, leading to its detail. */
-export function CampaignCard({ record, onPress }: { record: Campaigns | Lottery | Events; onPress: () => void }) {
+function CampaignCard({ record, onPress }: { record: Campaigns | Lottery | Events; onPress: () => void }) {
   const image = getMain(record.images)[0];
   return (
     <Pressable

@@ -124,7 +124,7 @@ function PlaceRow({ option, onPress }: { option: PlaceOption; onPress: () => voi
 }
 
 /** The rows whose title, lower-cased, contains the typed text, lower-cased. */
-export function filterOptions(options: readonly PlaceOption[], query: string, language: string): readonly PlaceOption[] {
+function filterOptions(options: readonly PlaceOption[], query: string, language: string): readonly PlaceOption[] {
   if (query === '') return options;
   const locale = language === 'tr' ? 'tr' : 'en';
   const wanted = query.toLocaleLowerCase(locale);

@@ -5,11 +5,11 @@ function titleOf(store: Areas): string {
 }
 
 /** A store matches when its lower-cased title contains the lower-cased text; "" matches all. */
-export function matchesText(store: Areas, text: string): boolean {
+function matchesText(store: Areas, text: string): boolean {
   return titleOf(store).toLowerCase().includes(text.toLowerCase());
 }
 
-export function inCategory(store: Areas, key: string): boolean {
+function inCategory(store: Areas, key: string): boolean {
   return store.category?.includes(key) ?? false;
 }
 

@@ -4,7 +4,7 @@ import type { JsonObject, JsonValue } from '../../model/json';
 export type ResultMap = JsonObject & { statusCode: number };
 
 /** What every request yields when no usable answer exists. */
-export const FAILURE_STATUS = 401;
+const FAILURE_STATUS = 401;
 
 export function withStatus(body: JsonObject, status: number): ResultMap {
   return { ...body, statusCode: status };
@@ -20,10 +20,6 @@ export function failureResult(): ResultMap {
  */
 export function outcomeUnknown(): ResultMap {
   return { statusCode: FAILURE_STATUS, outcome: 'unknown' };
-}
-
-export function isOutcomeUnknown(result: ResultMap): boolean {
-  return result.outcome === 'unknown';
 }
 
 /** 200 and 201 pass the request core; the operations themselves accept 200 alone. */

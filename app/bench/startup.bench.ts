@@ -95,7 +95,7 @@ function build(projectDir: string, outputDir: string): Build {
   return { ...sum, allRaw };
 }
 
-/** A bare Expo app: the app's navigators (stack, bottom tabs, drawer) around one text screen. */
+/** A bare Expo app: the app's navigator (a native stack) around one text screen. */
 function writeBareApp(): void {
   mkdirSync(BARE_DIR, { recursive: true });
   const files: Record<string, string> = {
@@ -103,8 +103,6 @@ function writeBareApp(): void {
     'app.json': JSON.stringify({ expo: { name: 'Bare', slug: 'bare', web: { bundler: 'metro', output: 'single' } } }, null, 2),
     'babel.config.js': "module.exports = function (api) { api.cache(true); return { presets: ['babel-preset-expo'] }; };\n",
     'index.js': `import { registerRootComponent } from 'expo';
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { createDrawerNavigator } from '@react-navigation/drawer';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
@@ -114,13 +112,11 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 const Stack = createNativeStackNavigator();
-const Tabs = createBottomTabNavigator();
-const Drawer = createDrawerNavigator();
 
 function Start({ navigation }) {
   return (
     <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Pressable accessibilityRole="button" accessibilityLabel="Start" onPress={() => navigation.navigate('menu')}>
+      <Pressable accessibilityRole="button" accessibilityLabel="Start" onPress={() => navigation.navigate('page')}>
         <Text>Start</Text>
       </Pressable>
     </View>
@@ -129,21 +125,6 @@ function Start({ navigation }) {
 function Page() {
   return <View style={{ flex: 1 }}><Text>Page</Text></View>;
 }
-function Shell() {
-  return (
-    <Tabs.Navigator>
-      <Tabs.Screen name="home" component={Page} />
-      <Tabs.Screen name="more" component={Page} />
-    </Tabs.Navigator>
-  );
-}
-function Menu() {
-  return (
-    <Drawer.Navigator>
-      <Drawer.Screen name="shell" component={Shell} />
-    </Drawer.Navigator>
-  );
-}
 function App() {
   return (
     <GestureHandlerRootView style={{ flex: 1 }}>
@@ -151,7 +132,7 @@ function App() {
         <NavigationContainer>
           <Stack.Navigator screenOptions={{ headerShown: false }}>
             <Stack.Screen name="start" component={Start} />
-            <Stack.Screen name="menu" component={Menu} />
+            <Stack.Screen name="page" component={Page} />
           </Stack.Navigator>
         </NavigationContainer>
         <StatusBar style="dark" />

@@ -4,7 +4,7 @@ import { PNG } from 'pngjs';
 
 import { appSession, counterScan } from '../support/accounts';
 import { expectAccessible } from '../support/axe';
-import { signIn, signInAsGuest, uniqueEmail, watchConsole, type Language } from '../support/session';
+import { signIn, signInAsGuest, uniqueEmail, watchConsole } from '../support/session';
 import { saveScreen } from '../support/shots';
 import { openCarPark, visits } from './carpark_helpers';
 

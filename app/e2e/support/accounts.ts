@@ -46,7 +46,7 @@ export function uniqueGsm(): string {
  * sends a one-time code (read from the demo SMS outbox), the code is sent back.
  * The app's copy of the user still says "not verified" until it reloads it.
  */
-export async function verifyPhone(page: Page, request: APIRequestContext, gsm = uniqueGsm()): Promise<AppSession> {
+async function verifyPhone(page: Page, request: APIRequestContext, gsm = uniqueGsm()): Promise<AppSession> {
   const session = await appSession(page);
   const sent = await apiGet(request, session, '/user_otp/', { uuid: session.uuid, type: 'sms-send', gsm });
   expect(sent.status, JSON.stringify(sent.body)).toBe(200);

@@ -6,7 +6,7 @@ import type { Page } from '@playwright/test';
 import type { Language } from './session';
 
 /** Kept after the run (Playwright clears only its results folder). */
-export const SCREENS_DIR = join(__dirname, '..', 'artifacts', 'screens');
+const SCREENS_DIR = join(__dirname, '..', 'artifacts', 'screens');
 
 /** Saves the screen as artifacts/screens/<name>.<language>.png. */
 export async function saveScreen(page: Page, name: string, language: Language): Promise<string> {

@@ -6,15 +6,12 @@ import { colors, fontFamily, spacing } from '../app_theme';
 import { BaseState } from '../base_state';
 import { useTr } from '../languages/i18n';
 import { languages } from '../languages/languages';
-import { useLocalTexts } from '../languages/local_texts';
 import { Model, useModel } from '../model/model';
 import { openRoute } from '../route/navigation';
 import { getVenue } from '../settings';
 import { openAddress } from '../utils/open_address';
-import { Utils } from '../utils/utils_state';
 import { QvAppbar } from './appbars';
 import { AssetIcon } from './asset_icon';
-import { componentTexts } from './component_texts';
 import { buildOpenWebsiteDialog, changeLanguageDialog } from './dialogs';
 import { NotificationList } from './notification_dialog';
 import { SectionHeading } from './section_heading';
@@ -36,7 +33,7 @@ const icons = {
 };
 
 /** The flagship store the side menu names; found by its name in the loaded stores. */
-export const FLAGSHIP_NAME = 'Velmora';
+const FLAGSHIP_NAME = 'Velmora';
 
 interface MenuEntry {
   icon: ImageSource | number;
@@ -102,7 +99,7 @@ export function drawer(onClose: () => void) {
 }
 
 /** The first loaded store whose name holds the flagship's, in any case. */
-export function findFlagshipStore() {
+function findFlagshipStore() {
   const wanted = FLAGSHIP_NAME.toLowerCase();
   return Model.stores.find((store) => (store.details?.title ?? '').toLowerCase().includes(wanted));
 }

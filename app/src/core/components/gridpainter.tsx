@@ -85,7 +85,7 @@ export const GridPainter = memo(function GridPainter({ size, cellSize, image, ac
  * The names written on a floor: every store with an entry point on it, at its
  * name cell; linked stores share another's place and write nothing.
  */
-export function storeLabels(stores: readonly Areas[], activeFloor: number, cellSize: number): StoreLabel[] {
+function storeLabels(stores: readonly Areas[], activeFloor: number, cellSize: number): StoreLabel[] {
   const labels: StoreLabel[] = [];
   stores.forEach((store, index) => {
     const location = store.location;

@@ -70,7 +70,7 @@ export function ImageSlider({ images, height, accessibilityLabel }: ImageSliderP
 }
 
 /** The page indicator; screen readers hear the position in each picture's name instead. */
-export function PageDots({ count, current }: { count: number; current: number }) {
+function PageDots({ count, current }: { count: number; current: number }) {
   return (
     <View style={styles.dots} accessible={false} importantForAccessibility="no-hide-descendants">
       {Array.from({ length: count }, (_unused, index) => (

@@ -18,7 +18,7 @@ export interface LoadingTicket {
  * shared client, so a popDialog elsewhere never closes it and its own close
  * never touches another overlay.
  */
-export function showLoading(): LoadingTicket {
+function showLoading(): LoadingTicket {
   const { handle, closed } = pushOverlay(() => <LoadingOverlay />);
   return { close: () => closeOverlay(handle), closed: closed.then(() => undefined) };
 }

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-na
 
 import { fontFamily } from '../app_theme';
 import { replacePlaceholder } from '../languages/lookup';
-import { localTexts, useLocalTexts, type LocalTexts } from '../languages/local_texts';
+import { useLocalTexts, type LocalTexts } from '../languages/local_texts';
 import { openNow, type OpenNow } from '../utils/open_now';
 import { AppIcon } from './app_icon';
 
@@ -19,12 +19,6 @@ const CLOSED_COLOR = '#C62828';
 function describe(state: OpenNow, t: { open: string; closed: string; allDay: string }): string {
   if (!state.open) return replacePlaceholder(t.closed, state.opens);
   return state.allDay ? t.allDay : replacePlaceholder(t.open, state.closes);
-}
-
-/** The open-now sentence in the current language; "" for a place without hours. */
-export function openNowText(opening: string | undefined, closing: string | undefined, now: Date = new Date()): string {
-  const state = openNow(opening, closing, now);
-  return state ? describe(state, localTexts(texts)) : '';
 }
 
 /**

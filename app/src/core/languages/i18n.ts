@@ -4,7 +4,7 @@ import { useSyncExternalStore } from 'react';
 import { Languages } from './table';
 
 /** The locale the app falls back to for any key the current one lacks. */
-export const FALLBACK_LOCALE = 'en_US';
+const FALLBACK_LOCALE = 'en_US';
 
 const table = new Languages().keys;
 
@@ -13,7 +13,7 @@ const table = new Languages().keys;
  * to the name of the translation map that serves it: the exact map, else the
  * first map of that language, else the fallback.
  */
-export function resolveLocale(code: string): string {
+function resolveLocale(code: string): string {
   const [language = '', country] = code.replace('-', '_').split('_');
   if (country) {
     const exact = `${language}_${country}`;

@@ -1,6 +1,6 @@
 import { Languages, type TranslationMap, type TranslationTable } from './table';
 
-export const FALLBACK_LOCALE = 'en_US';
+const FALLBACK_LOCALE = 'en_US';
 
 /** The placeholder a caller replaces with a value before showing the text. */
 export const PLACEHOLDER = '#';

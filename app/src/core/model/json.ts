@@ -20,7 +20,7 @@ export class RecordReadError extends Error {
 }
 
 /** The JSON name of a value's type, for error messages. */
-export function jsonTypeName(value: unknown): string {
+function jsonTypeName(value: unknown): string {
   if (value === null) return 'null';
   if (Array.isArray(value)) return 'array';
   if (typeof value === 'number' && !Number.isFinite(value)) return String(value);

@@ -59,7 +59,7 @@ function initialState(): ModelState {
   };
 }
 
-export const useModelStore = create<ModelState>(() => initialState());
+const useModelStore = create<ModelState>(() => initialState());
 
 /**
  * Reads one reactive member, or a value derived from members, and redraws

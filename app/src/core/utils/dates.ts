@@ -16,7 +16,7 @@ export const NUMERIC_DATE_TIME_PATTERN = 'dd MM yyyy, HH:mm';
 export const DATE_PATTERN = 'dd MMMM yyyy';
 
 /** The month names of the app's current language. */
-export function dateLocale(language: string = Model.languageDropdown): Locale {
+function dateLocale(language: string = Model.languageDropdown): Locale {
   return language === 'tr' ? tr : enUS;
 }
 

@@ -8,8 +8,8 @@ import { preferences } from '../storage/preferences';
 import { emptyCatalogueLists, reloadCatalogue } from './catalogue_reload';
 import { hasPermission } from './permissions';
 
-export const LOCALE_KEY = 'locale';
-export const LANGUAGE_SWITCH_PAUSE_MS = 50;
+const LOCALE_KEY = 'locale';
+const LANGUAGE_SWITCH_PAUSE_MS = 50;
 
 /**
  * Switches the app to another language. The overlay stays only while the

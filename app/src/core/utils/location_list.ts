@@ -3,7 +3,7 @@ import { Model } from '../model/model';
 import { Areas } from '../model/records';
 
 /** The "atype" of a service point: a destination only, routed to its closest entry. */
-export const SERVICE_TYPE = 'service';
+const SERVICE_TYPE = 'service';
 
 /** What a floor index becomes on screen (-2 … 2). */
 export const FLOOR_OFFSET = -2;
@@ -44,7 +44,7 @@ export function prepareLocationList(): void {
 }
 
 /** The entry point of a place-list entry, or undefined when it has none. */
-export function entryPointOf(entry: Areas): EntryPoint | undefined {
+function entryPointOf(entry: Areas): EntryPoint | undefined {
   const data = entry.location?.data;
   return isJsonObject(data) ? readEntryPoint(data) : undefined;
 }

@@ -3,7 +3,7 @@ import { Model } from '../model/model';
 import { Campaigns, Details, Events, Notifications } from '../model/records';
 import { openRoute } from '../route/navigation';
 import { sendEvent } from '../service/analytics';
-import { clearOpenedMessageData } from '../service/firebase/start';
+import { clearOpenedMessageData } from '../service/push/opened_message';
 import type { PushMessageData } from '../service/push';
 import { preferences } from '../storage/preferences';
 import { trackRead } from './list_reads';
@@ -12,7 +12,7 @@ import { Utils } from './utils_state';
 export const SEEN_NOTIFICATIONS_KEY = 'seen_notifications';
 
 /** What a notification's "content_type" names. */
-export const ContentType = { store: 8, campaign: 9, lottery: 10, event: 12 } as const;
+const ContentType = { store: 8, campaign: 9, lottery: 10, event: 12 } as const;
 
 // Read-append-write of the seen list: two quick opens must not lose one of them.
 let seenWrites: Promise<void> = Promise.resolve();
@@ -73,7 +73,7 @@ export function forgetSeenNotifications(): Promise<void> {
 }
 
 /** How many of the notifications have an id that is not in the seen list. */
-export function unseenCount(notifications: readonly Notifications[], seen: readonly string[]): number {
+function unseenCount(notifications: readonly Notifications[], seen: readonly string[]): number {
   return notifications.filter((notification) => !isSeen(notification, seen)).length;
 }
 

@@ -10,7 +10,7 @@ const MINUTES_PER_DAY = 24 * 60;
 const HOUR = /^(\d{1,2}):(\d{2})(?::\d{2})?$/;
 
 /** "HH:mm" (seconds allowed and ignored) as minutes after midnight; null when it is no hour. */
-export function minutesOfHour(text: string | undefined): number | null {
+function minutesOfHour(text: string | undefined): number | null {
   const match = HOUR.exec((text ?? '').trim());
   if (!match) return null;
   const hours = Number(match[1]);

@@ -140,7 +140,7 @@ export function lineToSvg(line: readonly LineSegment[]): string {
 }
 
 /** The measure of a line given as SVG path data of one contour. */
-export function measureLine(data: string): PathMetrics {
+function measureLine(data: string): PathMetrics {
   const properties = new svgPathProperties(data);
   const length = properties.getTotalLength();
   const clamp = (distance: number) => Math.min(Math.max(distance, 0), length);

@@ -20,7 +20,7 @@ const places: PlaceOption[] = stores.map((place, position) => ({ position, place
 const countries: Country[] = TITLES.map((name, index) => ({ code: `C${index}`, dialCode: `+${index + 1000}`, flag: '', name }));
 
 /** Every search of the app, each answering the titles it finds. */
-const searches: Array<[string, (typed: string) => string[]]> = [
+const searches: [string, (typed: string) => string[]][] = [
   ['stores and restaurants', (typed) => filterStores(stores, typed, '').map((store) => store.details?.title ?? '')],
   ['coupons', (typed) => searchGroups(held, typed, stores, lotteries).coupons.map(([coupon]) => TITLES[(coupon.area ?? 0) - 1])],
   ['tickets', (typed) => searchGroups(held, typed, stores, lotteries).tickets.map(([ticket]) => TITLES[(ticket.lottery ?? 0) - 1])],

@@ -47,9 +47,7 @@ export function AnnouncementDetailView() {
     return () => {
       shown = false;
     };
-    // Asked again only by a retry.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [attempt]);
+  }, [load, record.id, attempt]);
 
   const retry = useCallback(() => {
     setLoad('loading');

@@ -122,7 +122,7 @@ export function NotificationBell({ count }: { count: number }) {
 }
 
 /** "Notifications", followed by the unseen count when there is one. */
-export function bellName(label: string, count: number): string {
+function bellName(label: string, count: number): string {
   return count > 0 ? `${label}, ${count}` : label;
 }
 

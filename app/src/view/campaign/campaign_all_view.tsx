@@ -25,7 +25,7 @@ export function prepareLists(lotteries: readonly Lottery[] = Model.lotteries, ca
 }
 
 /** The campaigns whose store (the first with its "area" id) has the category. */
-export function campaignsOfCategory(key: string, campaigns: readonly Campaigns[], stores: readonly Areas[]): Campaigns[] {
+function campaignsOfCategory(key: string, campaigns: readonly Campaigns[], stores: readonly Areas[]): Campaigns[] {
   return campaigns.filter((campaign) => {
     const store = stores.find((candidate) => candidate.id === campaign.area);
     return store?.category?.includes(key) ?? false;

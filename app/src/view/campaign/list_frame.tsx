@@ -9,7 +9,7 @@ import { PROMOTION_ITEM_HEIGHT } from './promotion_card';
 import { promotionTexts } from './texts';
 
 /** The trailing slot shows its spinner only once the list is this long. */
-export const SPINNER_FROM = 5;
+const SPINNER_FROM = 5;
 
 /** The heading of a promotion list: its title over a thick divider. */
 export function ListTitle({ text }: { text: string }) {

@@ -5,10 +5,10 @@ import { LAST_PAGE } from '../../core/service/api/catalogue';
 import { useShown } from './promotion_rules';
 
 /** Scroll offsets can be fractional; within this distance the list rests at its end. */
-export const END_TOLERANCE = 1;
+const END_TOLERANCE = 1;
 
 /** True when the list is within one logical pixel of its furthest offset. */
-export function isAtEnd({ contentOffset, contentSize, layoutMeasurement }: NativeScrollEvent): boolean {
+function isAtEnd({ contentOffset, contentSize, layoutMeasurement }: NativeScrollEvent): boolean {
   const maxOffset = Math.max(0, contentSize.height - layoutMeasurement.height);
   return maxOffset - contentOffset.y <= END_TOLERANCE;
 }

@@ -13,13 +13,13 @@ import { promotionTexts } from './texts';
 export const PROMOTION_ITEM_HEIGHT = 230;
 
 /** Opens the detail screen of the record's kind. */
-export function openPromotion(record: Campaigns | Lottery): void {
+function openPromotion(record: Campaigns | Lottery): void {
   if (record instanceof Campaigns) openRoute('/campaign_detail', record);
   else openRoute('/lottery_detail', record);
 }
 
 /** The start and end dates exactly as the backend wrote them. */
-export function dateLine(record: Campaigns | Lottery): string {
+function dateLine(record: Campaigns | Lottery): string {
   if (record.start_date === undefined && record.end_date === undefined) return '';
   return `${record.start_date ?? ''} - ${record.end_date ?? ''}`;
 }

@@ -8,7 +8,7 @@ import type { CatalogueRecord } from '../../core/model/records';
 import { openRoute } from '../../core/route/navigation';
 
 /** A record with its localized description can be shown; list records have it, placeholders do not. */
-export function hasDescription(record: CatalogueRecord): boolean {
+function hasDescription(record: CatalogueRecord): boolean {
   return record.details?.desc !== undefined && record.details.desc !== null;
 }
 
@@ -19,7 +19,7 @@ export function hasDescription(record: CatalogueRecord): boolean {
  * shown but `lacks` a field the screen needs is fetched too, and kept as it
  * is when that fetch fails.
  */
-export async function resolveDetail<T extends CatalogueRecord>(
+async function resolveDetail<T extends CatalogueRecord>(
   argument: T,
   held: readonly T[],
   fetchDetail: (id: number) => Promise<T>,

@@ -20,7 +20,7 @@ import { callCarOnce, useIsCalling } from './valet_calls';
 const qrIcon = require('../../../assets/icons/qr.png');
 
 /** The translation key of a visit's state. */
-export function statusKey(status: string | undefined): 'parked' | 'called' | 'getting' {
+function statusKey(status: string | undefined): 'parked' | 'called' | 'getting' {
   if (status === 'parked') return 'parked';
   if (status === 'called') return 'called';
   return 'getting';

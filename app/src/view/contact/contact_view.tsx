@@ -17,7 +17,7 @@ const phoneIcon = require('../../../assets/icons/phone.png');
 const websiteIcon = require('../../../assets/icons/website.png');
 
 /** The dialled address of a phone number: "tel:" and the number without spaces. */
-export function phoneAddress(phone: string): string {
+function phoneAddress(phone: string): string {
   return `tel:${phone.replace(/[\s()-]/g, '')}`;
 }
 

@@ -46,12 +46,12 @@ function groupBy<T>(items: readonly T[], keyOf: (item: T) => number | undefined)
 }
 
 /** Coupons by the store that honours them. */
-export function groupCoupons(coupons: readonly CouponActs[]): CouponActs[][] {
+function groupCoupons(coupons: readonly CouponActs[]): CouponActs[][] {
   return groupBy(coupons, (coupon) => coupon.area);
 }
 
 /** Tickets by lottery; tickets of lotteries the app does not hold are left out. */
-export function groupTickets(tickets: readonly LotteryActs[], lotteries: readonly Lottery[]): LotteryActs[][] {
+function groupTickets(tickets: readonly LotteryActs[], lotteries: readonly Lottery[]): LotteryActs[][] {
   const held = new Set(lotteries.map((lottery) => lottery.id));
   return groupBy(
     tickets.filter((ticket) => held.has(ticket.lottery)),
@@ -59,11 +59,11 @@ export function groupTickets(tickets: readonly LotteryActs[], lotteries: readonl
   );
 }
 
-export function storeOf(group: readonly CouponActs[], stores: readonly Areas[] = Model.stores): Areas | undefined {
+function storeOf(group: readonly CouponActs[], stores: readonly Areas[] = Model.stores): Areas | undefined {
   return stores.find((store) => store.id === group[0]?.area);
 }
 
-export function lotteryOf(group: readonly LotteryActs[], lotteries: readonly Lottery[] = Model.lotteries): Lottery | undefined {
+function lotteryOf(group: readonly LotteryActs[], lotteries: readonly Lottery[] = Model.lotteries): Lottery | undefined {
   return lotteries.find((lottery) => lottery.id === group[0]?.lottery);
 }
 

@@ -20,11 +20,11 @@ import { promotionTexts } from '../campaign/texts';
 import { EventCard } from './event_card';
 
 /** Every row of the event list, the trailing slot included: a card of 230 with 8 above and below. */
-export const EVENT_ITEM_HEIGHT = 246;
+const EVENT_ITEM_HEIGHT = 246;
 const TRAILING = 'trailing';
 
 /** The held events of one event category, in their order. */
-export function eventsOfCategory(key: string, events: readonly Events[]): Events[] {
+function eventsOfCategory(key: string, events: readonly Events[]): Events[] {
   return events.filter((event) => event.category === key);
 }
 

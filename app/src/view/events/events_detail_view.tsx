@@ -20,7 +20,7 @@ import { EventCard } from './event_card';
 const TICKET_ADDRESS = /^https?:\/\/\S+$/i;
 
 /** The ticket page of an event, when it has one that the browser can open. */
-export function ticketAddress(event: Events): string | null {
+function ticketAddress(event: Events): string | null {
   const web = event.web?.trim() ?? '';
   return TICKET_ADDRESS.test(web) ? web : null;
 }

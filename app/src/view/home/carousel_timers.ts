@@ -1,6 +1,6 @@
-export const FIRST_TURN_MS = 2000;
-export const TURN_EVERY_MS = 5000;
-export const RESUME_AFTER_MS = 5000;
+const FIRST_TURN_MS = 2000;
+const TURN_EVERY_MS = 5000;
+const RESUME_AFTER_MS = 5000;
 
 /**
  * When the home carousel turns: a first step after 2 s, then every 5 s

@@ -23,7 +23,7 @@ import { useLocalTexts } from '../../core/languages/local_texts';
 import { Model, useModel, type ModelState } from '../../core/model/model';
 import { Areas, Campaigns, Events, Lottery, type Images } from '../../core/model/records';
 import { openRoute } from '../../core/route/navigation';
-import { openedMessageData } from '../../core/service/firebase/start';
+import { openedMessageData } from '../../core/service/push/opened_message';
 import { refreshCatalogue, retryList } from '../../core/utils/catalogue_reload';
 import { getMain, imageCacheKey } from '../../core/utils/images';
 import { prepareLocationList } from '../../core/utils/location_list';
@@ -33,7 +33,7 @@ import { CarouselTimers } from './carousel_timers';
 import { pick, prepareLists, type HomeLists, type Promotion } from './prepare_lists';
 import { useMotionPaused } from './use_motion_paused';
 
-export const CAROUSEL_HEIGHT = 230;
+const CAROUSEL_HEIGHT = 230;
 const PROMOTION_CARDS = 10;
 const EVENT_CARDS = 5;
 const STRIP_HEIGHT = 125;
@@ -312,7 +312,7 @@ function PromotionPicture({ image, contentFit }: { image: Images | undefined; co
 }
 
 /** A section's title with its see-all button. */
-export function SectionTitle({ title, onSeeAll }: { title: string; onSeeAll: () => void }) {
+function SectionTitle({ title, onSeeAll }: { title: string; onSeeAll: () => void }) {
   const t = useTr();
   return (
     <View style={styles.titleRow}>
@@ -353,7 +353,7 @@ function CardStrip({ children }: { children: React.ReactNode }) {
 }
 
 /** A promotion's or event's first main picture, leading to its detail. */
-export function CampaignCard({ record, onPress }: { record: Campaigns | Lottery | Events; onPress: () => void }) {
+function CampaignCard({ record, onPress }: { record: Campaigns | Lottery | Events; onPress: () => void }) {
   const image = getMain(record.images)[0];
   return (
     <Pressable

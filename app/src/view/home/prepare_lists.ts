@@ -21,10 +21,10 @@ export interface CatalogueLists {
 /** A uniform draw in [0, 1). */
 export type Random = () => number;
 
-export const STRIP_SIZE = 10;
-export const CAROUSEL_SIZE = 5;
+const STRIP_SIZE = 10;
+const CAROUSEL_SIZE = 5;
 /** Draws allowed per wanted item, so a list of mostly unfit records cannot keep drawing for ever. */
-export const DRAWS_PER_ITEM = 5;
+const DRAWS_PER_ITEM = 5;
 
 /**
  * Random stores (never a restaurant) and restaurants for the strips, every

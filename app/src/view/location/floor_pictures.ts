@@ -2,7 +2,6 @@ import { Asset } from 'expo-asset';
 import { Image } from 'react-native';
 
 import type { FloorPicture } from '../../core/components/gridpainter';
-import { FLOOR_OFFSET } from '../../core/utils/location_list';
 
 /** The floor plans, by floor index 0 … 4 (shown as -2 … 2). */
 const FLOOR_ASSETS: readonly number[] = [
@@ -12,8 +11,6 @@ const FLOOR_ASSETS: readonly number[] = [
   require('../../../assets/floors/kat_1.png'),
   require('../../../assets/floors/kat_2.png'),
 ];
-
-export const FLOOR_NAMES = FLOOR_ASSETS.map((_, index) => `kat_${index + FLOOR_OFFSET}.png`);
 
 /** Reads a floor plan from the app's assets, with its size in pixels. */
 export async function getImage(floorIndex: number): Promise<FloorPicture> {

@@ -74,8 +74,7 @@ export function LocationSelectView() {
   const closest = t('go_to_closest');
   const options = useMemo(
     () => placeOptions(places, floorText, closest),
-    // The list is filled in place; its length tells when it changed.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the list is filled in place; its length tells when it changed
     [places, places.length, stores, services, floorText, closest],
   );
   const startOptions = useMemo(() => options.filter((option) => !isService(option.place)), [options]);

@@ -346,7 +346,7 @@ function defaultConnector(argument: LocationArgument): FloorConnector {
  * half the screen's width and height less the point, never past the picture's
  * top or left edge.
  */
-export function centredOn(grid: Grid, screenWidth: number, screenHeight: number): MapTransform {
+function centredOn(grid: Grid, screenWidth: number, screenHeight: number): MapTransform {
   if (!grid.hasStretch) return { x: 0, y: 0, scale: 1 };
   const { x, y } = grid.point(grid.path[0]);
   return { x: Math.min(0, screenWidth / 2 - x), y: Math.min(0, screenHeight / 2 - y), scale: 1 };

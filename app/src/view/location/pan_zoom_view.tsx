@@ -14,8 +14,8 @@ export interface MapTransform {
   scale: number;
 }
 
-export const MIN_SCALE = 0.5;
-export const MAX_SCALE = 3;
+const MIN_SCALE = 0.5;
+const MAX_SCALE = 3;
 const ZOOM_STEP = 1.5;
 const ZOOM_MS = 200;
 
@@ -116,7 +116,7 @@ function ZoomButton({ label, icon, onPress }: { label: string; icon: 'zoom-in' |
 }
 
 /** An offset that keeps content of the given extent at most half a view past either edge. */
-export function clampOffset(offset: number, view: number, extent: number): number {
+function clampOffset(offset: number, view: number, extent: number): number {
   'worklet';
   const low = view / 2 - extent;
   const high = view / 2;

@@ -11,12 +11,6 @@ export interface Selection {
 /** A destination choice: the new positions, or refused (a service cannot become the start). */
 export type DestinationChoice = { kind: 'chosen'; selection: Selection } | { kind: 'refused' };
 
-/** The first entry with the same identifier and the same floor, or -1. */
-export function positionOf(list: readonly Areas[], entry: Areas): number {
-  const floor = entryFloor(entry);
-  return list.findIndex((other) => other.id === entry.id && entryFloor(other) === floor);
-}
-
 /** Choosing the destination as the start swaps the two. */
 export function chooseStart(selection: Selection, position: number): Selection {
   if (position === selection.target) return { start: position, target: selection.start };

@@ -14,8 +14,7 @@ import { getSettings } from '../../core/utils/get_settings';
 import { SplashLogo } from './splash_logo';
 import { MINIMUM_SPLASH_MS } from './splash_timing';
 
-export { MINIMUM_SPLASH_MS } from './splash_timing';
-export const SKIP_VERSION_KEY = 'skip-version';
+const SKIP_VERSION_KEY = 'skip-version';
 
 
 // No translation key covers this case; the two languages of the app are enough.

@@ -10,7 +10,7 @@ export interface Country {
 }
 
 /** Shown first, as the mall's own country. */
-export const FAVOURITE_DIAL_CODE = '+90';
+const FAVOURITE_DIAL_CODE = '+90';
 
 /** The countries with their names in the language, Turkey first and the rest by name. */
 export function countriesFor(language: string): Country[] {

@@ -16,13 +16,13 @@ export interface ProfileForm {
 }
 
 /** Sign in with Apple hands out hidden addresses under this domain; they reach nobody. */
-export const APPLE_PRIVATE_RELAY = 'privaterelay.appleid.com';
+const APPLE_PRIVATE_RELAY = 'privaterelay.appleid.com';
 
 // A dotted or quoted local part, "@", then a domain name or an IPv4 address in brackets.
 const EMAIL =
   /^(?:[^\s<>()[\]\\.,;:@"]+(?:\.[^\s<>()[\]\\.,;:@"]+)*|".+")@(?:\[\d{1,3}\.\d{1,3}\.\d{1,3}\.\d{1,3}\]|(?:[A-Za-z0-9-]+\.)+[A-Za-z]{2,})$/;
 
-export function isWellFormedEmail(email: string): boolean {
+function isWellFormedEmail(email: string): boolean {
   return EMAIL.test(email);
 }
 
@@ -31,7 +31,7 @@ export function isAcceptedEmail(email: string): boolean {
 }
 
 /** The dial code without "+", a comma and the number: "90,5321234567". */
-export function phoneValueOf(countryCode: string, phone: string): string {
+function phoneValueOf(countryCode: string, phone: string): string {
   const value = `${countryCode},${phone}`;
   return value.startsWith('+') ? value.slice(1) : value;
 }

@@ -31,7 +31,8 @@ type DetailState = 'shown' | 'loading' | 'failed';
 
 /** One store: pictures, icon with floor, description and its actions. */
 export function StoreDetailView() {
-  const argument = useRouteArgument('/store_detail') ?? new Areas();
+  const routeArgument = useRouteArgument('/store_detail');
+  const argument = useMemo(() => routeArgument ?? new Areas(), [routeArgument]);
   const t = useTr();
   const texts = useLocalTexts(storeTexts);
   const { store, state, retry } = useStoreDetail(argument);

@@ -7,12 +7,12 @@ import { OpenNowLabel } from '../../core/components/open_now_label';
 import type { Areas } from '../../core/model/records';
 
 /** The gap between cards, in both directions. */
-export const GRID_GAP = 16;
+const GRID_GAP = 16;
 const COLUMNS = 2;
 const OPEN_NOW_HEIGHT = 20;
 
 /** The side of one square cell for a grid of the given width. */
-export function cellSide(gridWidth: number): number {
+function cellSide(gridWidth: number): number {
   return Math.max(0, Math.floor((gridWidth - 2 * spacing.md - (COLUMNS - 1) * GRID_GAP) / COLUMNS));
 }
 

@@ -10,7 +10,7 @@ export function matchesText(store: Areas, text: string): boolean {
   return matchesSearch(titleOf(store), text);
 }
 
-export function inCategory(store: Areas, key: string): boolean {
+function inCategory(store: Areas, key: string): boolean {
   return store.category?.includes(key) ?? false;
 }
 

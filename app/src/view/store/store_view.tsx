@@ -18,12 +18,13 @@ export function StoreView() {
   const t = useTr();
   const texts = useLocalTexts(storeTexts);
   const stores = useModel((state) => state.stores);
-  const language = useModel((state) => state.languageDropdown);
+  // Subscribed so that the category labels redraw in a new language.
+  useModel((state) => state.languageDropdown);
   const { state, retry } = useStoresLoaded();
   const [filter, setFilter] = useState<StoreFilter>(NO_FILTER);
   const shown = useMemo(() => filterStores(stores, filter.applied, filter.category), [stores, filter.applied, filter.category]);
   // Read after the stores: a category load fills the map while the list loads.
-  const categories = useMemo(() => new Map(Model.categories), [stores, language]);
+  const categories = new Map(Model.categories);
 
   if (state === 'failed') return <LoadFailed onRetry={retry} message={texts.listFailed} />;
   if (stores.length === 0) {

@@ -18,9 +18,9 @@ const userPicture = require('../../../../assets/icons/user.png');
 
 const SHEET_HEIGHT = 400;
 /** A low rating needs a reason of at least this many characters. */
-export const MIN_COMMENT_LENGTH = 10;
+const MIN_COMMENT_LENGTH = 10;
 /** Ratings below this need a comment. */
-export const COMMENT_OPTIONAL_FROM = 3;
+const COMMENT_OPTIONAL_FROM = 3;
 
 const texts: LocalTexts<{
   rating: string;
@@ -72,12 +72,12 @@ function ratingSettled(outcome: VoteOutcome | null): boolean {
 }
 
 /** The valet's full name; a missing part counts as "". */
-export function valetFullName(visit: VehicleActs): string {
+function valetFullName(visit: VehicleActs): string {
   return `${visit.valet?.name ?? ''} ${visit.valet?.surname ?? ''}`;
 }
 
 /** Whether a rating with this comment may be sent. */
-export function canSendRating(rating: number, comment: string): boolean {
+function canSendRating(rating: number, comment: string): boolean {
   return rating >= COMMENT_OPTIONAL_FROM || comment.length >= MIN_COMMENT_LENGTH;
 }
 

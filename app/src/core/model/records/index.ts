@@ -9,7 +9,7 @@ export { Images } from './images';
 export { Lottery } from './lottery';
 export { LotteryActs } from './lottery_acts';
 export { Notifications } from './notifications';
-export { DEFAULT_NOTIFICATION_PERMISSION, QVUser } from './qv_user';
+export { QVUser } from './qv_user';
 export { Valet } from './valet';
 export { Vehicle } from './vehicle';
 export { VehicleActs } from './vehicle_acts';

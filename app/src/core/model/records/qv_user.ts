@@ -1,7 +1,7 @@
 import { FieldReader, orNull, type JsonObject } from '../json';
 
 /** The three consent fields, "|"-joined, of a user who has set none. */
-export const DEFAULT_NOTIFICATION_PERMISSION = '0|1|2';
+const DEFAULT_NOTIFICATION_PERMISSION = '0|1|2';
 
 /** The signed-in user. */
 export class QVUser {

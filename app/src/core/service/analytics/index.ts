@@ -3,7 +3,7 @@ import { hasTrackingPermission } from '../../utils/permissions';
 import type { AnalyticsEvent, AnalyticsEventName, AnalyticsParameters } from './analytics_service';
 import { LocalAnalytics } from './local_analytics';
 
-export type { AnalyticsEvent, AnalyticsEventName, AnalyticsParameters, AnalyticsService } from './analytics_service';
+export type { AnalyticsEvent, AnalyticsEventName, AnalyticsParameters } from './analytics_service';
 export { LocalAnalytics } from './local_analytics';
 
 const printInDevelopment = (event: AnalyticsEvent) => {

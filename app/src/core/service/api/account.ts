@@ -21,9 +21,9 @@ import { sessionFromLoginAnswer } from './session_cookie';
 import { storeOrLog } from './storage_step';
 import { readJsonObject } from './transport';
 
-export const LOGIN_TIMEOUT_MS = 40_000;
+const LOGIN_TIMEOUT_MS = 40_000;
 /** How long a stored session may be reused, in seconds. */
-export const SESSION_MAX_AGE_S = 14_000;
+const SESSION_MAX_AGE_S = 14_000;
 
 /**
  * What became of a code request: sent; the pause still running (the code on
@@ -52,7 +52,7 @@ interface SentProfile {
 const GONE_STATUSES = new Set([401, 403, 404]);
 
 /** Where the session, the user and the sign-in time are kept between runs. */
-export const StoredKeys = {
+const StoredKeys = {
   /** Protected storage only: the session is a credential. */
   session: 'set-firebase',
   user: 'user',

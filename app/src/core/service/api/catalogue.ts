@@ -20,7 +20,7 @@ import { storeOrLog } from './storage_step';
 export const LAST_PAGE = 'finish';
 
 /** The pause before the first catalogue read after sign-in. */
-export const LOAD_ALL_PAUSE_MS = 1000;
+const LOAD_ALL_PAUSE_MS = 1000;
 
 const LAST_SHOWN_NOTIFICATION = 'last_shown_notification';
 const EVENT_FIELDS = 'id,name,images,details,update,seances,category,store';

@@ -37,7 +37,7 @@ export function tryRead<T>(element: JsonValue, read: (map: JsonObject) => T): T 
 }
 
 /** Catalogue elements without localized texts are never shown, so they are not read at all. */
-export function hasDetails(element: JsonValue): boolean {
+function hasDetails(element: JsonValue): boolean {
   if (!isJsonObject(element)) return true;
   const details = element.details;
   return !(details === undefined || details === null || (Array.isArray(details) && details.length === 0));

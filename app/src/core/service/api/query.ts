@@ -1,7 +1,7 @@
 import type { JsonObject } from '../../model/json';
 
 /** Query parameters in the order the backend documents them. */
-export type QueryParams = ReadonlyArray<readonly [key: string, value: string]>;
+export type QueryParams = readonly (readonly [key: string, value: string])[];
 
 /** A request path with each value percent-encoded as a query component. */
 export function withQuery(path: string, params: QueryParams): string {

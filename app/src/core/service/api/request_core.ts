@@ -15,7 +15,7 @@ import { SingleFlight } from './single_flight';
 import { exchange, platformFetch, readJsonObject, type Exchange, type FetchFunction, type HttpRequest } from './transport';
 
 export const GET_TIMEOUT_MS = 30_000;
-export const VERSION_TIMEOUT_MS = 20_000;
+const VERSION_TIMEOUT_MS = 20_000;
 
 /** What a first attempt that got no answer in time is handled as. */
 const TIMEOUT_ANSWER: DecodedAnswer = { kind: 'answer', status: 400, body: { code: 'http_timeout' } };

@@ -4,7 +4,7 @@ import type { JsonObject, JsonValue } from '../../model/json';
 export type ResultMap = JsonObject & { statusCode: number };
 
 /** What every request yields when no usable answer exists. */
-export const FAILURE_STATUS = 401;
+const FAILURE_STATUS = 401;
 
 export function withStatus(body: JsonObject, status: number): ResultMap {
   return { ...body, statusCode: status };

@@ -2,7 +2,7 @@ import { isJsonObject } from '../../model/json';
 import { Areas } from '../../model/records';
 
 /** The floor a service point is offered with: the path finder picks its closest entry. */
-export const SERVICE_FLOOR = -1;
+const SERVICE_FLOOR = -1;
 
 /**
  * The route-selection entry of a service point: its first entry point, with

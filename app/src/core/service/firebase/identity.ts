@@ -7,7 +7,7 @@
 export type SignInProvider = 'google' | 'facebook' | 'apple';
 export type IdentityProvider = SignInProvider | 'anonymous';
 
-export const SIGN_IN_PROVIDERS: readonly SignInProvider[] = ['google', 'facebook', 'apple'];
+const SIGN_IN_PROVIDERS: readonly SignInProvider[] = ['google', 'facebook', 'apple'];
 
 export function isSignInProvider(value: unknown): value is SignInProvider {
   return typeof value === 'string' && (SIGN_IN_PROVIDERS as readonly string[]).includes(value);

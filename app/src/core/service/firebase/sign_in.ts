@@ -12,7 +12,7 @@ import { sha256ofString } from './sha256';
 import { isStoredSignInIgnored, storedSignInRenewed } from './stored_sign_in';
 
 /** Preferences key of the provider used for a silent re-sign-in. */
-export const LOG_IN_WITH_KEY = 'logInWith';
+const LOG_IN_WITH_KEY = 'logInWith';
 
 export type LoginChoice = SignInProvider | 'anonymous';
 

@@ -7,7 +7,8 @@ import {
   requestTrackingPermission,
 } from '../../utils/permissions';
 import { getUserFromShared } from '../../utils/session';
-import { push, type PushMessageData } from '../push';
+import { push } from '../push';
+import { clearOpenedMessageData, setOpenedMessageData } from '../push/opened_message';
 import { identity } from './identity_instance';
 import { readRememberedProvider, runProvider } from './sign_in';
 import { isStoredSignInIgnored, storedSignInRenewed } from './stored_sign_in';
@@ -15,13 +16,7 @@ import { isStoredSignInIgnored, storedSignInRenewed } from './stored_sign_in';
 /** The push registration token that login sends; "" while none is known. */
 export let deviceToken = '';
 
-/** The data of the message the visitor opened the app with; null when none is pending. */
-export let openedMessageData: PushMessageData | null = null;
-
-/** Once the pending message has been acted on. */
-export function clearOpenedMessageData(): void {
-  openedMessageData = null;
-}
+export { clearOpenedMessageData, openedMessageData } from '../push/opened_message';
 
 let openedMessageListener: (() => void) | null = null;
 
@@ -32,7 +27,7 @@ export async function initFirebase(): Promise<void> {
   await identity().initialize();
   await push().initialize();
   openedMessageListener ??= push().onMessageOpenedApp((data) => {
-    openedMessageData = data;
+    setOpenedMessageData(data);
   });
   if (hasPermission()) requestFirebaseNotificationPermission().catch(() => undefined);
   deviceToken = (await push().getToken()) ?? '';
@@ -67,7 +62,7 @@ export function enterShell(signIn: () => Promise<boolean>): Promise<void> {
 /** For tests: a fresh run. */
 export function resetStartForTests(): void {
   deviceToken = '';
-  openedMessageData = null;
+  clearOpenedMessageData();
   openedMessageListener?.();
   openedMessageListener = null;
   storedSignInRenewed();

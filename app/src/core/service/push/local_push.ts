@@ -4,8 +4,8 @@ import { registerDevice } from './dev_push_api';
 import { watchMessageLinks } from './opened_links';
 import type { PushMessageData, PushPermissionStatus, PushService } from './push_service';
 
-export const PUSH_TOKEN_KEY = 'push_token';
-export const PUSH_TOPICS_KEY = 'push_topics';
+const PUSH_TOKEN_KEY = 'push_token';
+const PUSH_TOPICS_KEY = 'push_topics';
 
 function newToken(): string {
   let hex = '';

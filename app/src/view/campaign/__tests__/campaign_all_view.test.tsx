@@ -9,11 +9,11 @@ import { openRoute } from '../../../core/route/navigation';
 import { ok, type FakeAnswer } from '../../../core/service/api/testing/fake_backend';
 import { clientWith, freshStart } from '../../../core/service/api/testing/client_fixture';
 import { CampaignAllView } from '../campaign_all_view';
-import { campaign, lottery, renderScreen, settle, store, useFakeScreenTimers } from '../__fixtures__/promotions';
+import { campaign, lottery, renderScreen, settle, store, withFakeScreenTimers } from '../__fixtures__/promotions';
 
 jest.mock('../../../core/route/navigation', () => require('../../../core/service/firebase/__fixtures__/fake_navigation'));
 
-useFakeScreenTimers();
+withFakeScreenTimers();
 
 function campaignJson(id: number): JsonObject {
   return { id, details: [{ title: `Campaign ${id}`, desc: '' }], images: [], update: '', start_date: '01.03.2025', end_date: '31.03.2025', join_limit: 1, area: 12 };

@@ -12,7 +12,7 @@ import type { JsonObject } from '../../../core/model/json';
 import { never, refused, ok, queryOf, type FakeAnswer } from '../../../core/service/api/testing/fake_backend';
 import { clientWith, freshStart, openOverlays, snackbars } from '../../../core/service/api/testing/client_fixture';
 import { CampaignDetailView } from '../campaign_detail_view';
-import { campaign, couponAct, couponActJson, later, pressButton, renderScreen, results, routes, settle, signedInUser, store, useFakeScreenTimers, userJson, UUID, waitFor } from '../__fixtures__/promotions';
+import { campaign, couponAct, couponActJson, later, pressButton, renderScreen, results, routes, settle, signedInUser, store, withFakeScreenTimers, userJson, UUID, waitFor } from '../__fixtures__/promotions';
 
 jest.mock('../../../core/route/navigation', () => require('../../../core/service/firebase/__fixtures__/fake_navigation'));
 jest.mock('../../../core/route/use_route_argument', () => ({ useRouteArgument: jest.fn() }));
@@ -20,7 +20,7 @@ jest.mock('expo-keep-awake', () => ({ useKeepAwake: jest.fn() }));
 
 const argument = jest.mocked(useRouteArgument);
 
-useFakeScreenTimers();
+withFakeScreenTimers();
 
 interface Backend {
   held?: number;

@@ -18,7 +18,7 @@ import {
   settle,
   signedInUser,
   store,
-  useFakeScreenTimers,
+  withFakeScreenTimers,
   UUID,
 } from '../../campaign/__fixtures__/promotions';
 import { CouponsView } from '../coupons_view';
@@ -26,7 +26,7 @@ import { CouponsView } from '../coupons_view';
 jest.mock('../../../core/route/navigation', () => require('../../../core/service/firebase/__fixtures__/fake_navigation'));
 jest.mock('expo-keep-awake', () => ({ useKeepAwake: jest.fn() }));
 
-useFakeScreenTimers();
+withFakeScreenTimers();
 
 function ticket(id: number, lotteryId: number, status = 'open'): JsonObject {
   return { id, lottery: lotteryId, status, create: '2025-03-05T11:30:00Z' };

@@ -12,14 +12,14 @@ import { clearRecentEvents, recentEvents } from '../../../core/service/analytics
 import { LAST_PAGE } from '../../../core/service/api/catalogue';
 import { never, ok, queryOf, type FakeAnswer } from '../../../core/service/api/testing/fake_backend';
 import { clientWith, connectionErrorSnackbar, freshStart, snackbars } from '../../../core/service/api/testing/client_fixture';
-import { event, pressButton, renderScreen, settle, useFakeScreenTimers, waitFor } from '../../campaign/__fixtures__/promotions';
+import { event, pressButton, renderScreen, settle, withFakeScreenTimers, waitFor } from '../../campaign/__fixtures__/promotions';
 import { EventsAllView } from '../events_all_view';
 import { EventsDetailView } from '../events_detail_view';
 
 jest.mock('../../../core/route/navigation', () => require('../../../core/service/firebase/__fixtures__/fake_navigation'));
 jest.mock('../../../core/route/use_route_argument', () => ({ useRouteArgument: jest.fn() }));
 
-useFakeScreenTimers();
+withFakeScreenTimers();
 
 function eventJson(id: number, category: string): JsonObject {
   return { id, name: `event-${id}`, details: [{ title: `Event ${id}`, desc: '' }], images: [], update: '', category, seances: '' };

@@ -13,7 +13,7 @@ import { ok, type FakeAnswer } from '../../../core/service/api/testing/fake_back
 import { clientWith, freshStart, openOverlays, snackbars } from '../../../core/service/api/testing/client_fixture';
 import { Drawer } from '../../../core/components/drawers';
 import { CampaignAllView } from '../../campaign/campaign_all_view';
-import { campaign, lottery, pressButton, renderScreen, results, routes, settle, signedInUser, useFakeScreenTimers, userJson, UUID } from '../../campaign/__fixtures__/promotions';
+import { campaign, lottery, pressButton, renderScreen, results, routes, settle, signedInUser, withFakeScreenTimers, userJson, UUID } from '../../campaign/__fixtures__/promotions';
 import { LotteryAllView } from '../lottery_all_view';
 import { LotteryDetailView } from '../lottery_detail_view';
 
@@ -21,7 +21,7 @@ jest.mock('../../../core/route/navigation', () => require('../../../core/service
 jest.mock('../../../core/route/use_route_argument', () => ({ useRouteArgument: jest.fn() }));
 jest.mock('expo-keep-awake', () => ({ useKeepAwake: jest.fn() }));
 
-useFakeScreenTimers();
+withFakeScreenTimers();
 
 function backend({ entries = results([]), reloadedVerified = false, detail }: { entries?: FakeAnswer; reloadedVerified?: boolean; detail?: FakeAnswer } = {}) {
   const { client, backend: fake } = clientWith(

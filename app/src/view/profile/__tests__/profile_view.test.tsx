@@ -284,7 +284,7 @@ describe('account deletion', () => {
 
 /** Answers like `backend`, but holds every request of one kind until released. */
 function heldBackend(heldKind: string, script: Script = {}) {
-  const { backend: fake, sent } = backend(script);
+  const { backend: fake } = backend(script);
   const answer = fake.handler;
   let release: () => void = () => undefined;
   const gate = new Promise<void>((resolve) => {

@@ -9,7 +9,7 @@ import { useRouteArgument } from '../../../core/route/use_route_argument';
 import { clearRecentEvents, recentEvents } from '../../../core/service/analytics';
 import { ok, type FakeAnswer } from '../../../core/service/api/testing/fake_backend';
 import { clientWith, freshStart, snackbars } from '../../../core/service/api/testing/client_fixture';
-import { answersByPath, flush, listOf, pressButton as press, showScreen, withFakeTimers } from '../__fixtures__/screen';
+import { answersByPath, listOf, pressButton as press, showScreen, withFakeTimers } from '../__fixtures__/screen';
 import { RestaurantAllView } from '../../restaurants/restaurant_all_view';
 import { StoreDetailView } from '../store_detail_view';
 import { StoreView } from '../store_view';

@@ -32,7 +32,7 @@ describe('withQuery', () => {
 });
 
 describe('UTF-8 decoding', () => {
-  const cases: Array<[string, number[], string | null]> = [
+  const cases: [string, number[], string | null][] = [
     ['ASCII', [0x7b, 0x7d], '{}'],
     ['Turkish letters', [0xc3, 0x87, 0xc4, 0x9f, 0xc4, 0xb1], 'Çğı'],
     ['an emoji', [0xf0, 0x9f, 0x8e, 0x89], '🎉'],

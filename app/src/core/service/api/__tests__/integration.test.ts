@@ -76,7 +76,7 @@ async function verifyPhone(client: ApiClient, gsm: string): Promise<void> {
   installHooks({ otpVerifyDialog: () => void dialogs++ });
   await client.getOTPCode(gsm);
   expect(dialogs).toBe(1);
-  const outbox = await devJson<{ results: Array<{ code: string }> }>(`/dev/sms-outbox?gsm=${encodeURIComponent(gsm)}`);
+  const outbox = await devJson<{ results: { code: string }[] }>(`/dev/sms-outbox?gsm=${encodeURIComponent(gsm)}`);
   await client.verifyOTPCode(outbox.results[0].code);
   expect(Model.user.sms_verify).toBe(true);
 }
@@ -85,11 +85,11 @@ async function readAllPages(read: () => Promise<boolean>): Promise<void> {
   for (let pages = 0; await read(); pages++) expect(pages).toBeLessThan(100);
 }
 
-function ids(records: ReadonlyArray<{ id?: number }>): number[] {
+function ids(records: readonly { id?: number }[]): number[] {
   return records.map((record) => record.id ?? -1);
 }
 
-function titlesById(records: ReadonlyArray<{ id?: number; details?: { title?: string } }>): Map<number, string> {
+function titlesById(records: readonly { id?: number; details?: { title?: string } }[]): Map<number, string> {
   return new Map(records.map((record) => [record.id ?? -1, record.details?.title ?? '']));
 }
 

@@ -17,7 +17,7 @@ beforeEach(async () => {
 
 /** A backend whose answers wait until the test lets each request through, in any order. */
 function heldBackend() {
-  const held: Array<{ path: string; release: (answer: FakeAnswer) => void }> = [];
+  const held: { path: string; release: (answer: FakeAnswer) => void }[] = [];
   const { client } = clientWith(
     (request) =>
       new Promise<FakeAnswer>((release) => {
@@ -35,7 +35,7 @@ const saveProfile: Operation = ['saveProfile', (c) => c.saveProfile('A', '90,1',
 const verifyOTPCode: Operation = ['verifyOTPCode', (c) => c.verifyOTPCode('123456')];
 
 describe('each operation closes the overlay it opened', () => {
-  const pairs: Array<[Operation, Operation]> = [
+  const pairs: [Operation, Operation][] = [
     [categoryTap('cinema'), categoryTap('ravava')],
     [getUser, categoryTap('cinema')],
     [saveProfile, verifyOTPCode],

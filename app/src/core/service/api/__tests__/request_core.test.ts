@@ -57,7 +57,7 @@ describe('result map', () => {
     expect(snackbars()).toEqual([]);
   });
 
-  const unusable: Array<[string, FakeAnswer]> = [
+  const unusable: [string, FakeAnswer][] = [
     ['a JSON array', { status: 200, body: [1, 2] }],
     ['a JSON text', { status: 200, body: 'hello' }],
     ['not JSON', { status: 200, text: '<html>oops</html>' }],

@@ -76,7 +76,7 @@ export function refused(status: number, code: string | undefined, message?: stri
 }
 
 /** The query of an address as decoded [key, value] pairs, in order. */
-export function queryOf(url: string): Array<[string, string]> {
+export function queryOf(url: string): [string, string][] {
   const start = url.indexOf('?');
   if (start < 0) return [];
   return url

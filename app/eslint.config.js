@@ -1,0 +1,99 @@
+// @ts-check
+const { defineConfig, globalIgnores } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+const tseslint = require('typescript-eslint');
+const comments = require('@eslint-community/eslint-plugin-eslint-comments/configs');
+const globals = require('globals');
+
+const tsFiles = ['**/*.ts', '**/*.tsx'];
+
+/** Nothing under the backend client may import these: it speaks HTTP and draws nothing. */
+const notForTheClient = ['./src/core/components', './src/state', './src/view'];
+
+// Known exceptions, to be emptied as the client hands its feedback to the actions.
+// Each still imports the loading overlay, the snackbars or the overlay handle.
+const clientFilesThatStillDraw = [
+  'src/core/service/api/account.ts',
+  'src/core/service/api/api_client.ts',
+  'src/core/service/api/catalogue.ts',
+  'src/core/service/api/request_core.ts',
+  'src/core/service/api/testing/client_fixture.ts',
+  'src/core/service/api/__tests__/account.test.ts',
+  'src/core/service/api/__tests__/actions.test.ts',
+  'src/core/service/api/__tests__/overlays.test.ts',
+  'src/core/service/api/__tests__/rating_offer.test.ts',
+  'src/core/service/api/__tests__/request_core.test.ts',
+  'src/core/service/api/__tests__/storage_refusals.test.ts',
+];
+
+// Known exception: one import circle, base_state → api/index → api_client → account → catalogue →
+// components/loading → base_state, with use_event_categories_loaded on a second path back to base_state.
+// It goes with the client's imports of the overlay above.
+const filesInTheImportCircle = [
+  'src/core/base_state.ts',
+  'src/core/components/loading.tsx',
+  'src/core/service/api/account.ts',
+  'src/core/service/api/api_client.ts',
+  'src/core/service/api/catalogue.ts',
+  'src/core/service/api/index.ts',
+  'src/core/service/api/use_event_categories_loaded.ts',
+];
+
+function clientMayNotImport(from) {
+  const message = 'The backend client returns results; feedback on screen belongs to the actions.';
+  return ['error', { basePath: __dirname, zones: [{ target: './src/core/service/api', from, message }] }];
+}
+
+module.exports = defineConfig([
+  globalIgnores(['dist/', 'dist-*/', '.expo/', '.bench-bare/', 'e2e/artifacts/', 'test-results/']),
+  expoConfig,
+  { files: tsFiles, extends: [tseslint.configs.recommended] },
+  comments.recommended,
+  {
+    // TypeScript checks the names imported from packages; parsing every package again for the
+    // import rules would double the time of a run.
+    settings: { 'import/ignore': ['node_modules'] },
+  },
+  {
+    linterOptions: { reportUnusedDisableDirectives: 'error' },
+    rules: {
+      'react-hooks/rules-of-hooks': 'error',
+      'react-hooks/exhaustive-deps': 'warn',
+      // These prepare code for the React Compiler, which the app does not use; they flag the
+      // Animated values kept in refs, the latest-value refs, the reanimated shared values and
+      // the loaders that start in an effect.
+      'react-hooks/refs': 'off',
+      'react-hooks/immutability': 'off',
+      'react-hooks/set-state-in-effect': 'off',
+      'react-hooks/preserve-manual-memoization': 'off',
+      // Runtime circles only: type imports vanish from the bundle.
+      'import/no-cycle': ['error', { ignoreExternal: true }],
+      '@eslint-community/eslint-comments/require-description': 'error',
+    },
+  },
+  {
+    files: ['src/core/service/api/**'],
+    ignores: clientFilesThatStillDraw,
+    rules: { 'import/no-restricted-paths': clientMayNotImport(notForTheClient) },
+  },
+  {
+    files: clientFilesThatStillDraw,
+    rules: { 'import/no-restricted-paths': clientMayNotImport(notForTheClient.filter((path) => !path.endsWith('/components'))) },
+  },
+  { files: filesInTheImportCircle, rules: { 'import/no-cycle': 'off' } },
+  {
+    // jest.mock factories are hoisted above the imports, so they load their modules with require.
+    files: ['**/__tests__/**'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
+    // Build scripts, the benchmarks, the journeys and this file run in Node.
+    files: ['scripts/**', 'bench/**', 'e2e/**', 'eslint.config.js'],
+    languageOptions: { globals: globals.node },
+  },
+  {
+    // The journeys drive a browser; their use… helpers are no React hooks.
+    files: ['e2e/**'],
+    rules: { 'react-hooks/rules-of-hooks': 'off' },
+  },
+]);

@@ -11,12 +11,13 @@ import { tr, useTr } from '../../core/languages/i18n';
 import { replacePlaceholder } from '../../core/languages/lookup';
 import { Model } from '../../core/model/model';
 import { Campaigns } from '../../core/model/records';
+import { useDetailRecord } from '../../core/route/use_detail_record';
 import { useRouteArgument } from '../../core/route/use_route_argument';
 import { sendEvent } from '../../core/service/analytics';
 import { textOf } from '../../core/service/api/result_map';
 import { getMain } from '../../core/utils/images';
 import { DetailPending, detailStyles, JoinButton, PromotionBody, TextButton } from './detail_frame';
-import { ensureVerifiedPhone, useResolvedDetail, useShown } from './promotion_rules';
+import { ensureVerifiedPhone, hasDescription, useShown } from './promotion_rules';
 
 const JOIN_PERIOD_REFUSAL = 'join_period_limit_reached';
 
@@ -26,12 +27,13 @@ export function CampaignDetailView() {
   const t = useTr();
   const shown = useShown();
   const [joinCount, setJoinCount] = useState(0);
-  const { record: campaign, loading, retry } = useResolvedDetail({
-    argument,
+  const { record: campaign, pending, failed, retry } = useDetailRecord({
+    hint: argument,
     empty: () => new Campaigns(),
     held: () => Model.campaigns,
-    fetchDetail: (id) => BaseState.apiClient.getCampaignDetail(id),
-    onResolved: (resolved) => {
+    showable: hasDescription,
+    read: (id) => BaseState.apiClient.getCampaignDetail(id),
+    onShown: (resolved) => {
       void getJoinCount(resolved).then((count) => {
         if (shown.current && count !== null) setJoinCount(count);
       });
@@ -93,7 +95,7 @@ export function CampaignDetailView() {
     if (shown.current) setJoinCount(count);
   }, [shown]);
 
-  if (loading !== 'shown') return <DetailPending failed={loading === 'failed'} onRetry={retry} />;
+  if (pending || failed) return <DetailPending failed={failed} onRetry={retry} />;
 
   const limit = campaign.join_limit ?? 0;
   return (

@@ -14,14 +14,8 @@ import {
   type Field,
 } from '../record_table';
 
-function caught(action: () => unknown): unknown {
-  try {
-    action();
-  } catch (error) {
-    return error;
-  }
-  return undefined;
-}
+/** A reader's failure with these properties. */
+const failure = (fields: Record<string, unknown>) => expect.objectContaining({ name: 'RecordReadError', ...fields });
 
 const Inner = defineRecord('Inner', { n: int() });
 
@@ -55,23 +49,23 @@ describe('a record from its field table', () => {
   ])('%s: present, wrong, absent and null', (_, key, good, read, wrong, none) => {
     const field = (map: JsonObject) => (Sample.fromJson(map) as Record<string, unknown>)[key];
     expect(field({ [key]: good })).toEqual(read);
-    expect(caught(() => Sample.fromJson({ [key]: wrong }))).toMatchObject({ name: 'RecordReadError', record: 'Sample', key });
+    expect(() => Sample.fromJson({ [key]: wrong })).toThrow(failure({ record: 'Sample', key }));
     expect(field({})).toEqual(none);
     expect(field({ [key]: null })).toEqual(none);
   });
 
   test('a nested record fails under its own name', () => {
-    expect(caught(() => Sample.fromJson({ inner: { n: 'one' } }))).toMatchObject({
-      message: 'Inner.n: expected integer, got string',
-    });
+    expect(() => Sample.fromJson({ inner: { n: 'one' } })).toThrow(
+      failure({ message: 'Inner.n: expected integer, got string' }),
+    );
   });
 
   test('checked keys are type-checked but not kept; a key that must be nothing refuses a value', () => {
     const record = Sample.fromJson({ secret: 's', owner: null });
     expect(record).not.toHaveProperty('secret');
     expect(record).not.toHaveProperty('owner');
-    expect(caught(() => Sample.fromJson({ secret: 1 }))).toMatchObject({ key: 'secret' });
-    expect(caught(() => Sample.fromJson({ owner: 'u' }))).toMatchObject({ key: 'owner', expected: 'null' });
+    expect(() => Sample.fromJson({ secret: 1 })).toThrow(failure({ key: 'secret' }));
+    expect(() => Sample.fromJson({ owner: 'u' })).toThrow(failure({ key: 'owner', expected: 'null' }));
   });
 
   test('unknown and inherited keys are ignored', () => {
@@ -83,7 +77,7 @@ describe('a record from its field table', () => {
     ['null', null],
     ['a text', 'x'],
   ])('a record that is %s cannot be read', (_, value) => {
-    expect(caught(() => Sample.fromJson(value as JsonObject))).toBeInstanceOf(RecordReadError);
+    expect(() => Sample.fromJson(value as JsonObject)).toThrow(RecordReadError);
   });
 
   test('a made record holds none but its presets; it writes the table order, none as null', () => {

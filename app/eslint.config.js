@@ -72,6 +72,14 @@ module.exports = defineConfig([
     },
   },
   {
+    // A record's type and its reader share the record's name, as a class would.
+    files: ['src/core/model/records/**'],
+    rules: {
+      '@typescript-eslint/no-empty-object-type': ['error', { allowInterfaces: 'with-single-extends' }],
+      '@typescript-eslint/no-redeclare': 'off',
+    },
+  },
+  {
     files: ['src/core/service/api/**'],
     ignores: clientFilesThatStillDraw,
     rules: { 'import/no-restricted-paths': clientMayNotImport(notForTheClient) },

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useMemo, useState } from 'react';
+import React, { useMemo } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { colors, fontFamily, spacing } from '../../core/app_theme';
@@ -8,51 +8,22 @@ import { ImageSlider } from '../../core/components/imageslider';
 import { LoadFailed } from '../../core/components/load_failed';
 import { useLocalTexts } from '../../core/languages/local_texts';
 import { Notifications } from '../../core/model/records';
+import { useDetailRecord } from '../../core/route/use_detail_record';
 import { useRouteArgument } from '../../core/route/use_route_argument';
 import { getMain } from '../../core/utils/images';
 import { announcementTexts } from './texts';
-
-type Load = 'loading' | 'failed' | 'ready';
 
 /** One announcement in full: its pictures, title and message. */
 export function AnnouncementDetailView() {
   const argument = useRouteArgument('/announcement_detail');
   const texts = useLocalTexts(announcementTexts);
-  const [record, setRecord] = useState<Notifications>(() => argument ?? new Notifications());
-  const [load, setLoad] = useState<Load>(() => (hasMessage(record) ? 'ready' : 'loading'));
-  const [attempt, setAttempt] = useState(0);
+  const { record, pending, failed, retry } = useDetailRecord({
+    hint: argument,
+    empty: () => new Notifications(),
+    showable: hasMessage,
+    read: (id) => BaseState.apiClient.getNotificationsDetail(id),
+  });
   const pictures = useMemo(() => getMain(record.images), [record.images]);
-
-  useEffect(() => {
-    if (load !== 'loading') return undefined;
-    const id = record.id;
-    if (id === undefined) {
-      setLoad('failed');
-      return undefined;
-    }
-    let shown = true;
-    BaseState.apiClient.getNotificationsDetail(id).then(
-      (detail) => {
-        if (!shown) return;
-        // An empty record is a failed read; the client has said why.
-        if (detail.id === undefined) {
-          setLoad('failed');
-          return;
-        }
-        setRecord(detail);
-        setLoad('ready');
-      },
-      () => shown && setLoad('failed'),
-    );
-    return () => {
-      shown = false;
-    };
-  }, [load, record.id, attempt]);
-
-  const retry = useCallback(() => {
-    setLoad('loading');
-    setAttempt((count) => count + 1);
-  }, []);
 
   return (
     <View style={styles.root}>
@@ -62,13 +33,13 @@ export function AnnouncementDetailView() {
       <Text accessibilityRole="header" style={styles.title}>
         {record.title ?? ''}
       </Text>
-      {load === 'loading' ? (
+      {pending ? (
         <View style={styles.centred}>
           <ActivityIndicator size="large" color={colors.primary} accessibilityLabel={record.title ?? ''} />
         </View>
       ) : null}
-      {load === 'failed' ? <LoadFailed onRetry={retry} message={texts.unreadable} /> : null}
-      {load === 'ready' ? (
+      {failed ? <LoadFailed onRetry={retry} message={texts.unreadable} /> : null}
+      {!pending && !failed ? (
         <ScrollView style={styles.messageBox} contentContainerStyle={styles.messageContent}>
           <Text style={styles.message}>{record.message ?? ''}</Text>
         </ScrollView>

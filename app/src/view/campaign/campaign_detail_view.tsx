@@ -11,13 +11,14 @@ import { tr, useTr } from '../../core/languages/i18n';
 import { replacePlaceholder } from '../../core/languages/lookup';
 import { Model } from '../../core/model/model';
 import { Campaigns, type CouponActs } from '../../core/model/records';
+import { useDetailRecord } from '../../core/route/use_detail_record';
 import { useRouteArgument } from '../../core/route/use_route_argument';
 import { sendEvent } from '../../core/service/analytics';
 import { getMain } from '../../core/utils/images';
 import { takeCoupon, type TakeOutcome } from './coupon_taking';
 import { DetailPending, detailStyles, JoinButton, PromotionBody, TextButton } from './detail_frame';
 import { InFlight } from './in_flight';
-import { ensureVerifiedPhone, useResolvedDetail, useShown } from './promotion_rules';
+import { ensureVerifiedPhone, hasDescription, useShown } from './promotion_rules';
 
 const JOIN_PERIOD_REFUSAL = 'join_period_limit_reached';
 
@@ -31,12 +32,13 @@ export function CampaignDetailView() {
   const shown = useShown();
   // The visitor's coupons of this campaign as last read; null until a read has succeeded.
   const [held, setHeld] = useState<CouponActs[] | null>(null);
-  const { record: campaign, loading, retry } = useResolvedDetail({
-    argument,
+  const { record: campaign, pending, failed, retry } = useDetailRecord({
+    hint: argument,
     empty: () => new Campaigns(),
     held: () => Model.campaigns,
-    fetchDetail: (id) => BaseState.apiClient.getCampaignDetail(id),
-    onResolved: (resolved) => {
+    showable: hasDescription,
+    read: (id) => BaseState.apiClient.getCampaignDetail(id),
+    onShown: (resolved) => {
       void readHeld(resolved).then((coupons) => {
         if (shown.current && coupons) setHeld(coupons);
       });
@@ -102,7 +104,7 @@ export function CampaignDetailView() {
     if (read.ok) keepHeld(read.records);
   }, [keepHeld, shown]);
 
-  if (loading !== 'shown') return <DetailPending failed={loading === 'failed'} onRetry={retry} />;
+  if (pending || failed) return <DetailPending failed={failed} onRetry={retry} />;
 
   const limit = campaign.join_limit ?? 0;
   const joinCount = held?.length ?? 0;

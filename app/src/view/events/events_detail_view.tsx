@@ -8,11 +8,12 @@ import { useTr } from '../../core/languages/i18n';
 import { useLocalTexts } from '../../core/languages/local_texts';
 import { Model } from '../../core/model/model';
 import { Events } from '../../core/model/records';
+import { useDetailRecord } from '../../core/route/use_detail_record';
 import { useRouteArgument } from '../../core/route/use_route_argument';
 import { sendEvent } from '../../core/service/analytics';
 import { openAddress } from '../../core/utils/open_address';
 import { Description, DetailPending, detailStyles } from '../campaign/detail_frame';
-import { useResolvedDetail } from '../campaign/promotion_rules';
+import { hasDescription } from '../campaign/promotion_rules';
 import { promotionTexts } from '../campaign/texts';
 import { EventCard } from './event_card';
 
@@ -28,18 +29,19 @@ function ticketAddress(event: Events): string | null {
 /** One event: its card, its description and, when it sells tickets, the ticket button. */
 export function EventsDetailView() {
   const argument = useRouteArgument('/event_detail');
-  const { record: event, loading, retry } = useResolvedDetail({
-    argument,
+  const { record: event, pending, failed, retry } = useDetailRecord({
+    hint: argument,
     empty: () => new Events(),
     held: () => Model.events,
-    fetchDetail: (id) => BaseState.apiClient.getEventDetail(id),
+    showable: hasDescription,
+    read: (id) => BaseState.apiClient.getEventDetail(id),
     // The list does not ask for the ticket page; the full event tells whether there is one.
     lacks: (record) => record.web === undefined,
     // The event's own name, not its localized title.
-    onResolved: (resolved) => sendEvent('view_event', { id: String(resolved.id ?? ''), name: resolved.name ?? '' }),
+    onShown: (resolved) => sendEvent('view_event', { id: String(resolved.id ?? ''), name: resolved.name ?? '' }),
   });
 
-  if (loading !== 'shown') return <DetailPending failed={loading === 'failed'} onRetry={retry} />;
+  if (pending || failed) return <DetailPending failed={failed} onRetry={retry} />;
 
   const address = ticketAddress(event);
   return (

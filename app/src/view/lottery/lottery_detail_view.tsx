@@ -9,13 +9,14 @@ import { anonymousWarningSnackBar } from '../../core/components/snackbars';
 import { useTr } from '../../core/languages/i18n';
 import { Model } from '../../core/model/model';
 import { Lottery } from '../../core/model/records';
+import { useDetailRecord } from '../../core/route/use_detail_record';
 import { useRouteArgument } from '../../core/route/use_route_argument';
 import { logEvent } from '../../core/service/analytics';
 import { getMain } from '../../core/utils/images';
 import { hasTrackingPermission } from '../../core/utils/permissions';
 import { DetailPending, detailStyles, JoinButton, PromotionBody, TextButton } from '../campaign/detail_frame';
 import { InFlight } from '../campaign/in_flight';
-import { ensureVerifiedPhone, useResolvedDetail, useShown } from '../campaign/promotion_rules';
+import { ensureVerifiedPhone, hasDescription, useShown } from '../campaign/promotion_rules';
 
 /** Ticket reads that are out, by lottery id. */
 const ticketsReading = new InFlight<number>();
@@ -27,11 +28,12 @@ export function LotteryDetailView() {
   const shown = useShown();
   // The slider keeps the pictures of the record it was opened with.
   const [images] = useState(() => getMain(argument?.images));
-  const { record: lottery, loading, retry } = useResolvedDetail({
-    argument,
+  const { record: lottery, pending, failed, retry } = useDetailRecord({
+    hint: argument,
     empty: () => new Lottery(),
     held: () => Model.lotteries,
-    fetchDetail: (id) => BaseState.apiClient.getLotteryDetail(id),
+    showable: hasDescription,
+    read: (id) => BaseState.apiClient.getLotteryDetail(id),
   });
   const current = useRef(lottery);
   current.current = lottery;
@@ -72,7 +74,7 @@ export function LotteryDetailView() {
     await ticketsReading.run(id, () => buildEntriesDialog(id, () => shown.current));
   }, [shown]);
 
-  if (loading !== 'shown') return <DetailPending failed={loading === 'failed'} onRetry={retry} />;
+  if (pending || failed) return <DetailPending failed={failed} onRetry={retry} />;
 
   return (
     <View style={detailStyles.root}>

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useMemo, useState } from 'react';
+import React, { useEffect, useMemo } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { colors, fontFamily, radii, spacing } from '../../core/app_theme';
@@ -14,6 +14,7 @@ import { useLocalTexts } from '../../core/languages/local_texts';
 import { Model } from '../../core/model/model';
 import { Areas } from '../../core/model/records';
 import { goBack } from '../../core/route/navigation';
+import { useDetailRecord } from '../../core/route/use_detail_record';
 import { useRouteArgument } from '../../core/route/use_route_argument';
 import { sendEvent } from '../../core/service/analytics';
 import { getIcon, getMain, placeholderImage } from '../../core/utils/images';
@@ -27,15 +28,19 @@ const mapIcon = require('../../../assets/icons/map.svg');
 const ACTION_BAR_COLOR = '#323E48';
 const ACTION_ICON = 28;
 
-type DetailState = 'shown' | 'loading' | 'failed';
-
 /** One store: pictures, icon with floor, description and its actions. */
 export function StoreDetailView() {
   const routeArgument = useRouteArgument('/store_detail');
   const argument = useMemo(() => routeArgument ?? new Areas(), [routeArgument]);
   const t = useTr();
   const texts = useLocalTexts(storeTexts);
-  const { store, state, retry } = useStoreDetail(argument);
+  const { record: store, pending, failed, retry } = useDetailRecord({
+    hint: argument,
+    empty: () => new Areas(),
+    held: () => Model.stores,
+    showable: (record) => record.details?.desc !== undefined,
+    read: (id) => BaseState.apiClient.getStoreDetail(id),
+  });
 
   // Taken once, from the record the screen was opened with.
   const mainImages = useMemo(() => getMain(argument.images), [argument]);
@@ -50,7 +55,7 @@ export function StoreDetailView() {
   const phone = (store.gsm ?? '').trim();
   const dialAddress = `tel:${phone}`;
 
-  if (state === 'loading') {
+  if (pending) {
     return (
       <View style={styles.root}>
         <QvAppbar />
@@ -88,7 +93,7 @@ export function StoreDetailView() {
       ) : null}
       <OpenNowLabel opening={store.opening} closing={store.closing} style={styles.openNow} />
       <View style={styles.description}>
-        {state === 'failed' ? (
+        {failed ? (
           <LoadFailed onRetry={retry} message={texts.detailFailed} />
         ) : (
           <ScrollView contentContainerStyle={styles.descriptionInner}>
@@ -129,44 +134,6 @@ function ActionButton({ label, icon, onPress }: { label: string; icon: number; o
       <AssetIcon source={icon} size={ACTION_ICON} tintColor={colors.white} />
     </Pressable>
   );
-}
-
-/**
- * The shown record: the list's own when it has its description, else the
- * full record from the backend. A failed read keeps the record it had.
- */
-function useStoreDetail(argument: Areas): { store: Areas; state: DetailState; retry: () => void } {
-  const [store, setStore] = useState<Areas>(() => Model.stores.find((entry) => entry.id === argument.id) ?? argument);
-  const [state, setState] = useState<DetailState>(() => (store.details?.desc === undefined ? 'loading' : 'shown'));
-
-  const load = useCallback(() => {
-    const known = Model.stores.find((entry) => entry.id === argument.id) ?? argument;
-    setStore(known);
-    if (known.details?.desc !== undefined || known.id === undefined) {
-      setState(known.details?.desc === undefined ? 'failed' : 'shown');
-      return () => undefined;
-    }
-    setState('loading');
-    let current = true;
-    BaseState.apiClient.getStoreDetail(known.id).then(
-      (full) => {
-        if (!current) return;
-        if (full.details?.desc === undefined) {
-          setState('failed');
-          return;
-        }
-        setStore(full);
-        setState('shown');
-      },
-      () => current && setState('failed'),
-    );
-    return () => {
-      current = false;
-    };
-  }, [argument]);
-
-  useEffect(() => load(), [load]);
-  return { store, state, retry: load };
 }
 
 /** The store becomes the route's destination, and the shell shows the route selection. */

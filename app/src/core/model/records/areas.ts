@@ -1,51 +1,46 @@
-import { FieldReader, isJsonObject, type JsonObject } from '../json';
-import { CatalogueRecord } from './catalogue_record';
-
-/** A place in the mall: store, restaurant or service point; also an end point of a route. */
-export class Areas extends CatalogueRecord {
-  /** The kind of area; "service" marks a service point. */
-  atype?: string;
-  gsm?: string;
-  web?: string;
-  floor?: string;
-  /** Where the place sits on the floor map; none when the backend has no position. */
-  location?: JsonObject;
-  /** Category keys; "food" marks a restaurant. */
-  category?: string[];
-  /** Opening hours in the mall's time, "HH:mm"; absent or "" when the place has none. */
-  opening?: string;
-  closing?: string;
-
-  static fromJson(map: JsonObject): Areas {
-    const r = new FieldReader('Areas', map);
-    const a = new Areas();
-    a.readHead(r);
-    // The backend sends the whole place; what the app does not show is only type-checked.
-    r.text('status');
-    r.bool('active');
-    r.text('code');
-    r.text('name');
-    a.atype = r.text('atype');
-    r.text('notes');
-    r.text('manager');
-    r.text('token');
-    a.gsm = r.text('gsm');
-    r.text('email');
-    a.web = r.text('web');
-    r.text('address');
-    a.floor = r.text('floor');
-    a.location = readLocation(r);
-    a.category = r.text('category', '').split('|');
-    a.opening = r.text('opening');
-    a.closing = r.text('closing');
-    return a;
-  }
-}
+import { isJsonObject, type JsonObject } from '../json';
+import { bool, checked, defineReadOnlyRecord, text, type Field, type ReadOnlyRecordOf, type RecordReader } from '../record_table';
+import { catalogueHead } from './catalogue_record';
 
 /** A place without a position comes as "" instead of a map. */
-function readLocation(r: FieldReader): JsonObject | undefined {
-  const value = r.value('location');
-  if (value === undefined || value === '') return undefined;
-  if (!isJsonObject(value)) return r.fail('location', 'object or ""', value);
-  return value;
-}
+const location: Field<JsonObject | undefined> = {
+  read: (r, key) => {
+    const value = r.value(key);
+    if (value === undefined || value === '') return undefined;
+    if (!isJsonObject(value)) return r.fail(key, 'object or ""', value);
+    return value;
+  },
+};
+
+/** "|"-separated keys; absent gives the list holding one empty key. */
+const categories: Field<string[] | undefined> = { read: (r, key) => r.text(key, '').split('|') };
+
+const areaFields = {
+  ...catalogueHead,
+  // The backend sends the whole place; what the app does not show is only type-checked.
+  status: checked(text()),
+  active: checked(bool()),
+  code: checked(text()),
+  name: checked(text()),
+  /** The kind of area; "service" marks a service point. */
+  atype: text(),
+  notes: checked(text()),
+  manager: checked(text()),
+  token: checked(text()),
+  gsm: text(),
+  email: checked(text()),
+  web: text(),
+  address: checked(text()),
+  floor: text(),
+  /** Where the place sits on the floor map; none when the backend has no position. */
+  location,
+  /** Category keys; "food" marks a restaurant. */
+  category: categories,
+  /** Opening hours in the mall's time, "HH:mm"; absent or "" when the place has none. */
+  opening: text(),
+  closing: text(),
+};
+
+/** A place in the mall: store, restaurant or service point; also an end point of a route. */
+export interface Areas extends ReadOnlyRecordOf<typeof areaFields> {}
+export const Areas: RecordReader<Areas> = defineReadOnlyRecord('Areas', areaFields);

@@ -1,48 +1,25 @@
-import { FieldReader, orNull, type JsonObject } from '../json';
+import { bool, checked, defineRecord, int, nested, nothing, text, unwritten, type RecordOf, type RecordReader } from '../record_table';
 import { Coupon } from './coupon';
 
-/** A coupon the user has taken. */
-export class CouponActs {
-  id?: number;
-  coupon?: Coupon;
-  area?: number;
-  create?: string;
-  update?: string;
+const takenCouponFields = {
+  id: int(),
+  // The coupon requests never ask for the user, so a filled one is not our answer; a read record never holds one.
+  user: nothing(),
+  coupon: nested(Coupon, 'null'),
+  area: int(),
+  create: unwritten(text()),
+  update: unwritten(text()),
   /** The coupon's state. */
-  status?: string;
+  status: text(),
+  active: checked(bool()),
+  name: checked(text()),
+  desc: checked(text()),
   /** The code shown as QR code. */
-  code?: string;
+  code: text(),
+  discount: checked(text()),
+  amount: checked(text()),
+};
 
-  static fromJson(map: JsonObject): CouponActs {
-    const r = new FieldReader('CouponActs', map);
-    const c = new CouponActs();
-    c.id = r.int('id');
-    // The coupon requests never ask for the user, so a filled one is not our answer.
-    r.nothing('user');
-    const coupon = r.map('coupon');
-    c.coupon = coupon && Coupon.fromJson(coupon);
-    c.area = r.int('area');
-    c.create = r.text('create');
-    c.update = r.text('update');
-    c.status = r.text('status');
-    r.bool('active');
-    r.text('name');
-    r.text('desc');
-    c.code = r.text('code');
-    r.text('discount');
-    r.text('amount');
-    return c;
-  }
-
-  toJson(): JsonObject {
-    return {
-      id: orNull(this.id),
-      // A read record never holds a user.
-      user: null,
-      coupon: this.coupon ? this.coupon.toJson() : null,
-      area: orNull(this.area),
-      status: orNull(this.status),
-      code: orNull(this.code),
-    };
-  }
-}
+/** A coupon the user has taken. */
+export interface CouponActs extends RecordOf<typeof takenCouponFields> {}
+export const CouponActs: RecordReader<CouponActs> = defineRecord('CouponActs', takenCouponFields);

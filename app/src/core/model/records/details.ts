@@ -1,21 +1,7 @@
-import { FieldReader, orNull, type JsonObject } from '../json';
+import { defineRecord, text, type RecordOf, type RecordReader } from '../record_table';
+
+const detailFields = { title: text(), desc: text(), localz: text() };
 
 /** The localized texts of a record. */
-export class Details {
-  title?: string;
-  desc?: string;
-  localz?: string;
-
-  static fromJson(map: JsonObject): Details {
-    const r = new FieldReader('Details', map);
-    const details = new Details();
-    details.title = r.text('title');
-    details.desc = r.text('desc');
-    details.localz = r.text('localz');
-    return details;
-  }
-
-  toJson(): JsonObject {
-    return { title: orNull(this.title), desc: orNull(this.desc), localz: orNull(this.localz) };
-  }
-}
+export interface Details extends RecordOf<typeof detailFields> {}
+export const Details: RecordReader<Details> = defineRecord('Details', detailFields);

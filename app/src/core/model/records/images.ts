@@ -1,36 +1,50 @@
 import { getBaseAddress } from '../../settings';
-import { FieldReader, orNull, type JsonObject } from '../json';
+import { orNull, type JsonObject } from '../json';
+import { defineRecord, text, type Field, type RecordOf, type RecordReader } from '../record_table';
+
+/** The full address: the backend base address followed by the record's path, or "". */
+const address: Field<string | undefined> = {
+  read: (r, key) => {
+    const path = r.text(key);
+    return path === undefined ? '' : getBaseAddress() + path;
+  },
+  write: orNull,
+};
+
+/** Not a key of the picture's own map: set from the owner's "update" after reading. */
+const ownerUpdate: Field<string | undefined> = { read: () => undefined };
+
+const imageFields = {
+  type: text(''),
+  localz: text(''),
+  image: address,
+  /** The owner's "update" stamp; part of the picture's cache key so a changed record is fetched again. */
+  update: ownerUpdate,
+};
 
 /** One picture of a record. */
-export class Images {
-  type?: string;
-  localz?: string;
-  /** The full address: the backend base address followed by the record's path, or "". */
-  image?: string;
-  /** The owner's "update" stamp; part of the picture's cache key so a changed record is fetched again. */
-  update?: string;
+export interface Images extends RecordOf<typeof imageFields> {}
+const ImageRecord = defineRecord('Images', imageFields);
+const readImage = ImageRecord.fromJson;
 
-  static fromJson(map: JsonObject, update = ''): Images {
-    const r = new FieldReader('Images', map);
-    const images = new Images();
-    images.type = r.text('type', '');
-    images.localz = r.text('localz', '');
-    const path = r.text('image');
-    images.image = path === undefined ? '' : getBaseAddress() + path;
-    images.update = update;
-    return images;
-  }
+/** One picture of a record; its reader takes the owner's "update" stamp beside the map. */
+export const Images: RecordReader<Images> & { fromJson(map: JsonObject, update?: string): Images } = Object.assign(
+  ImageRecord,
+  { fromJson: (map: JsonObject, update = ''): Images => Object.assign(readImage(map), { update }) },
+);
 
-  toJson(): JsonObject {
-    return { type: orNull(this.type), localz: orNull(this.localz), image: orNull(this.image) };
-  }
-}
-
-/** Reads a record's picture maps, copying the owner's "update" into every picture. */
-export function imagesFromJson(maps: JsonObject[] | undefined, update: string): Images[] | undefined {
-  return maps?.map((map) => Images.fromJson(map, update));
-}
-
-export function imageListJson(images: Images[]): JsonObject[] {
-  return images.map((image) => image.toJson());
+/**
+ * A record's pictures, each with the owner's "update" copied in. Checked at
+ * its own place, read once "update" is.
+ */
+export function pictures(): Field<Images[] | undefined> {
+  return {
+    after: 'update',
+    check: (r, key) => void r.mapList(key),
+    read: (r, key) => {
+      const update = r.text('update', '');
+      return r.mapList(key)?.map((map) => Images.fromJson(map, update));
+    },
+    write: (images) => images?.map((image) => image.toJson()),
+  };
 }

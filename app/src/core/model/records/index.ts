@@ -1,6 +1,6 @@
 export { Areas } from './areas';
 export { Campaigns } from './campaigns';
-export { CatalogueRecord } from './catalogue_record';
+export type { CatalogueRecord } from './catalogue_record';
 export { Coupon } from './coupon';
 export { CouponActs } from './coupon_acts';
 export { Details } from './details';

@@ -1,24 +1,17 @@
-import { FieldReader, type JsonObject } from '../json';
+import { bool, checked, defineReadOnlyRecord, int, list, text, type ReadOnlyRecordOf, type RecordReader } from '../record_table';
+
+const ticketFields = {
+  id: int(),
+  receipt: checked(list()),
+  create: text(),
+  update: checked(text()),
+  status: text(),
+  active: checked(bool()),
+  /** The lottery's identifier. */
+  lottery: int(),
+  user: checked(int()),
+};
 
 /** One lottery ticket of the user. */
-export class LotteryActs {
-  id?: number;
-  create?: string;
-  status?: string;
-  /** The lottery's identifier. */
-  lottery?: number;
-
-  static fromJson(map: JsonObject): LotteryActs {
-    const r = new FieldReader('LotteryActs', map);
-    const l = new LotteryActs();
-    l.id = r.int('id');
-    r.list('receipt');
-    l.create = r.text('create');
-    r.text('update');
-    l.status = r.text('status');
-    r.bool('active');
-    l.lottery = r.int('lottery');
-    r.int('user');
-    return l;
-  }
-}
+export interface LotteryActs extends ReadOnlyRecordOf<typeof ticketFields> {}
+export const LotteryActs: RecordReader<LotteryActs> = defineReadOnlyRecord('LotteryActs', ticketFields);

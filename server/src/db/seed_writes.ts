@@ -1,3 +1,4 @@
+import { tellingChanges, type ChangeCounter } from './changes.js';
 import type { Db } from './open.js';
 import {
   HEAD_COLUMNS,
@@ -20,8 +21,8 @@ function insertSql(table: string, columns: readonly string[]): string {
   return `INSERT INTO ${table} (${columns.join(', ')}) VALUES (${columns.map((c) => `@${c}`).join(', ')})`;
 }
 
-/** The inserts that build the catalogue; used by the seed only. */
-export function createSeedWrites(db: Db) {
+/** The inserts that build the catalogue; used by the seed only. Each write tells `changes`. */
+export function createSeedWrites(db: Db, changes: ChangeCounter) {
   // a catalogue table's insert: the shared head columns, then the table's own
   const catalogueInsert = <Row extends object>(table: string, own: readonly (keyof Row & string)[]) =>
     db.prepare<Row>(insertSql(table, [...HEAD_COLUMNS, ...own]));
@@ -66,7 +67,7 @@ export function createSeedWrites(db: Db) {
   );
   const id = (r: { lastInsertRowid: number | bigint }): number => Number(r.lastInsertRowid);
 
-  return {
+  return tellingChanges(changes, {
     area: (row: New<AreaRow>): number => id(area.run(row)),
     setLocation: (areaId: number, location: string, floor: string, address: string): void => {
       setLocation.run(location, floor, address, areaId);
@@ -89,5 +90,5 @@ export function createSeedWrites(db: Db) {
       setNotificationObject.run(objectId, notificationId);
     },
     valet: (row: New<ValetRow>): number => id(valet.run(row)),
-  };
+  });
 }

@@ -4,6 +4,7 @@ import type { PluginOptions } from '../context.js';
 import { invalid } from '../http/errors.js';
 import * as s from '../http/schemas.js';
 import { areaRecord } from '../records/catalogue.js';
+import { areaSchema } from '../records/schemas.js';
 import { catalogueRoutes } from './catalogue_routes.js';
 
 /**
@@ -22,9 +23,9 @@ export const areasRoutes: FastifyPluginAsync<PluginOptions> = async (app, { ctx 
       if (Q !== undefined && Q !== SERVICES_FILTER) throw invalid('Unsupported filter.');
       return Q === undefined ? null : 'service';
     },
-    count: (atype) => catalogue.areaCount(atype),
-    list: (atype, _now, page) => catalogue.areas(atype, page),
+    list: (atype) => catalogue.areas(atype),
     one: (id) => catalogue.area(id),
     record: areaRecord,
+    schema: areaSchema,
   });
 };

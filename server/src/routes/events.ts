@@ -4,6 +4,7 @@ import type { PluginOptions } from '../context.js';
 import { langFromHeader } from '../http/lang.js';
 import * as s from '../http/schemas.js';
 import { eventRecord } from '../records/catalogue.js';
+import { eventSchema } from '../records/schemas.js';
 import type { Choice } from '../records/types.js';
 import { catalogueRoutes } from './catalogue_routes.js';
 
@@ -13,10 +14,10 @@ export const eventsRoutes: FastifyPluginAsync<PluginOptions> = async (app, { ctx
     path: '/events/',
     listQuery: { category: s.text(64) },
     filter: (q: { category?: string }) => q.category || null,
-    count: (category) => catalogue.eventCount(category),
-    list: (category, now, page) => catalogue.events(category, now, page),
+    list: (category, now) => catalogue.events(category, now),
     one: (id, now) => catalogue.event(id, now),
     record: eventRecord,
+    schema: eventSchema,
   });
 
   // the field description: the event categories as choices in the asked language

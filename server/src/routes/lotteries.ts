@@ -2,6 +2,7 @@ import type { FastifyPluginAsync } from 'fastify';
 
 import type { PluginOptions } from '../context.js';
 import { lotteryRecord } from '../records/catalogue.js';
+import { lotterySchema } from '../records/schemas.js';
 import { catalogueRoutes } from './catalogue_routes.js';
 
 export const lotteriesRoutes: FastifyPluginAsync<PluginOptions> = async (app, { ctx }) => {
@@ -9,9 +10,9 @@ export const lotteriesRoutes: FastifyPluginAsync<PluginOptions> = async (app, { 
   catalogueRoutes(app, ctx, {
     path: '/lotteries/',
     filter: () => null,
-    count: () => catalogue.lotteryCount(),
-    list: (_all, now, page) => catalogue.lotteries(now, page),
+    list: (_all, now) => catalogue.lotteries(now),
     one: (id, now) => catalogue.lottery(id, now),
     record: lotteryRecord,
+    schema: lotterySchema,
   });
 };

@@ -2,6 +2,7 @@ import type { FastifyPluginAsync } from 'fastify';
 
 import type { PluginOptions } from '../context.js';
 import { notificationRecord } from '../records/catalogue.js';
+import { notificationSchema } from '../records/schemas.js';
 import { catalogueRoutes } from './catalogue_routes.js';
 
 export const notificationsRoutes: FastifyPluginAsync<PluginOptions> = async (app, { ctx }) => {
@@ -9,9 +10,9 @@ export const notificationsRoutes: FastifyPluginAsync<PluginOptions> = async (app
   catalogueRoutes(app, ctx, {
     path: '/notifications/',
     filter: () => null,
-    count: () => catalogue.notificationCount(),
-    list: (_all, _now, page) => catalogue.notifications(page),
+    list: () => catalogue.notifications(),
     one: (id) => catalogue.notification(id),
     record: notificationRecord,
+    schema: notificationSchema,
   });
 };

@@ -3,6 +3,7 @@ import type { FastifyPluginAsync } from 'fastify';
 import type { PluginOptions } from '../context.js';
 import { langFromHeader } from '../http/lang.js';
 import { areaRecord } from '../records/catalogue.js';
+import { areaSchema } from '../records/schemas.js';
 import { catalogueRoutes } from './catalogue_routes.js';
 
 export const storesRoutes: FastifyPluginAsync<PluginOptions> = async (app, { ctx }) => {
@@ -10,13 +11,13 @@ export const storesRoutes: FastifyPluginAsync<PluginOptions> = async (app, { ctx
   catalogueRoutes(app, ctx, {
     path: '/stores/',
     filter: () => null,
-    count: () => catalogue.storeCount(),
-    list: (_all, _now, page) => catalogue.stores(page),
+    list: () => catalogue.stores(),
     one: (id) => {
       const row = catalogue.area(id);
       return row?.atype === 'store' ? row : undefined;
     },
     record: areaRecord,
+    schema: areaSchema,
   });
 
   // the field description: the store categories as [key, label] in the asked language

@@ -6,6 +6,7 @@ import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
 
 import { notFound } from '../http/errors.js';
+import { COMPRESS_THRESHOLD, ENCODINGS } from '../http/ready_body.js';
 
 export const MEDIA_DIR = 'media';
 
@@ -63,7 +64,7 @@ export function cacheControlFor(filePath: string): string {
  * made them, compressed on the fly otherwise; JSON answers likewise.
  */
 export async function registerFiles(app: FastifyInstance, dataDir: string, webRoot: string | null): Promise<void> {
-  await app.register(fastifyCompress, { global: true, encodings: ['br', 'gzip'], threshold: 1024 });
+  await app.register(fastifyCompress, { global: true, encodings: [...ENCODINGS], threshold: COMPRESS_THRESHOLD });
 
   const media = path.join(dataDir, MEDIA_DIR);
   fs.mkdirSync(media, { recursive: true });

@@ -76,7 +76,7 @@ describe('files', () => {
     ['a missing hashed bundle', '/_expo/static/js/web/x.js', PAGE],
     ['a missing asset folder file', '/assets/assets/gone.png', PAGE],
     ['any file name', '/stores/logo.png', PAGE],
-    ['a missing root file', '/favicon.ico', PAGE],
+    ['a missing root file', '/robots.txt', PAGE],
     ['an unknown API address', '/v1/unknown/', PAGE],
     ['the API root', '/v1', PAGE],
     ['a sign-in address', '/auth/other', PAGE],
@@ -92,6 +92,12 @@ describe('files', () => {
       assert.equal(res.json().code, 'not_found', url);
     });
   }
+
+  it('answers the icon browsers ask for by themselves with no content when the build has none', async () => {
+    const res = await get('/favicon.ico');
+    assert.equal(res.statusCode, 204);
+    assert.equal(res.body, '');
+  });
 
   it('never answers a change with the page', async () => {
     const res = await t.app.inject({ method: 'POST', url: '/home', headers: PAGE });

@@ -85,6 +85,12 @@ export async function registerFiles(app: FastifyInstance, dataDir: string, webRo
     });
   }
 
+  // browsers ask for it on their own: a build without one answers "no icon" rather than
+  // putting a failed load in every page's console
+  if (webRoot !== null && !fs.existsSync(path.join(webRoot, 'favicon.ico'))) {
+    app.get('/favicon.ico', async (_request, reply) => reply.code(204).header('cache-control', 'public, max-age=86400').send());
+  }
+
   app.setNotFoundHandler(async (request, reply) => {
     if (webRoot === null) throw notFound();
     // the same address is the page for a browser and a 404 for a script

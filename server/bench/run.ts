@@ -1,7 +1,7 @@
 /**
  * `npm run bench -w server`: the path-finder benchmark, then, when bench/endpoint.ts exists, the
- * `/path_finder/` endpoint under load. endpoint.ts may run on import, or export a function
- * (default export, `run` or `main`) that this runner calls and waits for.
+ * store list and `/path_finder/` under load beside a bare Fastify route. endpoint.ts may run on
+ * import, or export a function (default export, `run` or `main`) that this runner calls and waits for.
  */
 import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';

@@ -3,6 +3,7 @@ import path from 'node:path';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 
 import { sessionHook } from './auth/guard.js';
+import { createSessionResolver } from './auth/sessions.js';
 import { systemClock, type Clock } from './clock.js';
 import type { Config } from './config.js';
 import type { AppContext } from './context.js';
@@ -39,6 +40,15 @@ export interface AppOptions {
   logStream?: { write(line: string): void };
 }
 
+const contexts = new WeakMap<FastifyInstance, AppContext>();
+
+/** The context an app was built with (for tests that write beside the routes). */
+export function contextOf(app: FastifyInstance): AppContext {
+  const ctx = contexts.get(app);
+  if (!ctx) throw new Error('not an app of buildApp');
+  return ctx;
+}
+
 /** Logs carry the method and path only: query strings may hold codes, headers hold sessions. */
 const logSerializers = {
   req: (req: { method: string; url: string }) => ({ method: req.method, path: req.url.split('?')[0] }),
@@ -67,7 +77,7 @@ export async function buildApp(config: Config, options: AppOptions = {}): Promis
     db.close();
     throw err;
   }
-  const ctx: AppContext = { config, repo, clock, secret, mall };
+  const ctx: AppContext = { config, repo, clock, secret, mall, sessions: createSessionResolver(repo) };
 
   const app = Fastify({
     logger: {
@@ -117,5 +127,6 @@ export async function buildApp(config: Config, options: AppOptions = {}): Promis
   if (config.devMode) await app.register(devRoutes, { ctx, prefix: '/dev' });
 
   await app.ready();
+  contexts.set(app, ctx);
   return app;
 }

@@ -1,3 +1,4 @@
+import type { SessionResolver } from './auth/sessions.js';
 import type { Clock } from './clock.js';
 import type { Config } from './config.js';
 import type { Repo } from './db/index.js';
@@ -11,6 +12,8 @@ export interface AppContext {
   /** signs identity tokens and keys one-time-code hashes */
   secret: Buffer;
   mall: Mall;
+  /** the session look-up, shared by every route that needs a session */
+  sessions: SessionResolver;
 }
 
 export interface PluginOptions {

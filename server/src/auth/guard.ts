@@ -1,9 +1,9 @@
-import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyReply, FastifyRequest, HookHandlerDoneFunction } from 'fastify';
 
 import type { AppContext } from '../context.js';
 import type { UserRow } from '../db/rows.js';
 import { notAuthenticated, permissionDenied } from '../http/errors.js';
-import { resolveSession, SESSION_HEADER } from './sessions.js';
+import { SESSION_HEADER } from './sessions.js';
 
 declare module 'fastify' {
   interface FastifyRequest {
@@ -18,14 +18,14 @@ declare module 'fastify' {
  * GET, and every action here is a GET.
  */
 export function sessionHook(ctx: AppContext) {
-  return async (request: FastifyRequest, _reply: FastifyReply): Promise<void> => {
-    if (request.method === 'OPTIONS' && request.headers['access-control-request-method']) return;
+  // a callback hook: it runs on every request, and a promise apiece is a cost there
+  return (request: FastifyRequest, _reply: FastifyReply, done: HookHandlerDoneFunction): void => {
+    if (request.method === 'OPTIONS' && request.headers['access-control-request-method']) return done();
     const header = request.headers[SESSION_HEADER];
-    const value = Array.isArray(header) ? undefined : header;
-    const userId = resolveSession(ctx.repo, value, ctx.clock());
-    const user = userId === null ? undefined : ctx.repo.accounts.userById(userId);
-    if (!user) throw notAuthenticated();
+    const user = ctx.sessions(Array.isArray(header) ? undefined : header, ctx.clock());
+    if (!user) return done(notAuthenticated());
     request.user = user;
+    done();
   };
 }
 

@@ -1,3 +1,4 @@
+import { tellingChanges, type ChangeCounter } from './changes.js';
 import type { Db } from './open.js';
 import type { DemoAccountRow, OtpRow, OutboxRow, SessionRow, UserRow } from './rows.js';
 
@@ -17,7 +18,7 @@ export interface UserChanges {
   updated_at: string;
 }
 
-export function createAccountsRepo(db: Db) {
+export function createAccountsRepo(db: Db, changes: ChangeCounter) {
   const demoAccounts = db.prepare<{ provider: string | null }, DemoAccountRow>(
     `SELECT * FROM demo_accounts WHERE (@provider IS NULL OR provider = @provider) ORDER BY id`,
   );
@@ -90,31 +91,36 @@ export function createAccountsRepo(db: Db) {
     userById: (id: number): UserRow | undefined => userById.get(id),
     userByUuid: (uuid: string): UserRow | undefined => userByUuid.get(uuid),
     userByIdentity: (provider: string, subject: string): UserRow | undefined => userByIdentity.get(provider, subject),
-    insertUser: (user: NewUser): number => Number(insertUser.run(user).lastInsertRowid),
-    updateUser: (id: number, changes: UserChanges): void => {
-      updateUser.run({ id, ...changes });
-    },
-    setDevice: (id: number, device: string): void => {
-      setDevice.run(device, id);
-    },
-    setVerifiedGsm: (id: number, gsm: string, at: string): void => {
-      setVerifiedGsm.run(gsm, at, id);
-    },
-    /** Cascades to sessions, codes, outbox, coupons, tickets and cars. */
-    deleteUser: (id: number): void => {
-      deleteUser.run(id);
-    },
+    /** moves with every change to the users and sessions */
+    version: (): number => changes.version(),
+    // the writes a cached session (its expiry and its user) may depend on
+    ...tellingChanges(changes, {
+      insertUser: (user: NewUser): number => Number(insertUser.run(user).lastInsertRowid),
+      updateUser: (id: number, next: UserChanges): void => {
+        updateUser.run({ id, ...next });
+      },
+      setDevice: (id: number, device: string): void => {
+        setDevice.run(device, id);
+      },
+      setVerifiedGsm: (id: number, gsm: string, at: string): void => {
+        setVerifiedGsm.run(gsm, at, id);
+      },
+      /** Cascades to sessions, codes, outbox, coupons, tickets and cars. */
+      deleteUser: (id: number): void => {
+        deleteUser.run(id);
+      },
+      deleteExpiredSessions: (nowMs: number): void => {
+        deleteExpiredSessions.run(nowMs);
+      },
+      /** Ends every open session at once; answers how many were open. */
+      expireAllSessions: (nowMs: number): number => expireAllSessions.run(nowMs, nowMs).changes,
+      /** Ends the open sessions of the accounts with this e-mail (any provider); answers how many. */
+      expireSessionsOf: (email: string, nowMs: number): number => expireSessionsOf.run(nowMs, nowMs, email).changes,
+    }),
     insertSession: (tokenHash: string, userId: number, createdMs: number, expiresMs: number): void => {
       insertSession.run(tokenHash, userId, createdMs, expiresMs);
     },
     sessionByHash: (tokenHash: string): SessionRow | undefined => sessionByHash.get(tokenHash),
-    deleteExpiredSessions: (nowMs: number): void => {
-      deleteExpiredSessions.run(nowMs);
-    },
-    /** Ends every open session at once; answers how many were open. */
-    expireAllSessions: (nowMs: number): number => expireAllSessions.run(nowMs, nowMs).changes,
-    /** Ends the open sessions of the accounts with this e-mail (any provider); answers how many. */
-    expireSessionsOf: (email: string, nowMs: number): number => expireSessionsOf.run(nowMs, nowMs, email).changes,
     latestOtp: (userId: number): OtpRow | undefined => latestOtp.get(userId),
     insertOtp: (userId: number, gsm: string, codeHash: string, createdMs: number, expiresMs: number): void => {
       insertOtp.run(userId, gsm, codeHash, createdMs, expiresMs);

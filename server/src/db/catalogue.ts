@@ -1,5 +1,6 @@
 import type Database from 'better-sqlite3';
 
+import type { ChangeCounter } from './changes.js';
 import type { Db } from './open.js';
 import type {
   AreaRow,
@@ -28,57 +29,42 @@ export type CampaignOrder = keyof typeof CAMPAIGN_ORDERS;
 
 const ACTIVE = `(enabled = 1 AND starts_at <= @now AND ends_at >= @now)`;
 
-export function createCatalogueRepo(db: Db) {
-  const stores = db.prepare<[number, number], AreaRow>(
-    `SELECT * FROM areas WHERE atype = 'store' ORDER BY id LIMIT ? OFFSET ?`,
-  );
-  const storeCount = db.prepare<[], { n: number }>(`SELECT COUNT(*) AS n FROM areas WHERE atype = 'store'`);
+export function createCatalogueRepo(db: Db, changes: ChangeCounter) {
+  const stores = db.prepare<[], AreaRow>(`SELECT * FROM areas WHERE atype = 'store' ORDER BY id`);
   // the type filter is a plain substring test on a bound value
-  const areas = db.prepare<{ atype: string | null; limit: number; offset: number }, AreaRow>(
-    `SELECT * FROM areas WHERE (@atype IS NULL OR instr(lower(atype), @atype) > 0)
-     ORDER BY id LIMIT @limit OFFSET @offset`,
-  );
-  const areaCount = db.prepare<{ atype: string | null }, { n: number }>(
-    `SELECT COUNT(*) AS n FROM areas WHERE (@atype IS NULL OR instr(lower(atype), @atype) > 0)`,
+  const areas = db.prepare<{ atype: string | null }, AreaRow>(
+    `SELECT * FROM areas WHERE (@atype IS NULL OR instr(lower(atype), @atype) > 0) ORDER BY id`,
   );
   const area = db.prepare<[number], AreaRow>(`SELECT * FROM areas WHERE id = ?`);
 
   const campaignLists = Object.fromEntries(
     (Object.keys(CAMPAIGN_ORDERS) as CampaignOrder[]).map((o) => [
       o,
-      db.prepare<{ now: string; limit: number; offset: number }, CampaignRow>(
-        `SELECT *, ${ACTIVE} AS active FROM campaigns ORDER BY ${CAMPAIGN_ORDERS[o]} LIMIT @limit OFFSET @offset`,
+      db.prepare<{ now: string }, CampaignRow>(
+        `SELECT *, ${ACTIVE} AS active FROM campaigns ORDER BY ${CAMPAIGN_ORDERS[o]}`,
       ),
     ]),
-  ) as Record<CampaignOrder, Database.Statement<[{ now: string; limit: number; offset: number }], CampaignRow>>;
-  const campaignCount = db.prepare<[], { n: number }>(`SELECT COUNT(*) AS n FROM campaigns`);
+  ) as Record<CampaignOrder, Database.Statement<[{ now: string }], CampaignRow>>;
   const campaign = db.prepare<{ id: number; now: string }, CampaignRow>(
     `SELECT *, ${ACTIVE} AS active FROM campaigns WHERE id = @id`,
   );
 
-  const lotteries = db.prepare<{ now: string; limit: number; offset: number }, LotteryRow>(
-    `SELECT *, ${ACTIVE} AS active FROM lotteries ORDER BY sort_order, id LIMIT @limit OFFSET @offset`,
+  const lotteries = db.prepare<{ now: string }, LotteryRow>(
+    `SELECT *, ${ACTIVE} AS active FROM lotteries ORDER BY sort_order, id`,
   );
-  const lotteryCount = db.prepare<[], { n: number }>(`SELECT COUNT(*) AS n FROM lotteries`);
   const lottery = db.prepare<{ id: number; now: string }, LotteryRow>(
     `SELECT *, ${ACTIVE} AS active FROM lotteries WHERE id = @id`,
   );
 
-  const events = db.prepare<{ now: string; category: string | null; limit: number; offset: number }, EventRow>(
+  const events = db.prepare<{ now: string; category: string | null }, EventRow>(
     `SELECT *, ${ACTIVE} AS active FROM events WHERE (@category IS NULL OR category = @category)
-     ORDER BY sort_order, id LIMIT @limit OFFSET @offset`,
-  );
-  const eventCount = db.prepare<{ category: string | null }, { n: number }>(
-    `SELECT COUNT(*) AS n FROM events WHERE (@category IS NULL OR category = @category)`,
+     ORDER BY sort_order, id`,
   );
   const event = db.prepare<{ id: number; now: string }, EventRow>(
     `SELECT *, ${ACTIVE} AS active FROM events WHERE id = @id`,
   );
 
-  const notifications = db.prepare<[number, number], NotificationRow>(
-    `SELECT * FROM notifications ORDER BY id DESC LIMIT ? OFFSET ?`,
-  );
-  const notificationCount = db.prepare<[], { n: number }>(`SELECT COUNT(*) AS n FROM notifications`);
+  const notifications = db.prepare<[], NotificationRow>(`SELECT * FROM notifications ORDER BY id DESC`);
   const notification = db.prepare<[number], NotificationRow>(`SELECT * FROM notifications WHERE id = ?`);
 
   const storeCategories = db.prepare<[], CategoryRow>(`SELECT * FROM store_categories ORDER BY position`);
@@ -89,23 +75,20 @@ export function createCatalogueRepo(db: Db) {
   const areaCountAll = db.prepare<[], { n: number }>(`SELECT COUNT(*) AS n FROM areas`);
 
   return {
+    /** moves with every change to the catalogue tables */
+    version: (): number => changes.version(),
     isEmpty: (): boolean => areaCountAll.get()!.n === 0,
-    stores: (p: Page): AreaRow[] => stores.all(p.limit, p.offset),
-    storeCount: (): number => storeCount.get()!.n,
-    areas: (atype: string | null, p: Page): AreaRow[] => areas.all({ atype, ...p }),
-    areaCount: (atype: string | null): number => areaCount.get({ atype })!.n,
+    // the lists, whole and in their order (paged from the routes' cache)
+    stores: (): AreaRow[] => stores.all(),
+    areas: (atype: string | null): AreaRow[] => areas.all({ atype }),
     area: (id: number): AreaRow | undefined => area.get(id),
-    campaigns: (order: CampaignOrder, now: string, p: Page): CampaignRow[] => campaignLists[order].all({ now, ...p }),
-    campaignCount: (): number => campaignCount.get()!.n,
+    campaigns: (order: CampaignOrder, now: string): CampaignRow[] => campaignLists[order].all({ now }),
     campaign: (id: number, now: string): CampaignRow | undefined => campaign.get({ id, now }),
-    lotteries: (now: string, p: Page): LotteryRow[] => lotteries.all({ now, ...p }),
-    lotteryCount: (): number => lotteryCount.get()!.n,
+    lotteries: (now: string): LotteryRow[] => lotteries.all({ now }),
     lottery: (id: number, now: string): LotteryRow | undefined => lottery.get({ id, now }),
-    events: (category: string | null, now: string, p: Page): EventRow[] => events.all({ now, category, ...p }),
-    eventCount: (category: string | null): number => eventCount.get({ category })!.n,
+    events: (category: string | null, now: string): EventRow[] => events.all({ now, category }),
     event: (id: number, now: string): EventRow | undefined => event.get({ id, now }),
-    notifications: (p: Page): NotificationRow[] => notifications.all(p.limit, p.offset),
-    notificationCount: (): number => notificationCount.get()!.n,
+    notifications: (): NotificationRow[] => notifications.all(),
     notification: (id: number): NotificationRow | undefined => notification.get(id),
     storeCategories: (): CategoryRow[] => storeCategories.all(),
     eventCategories: (): CategoryRow[] => eventCategories.all(),

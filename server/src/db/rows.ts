@@ -1,7 +1,7 @@
 /** Rows as the prepared statements return them (SQLite integers as numbers). */
 
-/** The columns every catalogue table shares: identity, state and the texts in both languages. */
-export interface CatalogueHeadRow {
+/** Identity and state: the columns a catalogue record's head is read from. */
+export interface EntityRow {
   id: number;
   created_at: string;
   updated_at: string;
@@ -9,12 +9,33 @@ export interface CatalogueHeadRow {
   active: number;
   code: string;
   name: string;
+}
+
+/** The columns every catalogue table shares: identity, state, the texts in both languages and the pictures. */
+export interface CatalogueHeadRow extends EntityRow {
   title_tr: string;
   title_en: string;
   desc_tr: string;
   desc_en: string;
   images: string;
 }
+
+/**
+ * The shared columns as stored, in table order. Campaigns, lotteries and events store
+ * `enabled` instead of `active` (theirs is worked out from the dates when read).
+ */
+export const HEAD_COLUMNS = [
+  'created_at',
+  'updated_at',
+  'status',
+  'code',
+  'name',
+  'title_tr',
+  'title_en',
+  'desc_tr',
+  'desc_en',
+  'images',
+] as const satisfies readonly (keyof CatalogueHeadRow)[];
 
 export interface AreaRow extends CatalogueHeadRow {
   atype: string;
@@ -92,23 +113,11 @@ export interface EventRow extends CatalogueHeadRow {
   area_id: number;
 }
 
-export interface NotificationRow {
-  id: number;
-  created_at: string;
-  updated_at: string;
-  status: string;
-  active: number;
-  code: string;
-  name: string;
-  title_tr: string;
-  title_en: string;
-  desc_tr: string;
-  desc_en: string;
+export interface NotificationRow extends CatalogueHeadRow {
   message_tr: string;
   message_en: string;
   object_id: number;
   content_type: number;
-  images: string;
 }
 
 export interface ExitRow {

@@ -1,17 +1,35 @@
+import { tellingChanges, type ChangeCounter } from './changes.js';
 import type { Db } from './open.js';
-import type { AreaRow, CampaignRow, CategoryRow, CouponRow, EventRow, ExitRow, LotteryRow, NotificationRow, ValetRow } from './rows.js';
+import {
+  HEAD_COLUMNS,
+  type AreaRow,
+  type CampaignRow,
+  type CategoryRow,
+  type CouponRow,
+  type EventRow,
+  type ExitRow,
+  type LotteryRow,
+  type NotificationRow,
+  type ValetRow,
+} from './rows.js';
 
 type New<T> = Omit<T, 'id'>;
 type Stored<T> = Omit<T, 'id' | 'active'> & { active?: never };
 
-/** The inserts that build the catalogue; used by the seed only. */
-export function createSeedWrites(db: Db) {
-  const area = db.prepare<New<AreaRow>>(
-    `INSERT INTO areas (created_at, updated_at, status, active, code, name, atype, title_tr, title_en, desc_tr, desc_en,
-       notes, manager, gsm, email, web, address, floor, location, category, opening, closing, images)
-     VALUES (@created_at, @updated_at, @status, @active, @code, @name, @atype, @title_tr, @title_en, @desc_tr, @desc_en,
-       @notes, @manager, @gsm, @email, @web, @address, @floor, @location, @category, @opening, @closing, @images)`,
-  );
+/** `INSERT INTO table (a, b) VALUES (@a, @b)`: table and column names are our own constants. */
+function insertSql(table: string, columns: readonly string[]): string {
+  return `INSERT INTO ${table} (${columns.join(', ')}) VALUES (${columns.map((c) => `@${c}`).join(', ')})`;
+}
+
+/** The inserts that build the catalogue; used by the seed only. Each write tells `changes`. */
+export function createSeedWrites(db: Db, changes: ChangeCounter) {
+  // a catalogue table's insert: the shared head columns, then the table's own
+  const catalogueInsert = <Row extends object>(table: string, own: readonly (keyof Row & string)[]) =>
+    db.prepare<Row>(insertSql(table, [...HEAD_COLUMNS, ...own]));
+  const area = catalogueInsert<New<AreaRow>>('areas', [
+    'active', 'atype', 'notes', 'manager', 'gsm', 'email', 'web', 'address', 'floor', 'location', 'category',
+    'opening', 'closing',
+  ]);
   const setLocation = db.prepare<[string, string, string, number]>(
     `UPDATE areas SET location = ?, floor = ?, address = ? WHERE id = ?`,
   );
@@ -24,34 +42,24 @@ export function createSeedWrites(db: Db) {
   const exit = db.prepare<ExitRow>(
     `INSERT INTO valet_exits (value, position, label_tr, label_en) VALUES (@value, @position, @label_tr, @label_en)`,
   );
-  const campaign = db.prepare<Stored<CampaignRow>>(
-    `INSERT INTO campaigns (created_at, updated_at, status, enabled, code, name, sort_order, web, starts_at, ends_at,
-       discount, amount, join_period, join_limit, notes, area_id, title_tr, title_en, desc_tr, desc_en, images)
-     VALUES (@created_at, @updated_at, @status, @enabled, @code, @name, @sort_order, @web, @starts_at, @ends_at,
-       @discount, @amount, @join_period, @join_limit, @notes, @area_id, @title_tr, @title_en, @desc_tr, @desc_en, @images)`,
-  );
+  const campaign = catalogueInsert<Stored<CampaignRow>>('campaigns', [
+    'enabled', 'sort_order', 'web', 'starts_at', 'ends_at', 'discount', 'amount', 'join_period', 'join_limit',
+    'notes', 'area_id',
+  ]);
   const coupon = db.prepare<New<CouponRow>>(
     `INSERT INTO coupons (created_at, updated_at, status, active, code, name, description, prefix, quantity, campaign_id)
      VALUES (@created_at, @updated_at, @status, @active, @code, @name, @description, @prefix, @quantity, @campaign_id)`,
   );
-  const lottery = db.prepare<Stored<LotteryRow>>(
-    `INSERT INTO lotteries (created_at, updated_at, status, enabled, code, name, notes, sort_order, starts_at, ends_at,
-       spend, join_period, join_limit, title_tr, title_en, desc_tr, desc_en, images)
-     VALUES (@created_at, @updated_at, @status, @enabled, @code, @name, @notes, @sort_order, @starts_at, @ends_at,
-       @spend, @join_period, @join_limit, @title_tr, @title_en, @desc_tr, @desc_en, @images)`,
-  );
-  const event = db.prepare<Stored<EventRow>>(
-    `INSERT INTO events (created_at, updated_at, status, enabled, code, name, sort_order, web, starts_at, ends_at,
-       category, seances_tr, seances_en, notes, area_id, title_tr, title_en, desc_tr, desc_en, images)
-     VALUES (@created_at, @updated_at, @status, @enabled, @code, @name, @sort_order, @web, @starts_at, @ends_at,
-       @category, @seances_tr, @seances_en, @notes, @area_id, @title_tr, @title_en, @desc_tr, @desc_en, @images)`,
-  );
-  const notification = db.prepare<New<NotificationRow>>(
-    `INSERT INTO notifications (created_at, updated_at, status, active, code, name, title_tr, title_en, desc_tr, desc_en,
-       message_tr, message_en, object_id, content_type, images)
-     VALUES (@created_at, @updated_at, @status, @active, @code, @name, @title_tr, @title_en, @desc_tr, @desc_en,
-       @message_tr, @message_en, @object_id, @content_type, @images)`,
-  );
+  const lottery = catalogueInsert<Stored<LotteryRow>>('lotteries', [
+    'enabled', 'notes', 'sort_order', 'starts_at', 'ends_at', 'spend', 'join_period', 'join_limit',
+  ]);
+  const event = catalogueInsert<Stored<EventRow>>('events', [
+    'enabled', 'sort_order', 'web', 'starts_at', 'ends_at', 'category', 'seances_tr', 'seances_en', 'notes',
+    'area_id',
+  ]);
+  const notification = catalogueInsert<New<NotificationRow>>('notifications', [
+    'active', 'message_tr', 'message_en', 'object_id', 'content_type',
+  ]);
   const setNotificationObject = db.prepare<[number, number]>(`UPDATE notifications SET object_id = ? WHERE id = ?`);
   const valet = db.prepare<New<ValetRow>>(
     `INSERT INTO valets (created_at, updated_at, status, active, code, name, surname, description, gsm, rating)
@@ -59,7 +67,7 @@ export function createSeedWrites(db: Db) {
   );
   const id = (r: { lastInsertRowid: number | bigint }): number => Number(r.lastInsertRowid);
 
-  return {
+  return tellingChanges(changes, {
     area: (row: New<AreaRow>): number => id(area.run(row)),
     setLocation: (areaId: number, location: string, floor: string, address: string): void => {
       setLocation.run(location, floor, address, areaId);
@@ -82,5 +90,5 @@ export function createSeedWrites(db: Db) {
       setNotificationObject.run(objectId, notificationId);
     },
     valet: (row: New<ValetRow>): number => id(valet.run(row)),
-  };
+  });
 }

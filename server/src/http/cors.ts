@@ -10,8 +10,10 @@ const ALLOWED_HEADERS = [SESSION_HEADER, 'authorization', 'set-device', 'accept-
  * no credentials (the session travels in a header, never in a cookie).
  */
 export function registerCors(app: FastifyInstance): void {
-  app.addHook('onRequest', async (request, reply) => {
+  // callback hooks: they run on every request, and a promise apiece is a cost there
+  app.addHook('onRequest', (request, reply, done) => {
     if (request.method === 'OPTIONS' && request.headers['access-control-request-method']) {
+      // answered here: done is not called
       reply
         .code(204)
         .header('access-control-allow-origin', '*')
@@ -19,13 +21,13 @@ export function registerCors(app: FastifyInstance): void {
         .header('access-control-allow-headers', ALLOWED_HEADERS)
         .header('access-control-max-age', '600')
         .send();
-      return reply;
+      return;
     }
-    return undefined;
+    done();
   });
-  app.addHook('onSend', async (_request, reply, payload) => {
+  app.addHook('onSend', (_request, reply, payload, done) => {
     allowScripts(reply);
-    return payload;
+    done(null, payload);
   });
 }
 

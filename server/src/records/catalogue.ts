@@ -1,8 +1,9 @@
-import type { AreaRow, CampaignRow, CatalogueHeadRow, EventRow, LotteryRow, NotificationRow } from '../db/rows.js';
+import type { AreaRow, CampaignRow, CatalogueHeadRow, EntityRow, EventRow, LotteryRow, NotificationRow } from '../db/rows.js';
 import { inLang, type Lang } from '../http/lang.js';
 import type {
   AreaRecord,
   CampaignRecord,
+  CatalogueHead,
   DetailsRecord,
   EventRecord,
   ImageRecord,
@@ -34,12 +35,8 @@ function details(row: object, lang: Lang): DetailsRecord[] {
   return [{ title: inLang(row, 'title', lang), desc: inLang(row, 'desc', lang), localz: lang }];
 }
 
-/** The keys every catalogue record begins with, in their order. */
-function catalogueHead(row: CatalogueHeadRow, lang: Lang) {
+function entityState(row: EntityRow) {
   return {
-    id: row.id,
-    images: imagesFor(row.images, lang),
-    details: details(row, lang),
     create: row.created_at,
     update: row.updated_at,
     status: row.status,
@@ -47,6 +44,11 @@ function catalogueHead(row: CatalogueHeadRow, lang: Lang) {
     code: row.code,
     name: row.name,
   };
+}
+
+/** The keys every catalogue record begins with, in their order. */
+function catalogueHead(row: CatalogueHeadRow, lang: Lang): CatalogueHead {
+  return { id: row.id, images: imagesFor(row.images, lang), details: details(row, lang), ...entityState(row) };
 }
 
 export function parseLocation(text: string): LocationRecord | '' {
@@ -120,12 +122,7 @@ export function notificationRecord(row: NotificationRow, lang: Lang): Notificati
   return {
     id: row.id,
     images: imagesFor(row.images, lang),
-    create: row.created_at,
-    update: row.updated_at,
-    status: row.status,
-    active: row.active === 1,
-    code: row.code,
-    name: row.name,
+    ...entityState(row),
     desc: inLang(row, 'desc', lang),
     title: inLang(row, 'title', lang),
     message: inLang(row, 'message', lang),

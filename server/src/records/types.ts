@@ -12,16 +12,21 @@ export interface DetailsRecord {
   localz: string;
 }
 
-interface CatalogueHead {
-  id: number;
-  images: ImageRecord[];
-  details: DetailsRecord[];
+/** Identity and state, read from the same columns in every catalogue record. */
+interface EntityState {
   create: string;
   update: string;
   status: string;
   active: boolean;
   code: string;
   name: string;
+}
+
+/** The keys every catalogue record begins with, in their order. */
+export interface CatalogueHead extends EntityState {
+  id: number;
+  images: ImageRecord[];
+  details: DetailsRecord[];
 }
 
 export interface EntryPoint {
@@ -86,15 +91,9 @@ export interface LotteryRecord extends CatalogueHead {
   token: string;
 }
 
-export interface NotificationRecord {
+export interface NotificationRecord extends EntityState {
   id: number;
   images: ImageRecord[];
-  create: string;
-  update: string;
-  status: string;
-  active: boolean;
-  code: string;
-  name: string;
   desc: string;
   title: string;
   message: string;

@@ -1,10 +1,11 @@
 import type { FastifyPluginAsync } from 'fastify';
 
 import type { PluginOptions } from '../context.js';
-import { invalid, notFound } from '../http/errors.js';
+import { invalid } from '../http/errors.js';
 import * as s from '../http/schemas.js';
 import { areaRecord } from '../records/catalogue.js';
-import { catalogueQuery, detailQuery, langOf, oneRecord, pagedList, type CatalogueQuery, type DetailQuery } from './common.js';
+import { areaSchema } from '../records/schemas.js';
+import { catalogueRoutes } from './catalogue_routes.js';
 
 /**
  * The one filter expression the app sends (the service points). It is
@@ -15,28 +16,16 @@ export const SERVICES_FILTER = "Q(Q(atype__icontains='service'))";
 
 export const areasRoutes: FastifyPluginAsync<PluginOptions> = async (app, { ctx }) => {
   const { catalogue } = ctx.repo;
-
-  app.get<{ Querystring: CatalogueQuery & { Q?: string } }>(
-    '/areas/',
-    { schema: { querystring: s.query({ ...catalogueQuery, Q: s.text(200) }) } },
-    async (request) => {
-      const { Q } = request.query;
+  catalogueRoutes(app, ctx, {
+    path: '/areas/',
+    listQuery: { Q: s.text(200) },
+    filter: ({ Q }: { Q?: string }) => {
       if (Q !== undefined && Q !== SERVICES_FILTER) throw invalid('Unsupported filter.');
-      const atype = Q === undefined ? null : 'service';
-      const lang = langOf(request.query);
-      return pagedList(request, request.query, catalogue.areaCount(atype), (p) =>
-        catalogue.areas(atype, p).map((row) => areaRecord(row, lang)),
-      );
+      return Q === undefined ? null : 'service';
     },
-  );
-
-  app.get<{ Params: { id: number }; Querystring: DetailQuery }>(
-    '/areas/:id/',
-    { schema: { params: s.idParams, querystring: detailQuery } },
-    async (request) => {
-      const row = catalogue.area(request.params.id);
-      if (!row) throw notFound();
-      return oneRecord(request.query, areaRecord(row, langOf(request.query)));
-    },
-  );
+    list: (atype) => catalogue.areas(atype),
+    one: (id) => catalogue.area(id),
+    record: areaRecord,
+    schema: areaSchema,
+  });
 };

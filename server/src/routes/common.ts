@@ -5,7 +5,6 @@ import type { AppContext } from '../context.js';
 import { parseFields, pick } from '../http/fields.js';
 import { pickLang, type Lang } from '../http/lang.js';
 import { listAnswer, pageOf, type ListAnswer } from '../http/paging.js';
-import * as s from '../http/schemas.js';
 
 export interface CatalogueQuery {
   localz?: string;
@@ -13,15 +12,6 @@ export interface CatalogueQuery {
   page?: number;
   page_size?: number;
 }
-
-export interface DetailQuery {
-  localz?: string;
-  fields?: string;
-  detail?: 'true' | 'false';
-}
-
-export const catalogueQuery = { ...s.localz, ...s.fields, ...s.paging } as const;
-export const detailQuery = s.query({ ...s.localz, ...s.fields, detail: s.bool });
 
 export const langOf = (q: { localz?: string }): Lang => pickLang(q.localz);
 /** Personal lists are read whole by the app, which sends no page size for some. */
@@ -41,8 +31,4 @@ export function pagedList<R extends object>(
   const fields = parseFields(query.fields);
   const results = count > paging.offset ? load(paging).map((r) => pick(r, fields)) : [];
   return listAnswer(request, paging, count, results);
-}
-
-export function oneRecord<R extends object>(query: { fields?: string }, record: R): Partial<R> {
-  return pick(record, parseFields(query.fields));
 }

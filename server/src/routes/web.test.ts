@@ -46,24 +46,68 @@ function decode(encoding: string | undefined, body: Buffer): string {
   return body.toString();
 }
 
+// what a browser sends when it loads a page
+const PAGE = { accept: 'text/html,application/xhtml+xml,application/xml;q=0.9,*/*;q=0.8' };
+
 describe('files', () => {
-  it('serves the web build, with its page for every app address', async () => {
+  it('serves the web build', async () => {
     assert.match((await get('/')).body, /<title>Quarvell/);
     assert.equal((await get('/_expo/app.js')).body, 'console.log(1)');
-    const deep = await get('/campaign_detail?id=3');
-    assert.equal(deep.statusCode, 200);
-    assert.match(deep.body, /<title>Quarvell/);
   });
 
-  it('keeps API addresses JSON and pictures inside their folder', async () => {
-    for (const url of ['/v1/unknown/', '/auth/other', '/static/x', '/path_finder/x', '/media/missing.png']) {
-      const res = await get(url);
+  const appAddresses = ['/home', '/stores/12', '/campaigns/3', '/route?from=1&to=2', '/my-coupons', '/events/4/', '/v1x'];
+  for (const url of appAddresses) {
+    it(`answers the app address ${url} with the page on a page load`, async () => {
+      for (const method of ['GET', 'HEAD'] as const) {
+        const res = await t.app.inject({ method, url, headers: PAGE });
+        assert.equal(res.statusCode, 200, `${method} ${url}`);
+        assert.match(String(res.headers['content-type']), /text\/html/);
+        assert.equal(res.headers['cache-control'], REVALIDATE);
+        if (method === 'GET') assert.match(res.body, /<title>Quarvell/);
+      }
+    });
+  }
+
+  const refusals: [string, string, Record<string, string>][] = [
+    ['a script asking for JSON', '/home', { accept: 'application/json' }],
+    ['a request accepting anything', '/stores/12', { accept: '*/*' }],
+    ['no Accept at all', '/campaigns/3', {}],
+    ['HTML refused by its weight', '/home', { accept: 'text/html;q=0, */*' }],
+    ['a missing hashed bundle', '/_expo/static/js/web/x.js', PAGE],
+    ['a missing asset folder file', '/assets/assets/gone.png', PAGE],
+    ['any file name', '/stores/logo.png', PAGE],
+    ['a missing root file', '/robots.txt', PAGE],
+    ['an unknown API address', '/v1/unknown/', PAGE],
+    ['the API root', '/v1', PAGE],
+    ['a sign-in address', '/auth/other', PAGE],
+    ['a static document', '/static/x', PAGE],
+    ['a path finder address', '/path_finder/x', PAGE],
+    ['a dev address', '/dev/nothing', PAGE],
+    ['a missing picture', '/media/missing.png', PAGE],
+  ];
+  for (const [label, url, headers] of refusals) {
+    it(`answers 404 JSON for ${label} (${url})`, async () => {
+      const res = await get(url, headers);
       assert.equal(res.statusCode, 404, url);
       assert.equal(res.json().code, 'not_found', url);
-    }
+    });
+  }
+
+  it('answers the icon browsers ask for by themselves with no content when the build has none', async () => {
+    const res = await get('/favicon.ico');
+    assert.equal(res.statusCode, 204);
+    assert.equal(res.body, '');
+  });
+
+  it('never answers a change with the page', async () => {
+    const res = await t.app.inject({ method: 'POST', url: '/home', headers: PAGE });
+    assert.equal(res.statusCode, 404);
+  });
+
+  it('keeps pictures inside their folder', async () => {
     assert.equal((await get('/media/logo.png')).body, 'png');
     for (const url of ['/media/../quarvell.sqlite', '/media/%2e%2e/signing.key', '/media/..%2fsigning.key', '/%2e%2e/server/package.json']) {
-      const res = await get(url);
+      const res = await get(url, PAGE);
       // either refused or, once the dots are resolved, the app's page: never the file
       assert.ok(res.statusCode !== 200 || /<title>Quarvell/.test(res.body), url);
       assert.doesNotMatch(res.body, /[0-9a-f]{64}|SQLite format|quarvell-server/, url);
@@ -122,8 +166,8 @@ describe('cache headers', () => {
     for (const url of [`/${BUNDLE}`, `/${ASSET}`, `/${PRECOMPRESSED}`]) {
       assert.equal((await get(url, { 'accept-encoding': 'br' })).headers['cache-control'], IMMUTABLE, url);
     }
-    for (const url of ['/', '/index.html', '/campaign_detail?id=3', '/_expo/app.js']) {
-      assert.equal((await get(url)).headers['cache-control'], REVALIDATE, url);
+    for (const url of ['/', '/index.html', '/campaigns/3', '/_expo/app.js']) {
+      assert.equal((await get(url, PAGE)).headers['cache-control'], REVALIDATE, url);
     }
   });
 

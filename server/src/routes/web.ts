@@ -6,16 +6,39 @@ import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
 
 import { notFound } from '../http/errors.js';
+import { COMPRESS_THRESHOLD, ENCODINGS } from '../http/ready_body.js';
 
 export const MEDIA_DIR = 'media';
 
-/** Paths that belong to the API: never answered with the app's page. */
-const API_PREFIXES = ['/v1', '/auth', '/dev', '/static', '/media', '/path_finder'];
+/**
+ * Paths that are never answered with the app's page: the API, the pictures, and the web
+ * build's own asset folders (a missing bundle must fail loudly, not load a page as script).
+ */
+const OWN_PREFIXES = ['/v1', '/auth', '/dev', '/static', '/media', '/path_finder', '/_expo', '/assets'];
 
-const isApiPath = (url: string): boolean => {
-  const p = url.split('?')[0]!;
-  return API_PREFIXES.some((prefix) => p === prefix || p.startsWith(`${prefix}/`));
-};
+const pathOf = (url: string): string => url.split('?')[0]!;
+const hasOwnAnswer = (p: string): boolean =>
+  OWN_PREFIXES.some((prefix) => p === prefix || p.startsWith(`${prefix}/`));
+// "/stores/12" is an app address, "/favicon.ico" or "/x/app.js" a file
+const namesFile = (p: string): boolean => /\.[A-Za-z0-9]+$/.test(p.slice(p.lastIndexOf('/') + 1));
+
+/** A page load asks for HTML; a script's fetch (or a file the page needs) does not. */
+export function acceptsHtml(accept: string | undefined): boolean {
+  if (!accept) return false;
+  return accept.split(',').some((part) => {
+    const [type, ...params] = part.split(';').map((p) => p.trim().toLowerCase());
+    if (type !== 'text/html' && type !== 'application/xhtml+xml') return false;
+    const q = params.find((p) => p.startsWith('q='));
+    return q === undefined || Number(q.slice(2)) > 0;
+  });
+}
+
+/** The app's own addresses (/home, /stores/12, /route?from=1&to=2) load its page; the browser app routes them. */
+export function isAppAddress(method: string, url: string, accept: string | undefined): boolean {
+  if (method !== 'GET' && method !== 'HEAD') return false;
+  const p = pathOf(url);
+  return !hasOwnAnswer(p) && !namesFile(p) && acceptsHtml(accept);
+}
 
 export const IMMUTABLE = 'public, max-age=31536000, immutable';
 export const REVALIDATE = 'no-cache';
@@ -33,7 +56,7 @@ export function cacheControlFor(filePath: string): string {
 
 /**
  * The generated pictures under /media/, and (when given) the app's web
- * build at "/" with its index.html for every other page address. Files are
+ * build at "/" with its index.html for every app address (history fallback). Files are
  * served only from inside those folders; dot files are never served.
  *
  * Answers of 1 KB and more go out compressed (brotli or gzip, as the client's
@@ -41,7 +64,7 @@ export function cacheControlFor(filePath: string): string {
  * made them, compressed on the fly otherwise; JSON answers likewise.
  */
 export async function registerFiles(app: FastifyInstance, dataDir: string, webRoot: string | null): Promise<void> {
-  await app.register(fastifyCompress, { global: true, encodings: ['br', 'gzip'], threshold: 1024 });
+  await app.register(fastifyCompress, { global: true, encodings: [...ENCODINGS], threshold: COMPRESS_THRESHOLD });
 
   const media = path.join(dataDir, MEDIA_DIR);
   fs.mkdirSync(media, { recursive: true });
@@ -62,8 +85,17 @@ export async function registerFiles(app: FastifyInstance, dataDir: string, webRo
     });
   }
 
+  // browsers ask for it on their own: a build without one answers "no icon" rather than
+  // putting a failed load in every page's console
+  if (webRoot !== null && !fs.existsSync(path.join(webRoot, 'favicon.ico'))) {
+    app.get('/favicon.ico', async (_request, reply) => reply.code(204).header('cache-control', 'public, max-age=86400').send());
+  }
+
   app.setNotFoundHandler(async (request, reply) => {
-    if (webRoot !== null && (request.method === 'GET' || request.method === 'HEAD') && !isApiPath(request.url)) {
+    if (webRoot === null) throw notFound();
+    // the same address is the page for a browser and a 404 for a script
+    reply.header('vary', 'accept');
+    if (isAppAddress(request.method, request.url, request.headers.accept)) {
       return reply.header('cache-control', REVALIDATE).sendFile('index.html', webRoot, { cacheControl: false });
     }
     throw notFound();

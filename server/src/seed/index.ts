@@ -121,7 +121,7 @@ function allocateSlots(stores: readonly StoreSeed[], slots: Slot[]): Map<string,
 
 export function seedDatabase(repo: Repo, options: SeedOptions): void {
   const prng = createPrng(SEED);
-  const write = createSeedWrites(repo.db);
+  const write = createSeedWrites(repo.db, repo.catalogueChanges);
   const pictures = new Pictures(options.mediaDir, options.pictures);
   const now = options.now;
   const stamp = isoAt(now);

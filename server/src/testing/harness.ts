@@ -5,8 +5,9 @@ import path from 'node:path';
 
 import type { FastifyInstance, InjectOptions } from 'fastify';
 
-import { buildApp, type AppOptions } from '../app.js';
+import { buildApp, contextOf, type AppOptions } from '../app.js';
 import { loadConfig, type Config } from '../config.js';
+import type { AppContext } from '../context.js';
 import { databasePath, openDatabase } from '../db/open.js';
 
 export interface TestClock {
@@ -34,6 +35,8 @@ export interface Answer {
 
 export interface TestApp {
   app: FastifyInstance;
+  /** the app's own context: its repository, as the routes use it */
+  ctx: AppContext;
   config: Config;
   clock: TestClock;
   dataDir: string;
@@ -89,6 +92,7 @@ export async function startTestApp(
 
   const t: TestApp = {
     app,
+    ctx: contextOf(app),
     config,
     clock,
     dataDir,

@@ -3,6 +3,7 @@ import { Model } from '../../../core/model/model';
 import { Campaigns, QVUser } from '../../../core/model/records';
 import { API_ROOT, clientWith, connectionErrorSnackbar, freshStart, snackbars, type ShownSnackbar } from '../../../core/service/api/testing/client_fixture';
 import { ok, pathOf, queryOf, refused, type FakeAnswer } from '../../../core/service/api/testing/fake_backend';
+import { forgetVisitor } from '../../../core/utils/visitor_state';
 import { takeCoupon } from '../coupon_taking';
 import { loadCoupons, loadTickets, readCampaignCoupons, readLotteryEntries } from '../reads';
 import { usePromotionsStore } from '../store';
@@ -93,4 +94,11 @@ describe('lottery tickets', () => {
     expect(await readLotteryEntries(2)).toEqual([]);
     expect(queryOf(backend.requests[0].url)).toEqual([['lottery', '2'], ['user', '3']]);
   });
+});
+
+test('the next visitor on a shared phone sees none of the last one\'s coupons or tickets', async () => {
+  clientWith(() => ok({ results: [{ id: 1, code: 'A1', lottery: 2 }] }));
+  await Promise.all([loadCoupons(), loadTickets(), readCampaignCoupons(12)]);
+  await forgetVisitor();
+  expect(usePromotionsStore.getState()).toMatchObject({ coupons: [], tickets: [], campaignCoupons: {}, couponsStatus: 'idle', ticketsStatus: 'idle' });
 });

@@ -2,6 +2,7 @@ import { useRef } from 'react';
 import { create } from 'zustand';
 import { shallow } from 'zustand/shallow';
 
+import { resetVisitor as resetPromotions, usePromotionsStore } from '../../state/promotions/store';
 import { tr } from '../languages/i18n';
 import { languages } from '../languages/languages';
 import {
@@ -28,7 +29,6 @@ export interface ModelState {
   restaurants: Areas[];
   services: Areas[];
   notifications: Notifications[];
-  coupons: CouponActs[];
   vehicles: VehicleActs[];
   languageDropdown: string;
   navigatorIndex: number;
@@ -50,7 +50,6 @@ function initialState(): ModelState {
     restaurants: [],
     services: [],
     notifications: [],
-    coupons: [],
     vehicles: [],
     languageDropdown: languages[0].code,
     navigatorIndex: 0,
@@ -136,8 +135,9 @@ class ModelHolder {
   set services(value: Areas[]) { set('services', value); }
   get notifications(): Notifications[] { return get('notifications'); }
   set notifications(value: Notifications[]) { set('notifications', value); }
-  get coupons(): CouponActs[] { return get('coupons'); }
-  set coupons(value: CouponActs[]) { set('coupons', value); }
+  /** The visitor's coupons, kept by the promotions store. */
+  get coupons(): CouponActs[] { return usePromotionsStore.getState().coupons; }
+  set coupons(value: CouponActs[]) { usePromotionsStore.setState({ coupons: value }); }
   get vehicles(): VehicleActs[] { return get('vehicles'); }
   set vehicles(value: VehicleActs[]) { set('vehicles', value); }
   get languageDropdown(): string { return get('languageDropdown'); }
@@ -183,6 +183,7 @@ class ModelHolder {
   /** For tests: every member back to its initial value. */
   resetForTests(): void {
     useModelStore.setState(initialState(), true);
+    resetPromotions();
     this.valetLocations = [];
     this.locationDropdowns = [];
     this.categoryMap = null;

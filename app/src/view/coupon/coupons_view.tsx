@@ -1,8 +1,7 @@
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { colors, fontFamily, fontSizes, spacing } from '../../core/app_theme';
-import { BaseState } from '../../core/base_state';
 import { AppIcon, type AppIconName } from '../../core/components/app_icon';
 import { Button } from '../../core/components/button';
 import { componentTexts } from '../../core/components/component_texts';
@@ -14,11 +13,13 @@ import { SearchBar } from '../../core/components/searchbar';
 import { blankErrorSnackBar } from '../../core/components/snackbars';
 import { tr, useTr } from '../../core/languages/i18n';
 import { useLocalTexts } from '../../core/languages/local_texts';
-import { Model } from '../../core/model/model';
+import { useModel } from '../../core/model/model';
 import type { Areas, CouponActs, Lottery, LotteryActs } from '../../core/model/records';
 import { DATE_PATTERN, formatDate, NUMERIC_DATE_TIME_PATTERN } from '../../core/utils/dates';
 import { matchesSearch } from '../../core/utils/fold_search';
 import { getIcon, getMain } from '../../core/utils/images';
+import { loadHeld } from '../../state/promotions/actions';
+import { useHeldCoupons, useHeldReadFailed, useHeldTickets } from '../../state/promotions/hooks';
 import { DetailPending } from '../campaign/detail_frame';
 import { useShown } from '../campaign/promotion_rules';
 import { promotionTexts } from '../campaign/texts';
@@ -59,11 +60,11 @@ function groupTickets(tickets: readonly LotteryActs[], lotteries: readonly Lotte
   );
 }
 
-function storeOf(group: readonly CouponActs[], stores: readonly Areas[] = Model.stores): Areas | undefined {
+function storeOf(group: readonly CouponActs[], stores: readonly Areas[]): Areas | undefined {
   return stores.find((store) => store.id === group[0]?.area);
 }
 
-function lotteryOf(group: readonly LotteryActs[], lotteries: readonly Lottery[] = Model.lotteries): Lottery | undefined {
+function lotteryOf(group: readonly LotteryActs[], lotteries: readonly Lottery[]): Lottery | undefined {
   return lotteries.find((lottery) => lottery.id === group[0]?.lottery);
 }
 
@@ -77,42 +78,27 @@ export function searchGroups(groups: HeldGroups, text: string, stores: readonly 
   };
 }
 
-/** Each side as read: its groups, or null when its read failed. */
-export interface PreparedList {
-  coupons: CouponActs[][] | null;
-  tickets: LotteryActs[][] | null;
-}
-
-/** Coupons first, then tickets: one request after the other. */
-export async function prepareList(): Promise<PreparedList> {
-  const client = BaseState.apiClient;
-  const coupons = (await client.getCoupons()) ? groupCoupons(Model.coupons) : null;
-  const tickets = await client.getAllLotteryEntries();
-  return { coupons, tickets: tickets.ok ? groupTickets(tickets.records, Model.lotteries) : null };
-}
-
-/** A side that could not be read keeps what it showed before. */
-export function keepShown(before: PreparedList | null, read: PreparedList): PreparedList {
-  return { coupons: read.coupons ?? before?.coupons ?? null, tickets: read.tickets ?? before?.tickets ?? null };
-}
-
 /** The visitor's coupons by store and tickets by lottery; a tap shows the QR code. */
 export function CouponsView() {
   const { width } = useWindowDimensions();
   const shown = useShown();
-  // Null until the first read has ended.
-  const [sides, setSides] = useState<PreparedList | null>(null);
-  const [failed, setFailed] = useState(false);
+  // False until this screen's first read has ended.
+  const [loaded, setLoaded] = useState(false);
   const [retrying, setRetrying] = useState(false);
   const [search, setSearch] = useState('');
-  const stores = Model.stores;
-  const lotteries = Model.lotteries;
+  const coupons = useHeldCoupons();
+  const tickets = useHeldTickets();
+  const failed = useHeldReadFailed();
+  const stores = useModel((state) => state.stores);
+  const lotteries = useModel((state) => state.lotteries);
+  const groups: HeldGroups = useMemo(
+    () => ({ coupons: groupCoupons(coupons), tickets: groupTickets(tickets, lotteries) }),
+    [coupons, tickets, lotteries],
+  );
 
   const load = useCallback(async () => {
-    const read = await prepareList();
-    if (!shown.current) return;
-    setSides((before) => keepShown(before, read));
-    setFailed(read.coupons === null || read.tickets === null);
+    await loadHeld();
+    if (shown.current) setLoaded(true);
   }, [shown]);
 
   const retry = useCallback(async () => {
@@ -128,9 +114,8 @@ export function CouponsView() {
     void load();
   }, [load]);
 
-  if (sides === null) return <DetailPending />;
+  if (!loaded) return <DetailPending />;
 
-  const groups: HeldGroups = { coupons: sides.coupons ?? [], tickets: sides.tickets ?? [] };
   if (groups.coupons.length === 0 && groups.tickets.length === 0) {
     return <NothingShown failed={failed} retrying={retrying} onRetry={() => void retry()} />;
   }

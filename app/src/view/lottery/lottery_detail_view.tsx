@@ -3,9 +3,6 @@ import { View } from 'react-native';
 
 import { BaseState } from '../../core/base_state';
 import { QvAppbar } from '../../core/components/appbars';
-import { buildEntriesDialog } from '../../core/components/dialogs/entries_dialog';
-import { buildLotteryJoinQrDialog } from '../../core/components/dialogs/qr_dialogs';
-import { anonymousWarningSnackBar } from '../../core/components/snackbars';
 import { useTr } from '../../core/languages/i18n';
 import { Model } from '../../core/model/model';
 import { Lottery } from '../../core/model/records';
@@ -14,12 +11,9 @@ import { useRouteArgument } from '../../core/route/use_route_argument';
 import { logEvent } from '../../core/service/analytics';
 import { getMain } from '../../core/utils/images';
 import { hasTrackingPermission } from '../../core/utils/permissions';
+import { showLotteryEntries, showLotteryJoinCode } from '../../state/promotions/actions';
 import { DetailPending, detailStyles, JoinButton, PromotionBody, TextButton } from '../campaign/detail_frame';
-import { InFlight } from '../campaign/in_flight';
-import { ensureVerifiedPhone, hasDescription, useShown } from '../campaign/promotion_rules';
-
-/** Ticket reads that are out, by lottery id. */
-const ticketsReading = new InFlight<number>();
+import { hasDescription, useShown } from '../campaign/promotion_rules';
 
 /** One lottery: the join code to show at the counter and the visitor's tickets. */
 export function LotteryDetailView() {
@@ -55,24 +49,8 @@ export function LotteryDetailView() {
     );
   }, []);
 
-  const onJoin = useCallback(async () => {
-    if (BaseState.apiClient.isAnonymous) {
-      anonymousWarningSnackBar();
-      return;
-    }
-    if (!(await ensureVerifiedPhone())) return;
-    // Joining asks nothing of the backend: the counter scans the code.
-    void buildLotteryJoinQrDialog(current.current.id);
-  }, []);
-
-  const onEntries = useCallback(async () => {
-    if (BaseState.apiClient.isAnonymous) {
-      anonymousWarningSnackBar();
-      return;
-    }
-    const id = current.current.id ?? 0;
-    await ticketsReading.run(id, () => buildEntriesDialog(id, () => shown.current));
-  }, [shown]);
+  const onJoin = useCallback(() => showLotteryJoinCode(current.current.id), []);
+  const onEntries = useCallback(() => showLotteryEntries(current.current.id ?? 0, () => shown.current), [shown]);
 
   if (pending || failed) return <DetailPending failed={failed} onRetry={retry} />;
 

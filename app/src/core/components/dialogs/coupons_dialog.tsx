@@ -2,14 +2,11 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, fontFamily, spacing } from '../../app_theme';
-import { BaseState } from '../../base_state';
 import { useTr } from '../../languages/i18n';
 import { useLocalTexts, type LocalTexts } from '../../languages/local_texts';
 import type { CouponActs } from '../../model/records';
-import type { HeldRead } from '../../service/api/api_client';
 import { DATE_TIME_PATTERN, formatDate } from '../../utils/dates';
 import { DialogFrame, showDialog } from '../dialog_frame';
-import { withLoading } from '../loading';
 import { HeldField, HeldList } from './held_list';
 import { buildQrCouponDialog } from './qr_dialogs';
 
@@ -21,19 +18,9 @@ const texts: LocalTexts<{ field: (code: string, used: boolean) => string; hint: 
   tr: { field: (code, used) => (used ? `Kupon ${code}, kullanıldı` : `Kupon ${code}`), hint: 'QR kodunu gösterir' },
 };
 
-/**
- * The visitor's coupons of one campaign, read under a loading overlay of its
- * own. The dialog opens only after a good read and while the calling screen
- * is still shown; a failed read opens none (it is never "no coupons"). Yields
- * the read, once it has ended.
- */
-export async function buildCouponsDialog(campaignId: number, isShown: () => boolean = () => true): Promise<HeldRead<CouponActs>> {
-  const read = await withLoading(() => BaseState.apiClient.getCampaignCoupons(campaignId));
-  if (read.ok && isShown()) {
-    const coupons = read.records;
-    void showDialog<void>((close) => <CouponsDialog coupons={coupons} onDismiss={() => close()} />);
-  }
-  return read;
+/** The visitor's coupons of one campaign, as read; "no coupons" when the list is empty. */
+export function showCouponsDialog(coupons: CouponActs[]): void {
+  void showDialog<void>((close) => <CouponsDialog coupons={coupons} onDismiss={() => close()} />);
 }
 
 function CouponsDialog({ coupons, onDismiss }: { coupons: CouponActs[]; onDismiss: () => void }) {

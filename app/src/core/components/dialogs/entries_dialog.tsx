@@ -1,14 +1,11 @@
 import React from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { BaseState } from '../../base_state';
 import { useTr } from '../../languages/i18n';
 import { useLocalTexts, type LocalTexts } from '../../languages/local_texts';
-import { LotteryActs } from '../../model/records';
-import { readEach, resultsOf } from '../../service/api/list_rules';
+import type { LotteryActs } from '../../model/records';
 import { DATE_PATTERN, formatDate } from '../../utils/dates';
 import { DialogFrame, showDialog } from '../dialog_frame';
-import { withLoading } from '../loading';
 import { HeldField, HeldList } from './held_list';
 import { buildLotteryQrDialog } from './qr_dialogs';
 
@@ -19,15 +16,8 @@ const texts: LocalTexts<{ hint: string }> = {
   tr: { hint: 'Biletin QR kodunu gösterir' },
 };
 
-/**
- * The visitor's tickets of one lottery, read under a loading overlay of its
- * own. Without a readable answer (the request core has said why) or once the
- * calling screen is gone, no dialog opens. Settles once the read has ended.
- */
-export async function buildEntriesDialog(lotteryId: number, isShown: () => boolean = () => true): Promise<void> {
-  const results = await withLoading(async () => resultsOf(await BaseState.apiClient.getLotteryEntries(lotteryId)));
-  if (!results || !isShown()) return;
-  const tickets = readEach(results, LotteryActs.fromJson).records;
+/** The visitor's tickets of one lottery, as read; "no entry" when the list is empty. */
+export function showEntriesDialog(lotteryId: number, tickets: LotteryActs[]): void {
   void showDialog<void>((close) => <EntriesDialog lotteryId={lotteryId} tickets={tickets} onDismiss={() => close()} />);
 }
 

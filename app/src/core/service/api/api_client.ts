@@ -2,9 +2,8 @@ import { SnackBarType } from '../../components/snackbar_queue';
 import { customSnackBar, errorSnackBar, successSnackBar } from '../../components/snackbars';
 import { tr } from '../../languages/i18n';
 import { localTexts } from '../../languages/local_texts';
-import type { JsonObject } from '../../model/json';
 import { Model } from '../../model/model';
-import { CouponActs, LotteryActs, VehicleActs, type Campaigns } from '../../model/records';
+import { VehicleActs } from '../../model/records';
 import { appHooks } from '../registry';
 import { AccountClient } from './account';
 import { currentUserId, currentUserUuid } from './current_user';
@@ -17,11 +16,6 @@ import { callOutcomeOf, HANDED_BACK, valetTexts, voteOutcomeOf, type CallOutcome
 /** The backend's refusal of a call for a car that is not parked, or a rating of a visit already rated. */
 const INVALID_STATE = 'invalid_state';
 
-/** A read of the visitor's own records: all of them, or the failure (never shown as "none"). */
-export type HeldRead<T> = { ok: true; records: T[] } | { ok: false };
-
-const READ_FAILED = { ok: false } as const;
-
 /**
  * The one backend client of the app (BaseState.apiClient): the request core,
  * the catalogue, the account, and the visitor's own actions below.
@@ -29,55 +23,6 @@ const READ_FAILED = { ok: false } as const;
 export class ApiClient extends AccountClient {
   /** Visits whose rating offer (question, then maybe the sheet) is open, so a refresh does not offer it again. */
   private readonly openRatingDialogs = new Set<number>();
-
-  /**
-   * A new coupon of the campaign: with 200 its "code" is the coupon's; otherwise
-   * the refusal's. Sent once: after an unknown outcome the caller reads back
-   * the visitor's coupons of the campaign.
-   */
-  getCoupon(campaign: Campaigns): Promise<ResultMap> {
-    return this.act(withQuery('/get_coupon/', [['user_uuid', this.userUuid], ['campaign_id', decimal(campaign.id)]]));
-  }
-
-  async getCoupons(): Promise<boolean> {
-    const answer = await this.get(
-      withQuery('/coupon_acts/', [
-        ['user_uuid', currentUserUuid()],
-        ['fields', 'id,coupon,area,create,status,code'],
-        ['page_size', '50'],
-        ['coupon__campaign__active', 'true'],
-      ]),
-    );
-    const results = isOk(answer) ? resultsOf(answer) : null;
-    if (!results) return false;
-    const outcome = readEach(results, CouponActs.fromJson);
-    Model.coupons = outcome.records;
-    return outcome.complete;
-  }
-
-  /** The visitor's coupons of one campaign; a failed read says so, so that it is never taken for none. */
-  async getCampaignCoupons(campaignId: number): Promise<HeldRead<CouponActs>> {
-    const answer = await this.get(
-      withQuery('/coupon_acts/', [
-        ['user', currentUserId()],
-        ['coupon__campaign', decimal(campaignId)],
-        ['fields', 'id,coupon,area,create,update,status,code'],
-      ]),
-    );
-    return heldRead(answer, CouponActs.fromJson);
-  }
-
-  /** Every ticket of the visitor in active lotteries; a failed read says so. */
-  async getAllLotteryEntries(): Promise<HeldRead<LotteryActs>> {
-    const answer = await this.get(
-      withQuery('/join_lottery/', [['user_uuid', currentUserUuid()], ['page_size', '35'], ['lottery__active', 'true']]),
-    );
-    return heldRead(answer, LotteryActs.fromJson);
-  }
-
-  getLotteryEntries(lotteryId: number): Promise<ResultMap> {
-    return this.get(withQuery('/join_lottery/', [['lottery', decimal(lotteryId)], ['user', currentUserId()]]));
-  }
 
   /**
    * The visitor's cars with the valet. A car handed back without a rating
@@ -197,17 +142,4 @@ function offerRating(vehicle: VehicleActs): Promise<void> {
   } catch {
     return Promise.resolve();
   }
-}
-
-/**
- * Every element of a 200 answer read; anything less is a failed read. The
- * request core has reported every other failure; an unreadable 200 is reported here.
- */
-function heldRead<T>(answer: ResultMap, read: (map: JsonObject) => T): HeldRead<T> {
-  if (!isOk(answer)) return READ_FAILED;
-  const results = resultsOf(answer);
-  const outcome = results ? readEach(results, read) : null;
-  if (outcome?.complete) return { ok: true, records: outcome.records };
-  reportConnectionError();
-  return READ_FAILED;
 }

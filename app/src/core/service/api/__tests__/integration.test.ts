@@ -6,7 +6,8 @@ import { VehicleActs, type Areas, type Campaigns } from '../../../model/records'
 import { secureStore } from '../../../storage/secure_store';
 import { isService, prepareLocationList } from '../../../utils/location_list';
 import { installHooks } from '../../registry';
-import { ApiClient, type HeldRead } from '../api_client';
+import { ApiClient } from '../api_client';
+import { codeOf, type ApiResult } from '../http/answer';
 import { freshStart } from '../testing/client_fixture';
 import { nodeFetch } from '../testing/node_fetch';
 
@@ -226,6 +227,7 @@ test('a guest session works for the catalogue and is never stored', async () => 
 test('coupon refusals: campaign over, no coupons to hand out, one per period', async () => {
   const [account] = await demoAccounts();
   const client = await signedInClient(account);
+  const { promotions } = BaseState.api;
   if (!Model.user.sms_verify) await verifyPhone(client, '90,5320000001');
   await readAllPages(() => client.getCampaigns());
   const campaigns = await Promise.all(Model.campaigns.map((campaign) => client.getCampaignDetail(campaign.id ?? -1)));
@@ -234,23 +236,27 @@ test('coupon refusals: campaign over, no coupons to hand out, one per period', a
   const handsNone = campaigns.find((c) => c.active && c.join_limit === 0);
   const periodic: Campaigns[] = [];
   for (const c of campaigns) {
-    if (c.active && (c.join_period ?? 0) > 0 && (c.join_limit ?? 0) >= 2 && heldCount(await client.getCampaignCoupons(c.id ?? -1)) === 0) {
+    if (c.active && (c.join_period ?? 0) > 0 && (c.join_limit ?? 0) >= 2 && heldCount(await promotions.campaignCoupons(Model.user.id, c.id ?? -1)) === 0) {
       periodic.push(c);
     }
   }
   expect([ended, handsNone, periodic[0]].every(Boolean)).toBe(true);
 
-  expect((await client.getCoupon(ended!)).code).toBe('campaign_is_over');
-  expect((await client.getCoupon(handsNone!)).code).toBe('campaign_error');
-  const first = await client.getCoupon(periodic[0]);
-  expect(first.statusCode).toBe(200);
-  expect(typeof first.code).toBe('string');
-  expect(heldCount(await client.getCampaignCoupons(periodic[0].id!))).toBe(1);
-  const again = await client.getCoupon(periodic[0]);
-  expect([again.statusCode, again.code]).toEqual([400, 'join_period_limit_reached']);
+  const refusalOf = async (campaign: Campaigns) => {
+    const taken = await promotions.takeCoupon(client.userUuid, campaign);
+    return taken.ok ? 'taken' : codeOf(taken.failure);
+  };
+  expect(await refusalOf(ended!)).toBe('campaign_is_over');
+  expect(await refusalOf(handsNone!)).toBe('campaign_error');
+  const first = await promotions.takeCoupon(client.userUuid, periodic[0]);
+  const code = first.ok ? first.value.code : undefined;
+  expect(typeof code).toBe('string');
+  expect(heldCount(await promotions.campaignCoupons(Model.user.id, periodic[0].id!))).toBe(1);
+  expect(await refusalOf(periodic[0])).toBe('join_period_limit_reached');
 
-  expect(await client.getCoupons()).toBe(true);
-  expect(Model.coupons.map((coupon) => coupon.code)).toContain(first.code);
+  const held = await promotions.coupons(Model.user.uuid ?? '');
+  expect(held.ok && held.value.complete).toBe(true);
+  expect(held.ok && held.value.records.map((coupon) => coupon.code)).toContain(code);
 });
 
 test('profile texts with hostile characters reach the backend intact; the phone is verified by SMS code', async () => {
@@ -305,6 +311,6 @@ test('a route between two stores on neighbouring floors crosses both floors', as
   expect(paths['3']?.length).toBeGreaterThan(0);
 });
 
-function heldCount(read: HeldRead<unknown>): number {
-  return read.ok ? read.records.length : -1;
+function heldCount(read: ApiResult<readonly unknown[]>): number {
+  return read.ok ? read.value.length : -1;
 }

@@ -199,7 +199,7 @@ describe('signInWith (re-sign-in for the backend client)', () => {
     const { client } = clientWith(() => refused(401, 'not_authenticated'));
     jest.spyOn(client, 'login').mockRejectedValue(new Error('login crashed'));
     installSignIn();
-    const answer = await client.getLotteryEntries(1);
+    const answer = await client.get('/join_lottery/?lottery=1&user=');
     expect(answer).toEqual({ code: 'not_authenticated', statusCode: 401 });
     expect(useOverlayStore.getState().entries).toEqual([]);
     expect(replaceStack).toHaveBeenCalledWith('/login');

@@ -1,0 +1,104 @@
+import { clearSnackbars } from '../../../core/components/snackbar_queue';
+import { Model } from '../../../core/model/model';
+import { Campaigns, QVUser } from '../../../core/model/records';
+import { API_ROOT, clientWith, connectionErrorSnackbar, freshStart, snackbars, type ShownSnackbar } from '../../../core/service/api/testing/client_fixture';
+import { ok, pathOf, queryOf, refused, type FakeAnswer } from '../../../core/service/api/testing/fake_backend';
+import { forgetVisitor } from '../../../core/utils/visitor_state';
+import { takeCoupon } from '../coupon_taking';
+import { loadCoupons, loadTickets, readCampaignCoupons, readLotteryEntries } from '../reads';
+import { usePromotionsStore } from '../store';
+
+beforeEach(async () => {
+  await freshStart();
+  Model.user = QVUser.fromJson({ id: 3, uuid: 'u-3' });
+});
+
+const campaign = () => Campaigns.fromJson({ id: 12, details: [{ title: 'C' }] });
+
+describe('coupons', () => {
+  test("taking a coupon names the visitor by the session's uuid and hands the refusal's reason back", async () => {
+    const { client, backend } = clientWith(() => refused(400, 'join_period_limit_reached'));
+    client.userUuid = 'client-uuid';
+    expect(await takeCoupon(campaign(), [])).toEqual({ kind: 'refused', reason: 'join_period_limit_reached' });
+    expect(pathOf(backend.requests[0].url)).toBe(`${API_ROOT}/get_coupon/`);
+    expect(queryOf(backend.requests[0].url)).toEqual([['user_uuid', 'client-uuid'], ['campaign_id', '12']]);
+    expect(snackbars()).toEqual([]);
+  });
+
+  test('taking a coupon is sent once: an answer that never comes is read back, not asked again', async () => {
+    jest.useFakeTimers();
+    const { backend } = clientWith(() => new Promise(() => undefined));
+    const taking = takeCoupon(campaign(), []);
+    await jest.advanceTimersByTimeAsync(120_000);
+    expect(await taking).toEqual({ kind: 'notTaken', held: null });
+    expect(backend.sentTo('/get_coupon/')).toHaveLength(1);
+    expect(backend.sentTo('/coupon_acts/').length).toBeGreaterThan(0);
+    jest.useRealTimers();
+  });
+
+  test('the coupons are read in full; a failure keeps them', async () => {
+    const { backend } = clientWith(() => ok({ results: [{ id: 1, code: 'A1' }, { id: 2, code: 'B2' }] }));
+    expect(await loadCoupons()).toBe(true);
+    expect(await loadCoupons()).toBe(true);
+    expect(queryOf(backend.requests[0].url)).toEqual([
+      ['user_uuid', 'u-3'],
+      ['fields', 'id,coupon,area,create,status,code'],
+      ['page_size', '50'],
+      ['coupon__campaign__active', 'true'],
+    ]);
+    expect(usePromotionsStore.getState().coupons.map((c) => c.code)).toEqual(['A1', 'B2']);
+    backend.handler = () => refused(500, 'boom');
+    expect(await loadCoupons()).toBe(false);
+    expect(usePromotionsStore.getState()).toMatchObject({ couponsStatus: 'failed', coupons: [expect.anything(), expect.anything()] });
+  });
+
+  test("the visitor's coupons of one campaign are read and kept for its screens", async () => {
+    const { backend } = clientWith(() => ok({ results: [{ id: 1, code: 'A1' }] }));
+    const read = await readCampaignCoupons(12);
+    expect(read?.map((c) => c.code)).toEqual(['A1']);
+    expect(usePromotionsStore.getState().campaignCoupons[12]).toEqual(read);
+    expect(queryOf(backend.requests[0].url)).toEqual([
+      ['user', '3'],
+      ['coupon__campaign', '12'],
+      ['fields', 'id,coupon,area,create,update,status,code'],
+    ]);
+  });
+});
+
+describe('lottery tickets', () => {
+  test('the tickets of active lotteries are read', async () => {
+    const { backend } = clientWith(() => ok({ results: [{ id: 5, lottery: 2, status: 'joined' }] }));
+    expect(await loadTickets()).toBe(true);
+    expect(usePromotionsStore.getState().tickets.map((t) => t.lottery)).toEqual([2]);
+    expect(queryOf(backend.requests[0].url)).toEqual([['user_uuid', 'u-3'], ['page_size', '35'], ['lottery__active', 'true']]);
+  });
+
+  test.each<[string, FakeAnswer, ShownSnackbar[]]>([
+    ['a refusal', refused(500, 'boom'), [connectionErrorSnackbar()]],
+    ['a 201', { status: 201, body: { results: [] } }, []],
+    ['a 200 without results', ok({}), [connectionErrorSnackbar()]],
+    ['a 200 with an unreadable element', ok({ results: [{ id: 'one' }] }), [connectionErrorSnackbar()]],
+  ])('%s is a failed read of the visitor\'s coupons and tickets, never "none"', async (_name, answer, shown) => {
+    clientWith(() => answer);
+    expect(await readCampaignCoupons(12)).toBeNull();
+    expect(usePromotionsStore.getState().campaignCoupons).toEqual({});
+    expect(snackbars()).toEqual(shown);
+    clearSnackbars();
+    expect(await loadTickets()).toBe(false);
+    expect(usePromotionsStore.getState().ticketsStatus).toBe('failed');
+    expect(snackbars()).toEqual(shown);
+  });
+
+  test("the tickets of one lottery are read for the visitor's id", async () => {
+    const { backend } = clientWith(() => ok({ results: [] }));
+    expect(await readLotteryEntries(2)).toEqual([]);
+    expect(queryOf(backend.requests[0].url)).toEqual([['lottery', '2'], ['user', '3']]);
+  });
+});
+
+test('the next visitor on a shared phone sees none of the last one\'s coupons or tickets', async () => {
+  clientWith(() => ok({ results: [{ id: 1, code: 'A1', lottery: 2 }] }));
+  await Promise.all([loadCoupons(), loadTickets(), readCampaignCoupons(12)]);
+  await forgetVisitor();
+  expect(usePromotionsStore.getState()).toMatchObject({ coupons: [], tickets: [], campaignCoupons: {}, couponsStatus: 'idle', ticketsStatus: 'idle' });
+});

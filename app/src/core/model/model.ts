@@ -2,15 +2,15 @@ import { useRef } from 'react';
 import { create } from 'zustand';
 import { shallow } from 'zustand/shallow';
 
+import { resetShellForTests, useShellStore } from '../../state/shell/store';
 import { tr } from '../languages/i18n';
-import { languages } from '../languages/languages';
 import {
   Areas,
   Campaigns,
   CouponActs,
   Events,
   Lottery,
-  Notifications,
+  type Notifications,
   QVUser,
   VehicleActs,
 } from './records';
@@ -27,12 +27,8 @@ export interface ModelState {
   stores: Areas[];
   restaurants: Areas[];
   services: Areas[];
-  notifications: Notifications[];
   coupons: CouponActs[];
   vehicles: VehicleActs[];
-  languageDropdown: string;
-  navigatorIndex: number;
-  notificationCount: number;
   targetDropdownValue: number;
 }
 
@@ -49,12 +45,8 @@ function initialState(): ModelState {
     stores: [],
     restaurants: [],
     services: [],
-    notifications: [],
     coupons: [],
     vehicles: [],
-    languageDropdown: languages[0].code,
-    navigatorIndex: 0,
-    notificationCount: 0,
     targetDropdownValue: 1,
   };
 }
@@ -134,20 +126,22 @@ class ModelHolder {
   set restaurants(value: Areas[]) { set('restaurants', value); }
   get services(): Areas[] { return get('services'); }
   set services(value: Areas[]) { set('services', value); }
-  get notifications(): Notifications[] { return get('notifications'); }
-  set notifications(value: Notifications[]) { set('notifications', value); }
   get coupons(): CouponActs[] { return get('coupons'); }
   set coupons(value: CouponActs[]) { set('coupons', value); }
   get vehicles(): VehicleActs[] { return get('vehicles'); }
   set vehicles(value: VehicleActs[]) { set('vehicles', value); }
-  get languageDropdown(): string { return get('languageDropdown'); }
-  set languageDropdown(value: string) { set('languageDropdown', value); }
-  get navigatorIndex(): number { return get('navigatorIndex'); }
-  set navigatorIndex(value: number) { set('navigatorIndex', value); }
-  get notificationCount(): number { return get('notificationCount'); }
-  set notificationCount(value: number) { set('notificationCount', value); }
   get targetDropdownValue(): number { return get('targetDropdownValue'); }
   set targetDropdownValue(value: number) { set('targetDropdownValue', value); }
+
+  // The shell's members live in its own store (state/shell); these read and set them there.
+  get languageDropdown(): string { return useShellStore.getState().language; }
+  set languageDropdown(language: string) { useShellStore.setState({ language }); }
+  get navigatorIndex(): number { return useShellStore.getState().tabIndex; }
+  set navigatorIndex(tabIndex: number) { useShellStore.setState({ tabIndex }); }
+  get notifications(): Notifications[] { return useShellStore.getState().notifications; }
+  set notifications(notifications: Notifications[]) { useShellStore.setState({ notifications }); }
+  get notificationCount(): number { return useShellStore.getState().notificationCount; }
+  set notificationCount(notificationCount: number) { useShellStore.setState({ notificationCount }); }
 
   /** Valet call locations; filled once by the car park. */
   valetLocations: ValetLocation[] = [];
@@ -183,6 +177,7 @@ class ModelHolder {
   /** For tests: every member back to its initial value. */
   resetForTests(): void {
     useModelStore.setState(initialState(), true);
+    resetShellForTests();
     this.valetLocations = [];
     this.locationDropdowns = [];
     this.categoryMap = null;

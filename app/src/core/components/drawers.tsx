@@ -6,6 +6,8 @@ import { colors, fontFamily, spacing } from '../app_theme';
 import { BaseState } from '../base_state';
 import { useTr } from '../languages/i18n';
 import { languages } from '../languages/languages';
+import { selectTab } from '../../state/shell/actions';
+import { useLanguage } from '../../state/shell/hooks';
 import { Model, useModel } from '../model/model';
 import { openRoute } from '../route/navigation';
 import { getVenue } from '../settings';
@@ -45,7 +47,7 @@ interface MenuEntry {
 export function Drawer({ onClose }: { onClose: () => void }) {
   const t = useTr();
   const switchTab = (index: number) => {
-    Model.navigatorIndex = index;
+    selectTab(index);
     onClose();
   };
   const main: MenuEntry[] = [
@@ -135,7 +137,7 @@ function VisitorHeader() {
 /** Shows and is named by the current language code; a choice asks before switching. */
 function LanguagePicker() {
   const t = useTr();
-  const current = useModel((state) => state.languageDropdown);
+  const current = useLanguage();
   const [open, setOpen] = useState(false);
   const currentEntry = languages.find((entry) => entry.code === current) ?? languages[0];
   const choose = (code: string) => {

@@ -2,12 +2,12 @@ import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { colors, fontFamily, fontSizes, spacing } from '../app_theme';
+import { loadNotifications, openNotification } from '../../state/shell/actions';
+import { useNotifications, useNotificationsRead, useSeenIds } from '../../state/shell/hooks';
+import { isSeen } from '../../state/shell/store';
 import { useLocalTexts } from '../languages/local_texts';
-import { useModel } from '../model/model';
 import type { Notifications } from '../model/records';
 import { getPopUp, placeholderImage } from '../utils/images';
-import { useReadState } from '../utils/list_reads';
-import { isSeen, loadNotifications, notificationRoute } from '../utils/notifications';
 import { AppIcon } from './app_icon';
 import { AssetIcon } from './asset_icon';
 import { componentTexts } from './component_texts';
@@ -30,7 +30,7 @@ export function AnnouncementCard({ notification, seen }: { notification: Notific
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={seen ? title : `${title}, ${texts.unseen}`}
-      onPress={() => notificationRoute(notification)}
+      onPress={() => openNotification(notification)}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >
       <AssetIcon source={seen ? bell : filledBell} size={25} />
@@ -52,10 +52,9 @@ export function AnnouncementCard({ notification, seen }: { notification: Notific
 export function NotificationList() {
   const texts = useLocalTexts(componentTexts);
   const panelTexts = useLocalTexts(notificationTexts);
-  const notifications = useModel((state) => state.notifications);
-  // The count changes whenever the seen list does, so the bells redraw with it.
-  useModel((state) => state.notificationCount);
-  const read = useReadState('notifications');
+  const notifications = useNotifications();
+  const seenIds = useSeenIds();
+  const read = useNotificationsRead();
   return (
     <>
       {read === 'failed' ? <LoadFailed message={panelTexts.loadFailed} onRetry={() => void loadNotifications()} /> : null}
@@ -64,7 +63,7 @@ export function NotificationList() {
       ) : null}
       {read === 'idle' && notifications.length === 0 ? <Text style={styles.empty}>{texts.noNotifications}</Text> : null}
       {notifications.map((notification, index) => (
-        <AnnouncementCard key={`${notification.id ?? 'n'}-${index}`} notification={notification} seen={isSeen(notification)} />
+        <AnnouncementCard key={`${notification.id ?? 'n'}-${index}`} notification={notification} seen={isSeen(notification, seenIds)} />
       ))}
     </>
   );
@@ -84,7 +83,7 @@ export function buildAnnouncement(notification: Notifications): void {
   void showDialog<boolean>((close) => (
     <AnnouncementPopUp notification={notification} picture={picture} onClose={() => close(false)} onOpen={() => close(true)} />
   )).then((opened) => {
-    if (opened) notificationRoute(notification);
+    if (opened) openNotification(notification);
   });
 }
 

@@ -1,4 +1,5 @@
-import { useModel, Model } from '../model/model';
+import { Model } from '../model/model';
+import { useLanguage } from '../../state/shell/hooks';
 
 /**
  * Texts that the translation table has no key for (accessible names, hints,
@@ -15,7 +16,7 @@ function pick<T>(texts: LocalTexts<T>, language: string): T {
 
 /** The texts of the current language; the screen redraws on a language switch. */
 export function useLocalTexts<T>(texts: LocalTexts<T>): T {
-  const language = useModel((state) => state.languageDropdown);
+  const language = useLanguage();
   return pick(texts, language);
 }
 

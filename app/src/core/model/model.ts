@@ -3,15 +3,15 @@ import { create } from 'zustand';
 import { shallow } from 'zustand/shallow';
 
 import { resetVisitor as resetPromotions, usePromotionsStore } from '../../state/promotions/store';
+import { resetShellForTests, useShellStore } from '../../state/shell/store';
 import { tr } from '../languages/i18n';
-import { languages } from '../languages/languages';
 import {
   Areas,
   Campaigns,
   CouponActs,
   Events,
   Lottery,
-  Notifications,
+  type Notifications,
   QVUser,
   VehicleActs,
 } from './records';
@@ -28,11 +28,7 @@ export interface ModelState {
   stores: Areas[];
   restaurants: Areas[];
   services: Areas[];
-  notifications: Notifications[];
   vehicles: VehicleActs[];
-  languageDropdown: string;
-  navigatorIndex: number;
-  notificationCount: number;
   targetDropdownValue: number;
 }
 
@@ -49,11 +45,7 @@ function initialState(): ModelState {
     stores: [],
     restaurants: [],
     services: [],
-    notifications: [],
     vehicles: [],
-    languageDropdown: languages[0].code,
-    navigatorIndex: 0,
-    notificationCount: 0,
     targetDropdownValue: 1,
   };
 }
@@ -133,21 +125,23 @@ class ModelHolder {
   set restaurants(value: Areas[]) { set('restaurants', value); }
   get services(): Areas[] { return get('services'); }
   set services(value: Areas[]) { set('services', value); }
-  get notifications(): Notifications[] { return get('notifications'); }
-  set notifications(value: Notifications[]) { set('notifications', value); }
   /** The visitor's coupons, kept by the promotions store. */
   get coupons(): CouponActs[] { return usePromotionsStore.getState().coupons; }
   set coupons(value: CouponActs[]) { usePromotionsStore.setState({ coupons: value }); }
   get vehicles(): VehicleActs[] { return get('vehicles'); }
   set vehicles(value: VehicleActs[]) { set('vehicles', value); }
-  get languageDropdown(): string { return get('languageDropdown'); }
-  set languageDropdown(value: string) { set('languageDropdown', value); }
-  get navigatorIndex(): number { return get('navigatorIndex'); }
-  set navigatorIndex(value: number) { set('navigatorIndex', value); }
-  get notificationCount(): number { return get('notificationCount'); }
-  set notificationCount(value: number) { set('notificationCount', value); }
   get targetDropdownValue(): number { return get('targetDropdownValue'); }
   set targetDropdownValue(value: number) { set('targetDropdownValue', value); }
+
+  // The shell's members live in its own store (state/shell); these read and set them there.
+  get languageDropdown(): string { return useShellStore.getState().language; }
+  set languageDropdown(language: string) { useShellStore.setState({ language }); }
+  get navigatorIndex(): number { return useShellStore.getState().tabIndex; }
+  set navigatorIndex(tabIndex: number) { useShellStore.setState({ tabIndex }); }
+  get notifications(): Notifications[] { return useShellStore.getState().notifications; }
+  set notifications(notifications: Notifications[]) { useShellStore.setState({ notifications }); }
+  get notificationCount(): number { return useShellStore.getState().notificationCount; }
+  set notificationCount(notificationCount: number) { useShellStore.setState({ notificationCount }); }
 
   /** Valet call locations; filled once by the car park. */
   valetLocations: ValetLocation[] = [];
@@ -184,6 +178,7 @@ class ModelHolder {
   resetForTests(): void {
     useModelStore.setState(initialState(), true);
     resetPromotions();
+    resetShellForTests();
     this.valetLocations = [];
     this.locationDropdowns = [];
     this.categoryMap = null;

@@ -1,12 +1,12 @@
+import { clearNotifications, loadNotifications } from '../../state/shell/notification_actions';
 import { BaseState } from '../base_state';
 import { Model } from '../model/model';
 import { resetReadStates, trackRead, type ListName } from './list_reads';
-import { loadNotifications } from './notifications';
 
 /** The catalogue lists, emptied before a reload in another language and at sign-out. */
 export function emptyCatalogueLists(): void {
   emptyPagedAndStoreLists();
-  Model.notifications = [];
+  clearNotifications();
   resetReadStates();
 }
 
@@ -19,10 +19,8 @@ function emptyPagedAndStoreLists(): void {
   Model.locationDropdowns = [];
 }
 
-type CatalogueList = Exclude<ListName, 'notifications'>;
-
 /** Each catalogue list's read; the paged ones read the page their cursor names. */
-const catalogueReads: Record<CatalogueList, () => Promise<boolean>> = {
+const catalogueReads: Record<ListName, () => Promise<boolean>> = {
   stores: () => BaseState.apiClient.getStores(),
   lotteries: () => BaseState.apiClient.getLotteries(),
   campaigns: () => BaseState.apiClient.getCampaigns(),
@@ -31,7 +29,6 @@ const catalogueReads: Record<CatalogueList, () => Promise<boolean>> = {
 
 /** Reads one list again (a section's "Try again"), recording how it went. */
 export function retryList(name: ListName): Promise<boolean> {
-  if (name === 'notifications') return loadNotifications();
   return trackRead(name, catalogueReads[name]);
 }
 
@@ -44,7 +41,7 @@ export async function reloadCatalogue(): Promise<void> {
   const client = BaseState.apiClient;
   client.nextCampaignsPage = '';
   client.nextEventsPage = '';
-  await Promise.all([...(Object.keys(catalogueReads) as CatalogueList[]).map(retryList), loadNotifications()]);
+  await Promise.all([...(Object.keys(catalogueReads) as ListName[]).map(retryList), loadNotifications()]);
 }
 
 /**

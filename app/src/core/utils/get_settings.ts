@@ -1,7 +1,6 @@
 import { getLocales } from 'expo-localization';
 
-import { setAppLanguage } from '../languages/i18n';
-import { Model } from '../model/model';
+import { setLanguage } from '../../state/shell/actions';
 import { preferences } from '../storage/preferences';
 
 /** The device's language code, without country ("en" when unknown). */
@@ -17,6 +16,5 @@ export function deviceLanguageCode(): string {
 export async function getSettings(): Promise<void> {
   const stored = await preferences.getString('locale');
   const code = stored || deviceLanguageCode();
-  Model.languageDropdown = code;
-  setAppLanguage(code);
+  setLanguage(code);
 }

@@ -1,7 +1,7 @@
 import { Model } from '../model/model';
 import { QVUser } from '../model/records';
 import { resetVisitor as resetPromotions } from '../../state/promotions/store';
-import { forgetSeenNotifications } from './notifications';
+import { resetVisitor as forgetSeenNotifications } from '../../state/shell/store';
 
 /**
  * Empties what belongs to the visitor rather than to the mall, so that the

@@ -2,7 +2,6 @@ import React, { useMemo } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { colors, fontFamily, spacing } from '../../core/app_theme';
-import { BaseState } from '../../core/base_state';
 import { QvAppbar } from '../../core/components/appbars';
 import { ImageSlider } from '../../core/components/imageslider';
 import { LoadFailed } from '../../core/components/load_failed';
@@ -11,6 +10,7 @@ import { Notifications } from '../../core/model/records';
 import { useDetailRecord } from '../../core/route/use_detail_record';
 import { useRouteArgument } from '../../core/route/use_route_argument';
 import { getMain } from '../../core/utils/images';
+import { loadNotificationDetail } from '../../state/shell/actions';
 import { announcementTexts } from './texts';
 
 /** One announcement in full: its pictures, title and message. */
@@ -21,7 +21,7 @@ export function AnnouncementDetailView() {
     hint: argument,
     empty: () => new Notifications(),
     showable: hasMessage,
-    read: (id) => BaseState.apiClient.getNotificationsDetail(id),
+    read: loadNotificationDetail,
   });
   const pictures = useMemo(() => getMain(record.images), [record.images]);
 

@@ -9,8 +9,9 @@ import { AnnouncementDrawer, Drawer } from '../../core/components/drawers';
 import { useOverlayStore } from '../../core/components/overlay_stack';
 import { useTr } from '../../core/languages/i18n';
 import { useLocalTexts } from '../../core/languages/local_texts';
-import { Model, useModel } from '../../core/model/model';
 import { currentRouteName } from '../../core/route/navigation';
+import { selectTab } from '../../state/shell/actions';
+import { useNotificationCount, useTabIndex } from '../../state/shell/hooks';
 import { CarParkView } from '../carpark/carpark_view';
 import { HomeView } from '../home/home_view';
 import { LocationSelectView } from '../location/location_select_view';
@@ -37,7 +38,7 @@ type Panel = 'menu' | 'notifications' | null;
 
 /** The signed-in visitor's home: app bar, the current tab page, the bottom bar and the two side panels. */
 export function BottomNavigationView() {
-  const index = useModel((state) => state.navigatorIndex);
+  const index = useTabIndex();
   const [ready, setReady] = useState(false);
   const [panel, setPanel] = useState<Panel>(null);
   const t = useTr();
@@ -45,7 +46,7 @@ export function BottomNavigationView() {
 
   // Every new shell starts on the home tab, before its first paint.
   useLayoutEffect(() => {
-    Model.navigatorIndex = 0;
+    selectTab(0);
     setReady(true);
   }, []);
 
@@ -78,7 +79,7 @@ export function BottomNavigationView() {
 function ShellAppBar({ onMenu, onBell }: { onMenu: () => void; onBell: () => void }) {
   const t = useTr();
   const texts = useLocalTexts(shellTexts);
-  const count = useModel((state) => state.notificationCount);
+  const count = useNotificationCount();
   return (
     <AppBarFrame
       left={
@@ -147,9 +148,7 @@ function BottomBar({ current }: { current: number }) {
             accessibilityLabel={t(tab.label)}
             accessibilityState={{ selected }}
             aria-selected={selected}
-            onPress={() => {
-              Model.navigatorIndex = tabIndex;
-            }}
+            onPress={() => selectTab(tabIndex)}
             style={({ pressed }) => [styles.tab, pressed && styles.pressed]}
           >
             <AssetIcon source={tab.icon} size={32} tintColor={selected ? colors.primary : colors.inactive} />

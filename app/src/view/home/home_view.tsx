@@ -28,10 +28,11 @@ import { refreshCatalogue, retryList } from '../../core/utils/catalogue_reload';
 import { getMain, imageCacheKey } from '../../core/utils/images';
 import { prepareLocationList } from '../../core/utils/location_list';
 import { readState, useReadState, type ListName, type ReadState } from '../../core/utils/list_reads';
-import { loadNotifications, notificationClicked } from '../../core/utils/notifications';
 import { CarouselTimers } from './carousel_timers';
 import { pick, prepareLists, type HomeLists, type Promotion } from './prepare_lists';
 import { useMotionPaused } from './use_motion_paused';
+import { loadNotifications, notificationClicked, selectTab } from '../../state/shell/actions';
+import { useShellStore } from '../../state/shell/store';
 
 const CAROUSEL_HEIGHT = 230;
 const PROMOTION_CARDS = 10;
@@ -210,7 +211,7 @@ function retryFailed(list: ListName): Promise<unknown> {
  * after the next frame, a push message that opened the app is acted on.
  */
 async function openNotifications(isShown: () => boolean): Promise<void> {
-  if (Model.notifications.length === 0) await loadNotifications();
+  if (useShellStore.getState().notifications.length === 0) await loadNotifications();
   await nextFrame();
   if (isShown() && openedMessageData) notificationClicked(openedMessageData);
 }
@@ -220,7 +221,7 @@ function nextFrame(): Promise<void> {
 }
 
 function showStoresTab(): void {
-  Model.navigatorIndex = 1;
+  selectTab(1);
 }
 
 function openPromotion(record: Promotion): void {

@@ -16,6 +16,7 @@ import { PlaceDropdown, type PlaceOption } from './place_dropdown';
 import { chooseDestination, chooseStart, routeRequest, shownEntry, type Selection } from './selection';
 import { locationTexts } from './texts';
 import { MallMapPicture } from './wayfinding_pictures';
+import { useLanguage } from '../../state/shell/hooks';
 
 /** How long a refused destination shows the first place before the previous one comes back. */
 const RESTORE_DELAY_MS = 30;
@@ -26,7 +27,7 @@ const MAP_HEIGHT = 220;
 export function LocationSelectView() {
   const t = useTr();
   const texts = useLocalTexts(locationTexts);
-  const language = useModel((state) => state.languageDropdown);
+  const language = useLanguage();
   const stores = useModel((state) => state.stores);
   const services = useModel((state) => state.services);
   const target = useModel((state) => state.targetDropdownValue);

@@ -6,9 +6,9 @@ import { AppIcon } from '../../core/components/app_icon';
 import { showDialog } from '../../core/components/dialog_frame';
 import { useTr } from '../../core/languages/i18n';
 import { useLocalTexts } from '../../core/languages/local_texts';
-import { useModel } from '../../core/model/model';
 import { countriesFor, searchCountries, type Country } from './country_codes';
 import { profileTexts } from './texts';
+import { useLanguage } from '../../state/shell/hooks';
 
 const ROW_HEIGHT = 48;
 
@@ -38,7 +38,7 @@ export function CountryCodePicker({ value, onChange }: { value: string; onChange
 function CountrySheet({ onChoose, onClose }: { onChoose: (dialCode: string) => void; onClose: () => void }) {
   const t = useTr();
   const texts = useLocalTexts(profileTexts);
-  const language = useModel((state) => state.languageDropdown);
+  const language = useLanguage();
   const countries = useMemo(() => countriesFor(language), [language]);
   const [search, setSearch] = useState('');
   const shown = useMemo(() => searchCountries(countries, search), [countries, search]);

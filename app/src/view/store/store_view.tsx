@@ -12,6 +12,7 @@ import { StoreGrid } from './store_grid';
 import { filterStores, NO_FILTER, onTyped, selectCategory, type StoreFilter } from './store_search';
 import { storeTexts } from './texts';
 import { useStoresLoaded } from './use_stores_loaded';
+import { useLanguage } from '../../state/shell/hooks';
 
 /** The store directory tab: search, one category at a time, the grid. */
 export function StoreView() {
@@ -19,7 +20,7 @@ export function StoreView() {
   const texts = useLocalTexts(storeTexts);
   const stores = useModel((state) => state.stores);
   // Subscribed so that the category labels redraw in a new language.
-  useModel((state) => state.languageDropdown);
+  useLanguage();
   const { state, retry } = useStoresLoaded();
   const [filter, setFilter] = useState<StoreFilter>(NO_FILTER);
   const shown = useMemo(() => filterStores(stores, filter.applied, filter.category), [stores, filter.applied, filter.category]);

@@ -5,7 +5,7 @@ import { colors, fontFamily } from '../../app_theme';
 import { tr } from '../../languages/i18n';
 import { languages } from '../../languages/languages';
 import { replacePlaceholder } from '../../languages/lookup';
-import { changeLanguage } from '../../utils/language_switch';
+import { changeLanguage } from '../../../state/shell/actions';
 import { DialogFrame, showDialog } from '../dialog_frame';
 
 /**

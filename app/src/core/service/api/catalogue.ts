@@ -1,20 +1,16 @@
 import { withLoading } from '../../components/loading';
 import type { JsonObject, JsonValue } from '../../model/json';
 import { Model, type ModelState, type ReactiveList } from '../../model/model';
-import { Areas, Campaigns, Events, Lottery, Notifications, type CatalogueRecord } from '../../model/records';
+import { Areas, Campaigns, Events, Lottery, type CatalogueRecord } from '../../model/records';
 import { getApiRoot } from '../../settings';
-import { preferences } from '../../storage/preferences';
 import { compareTurkishEnglishString } from '../../utils/compare';
 import { isService } from '../../utils/location_list';
-import { appHooks } from '../registry';
 import { categoryPairs, choicePairs, postChoices } from './field_descriptions';
 import { readCatalogue, replaceById, resultsOf, tryRead } from './list_rules';
 import { withQuery } from './query';
 import { RequestCore } from './request_core';
 import { isOk, type ResultMap } from './result_map';
 import { serviceEntry } from './service_entries';
-import { SingleFlight } from './single_flight';
-import { storeOrLog } from './storage_step';
 
 /** The cursor of a paged list once its last page was read. */
 export const LAST_PAGE = 'finish';
@@ -22,7 +18,6 @@ export const LAST_PAGE = 'finish';
 /** The pause before the first catalogue read after sign-in. */
 const LOAD_ALL_PAUSE_MS = 1000;
 
-const LAST_SHOWN_NOTIFICATION = 'last_shown_notification';
 const EVENT_FIELDS = 'id,name,images,details,update,seances,category,store';
 const SERVICES_FILTER = "Q(Q(atype__icontains='service'))";
 
@@ -114,55 +109,6 @@ export class CatalogueClient extends RequestCore {
     return outcome.complete;
   }
 
-  /**
-   * The latest announcements, oldest first, each id once; each new one with
-   * a picture pops up once, remembered under "last_shown_notification".
-   * Callers share the read that is out in the current language, and a read
-   * that succeeds replaces the list, so two reads never list one twice.
-   */
-  getNotifications(): Promise<boolean> {
-    const language = lang();
-    let flight = this.notificationReads.get(language);
-    if (!flight) {
-      flight = new SingleFlight<boolean>();
-      this.notificationReads.set(language, flight);
-    }
-    return flight.run(() => this.readNotifications(language));
-  }
-
-  private readonly notificationReads = new Map<string, SingleFlight<boolean>>();
-
-  private async readNotifications(language: string): Promise<boolean> {
-    const path = withQuery('/notifications/', [
-      ['localz', language],
-      ['page_size', '10'],
-      ['fields', 'id,images,title,update,object_id,content_type'],
-    ]);
-    const results = listOf(await this.get(path));
-    if (!results || language !== lang()) return false;
-    let lastShown = (await preferences.getInt(LAST_SHOWN_NOTIFICATION)) ?? -1;
-    const read: Notifications[] = [];
-    let complete = true;
-    for (const element of [...results].reverse()) {
-      const notification = tryRead(element, Notifications.fromJson);
-      if (!notification) {
-        complete = false;
-        break;
-      }
-      const id = notification.id;
-      if (id !== undefined && read.some((held) => held.id === id)) continue;
-      if (id !== undefined && id > lastShown && (notification.images?.length ?? 0) > 0) {
-        // Refused: the pop-up still shows, and may show again at a later start.
-        await storeOrLog(LAST_SHOWN_NOTIFICATION, () => preferences.setInt(LAST_SHOWN_NOTIFICATION, id));
-        appHooks.buildAnnouncement(notification);
-        lastShown = id;
-      }
-      read.push(notification);
-    }
-    Model.notifications = read;
-    return complete;
-  }
-
   /** Store categories from the backend's description of stores. */
   async getCategories(): Promise<void> {
     const answer = await this.options('/stores/');
@@ -226,14 +172,6 @@ export class CatalogueClient extends RequestCore {
     if (!record) return new Areas();
     const replaced = replaceById(Model.stores, id, record);
     if (replaced) Model.stores = replaced;
-    return record;
-  }
-
-  async getNotificationsDetail(id: number): Promise<Notifications> {
-    const record = readDetail(await this.get(detailPath('/notifications/', id)), Notifications.fromJson);
-    if (!record) return new Notifications();
-    const replaced = replaceById(Model.notifications, id, record);
-    if (replaced) Model.notifications = replaced;
     return record;
   }
 

@@ -84,7 +84,8 @@ export class RequestCore {
     this.core = new HttpCore({
       fetch: this.fetchFn,
       language: () => Model.languageDropdown,
-      reSignIn: () => appHooks.signInWith(),
+      // The same flight as the old requests', so reads of both kinds refused at once sign in once.
+      reSignIn: () => this.reSignIn.run(() => appHooks.signInWith().catch(() => false)),
     });
   }
 

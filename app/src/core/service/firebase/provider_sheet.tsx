@@ -3,9 +3,9 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 
 
 import { colors, fontFamily, radii, spacing } from '../../app_theme';
 import { showDialog, DialogFrame } from '../../components/dialog_frame';
-import { useModel } from '../../model/model';
 import { fetchDemoAccounts, type DemoAccount } from './dev_identity_api';
 import type { SignInProvider } from './identity';
+import { useLanguage } from '../../../state/shell/hooks';
 
 export interface ChosenAccount {
   email: string;
@@ -59,7 +59,7 @@ function ProviderSheet({
   onChoose: (account: ChosenAccount) => void;
   onCancel: () => void;
 }) {
-  const language = useModel((state) => state.languageDropdown);
+  const language = useLanguage();
   const texts = language === 'tr' ? sheetTexts.tr : sheetTexts.en;
   const accounts = useDemoAccounts(provider);
   const [email, setEmail] = useState('');

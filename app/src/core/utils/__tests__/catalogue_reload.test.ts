@@ -3,6 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { BaseState } from '../../base_state';
 import { Model } from '../../model/model';
 import { ApiClient } from '../../service/api';
+import { CONNECTION_NOTICE, failed, success } from '../../service/api/http/answer';
 import { campaign, event, lottery, notification, store } from '../../../view/home/__fixtures__/records';
 import { refreshCatalogue } from '../catalogue_reload';
 
@@ -33,6 +34,7 @@ describe('refreshCatalogue', () => {
       fill();
       return true;
     };
+    BaseState.apiClient = client;
     jest.spyOn(client, 'getStores').mockImplementation(read('stores', () => (Model.stores = [store(2)])));
     jest.spyOn(client, 'getLotteries').mockImplementation(read('lotteries', () => (Model.lotteries = [lottery(2)])));
     jest.spyOn(client, 'getCampaigns').mockImplementation(
@@ -42,8 +44,10 @@ describe('refreshCatalogue', () => {
       }),
     );
     jest.spyOn(client, 'getEvents').mockImplementation(read('events', () => (Model.events = [event(2)])));
-    jest.spyOn(client, 'getNotifications').mockImplementation(read('notifications', () => (Model.notifications = [notification(3)])));
-    BaseState.apiClient = client;
+    jest.spyOn(BaseState.api.notifications, 'list').mockImplementation(async () => {
+      await read('notifications', () => undefined)();
+      return success({ records: [notification(3)], complete: true });
+    });
     const done = refreshCatalogue();
     // The notifications shown stay until their new list arrives.
     expect(Model.notifications).toHaveLength(2);
@@ -57,10 +61,11 @@ describe('refreshCatalogue', () => {
   it('gives back what the lists held when the reload brings nothing', async () => {
     const client = new ApiClient();
     client.nextEventsPage = 'https://mall.test/v1/events/?page=2';
-    for (const read of ['getStores', 'getLotteries', 'getCampaigns', 'getEvents', 'getNotifications'] as const) {
+    for (const read of ['getStores', 'getLotteries', 'getCampaigns', 'getEvents'] as const) {
       jest.spyOn(client, read).mockResolvedValue(false);
     }
     BaseState.apiClient = client;
+    jest.spyOn(BaseState.api.notifications, 'list').mockResolvedValue(failed({ kind: 'no_answer', notice: CONNECTION_NOTICE }));
     await refreshCatalogue();
     expect(Model.stores.map((r) => r.id)).toEqual([1]);
     expect(Model.campaigns.map((r) => r.id)).toEqual([1]);

@@ -8,7 +8,7 @@ import { FakeIdentity } from '../../service/firebase/__fixtures__/fake_identity'
 import { setIdentityForTests } from '../../service/firebase/identity_instance';
 import { signInAnonymously } from '../../service/firebase/sign_in';
 import { campaign, event, lottery, notification, store } from '../../../view/home/__fixtures__/records';
-import { Utils } from '../utils_state';
+import { useShellStore } from '../../../state/shell/store';
 import { forgetVisitor } from '../visitor_state';
 
 jest.mock('../../route/navigation', () => require('../../service/firebase/__fixtures__/fake_navigation'));
@@ -47,8 +47,7 @@ async function fillEverything(): Promise<void> {
     ['seen_notifications', ',1,2'],
     ['locale', 'tr'],
   ]);
-  Utils.seenList = ['', '1', '2'];
-  Model.notificationCount = 0;
+  useShellStore.setState({ seenIds: ['', '1', '2'], notificationCount: 0 });
 }
 
 /** What is left of each, by name. */
@@ -57,7 +56,7 @@ function whatIsLeft() {
     user: Model.user,
     coupons: Model.coupons.length,
     vehicles: Model.vehicles.length,
-    seen: Utils.seenList,
+    seen: useShellStore.getState().seenIds,
     bell: Model.notificationCount,
     stores: Model.stores.length,
     restaurants: Model.restaurants.length,

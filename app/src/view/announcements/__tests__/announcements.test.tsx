@@ -11,6 +11,8 @@ import { initTranslations } from '../../../core/languages/i18n';
 import { Model } from '../../../core/model/model';
 import { Notifications } from '../../../core/model/records';
 import { ApiClient } from '../../../core/service/api';
+import { failed, success, UNREADABLE } from '../../../core/service/api/http/answer';
+import { useShellStore } from '../../../state/shell/store';
 import { notification } from '../../home/__fixtures__/records';
 import { AnnouncementDetailView } from '../announcement_detail';
 import { TEST_WINDOW } from '../../../core/testing/screen_harness';
@@ -45,7 +47,7 @@ describe('buildAnnouncement', () => {
 
   it('tapping the picture closes it and opens the announcement; it counts as seen', async () => {
     const shown = notification(7, { popup: true });
-    Model.notifications = [shown];
+    useShellStore.setState({ notifications: [shown] });
     render(inFrame(<OverlayHost />));
     act(() => buildAnnouncement(shown));
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Notice 7' })));
@@ -70,32 +72,38 @@ describe('buildAnnouncement', () => {
 });
 
 describe('AnnouncementDetailView', () => {
+  /** The detail read answers with this record; one without an id stands for an unreadable answer. */
   function withDetail(answer: () => Promise<Notifications>) {
-    const client = new ApiClient();
-    const read = jest.spyOn(client, 'getNotificationsDetail').mockImplementation(answer);
-    BaseState.apiClient = client;
-    return read;
+    BaseState.apiClient = new ApiClient();
+    const read = jest.spyOn(BaseState.api.notifications, 'detail');
+    const reply = (next: () => Promise<Notifications>) =>
+      read.mockImplementation(async () => {
+        const record = await next();
+        return record.id === undefined ? failed(UNREADABLE) : success(record);
+      });
+    reply(answer);
+    return { read, reply };
   }
 
   it('reads the message when the list record has none', async () => {
     const listed = notification(3);
     useRouteArgument.mockReturnValue(listed);
     const full = Object.assign(new Notifications(), listed, { message: 'Open late on Friday.' });
-    const read = withDetail(async () => full);
+    const { read } = withDetail(async () => full);
     render(inFrame(<AnnouncementDetailView />));
     await act(async () => undefined);
-    expect(read).toHaveBeenCalledWith(3);
+    expect(read).toHaveBeenCalledWith(3, 'en');
     expect(screen.getByText('Open late on Friday.')).toBeTruthy();
     expect(screen.getByRole('header', { name: 'Notice 3' })).toBeTruthy();
   });
 
   it('a failed read shows why and tries again on request', async () => {
     useRouteArgument.mockReturnValue(notification(4));
-    const read = withDetail(async () => new Notifications());
+    const { read, reply } = withDetail(async () => new Notifications());
     render(inFrame(<AnnouncementDetailView />));
     await act(async () => undefined);
     expect(screen.getByText('This announcement could not be loaded.')).toBeTruthy();
-    read.mockResolvedValue(Object.assign(notification(4), { message: 'Back again.' }));
+    reply(async () => Object.assign(notification(4), { message: 'Back again.' }));
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
     expect(screen.getByText('Back again.')).toBeTruthy();
     expect(read).toHaveBeenCalledTimes(2);
@@ -103,7 +111,7 @@ describe('AnnouncementDetailView', () => {
 
   it('shows a record that has its message without asking again', async () => {
     useRouteArgument.mockReturnValue(Object.assign(notification(5), { message: 'Already here.' }));
-    const read = withDetail(async () => new Notifications());
+    const { read } = withDetail(async () => new Notifications());
     render(inFrame(<AnnouncementDetailView />));
     await act(async () => undefined);
     expect(screen.getByText('Already here.')).toBeTruthy();

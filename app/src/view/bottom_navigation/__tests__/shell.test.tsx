@@ -13,7 +13,8 @@ import type { JsonObject } from '../../../core/model/json';
 import { clientWith } from '../../../core/service/api/testing/client_fixture';
 import { ok } from '../../../core/service/api/testing/fake_backend';
 import { resetReadStates } from '../../../core/utils/list_reads';
-import { loadNotifications } from '../../../core/utils/notifications';
+import { loadNotifications } from '../../../state/shell/actions';
+import { useShellStore } from '../../../state/shell/store';
 import { notification, store } from '../../home/__fixtures__/records';
 import { BottomNavigationView, NotificationBell } from '../bottom_navigation_view';
 import { TEST_WINDOW } from '../../../core/testing/screen_harness';
@@ -89,12 +90,12 @@ describe('NotificationBell', () => {
 describe('BottomNavigationView', () => {
   it('names the bell by the unseen count and opens on the home tab', () => {
     signedIn({ name: 'Ayşe' });
-    Model.navigatorIndex = 3;
+    useShellStore.setState({ tabIndex: 3 });
     showShell();
     expect(screen.getByText('home page')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Notifications' })).toBeTruthy();
     act(() => {
-      Model.notificationCount = 3;
+      useShellStore.setState({ notificationCount: 3 });
     });
     expect(screen.getByRole('button', { name: 'Notifications, 3' })).toBeTruthy();
   });
@@ -128,7 +129,7 @@ describe('BottomNavigationView', () => {
 
     fireEvent.press(screen.getByRole('button', { name: 'Menu' }));
     fireEvent.press(screen.getByRole('button', { name: 'Brands' }));
-    expect(Model.navigatorIndex).toBe(1);
+    expect(useShellStore.getState().tabIndex).toBe(1);
     expect(screen.getByText('stores page')).toBeTruthy();
   });
 
@@ -164,9 +165,8 @@ describe('BottomNavigationView', () => {
   ])(
     'notification panel (%s) after a failed read keeps what it showed, says it could not load and tries again',
     async (language, bell, shownBefore, failedText, retry, noneText) => {
-      Model.languageDropdown = language;
+      useShellStore.setState({ language, notifications: shownBefore });
       setAppLanguage(language);
-      Model.notifications = shownBefore;
       let healthy = false;
       clientWith(() => (healthy ? ok({ results: [noticeJson(3)] }) : { status: 500, text: 'broken' }));
       await act(async () => {

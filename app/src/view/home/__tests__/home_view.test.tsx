@@ -9,11 +9,13 @@ import { Model } from '../../../core/model/model';
 import type { JsonObject } from '../../../core/model/json';
 import { ApiClient } from '../../../core/service/api';
 import { clientWith } from '../../../core/service/api/testing/client_fixture';
+import { success } from '../../../core/service/api/http/answer';
 import { ok, type FakeAnswer } from '../../../core/service/api/testing/fake_backend';
 import { reloadCatalogue } from '../../../core/utils/catalogue_reload';
 import { resetReadStates } from '../../../core/utils/list_reads';
 import { campaign, event, lottery, notification, store } from '../__fixtures__/records';
 import { HomeView } from '../home_view';
+import { useShellStore } from '../../../state/shell/store';
 import { TEST_WINDOW } from '../../../core/testing/screen_harness';
 
 jest.mock('../../../core/route/navigation', () => ({ openRoute: jest.fn(), goBack: jest.fn() }));
@@ -24,13 +26,12 @@ const metrics = TEST_WINDOW;
 function scriptedClient() {
   const client = new ApiClient();
   client.categoriesLoaded = true;
-  const getNotifications = jest.spyOn(client, 'getNotifications').mockImplementation(async () => {
-    Model.notifications = [notification(1), notification(2)];
-    return true;
-  });
   jest.spyOn(client, 'getCategories').mockResolvedValue(undefined);
   jest.spyOn(client, 'loadAll').mockResolvedValue(true);
   BaseState.apiClient = client;
+  const getNotifications = jest
+    .spyOn(BaseState.api.notifications, 'list')
+    .mockResolvedValue(success({ records: [notification(1), notification(2)], complete: true }));
   return { client, getNotifications };
 }
 
@@ -122,7 +123,7 @@ describe('HomeView', () => {
     fireEvent.press(screen.getByRole('button', { name: 'See All, Events' }));
     expect(openRoute).toHaveBeenCalledWith('/event_all');
     fireEvent.press(screen.getByRole('button', { name: 'See All, Brands' }));
-    expect(Model.navigatorIndex).toBe(1);
+    expect(useShellStore.getState().tabIndex).toBe(1);
   });
 
   it('loads the notifications once per run and recounts the bell', async () => {
@@ -132,7 +133,7 @@ describe('HomeView', () => {
       await Promise.resolve();
     });
     expect(getNotifications).toHaveBeenCalledTimes(1);
-    expect(Model.notificationCount).toBe(2);
+    expect(useShellStore.getState().notificationCount).toBe(2);
     screen.unmount();
     await showHome();
     expect(getNotifications).toHaveBeenCalledTimes(1);
@@ -150,8 +151,8 @@ describe('HomeView', () => {
       await jest.advanceTimersByTimeAsync(20);
     });
     expect(backend.sentTo('/notifications/')).toHaveLength(1);
-    expect(Model.notifications.map((n) => n.id)).toEqual([1, 2]);
-    expect(Model.notificationCount).toBe(2);
+    expect(useShellStore.getState().notifications.map((n) => n.id)).toEqual([1, 2]);
+    expect(useShellStore.getState().notificationCount).toBe(2);
   });
 
   it('pull to refresh keeps the sections on screen until the new lists arrive, then draws the strips anew', async () => {

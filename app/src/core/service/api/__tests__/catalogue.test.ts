@@ -2,12 +2,10 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import type { JsonObject } from '../../../model/json';
 import { Model } from '../../../model/model';
-import { Areas, Campaigns, type Notifications } from '../../../model/records';
-import { preferences } from '../../../storage/preferences';
-import { installHooks } from '../../registry';
+import { Areas, Campaigns } from '../../../model/records';
 import { useEventCategoriesLoaded } from '../use_event_categories_loaded';
 import { API_ROOT, clientWith, freshStart, openOverlays, snackbars } from '../testing/client_fixture';
-import { ok, pathOf, queryOf, refused, type FakeAnswer, type FakeHandler } from '../testing/fake_backend';
+import { heldAnswer, ok, pathOf, queryOf, refused, type FakeHandler } from '../testing/fake_backend';
 
 beforeEach(async () => {
   await freshStart();
@@ -18,18 +16,6 @@ afterEach(() => jest.useRealTimers());
 /** A catalogue element as the backend lists it. */
 function item(id: number, title = `T${id}`, extra: JsonObject = {}): JsonObject {
   return { id, details: [{ title, desc: null, localz: 'tr' }], ...extra };
-}
-
-/** A backend whose answer the test gives once the request is out. */
-function heldAnswer() {
-  let release: ((answer: FakeAnswer) => void) | null = null;
-  return {
-    handler: () => new Promise<FakeAnswer>((resolve) => (release = resolve)),
-    async answer(answer: FakeAnswer) {
-      for (let tick = 0; !release && tick < 100; tick += 1) await Promise.resolve();
-      release?.(answer);
-    },
-  };
 }
 
 function list(results: JsonObject[], next: string | null = null): JsonObject {
@@ -247,55 +233,9 @@ describe('getServices', () => {
   });
 });
 
-describe('getNotifications', () => {
-  const picture = { images: [{ type: 'popup', image: '/media/n.png' }] };
-
-  test('walks from the oldest; new announcements with a picture pop up in order and are remembered', async () => {
-    await preferences.setInt('last_shown_notification', 5);
-    const shown: number[] = [];
-    installHooks({ buildAnnouncement: (n: Notifications) => void shown.push(n.id ?? -1) });
-    const { client, backend } = clientWith(() => ok(list([{ id: 9, ...picture }, { id: 8 }, { id: 7, ...picture }, { id: 4, ...picture }])));
-    expect(await client.getNotifications()).toBe(true);
-    expect(queryOf(backend.requests[0].url)).toEqual([
-      ['localz', 'tr'],
-      ['page_size', '10'],
-      ['fields', 'id,images,title,update,object_id,content_type'],
-    ]);
-    expect(shown).toEqual([7, 9]);
-    expect(await preferences.getInt('last_shown_notification')).toBe(9);
-    expect(Model.notifications.map((n) => n.id)).toEqual([4, 7, 8, 9]);
-  });
-
-  test('with nothing remembered every announcement with a picture pops up once', async () => {
-    const shown: number[] = [];
-    installHooks({ buildAnnouncement: (n: Notifications) => void shown.push(n.id ?? -1) });
-    const { client } = clientWith(() => ok(list([{ id: 2, ...picture }, { id: 1, images: [] }])));
-    await client.getNotifications();
-    Model.notifications = [];
-    await client.getNotifications();
-    expect(shown).toEqual([2]);
-  });
-
-  test('callers share the read that is out, and a second read does not list anyone twice', async () => {
-    const backendAnswer = heldAnswer();
-    const { client, backend } = clientWith(backendAnswer.handler);
-    const first = client.getNotifications();
-    const second = client.getNotifications();
-    await backendAnswer.answer(ok(list([{ id: 2 }, { id: 1 }, { id: 2 }])));
-    expect(await Promise.all([first, second])).toEqual([true, true]);
-    expect(backend.requests).toHaveLength(1);
-    expect(Model.notifications.map((n) => n.id)).toEqual([2, 1]);
-
-    backend.handler = () => ok(list([{ id: 3 }, { id: 2 }, { id: 1 }]));
-    await client.getNotifications();
-    expect(Model.notifications.map((n) => n.id)).toEqual([1, 2, 3]);
-  });
-});
-
 describe('reads answered after a language switch', () => {
   test.each([
     ['getServices', '/areas/', () => Model.services.length],
-    ['getNotifications', '/notifications/', () => Model.notifications.length],
     ['getValetLocations', '/vehicle_acts/', () => Model.valetLocations.length],
   ] as const)('%s drops an answer in the language switched away from', async (read, path, heldCount) => {
     const backendAnswer = heldAnswer();
@@ -375,7 +315,7 @@ describe('detail reads', () => {
     expect(Model.events.map((e) => e.id)).toEqual([4]);
   });
 
-  test('lottery, store and notification details replace every matching entry and add none', async () => {
+  test('lottery and store details replace every matching entry and add none', async () => {
     const { client, backend } = clientWith(() => ok(list([item(1), item(2, 'food', { category: 'food' })])));
     await client.getStores();
     const restaurant = Model.restaurants[0];
@@ -385,9 +325,7 @@ describe('detail reads', () => {
     expect(Model.restaurants[0]).toBe(restaurant);
     backend.handler = () => ok(item(3));
     await client.getLotteryDetail(3);
-    await client.getNotificationsDetail(3);
     expect(Model.lotteries).toEqual([]);
-    expect(Model.notifications).toEqual([]);
   });
 
   test('a failed detail read yields an empty record', async () => {

@@ -2,7 +2,7 @@
 import { startDemoServer, type DemoServer } from '../../../../../e2e/support/server';
 import { BaseState } from '../../../base_state';
 import { Model } from '../../../model/model';
-import { VehicleActs, type Areas, type Campaigns } from '../../../model/records';
+import { VehicleActs, type Areas, type Campaigns, type Notifications } from '../../../model/records';
 import { secureStore } from '../../../storage/secure_store';
 import { isService, prepareLocationList } from '../../../utils/location_list';
 import { installHooks } from '../../registry';
@@ -94,7 +94,8 @@ function titlesById(records: readonly { id?: number; details?: { title?: string 
   return new Map(records.map((record) => [record.id ?? -1, record.details?.title ?? '']));
 }
 
-async function loadWholeCatalogue(client: ApiClient, language: string): Promise<void> {
+/** Reads every list in one language; gives the announcements, which the shell's actions keep. */
+async function loadWholeCatalogue(client: ApiClient, language: string): Promise<Notifications[]> {
   Model.languageDropdown = language;
   expect(await client.loadAll()).toBe(true);
   // The route selection's places: the stores' first, then the service points.
@@ -102,14 +103,16 @@ async function loadWholeCatalogue(client: ApiClient, language: string): Promise<
   await readAllPages(() => client.getCampaigns());
   await readAllPages(() => client.getEvents());
   expect(await client.getServices()).toBe(true);
-  expect(await client.getNotifications()).toBe(true);
+  const notices = await BaseState.api.notifications.list(language);
+  expect(notices.ok && notices.value.complete).toBe(true);
   await client.getCategories();
   await client.getEventCategories();
   await client.getValetLocations();
+  return notices.ok ? notices.value.records : [];
 }
 
 function snapshotCatalogue(language: string) {
-  const lists = [Model.stores, Model.campaigns, Model.events, Model.lotteries, Model.services, Model.notifications];
+  const lists = [Model.stores, Model.campaigns, Model.events, Model.lotteries, Model.services];
   expect(lists.flat().filter((record) => 'details' in record && record.details?.localz !== language)).toEqual([]);
   return {
     stores: titlesById(Model.stores),
@@ -124,10 +127,7 @@ function snapshotCatalogue(language: string) {
 test('the whole catalogue loads, page by page without duplicates, in Turkish and in English', async () => {
   const [account] = await demoAccounts();
   const client = await signedInClient(account);
-  const announced: number[] = [];
-  installHooks({ buildAnnouncement: (notification) => void announced.push(notification.id ?? -1) });
-
-  await loadWholeCatalogue(client, 'tr');
+  const notices = await loadWholeCatalogue(client, 'tr');
   expect(Model.stores.length).toBeGreaterThanOrEqual(80);
   expect(Model.restaurants.length).toBeGreaterThanOrEqual(15);
   expect(Model.restaurants.every((r) => Model.stores.includes(r))).toBe(true);
@@ -148,8 +148,9 @@ test('the whole catalogue loads, page by page without duplicates, in Turkish and
   expect(serviceEntries.length).toBeGreaterThan(0);
   expect(serviceEntries.every((entry) => (entry.location?.data as { floor?: number }).floor === -1)).toBe(true);
   expect(Model.locationDropdowns.slice(-serviceEntries.length)).toEqual(serviceEntries);
-  expect(Model.notifications.length).toBeGreaterThan(0);
-  expect(announced.length).toBeGreaterThan(0);
+  expect(notices.length).toBeGreaterThan(0);
+  // Some come with a pop-up picture.
+  expect(notices.some((notice) => (notice.images?.length ?? 0) > 0)).toBe(true);
   const turkish = snapshotCatalogue('tr');
 
   // A language switch empties the lists and reads everything again.
@@ -158,7 +159,6 @@ test('the whole catalogue loads, page by page without duplicates, in Turkish and
   Model.lotteries = [];
   Model.stores = [];
   Model.restaurants = [];
-  Model.notifications = [];
   Model.locationDropdowns = [];
   client.nextCampaignsPage = '';
   client.nextEventsPage = '';

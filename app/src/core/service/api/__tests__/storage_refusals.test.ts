@@ -21,7 +21,6 @@ beforeEach(async () => {
 afterEach(() => jest.restoreAllMocks());
 
 const success = (key: string) => ({ kind: SnackBarType.success, title: tr('success'), message: tr(key) });
-const picture = { images: [{ type: 'popup', image: '/media/n.png' }] };
 
 describe('a refused storage write never undoes a backend success', () => {
   it.each<[string, FakeAnswer, (client: ApiClient) => Promise<unknown>, unknown, (announced: number[]) => void]>([
@@ -51,16 +50,6 @@ describe('a refused storage write never undoes a backend success', () => {
       (client) => client.getUser(),
       undefined,
       () => expect(Model.user.name).toBe('Ayşe K.'),
-    ],
-    [
-      'getNotifications lists every announcement and pops up the new ones',
-      ok({ results: [{ id: 9, ...picture }, { id: 7, ...picture }] }),
-      (client) => client.getNotifications(),
-      true,
-      (announced) => {
-        expect(Model.notifications.map((n) => n.id)).toEqual([7, 9]);
-        expect(announced).toEqual([7, 9]);
-      },
     ],
   ])('%s', async (_case, answer, operation, expected, check) => {
     const shown: number[] = [];

@@ -93,3 +93,15 @@ export function pathOf(url: string): string {
   const start = url.indexOf('?');
   return start < 0 ? url : url.slice(0, start);
 }
+
+/** A backend whose answer the test gives once the request is out. */
+export function heldAnswer() {
+  let release: ((answer: FakeAnswer) => void) | null = null;
+  return {
+    handler: () => new Promise<FakeAnswer>((resolve) => (release = resolve)),
+    async answer(answer: FakeAnswer) {
+      for (let tick = 0; !release && tick < 100; tick += 1) await Promise.resolve();
+      release?.(answer);
+    },
+  };
+}

@@ -1,15 +1,36 @@
-import { BaseState } from '../base_state';
-import { withLoading } from '../components/loading';
-import { setAppLanguage } from '../languages/i18n';
-import { Model } from '../model/model';
-import { replaceStack } from '../route/navigation';
-import { push } from '../service/push';
-import { preferences } from '../storage/preferences';
-import { emptyCatalogueLists, reloadCatalogue } from './catalogue_reload';
-import { hasPermission } from './permissions';
+import { BaseState } from '../../core/base_state';
+import { withLoading } from '../../core/components/loading';
+import { setAppLanguage } from '../../core/languages/i18n';
+import { Model } from '../../core/model/model';
+import { replaceStack } from '../../core/route/navigation';
+import { push } from '../../core/service/push';
+import { preferences } from '../../core/storage/preferences';
+import { emptyCatalogueLists, reloadCatalogue } from '../../core/utils/catalogue_reload';
+import { hasPermission } from '../../core/utils/permissions';
+import { useShellStore } from './store';
+
+export {
+  clearNotifications,
+  loadNotificationDetail,
+  loadNotifications,
+  notificationClicked,
+  openNotification,
+  setLastSeenNotification,
+} from './notification_actions';
 
 const LOCALE_KEY = 'locale';
 const LANGUAGE_SWITCH_PAUSE_MS = 50;
+
+/** Shows one of the four tab pages (home, stores, location, car park). */
+export function selectTab(index: number): void {
+  useShellStore.setState({ tabIndex: index });
+}
+
+/** The language the reads ask for and the texts are shown in; nothing is stored. */
+export function setLanguage(code: string): void {
+  useShellStore.setState({ language: code });
+  setAppLanguage(code);
+}
 
 /**
  * Switches the app to another language. The overlay stays only while the
@@ -33,10 +54,9 @@ export async function changeLanguage(code: string): Promise<void> {
 
 async function applyLanguage(code: string): Promise<void> {
   push()
-    .unsubscribeFromTopic(`quarvell_${Model.languageDropdown}`)
+    .unsubscribeFromTopic(`quarvell_${useShellStore.getState().language}`)
     .catch(() => undefined);
-  Model.languageDropdown = code;
-  setAppLanguage(code);
+  setLanguage(code);
 
   const client = BaseState.apiClient;
   client.categoriesLoaded = false;

@@ -3,26 +3,27 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { BaseState } from '../../base_state';
-import { changeLanguageDialog } from '../../components/dialogs';
-import { OverlayHost } from '../../components/overlay_host';
-import { closeAllOverlays } from '../../components/overlay_stack';
-import { initTranslations, setAppLanguage, tr } from '../../languages/i18n';
-import { Model } from '../../model/model';
-import { QVUser } from '../../model/records';
-import { ApiClient } from '../../service/api';
-import { clientWith } from '../../service/api/testing/client_fixture';
-import { never, refused } from '../../service/api/testing/fake_backend';
-import { installHooks, resetHooks } from '../../service/registry';
-import { setPushForTests, type PushService } from '../../service/push';
+import { BaseState } from '../../../core/base_state';
+import { changeLanguageDialog } from '../../../core/components/dialogs';
+import { OverlayHost } from '../../../core/components/overlay_host';
+import { closeAllOverlays } from '../../../core/components/overlay_stack';
+import { initTranslations, setAppLanguage, tr } from '../../../core/languages/i18n';
+import { Model } from '../../../core/model/model';
+import { QVUser } from '../../../core/model/records';
+import { ApiClient } from '../../../core/service/api';
+import { clientWith } from '../../../core/service/api/testing/client_fixture';
+import { never, refused } from '../../../core/service/api/testing/fake_backend';
+import { installHooks, resetHooks } from '../../../core/service/registry';
+import { setPushForTests, type PushService } from '../../../core/service/push';
+import { TEST_WINDOW } from '../../../core/testing/screen_harness';
 import { campaign, notification, store } from '../../../view/home/__fixtures__/records';
-import { TEST_WINDOW } from '../../testing/screen_harness';
+import { useShellStore } from '../store';
 
-jest.mock('../../route/navigation', () => {
-  const actual = jest.requireActual('../../route/navigation');
+jest.mock('../../../core/route/navigation', () => {
+  const actual = jest.requireActual('../../../core/route/navigation');
   return { ...actual, replaceStack: jest.fn() };
 });
-const { replaceStack } = jest.requireMock('../../route/navigation') as { replaceStack: jest.Mock };
+const { replaceStack } = jest.requireMock('../../../core/route/navigation') as { replaceStack: jest.Mock };
 
 const metrics = TEST_WINDOW;
 
@@ -48,10 +49,9 @@ function scriptedClient() {
     Model.stores = [store(1, { title: `Store in ${Model.languageDropdown}` })];
     return true;
   });
-  const getNotifications = jest.spyOn(client, 'getNotifications').mockResolvedValue(true);
   const getCategories = jest.spyOn(client, 'getCategories').mockResolvedValue(undefined);
   BaseState.apiClient = client;
-  return { client, loadAll, getNotifications, getCategories };
+  return { client, loadAll, getCategories };
 }
 
 function wantsPush(on: boolean) {
@@ -89,7 +89,7 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   Model.resetForTests();
   Model.campaigns = [campaign(1)];
-  Model.notifications = [notification(1)];
+  useShellStore.setState({ notifications: [notification(1)] });
   setAppLanguage('en');
   replaceStack.mockClear();
   resetHooks();
@@ -99,7 +99,7 @@ afterEach(() => act(() => closeAllOverlays()));
 
 describe('changeLanguageDialog', () => {
   it('asks in the old language, naming the new one', async () => {
-    Model.languageDropdown = 'tr';
+    useShellStore.setState({ language: 'tr' });
     setAppLanguage('tr');
     scriptedClient();
     await openDialog('en');
@@ -115,7 +115,7 @@ describe('changeLanguageDialog', () => {
       fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
       await done();
     });
-    expect(Model.languageDropdown).toBe('en');
+    expect(useShellStore.getState().language).toBe('en');
     expect(await AsyncStorage.getItem('locale')).toBeNull();
     expect(calls).toEqual([]);
     expect(loadAll).not.toHaveBeenCalled();
@@ -140,7 +140,7 @@ describe('changeLanguage', () => {
     Model.services = [store(7, { title: 'Information' })];
     Model.valetLocations = [{ value: 'north', display_name: 'North exit' }];
     await applyTo('tr', { waitForReads: false });
-    expect(Model.languageDropdown).toBe('tr');
+    expect(useShellStore.getState().language).toBe('tr');
     expect(tr('home')).toBe('Anasayfa');
     expect(await AsyncStorage.getItem('locale')).toBe('tr');
     expect(calls).toEqual(topics);
@@ -153,7 +153,7 @@ describe('changeLanguage', () => {
     expect(['/stores/', '/lotteries/', '/campaigns/', '/events/', '/notifications/'].map(read)).toEqual([1, 1, 1, 1, 1]);
     expect(backend.sentTo('/stores/').filter((request) => request.method === 'OPTIONS')).toHaveLength(1);
     // Nothing of the old language stays; the screens read the services and exits again when shown.
-    expect([Model.campaigns, Model.notifications, Model.services, Model.valetLocations]).toEqual([[], [], [], []]);
+    expect([Model.campaigns, useShellStore.getState().notifications, Model.services, Model.valetLocations]).toEqual([[], [], [], []]);
   });
 
   it('lands on the login screen when the session is refused and signing in again fails', async () => {

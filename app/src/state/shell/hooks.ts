@@ -1,0 +1,27 @@
+import type { Notifications } from '../../core/model/records';
+import { useShellStore, type ReadStatus } from './store';
+
+export function useTabIndex(): number {
+  return useShellStore((state) => state.tabIndex);
+}
+
+/** The language code; a screen that names things in it redraws on a switch. */
+export function useLanguage(): string {
+  return useShellStore((state) => state.language);
+}
+
+export function useNotifications(): Notifications[] {
+  return useShellStore((state) => state.notifications);
+}
+
+export function useNotificationsRead(): ReadStatus {
+  return useShellStore((state) => state.notificationsRead);
+}
+
+export function useNotificationCount(): number {
+  return useShellStore((state) => state.notificationCount);
+}
+
+export function useSeenIds(): string[] {
+  return useShellStore((state) => state.seenIds);
+}

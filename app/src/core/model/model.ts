@@ -14,9 +14,9 @@ import {
   QVUser,
   VehicleActs,
 } from './records';
-
-/** One valet call location as the backend describes it (kept whole). */
-export type ValetLocation = Record<string, unknown>;
+import type { ValetLocation } from '../service/api/resources/valet';
+import { resetValetForTests, useValetStore } from '../../state/valet/store';
+import { resetWayfindingForTests, useWayfindingStore } from '../../state/wayfinding/store';
 
 /** The reactive members: a screen that selects one redraws when it changes. */
 export interface ModelState {
@@ -29,11 +29,9 @@ export interface ModelState {
   services: Areas[];
   notifications: Notifications[];
   coupons: CouponActs[];
-  vehicles: VehicleActs[];
   languageDropdown: string;
   navigatorIndex: number;
   notificationCount: number;
-  targetDropdownValue: number;
 }
 
 export type ReactiveList = {
@@ -51,11 +49,9 @@ function initialState(): ModelState {
     services: [],
     notifications: [],
     coupons: [],
-    vehicles: [],
     languageDropdown: languages[0].code,
     navigatorIndex: 0,
     notificationCount: 0,
-    targetDropdownValue: 1,
   };
 }
 
@@ -138,21 +134,22 @@ class ModelHolder {
   set notifications(value: Notifications[]) { set('notifications', value); }
   get coupons(): CouponActs[] { return get('coupons'); }
   set coupons(value: CouponActs[]) { set('coupons', value); }
-  get vehicles(): VehicleActs[] { return get('vehicles'); }
-  set vehicles(value: VehicleActs[]) { set('vehicles', value); }
   get languageDropdown(): string { return get('languageDropdown'); }
   set languageDropdown(value: string) { set('languageDropdown', value); }
   get navigatorIndex(): number { return get('navigatorIndex'); }
   set navigatorIndex(value: number) { set('navigatorIndex', value); }
   get notificationCount(): number { return get('notificationCount'); }
   set notificationCount(value: number) { set('notificationCount', value); }
-  get targetDropdownValue(): number { return get('targetDropdownValue'); }
-  set targetDropdownValue(value: number) { set('targetDropdownValue', value); }
 
-  /** Valet call locations; filled once by the car park. */
-  valetLocations: ValetLocation[] = [];
-  /** End points offered by the route selection. */
-  locationDropdowns: Areas[] = [];
+  /** The cars still held by the valet (the valet store's). */
+  get vehicles(): VehicleActs[] { return useValetStore.getState().cars; }
+  set vehicles(value: VehicleActs[]) { useValetStore.setState({ cars: value }); }
+  /** Valet call locations (the valet store's); filled once by the car park. */
+  get valetLocations(): ValetLocation[] { return useValetStore.getState().exits; }
+  set valetLocations(value: ValetLocation[]) { useValetStore.setState({ exits: value }); }
+  /** End points offered by the route selection (the wayfinding store's). */
+  get locationDropdowns(): Areas[] { return useWayfindingStore.getState().places; }
+  set locationDropdowns(value: Areas[]) { useWayfindingStore.setState({ places: value }); }
 
   private categoryMap: Map<string, string> | null = null;
   private eventCategoryMap: Map<string, string> | null = null;
@@ -183,8 +180,8 @@ class ModelHolder {
   /** For tests: every member back to its initial value. */
   resetForTests(): void {
     useModelStore.setState(initialState(), true);
-    this.valetLocations = [];
-    this.locationDropdowns = [];
+    resetValetForTests();
+    resetWayfindingForTests();
     this.categoryMap = null;
     this.eventCategoryMap = null;
   }

@@ -5,14 +5,13 @@ import { Areas, Campaigns, Events, Lottery, Notifications, type CatalogueRecord 
 import { getApiRoot } from '../../settings';
 import { preferences } from '../../storage/preferences';
 import { compareTurkishEnglishString } from '../../utils/compare';
-import { isService } from '../../utils/location_list';
+import { withServiceEntries } from '../../utils/location_list';
 import { appHooks } from '../registry';
 import { categoryPairs, choicePairs, postChoices } from './field_descriptions';
 import { readCatalogue, replaceById, resultsOf, tryRead } from './list_rules';
 import { withQuery } from './query';
 import { RequestCore } from './request_core';
 import { isOk, type ResultMap } from './result_map';
-import { serviceEntry } from './service_entries';
 import { SingleFlight } from './single_flight';
 import { storeOrLog } from './storage_step';
 
@@ -189,15 +188,6 @@ export class CatalogueClient extends RequestCore {
     }
   }
 
-  /** The exits named in the language of the request; an answer for a language switched away from is dropped. */
-  async getValetLocations(): Promise<void> {
-    const language = lang();
-    const answer = await this.options('/vehicle_acts/');
-    if (!isOk(answer) || language !== lang()) return;
-    const choices = postChoices(answer, 'call_location');
-    if (choices) Model.valetLocations.push(...choices);
-  }
-
   async getCampaignDetail(id: number): Promise<Campaigns> {
     const record = readDetail(await this.get(detailPath('/campaigns/', id)), Campaigns.fromJson);
     if (!record) return new Campaigns();
@@ -263,13 +253,8 @@ function appendTo<K extends ReactiveList>(key: K, records: ModelState[K]): void 
 
 /** The service entries of the route selection replaced by those of the services just read. */
 function placeServiceEntries(services: readonly Areas[]): void {
-  const list = Model.locationDropdowns;
-  const firstService = list.findIndex(isService);
-  const storeEntries = firstService < 0 ? list.length : firstService;
-  if (storeEntries === 0) return;
-  const entries = services.map(serviceEntry).filter((entry): entry is Areas => entry !== null);
-  // In place: the route selection holds this very list.
-  list.splice(storeEntries, list.length - storeEntries, ...entries);
+  const places = withServiceEntries(Model.locationDropdowns, services);
+  if (places) Model.locationDropdowns = places;
 }
 
 function lang(): string {

@@ -6,8 +6,8 @@ import { Areas, Campaigns, type Notifications } from '../../../model/records';
 import { preferences } from '../../../storage/preferences';
 import { installHooks } from '../../registry';
 import { useEventCategoriesLoaded } from '../use_event_categories_loaded';
-import { API_ROOT, clientWith, freshStart, openOverlays, snackbars } from '../testing/client_fixture';
-import { ok, pathOf, queryOf, refused, type FakeAnswer, type FakeHandler } from '../testing/fake_backend';
+import { API_ROOT, clientWith, freshStart, heldAnswer, openOverlays, snackbars } from '../testing/client_fixture';
+import { ok, pathOf, queryOf, refused, type FakeHandler } from '../testing/fake_backend';
 
 beforeEach(async () => {
   await freshStart();
@@ -18,18 +18,6 @@ afterEach(() => jest.useRealTimers());
 /** A catalogue element as the backend lists it. */
 function item(id: number, title = `T${id}`, extra: JsonObject = {}): JsonObject {
   return { id, details: [{ title, desc: null, localz: 'tr' }], ...extra };
-}
-
-/** A backend whose answer the test gives once the request is out. */
-function heldAnswer() {
-  let release: ((answer: FakeAnswer) => void) | null = null;
-  return {
-    handler: () => new Promise<FakeAnswer>((resolve) => (release = resolve)),
-    async answer(answer: FakeAnswer) {
-      for (let tick = 0; !release && tick < 100; tick += 1) await Promise.resolve();
-      release?.(answer);
-    },
-  };
 }
 
 function list(results: JsonObject[], next: string | null = null): JsonObject {
@@ -239,11 +227,8 @@ describe('getServices', () => {
     Model.locationDropdowns.push(
       ...before.map((id) => (id === 70 ? Areas.fromJson(item(70, 'Danışma', { atype: 'service' })) : Areas.fromJson(item(id)))),
     );
-    const shownList = Model.locationDropdowns;
     await client.getServices();
     expect(Model.locationDropdowns.map((entry) => entry.id)).toEqual(after);
-    // The very list the route selection holds.
-    expect(Model.locationDropdowns).toBe(shownList);
   });
 });
 
@@ -296,14 +281,12 @@ describe('reads answered after a language switch', () => {
   test.each([
     ['getServices', '/areas/', () => Model.services.length],
     ['getNotifications', '/notifications/', () => Model.notifications.length],
-    ['getValetLocations', '/vehicle_acts/', () => Model.valetLocations.length],
-  ] as const)('%s drops an answer in the language switched away from', async (read, path, heldCount) => {
+  ] as const)('%s drops an answer in the language switched away from', async (read, _path, heldCount) => {
     const backendAnswer = heldAnswer();
     const { client } = clientWith(backendAnswer.handler);
     const pending = client[read]();
     Model.languageDropdown = 'en';
-    const body = path === '/vehicle_acts/' ? { actions: { POST: { call_location: { choices: [{ value: 'K', display_name: 'Kuzey' }] } } } } : list([item(7, 'Danışma', { atype: 'service' })]);
-    await backendAnswer.answer(ok(body));
+    await backendAnswer.answer(ok(list([item(7, 'Danışma', { atype: 'service' })])));
     await pending;
     expect(heldCount()).toBe(0);
   });
@@ -345,13 +328,6 @@ describe('field descriptions', () => {
     await act(() => client.getEventCategories());
     expect(result.current).toBe(true);
     expect(Model.eventCategories.size).toBe(2);
-  });
-
-  test('getValetLocations appends the call locations whole', async () => {
-    const choices = [{ value: 'A', display_name: 'Kapı A' }, { value: 'B', display_name: 'Kapı B' }];
-    const { client } = clientWith(() => ok({ actions: { POST: { call_location: { choices } } } }));
-    await client.getValetLocations();
-    expect(Model.valetLocations).toEqual(choices);
   });
 });
 

@@ -9,7 +9,7 @@ import { setBaseAddressForTests } from '../../../settings';
 import { secureStore } from '../../../storage/secure_store';
 import { resetHooks } from '../../registry';
 import { ApiClient } from '../api_client';
-import { FakeBackend, type FakeHandler } from './fake_backend';
+import { FakeBackend, type FakeAnswer, type FakeHandler } from './fake_backend';
 
 export const BASE = 'https://mall.test';
 export const API_ROOT = `${BASE}/v1`;
@@ -52,4 +52,16 @@ export function connectionErrorSnackbar(): ShownSnackbar {
 
 export function openOverlays(): number {
   return useOverlayStore.getState().entries.length;
+}
+
+/** A backend whose answer the test gives once the request is out. */
+export function heldAnswer() {
+  let release: ((answer: FakeAnswer) => void) | null = null;
+  return {
+    handler: () => new Promise<FakeAnswer>((resolve) => (release = resolve)),
+    async answer(answer: FakeAnswer) {
+      for (let tick = 0; !release && tick < 100; tick += 1) await Promise.resolve();
+      release?.(answer);
+    },
+  };
 }

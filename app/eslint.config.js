@@ -21,7 +21,6 @@ const clientFilesThatStillDraw = [
   'src/core/service/api/__tests__/account.test.ts',
   'src/core/service/api/__tests__/actions.test.ts',
   'src/core/service/api/__tests__/overlays.test.ts',
-  'src/core/service/api/__tests__/rating_offer.test.ts',
   'src/core/service/api/__tests__/request_core.test.ts',
   'src/core/service/api/__tests__/storage_refusals.test.ts',
 ];

@@ -15,9 +15,9 @@ import {
   QVUser,
   VehicleActs,
 } from './records';
-
-/** One valet call location as the backend describes it (kept whole). */
-export type ValetLocation = Record<string, unknown>;
+import type { ValetLocation } from '../service/api/resources/valet';
+import { resetValetForTests, useValetStore } from '../../state/valet/store';
+import { resetWayfindingForTests, useWayfindingStore } from '../../state/wayfinding/store';
 
 /** The reactive members: a screen that selects one redraws when it changes. */
 export interface ModelState {
@@ -28,8 +28,6 @@ export interface ModelState {
   stores: Areas[];
   restaurants: Areas[];
   services: Areas[];
-  vehicles: VehicleActs[];
-  targetDropdownValue: number;
 }
 
 export type ReactiveList = {
@@ -45,8 +43,6 @@ function initialState(): ModelState {
     stores: [],
     restaurants: [],
     services: [],
-    vehicles: [],
-    targetDropdownValue: 1,
   };
 }
 
@@ -128,10 +124,6 @@ class ModelHolder {
   /** The visitor's coupons, kept by the promotions store. */
   get coupons(): CouponActs[] { return usePromotionsStore.getState().coupons; }
   set coupons(value: CouponActs[]) { usePromotionsStore.setState({ coupons: value }); }
-  get vehicles(): VehicleActs[] { return get('vehicles'); }
-  set vehicles(value: VehicleActs[]) { set('vehicles', value); }
-  get targetDropdownValue(): number { return get('targetDropdownValue'); }
-  set targetDropdownValue(value: number) { set('targetDropdownValue', value); }
 
   // The shell's members live in its own store (state/shell); these read and set them there.
   get languageDropdown(): string { return useShellStore.getState().language; }
@@ -143,10 +135,15 @@ class ModelHolder {
   get notificationCount(): number { return useShellStore.getState().notificationCount; }
   set notificationCount(notificationCount: number) { useShellStore.setState({ notificationCount }); }
 
-  /** Valet call locations; filled once by the car park. */
-  valetLocations: ValetLocation[] = [];
-  /** End points offered by the route selection. */
-  locationDropdowns: Areas[] = [];
+  /** The cars still held by the valet (the valet store's). */
+  get vehicles(): VehicleActs[] { return useValetStore.getState().cars; }
+  set vehicles(value: VehicleActs[]) { useValetStore.setState({ cars: value }); }
+  /** Valet call locations (the valet store's); filled once by the car park. */
+  get valetLocations(): ValetLocation[] { return useValetStore.getState().exits; }
+  set valetLocations(value: ValetLocation[]) { useValetStore.setState({ exits: value }); }
+  /** End points offered by the route selection (the wayfinding store's). */
+  get locationDropdowns(): Areas[] { return useWayfindingStore.getState().places; }
+  set locationDropdowns(value: Areas[]) { useWayfindingStore.setState({ places: value }); }
 
   private categoryMap: Map<string, string> | null = null;
   private eventCategoryMap: Map<string, string> | null = null;
@@ -179,8 +176,8 @@ class ModelHolder {
     useModelStore.setState(initialState(), true);
     resetPromotions();
     resetShellForTests();
-    this.valetLocations = [];
-    this.locationDropdowns = [];
+    resetValetForTests();
+    resetWayfindingForTests();
     this.categoryMap = null;
     this.eventCategoryMap = null;
   }

@@ -1,5 +1,4 @@
 import { isJsonObject, type JsonObject } from '../model/json';
-import { Model } from '../model/model';
 import { Areas } from '../model/records';
 
 /** The "atype" of a service point: a destination only, routed to its closest entry. */
@@ -17,14 +16,15 @@ export interface EntryPoint {
   rotation?: number;
 }
 
+/** The floor a service point is offered with: the path finder picks its closest entry. */
+const SERVICE_FLOOR = -1;
+
 /**
- * Builds the place list of the route-selection drop-downs from the loaded
- * stores: one entry per entry point, a linked store once with the first entry
- * point of the place it shares. Does nothing when the list is already filled.
+ * The stores' entries of the route selection's place list: one entry per
+ * entry point, a linked store once with the first entry point of the place
+ * it shares.
  */
-export function prepareLocationList(): void {
-  if (Model.locationDropdowns.length > 0) return;
-  const stores = Model.stores;
+export function storeEntries(stores: readonly Areas[]): Areas[] {
   const entries: Areas[] = [];
   for (const store of stores) {
     const location = store.location;
@@ -40,7 +40,40 @@ export function prepareLocationList(): void {
     }
     for (const point of entryPointsOf(location)) entries.push(placeEntry(store, { ...location, data: point }));
   }
-  Model.locationDropdowns.push(...entries);
+  return entries;
+}
+
+/** The service points' entries: each with its first entry point; a service without one gets none. */
+export function serviceEntries(services: readonly Areas[]): Areas[] {
+  return services.map(serviceEntry).filter((entry): entry is Areas => entry !== null);
+}
+
+/**
+ * The list with the service entries after the store entries, in place of
+ * the ones there before; null while it holds no store entries, so the list is
+ * still built from the stores first.
+ */
+export function withServiceEntries(places: readonly Areas[], services: readonly Areas[]): Areas[] | null {
+  const firstService = places.findIndex(isService);
+  const storeCount = firstService < 0 ? places.length : firstService;
+  if (storeCount === 0) return null;
+  return [...places.slice(0, storeCount), ...serviceEntries(services)];
+}
+
+/** The first entry point of a service, with the floor left to the path finder. */
+function serviceEntry(service: Areas): Areas | null {
+  const location = service.location;
+  const data = location?.data;
+  if (!location || !Array.isArray(data) || data.length === 0 || !isJsonObject(data[0])) return null;
+  const entry = new Areas();
+  entry.id = service.id;
+  entry.images = service.images;
+  entry.details = service.details;
+  entry.update = service.update;
+  entry.atype = service.atype;
+  // A copy: the service's own location keeps its real floor.
+  entry.location = { ...location, data: { ...data[0], floor: SERVICE_FLOOR } };
+  return entry;
 }
 
 /** The entry point of a place-list entry, or undefined when it has none. */

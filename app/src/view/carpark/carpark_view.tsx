@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { colors, fontFamily, fontSizes, radii, spacing } from '../../core/app_theme';
@@ -12,10 +12,13 @@ import { anonymousWarningSnackBar } from '../../core/components/snackbars';
 import { BaseState } from '../../core/base_state';
 import { useTr } from '../../core/languages/i18n';
 import { localTexts, useLocalTexts } from '../../core/languages/local_texts';
-import { Model, useModel, type ValetLocation } from '../../core/model/model';
+import { Model } from '../../core/model/model';
 import type { VehicleActs } from '../../core/model/records';
 import { carParkTexts } from './texts';
-import { callCarOnce, useIsCalling } from './valet_calls';
+import type { ValetLocation } from '../../core/service/api/resources/valet';
+import { callCar, loadCars, loadExitsWhenNone } from '../../state/valet/actions';
+import { useCars, useCarsStatus, useExits, useIsCalling } from '../../state/valet/hooks';
+import type { ReadStatus } from '../../state/valet/store';
 
 const qrIcon = require('../../../assets/icons/qr.png');
 
@@ -26,29 +29,19 @@ function statusKey(status: string | undefined): 'parked' | 'called' | 'getting' 
   return 'getting';
 }
 
-/** Where the read of the cars stands; a guest reads nothing. */
-type LoadState = 'idle' | 'loading' | 'loaded' | 'failed';
-
 /**
- * Reads the cars, one read at a time. A failed read keeps the list that was
- * shown and says so, never "no car".
+ * The read of the cars, one at a time. Until this screen has asked, a
+ * signed-in visitor's list counts as loading, so "no car" never shows first.
+ * A failed read keeps the list that was shown and says so, never "no car".
  */
-function useCarLoad(): { load: LoadState; reload: () => Promise<void> } {
-  const [load, setLoad] = useState<LoadState>(() => (BaseState.apiClient.isAnonymous ? 'idle' : 'loading'));
-  const running = useRef<Promise<void> | null>(null);
+function useCarLoad(): { load: ReadStatus; reload: () => Promise<void> } {
+  const status = useCarsStatus();
+  const [asked, setAsked] = useState(false);
   const reload = useCallback(() => {
-    if (running.current) return running.current;
-    setLoad('loading');
-    const read = BaseState.apiClient
-      .getVehicles()
-      .catch(() => false)
-      .then((done) => setLoad(done ? 'loaded' : 'failed'))
-      .finally(() => {
-        running.current = null;
-      });
-    running.current = read;
-    return read;
+    setAsked(true);
+    return loadCars().then(() => undefined);
   }, []);
+  const load = asked ? status : BaseState.apiClient.isAnonymous ? 'idle' : 'loading';
   return { load, reload };
 }
 
@@ -56,7 +49,8 @@ function useCarLoad(): { load: LoadState; reload: () => Promise<void> } {
 export function CarParkView() {
   const t = useTr();
   const texts = useLocalTexts(carParkTexts);
-  const vehicles = useModel((state) => state.vehicles);
+  const vehicles = useCars();
+  const exits = useExits();
   const { load, reload } = useCarLoad();
   const [refreshing, setRefreshing] = useState(false);
 
@@ -68,7 +62,7 @@ export function CarParkView() {
         return;
       }
       void reload();
-      if (Model.valetLocations.length === 0) void BaseState.apiClient.getValetLocations();
+      loadExitsWhenNone();
     });
     return () => cancelAnimationFrame(frame);
   }, [reload]);
@@ -107,7 +101,7 @@ export function CarParkView() {
       <FlatList
         data={vehicles}
         keyExtractor={(visit, index) => (visit.id === undefined ? `at-${index}` : String(visit.id))}
-        renderItem={({ item }) => <VisitCard visit={item} />}
+        renderItem={({ item }) => <VisitCard visit={item} exits={exits} />}
         ListEmptyComponent={empty}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[colors.primary]} tintColor={colors.primary} />}
         style={styles.list}
@@ -128,7 +122,7 @@ export function CarParkView() {
   );
 }
 
-function VisitCard({ visit }: { visit: VehicleActs }) {
+function VisitCard({ visit, exits }: { visit: VehicleActs; exits: readonly ValetLocation[] }) {
   const t = useTr();
   const texts = useLocalTexts(carParkTexts);
   const calling = useIsCalling(visit.id);
@@ -146,7 +140,7 @@ function VisitCard({ visit }: { visit: VehicleActs }) {
         </Text>
       </View>
       {status === 'parked' && !calling ? (
-        <Button variant="text" label={`${t('call_valet')}, ${plate}`} onPress={() => callCar(visit)} style={styles.callButton}>
+        <Button variant="text" label={`${t('call_valet')}, ${plate}`} onPress={() => chooseExitAndCall(visit, exits)} style={styles.callButton}>
           <Text style={styles.callLabel}>{t('call_valet')}</Text>
         </Button>
       ) : null}
@@ -155,18 +149,19 @@ function VisitCard({ visit }: { visit: VehicleActs }) {
 }
 
 /** With exits known the visitor chooses one; without, the car is called at once. Settles when the call has. */
-async function callCar(visit: VehicleActs): Promise<void> {
-  if (Model.valetLocations.length === 0) {
-    await callCarOnce(visit, '');
+async function chooseExitAndCall(visit: VehicleActs, exits: readonly ValetLocation[]): Promise<void> {
+  if (exits.length === 0) {
+    await callCar(visit, '');
     return;
   }
   const exit = await showDialog<string>((close) => <CallDialog onApply={(chosen) => close(chosen)} onCancel={() => close()} />);
-  if (exit !== undefined) await callCarOnce(visit, exit);
+  if (exit !== undefined) await callCar(visit, exit);
 }
 
 function CallDialog({ onApply, onCancel }: { onApply: (exit: string) => void; onCancel: () => void }) {
   const t = useTr();
   const texts = useLocalTexts(carParkTexts);
+  const exits = useExits();
   const [chosen, setChosen] = useState('');
   return (
     <DialogFrame
@@ -179,7 +174,7 @@ function CallDialog({ onApply, onCancel }: { onApply: (exit: string) => void; on
     >
       <Text style={styles.exitHeading}>{t('location')}</Text>
       <View accessibilityRole="radiogroup" accessibilityLabel={texts.exits}>
-        {Model.valetLocations.map((exit) => {
+        {exits.map((exit) => {
           const value = exitValue(exit);
           const selected = value === chosen;
           return (

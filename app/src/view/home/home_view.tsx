@@ -26,7 +26,7 @@ import { openRoute } from '../../core/route/navigation';
 import { openedMessageData } from '../../core/service/push/opened_message';
 import { refreshCatalogue, retryList } from '../../core/utils/catalogue_reload';
 import { getMain, imageCacheKey } from '../../core/utils/images';
-import { prepareLocationList } from '../../core/utils/location_list';
+import { prepareLocationList } from '../../state/wayfinding/actions';
 import { readState, useReadState, type ListName, type ReadState } from '../../core/utils/list_reads';
 import { CarouselTimers } from './carousel_timers';
 import { pick, prepareLists, type HomeLists, type Promotion } from './prepare_lists';

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useMemo } from 'react';
 import { ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { colors, fontFamily, fontSizes, spacing } from '../../core/app_theme';
@@ -10,16 +10,23 @@ import type { Areas } from '../../core/model/records';
 import { Button } from '../../core/components/button';
 import { currentRouteName, openRoute } from '../../core/route/navigation';
 import { sendEvent } from '../../core/service/analytics';
-import { serviceEntry } from '../../core/service/api/service_entries';
-import { entryFloor, FLOOR_OFFSET, isService, prepareLocationList } from '../../core/utils/location_list';
+import { entryFloor, FLOOR_OFFSET, isService } from '../../core/utils/location_list';
+import {
+  chooseDestination,
+  chooseStart,
+  closeRouteSelection,
+  prepareLocationList,
+  restoreServiceEntries,
+  setStepFree,
+} from '../../state/wayfinding/actions';
+import { usePlaces, useSelection, useStepFree } from '../../state/wayfinding/hooks';
+import { refAt } from '../../state/wayfinding/selection';
 import { PlaceDropdown, type PlaceOption } from './place_dropdown';
-import { chooseDestination, chooseStart, routeRequest, shownEntry, type Selection } from './selection';
+import { routeRequest, shownEntry } from './selection';
 import { locationTexts } from './texts';
 import { MallMapPicture } from './wayfinding_pictures';
 import { useLanguage } from '../../state/shell/hooks';
 
-/** How long a refused destination shows the first place before the previous one comes back. */
-const RESTORE_DELAY_MS = 30;
 const MAP_WIDTH = 320;
 const MAP_HEIGHT = 220;
 
@@ -30,81 +37,39 @@ export function LocationSelectView() {
   const language = useLanguage();
   const stores = useModel((state) => state.stores);
   const services = useModel((state) => state.services);
-  const target = useModel((state) => state.targetDropdownValue);
-  const [start, setStart] = useState(() => (Model.targetDropdownValue === 0 ? 1 : 0));
-  const [stepFree, setStepFree] = useState(false);
-  // The place list is a plain list: redraw when it has been filled.
-  const [, placesChanged] = useReducer((n: number) => n + 1, 0);
-  const restore = useRef<{ timer: ReturnType<typeof setTimeout>; value: number } | null>(null);
+  const places = usePlaces();
+  const selection = useSelection();
+  const { start, target } = selection;
+  const stepFree = useStepFree();
 
   useEffect(() => {
-    let shown = true;
     if (Model.locationDropdowns.length === 0 && Model.stores.length > 0) prepareLocationList();
-    if (Model.services.length === 0) {
-      void BaseState.apiClient.getServices().then(() => {
-        if (shown) placesChanged();
-      });
-    } else {
-      restoreServiceEntries();
-    }
-    placesChanged();
-    return () => {
-      shown = false;
-      // The destination outlives this screen: never leave it at the refusal's stand-in.
-      const pending = restore.current;
-      if (pending) {
-        clearTimeout(pending.timer);
-        Model.targetDropdownValue = pending.value;
-        restore.current = null;
-      }
-    };
+    if (Model.services.length === 0) void BaseState.apiClient.getServices();
+    else restoreServiceEntries();
+    return closeRouteSelection;
   }, []);
 
   useEffect(() => {
     // The home screen builds the list from the stores; this screen may be first.
-    if (Model.locationDropdowns.length === 0 && stores.length > 0) {
+    if (places.length === 0 && stores.length > 0) {
       prepareLocationList();
       restoreServiceEntries();
-      placesChanged();
     }
-  }, [stores, services]);
+  }, [places, stores, services]);
 
-  const places = Model.locationDropdowns;
-  const selection: Selection = { start, target };
   const floorText = t('floor');
   const closest = t('go_to_closest');
-  const options = useMemo(
-    () => placeOptions(places, floorText, closest),
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- the list is filled in place; its length tells when it changed
-    [places, places.length, stores, services, floorText, closest],
-  );
+  const options = useMemo(() => placeOptions(places, floorText, closest), [places, floorText, closest]);
   const startOptions = useMemo(() => options.filter((option) => !isService(option.place)), [options]);
 
   const chooseAsStart = (option: PlaceOption) => {
-    const next = chooseStart(selection, option.position);
-    setStart(next.start);
-    if (next.target !== target) Model.targetDropdownValue = next.target;
+    const place = refAt(places, option.position);
+    if (place) chooseStart(place);
   };
 
   const chooseAsDestination = (option: PlaceOption) => {
-    const choice = chooseDestination(places, selection, option.position);
-    if (choice.kind === 'refused') {
-      refuseDestination();
-      return;
-    }
-    setStart(choice.selection.start);
-    Model.targetDropdownValue = choice.selection.target;
-  };
-
-  const refuseDestination = () => {
-    const previous = restore.current?.value ?? Model.targetDropdownValue;
-    if (restore.current) clearTimeout(restore.current.timer);
-    Model.targetDropdownValue = 0;
-    const timer = setTimeout(() => {
-      restore.current = null;
-      Model.targetDropdownValue = previous;
-    }, RESTORE_DELAY_MS);
-    restore.current = { timer, value: previous };
+    const place = refAt(places, option.position);
+    if (place) chooseDestination(place);
   };
 
   const request = isService(places[start]) ? null : routeRequest(places, stores, selection, stepFree);
@@ -197,16 +162,6 @@ function placeOptions(places: readonly Areas[], floorText: string, closest: stri
     const subtitle = isService(place) || floor === undefined ? closest : `${floorText}: ${floor + FLOOR_OFFSET}`;
     return { position, place, title: place.details?.title ?? '', subtitle };
   });
-}
-
-/** After the place list was emptied (language switch, sign-out) the loaded services come back into it. */
-function restoreServiceEntries(): void {
-  const list = Model.locationDropdowns;
-  if (list.length === 0 || list.some((entry) => isService(entry))) return;
-  for (const service of Model.services) {
-    const entry = serviceEntry(service);
-    if (entry) list.push(entry);
-  }
 }
 
 const styles = StyleSheet.create({

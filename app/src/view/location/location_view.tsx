@@ -4,7 +4,6 @@ import { cancelAnimation, Easing, useSharedValue, withRepeat, withTiming } from 
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, fontFamily, fontSizes, spacing } from '../../core/app_theme';
-import { BaseState } from '../../core/base_state';
 import { AppIcon } from '../../core/components/app_icon';
 import { appBarStyles, QvAppbar } from '../../core/components/appbars';
 import { Button } from '../../core/components/button';
@@ -26,7 +25,8 @@ import { buildDirections, walkingMinutes, type RouteDirections } from './directi
 import { FloorButtons } from './floor_buttons';
 import { getImage } from './floor_pictures';
 import { PanZoomView, type MapTransform } from './pan_zoom_view';
-import { destinationCellOf, routeFailureOf, type RouteFailure } from './route_reading';
+import { findRoute, type RouteFailure } from '../../state/wayfinding/actions';
+import { destinationCellOf } from './route_reading';
 import { locationTexts } from './texts';
 import { walkingSettings } from './walking_settings';
 import { ElevatorIcon, StairsIcon, StoreIcon } from './wayfinding_pictures';
@@ -101,17 +101,10 @@ type StartResult =
 /** Loads the floor plans one after the other, then asks for the route and lays it on them. */
 async function start(argument: LocationArgument): Promise<StartResult> {
   const grids = await loadImages();
-  const answer = await BaseState.apiClient.findPath(
-    String(argument.start),
-    String(argument.target),
-    String(argument.start_floor),
-    String(argument.target_floor),
-    argument.step_free === true,
-  );
-  const failure = routeFailureOf(answer);
-  if (failure) return { kind: 'failed', grids, failure };
+  const answer = await findRoute(argument);
+  if (!answer.ok) return { kind: 'failed', grids, failure: answer.failure };
   try {
-    return { kind: 'ready', grids, route: spreadRoute(grids, answer) };
+    return { kind: 'ready', grids, route: spreadRoute(grids, answer.value) };
   } catch (error) {
     if (error instanceof RouteReadError) return { kind: 'failed', grids, failure: 'unloaded' };
     throw error;

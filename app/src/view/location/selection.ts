@@ -1,31 +1,7 @@
 import type { Areas } from '../../core/model/records';
 import type { LocationArgument } from '../../core/route/route_names';
-import { entryFloor, isService, linkOf } from '../../core/utils/location_list';
-
-/** The two chosen positions in the place list. */
-export interface Selection {
-  start: number;
-  target: number;
-}
-
-/** A destination choice: the new positions, or refused (a service cannot become the start). */
-export type DestinationChoice = { kind: 'chosen'; selection: Selection } | { kind: 'refused' };
-
-/** Choosing the destination as the start swaps the two. */
-export function chooseStart(selection: Selection, position: number): Selection {
-  if (position === selection.target) return { start: position, target: selection.start };
-  return { start: position, target: selection.target };
-}
-
-/**
- * Choosing the start as the destination swaps the two, unless the current
- * destination is a service, which cannot be a start.
- */
-export function chooseDestination(list: readonly Areas[], selection: Selection, position: number): DestinationChoice {
-  if (position !== selection.start) return { kind: 'chosen', selection: { start: selection.start, target: position } };
-  if (isService(list[selection.target])) return { kind: 'refused' };
-  return { kind: 'chosen', selection: { start: selection.target, target: position } };
-}
+import { entryFloor, linkOf } from '../../core/utils/location_list';
+import type { Selection } from '../../state/wayfinding/selection';
 
 /** The entry shown for a position: the first entry with the same identifier. */
 export function shownEntry(list: readonly Areas[], position: number): Areas | undefined {

@@ -19,6 +19,7 @@ import { useRouteArgument } from '../../core/route/use_route_argument';
 import { sendEvent } from '../../core/service/analytics';
 import { getIcon, getMain, placeholderImage } from '../../core/utils/images';
 import { isOpenableAddress, openAddress } from '../../core/utils/open_address';
+import { setDestinationPlace } from '../../state/wayfinding/actions';
 import { storeTexts } from './texts';
 
 const websiteIcon = require('../../../assets/icons/website.png');
@@ -138,8 +139,7 @@ function ActionButton({ label, icon, onPress }: { label: string; icon: number; o
 
 /** The store becomes the route's destination, and the shell shows the route selection. */
 export function findPath(store: Areas): void {
-  const position = Model.locationDropdowns.findIndex((place) => place.id === store.id);
-  if (position >= 0) Model.targetDropdownValue = position;
+  setDestinationPlace(store.id);
   Model.navigatorIndex = 2;
   goBack();
 }

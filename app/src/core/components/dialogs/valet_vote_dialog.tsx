@@ -7,7 +7,8 @@ import { replacePlaceholder } from '../../languages/lookup';
 import type { VehicleActs } from '../../model/records';
 import { DATE_PATTERN, formatDate } from '../../utils/dates';
 import { DialogFrame, showDialog } from '../dialog_frame';
-import { buildValetVote, sendRatingOnce } from '../modals/valet_vote_sheet';
+import { rateVisit } from '../../../state/valet/actions';
+import { buildValetVote } from '../modals/valet_vote_sheet';
 
 type Answer = 'cancel' | 'rate';
 
@@ -18,7 +19,7 @@ type Answer = 'cancel' | 'rate';
  */
 export async function valetVoteDialog(visit: VehicleActs): Promise<void> {
   const answer = await showDialog<Answer>((close) => <ValetQuestion visit={visit} onAnswer={close} onDismiss={() => close()} />);
-  if (answer === 'cancel') void sendRatingOnce(visit, 0, '');
+  if (answer === 'cancel') void rateVisit(visit, 0, '');
   else if (answer === 'rate') await buildValetVote(visit);
 }
 

@@ -2,11 +2,11 @@ import React, { useEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { colors, fontFamily, fontSizes, spacing } from '../../app_theme';
-import { BaseState } from '../../base_state';
 import { useTr } from '../../languages/i18n';
 import { localTexts, useLocalTexts, type LocalTexts } from '../../languages/local_texts';
 import type { VehicleActs } from '../../model/records';
-import type { VoteOutcome } from '../../service/api/valet';
+import { rateVisit } from '../../../state/valet/actions';
+import type { VoteOutcome } from '../../../state/valet/outcomes';
 import { AssetIcon } from '../asset_icon';
 import { Button } from '../button';
 import { keyboardAvoidance } from '../keyboard_avoidance';
@@ -50,21 +50,6 @@ const texts: LocalTexts<{
     discard: 'Sil',
   },
 };
-
-/** Visits whose rating is out: a second send, from any control, waits for none and sends nothing. */
-const ratingsOut = new Set<number>();
-
-/** Sends a rating unless one for the visit is already out; null when refused as a repeat. */
-export async function sendRatingOnce(visit: VehicleActs, rating: number, notes: string): Promise<VoteOutcome | null> {
-  const id = visit.id;
-  if (id !== undefined && ratingsOut.has(id)) return null;
-  if (id !== undefined) ratingsOut.add(id);
-  try {
-    return await BaseState.apiClient.voteValet(visit, rating, notes);
-  } finally {
-    if (id !== undefined) ratingsOut.delete(id);
-  }
-}
 
 /** The sheet closes once the backend has the visit rated; otherwise it stays for another try. */
 function ratingSettled(outcome: VoteOutcome | null): boolean {
@@ -129,7 +114,7 @@ function ValetVoteSheet({ visit, onClose, back }: { visit: VehicleActs; onClose:
     setSending(true);
     try {
       // Open, with what was typed, until the answer is in: a failure can be sent again as it is.
-      if (ratingSettled(await sendRatingOnce(visit, rating, comment))) onClose();
+      if (ratingSettled(await rateVisit(visit, rating, comment))) onClose();
     } finally {
       setSending(false);
     }

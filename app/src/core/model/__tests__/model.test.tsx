@@ -3,7 +3,7 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import { Model, useModel, type ModelState } from '../model';
-import { Areas, Campaigns, QVUser, VehicleActs } from '../records';
+import { Areas, Campaigns, QVUser } from '../records';
 
 beforeEach(() => Model.resetForTests());
 
@@ -18,7 +18,6 @@ describe('Model', () => {
     expect(Model.categories.get('kid')).toBe('Children');
     expect([...Model.eventCategories]).toEqual([['cinema', 'Cinema']]);
     expect(Model.languageDropdown).toBe('en');
-    expect(Model.targetDropdownValue).toBe(1);
   });
 
   it('redraws a screen only when the member it shows changes', () => {
@@ -96,13 +95,13 @@ describe('useModel with derived values', () => {
       Model.user.name = 'Ayşe K.';
       Model.notify('user');
     }],
-    ['a list', (state) => state.vehicles, () => Model.vehicles[0]?.status ?? '', () => {
-      Model.vehicles[0].status = 'called';
-      Model.notify('vehicles');
+    ['a list', (state) => state.campaigns, () => Model.campaigns[0]?.notes ?? '', () => {
+      Model.campaigns[0].notes = 'used';
+      Model.notify('campaigns');
     }],
   ])('%s selected as it is still redraws for a change made in place and notified', (_case, member, shown, change) => {
     Model.user = Object.assign(new QVUser(), { name: 'Ayşe' });
-    Model.vehicles = [Object.assign(new VehicleActs(), { id: 1, status: 'parked' })];
+    Model.campaigns = [Object.assign(new Campaigns(), { id: 1, notes: 'active' })];
     function Shows() {
       useModel(member);
       return <Text>{shown()}</Text>;

@@ -4,13 +4,12 @@ import { Model, type ModelState, type ReactiveList } from '../../model/model';
 import { Areas, Campaigns, Events, Lottery, type CatalogueRecord } from '../../model/records';
 import { getApiRoot } from '../../settings';
 import { compareTurkishEnglishString } from '../../utils/compare';
-import { isService } from '../../utils/location_list';
+import { withServiceEntries } from '../../utils/location_list';
 import { categoryPairs, choicePairs, postChoices } from './field_descriptions';
 import { readCatalogue, replaceById, resultsOf, tryRead } from './list_rules';
 import { withQuery } from './query';
 import { RequestCore } from './request_core';
 import { isOk, type ResultMap } from './result_map';
-import { serviceEntry } from './service_entries';
 
 /** The cursor of a paged list once its last page was read. */
 export const LAST_PAGE = 'finish';
@@ -135,15 +134,6 @@ export class CatalogueClient extends RequestCore {
     }
   }
 
-  /** The exits named in the language of the request; an answer for a language switched away from is dropped. */
-  async getValetLocations(): Promise<void> {
-    const language = lang();
-    const answer = await this.options('/vehicle_acts/');
-    if (!isOk(answer) || language !== lang()) return;
-    const choices = postChoices(answer, 'call_location');
-    if (choices) Model.valetLocations.push(...choices);
-  }
-
   async getCampaignDetail(id: number): Promise<Campaigns> {
     const record = readDetail(await this.get(detailPath('/campaigns/', id)), Campaigns.fromJson);
     if (!record) return new Campaigns();
@@ -201,13 +191,8 @@ function appendTo<K extends ReactiveList>(key: K, records: ModelState[K]): void 
 
 /** The service entries of the route selection replaced by those of the services just read. */
 function placeServiceEntries(services: readonly Areas[]): void {
-  const list = Model.locationDropdowns;
-  const firstService = list.findIndex(isService);
-  const storeEntries = firstService < 0 ? list.length : firstService;
-  if (storeEntries === 0) return;
-  const entries = services.map(serviceEntry).filter((entry): entry is Areas => entry !== null);
-  // In place: the route selection holds this very list.
-  list.splice(storeEntries, list.length - storeEntries, ...entries);
+  const places = withServiceEntries(Model.locationDropdowns, services);
+  if (places) Model.locationDropdowns = places;
 }
 
 function lang(): string {

@@ -1,7 +1,8 @@
 import { Model } from '../../model/model';
 import { Areas, Details } from '../../model/records';
 import type { JsonObject } from '../../model/json';
-import { entryFloor, prepareLocationList } from '../location_list';
+import { prepareLocationList } from '../../../state/wayfinding/actions';
+import { entryFloor } from '../location_list';
 
 function place(id: number, title: string, location?: JsonObject): Areas {
   const area = new Areas();

@@ -12,6 +12,7 @@ import { clientWith, freshStart, snackbars } from '../../../core/service/api/tes
 import { UUID, answersByPath, flush, listOf, pressButton as press, showScreen, withFakeTimers } from '../../store/__fixtures__/screen';
 import { CarParkView } from '../carpark_view';
 import { installCarPark } from '../install';
+import { loadCars } from '../../../state/valet/actions';
 
 jest.mock('../../../core/route/navigation', () => require('../../../core/service/firebase/__fixtures__/fake_navigation'));
 jest.mock('../../../core/components/dialogs/qr_dialogs', () => ({
@@ -201,7 +202,7 @@ describe('calling a car', () => {
     await press('Call Valet, 34 BBB 2');
     visits = [visits[1], visits[0]];
     await act(async () => {
-      await BaseState.apiClient.getVehicles();
+      await loadCars();
     });
     await act(async () => call.release());
     await flush();
@@ -303,7 +304,7 @@ describe('valet rating', () => {
     await open();
     await press('Rate');
     await act(async () => {
-      await BaseState.apiClient.getVehicles();
+      await loadCars();
     });
     await flush();
     expect(screen.queryByText('Your feedback is important to us')).toBeNull();

@@ -9,7 +9,8 @@ import { openRoute } from '../../../core/route/navigation';
 import { clearRecentEvents, recentEvents } from '../../../core/service/analytics';
 import { clientWith, freshStart } from '../../../core/service/api/testing/client_fixture';
 import { ok } from '../../../core/service/api/testing/fake_backend';
-import { prepareLocationList } from '../../../core/utils/location_list';
+import { prepareLocationList } from '../../../state/wayfinding/actions';
+import { useWayfindingStore } from '../../../state/wayfinding/store';
 import { LocationSelectView } from '../location_select_view';
 
 jest.mock('../../../core/route/navigation', () => ({ ...jest.requireActual('../../../core/route/navigation'), openRoute: jest.fn() }));
@@ -53,6 +54,9 @@ async function choose(field: () => ReturnType<typeof startField>, row: string) {
 
 beforeAll(() => initTranslations('en'));
 
+/** The chosen destination: a place and which of its entry points. */
+const destination = () => useWayfindingStore.getState().destination;
+
 /** Presses the route button and lets the pushed screen's frames pass. */
 async function pressFindRoute(times = 1) {
   await act(async () => {
@@ -90,11 +94,11 @@ describe('LocationSelectView', () => {
 
   it('choosing the destination as start swaps them, and the start as destination too', async () => {
     await openScreen();
-    expect(Model.targetDropdownValue).toBe(1);
+    expect(targetField()).toHaveTextContent(/^Aster/);
     await choose(startField, 'Aster, Floor: 1');
-    expect(Model.targetDropdownValue).toBe(0);
+    expect(destination()).toEqual({ id: 1, point: 0 });
     await choose(targetField, 'Aster, Floor: 1');
-    expect(Model.targetDropdownValue).toBe(1);
+    expect(destination()).toEqual({ id: 1, point: 1 });
     fireEvent.press(screen.getByRole('button', { name: 'Find Route' }));
     expect((openRoute as jest.Mock).mock.calls[0][1]).toMatchObject({ start: 1, start_floor: 0, target: 1, target_floor: 3 });
   });
@@ -104,11 +108,11 @@ describe('LocationSelectView', () => {
     try {
       await openScreen();
       await choose(targetField, 'WC, Go to closest one');
-      expect(Model.targetDropdownValue).toBe(4);
+      expect(destination()).toEqual({ id: 90, point: 0 });
       await choose(targetField, 'Aster, Floor: -2');
-      expect(Model.targetDropdownValue).toBe(0);
+      expect(destination()).toEqual({ id: 1, point: 0 });
       await act(async () => jest.advanceTimersByTime(30));
-      expect(Model.targetDropdownValue).toBe(4);
+      expect(destination()).toEqual({ id: 90, point: 0 });
       expect(startField()).toHaveTextContent(/^Aster/);
       expect(targetField()).toHaveTextContent(/^WC/);
     } finally {
@@ -143,7 +147,7 @@ describe('LocationSelectView', () => {
 
   it('shows a clear empty state while the place list is empty, and no route button to press', async () => {
     Model.stores = [];
-    Model.locationDropdowns.length = 0;
+    Model.locationDropdowns = [];
     await openScreen([]);
     expect(startField()).toBeDisabled();
     expect(targetField()).toBeDisabled();
@@ -153,7 +157,7 @@ describe('LocationSelectView', () => {
 
   it('brings loaded services back after the place list was emptied', async () => {
     await openScreen();
-    Model.locationDropdowns.length = 0;
+    Model.locationDropdowns = [];
     prepareLocationList();
     screen.unmount();
     const backend = await openScreen();

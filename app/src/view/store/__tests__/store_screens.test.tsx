@@ -13,6 +13,8 @@ import { answersByPath, listOf, pressButton as press, showScreen, withFakeTimers
 import { RestaurantAllView } from '../../restaurants/restaurant_all_view';
 import { StoreDetailView } from '../store_detail_view';
 import { StoreView } from '../store_view';
+import { chooseDestination } from '../../../state/wayfinding/actions';
+import { useWayfindingStore } from '../../../state/wayfinding/store';
 
 jest.mock('../../../core/route/navigation', () => require('../../../core/service/firebase/__fixtures__/fake_navigation'));
 jest.mock('../../../core/route/use_route_argument', () => ({ useRouteArgument: jest.fn() }));
@@ -148,14 +150,14 @@ describe('StoreDetailView', () => {
   });
 
   it.each([
-    ['among the places', [store(8, 'Other'), store(5, 'Mavi')], 1],
-    ['not among the places', [store(8, 'Other')], 1],
-  ])('route, with the store %s, opens the route tab and goes back', async (_case, places, target) => {
+    ['among the places', [store(8, 'Other'), store(5, 'Mavi')], { id: 5, point: 0 }],
+    ['not among the places', [store(8, 'Other')], { id: 8, point: 0 }],
+  ])('route, with the store %s, opens the route tab and goes back', async (_case, places, destination) => {
     Model.locationDropdowns = places;
-    Model.targetDropdownValue = _case === 'not among the places' ? 1 : 0;
+    chooseDestination({ id: 8, point: 0 });
     await open(store(5, 'Mavi'));
     await press('Route');
-    expect(Model.targetDropdownValue).toBe(target);
+    expect(useWayfindingStore.getState().destination).toEqual(destination);
     expect(Model.navigatorIndex).toBe(2);
     expect(goBack).toHaveBeenCalledTimes(1);
   });

@@ -225,25 +225,20 @@ describe('getServices', () => {
     Model.locationDropdowns.push(
       ...before.map((id) => (id === 70 ? Areas.fromJson(item(70, 'Danışma', { atype: 'service' })) : Areas.fromJson(item(id)))),
     );
-    const shownList = Model.locationDropdowns;
     await client.getServices();
     expect(Model.locationDropdowns.map((entry) => entry.id)).toEqual(after);
-    // The very list the route selection holds.
-    expect(Model.locationDropdowns).toBe(shownList);
   });
 });
 
 describe('reads answered after a language switch', () => {
   test.each([
     ['getServices', '/areas/', () => Model.services.length],
-    ['getValetLocations', '/vehicle_acts/', () => Model.valetLocations.length],
-  ] as const)('%s drops an answer in the language switched away from', async (read, path, heldCount) => {
+  ] as const)('%s drops an answer in the language switched away from', async (read, _path, heldCount) => {
     const backendAnswer = heldAnswer();
     const { client } = clientWith(backendAnswer.handler);
     const pending = client[read]();
     Model.languageDropdown = 'en';
-    const body = path === '/vehicle_acts/' ? { actions: { POST: { call_location: { choices: [{ value: 'K', display_name: 'Kuzey' }] } } } } : list([item(7, 'Danışma', { atype: 'service' })]);
-    await backendAnswer.answer(ok(body));
+    await backendAnswer.answer(ok(list([item(7, 'Danışma', { atype: 'service' })])));
     await pending;
     expect(heldCount()).toBe(0);
   });
@@ -285,13 +280,6 @@ describe('field descriptions', () => {
     await act(() => client.getEventCategories());
     expect(result.current).toBe(true);
     expect(Model.eventCategories.size).toBe(2);
-  });
-
-  test('getValetLocations appends the call locations whole', async () => {
-    const choices = [{ value: 'A', display_name: 'Kapı A' }, { value: 'B', display_name: 'Kapı B' }];
-    const { client } = clientWith(() => ok({ actions: { POST: { call_location: { choices } } } }));
-    await client.getValetLocations();
-    expect(Model.valetLocations).toEqual(choices);
   });
 });
 

@@ -1,72 +1,18 @@
 /** @jest-environment node */
-import { startDemoServer, type DemoServer } from '../../../../../e2e/support/server';
 import { BaseState } from '../../../base_state';
 import { Model } from '../../../model/model';
-import { VehicleActs, type Areas, type Campaigns, type Notifications } from '../../../model/records';
+import type { Campaigns, Notifications } from '../../../model/records';
 import { secureStore } from '../../../storage/secure_store';
-import { isService, prepareLocationList } from '../../../utils/location_list';
+import { isService, storeEntries } from '../../../utils/location_list';
 import { installHooks } from '../../registry';
 import { ApiClient } from '../api_client';
 import { codeOf, type ApiResult } from '../http/answer';
-import { freshStart } from '../testing/client_fixture';
-import { nodeFetch } from '../testing/node_fetch';
+import { withDemoBackend } from '../testing/demo_backend';
 
 // Starting the backend seeds a whole mall; the catalogue walk reads every page.
 jest.setTimeout(120_000);
 
-const realFetch = nodeFetch();
-const phoneFetch = globalThis.fetch;
-let server: DemoServer;
-
-beforeAll(async () => {
-  // The server helper polls with the global fetch; give it Node's for the start.
-  globalThis.fetch = realFetch;
-  try {
-    server = await startDemoServer();
-  } finally {
-    globalThis.fetch = phoneFetch;
-  }
-});
-
-afterAll(async () => {
-  await server?.stop();
-});
-
-beforeEach(async () => {
-  await freshStart(server.url);
-});
-
-interface DemoAccount {
-  provider: string;
-  email: string;
-}
-
-async function devJson<T>(path: string, body?: object): Promise<T> {
-  const answer = await realFetch(`${server.url}${path}`, {
-    method: body ? 'POST' : 'GET',
-    headers: body ? { 'content-type': 'application/json' } : {},
-    body: body ? JSON.stringify(body) : undefined,
-  });
-  if (!answer.ok) throw new Error(`${path}: ${answer.status} ${await answer.text()}`);
-  return (await answer.json()) as T;
-}
-
-async function demoAccounts(): Promise<DemoAccount[]> {
-  return (await devJson<{ results: DemoAccount[] }>('/dev/identity/accounts?provider=google')).results;
-}
-
-async function idTokenFor(provider: string, email = ''): Promise<string> {
-  return (await devJson<{ idToken: string }>('/dev/identity/token', { provider, email })).idToken;
-}
-
-/** A fresh shared client signed in as a demo account; re-sign-in works as the app's does. */
-async function signedInClient(account: DemoAccount): Promise<ApiClient> {
-  const client = new ApiClient({ fetch: realFetch });
-  BaseState.apiClient = client;
-  installHooks({ signInWith: async () => client.login(await idTokenFor(account.provider, account.email)) });
-  expect(await client.login(await idTokenFor(account.provider, account.email))).toBe(true);
-  return client;
-}
+const { realFetch, devJson, demoAccounts, idTokenFor, signedInClient } = withDemoBackend();
 
 /** Verifies a new phone number through the code the backend "sent" by SMS. */
 async function verifyPhone(client: ApiClient, gsm: string): Promise<void> {
@@ -99,7 +45,7 @@ async function loadWholeCatalogue(client: ApiClient, language: string): Promise<
   Model.languageDropdown = language;
   expect(await client.loadAll()).toBe(true);
   // The route selection's places: the stores' first, then the service points.
-  prepareLocationList();
+  Model.locationDropdowns = storeEntries(Model.stores);
   await readAllPages(() => client.getCampaigns());
   await readAllPages(() => client.getEvents());
   expect(await client.getServices()).toBe(true);
@@ -107,7 +53,6 @@ async function loadWholeCatalogue(client: ApiClient, language: string): Promise<
   expect(notices.ok && notices.value.complete).toBe(true);
   await client.getCategories();
   await client.getEventCategories();
-  await client.getValetLocations();
   return notices.ok ? notices.value.records : [];
 }
 
@@ -142,7 +87,6 @@ test('the whole catalogue loads, page by page without duplicates, in Turkish and
   expect(await client.getCampaigns()).toBe(false);
   expect(client.categoriesLoaded && client.eventCategoriesLoaded).toBe(true);
   expect(Model.eventCategories.size).toBeGreaterThanOrEqual(3);
-  expect(Model.valetLocations.length).toBeGreaterThan(0);
   expect(Model.services.length).toBeGreaterThanOrEqual(6);
   const serviceEntries = Model.locationDropdowns.filter(isService);
   expect(serviceEntries.length).toBeGreaterThan(0);
@@ -272,43 +216,6 @@ test('profile texts with hostile characters reach the backend intact; the phone 
   await verifyPhone(client, '90,5557654321');
   await client.getUser();
   expect(Model.user).toMatchObject({ gsm: '90,5557654321', sms_verify: true });
-});
-
-test('cars with the valet: the unrated visit asks once; a rating with any notes is saved', async () => {
-  const [account] = await demoAccounts();
-  const client = await signedInClient(account);
-  const asked: number[] = [];
-  installHooks({ valetVoteDialog: async (vehicle) => void asked.push(vehicle.id ?? -1) });
-  expect(await client.getVehicles()).toBe(true);
-  expect(Model.vehicles.every((vehicle) => vehicle.status !== 'gone')).toBe(true);
-  // The seed hands one car back without a rating.
-  expect(asked).toHaveLength(1);
-  const unrated = asked[0];
-  const visit = VehicleActs.fromJson({ id: unrated });
-  expect(await client.voteValet(visit, 4, 'çok iyi & hızlı #1 = 5★ "teşekkürler"')).toBe('recorded');
-  asked.length = 0;
-  expect(await client.getVehicles()).toBe(true);
-  expect(asked).not.toContain(unrated);
-});
-
-test('a route between two stores on neighbouring floors crosses both floors', async () => {
-  const [account] = await demoAccounts();
-  const client = await signedInClient(account);
-  Model.languageDropdown = 'en';
-  expect(await client.getStores()).toBe(true);
-  const entryFloor = (store: Areas) => {
-    const data = store.location?.data;
-    return Array.isArray(data) && data.length === 1 ? (data[0] as { floor?: number }).floor : undefined;
-  };
-  const start = Model.stores.find((store) => entryFloor(store) === 2);
-  const target = Model.stores.find((store) => entryFloor(store) === 3);
-  expect(start && target).toBeTruthy();
-  const route = await client.findPath(String(start!.id), String(target!.id), '2', '3');
-  expect(route.statusCode).toBe(200);
-  expect(route.Order).toEqual([2, 3]);
-  const paths = route.Paths as Record<string, number[] | null>;
-  expect(paths['2']?.length).toBeGreaterThan(0);
-  expect(paths['3']?.length).toBeGreaterThan(0);
 });
 
 function heldCount(read: ApiResult<readonly unknown[]>): number {

@@ -53,3 +53,5 @@ export function connectionErrorSnackbar(): ShownSnackbar {
 export function openOverlays(): number {
   return useOverlayStore.getState().entries.length;
 }
+
+export { heldAnswer } from './fake_backend';

@@ -1,5 +1,5 @@
-import type { LocalTexts } from '../../languages/local_texts';
-import type { VehicleActs } from '../../model/records';
+import type { LocalTexts } from '../../core/languages/local_texts';
+import type { VehicleActs } from '../../core/model/records';
 
 /** A car the valet has handed back. */
 export const HANDED_BACK = 'gone';

@@ -1,12 +1,13 @@
 import { act } from '@testing-library/react-native';
 
-import { closeAllOverlays, closeOverlay, pushOverlay, type OverlayHandle } from '../../../components/overlay_stack';
-import type { JsonObject } from '../../../model/json';
-import { Model } from '../../../model/model';
-import { QVUser, type VehicleActs } from '../../../model/records';
-import { installHooks } from '../../registry';
-import { clientWith, freshStart, openOverlays } from '../testing/client_fixture';
-import { ok } from '../testing/fake_backend';
+import { closeAllOverlays, closeOverlay, pushOverlay, type OverlayHandle } from '../../../core/components/overlay_stack';
+import type { JsonObject } from '../../../core/model/json';
+import { Model } from '../../../core/model/model';
+import { QVUser, type VehicleActs } from '../../../core/model/records';
+import { installHooks } from '../../../core/service/registry';
+import { clientWith, freshStart, openOverlays } from '../../../core/service/api/testing/client_fixture';
+import { ok } from '../../../core/service/api/testing/fake_backend';
+import { loadCars } from '../actions';
 
 beforeEach(async () => {
   await freshStart();
@@ -49,15 +50,15 @@ describe('one rating offer per visit, for as long as any part of it is open', ()
     ['rated: the sheet closes with the screen stack', () => closeAllOverlays()],
   ])('%s', async (_case, endSheet) => {
     const offer = twoStepOffer();
-    const { client } = clientWith(() => ok({ results: [car(2, 'gone', { valet })] }));
-    await client.getVehicles();
+    clientWith(() => ok({ results: [car(2, 'gone', { valet })] }));
+    await loadCars();
     expect(offer.offered).toEqual([2]);
 
     offer.answer('rate');
     await settle();
     // The question gave way to the sheet: a refresh now must not ask about the same visit.
     expect(openOverlays()).toBe(1);
-    await client.getVehicles();
+    await loadCars();
     await settle();
     expect(offer.offered).toEqual([2]);
 
@@ -65,27 +66,27 @@ describe('one rating offer per visit, for as long as any part of it is open', ()
     await settle();
     expect(openOverlays()).toBe(0);
     // The fake backend still lists the visit unrated, so the next load offers it again.
-    await client.getVehicles();
+    await loadCars();
     expect(offer.offered).toEqual([2, 2]);
   });
 
   it('declined in the question: the offer ends with the question', async () => {
     const offer = twoStepOffer();
-    const { client } = clientWith(() => ok({ results: [car(2, 'gone', { valet })] }));
-    await client.getVehicles();
-    await client.getVehicles();
+    clientWith(() => ok({ results: [car(2, 'gone', { valet })] }));
+    await loadCars();
+    await loadCars();
     expect(offer.offered).toEqual([2]);
     offer.answer('cancel');
     await settle();
-    await client.getVehicles();
+    await loadCars();
     expect(offer.offered).toEqual([2, 2]);
   });
 
   it('with the registry default nothing opens and nothing stays guarded', async () => {
-    const { client } = clientWith(() => ok({ results: [car(1, 'parked'), car(2, 'gone', { valet })] }));
-    await expect(client.getVehicles()).resolves.toBe(true);
+    clientWith(() => ok({ results: [car(1, 'parked'), car(2, 'gone', { valet })] }));
+    await expect(loadCars()).resolves.toBe(true);
     await settle();
-    await expect(client.getVehicles()).resolves.toBe(true);
+    await expect(loadCars()).resolves.toBe(true);
     expect(Model.vehicles.map((vehicle) => vehicle.id)).toEqual([1]);
     expect(openOverlays()).toBe(0);
   });
@@ -99,11 +100,11 @@ describe('one rating offer per visit, for as long as any part of it is open', ()
         return Promise.resolve();
       },
     });
-    const { client } = clientWith(() => ok({ results: [car(2, 'gone', { valet }), car(5, 'parked')] }));
-    await expect(client.getVehicles()).resolves.toBe(true);
+    clientWith(() => ok({ results: [car(2, 'gone', { valet }), car(5, 'parked')] }));
+    await expect(loadCars()).resolves.toBe(true);
     expect(Model.vehicles.map((vehicle) => vehicle.id)).toEqual([5]);
     await settle();
-    await client.getVehicles();
+    await loadCars();
     expect(offered).toEqual([2, 2]);
   });
 });

@@ -1,11 +1,12 @@
-import { SnackBarType } from '../../../components/snackbar_queue';
-import { tr } from '../../../languages/i18n';
-import type { JsonObject } from '../../../model/json';
-import { Model } from '../../../model/model';
-import { QVUser, VehicleActs } from '../../../model/records';
-import { installHooks } from '../../registry';
-import { API_ROOT, BASE, clientWith, connectionErrorSnackbar, freshStart, snackbars } from '../testing/client_fixture';
-import { ok, pathOf, queryOf, refused, type FakeAnswer } from '../testing/fake_backend';
+import { SnackBarType } from '../../../core/components/snackbar_queue';
+import { tr } from '../../../core/languages/i18n';
+import type { JsonObject } from '../../../core/model/json';
+import { Model } from '../../../core/model/model';
+import { QVUser, VehicleActs } from '../../../core/model/records';
+import { installHooks } from '../../../core/service/registry';
+import { API_ROOT, clientWith, connectionErrorSnackbar, freshStart, heldAnswer, snackbars } from '../../../core/service/api/testing/client_fixture';
+import { ok, pathOf, queryOf, refused, type FakeAnswer } from '../../../core/service/api/testing/fake_backend';
+import { callCar, loadCars, loadExits, rateVisit } from '../actions';
 
 beforeEach(async () => {
   await freshStart();
@@ -14,14 +15,14 @@ beforeEach(async () => {
 
 const success = (key: string) => ({ kind: SnackBarType.success, title: tr('success'), message: tr(key) });
 
-describe('valet', () => {
+describe('valet actions', () => {
   const valet = { id: 1, name: 'Emre' };
   const car = (id: number, status: string, extra: JsonObject = {}): JsonObject => ({ id, status, ...extra });
 
-  test('getVehicles lists the cars still held; a handed-back car without a rating asks for one', async () => {
+  test('loadCars lists the cars still held; a handed-back car without a rating asks for one', async () => {
     const asked: number[] = [];
     installHooks({ valetVoteDialog: async (vehicle) => void asked.push(vehicle.id ?? -1) });
-    const { client, backend } = clientWith(() =>
+    const { backend } = clientWith(() =>
       ok({
         results: [
           car(1, 'parked', { valet }),
@@ -32,7 +33,7 @@ describe('valet', () => {
         ],
       }),
     );
-    expect(await client.getVehicles()).toBe(true);
+    expect(await loadCars()).toBe(true);
     expect(queryOf(backend.requests[0].url)).toEqual([['in_out', 'o'], ['user', '3']]);
     expect(Model.vehicles.map((v) => v.id)).toEqual([1]);
     expect(asked).toEqual([2, 5]);
@@ -42,22 +43,22 @@ describe('valet', () => {
     let close: () => void = () => undefined;
     const valetVoteDialog = jest.fn((_vehicle: VehicleActs) => new Promise<void>((resolve) => (close = resolve)));
     installHooks({ valetVoteDialog });
-    const { client } = clientWith(() => ok({ results: [car(2, 'gone', { valet })] }));
-    await client.getVehicles();
-    await client.getVehicles();
+    clientWith(() => ok({ results: [car(2, 'gone', { valet })] }));
+    await loadCars();
+    await loadCars();
     expect(valetVoteDialog).toHaveBeenCalledTimes(1);
     close();
     await Promise.resolve();
     await Promise.resolve();
     // Dismissed without a rating reaching the backend: the next visit of the screen asks again.
-    await client.getVehicles();
+    await loadCars();
     expect(valetVoteDialog).toHaveBeenCalledTimes(2);
   });
 
-  test('getVehicles without a list keeps the cars', async () => {
-    const { client } = clientWith(() => refused(500, 'boom'));
+  test('loadCars without a list keeps the cars', async () => {
+    clientWith(() => refused(500, 'boom'));
     Model.vehicles = [VehicleActs.fromJson(car(1, 'parked'))];
-    expect(await client.getVehicles()).toBe(false);
+    expect(await loadCars()).toBe(false);
     expect(Model.vehicles).toHaveLength(1);
   });
 
@@ -68,12 +69,12 @@ describe('valet', () => {
   const lost: FakeAnswer = { status: 200, text: '{"id": 3, "sta' };
   const info = (message: string) => ({ kind: SnackBarType.info, title: tr('warning'), message });
 
-  test('callValet marks the car of that id as called, wherever the list holds it', async () => {
-    const { client, backend } = valetBackend(ok({}));
+  test('callCar marks the car of that id as called, wherever the list holds it', async () => {
+    const { backend } = valetBackend(ok({}));
     Model.vehicles = [1, 2, 3].map((id) => VehicleActs.fromJson(car(id, 'parked')));
     const before = Model.vehicles;
     // Called from a card drawn before a refresh that put the car last.
-    expect(await client.callValet(VehicleActs.fromJson(car(3, 'parked')), 'Kapı A & B', 0)).toBe('called');
+    expect(await callCar(VehicleActs.fromJson(car(3, 'parked')), 'Kapı A & B')).toBe('called');
     expect(pathOf(backend.requests[0].url)).toBe(`${API_ROOT}/call_valet/3/`);
     expect(queryOf(backend.requests[0].url)).toEqual([['user_uuid', 'u-3'], ['status', 'called'], ['call_location', 'Kapı A & B']]);
     expect(Model.vehicles.map((v) => v.status)).toEqual(['parked', 'parked', 'called']);
@@ -87,10 +88,10 @@ describe('valet', () => {
     ['a lost answer, the car called', lost, ok({ results: [car(1, 'called')] }), 'called', 'called', 2, [success('car_called')]],
     ['a lost answer, nothing changed', lost, ok({ results: [car(1, 'parked')] }), 'failed', 'parked', 2, [connectionErrorSnackbar()]],
     ['a lost answer and a failed read-back', lost, refused(500, 'boom'), 'failed', 'parked', 2, [connectionErrorSnackbar()]],
-  ])('callValet after %s: sent once, the true state shown', async (_case, action, cars, outcome, status, requests, shown) => {
-    const { client, backend } = valetBackend(action, cars);
+  ])('callCar after %s: sent once, the true state shown', async (_case, action, cars, outcome, status, requests, shown) => {
+    const { backend } = valetBackend(action, cars);
     Model.vehicles = [VehicleActs.fromJson(car(1, 'parked'))];
-    expect(await client.callValet(Model.vehicles[0], 'A')).toBe(outcome);
+    expect(await callCar(Model.vehicles[0], 'A')).toBe(outcome);
     expect(backend.sentTo('/call_valet/')).toHaveLength(1);
     expect(backend.requests).toHaveLength(requests);
     expect(Model.vehicles[0].status).toBe(status);
@@ -114,9 +115,9 @@ describe('valet', () => {
       'unconfirmed',
       [connectionErrorSnackbar(), { kind: SnackBarType.error, title: tr('error'), message: 'Your rating could not be confirmed. You can send it again.' }],
     ],
-  ])('voteValet: %s', async (_name, rating, answer, cars, outcome, shown) => {
-    const { client, backend } = valetBackend(answer, cars);
-    expect(await client.voteValet(VehicleActs.fromJson(car(8, 'gone')), rating, 'çok iyi & hızlı #1 = 5★')).toBe(outcome);
+  ])('rateVisit: %s', async (_name, rating, answer, cars, outcome, shown) => {
+    const { backend } = valetBackend(answer, cars);
+    expect(await rateVisit(VehicleActs.fromJson(car(8, 'gone')), rating, 'çok iyi & hızlı #1 = 5★')).toBe(outcome);
     const votes = backend.sentTo('/call_valet/');
     expect(votes).toHaveLength(1);
     expect(queryOf(votes[0].url)).toEqual([['user_uuid', 'u-3'], ['rating', String(rating)], ['notes', 'çok iyi & hızlı #1 = 5★']]);
@@ -124,19 +125,23 @@ describe('valet', () => {
   });
 });
 
-describe('findPath', () => {
-  test('goes to the base address, not the API root', async () => {
-    const { client, backend } = clientWith(() => ok({ Order: [0, 1], Paths: {} }));
-    expect((await client.findPath('12', '7', '0', '-1')).Order).toEqual([0, 1]);
-    expect(pathOf(backend.requests[0].url)).toBe(`${BASE}/path_finder/`);
-    expect(queryOf(backend.requests[0].url)).toEqual([['start', '12'], ['target', '7'], ['start_floor', '0'], ['target_floor', '-1']]);
+
+describe('valet exits', () => {
+  test('loadExits appends the call locations whole', async () => {
+    const choices = [{ value: 'A', display_name: 'Kapı A' }, { value: 'B', display_name: 'Kapı B' }];
+    clientWith(() => ok({ actions: { POST: { call_location: { choices } } } }));
+    await loadExits();
+    expect(Model.valetLocations).toEqual(choices);
   });
 
-  test('a step-free route adds one key after the four', async () => {
-    const { client, backend } = clientWith(() => ok({ Order: [0], Paths: {} }));
-    await client.findPath('12', '7', '0', '3', true);
-    expect(queryOf(backend.requests[0].url)).toEqual([
-      ['start', '12'], ['target', '7'], ['start_floor', '0'], ['target_floor', '3'], ['step_free', 'true'],
-    ]);
+  test('loadExits drops an answer in the language switched away from', async () => {
+    const backendAnswer = heldAnswer();
+    clientWith(backendAnswer.handler);
+    Model.languageDropdown = 'tr';
+    const pending = loadExits();
+    Model.languageDropdown = 'en';
+    await backendAnswer.answer(ok({ actions: { POST: { call_location: { choices: [{ value: 'K', display_name: 'Kuzey' }] } } } }));
+    await pending;
+    expect(Model.valetLocations).toHaveLength(0);
   });
 });

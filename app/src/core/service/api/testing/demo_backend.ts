@@ -1,0 +1,73 @@
+import { startDemoServer, type DemoServer } from '../../../../../e2e/support/server';
+import { BaseState } from '../../../base_state';
+import { installHooks } from '../../registry';
+import { ApiClient } from '../api_client';
+import { freshStart } from './client_fixture';
+import { nodeFetch } from './node_fetch';
+
+export interface DemoAccount {
+  provider: string;
+  email: string;
+}
+
+/**
+ * Runs the demo backend for the test file (seeded with a whole mall) and
+ * gives the helpers that speak to it; every test starts fresh against it.
+ */
+export function withDemoBackend() {
+  const realFetch = nodeFetch();
+  const phoneFetch = globalThis.fetch;
+  let server: DemoServer | undefined;
+
+  beforeAll(async () => {
+    // The server helper polls with the global fetch; give it Node's for the start.
+    globalThis.fetch = realFetch;
+    try {
+      server = await startDemoServer();
+    } finally {
+      globalThis.fetch = phoneFetch;
+    }
+  });
+
+  afterAll(async () => {
+    await server?.stop();
+  });
+
+  beforeEach(async () => {
+    await freshStart(address());
+  });
+
+  function address(): string {
+    if (!server) throw new Error('The demo backend has not started');
+    return server.url;
+  }
+
+  async function devJson<T>(path: string, body?: object): Promise<T> {
+    const answer = await realFetch(`${address()}${path}`, {
+      method: body ? 'POST' : 'GET',
+      headers: body ? { 'content-type': 'application/json' } : {},
+      body: body ? JSON.stringify(body) : undefined,
+    });
+    if (!answer.ok) throw new Error(`${path}: ${answer.status} ${await answer.text()}`);
+    return (await answer.json()) as T;
+  }
+
+  async function demoAccounts(): Promise<DemoAccount[]> {
+    return (await devJson<{ results: DemoAccount[] }>('/dev/identity/accounts?provider=google')).results;
+  }
+
+  async function idTokenFor(provider: string, email = ''): Promise<string> {
+    return (await devJson<{ idToken: string }>('/dev/identity/token', { provider, email })).idToken;
+  }
+
+  /** A fresh shared client signed in as a demo account; re-sign-in works as the app's does. */
+  async function signedInClient(account: DemoAccount): Promise<ApiClient> {
+    const client = new ApiClient({ fetch: realFetch });
+    BaseState.apiClient = client;
+    installHooks({ signInWith: async () => client.login(await idTokenFor(account.provider, account.email)) });
+    expect(await client.login(await idTokenFor(account.provider, account.email))).toBe(true);
+    return client;
+  }
+
+  return { realFetch, devJson, demoAccounts, idTokenFor, signedInClient };
+}

@@ -1,0 +1,30 @@
+/** @jest-environment node */
+import { Model } from '../../../core/model/model';
+import type { Areas } from '../../../core/model/records';
+import { withDemoBackend } from '../../../core/service/api/testing/demo_backend';
+import { findRoute } from '../actions';
+
+// Starting the backend seeds a whole mall.
+jest.setTimeout(120_000);
+
+const { demoAccounts, signedInClient } = withDemoBackend();
+
+test('a route between two stores on neighbouring floors crosses both floors', async () => {
+  const [account] = await demoAccounts();
+  const client = await signedInClient(account);
+  Model.languageDropdown = 'en';
+  expect(await client.getStores()).toBe(true);
+  const entryFloor = (store: Areas) => {
+    const data = store.location?.data;
+    return Array.isArray(data) && data.length === 1 ? (data[0] as { floor?: number }).floor : undefined;
+  };
+  const start = Model.stores.find((store) => entryFloor(store) === 2);
+  const target = Model.stores.find((store) => entryFloor(store) === 3);
+  expect(start && target).toBeTruthy();
+  const route = await findRoute({ start: start!.id!, target: target!.id!, start_floor: 2, target_floor: 3 });
+  if (!route.ok) throw new Error(`no route: ${route.failure}`);
+  expect(route.value.Order).toEqual([2, 3]);
+  const paths = route.value.Paths as Record<string, number[] | null>;
+  expect(paths['2']?.length).toBeGreaterThan(0);
+  expect(paths['3']?.length).toBeGreaterThan(0);
+});

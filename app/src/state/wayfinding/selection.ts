@@ -1,0 +1,55 @@
+import type { Areas } from '../../core/model/records';
+import { isService } from '../../core/utils/location_list';
+import type { PlaceRef, WayfindingState } from './store';
+
+/** The two chosen positions in the place list as it is now (-1 where the place is not in it). */
+export interface Selection {
+  start: number;
+  target: number;
+}
+
+/** The position of a place's entry point in the list, or -1. */
+export function positionOf(places: readonly Areas[], ref: PlaceRef): number {
+  let seen = 0;
+  for (let position = 0; position < places.length; position++) {
+    if (places[position].id !== ref.id) continue;
+    if (seen === ref.point) return position;
+    seen++;
+  }
+  return -1;
+}
+
+/** The place at a position of the list, or null where there is none. */
+export function refAt(places: readonly Areas[], position: number): PlaceRef | null {
+  const id = places[position]?.id;
+  if (id === undefined) return null;
+  const point = places.slice(0, position).filter((entry) => entry.id === id).length;
+  return { id, point };
+}
+
+/** Where the chosen ends stand in the list; an end not chosen yet takes its default position. */
+export function selectionIn(state: Pick<WayfindingState, 'places' | 'start' | 'destination'>): Selection {
+  const { places } = state;
+  const target = state.destination ? positionOf(places, state.destination) : 1;
+  const start = state.start ? positionOf(places, state.start) : target === 0 ? 1 : 0;
+  return { start, target };
+}
+
+/** Choosing the destination as the start swaps the two. */
+export function chooseStartAt(selection: Selection, position: number): Selection {
+  if (position === selection.target) return { start: position, target: selection.start };
+  return { start: position, target: selection.target };
+}
+
+/** A destination choice: the new positions, or refused (a service cannot become the start). */
+export type DestinationChoice = { kind: 'chosen'; selection: Selection } | { kind: 'refused' };
+
+/**
+ * Choosing the start as the destination swaps the two, unless the current
+ * destination is a service, which cannot be a start.
+ */
+export function chooseDestinationAt(places: readonly Areas[], selection: Selection, position: number): DestinationChoice {
+  if (position !== selection.start) return { kind: 'chosen', selection: { start: selection.start, target: position } };
+  if (isService(places[selection.target])) return { kind: 'refused' };
+  return { kind: 'chosen', selection: { start: selection.target, target: position } };
+}

@@ -1,0 +1,35 @@
+import { create } from 'zustand';
+
+import type { Areas } from '../../core/model/records';
+
+/**
+ * One end of a route: a place by its id, and which of its entry points (the
+ * first is 0), since a place may be reached on several floors. A value, so it
+ * names the same place whatever the list's order.
+ */
+export interface PlaceRef {
+  id: number;
+  point: number;
+}
+
+export interface WayfindingState {
+  /** The places of the route selection, one entry per reachable entry point: the stores' first, then the services'. */
+  places: Areas[];
+  /** The chosen destination; it outlives the route selection. Null: the list's second place. */
+  destination: PlaceRef | null;
+  /** The chosen start, for as long as the route selection is open. Null: the first place (the second while the destination is the first). */
+  start: PlaceRef | null;
+  /** Elevators only. */
+  stepFree: boolean;
+}
+
+function initialState(): WayfindingState {
+  return { places: [], destination: null, start: null, stepFree: false };
+}
+
+export const useWayfindingStore = create<WayfindingState>(() => initialState());
+
+/** For tests: everything back to its initial value. */
+export function resetWayfindingForTests(): void {
+  useWayfindingStore.setState(initialState(), true);
+}

@@ -1,9 +1,9 @@
 import React, { useMemo } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fontFamily, spacing } from '../../core/app_theme';
+import { colors, fontFamily, fontSizes, spacing } from '../../core/app_theme';
 import { BaseState } from '../../core/base_state';
-import { QvAppbar } from '../../core/components/appbars';
+import { Content, Header, Screen } from '../../core/components/screen';
 import { ImageSlider } from '../../core/components/imageslider';
 import { LoadFailed } from '../../core/components/load_failed';
 import { useLocalTexts } from '../../core/languages/local_texts';
@@ -26,25 +26,27 @@ export function AnnouncementDetailView() {
   const pictures = useMemo(() => getMain(record.images), [record.images]);
 
   return (
-    <View style={styles.root}>
-      <QvAppbar />
-      <ImageSlider images={pictures} height={230} accessibilityLabel={record.title ?? ''} />
-      <View style={{ height: 10 }} />
-      <Text accessibilityRole="header" style={styles.title}>
-        {record.title ?? ''}
-      </Text>
-      {pending ? (
-        <View style={styles.centred}>
-          <ActivityIndicator size="large" color={colors.primary} accessibilityLabel={record.title ?? ''} />
-        </View>
-      ) : null}
-      {failed ? <LoadFailed onRetry={retry} message={texts.unreadable} /> : null}
-      {!pending && !failed ? (
-        <ScrollView style={styles.messageBox} contentContainerStyle={styles.messageContent}>
-          <Text style={styles.message}>{record.message ?? ''}</Text>
-        </ScrollView>
-      ) : null}
-    </View>
+    <Screen>
+      <Header />
+      <Content>
+        <ImageSlider images={pictures} height={230} accessibilityLabel={record.title ?? ''} />
+        <View style={{ height: 10 }} />
+        <Text accessibilityRole="header" style={styles.title}>
+          {record.title ?? ''}
+        </Text>
+        {pending ? (
+          <View style={styles.centred}>
+            <ActivityIndicator size="large" color={colors.primary} accessibilityLabel={record.title ?? ''} />
+          </View>
+        ) : null}
+        {failed ? <LoadFailed onRetry={retry} message={texts.unreadable} /> : null}
+        {!pending && !failed ? (
+          <ScrollView style={styles.messageBox} contentContainerStyle={styles.messageContent}>
+            <Text style={styles.message}>{record.message ?? ''}</Text>
+          </ScrollView>
+        ) : null}
+      </Content>
+    </Screen>
   );
 }
 
@@ -53,10 +55,9 @@ function hasMessage(record: Notifications): boolean {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: colors.white },
-  title: { fontFamily, fontSize: 20, fontWeight: '700', color: colors.primary, textAlign: 'center', paddingHorizontal: spacing.md },
+  title: { fontFamily, fontSize: fontSizes.title, fontWeight: '700', color: colors.primary, textAlign: 'center', paddingHorizontal: spacing.md },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   messageBox: { flex: 1 },
   messageContent: { padding: 20 },
-  message: { fontFamily, fontSize: 16, fontWeight: '700', color: colors.primary },
+  message: { fontFamily, fontSize: fontSizes.lg, fontWeight: '700', color: colors.primary },
 });

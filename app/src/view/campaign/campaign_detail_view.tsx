@@ -2,7 +2,7 @@ import React, { useCallback, useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import { BaseState } from '../../core/base_state';
-import { QvAppbar } from '../../core/components/appbars';
+import { Content, Header, Screen } from '../../core/components/screen';
 import { buildCouponsDialog } from '../../core/components/dialogs/coupons_dialog';
 import { buildQrCouponDialog } from '../../core/components/dialogs/qr_dialogs';
 import { withLoading } from '../../core/components/loading';
@@ -16,7 +16,7 @@ import { useRouteArgument } from '../../core/route/use_route_argument';
 import { sendEvent } from '../../core/service/analytics';
 import { getMain } from '../../core/utils/images';
 import { takeCoupon, type TakeOutcome } from './coupon_taking';
-import { DetailPending, detailStyles, JoinButton, PromotionBody, TextButton } from './detail_frame';
+import { DetailPending, detailStyles, JoinButton, PromotionBody, TextButton } from '../../core/components/detail_frame';
 import { InFlight } from './in_flight';
 import { ensureVerifiedPhone, hasDescription, useShown } from './promotion_rules';
 
@@ -109,18 +109,20 @@ export function CampaignDetailView() {
   const limit = campaign.join_limit ?? 0;
   const joinCount = held?.length ?? 0;
   return (
-    <View style={detailStyles.root}>
-      <QvAppbar />
-      <PromotionBody images={getMain(campaign.images)} title={campaign.details?.title ?? ''} desc={campaign.details?.desc ?? ''} gap={20} />
-      {limit !== 0 ? (
-        <>
-          <JoinButton label={`${t('join')}  ${joinCount}/${limit}`} onPress={onJoin} />
-          <View style={detailStyles.gap5} />
-          <TextButton label={t('my_coupons')} onPress={onMyCoupons} />
-        </>
-      ) : null}
-      <View style={detailStyles.gap10} />
-    </View>
+    <Screen>
+      <Header />
+      <Content>
+        <PromotionBody images={getMain(campaign.images)} title={campaign.details?.title ?? ''} desc={campaign.details?.desc ?? ''} gap={20} />
+        {limit !== 0 ? (
+          <>
+            <JoinButton label={`${t('join')}  ${joinCount}/${limit}`} onPress={onJoin} />
+            <View style={detailStyles.gap5} />
+            <TextButton label={t('my_coupons')} onPress={onMyCoupons} />
+          </>
+        ) : null}
+        <View style={detailStyles.gap10} />
+      </Content>
+    </Screen>
   );
 }
 

@@ -1,13 +1,13 @@
 import React, { useCallback, useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { colors, fontFamily, fontSizes, spacing } from '../../core/app_theme';
+import { colors, fontFamily, fontSizes, shadows, spacing } from '../../core/app_theme';
 import { BaseState } from '../../core/base_state';
 import { AppIcon, type AppIconName } from '../../core/components/app_icon';
 import { Button } from '../../core/components/button';
 import { componentTexts } from '../../core/components/component_texts';
 import { LoadFailed } from '../../core/components/load_failed';
-import { QvAppbar } from '../../core/components/appbars';
+import { Content, Header, Screen } from '../../core/components/screen';
 import { buildLotteryQrDialog, buildQrCouponDialog } from '../../core/components/dialogs/qr_dialogs';
 import { NetworkImage } from '../../core/components/network_image';
 import { SearchBar } from '../../core/components/searchbar';
@@ -19,7 +19,8 @@ import type { Areas, CouponActs, Lottery, LotteryActs } from '../../core/model/r
 import { DATE_PATTERN, formatDate, NUMERIC_DATE_TIME_PATTERN } from '../../core/utils/dates';
 import { matchesSearch } from '../../core/utils/fold_search';
 import { getIcon, getMain } from '../../core/utils/images';
-import { DetailPending } from '../campaign/detail_frame';
+import { DetailPending } from '../../core/components/detail_frame';
+import { Tappable } from '../../core/components/tappable';
 import { useShown } from '../campaign/promotion_rules';
 import { promotionTexts } from '../campaign/texts';
 
@@ -137,20 +138,22 @@ export function CouponsView() {
 
   const found = searchGroups(groups, search, stores, lotteries);
   return (
-    <View style={styles.root}>
-      <QvAppbar />
-      <HeldHeading onSearch={setSearch} />
-      {failed ? <InlineLoadFailed onRetry={retry} /> : null}
-      <ScrollView style={styles.list}>
-        {found.coupons.map((group) => (
-          <CouponGroup key={`s${group[0]?.area ?? ''}`} group={group} store={storeOf(group, stores)} width={width} />
-        ))}
-        <View style={styles.gap8} />
-        {found.tickets.map((group) => (
-          <TicketGroup key={`l${group[0]?.lottery ?? ''}`} group={group} lottery={lotteryOf(group, lotteries)} width={width} />
-        ))}
-      </ScrollView>
-    </View>
+    <Screen>
+      <Header />
+      <Content>
+        <HeldHeading onSearch={setSearch} />
+        {failed ? <InlineLoadFailed onRetry={retry} /> : null}
+        <ScrollView style={styles.list}>
+          {found.coupons.map((group) => (
+            <CouponGroup key={`s${group[0]?.area ?? ''}`} group={group} store={storeOf(group, stores)} width={width} />
+          ))}
+          <View style={styles.gap8} />
+          {found.tickets.map((group) => (
+            <TicketGroup key={`l${group[0]?.lottery ?? ''}`} group={group} lottery={lotteryOf(group, lotteries)} width={width} />
+          ))}
+        </ScrollView>
+      </Content>
+    </Screen>
   );
 }
 
@@ -163,12 +166,14 @@ function NothingShown({ failed, retrying, onRetry }: { failed: boolean; retrying
   const texts = useLocalTexts(promotionTexts);
   if (retrying) return <DetailPending />;
   return (
-    <View style={styles.root}>
-      <QvAppbar />
-      <View style={styles.centred}>
-        {failed ? <LoadFailed message={texts.heldFailed} onRetry={onRetry} /> : <Text style={styles.empty}>{t('no_coupon')}</Text>}
-      </View>
-    </View>
+    <Screen>
+      <Header />
+      <Content>
+        <View style={styles.centred}>
+          {failed ? <LoadFailed message={texts.heldFailed} onRetry={onRetry} /> : <Text style={styles.empty}>{t('no_coupon')}</Text>}
+        </View>
+      </Content>
+    </Screen>
   );
 }
 
@@ -314,13 +319,13 @@ function HeldRow({
 }) {
   return (
     <View style={[styles.cardFrame, { height }]}>
-      <Pressable
+      <Tappable
         accessibilityRole="button"
         // Named by the texts it shows, in their order.
         accessibilityHint={hint}
         onPress={onPress}
         android_ripple={{ color: colors.cardBorder }}
-        style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+        style={styles.card}
       >
         <View accessible={false} importantForAccessibility="no-hide-descendants" aria-hidden>
           <AppIcon name={icon} size={26} color={colors.primary} />
@@ -334,17 +339,16 @@ function HeldRow({
           </Text>
         </View>
         {trailing !== '' ? <Text style={styles.trailing}>{trailing}</Text> : null}
-      </Pressable>
+      </Tappable>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: colors.background },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.lg },
-  empty: { fontFamily, fontSize: 15, color: colors.primary, textAlign: 'center' },
+  empty: { fontFamily, fontSize: fontSizes.body, color: colors.primary, textAlign: 'center' },
   heading: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.md, paddingVertical: spacing.sm },
-  headingText: { flex: 1, fontFamily, fontSize: 16, fontWeight: '700', color: colors.primary },
+  headingText: { flex: 1, fontFamily, fontSize: fontSizes.lg, fontWeight: '700', color: colors.primary },
   divider: { height: 3, backgroundColor: colors.cardBorder },
   thinDivider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.inactive },
   gap4: { width: 4 },
@@ -357,7 +361,7 @@ const styles = StyleSheet.create({
   header: { height: 70, paddingHorizontal: spacing.md, justifyContent: 'center' },
   headerRow: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   headerImage: { width: 30, height: 30 },
-  headerTitle: { flex: 1, fontFamily, fontSize: 15, color: colors.primary },
+  headerTitle: { flex: 1, fontFamily, fontSize: fontSizes.body, color: colors.primary },
   cardFrame: { paddingHorizontal: spacing.md, paddingVertical: spacing.xs },
   card: {
     flex: 1,
@@ -366,11 +370,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.md,
     borderRadius: 8,
     backgroundColor: colors.white,
-    boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.15)',
+    boxShadow: shadows.raised,
   },
-  pressed: { opacity: 0.7 },
   cardTexts: { flex: 1, marginLeft: spacing.md },
-  cardTitle: { fontFamily, fontSize: 15, color: colors.primary },
-  cardSubtitle: { fontFamily, fontSize: 13, color: colors.inactiveText },
-  trailing: { fontFamily, fontSize: 13, fontWeight: '700', color: colors.primary, marginLeft: spacing.sm },
+  cardTitle: { fontFamily, fontSize: fontSizes.body, color: colors.primary },
+  cardSubtitle: { fontFamily, fontSize: fontSizes.sm, color: colors.inactiveText },
+  trailing: { fontFamily, fontSize: fontSizes.sm, fontWeight: '700', color: colors.primary, marginLeft: spacing.sm },
 });

@@ -2,7 +2,7 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import { BaseState } from '../../core/base_state';
-import { QvAppbar } from '../../core/components/appbars';
+import { Content, Header, Screen } from '../../core/components/screen';
 import { buildEntriesDialog } from '../../core/components/dialogs/entries_dialog';
 import { buildLotteryJoinQrDialog } from '../../core/components/dialogs/qr_dialogs';
 import { anonymousWarningSnackBar } from '../../core/components/snackbars';
@@ -14,7 +14,7 @@ import { useRouteArgument } from '../../core/route/use_route_argument';
 import { logEvent } from '../../core/service/analytics';
 import { getMain } from '../../core/utils/images';
 import { hasTrackingPermission } from '../../core/utils/permissions';
-import { DetailPending, detailStyles, JoinButton, PromotionBody, TextButton } from '../campaign/detail_frame';
+import { DetailPending, detailStyles, JoinButton, PromotionBody, TextButton } from '../../core/components/detail_frame';
 import { InFlight } from '../campaign/in_flight';
 import { ensureVerifiedPhone, hasDescription, useShown } from '../campaign/promotion_rules';
 
@@ -77,13 +77,15 @@ export function LotteryDetailView() {
   if (pending || failed) return <DetailPending failed={failed} onRetry={retry} />;
 
   return (
-    <View style={detailStyles.root}>
-      <QvAppbar />
-      <PromotionBody images={images} title={lottery.details?.title ?? ''} desc={lottery.details?.desc ?? ''} gap={10} />
-      <JoinButton label={t('join')} onPress={onJoin} />
-      <View style={detailStyles.gap5} />
-      <TextButton label={t('see_entries')} onPress={onEntries} />
-      <View style={detailStyles.gap10} />
-    </View>
+    <Screen>
+      <Header />
+      <Content>
+        <PromotionBody images={images} title={lottery.details?.title ?? ''} desc={lottery.details?.desc ?? ''} gap={10} />
+        <JoinButton label={t('join')} onPress={onJoin} />
+        <View style={detailStyles.gap5} />
+        <TextButton label={t('see_entries')} onPress={onEntries} />
+        <View style={detailStyles.gap10} />
+      </Content>
+    </Screen>
   );
 }

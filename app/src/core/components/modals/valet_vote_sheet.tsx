@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { KeyboardAvoidingView, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { KeyboardAvoidingView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { colors, fontFamily, fontSizes, spacing } from '../../app_theme';
 import { BaseState } from '../../base_state';
@@ -8,7 +8,7 @@ import { localTexts, useLocalTexts, type LocalTexts } from '../../languages/loca
 import type { VehicleActs } from '../../model/records';
 import type { VoteOutcome } from '../../service/api/valet';
 import { AssetIcon } from '../asset_icon';
-import { Button } from '../button';
+import { Button, IconButton } from '../button';
 import { keyboardAvoidance } from '../keyboard_avoidance';
 import { DialogFrame, showDialog } from '../dialog_frame';
 import { blankErrorSnackBar } from '../snackbars';
@@ -156,12 +156,11 @@ function ValetVoteSheet({ visit, onClose, back }: { visit: VehicleActs; onClose:
 
   return (
     <KeyboardAvoidingView behavior={keyboardAvoidance} style={styles.scrim}>
-      <Pressable
+      <IconButton
         style={StyleSheet.absoluteFill}
         onPress={() => void requestClose()}
         disabled={sending}
-        accessibilityRole="button"
-        accessibilityLabel={local.close}
+        label={local.close}
       />
       <View style={styles.sheet} accessibilityViewIsModal>
         <View style={styles.gap} />
@@ -196,7 +195,7 @@ function ValetVoteSheet({ visit, onClose, back }: { visit: VehicleActs; onClose:
 }
 
 const styles = StyleSheet.create({
-  scrim: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.4)', justifyContent: 'flex-end' },
+  scrim: { ...StyleSheet.absoluteFill, backgroundColor: colors.scrim, justifyContent: 'flex-end' },
   sheet: {
     minHeight: SHEET_HEIGHT,
     backgroundColor: colors.white,

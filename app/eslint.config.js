@@ -38,6 +38,18 @@ const filesInTheImportCircle = [
   'src/core/service/api/use_event_categories_loaded.ts',
 ];
 
+/** Colours and text sizes come from the theme, so that one change there restyles the whole app. */
+const themeMessage = 'Take colours from colors (or shadows) and text sizes from fontSizes in src/core/app_theme.ts.';
+const literalsOutsideTheme = [
+  "Property[key.name='fontSize'] Literal[raw=/^[0-9.]/]",
+  "JSXAttribute[name.name='fontSize'] Literal[raw=/^[0-9.]/]",
+  'Literal[value=/^#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/]',
+  'Literal[value=/(rgb|hsl)a?\\(/]',
+  'TemplateElement[value.raw=/(rgb|hsl)a?\\(/]',
+  "Property[key.name=/([cC]olor|^fill|^stroke)$/] Literal[value=/^(?!none$)[a-z]+$/]",
+  'JSXAttribute[name.name=/([cC]olor|^fill|^stroke)$/] Literal[value=/^(?!none$)[a-z]+$/]',
+].map((selector) => ({ selector, message: themeMessage }));
+
 function clientMayNotImport(from) {
   const message = 'The backend client returns results; feedback on screen belongs to the actions.';
   return ['error', { basePath: __dirname, zones: [{ target: './src/core/service/api', from, message }] }];
@@ -88,6 +100,11 @@ module.exports = defineConfig([
     rules: { 'import/no-restricted-paths': clientMayNotImport(notForTheClient.filter((path) => !path.endsWith('/components'))) },
   },
   { files: filesInTheImportCircle, rules: { 'import/no-cycle': 'off' } },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/core/app_theme.ts', '**/__tests__/**', '**/__fixtures__/**'],
+    rules: { 'no-restricted-syntax': ['error', ...literalsOutsideTheme] },
+  },
   {
     // jest.mock factories are hoisted above the imports, so they load their modules with require.
     files: ['**/__tests__/**'],

@@ -7,7 +7,7 @@ import { LogBox, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { appThemeData, fontFamily } from './core/app_theme';
+import { appThemeData, colors, fontFamily } from './core/app_theme';
 import { withErrorBoundary } from './core/components/error_boundary';
 import { OverlayHost } from './core/components/overlay_host';
 import { SnackbarHost } from './core/components/snackbars';
@@ -74,5 +74,5 @@ export function main() {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#FFFFFF' },
+  root: { flex: 1, backgroundColor: colors.background },
 });

@@ -21,14 +21,63 @@ export const colors = {
   successSnack: 'rgba(76, 175, 79, 0.498)',
   warningSnack: 'rgba(255, 153, 0, 0.463)',
   offlineSnack: 'rgba(33, 150, 243, 0.424)',
+  /** Behind a dialog, a sheet or a side panel. */
+  scrim: 'rgba(0, 0, 0, 0.4)',
+  /** Behind the notification picture, which has no frame of its own. */
+  scrimDark: 'rgba(0, 0, 0, 0.5)',
+  /** The band under the map that says where to walk. */
+  routeBand: 'rgba(0, 102, 255, 0.078)',
+  /** The other floors' numbers on the floor buttons. */
+  otherFloor: '#5E6466',
+  /** The drawn mall map of the route selection: its ground, corridors and shops. */
+  mapGround: '#EEF1F4',
+  mapCorridor: '#D5DBE0',
+  mapShop: '#C9D1D8',
+  /** The destination pin on the map. */
+  pin: '#E53935',
+  /** A chosen star of a rating. */
+  star: '#FFC107',
+  open: '#2E7D32',
+  closed: '#C62828',
+  transparent: 'transparent',
+} as const;
+
+/** Shadows as the browser draws them, from a bar over the content to a floating menu. */
+export const shadows = {
+  topBar: '0px -2px 8px rgba(0, 0, 0, 0.08)',
+  raised: '0px 1px 3px rgba(0, 0, 0, 0.12)',
+  chip: '0px 1px 3px rgba(0, 0, 0, 0.2)',
+  card: '0px 2px 5px 3px rgba(0, 0, 0, 0.1)',
+  dropdown: '0px 2px 6px rgba(0, 0, 0, 0.18)',
+  menu: '0px 2px 6px rgba(0, 0, 0, 0.25)',
 } as const;
 
 export const fontFamily = 'Lufga';
 
-export const spacing = { xs: 4, sm: 8, md: 16, lg: 24 } as const;
+export const spacing = { xs: 4, sm: 8, md: 16, lg: 24, xl: 32 } as const;
 
 /** The type scale: every text size of the app is one of these. */
-export const fontSizes = { xs: 12, sm: 13, md: 14, body: 15, lg: 16, xl: 18, title: 20, display: 22 } as const;
+export const fontSizes = {
+  /** Badges and the word over a floor number. */
+  tiny: 8,
+  /** Tab labels and other captions under an icon. */
+  caption: 11,
+  xs: 12,
+  sm: 13,
+  md: 14,
+  body: 15,
+  lg: 16,
+  xl: 18,
+  title: 20,
+  display: 22,
+  /** The floor number that is chosen. */
+  headline: 24,
+  /** A screen's one big word (the car park's title, the chosen place). */
+  hero: 30,
+} as const;
+
+/** Labels drawn into a floor plan that names no size, in the plan's own units. */
+export const mapLabelSize = 10;
 
 export const radii = { card: 8, snack: 15, tile: 11 } as const;
 

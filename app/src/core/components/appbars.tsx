@@ -1,48 +1,13 @@
 import React, { type ReactNode } from 'react';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '../app_theme';
-import { useLocalTexts } from '../languages/local_texts';
-import { goBack } from '../route/navigation';
-import { AppIcon } from './app_icon';
 import { AssetIcon } from './asset_icon';
-import { componentTexts } from './component_texts';
 
 const logo = require('../../../assets/quarvell.svg');
 
 export const APP_BAR_HEIGHT = 50;
-
-export interface QvAppbarProps {
-  /** Defaults to one screen back. */
-  onBack?: () => void;
-}
-
-/** The app bar of every screen opened over the shell, and of the side menu. */
-export function QvAppbar({ onBack }: QvAppbarProps) {
-  const texts = useLocalTexts(componentTexts);
-  return (
-    <AppBarFrame
-      left={
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={texts.back}
-          onPress={onBack ?? goBack}
-          hitSlop={4}
-          style={({ pressed }) => [styles.tapArea, pressed && styles.pressed]}
-        >
-          <View style={styles.darkSquare}>
-            <AppIcon name="arrow-back-ios-new" size={18} color={colors.white} />
-          </View>
-        </Pressable>
-      }
-    />
-  );
-}
-
-export function qvAppbar(onBack?: () => void) {
-  return <QvAppbar onBack={onBack} />;
-}
 
 /**
  * The common frame of the app bars: the logo in the middle, a 50 by 50 tap
@@ -85,5 +50,4 @@ const styles = StyleSheet.create({
   side: { width: APP_BAR_HEIGHT + 10, height: APP_BAR_HEIGHT, justifyContent: 'center' },
   right: { alignItems: 'flex-end' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  pressed: { opacity: 0.6 },
 });

@@ -1,7 +1,8 @@
 import React, { useCallback, useRef, useState, type ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, type Insets, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { colors, fontFamily, fontSizes, radii, spacing } from '../app_theme';
+import { pressedStyle, Tappable } from './tappable';
 
 export type ButtonVariant = 'filled' | 'outlined' | 'text' | 'danger';
 
@@ -25,6 +26,7 @@ export interface ButtonProps {
   style?: StyleProp<ViewStyle>;
   labelStyle?: StyleProp<TextStyle>;
   numberOfLines?: number;
+  hitSlop?: number | Insets;
 }
 
 /**
@@ -63,6 +65,7 @@ export function Button({
   style,
   labelStyle,
   numberOfLines,
+  hitSlop,
 }: ButtonProps) {
   const own = useBusyAction(onPress);
   const busy = busyFromOutside || own.busy;
@@ -77,8 +80,9 @@ export function Button({
       aria-busy={busy}
       aria-disabled={inactive}
       disabled={inactive}
+      hitSlop={hitSlop}
       onPress={busyFromOutside ? undefined : own.run}
-      style={({ pressed }) => [styles.base, look.frame, style, pressed && styles.pressed, disabled && styles.disabled]}
+      style={({ pressed }) => [styles.base, look.frame, style, pressed && pressedStyle, disabled && styles.disabled]}
     >
       {/* The button itself says it is busy; an unnamed progress bar inside would be announced bare. */}
       {busy ? <ActivityIndicator size="small" color={look.spinner} aria-hidden /> : icon}
@@ -88,6 +92,36 @@ export function Button({
         </Text>
       )}
     </Pressable>
+  );
+}
+
+export interface IconButtonProps {
+  label: string;
+  /** Guarded like the button's: no second run while its promise is out. */
+  onPress: () => unknown;
+  /** What the button draws: an icon or a picture, sized by the caller (nothing for a scrim that closes). */
+  children?: ReactNode;
+  hint?: string;
+  disabled?: boolean;
+  style?: StyleProp<ViewStyle>;
+  hitSlop?: number | Insets;
+}
+
+/** A button that is only an icon or a picture: the button's name and guard without its frame. */
+export function IconButton({ label, onPress, children, hint, disabled = false, style, hitSlop }: IconButtonProps) {
+  const own = useBusyAction(onPress);
+  return (
+    <Tappable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityHint={hint}
+      disabled={disabled}
+      hitSlop={hitSlop}
+      onPress={own.run}
+      style={style}
+    >
+      {children}
+    </Tappable>
   );
 }
 
@@ -103,7 +137,6 @@ const styles = StyleSheet.create({
     borderRadius: radii.card,
   },
   label: { fontFamily, fontSize: fontSizes.body, fontWeight: '700', textAlign: 'center' },
-  pressed: { opacity: 0.7 },
   disabled: { opacity: 0.5 },
 });
 

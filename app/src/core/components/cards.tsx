@@ -1,11 +1,12 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, fontFamily } from '../app_theme';
+import { colors, fontFamily, fontSizes, shadows } from '../app_theme';
 import type { Areas } from '../model/records';
 import { openRoute } from '../route/navigation';
 import { getIcon } from '../utils/images';
 import { NetworkImage } from './network_image';
+import { Tappable } from './tappable';
 
 export interface StoreListCardProps {
   area: Areas;
@@ -19,11 +20,11 @@ export function StoreListCard({ area, compact = false, onPress }: StoreListCardP
   const name = area.details?.title ?? '';
   const icon = getIcon(area.images ?? []);
   return (
-    <Pressable
+    <Tappable
       accessibilityRole="button"
       accessibilityLabel={name}
       onPress={onPress ?? (() => openRoute('/store_detail', area))}
-      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+      style={styles.card}
     >
       <View style={{ height: compact ? 8 : 10 }} />
       <View style={styles.iconBox}>
@@ -34,7 +35,7 @@ export function StoreListCard({ area, compact = false, onPress }: StoreListCardP
         {name}
       </Text>
       <View style={{ height: 8 }} />
-    </Pressable>
+    </Tappable>
   );
 }
 
@@ -45,12 +46,11 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     alignItems: 'center',
     paddingHorizontal: 6,
-    boxShadow: '0px 2px 5px 3px rgba(0, 0, 0, 0.1)',
+    boxShadow: shadows.card,
   },
-  pressed: { opacity: 0.7 },
   iconBox: { flex: 1, width: '100%', maxWidth: 150, maxHeight: 150, alignItems: 'center', justifyContent: 'center' },
   icon: { width: '100%', height: '100%' },
   name: { fontFamily, color: colors.primary, textAlign: 'center', alignSelf: 'stretch' },
-  small: { fontSize: 12 },
-  large: { fontSize: 16 },
+  small: { fontSize: fontSizes.xs },
+  large: { fontSize: fontSizes.lg },
 });

@@ -1,8 +1,9 @@
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, Text, useWindowDimensions } from 'react-native';
 
-import { colors, fontFamily } from '../app_theme';
+import { colors, fontFamily, fontSizes, shadows } from '../app_theme';
 import { toggleStateProps } from './toggle_state';
+import { Tappable } from './tappable';
 
 export interface CategoriesBarProps {
   onSelect: (key: string) => void;
@@ -25,22 +26,18 @@ export function CategoriesBar({ onSelect, categories, selectedKey }: CategoriesB
       {[...categories].map(([key, label]) => {
         const selected = key === selectedKey;
         return (
-          <Pressable
+          <Tappable
             key={key}
             accessibilityRole="button"
             accessibilityLabel={label}
             {...toggleStateProps(selected)}
             onPress={() => onSelect(key)}
-            style={({ pressed }) => [
-              styles.button,
-              { width: buttonWidth, backgroundColor: selected ? colors.primary : colors.inactiveText },
-              pressed && styles.pressed,
-            ]}
+            style={[styles.button, { width: buttonWidth, backgroundColor: selected ? colors.primary : colors.inactiveText }]}
           >
             <Text numberOfLines={1} ellipsizeMode="tail" style={styles.label}>
               {label}
             </Text>
-          </Pressable>
+          </Tappable>
         );
       })}
     </ScrollView>
@@ -55,8 +52,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 8,
-    boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.2)',
+    boxShadow: shadows.chip,
   },
-  pressed: { opacity: 0.7 },
-  label: { fontFamily, fontSize: 12, color: colors.white },
+  label: { fontFamily, fontSize: fontSizes.xs, color: colors.white },
 });

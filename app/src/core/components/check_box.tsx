@@ -1,30 +1,30 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, fontFamily, spacing } from '../app_theme';
+import { colors, fontFamily, fontSizes, spacing } from '../app_theme';
 import { AppIcon } from './app_icon';
+import { Tappable } from './tappable';
 
 /** A rounded box and its text, the whole row one checkbox for a screen reader. */
 export function CheckBox({ checked, onChange, label }: { checked: boolean; onChange: (checked: boolean) => void; label: string }) {
   return (
-    <Pressable
+    <Tappable
       accessibilityRole="checkbox"
       accessibilityLabel={label}
       aria-checked={checked}
       onPress={() => onChange(!checked)}
-      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+      style={styles.row}
     >
       <View style={[styles.box, checked && styles.ticked]}>
         {checked ? <AppIcon name="check" size={16} color={colors.white} /> : null}
       </View>
       <Text style={styles.label}>{label}</Text>
-    </Pressable>
+    </Tappable>
   );
 }
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: spacing.xs },
-  pressed: { opacity: 0.7 },
   box: {
     width: 20,
     height: 20,
@@ -35,5 +35,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   ticked: { backgroundColor: colors.primary },
-  label: { flex: 1, fontFamily, fontSize: 13, color: colors.primary, marginLeft: spacing.sm },
+  label: { flex: 1, fontFamily, fontSize: fontSizes.sm, color: colors.primary, marginLeft: spacing.sm },
 });

@@ -6,6 +6,8 @@ export const componentTexts: LocalTexts<{
   retry: string;
   pictureFailed: string;
   loading: string;
+  loadingMore: string;
+  detailFailed: string;
   picturePosition: string;
   close: string;
   unseen: string;
@@ -16,6 +18,8 @@ export const componentTexts: LocalTexts<{
     retry: 'Try again',
     pictureFailed: 'Picture could not be loaded',
     loading: 'Loading',
+    loadingMore: 'Loading more',
+    detailFailed: 'This page could not be loaded.',
     picturePosition: 'picture # of %',
     close: 'Close',
     unseen: 'new',
@@ -26,6 +30,8 @@ export const componentTexts: LocalTexts<{
     retry: 'Tekrar dene',
     pictureFailed: 'Resim yüklenemedi',
     loading: 'Yükleniyor',
+    loadingMore: 'Daha fazlası yükleniyor',
+    detailFailed: 'Bu sayfa yüklenemedi.',
     picturePosition: 'resim # / %',
     close: 'Kapat',
     unseen: 'yeni',

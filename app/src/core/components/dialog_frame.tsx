@@ -1,9 +1,10 @@
 import React, { type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fontFamily } from '../app_theme';
+import { colors, fontFamily, fontSizes } from '../app_theme';
 import { DialogButtons, type DialogButton } from './dialogs/dialog_buttons';
 import { pushOverlay, type OverlayOptions } from './overlay_stack';
+import { Tappable } from './tappable';
 
 export type DialogAction = Pick<DialogButton, 'label' | 'onPress'>;
 
@@ -23,7 +24,7 @@ export function DialogFrame({
   return (
     <View style={styles.scrim}>
       {/* The scrim is for pointers only; screen readers close a dialog by its buttons or their escape gesture. */}
-      <Pressable
+      <Tappable
         style={StyleSheet.absoluteFill}
         onPress={onDismiss}
         disabled={!onDismiss}
@@ -63,7 +64,7 @@ export function showDialog<T>(
 const styles = StyleSheet.create({
   scrim: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(0, 0, 0, 0.4)',
+    backgroundColor: colors.scrim,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,
@@ -78,7 +79,7 @@ const styles = StyleSheet.create({
     width: '100%',
     maxHeight: '85%',
   },
-  title: { fontFamily, fontSize: 22, color: colors.primary, marginBottom: 16, textAlign: 'center' },
+  title: { fontFamily, fontSize: fontSizes.display, color: colors.primary, marginBottom: 16, textAlign: 'center' },
   content: { flexGrow: 0 },
   contentInner: { paddingBottom: 8 },
 });

@@ -1,8 +1,8 @@
 import type { ImageSource } from 'expo-image';
 import React, { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { colors, fontFamily, spacing } from '../app_theme';
+import { colors, fontFamily, fontSizes, shadows, spacing } from '../app_theme';
 import { BaseState } from '../base_state';
 import { useTr } from '../languages/i18n';
 import { languages } from '../languages/languages';
@@ -12,12 +12,13 @@ import { Model, useModel } from '../model/model';
 import { openRoute } from '../route/navigation';
 import { getVenue } from '../settings';
 import { openAddress } from '../utils/open_address';
-import { QvAppbar } from './appbars';
+import { Content, Header, Screen } from './screen';
 import { AssetIcon } from './asset_icon';
 import { buildOpenWebsiteDialog, changeLanguageDialog } from './dialogs';
 import { NotificationList } from './notification_dialog';
 import { SectionHeading } from './section_heading';
 import { anonymousWarningSnackBar } from './snackbars';
+import { Tappable } from './tappable';
 
 const icons = {
   user: require('../../../assets/icons/user.png'),
@@ -79,9 +80,9 @@ export function Drawer({ onClose }: { onClose: () => void }) {
   ];
 
   return (
-    <View style={styles.menu}>
-      <QvAppbar onBack={onClose} />
-      <ScrollView contentContainerStyle={styles.menuContent}>
+    <Screen>
+      <Header onBack={onClose} />
+      <Content kind="scroll" contentContainerStyle={styles.menuContent}>
         <VisitorHeader />
         <Divider />
         {main.map((entry) => (
@@ -91,8 +92,8 @@ export function Drawer({ onClose }: { onClose: () => void }) {
         {secondary.map((entry) => (
           <MenuRow key={entry.label} entry={entry} iconSize={24} textStyle={styles.secondaryText} />
         ))}
-      </ScrollView>
-    </View>
+      </Content>
+    </Screen>
   );
 }
 
@@ -114,10 +115,10 @@ function VisitorHeader() {
   const onPress = () => (BaseState.apiClient.isAnonymous ? anonymousWarningSnackBar() : openRoute('/profile'));
   return (
     <View style={styles.header}>
-      <Pressable
+      <Tappable
         accessibilityRole="button"
         onPress={onPress}
-        style={({ pressed }) => [styles.headerMain, pressed && styles.pressed]}
+        style={styles.headerMain}
       >
         <AssetIcon source={icons.user} size={40} />
         <View style={styles.headerTexts}>
@@ -128,7 +129,7 @@ function VisitorHeader() {
             {email}
           </Text>
         </View>
-      </Pressable>
+      </Tappable>
       <LanguagePicker />
     </View>
   );
@@ -146,29 +147,29 @@ function LanguagePicker() {
   };
   return (
     <View style={styles.pickerAnchor}>
-      <Pressable
+      <Tappable
         accessibilityRole="button"
         accessibilityLabel={currentEntry.title}
         accessibilityHint={t('language')}
         accessibilityState={{ expanded: open }}
         onPress={() => setOpen((shown) => !shown)}
-        style={({ pressed }) => [styles.picker, pressed && styles.pressed]}
+        style={styles.picker}
       >
         <Text style={styles.pickerText}>{currentEntry.title}</Text>
-      </Pressable>
+      </Tappable>
       {open ? (
         <View style={styles.pickerMenu} accessibilityRole="menu" aria-label={t('language')}>
           {languages.map((entry) => (
-            <Pressable
+            <Tappable
               key={entry.code}
               accessibilityRole="menuitem"
               accessibilityLabel={entry.title}
               accessibilityState={{ selected: entry.code === current }}
               onPress={() => choose(entry.code)}
-              style={({ pressed }) => [styles.pickerItem, pressed && styles.pressed]}
+              style={styles.pickerItem}
             >
               <Text style={[styles.pickerText, entry.code === current && styles.bold]}>{entry.title}</Text>
-            </Pressable>
+            </Tappable>
           ))}
         </View>
       ) : null}
@@ -178,15 +179,15 @@ function LanguagePicker() {
 
 function MenuRow({ entry, iconSize, textStyle }: { entry: MenuEntry; iconSize: number; textStyle: object }) {
   return (
-    <Pressable
+    <Tappable
       accessibilityRole="button"
       accessibilityLabel={entry.label}
       onPress={entry.onPress}
-      style={({ pressed }) => [styles.row, pressed && styles.pressedRow]}
+      style={styles.row}
     >
       <AssetIcon source={entry.icon} size={iconSize} tintColor={colors.primary} />
       <Text style={[styles.rowText, textStyle]}>{entry.label}</Text>
-    </Pressable>
+    </Tappable>
   );
 }
 
@@ -214,14 +215,13 @@ export function announcementDrawer() {
 }
 
 const styles = StyleSheet.create({
-  menu: { flex: 1, backgroundColor: colors.white },
   menuContent: { paddingBottom: spacing.lg },
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.md, paddingTop: spacing.sm, zIndex: 2 },
   headerMain: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingVertical: spacing.xs },
   headerTexts: { flex: 1, marginLeft: spacing.md },
-  hello: { fontFamily, fontSize: 16, color: colors.primary },
+  hello: { fontFamily, fontSize: fontSizes.lg, color: colors.primary },
   bold: { fontWeight: '700' },
-  email: { fontFamily, fontSize: 13, color: colors.inactiveText },
+  email: { fontFamily, fontSize: fontSizes.sm, color: colors.inactiveText },
   pickerAnchor: { marginLeft: spacing.sm },
   picker: {
     width: 35,
@@ -239,17 +239,15 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     backgroundColor: colors.inactiveText,
     paddingVertical: spacing.xs,
-    boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.25)',
+    boxShadow: shadows.menu,
   },
   pickerItem: { paddingHorizontal: spacing.md, paddingVertical: spacing.sm, alignItems: 'center' },
-  pickerText: { fontFamily, fontSize: 13, color: colors.white },
-  pressed: { opacity: 0.6 },
-  pressedRow: { backgroundColor: colors.tileGrey },
+  pickerText: { fontFamily, fontSize: fontSizes.sm, color: colors.white },
   divider: { height: 3, backgroundColor: colors.tileGrey, marginHorizontal: spacing.md, marginVertical: 18 },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.md, paddingVertical: 10 },
   rowText: { fontFamily, color: colors.primary, marginLeft: spacing.md },
-  mainText: { fontSize: 18 },
-  secondaryText: { fontSize: 15, fontWeight: '400' },
+  mainText: { fontSize: fontSizes.xl },
+  secondaryText: { fontSize: fontSizes.body, fontWeight: '400' },
   panel: {
     width: 275,
     backgroundColor: colors.white,

@@ -1,10 +1,11 @@
 import React, { Component, type ComponentType, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, fontFamily, radii, spacing } from '../app_theme';
+import { colors, fontFamily, fontSizes, spacing } from '../app_theme';
 import { BaseState } from '../base_state';
 import { tr } from '../languages/i18n';
 import { replaceStack } from '../route/navigation';
+import { Button } from './button';
 
 interface State {
   failed: boolean;
@@ -33,9 +34,7 @@ export class AppErrorBoundary extends Component<{ children: ReactNode }, State> 
         <Text accessibilityRole="header" style={styles.title}>
           {tr('error')}
         </Text>
-        <Pressable accessibilityRole="button" accessibilityLabel={tr('okay')} onPress={this.recover} style={styles.button}>
-          <Text style={styles.label}>{tr('okay')}</Text>
-        </Pressable>
+        <Button label={tr('okay')} onPress={this.recover} style={styles.button} labelStyle={styles.label} />
       </View>
     );
   }
@@ -43,9 +42,9 @@ export class AppErrorBoundary extends Component<{ children: ReactNode }, State> 
 
 const styles = StyleSheet.create({
   root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white, padding: spacing.lg },
-  title: { fontFamily, fontSize: 22, color: colors.primary, marginBottom: spacing.lg },
-  button: { backgroundColor: colors.primary, borderRadius: radii.card, paddingHorizontal: spacing.lg, paddingVertical: 12 },
-  label: { fontFamily, fontSize: 15, fontWeight: '600', color: colors.white },
+  title: { fontFamily, fontSize: fontSizes.display, color: colors.primary, marginBottom: spacing.lg },
+  button: { paddingHorizontal: spacing.lg, paddingVertical: 12 },
+  label: { fontWeight: '600' },
 });
 
 /** A screen that shows the way back in its place when it fails to draw. */

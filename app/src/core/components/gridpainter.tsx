@@ -12,7 +12,7 @@ import Animated, {
 import Svg, { Circle, G, Image as SvgImage, Path, Text as SvgText } from 'react-native-svg';
 import { scheduleOnRN } from 'react-native-worklets';
 
-import { colors, fontFamily } from '../app_theme';
+import { colors, fontFamily, mapLabelSize } from '../app_theme';
 import type { Areas } from '../model/records';
 import { entryPointsOf } from '../utils/location_list';
 import { cellPoint, sampleAt, type Grid, type PathMetrics, type Size } from '../utils/path_geometry';
@@ -98,7 +98,7 @@ function storeLabels(stores: readonly Areas[], activeFloor: number, cellSize: nu
       title: store.details?.title ?? '',
       x,
       y,
-      fontSize: typeof point.fontSize === 'number' ? point.fontSize : 10,
+      fontSize: typeof point.fontSize === 'number' ? point.fontSize : mapLabelSize,
       rotation: typeof point.rotation === 'number' ? point.rotation : 0,
     });
   });
@@ -222,7 +222,7 @@ function PinShape({ x, y }: { x: number; y: number }) {
     <G transform={`translate(${x - 12.5} ${y - 25})`}>
       <Path
         d="M12.5 25 C8 18 3 14 3 9.5 A9.5 9.5 0 0 1 22 9.5 C22 14 17 18 12.5 25 Z"
-        fill={PIN_RED}
+        fill={colors.pin}
         stroke={colors.white}
         strokeWidth={1.5}
       />
@@ -231,7 +231,6 @@ function PinShape({ x, y }: { x: number; y: number }) {
   );
 }
 
-const PIN_RED = '#E53935';
 
 const styles = StyleSheet.create({
   layer: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, pointerEvents: 'none' },

@@ -1,14 +1,16 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, fontFamily, radii, spacing } from '../app_theme';
+import { colors, fontFamily, fontSizes, spacing } from '../app_theme';
 import { useTr } from '../languages/i18n';
 import { useLocalTexts } from '../languages/local_texts';
 import { AppIcon } from './app_icon';
+import { Button } from './button';
 import { componentTexts } from './component_texts';
 
 export interface LoadFailedProps {
-  onRetry: () => void;
+  /** When it returns a promise the retry stays busy until it settles. */
+  onRetry: () => unknown;
   /** Defaults to the connection error text. */
   message?: string;
 }
@@ -25,30 +27,20 @@ export function LoadFailed({ onRetry, message }: LoadFailedProps) {
       <Text accessibilityRole="alert" style={styles.message}>
         {message ?? t('connection_error')}
       </Text>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={texts.retry}
+      <Button
+        label={texts.retry}
         onPress={onRetry}
-        style={({ pressed }) => [styles.retry, pressed && styles.pressed]}
-      >
-        <AppIcon name="refresh" size={18} color={colors.white} />
-        <Text style={styles.retryLabel}>{texts.retry}</Text>
-      </Pressable>
+        icon={<AppIcon name="refresh" size={18} color={colors.white} />}
+        style={styles.retry}
+        labelStyle={styles.retryLabel}
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   root: { alignItems: 'center', justifyContent: 'center', padding: spacing.lg },
-  message: { fontFamily, fontSize: 15, color: colors.primary, textAlign: 'center', marginVertical: spacing.md },
-  retry: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: colors.primary,
-    borderRadius: radii.card,
-    paddingHorizontal: spacing.lg,
-    paddingVertical: 12,
-  },
-  pressed: { opacity: 0.7 },
-  retryLabel: { fontFamily, fontSize: 15, fontWeight: '600', color: colors.white, marginLeft: spacing.sm },
+  message: { fontFamily, fontSize: fontSizes.body, color: colors.primary, textAlign: 'center', marginVertical: spacing.md },
+  retry: { paddingHorizontal: spacing.lg, paddingVertical: 12 },
+  retryLabel: { fontWeight: '600' },
 });

@@ -1,7 +1,7 @@
 import React from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { colors, fontFamily, fontSizes, spacing } from '../app_theme';
+import { colors, fontFamily, fontSizes, shadows, spacing } from '../app_theme';
 import { loadNotifications, openNotification } from '../../state/shell/actions';
 import { useNotifications, useNotificationsRead, useSeenIds } from '../../state/shell/hooks';
 import { isSeen } from '../../state/shell/store';
@@ -15,6 +15,8 @@ import { showDialog } from './dialog_frame';
 import { LoadFailed } from './load_failed';
 import { NetworkImage } from './network_image';
 import { notificationTexts } from './notification_texts';
+import { Tappable } from './tappable';
+import { IconButton } from './button';
 
 const bell = require('../../../assets/icons/notification.png');
 const filledBell = require('../../../assets/icons/notification_fill.png');
@@ -27,11 +29,11 @@ export function AnnouncementCard({ notification, seen }: { notification: Notific
   const texts = useLocalTexts(componentTexts);
   const title = notification.title ?? '';
   return (
-    <Pressable
+    <Tappable
       accessibilityRole="button"
       accessibilityLabel={seen ? title : `${title}, ${texts.unseen}`}
       onPress={() => openNotification(notification)}
-      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+      style={styles.card}
     >
       <AssetIcon source={seen ? bell : filledBell} size={25} />
       <Text numberOfLines={2} ellipsizeMode="tail" style={styles.cardTitle}>
@@ -40,7 +42,7 @@ export function AnnouncementCard({ notification, seen }: { notification: Notific
       <View accessible={false} importantForAccessibility="no-hide-descendants">
         <AppIcon name="arrow-forward-ios" size={20} color={colors.primary} />
       </View>
-    </Pressable>
+    </Tappable>
   );
 }
 
@@ -105,7 +107,7 @@ function AnnouncementPopUp({
   const box = { width: POPUP_WIDTH * scale, height: POPUP_HEIGHT * scale };
   return (
     <View style={styles.scrim}>
-      <Pressable
+      <Tappable
         style={StyleSheet.absoluteFill}
         onPress={onClose}
         accessible={false}
@@ -114,23 +116,21 @@ function AnnouncementPopUp({
         focusable={false}
       />
       <View style={box} accessibilityViewIsModal aria-modal role="dialog" aria-label={notification.title ?? ''}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={notification.title ?? ''}
+        <IconButton
+          label={notification.title ?? ''}
           onPress={onOpen}
           style={[StyleSheet.absoluteFill, styles.pictureFrame]}
         >
           <NetworkImage uri={picture} cacheKey={picture} contentFit="fill" style={StyleSheet.absoluteFill} />
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={texts.close}
+        </IconButton>
+        <IconButton
+          label={texts.close}
           onPress={onClose}
           hitSlop={6}
-          style={({ pressed }) => [styles.close, pressed && styles.pressed]}
+          style={styles.close}
         >
           <AppIcon name="close" size={20} color={colors.white} />
-        </Pressable>
+        </IconButton>
       </View>
     </View>
   );
@@ -147,15 +147,14 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.sm,
     paddingVertical: 10,
     marginBottom: spacing.sm,
-    boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.12)',
+    boxShadow: shadows.raised,
   },
-  cardTitle: { flex: 1, fontFamily, fontSize: 12, color: colors.primary, marginHorizontal: spacing.sm },
-  pressed: { opacity: 0.7 },
+  cardTitle: { flex: 1, fontFamily, fontSize: fontSizes.xs, color: colors.primary, marginHorizontal: spacing.sm },
   empty: { fontFamily, fontSize: fontSizes.md, color: colors.inactiveText, textAlign: 'center', marginTop: spacing.lg },
   spinner: { marginTop: spacing.lg },
   scrim: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    backgroundColor: colors.scrimDark,
     alignItems: 'center',
     justifyContent: 'center',
   },

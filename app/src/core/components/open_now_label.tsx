@@ -1,7 +1,7 @@
 import React, { useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { fontFamily } from '../app_theme';
+import { colors, fontFamily, fontSizes } from '../app_theme';
 import { replacePlaceholder } from '../languages/lookup';
 import { useLocalTexts, type LocalTexts } from '../languages/local_texts';
 import { openNow, type OpenNow } from '../utils/open_now';
@@ -12,8 +12,6 @@ const texts: LocalTexts<{ open: string; closed: string; allDay: string }> = {
   tr: { open: 'Şu an açık · kapanış #', closed: 'Şu an kapalı · açılış #', allDay: '24 saat açık' },
 };
 
-const OPEN_COLOR = '#2E7D32';
-const CLOSED_COLOR = '#C62828';
 
 /** The sentence for a state, in the given texts. */
 function describe(state: OpenNow, t: { open: string; closed: string; allDay: string }): string {
@@ -40,7 +38,7 @@ export function OpenNowLabel({
   const minute = useMinuteClock();
   const state = openNow(opening, closing, new Date(minute));
   if (!state) return null;
-  const color = state.open ? OPEN_COLOR : CLOSED_COLOR;
+  const color = state.open ? colors.open : colors.closed;
   return (
     <View style={[styles.row, style]}>
       <View accessible={false} importantForAccessibility="no-hide-descendants">
@@ -87,6 +85,6 @@ function useMinuteClock(): number {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   text: { fontFamily, marginLeft: 4, fontWeight: '600' },
-  small: { fontSize: 11 },
-  large: { fontSize: 14 },
+  small: { fontSize: fontSizes.caption },
+  large: { fontSize: fontSizes.md },
 });

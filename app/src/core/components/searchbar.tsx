@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
-import { colors, fontFamily, spacing } from '../app_theme';
+import { colors, fontFamily, fontSizes, spacing } from '../app_theme';
 import { useTr } from '../languages/i18n';
 import { AppIcon } from './app_icon';
 
@@ -35,5 +35,5 @@ export function SearchBar({ onChange }: SearchBarProps) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingLeft: spacing.sm, paddingRight: spacing.sm },
-  input: { flex: 1, marginLeft: 20, paddingVertical: 10, fontFamily, fontSize: 15, color: colors.primary, borderWidth: 0 },
+  input: { flex: 1, marginLeft: 20, paddingVertical: 10, fontFamily, fontSize: fontSizes.body, color: colors.primary, borderWidth: 0 },
 });

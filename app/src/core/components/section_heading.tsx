@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, fontFamily, spacing } from '../app_theme';
+import { colors, fontFamily, fontSizes, spacing } from '../app_theme';
 
 /** A panel's or screen's title over a thick grey rule, as the side panels and the contact screen show it. */
 export function SectionHeading({ title }: { title: string }) {
@@ -18,7 +18,7 @@ export function SectionHeading({ title }: { title: string }) {
 const styles = StyleSheet.create({
   title: {
     fontFamily,
-    fontSize: 20,
+    fontSize: fontSizes.title,
     fontWeight: '700',
     color: colors.primary,
     marginHorizontal: spacing.md,

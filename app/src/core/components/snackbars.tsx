@@ -1,11 +1,13 @@
 import React, { useEffect, useRef } from 'react';
-import { Animated, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, PanResponder, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors, fontFamily, radii } from '../app_theme';
+import { colors, fontFamily, fontSizes, radii } from '../app_theme';
 import { tr } from '../languages/i18n';
 import { appHooks } from '../service/registry';
 import { AppIcon, type AppIconName } from './app_icon';
+import { Tappable } from './tappable';
+import { Button } from './button';
 import {
   dismissSnackbar,
   enqueueSnackbar,
@@ -129,7 +131,7 @@ function SnackbarCard({ entry }: { entry: SnackBarEntry }) {
       {/* The translucent colours lie on a dark base, not on the page, so the white texts stay readable. */}
       <View style={[StyleSheet.absoluteFill, { backgroundColor: getBackgroundColor(entry.kind) }]} />
       {/* The button takes its name from the texts it shows; a plain box carries none. */}
-      <Pressable
+      <Tappable
         onPress={onTap}
         disabled={!entry.action}
         focusable={Boolean(entry.action)}
@@ -143,11 +145,9 @@ function SnackbarCard({ entry }: { entry: SnackBarEntry }) {
           <Text style={styles.title}>{entry.title}</Text>
           <Text style={styles.message}>{entry.message}</Text>
         </View>
-      </Pressable>
+      </Tappable>
       {entry.action ? (
-        <Pressable accessibilityRole="button" accessibilityLabel={entry.action.label} onPress={onTap} style={styles.action}>
-          <Text style={styles.actionLabel}>{entry.action.label}</Text>
-        </Pressable>
+        <Button label={entry.action.label} variant="text" onPress={onTap} style={styles.action} labelStyle={styles.actionLabel} />
       ) : null}
     </Animated.View>
   );
@@ -158,8 +158,8 @@ const styles = StyleSheet.create({
   card: { margin: 10, padding: 16, borderRadius: radii.snack, overflow: 'hidden', backgroundColor: colors.primary },
   row: { flexDirection: 'row', alignItems: 'center' },
   texts: { flex: 1, marginLeft: 12 },
-  title: { fontFamily, color: colors.white, fontSize: 16, fontWeight: '800' },
-  message: { fontFamily, color: colors.white, fontSize: 14, fontWeight: '300' },
-  action: { alignSelf: 'flex-end', marginTop: 8, paddingHorizontal: 12, paddingVertical: 6 },
-  actionLabel: { fontFamily, color: colors.white, fontWeight: '700' },
+  title: { fontFamily, color: colors.white, fontSize: fontSizes.lg, fontWeight: '800' },
+  message: { fontFamily, color: colors.white, fontSize: fontSizes.md, fontWeight: '300' },
+  action: { alignSelf: 'flex-end', marginTop: 8, minHeight: 0, paddingHorizontal: 12, paddingVertical: 6 },
+  actionLabel: { color: colors.white, fontSize: fontSizes.md },
 });

@@ -1,11 +1,9 @@
 import React from 'react';
 import { StyleSheet, View, type AccessibilityActionEvent } from 'react-native';
 
+import { colors } from '../app_theme';
 import { AppIcon } from './app_icon';
 import { ratingKeyProps } from './star_keys';
-
-const AMBER = '#FFC107';
-const EMPTY = '#8C9091';
 
 export interface StarRatingBarProps {
   value: number;
@@ -71,7 +69,7 @@ export function StarRatingBar({
           onStartShouldSetResponder={() => true}
           onResponderRelease={() => set(index + 1)}
         >
-          <AppIcon name={index < value ? 'star' : 'star-border'} size={starSize} color={index < value ? AMBER : EMPTY} />
+          <AppIcon name={index < value ? 'star' : 'star-border'} size={starSize} color={index < value ? colors.star : colors.inactive} />
         </View>
       ))}
     </View>

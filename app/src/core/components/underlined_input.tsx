@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { StyleSheet, TextInput, type TextInputProps } from 'react-native';
 
-import { colors, fontFamily, spacing } from '../app_theme';
+import { colors, fontFamily, fontSizes, spacing } from '../app_theme';
 
 /** The app's form field: a thin black underline, a thick dark one while focused; named by its hint. */
 export function UnderlinedInput({ placeholder, style, editable = true, onFocus, onBlur, ...rest }: TextInputProps & { placeholder: string }) {
@@ -29,7 +29,7 @@ export function UnderlinedInput({ placeholder, style, editable = true, onFocus, 
 const styles = StyleSheet.create({
   input: {
     fontFamily,
-    fontSize: 16,
+    fontSize: fontSizes.lg,
     color: colors.primary,
     borderBottomWidth: 1,
     borderBottomColor: colors.black,

@@ -1,8 +1,8 @@
 import React, { useMemo } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fontFamily, spacing } from '../../core/app_theme';
-import { QvAppbar } from '../../core/components/appbars';
+import { colors, fontFamily, fontSizes, spacing } from '../../core/app_theme';
+import { Content, Header, Screen } from '../../core/components/screen';
 import { ImageSlider } from '../../core/components/imageslider';
 import { LoadFailed } from '../../core/components/load_failed';
 import { useLocalTexts } from '../../core/languages/local_texts';
@@ -26,8 +26,9 @@ export function AnnouncementDetailView() {
   const pictures = useMemo(() => getMain(record.images), [record.images]);
 
   return (
-    <View style={styles.root}>
-      <QvAppbar />
+    <Screen>
+      <Header />
+      <Content>
       <ImageSlider images={pictures} height={230} accessibilityLabel={record.title ?? ''} />
       <View style={{ height: 10 }} />
       <Text accessibilityRole="header" style={styles.title}>
@@ -44,7 +45,8 @@ export function AnnouncementDetailView() {
           <Text style={styles.message}>{record.message ?? ''}</Text>
         </ScrollView>
       ) : null}
-    </View>
+      </Content>
+    </Screen>
   );
 }
 
@@ -53,10 +55,9 @@ function hasMessage(record: Notifications): boolean {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: colors.white },
-  title: { fontFamily, fontSize: 20, fontWeight: '700', color: colors.primary, textAlign: 'center', paddingHorizontal: spacing.md },
+  title: { fontFamily, fontSize: fontSizes.title, fontWeight: '700', color: colors.primary, textAlign: 'center', paddingHorizontal: spacing.md },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   messageBox: { flex: 1 },
   messageContent: { padding: 20 },
-  message: { fontFamily, fontSize: 16, fontWeight: '700', color: colors.primary },
+  message: { fontFamily, fontSize: fontSizes.lg, fontWeight: '700', color: colors.primary },
 });

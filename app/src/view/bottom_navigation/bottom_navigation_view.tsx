@@ -1,12 +1,15 @@
 import React, { useCallback, useEffect, useLayoutEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Animated, Easing, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors, fontFamily } from '../../core/app_theme';
+import { colors, fontFamily, fontSizes, shadows } from '../../core/app_theme';
 import { AppBarFrame, appBarStyles } from '../../core/components/appbars';
 import { AssetIcon } from '../../core/components/asset_icon';
 import { AnnouncementDrawer, Drawer } from '../../core/components/drawers';
 import { useOverlayStore } from '../../core/components/overlay_stack';
+import { Tappable } from '../../core/components/tappable';
+import { IconButton } from '../../core/components/button';
+import { Screen } from '../../core/components/screen';
 import { useTr } from '../../core/languages/i18n';
 import { useLocalTexts } from '../../core/languages/local_texts';
 import { currentRouteName } from '../../core/route/navigation';
@@ -62,7 +65,7 @@ export function BottomNavigationView() {
 
   const Page = pages[index] ?? pages[0];
   return (
-    <View style={styles.root}>
+    <Screen>
       <ShellAppBar onMenu={() => setPanel('menu')} onBell={() => setPanel('notifications')} />
       <View style={styles.page}>{ready ? <Page key={index} /> : null}</View>
       <BottomBar current={index} />
@@ -72,7 +75,7 @@ export function BottomNavigationView() {
       <SidePanel open={panel === 'notifications'} side="right" label={t('notifications')} onClose={closePanel}>
         <AnnouncementDrawer />
       </SidePanel>
-    </View>
+    </Screen>
   );
 }
 
@@ -83,26 +86,24 @@ function ShellAppBar({ onMenu, onBell }: { onMenu: () => void; onBell: () => voi
   return (
     <AppBarFrame
       left={
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={texts.menu}
+        <IconButton
+          label={texts.menu}
           onPress={onMenu}
-          style={({ pressed }) => [appBarStyles.tapArea, pressed && styles.pressed]}
+          style={appBarStyles.tapArea}
         >
           <View style={appBarStyles.darkSquare}>
             <AssetIcon source={menuIcon} size={14} />
           </View>
-        </Pressable>
+        </IconButton>
       }
       right={
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={bellName(t('notifications'), count)}
+        <IconButton
+          label={bellName(t('notifications'), count)}
           onPress={onBell}
-          style={({ pressed }) => [styles.bell, pressed && styles.pressed]}
+          style={styles.bell}
         >
           <NotificationBell count={count} />
-        </Pressable>
+        </IconButton>
       }
     />
   );
@@ -142,20 +143,20 @@ function BottomBar({ current }: { current: number }) {
         const selected = tabIndex === current;
         const tint = selected ? colors.primary : colors.inactiveText;
         return (
-          <Pressable
+          <Tappable
             key={tab.label}
             accessibilityRole="tab"
             accessibilityLabel={t(tab.label)}
             accessibilityState={{ selected }}
             aria-selected={selected}
             onPress={() => selectTab(tabIndex)}
-            style={({ pressed }) => [styles.tab, pressed && styles.pressed]}
+            style={styles.tab}
           >
             <AssetIcon source={tab.icon} size={32} tintColor={selected ? colors.primary : colors.inactive} />
             <Text numberOfLines={1} style={[styles.tabLabel, { color: tint }]}>
               {t(tab.label)}
             </Text>
-          </Pressable>
+          </Tappable>
         );
       })}
     </View>
@@ -202,7 +203,7 @@ function SidePanel({
   return (
     <View style={[StyleSheet.absoluteFill, styles.panelLayer]}>
       <Animated.View style={[StyleSheet.absoluteFill, styles.scrim, { opacity: progress }]}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessible={false} focusable={false} aria-hidden />
+        <Tappable style={StyleSheet.absoluteFill} onPress={onClose} accessible={false} focusable={false} aria-hidden />
       </Animated.View>
       <Animated.View
         accessibilityViewIsModal
@@ -220,9 +221,7 @@ function SidePanel({
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: colors.white },
   page: { flex: 1 },
-  pressed: { opacity: 0.6 },
   bell: { height: 50, paddingLeft: 10, paddingRight: 5, alignItems: 'center', justifyContent: 'center' },
   bellBox: { width: 26, height: 26 },
   badge: {
@@ -237,16 +236,16 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { fontFamily, fontSize: 8, lineHeight: 10, color: colors.white, textAlign: 'center' },
+  badgeText: { fontFamily, fontSize: fontSizes.tiny, lineHeight: 10, color: colors.white, textAlign: 'center' },
   bar: {
     flexDirection: 'row',
     backgroundColor: colors.white,
-    boxShadow: '0px -2px 8px rgba(0, 0, 0, 0.08)',
+    boxShadow: shadows.topBar,
   },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  tabLabel: { fontFamily, fontSize: 11, marginTop: 2 },
+  tabLabel: { fontFamily, fontSize: fontSizes.caption, marginTop: 2 },
   panelLayer: { zIndex: 100, elevation: 100 },
-  scrim: { backgroundColor: 'rgba(0, 0, 0, 0.4)' },
+  scrim: { backgroundColor: colors.scrim },
   leftPanel: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0, backgroundColor: colors.white },
   rightPanel: { pointerEvents: 'box-none', position: 'absolute', right: 0, top: 0, bottom: 0, justifyContent: 'center' },
 });

@@ -1,8 +1,8 @@
 import React, { useCallback, useRef, useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet } from 'react-native';
 
 import { BaseState } from '../../core/base_state';
-import { QvAppbar } from '../../core/components/appbars';
+import { Content, Header, Screen } from '../../core/components/screen';
 import { Button } from '../../core/components/button';
 import { CategoriesBar } from '../../core/components/categoriesbar';
 import { useTr } from '../../core/languages/i18n';
@@ -10,7 +10,7 @@ import { useLocalTexts } from '../../core/languages/local_texts';
 import { Model } from '../../core/model/model';
 import { Campaigns, type Areas, type Lottery } from '../../core/model/records';
 import { openRoute } from '../../core/route/navigation';
-import { EmptyList, ListTitle, listStyles, TrailingSlot } from './list_frame';
+import { EmptyList, ListTitle, listStyles, TrailingSlot } from '../../core/components/list_frame';
 import { usePaging } from './paging';
 import { PROMOTION_ITEM_HEIGHT, PromotionCard } from './promotion_card';
 import { promotionTexts } from './texts';
@@ -65,29 +65,31 @@ export function CampaignAllView() {
   const data: (Promotion | typeof TRAILING)[] = withTrailing ? [...campaignList, TRAILING] : campaignList;
 
   return (
-    <View style={listStyles.root}>
-      <QvAppbar />
-      <ListTitle text={t('campaigns')} />
-      <CategoriesBar onSelect={categorySelected} categories={Model.categories} selectedKey={selectedCategory} />
-      {selectedCategory === '' && Model.lotteries.length > 0 ? (
-        <Button label={texts.allLotteries} variant="text" onPress={() => openRoute('/lottery_all')} style={styles.allLotteries} />
-      ) : null}
-      {campaignList.length === 0 ? (
-        <EmptyList text={t('no_campaign')} />
-      ) : (
-        <FlatList
-          data={data}
-          keyExtractor={keyOf}
-          renderItem={({ item }) =>
-            item === TRAILING ? <TrailingSlot paging={paging} count={campaignList.length} /> : <PromotionCard record={item} />
-          }
-          getItemLayout={(_, index) => ({ length: PROMOTION_ITEM_HEIGHT, offset: PROMOTION_ITEM_HEIGHT * index, index })}
-          bounces
-          style={listStyles.list}
-          {...paging.listProps}
-        />
-      )}
-    </View>
+    <Screen>
+      <Header />
+      <Content kind="list">
+        <ListTitle text={t('campaigns')} />
+        <CategoriesBar onSelect={categorySelected} categories={Model.categories} selectedKey={selectedCategory} />
+        {selectedCategory === '' && Model.lotteries.length > 0 ? (
+          <Button label={texts.allLotteries} variant="text" onPress={() => openRoute('/lottery_all')} style={styles.allLotteries} />
+        ) : null}
+        {campaignList.length === 0 ? (
+          <EmptyList text={t('no_campaign')} />
+        ) : (
+          <FlatList
+            data={data}
+            keyExtractor={keyOf}
+            renderItem={({ item }) =>
+              item === TRAILING ? <TrailingSlot paging={paging} count={campaignList.length} height={PROMOTION_ITEM_HEIGHT} /> : <PromotionCard record={item} />
+            }
+            getItemLayout={(_, index) => ({ length: PROMOTION_ITEM_HEIGHT, offset: PROMOTION_ITEM_HEIGHT * index, index })}
+            bounces
+            style={listStyles.list}
+            {...paging.listProps}
+          />
+        )}
+      </Content>
+    </Screen>
   );
 }
 

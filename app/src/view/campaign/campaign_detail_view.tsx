@@ -2,7 +2,7 @@ import React, { useCallback, useRef } from 'react';
 import { View } from 'react-native';
 
 import { BaseState } from '../../core/base_state';
-import { QvAppbar } from '../../core/components/appbars';
+import { Content, Header, Screen } from '../../core/components/screen';
 import { useTr } from '../../core/languages/i18n';
 import { Model } from '../../core/model/model';
 import { Campaigns } from '../../core/model/records';
@@ -12,7 +12,7 @@ import { sendEvent } from '../../core/service/analytics';
 import { getMain } from '../../core/utils/images';
 import { joinCampaign, refreshCampaignCoupons, showCampaignCoupons } from '../../state/promotions/actions';
 import { useCampaignCoupons } from '../../state/promotions/hooks';
-import { DetailPending, detailStyles, JoinButton, PromotionBody, TextButton } from './detail_frame';
+import { DetailPending, detailStyles, JoinButton, PromotionBody, TextButton } from '../../core/components/detail_frame';
 import { hasDescription, useShown } from './promotion_rules';
 
 /** One campaign; one that hands out coupons has the join and my-coupons buttons. */
@@ -44,8 +44,9 @@ export function CampaignDetailView() {
   const limit = campaign.join_limit ?? 0;
   const joinCount = held?.length ?? 0;
   return (
-    <View style={detailStyles.root}>
-      <QvAppbar />
+    <Screen>
+      <Header />
+      <Content>
       <PromotionBody images={getMain(campaign.images)} title={campaign.details?.title ?? ''} desc={campaign.details?.desc ?? ''} gap={20} />
       {limit !== 0 ? (
         <>
@@ -55,6 +56,7 @@ export function CampaignDetailView() {
         </>
       ) : null}
       <View style={detailStyles.gap10} />
-    </View>
+      </Content>
+    </Screen>
   );
 }

@@ -1,8 +1,9 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, fontFamily, spacing } from '../../core/app_theme';
+import { colors, fontFamily, fontSizes, spacing } from '../../core/app_theme';
 import { NetworkImage } from '../../core/components/network_image';
+import { Tappable } from '../../core/components/tappable';
 import { useLocalTexts } from '../../core/languages/local_texts';
 import { Campaigns, type Lottery } from '../../core/model/records';
 import { openRoute } from '../../core/route/navigation';
@@ -32,19 +33,19 @@ export function PromotionCard({ record }: { record: Campaigns | Lottery }) {
   const dates = dateLine(record);
   return (
     <View style={styles.item}>
-      <Pressable
+      <Tappable
         accessibilityRole="button"
         accessibilityLabel={title}
         accessibilityHint={texts.openHint}
         onPress={() => openPromotion(record)}
         android_ripple={{ color: colors.cardBorder }}
-        style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+        style={styles.card}
       >
         <NetworkImage uri={image?.image ?? ''} cacheKey={image ? imageCacheKey(image) : undefined} contentFit="fill" style={styles.image} />
         <Text numberOfLines={1} ellipsizeMode="tail" style={styles.title}>
           {title}
         </Text>
-      </Pressable>
+      </Tappable>
       {/* Outside the button, so that the button's name is the title it shows. */}
       <Text numberOfLines={1} style={styles.dates}>
         {dates}
@@ -56,8 +57,7 @@ export function PromotionCard({ record }: { record: Campaigns | Lottery }) {
 const styles = StyleSheet.create({
   item: { height: PROMOTION_ITEM_HEIGHT, paddingHorizontal: spacing.md, paddingVertical: spacing.sm },
   card: { flex: 1 },
-  pressed: { opacity: 0.7 },
   image: { flex: 1, width: '100%' },
-  title: { fontFamily, fontWeight: '700', fontSize: 15, color: colors.primary, marginTop: spacing.xs },
-  dates: { fontFamily, fontSize: 12, color: colors.inactiveText },
+  title: { fontFamily, fontWeight: '700', fontSize: fontSizes.body, color: colors.primary, marginTop: spacing.xs },
+  dates: { fontFamily, fontSize: fontSizes.xs, color: colors.inactiveText },
 });

@@ -2,9 +2,6 @@ import type { LocalTexts } from '../../core/languages/local_texts';
 
 /** Names, hints and messages of the promotion screens that the translation table lacks. */
 export const promotionTexts: LocalTexts<{
-  loading: string;
-  loadingMore: string;
-  detailFailed: string;
   openHint: string;
   couponHint: string;
   usedCouponHint: string;
@@ -16,9 +13,6 @@ export const promotionTexts: LocalTexts<{
   noEventInCategory: string;
 }> = {
   en: {
-    loading: 'Loading',
-    loadingMore: 'Loading more',
-    detailFailed: 'This page could not be loaded.',
     openHint: 'Opens the details',
     couponHint: 'Shows the QR code',
     usedCouponHint: 'This coupon has been used',
@@ -30,9 +24,6 @@ export const promotionTexts: LocalTexts<{
     noEventInCategory: 'There are no events in this category at the moment.',
   },
   tr: {
-    loading: 'Yükleniyor',
-    loadingMore: 'Daha fazlası yükleniyor',
-    detailFailed: 'Bu sayfa yüklenemedi.',
     openHint: 'Ayrıntıları açar',
     couponHint: 'QR kodunu gösterir',
     usedCouponHint: 'Bu kupon kullanıldı',

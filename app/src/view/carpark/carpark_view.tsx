@@ -1,14 +1,16 @@
 import React, { useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fontFamily, fontSizes, radii, spacing } from '../../core/app_theme';
+import { colors, fontFamily, fontSizes, radii, shadows, spacing } from '../../core/app_theme';
 import { AppIcon } from '../../core/components/app_icon';
 import { AssetIcon } from '../../core/components/asset_icon';
-import { Button } from '../../core/components/button';
+import { Button, IconButton } from '../../core/components/button';
 import { LoadFailed } from '../../core/components/load_failed';
 import { DialogFrame, showDialog } from '../../core/components/dialog_frame';
 import { buildQrDialog, qrPayload } from '../../core/components/dialogs/qr_dialogs';
 import { anonymousWarningSnackBar } from '../../core/components/snackbars';
+import { Tappable } from '../../core/components/tappable';
+import { Content } from '../../core/components/screen';
 import { BaseState } from '../../core/base_state';
 import { useTr } from '../../core/languages/i18n';
 import { localTexts, useLocalTexts } from '../../core/languages/local_texts';
@@ -86,7 +88,7 @@ export function CarParkView() {
   );
 
   return (
-    <View style={styles.root}>
+    <Content style={styles.padded}>
       <Text accessibilityRole="header" style={styles.title}>
         {t('my_cars')}
       </Text>
@@ -108,17 +110,16 @@ export function CarParkView() {
         contentContainerStyle={styles.listContent}
       />
       <View style={styles.qrArea}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={texts.qr}
-          accessibilityHint={texts.qrHint}
+        <IconButton
+          label={texts.qr}
+          hint={texts.qrHint}
           onPress={openCarParkQr}
-          style={({ pressed }) => [styles.qrButton, pressed && styles.pressed]}
+          style={styles.qrButton}
         >
           <AssetIcon source={qrIcon} size={32} tintColor={colors.white} />
-        </Pressable>
-      </View>
+        </IconButton>
     </View>
+    </Content>
   );
 }
 
@@ -178,17 +179,17 @@ function CallDialog({ onApply, onCancel }: { onApply: (exit: string) => void; on
           const value = exitValue(exit);
           const selected = value === chosen;
           return (
-            <Pressable
+            <Tappable
               key={value}
               accessibilityRole="radio"
               accessibilityLabel={exitName(exit)}
               aria-checked={selected}
               onPress={() => setChosen(value)}
-              style={({ pressed }) => [styles.exit, pressed && styles.pressed]}
+              style={styles.exit}
             >
               <AppIcon name={selected ? 'radio-button-checked' : 'radio-button-unchecked'} size={22} color={colors.primary} />
               <Text style={styles.exitLabel}>{exitName(exit)}</Text>
-            </Pressable>
+            </Tappable>
           );
         })}
       </View>
@@ -213,8 +214,8 @@ function exitName(exit: ValetLocation): string {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: colors.background, padding: spacing.sm },
-  title: { fontFamily, fontSize: 32, fontWeight: 'bold', color: colors.primary, marginTop: 12, marginBottom: spacing.md },
+  padded: { padding: spacing.sm },
+  title: { fontFamily, fontSize: fontSizes.hero, fontWeight: 'bold', color: colors.primary, marginTop: 12, marginBottom: spacing.md },
   list: { flex: 1 },
   listContent: { flexGrow: 1 },
   empty: { fontFamily, fontSize: fontSizes.lg, color: colors.primary, textAlign: 'center', marginTop: spacing.lg },
@@ -230,7 +231,7 @@ const styles = StyleSheet.create({
     borderColor: colors.cardBorder,
     padding: spacing.md,
     marginBottom: spacing.sm,
-    boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.12)',
+    boxShadow: shadows.raised,
   },
   cardTexts: { flex: 1, marginLeft: spacing.md },
   plate: { fontFamily, fontSize: fontSizes.xl, fontWeight: '600', color: colors.primary },
@@ -246,7 +247,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  pressed: { opacity: 0.7 },
   exitHeading: { fontFamily, fontSize: fontSizes.body, fontWeight: '600', color: colors.primary, marginBottom: spacing.sm },
   exit: { flexDirection: 'row', alignItems: 'center', paddingVertical: spacing.sm },
   exitLabel: { fontFamily, fontSize: fontSizes.body, color: colors.primary, marginLeft: spacing.sm },

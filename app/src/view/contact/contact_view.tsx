@@ -1,10 +1,11 @@
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { colors, fontFamily, spacing } from '../../core/app_theme';
-import { QvAppbar } from '../../core/components/appbars';
+import { colors, fontFamily, fontSizes, spacing } from '../../core/app_theme';
+import { Content, Header, Screen } from '../../core/components/screen';
 import { AssetIcon } from '../../core/components/asset_icon';
 import { SectionHeading } from '../../core/components/section_heading';
+import { IconButton } from '../../core/components/button';
 import { useTr } from '../../core/languages/i18n';
 import { useLocalTexts } from '../../core/languages/local_texts';
 import { getVenue } from '../../core/settings';
@@ -29,57 +30,54 @@ export function ContactView() {
   const venue = getVenue();
   const openMap = () => void openAddress(venue.mapPlace);
   return (
-    <View style={styles.root}>
-      <QvAppbar />
-      <ScrollView contentContainerStyle={styles.content}>
+    <Screen>
+      <Header />
+      <Content kind="scroll" contentContainerStyle={styles.content}>
         <SectionHeading title={t('contact')} />
         <View style={{ height: 32 }} />
-        <Pressable accessibilityRole="button" accessibilityLabel={texts.map} onPress={openMap} style={styles.pictureBox}>
+        <IconButton label={texts.map} onPress={openMap} style={styles.pictureBox}>
           <AssetIcon source={locationPicture} style={styles.picture} />
-        </Pressable>
+        </IconButton>
         <View style={styles.details}>
-          <Pressable accessibilityRole="button" accessibilityLabel={texts.mapIcon} onPress={openMap} hitSlop={8}>
+          <IconButton label={texts.mapIcon} onPress={openMap} hitSlop={8}>
             <AssetIcon source={gpsIcon} size={width * 0.15} tintColor={colors.primary} />
-          </Pressable>
+          </IconButton>
           <View style={{ height: 16 }} />
           <Text selectable style={styles.address}>
             {venue.postalAddress}
           </Text>
           <View style={{ height: 48 }} />
           <View style={styles.actions}>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={`${texts.call}, ${venue.phone}`}
+            <IconButton
+              label={`${texts.call}, ${venue.phone}`}
               onPress={() => void openAddress(phoneAddress(venue.phone))}
               hitSlop={8}
             >
               <AssetIcon source={phoneIcon} size={width * 0.1} tintColor={colors.primary} />
-            </Pressable>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={texts.website}
+            </IconButton>
+            <IconButton
+              label={texts.website}
               onPress={() => void openAddress(venue.website)}
               hitSlop={8}
             >
               <AssetIcon source={websiteIcon} size={width * 0.1} tintColor={colors.primary} />
-            </Pressable>
+            </IconButton>
           </View>
           <Text selectable style={styles.phone}>
             {venue.phone}
           </Text>
         </View>
-      </ScrollView>
-    </View>
+      </Content>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: colors.white },
   content: { flexGrow: 1, paddingBottom: spacing.lg },
   pictureBox: { height: 380, borderTopWidth: 4, borderBottomWidth: 4, borderColor: colors.tileGrey },
   picture: { flex: 1, width: '100%' },
   details: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: spacing.lg, paddingHorizontal: spacing.md },
-  address: { fontFamily, fontSize: 16, color: colors.primary, textAlign: 'center' },
+  address: { fontFamily, fontSize: fontSizes.lg, color: colors.primary, textAlign: 'center' },
   actions: { flexDirection: 'row', justifyContent: 'space-evenly', alignSelf: 'stretch' },
-  phone: { fontFamily, fontSize: 14, color: colors.inactiveText, marginTop: spacing.sm },
+  phone: { fontFamily, fontSize: fontSizes.md, color: colors.inactiveText, marginTop: spacing.sm },
 });

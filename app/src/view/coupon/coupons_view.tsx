@@ -1,12 +1,12 @@
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { colors, fontFamily, fontSizes, spacing } from '../../core/app_theme';
+import { colors, fontFamily, fontSizes, shadows, spacing } from '../../core/app_theme';
 import { AppIcon, type AppIconName } from '../../core/components/app_icon';
 import { Button } from '../../core/components/button';
 import { componentTexts } from '../../core/components/component_texts';
 import { LoadFailed } from '../../core/components/load_failed';
-import { QvAppbar } from '../../core/components/appbars';
+import { Content, Header, Screen } from '../../core/components/screen';
 import { buildLotteryQrDialog, buildQrCouponDialog } from '../../core/components/dialogs/qr_dialogs';
 import { NetworkImage } from '../../core/components/network_image';
 import { SearchBar } from '../../core/components/searchbar';
@@ -20,7 +20,8 @@ import { matchesSearch } from '../../core/utils/fold_search';
 import { getIcon, getMain } from '../../core/utils/images';
 import { loadHeld } from '../../state/promotions/actions';
 import { useHeldCoupons, useHeldReadFailed, useHeldTickets } from '../../state/promotions/hooks';
-import { DetailPending } from '../campaign/detail_frame';
+import { DetailPending } from '../../core/components/detail_frame';
+import { Tappable } from '../../core/components/tappable';
 import { useShown } from '../campaign/promotion_rules';
 import { promotionTexts } from '../campaign/texts';
 
@@ -122,8 +123,9 @@ export function CouponsView() {
 
   const found = searchGroups(groups, search, stores, lotteries);
   return (
-    <View style={styles.root}>
-      <QvAppbar />
+    <Screen>
+      <Header />
+      <Content>
       <HeldHeading onSearch={setSearch} />
       {failed ? <InlineLoadFailed onRetry={retry} /> : null}
       <ScrollView style={styles.list}>
@@ -135,7 +137,8 @@ export function CouponsView() {
           <TicketGroup key={`l${group[0]?.lottery ?? ''}`} group={group} lottery={lotteryOf(group, lotteries)} width={width} />
         ))}
       </ScrollView>
-    </View>
+      </Content>
+    </Screen>
   );
 }
 
@@ -148,12 +151,14 @@ function NothingShown({ failed, retrying, onRetry }: { failed: boolean; retrying
   const texts = useLocalTexts(promotionTexts);
   if (retrying) return <DetailPending />;
   return (
-    <View style={styles.root}>
-      <QvAppbar />
+    <Screen>
+      <Header />
+      <Content>
       <View style={styles.centred}>
         {failed ? <LoadFailed message={texts.heldFailed} onRetry={onRetry} /> : <Text style={styles.empty}>{t('no_coupon')}</Text>}
       </View>
-    </View>
+      </Content>
+    </Screen>
   );
 }
 
@@ -299,13 +304,13 @@ function HeldRow({
 }) {
   return (
     <View style={[styles.cardFrame, { height }]}>
-      <Pressable
+      <Tappable
         accessibilityRole="button"
         // Named by the texts it shows, in their order.
         accessibilityHint={hint}
         onPress={onPress}
         android_ripple={{ color: colors.cardBorder }}
-        style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+        style={styles.card}
       >
         <View accessible={false} importantForAccessibility="no-hide-descendants" aria-hidden>
           <AppIcon name={icon} size={26} color={colors.primary} />
@@ -319,17 +324,16 @@ function HeldRow({
           </Text>
         </View>
         {trailing !== '' ? <Text style={styles.trailing}>{trailing}</Text> : null}
-      </Pressable>
+      </Tappable>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: colors.background },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.lg },
-  empty: { fontFamily, fontSize: 15, color: colors.primary, textAlign: 'center' },
+  empty: { fontFamily, fontSize: fontSizes.body, color: colors.primary, textAlign: 'center' },
   heading: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.md, paddingVertical: spacing.sm },
-  headingText: { flex: 1, fontFamily, fontSize: 16, fontWeight: '700', color: colors.primary },
+  headingText: { flex: 1, fontFamily, fontSize: fontSizes.lg, fontWeight: '700', color: colors.primary },
   divider: { height: 3, backgroundColor: colors.cardBorder },
   thinDivider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.inactive },
   gap4: { width: 4 },
@@ -342,7 +346,7 @@ const styles = StyleSheet.create({
   header: { height: 70, paddingHorizontal: spacing.md, justifyContent: 'center' },
   headerRow: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   headerImage: { width: 30, height: 30 },
-  headerTitle: { flex: 1, fontFamily, fontSize: 15, color: colors.primary },
+  headerTitle: { flex: 1, fontFamily, fontSize: fontSizes.body, color: colors.primary },
   cardFrame: { paddingHorizontal: spacing.md, paddingVertical: spacing.xs },
   card: {
     flex: 1,
@@ -351,11 +355,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.md,
     borderRadius: 8,
     backgroundColor: colors.white,
-    boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.15)',
+    boxShadow: shadows.raised,
   },
-  pressed: { opacity: 0.7 },
   cardTexts: { flex: 1, marginLeft: spacing.md },
-  cardTitle: { fontFamily, fontSize: 15, color: colors.primary },
-  cardSubtitle: { fontFamily, fontSize: 13, color: colors.inactiveText },
-  trailing: { fontFamily, fontSize: 13, fontWeight: '700', color: colors.primary, marginLeft: spacing.sm },
+  cardTitle: { fontFamily, fontSize: fontSizes.body, color: colors.primary },
+  cardSubtitle: { fontFamily, fontSize: fontSizes.sm, color: colors.inactiveText },
+  trailing: { fontFamily, fontSize: fontSizes.sm, fontWeight: '700', color: colors.primary, marginLeft: spacing.sm },
 });

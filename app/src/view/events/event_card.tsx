@@ -1,8 +1,9 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, fontFamily, spacing } from '../../core/app_theme';
+import { colors, fontFamily, fontSizes, spacing } from '../../core/app_theme';
 import { NetworkImage } from '../../core/components/network_image';
+import { Tappable } from '../../core/components/tappable';
 import { useLocalTexts } from '../../core/languages/local_texts';
 import type { Events } from '../../core/model/records';
 import { openRoute } from '../../core/route/navigation';
@@ -16,13 +17,13 @@ export function EventCard({ event, centred = false }: { event: Events; centred?:
   const title = event.details?.title ?? '';
   return (
     <View style={styles.card}>
-      <Pressable
+      <Tappable
         accessibilityRole="button"
         accessibilityLabel={title}
         accessibilityHint={texts.openHint}
         onPress={() => openRoute('/event_detail', event)}
         android_ripple={{ color: colors.cardBorder }}
-        style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+        style={styles.card}
       >
         <NetworkImage uri={image?.image ?? ''} cacheKey={image ? imageCacheKey(image) : undefined} contentFit="fill" style={styles.image} />
         <View style={[styles.band, styles.titleBand, centred && styles.titleBandLarge]}>
@@ -30,7 +31,7 @@ export function EventCard({ event, centred = false }: { event: Events; centred?:
             {title}
           </Text>
         </View>
-      </Pressable>
+      </Tappable>
       {/* Outside the button, so that the button's name is the title it shows. */}
       <View style={[styles.band, styles.seancesBand, centred && styles.seancesBandLarge]}>
         <Text numberOfLines={1} style={[styles.seances, centred && styles.centred]}>
@@ -43,15 +44,14 @@ export function EventCard({ event, centred = false }: { event: Events; centred?:
 
 const styles = StyleSheet.create({
   card: { flex: 1 },
-  pressed: { opacity: 0.7 },
   image: { flex: 1, width: '100%' },
   band: { backgroundColor: colors.primary, paddingHorizontal: spacing.sm },
   titleBand: { paddingTop: spacing.sm },
   titleBandLarge: { paddingTop: spacing.md, paddingHorizontal: spacing.md },
   seancesBand: { paddingBottom: spacing.sm },
   seancesBandLarge: { paddingBottom: spacing.md, paddingHorizontal: spacing.md },
-  title: { fontFamily, fontWeight: '700', fontSize: 15, color: colors.white },
+  title: { fontFamily, fontWeight: '700', fontSize: fontSizes.body, color: colors.white },
   // Light enough to read on the dark band.
-  seances: { fontFamily, fontSize: 12, color: colors.tileGrey, minHeight: 16 },
+  seances: { fontFamily, fontSize: fontSizes.xs, color: colors.tileGrey, minHeight: 16 },
   centred: { textAlign: 'center' },
 });

@@ -3,7 +3,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 
 import { spacing } from '../../core/app_theme';
 import { BaseState } from '../../core/base_state';
-import { QvAppbar } from '../../core/components/appbars';
+import { Content, Header, Screen } from '../../core/components/screen';
 import { CategoriesBar } from '../../core/components/categoriesbar';
 import { LoadFailed } from '../../core/components/load_failed';
 import { useTr } from '../../core/languages/i18n';
@@ -12,9 +12,9 @@ import { Model, useModel } from '../../core/model/model';
 import type { Events } from '../../core/model/records';
 import { useEventCategoriesLoaded } from '../../core/service/api';
 import { LAST_PAGE } from '../../core/service/api/catalogue';
-import { EmptyList, ListTitle, listStyles, TrailingSlot } from '../campaign/list_frame';
+import { EmptyList, ListTitle, listStyles, TrailingSlot } from '../../core/components/list_frame';
 import { usePaging } from '../campaign/paging';
-import { DetailPending } from '../campaign/detail_frame';
+import { DetailPending } from '../../core/components/detail_frame';
 import { useShown } from '../campaign/promotion_rules';
 import { promotionTexts } from '../campaign/texts';
 import { EventCard } from './event_card';
@@ -91,34 +91,36 @@ export function EventsAllView() {
   const withTrailing = !paging.allLoaded && selectedCategory === '';
   const data: (Events | typeof TRAILING)[] = withTrailing ? [...eventList, TRAILING] : eventList;
   return (
-    <View style={listStyles.root}>
-      <QvAppbar />
-      <ListTitle text={t('events')} />
-      <CategoriesBar onSelect={(key) => void categorySelected(key)} categories={Model.eventCategories} selectedKey={selectedCategory} />
-      {!anyEvent && selectedCategory === '' ? (
-        <EmptyList text={t('no_event')} />
-      ) : selectedCategory !== '' && eventList.length === 0 ? (
-        <CategoryEmpty failed={categoryFailed} onRetry={() => void showCategory(selectedCategory)} />
-      ) : (
-        <FlatList
-          data={data}
-          keyExtractor={(item, index) => (item === TRAILING ? TRAILING : `${item.id ?? ''}-${index}`)}
-          renderItem={({ item }) =>
-            item === TRAILING ? (
-              <TrailingSlot paging={paging} count={eventList.length} height={EVENT_ITEM_HEIGHT} />
-            ) : (
-              <View style={styles.item}>
-                <EventCard event={item} />
-              </View>
-            )
-          }
-          getItemLayout={(_, index) => ({ length: EVENT_ITEM_HEIGHT, offset: EVENT_ITEM_HEIGHT * index, index })}
-          bounces
-          style={listStyles.list}
-          {...paging.listProps}
-        />
-      )}
-    </View>
+    <Screen>
+      <Header />
+      <Content kind="list">
+        <ListTitle text={t('events')} />
+        <CategoriesBar onSelect={(key) => void categorySelected(key)} categories={Model.eventCategories} selectedKey={selectedCategory} />
+        {!anyEvent && selectedCategory === '' ? (
+          <EmptyList text={t('no_event')} />
+        ) : selectedCategory !== '' && eventList.length === 0 ? (
+          <CategoryEmpty failed={categoryFailed} onRetry={() => void showCategory(selectedCategory)} />
+        ) : (
+          <FlatList
+            data={data}
+            keyExtractor={(item, index) => (item === TRAILING ? TRAILING : `${item.id ?? ''}-${index}`)}
+            renderItem={({ item }) =>
+              item === TRAILING ? (
+                <TrailingSlot paging={paging} count={eventList.length} height={EVENT_ITEM_HEIGHT} />
+              ) : (
+                <View style={styles.item}>
+                  <EventCard event={item} />
+                </View>
+              )
+            }
+            getItemLayout={(_, index) => ({ length: EVENT_ITEM_HEIGHT, offset: EVENT_ITEM_HEIGHT * index, index })}
+            bounces
+            style={listStyles.list}
+            {...paging.listProps}
+          />
+        )}
+      </Content>
+    </Screen>
   );
 }
 

@@ -1,9 +1,10 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { colors, fontFamily, spacing } from '../../core/app_theme';
+import { spacing } from '../../core/app_theme';
 import { BaseState } from '../../core/base_state';
-import { QvAppbar } from '../../core/components/appbars';
+import { Button } from '../../core/components/button';
+import { Content, Header, Screen } from '../../core/components/screen';
 import { useTr } from '../../core/languages/i18n';
 import { useLocalTexts } from '../../core/languages/local_texts';
 import { Model } from '../../core/model/model';
@@ -12,7 +13,7 @@ import { useDetailRecord } from '../../core/route/use_detail_record';
 import { useRouteArgument } from '../../core/route/use_route_argument';
 import { sendEvent } from '../../core/service/analytics';
 import { openAddress } from '../../core/utils/open_address';
-import { Description, DetailPending, detailStyles } from '../campaign/detail_frame';
+import { Description, DetailPending } from '../../core/components/detail_frame';
 import { hasDescription } from '../campaign/promotion_rules';
 import { promotionTexts } from '../campaign/texts';
 import { EventCard } from './event_card';
@@ -45,16 +46,18 @@ export function EventsDetailView() {
 
   const address = ticketAddress(event);
   return (
-    <View style={detailStyles.root}>
-      <QvAppbar />
-      <View style={styles.gap32} />
-      <View style={styles.cardBox}>
-        <EventCard event={event} centred />
-      </View>
-      <Description text={event.details?.desc ?? ''} share={4} centred />
-      {address ? <TicketButton address={address} /> : null}
-      <View style={styles.gap32} />
-    </View>
+    <Screen>
+      <Header />
+      <Content>
+        <View style={styles.gap32} />
+        <View style={styles.cardBox}>
+          <EventCard event={event} centred />
+        </View>
+        <Description text={event.details?.desc ?? ''} share={4} centred />
+        {address ? <TicketButton address={address} /> : null}
+        <View style={styles.gap32} />
+      </Content>
+    </Screen>
   );
 }
 
@@ -62,30 +65,19 @@ function TicketButton({ address }: { address: string }) {
   const t = useTr();
   const texts = useLocalTexts(promotionTexts);
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={t('buy_ticket')}
-      accessibilityHint={texts.ticketSite}
+    <Button
+      label={t('buy_ticket')}
+      hint={texts.ticketSite}
       onPress={() => void openAddress(address)}
-      style={({ pressed }) => [styles.ticket, pressed && styles.pressed]}
-    >
-      <Text style={styles.ticketLabel}>{t('buy_ticket')}</Text>
-    </Pressable>
+      style={styles.ticket}
+      labelStyle={styles.ticketLabel}
+    />
   );
 }
 
 const styles = StyleSheet.create({
   gap32: { height: 32 },
   cardBox: { height: 262, padding: spacing.sm },
-  ticket: {
-    alignSelf: 'center',
-    width: 175,
-    height: 50,
-    borderRadius: 24,
-    backgroundColor: colors.primary,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  pressed: { opacity: 0.7 },
-  ticketLabel: { fontFamily, fontSize: 15, color: colors.white },
+  ticket: { alignSelf: 'center', width: 175, height: 50, borderRadius: 24 },
+  ticketLabel: { fontWeight: '400' },
 });

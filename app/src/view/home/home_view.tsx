@@ -1,7 +1,6 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
-  Pressable,
   RefreshControl,
   ScrollView,
   StyleSheet,
@@ -12,12 +11,15 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { colors, fontFamily, spacing } from '../../core/app_theme';
+import { colors, fontFamily, fontSizes, spacing } from '../../core/app_theme';
 import { BaseState } from '../../core/base_state';
 import { StoreListCard } from '../../core/components/cards';
 import { componentTexts } from '../../core/components/component_texts';
 import { LoadFailed } from '../../core/components/load_failed';
 import { NetworkImage } from '../../core/components/network_image';
+import { Tappable } from '../../core/components/tappable';
+import { Button } from '../../core/components/button';
+import { Content } from '../../core/components/screen';
 import { useTr } from '../../core/languages/i18n';
 import { useLocalTexts } from '../../core/languages/local_texts';
 import { Model, useModel, type ModelState } from '../../core/model/model';
@@ -109,8 +111,8 @@ export function HomeView() {
   }, []);
 
   return (
-    <ScrollView
-      style={styles.root}
+    <Content
+      kind="scroll"
       contentContainerStyle={styles.content}
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[colors.primary]} tintColor={colors.primary} />}
     >
@@ -166,7 +168,7 @@ export function HomeView() {
         </>
       ) : null}
       <View style={styles.gap16} />
-    </ScrollView>
+    </Content>
   );
 }
 
@@ -273,7 +275,7 @@ function Carousel({ items }: { items: Promotion[] }) {
         scrollEventThrottle={32}
       >
         {items.map((item, index) => (
-          <Pressable
+          <Tappable
             key={promotionKey(item)}
             accessibilityRole="button"
             accessibilityLabel={item.details?.title ?? ''}
@@ -283,7 +285,7 @@ function Carousel({ items }: { items: Promotion[] }) {
             style={{ width, height: CAROUSEL_HEIGHT }}
           >
             <PromotionPicture image={pictures[index]} contentFit="contain" />
-          </Pressable>
+          </Tappable>
         ))}
       </ScrollView>
     </View>
@@ -294,7 +296,7 @@ function Carousel({ items }: { items: Promotion[] }) {
 function FallbackPicture({ store }: { store: Areas }) {
   const image = useMemo(() => pick(getMain(store.images), Math.random), [store]);
   return (
-    <Pressable
+    <Tappable
       accessibilityRole="button"
       accessibilityLabel={store.details?.title ?? ''}
       onPress={() => openRoute('/store_detail', store)}
@@ -302,7 +304,7 @@ function FallbackPicture({ store }: { store: Areas }) {
       testID="home-fallback-picture"
     >
       <PromotionPicture image={image} contentFit="cover" />
-    </Pressable>
+    </Tappable>
   );
 }
 
@@ -320,15 +322,9 @@ function SectionTitle({ title, onSeeAll }: { title: string; onSeeAll: () => void
       <Text accessibilityRole="header" style={styles.title}>
         {title}
       </Text>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={`${t('see_all')}, ${title}`}
-        onPress={onSeeAll}
-        hitSlop={6}
-        style={({ pressed }) => [styles.seeAll, pressed && styles.pressed]}
-      >
+      <Button label={`${t('see_all')}, ${title}`} variant="text" onPress={onSeeAll} hitSlop={6} style={styles.seeAll}>
         <Text style={styles.seeAllText}>{t('see_all')}</Text>
-      </Pressable>
+      </Button>
     </View>
   );
 }
@@ -357,27 +353,25 @@ function CardStrip({ children }: { children: React.ReactNode }) {
 function CampaignCard({ record, onPress }: { record: Campaigns | Lottery | Events; onPress: () => void }) {
   const image = getMain(record.images)[0];
   return (
-    <Pressable
+    <Tappable
       accessibilityRole="button"
       accessibilityLabel={record.details?.title ?? ''}
       onPress={onPress}
       android_ripple={{ color: colors.inactive }}
-      style={({ pressed }) => [styles.campaignCard, pressed && styles.pressed]}
+      style={styles.campaignCard}
     >
       <PromotionPicture image={image} contentFit="fill" />
-    </Pressable>
+    </Tappable>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: colors.white },
   content: { paddingBottom: spacing.md },
   fill: { flex: 1 },
-  pressed: { opacity: 0.7 },
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', padding: spacing.xs },
-  title: { fontFamily, fontSize: 22, fontWeight: '700', color: colors.primary, marginLeft: spacing.sm, flexShrink: 1 },
-  seeAll: { paddingHorizontal: spacing.sm, paddingVertical: 6 },
-  seeAllText: { fontFamily, fontSize: 14, fontWeight: '600', color: colors.primary },
+  title: { fontFamily, fontSize: fontSizes.display, fontWeight: '700', color: colors.primary, marginLeft: spacing.sm, flexShrink: 1 },
+  seeAll: { minHeight: 0, paddingHorizontal: spacing.sm, paddingVertical: 6 },
+  seeAllText: { fontFamily, fontSize: fontSizes.md, fontWeight: '600', color: colors.primary },
   areaStrip: { height: STRIP_HEIGHT, flexGrow: 0 },
   spinner: { alignItems: 'center', justifyContent: 'center' },
   areaItem: { width: 125, marginLeft: 8, marginRight: 8, marginTop: 4, marginBottom: 12 },

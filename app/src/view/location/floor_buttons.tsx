@@ -1,14 +1,14 @@
 import React, { useEffect } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
-import { colors, fontFamily } from '../../core/app_theme';
+import { colors, fontFamily, fontSizes } from '../../core/app_theme';
 import { FLOOR_OFFSET } from '../../core/utils/location_list';
 import { FLOOR_COUNT } from '../../core/utils/path_geometry';
+import { Tappable } from '../../core/components/tappable';
 
 const RESIZE_MS = 400;
 /** The grey of the other floors, dark enough to read at 8 pt on white. */
-const OTHER_FLOOR_GREY = '#5E6466';
 const SELECTED = { width: 75, height: 90 };
 const OTHER = { width: 55, height: 55 };
 
@@ -62,10 +62,10 @@ function FloorButton({
     height.value = withTiming(Math.min(box.height, rowHeight), { duration: RESIZE_MS });
   }, [box.width, box.height, rowHeight, width, height]);
   const boxStyle = useAnimatedStyle(() => ({ width: width.value, height: height.value }));
-  const colour = selected ? colors.primary : OTHER_FLOOR_GREY;
+  const colour = selected ? colors.primary : colors.otherFloor;
   const shown = String(floor + FLOOR_OFFSET);
   return (
-    <Pressable
+    <Tappable
       accessibilityRole="tab"
       accessibilityLabel={`${floorText} ${shown}`}
       aria-selected={selected}
@@ -77,10 +77,10 @@ function FloorButton({
         <Text style={[styles.texts, { color: colour }]}>
           <Text style={styles.floorWord}>{floorText.toLocaleUpperCase()}</Text>
           {'\n'}
-          <Text style={[styles.number, { fontSize: selected ? 24 : 22 }]}>{shown}</Text>
+          <Text style={[styles.number, { fontSize: selected ? fontSizes.headline : fontSizes.display }]}>{shown}</Text>
         </Text>
       </Animated.View>
-    </Pressable>
+    </Tappable>
   );
 }
 
@@ -90,6 +90,6 @@ const styles = StyleSheet.create({
   button: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   box: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   texts: { fontFamily, textAlign: 'center' },
-  floorWord: { fontFamily, fontSize: 8 },
+  floorWord: { fontFamily, fontSize: fontSizes.tiny },
   number: { fontFamily, fontWeight: '700' },
 });

@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useMemo } from 'react';
-import { ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { StyleSheet, Switch, Text, View } from 'react-native';
 
 import { colors, fontFamily, fontSizes, spacing } from '../../core/app_theme';
 import { BaseState } from '../../core/base_state';
@@ -8,6 +8,7 @@ import { useLocalTexts } from '../../core/languages/local_texts';
 import { Model, useModel } from '../../core/model/model';
 import type { Areas } from '../../core/model/records';
 import { Button } from '../../core/components/button';
+import { Content } from '../../core/components/screen';
 import { currentRouteName, openRoute } from '../../core/route/navigation';
 import { sendEvent } from '../../core/service/analytics';
 import { entryFloor, FLOOR_OFFSET, isService } from '../../core/utils/location_list';
@@ -98,7 +99,7 @@ export function LocationSelectView() {
   };
 
   return (
-    <ScrollView style={styles.root} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+    <Content kind="scroll" contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
       <View style={styles.gap} />
       <PlaceDropdown
         {...dropdownTexts}
@@ -146,7 +147,7 @@ export function LocationSelectView() {
           labelStyle={styles.routeButtonText}
         />
       </View>
-    </ScrollView>
+    </Content>
   );
 }
 
@@ -165,10 +166,9 @@ function placeOptions(places: readonly Areas[], floorText: string, closest: stri
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: colors.background },
   content: { alignItems: 'center', paddingBottom: spacing.lg },
   gap: { height: spacing.lg },
-  caption: { fontFamily, fontSize: 14, fontWeight: '300', color: colors.primary, textAlign: 'center', marginTop: spacing.xs },
+  caption: { fontFamily, fontSize: fontSizes.md, fontWeight: '300', color: colors.primary, textAlign: 'center', marginTop: spacing.xs },
   stepFreeRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -177,8 +177,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.sm,
   },
   stepFreeTexts: { flex: 1 },
-  stepFreeLabel: { fontFamily, fontSize: 15, fontWeight: '600', color: colors.primary },
-  stepFreeHint: { fontFamily, fontSize: 12, color: colors.primary },
+  stepFreeLabel: { fontFamily, fontSize: fontSizes.body, fontWeight: '600', color: colors.primary },
+  stepFreeHint: { fontFamily, fontSize: fontSizes.xs, color: colors.primary },
   mapWithButton: { marginTop: spacing.lg, alignItems: 'center' },
   routeButton: {
     position: 'absolute',

@@ -1,12 +1,13 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { cancelAnimation, Easing, useSharedValue, withRepeat, withTiming } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, fontFamily, fontSizes, spacing } from '../../core/app_theme';
 import { AppIcon } from '../../core/components/app_icon';
-import { appBarStyles, QvAppbar } from '../../core/components/appbars';
-import { Button } from '../../core/components/button';
+import { appBarStyles } from '../../core/components/appbars';
+import { Content, Header, Screen } from '../../core/components/screen';
+import { Button, IconButton } from '../../core/components/button';
 import {
   GridPainter,
   PathFollowAnimationPainter,
@@ -203,8 +204,9 @@ function FloorMap({ grids, route, argument }: { grids: Grid<FloorPicture>[]; rou
   const image = grid.image;
 
   return (
-    <View style={styles.root}>
-      <QvAppbar />
+    <Screen>
+      <Header />
+      <Content>
       <FloorButtons current={current} height={floorRowHeight} floorText={t('floor')} label={texts.floorButtons} onPress={floorButton} />
       <View style={styles.map}>
         {image ? (
@@ -243,20 +245,20 @@ function FloorMap({ grids, route, argument }: { grids: Grid<FloorPicture>[]; rou
           </Text>
           <View style={styles.barButtonSlot}>
             {isLastFloor ? null : (
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel={t('next_floor')}
+                <Button
+                  label={t('next_floor')}
+                  variant="text"
                 onPress={nextFloor}
-                style={({ pressed }) => [styles.nextButton, pressed && styles.pressed]}
-              >
-                <Text style={styles.nextText}>{t('next_floor')}</Text>
-              </Pressable>
+                  style={styles.nextButton}
+                  labelStyle={styles.nextText}
+                />
             )}
           </View>
         </View>
       ) : null}
       <Directions directions={directions} floor={current} destination={argument.target_title ?? ''} />
-    </View>
+      </Content>
+    </Screen>
   );
 }
 
@@ -293,11 +295,11 @@ function LoadingScreen() {
   const insets = useSafeAreaInsets();
   const texts = useLocalTexts(locationTexts);
   return (
-    <View style={styles.root}>
+    <Screen>
       <View style={[styles.plainBar, { paddingTop: insets.top }]}>
-        <Pressable accessibilityRole="button" accessibilityLabel={texts.backToSelection} onPress={goBack} style={appBarStyles.tapArea}>
+        <IconButton label={texts.backToSelection} onPress={goBack} style={appBarStyles.tapArea}>
           <AppIcon name="arrow-back" size={22} color={colors.white} />
-        </Pressable>
+        </IconButton>
         <Text style={styles.plainTitle} accessibilityRole="header">
           Location
         </Text>
@@ -305,7 +307,7 @@ function LoadingScreen() {
       <View style={styles.centred}>
         <ActivityIndicator size="large" color={colors.primary} accessibilityLabel="Location" />
       </View>
-    </View>
+    </Screen>
   );
 }
 
@@ -313,8 +315,9 @@ function RouteFailed({ failure, onRetry }: { failure: RouteFailure; onRetry: () 
   const texts = useLocalTexts(locationTexts);
   const message = failure === 'no_step_free' ? texts.noStepFreeRoute : failure === 'refused' ? texts.routeRefused : texts.routeUnloaded;
   return (
-    <View style={styles.root}>
-      <QvAppbar />
+    <Screen>
+      <Header />
+      <Content>
       <View style={styles.centred}>
         <View accessible={false} importantForAccessibility="no-hide-descendants" aria-hidden>
           <AppIcon name={failure === 'unloaded' ? 'wifi-off' : 'wrong-location'} size={44} color={colors.inactive} />
@@ -325,7 +328,8 @@ function RouteFailed({ failure, onRetry }: { failure: RouteFailure; onRetry: () 
         {failure === 'unloaded' ? <Button label={texts.tryAgain} onPress={onRetry} style={styles.failureButton} /> : null}
         <Button label={texts.backToSelection} onPress={goBack} style={styles.failureButton} />
       </View>
-    </View>
+      </Content>
+    </Screen>
   );
 }
 
@@ -346,28 +350,26 @@ function centredOn(grid: Grid, screenWidth: number, screenHeight: number): MapTr
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: colors.background },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.lg },
   plainBar: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.primary, minHeight: 56 },
-  plainTitle: { fontFamily, fontSize: 20, fontWeight: '600', color: colors.white, marginLeft: spacing.xs },
+  plainTitle: { fontFamily, fontSize: fontSizes.title, fontWeight: '600', color: colors.white, marginLeft: spacing.xs },
   map: { flex: 1 },
   bottomBar: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: 'rgba(0, 102, 255, 0.078)',
+    backgroundColor: colors.routeBand,
     paddingHorizontal: spacing.sm,
   },
   barIcon: { flex: 1, alignItems: 'center' },
-  barText: { flex: 2, fontFamily, fontSize: 14, color: colors.primary, textAlign: 'center' },
+  barText: { flex: 2, fontFamily, fontSize: fontSizes.md, color: colors.primary, textAlign: 'center' },
   barButtonSlot: { flex: 1, alignItems: 'center' },
-  nextButton: { paddingVertical: spacing.sm, paddingHorizontal: spacing.xs },
-  nextText: { fontFamily, fontSize: 18, fontWeight: '700', color: colors.primary, textAlign: 'center' },
-  pressed: { opacity: 0.6 },
+  nextButton: { minHeight: 0, paddingVertical: spacing.sm, paddingHorizontal: spacing.xs },
+  nextText: { fontSize: fontSizes.xl },
   directions: { padding: spacing.md, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.inactive },
-  directionsTitle: { fontFamily, fontSize: 16, fontWeight: '700', color: colors.primary },
-  summary: { fontFamily, fontSize: 14, color: colors.primary, marginTop: spacing.xs },
-  floorHeading: { fontFamily, fontSize: 13, fontWeight: '600', color: colors.primary, marginTop: spacing.sm },
-  step: { fontFamily, fontSize: 14, color: colors.primary, marginTop: spacing.xs },
+  directionsTitle: { fontFamily, fontSize: fontSizes.lg, fontWeight: '700', color: colors.primary },
+  summary: { fontFamily, fontSize: fontSizes.md, color: colors.primary, marginTop: spacing.xs },
+  floorHeading: { fontFamily, fontSize: fontSizes.sm, fontWeight: '600', color: colors.primary, marginTop: spacing.sm },
+  step: { fontFamily, fontSize: fontSizes.md, color: colors.primary, marginTop: spacing.xs },
   failureMessage: { fontFamily, fontSize: fontSizes.lg, color: colors.primary, textAlign: 'center', marginVertical: spacing.md },
   failureButton: { minWidth: 200, borderRadius: 24, paddingHorizontal: spacing.lg, marginTop: spacing.sm },
 });

@@ -1,10 +1,11 @@
 import React, { useEffect, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { colors, spacing } from '../../core/app_theme';
 import { AppIcon } from '../../core/components/app_icon';
+import { IconButton } from '../../core/components/button';
 import type { Size } from '../../core/utils/path_geometry';
 
 /** A pure translation (and scale) of the map's content, in view pixels. */
@@ -104,14 +105,13 @@ export function PanZoomView({ contentSize, transform, zoomInLabel, zoomOutLabel,
 
 function ZoomButton({ label, icon, onPress }: { label: string; icon: 'zoom-in' | 'zoom-out'; onPress: () => void }) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
+    <IconButton
+      label={label}
       onPress={onPress}
-      style={({ pressed }) => [styles.zoomButton, pressed && styles.pressed]}
+      style={styles.zoomButton}
     >
       <AppIcon name={icon} size={22} color={colors.white} />
-    </Pressable>
+    </IconButton>
   );
 }
 
@@ -138,5 +138,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     opacity: 0.9,
   },
-  pressed: { opacity: 0.6 },
 });

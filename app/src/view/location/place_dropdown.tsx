@@ -1,9 +1,10 @@
 import React, { useId, useMemo, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { colors, fontFamily, spacing } from '../../core/app_theme';
+import { colors, fontFamily, fontSizes, shadows, spacing } from '../../core/app_theme';
 import { AppIcon } from '../../core/components/app_icon';
 import { NetworkImage } from '../../core/components/network_image';
+import { Tappable } from '../../core/components/tappable';
 import type { Areas } from '../../core/model/records';
 import { matchesSearch } from '../../core/utils/fold_search';
 import { getIcon } from '../../core/utils/images';
@@ -58,7 +59,7 @@ export function PlaceDropdown(props: PlaceDropdownProps) {
 
   return (
     <View style={styles.root}>
-      <Pressable
+      <Tappable
         accessibilityRole="combobox"
         accessibilityLabel={label}
         aria-expanded={isOpen}
@@ -66,7 +67,7 @@ export function PlaceDropdown(props: PlaceDropdownProps) {
         aria-disabled={!!disabled}
         disabled={disabled}
         onPress={() => setOpen((value) => !value)}
-        style={({ pressed }) => [styles.field, pressed && styles.pressed]}
+        style={styles.field}
       >
         <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.selected, !selectedTitle && styles.placeholder]}>
           {selectedTitle ?? placeholder}
@@ -74,7 +75,7 @@ export function PlaceDropdown(props: PlaceDropdownProps) {
         <View accessible={false} importantForAccessibility="no-hide-descendants" aria-hidden>
           <AppIcon name={isOpen ? 'arrow-drop-up' : 'arrow-drop-down'} size={28} color={colors.primary} />
         </View>
-      </Pressable>
+      </Tappable>
       {isOpen ? (
         <View style={styles.menu}>
           <TextInput
@@ -104,10 +105,10 @@ export function PlaceDropdown(props: PlaceDropdownProps) {
 function PlaceRow({ option, onPress }: { option: PlaceOption; onPress: () => void }) {
   const icon = getIcon(option.place.images ?? []);
   return (
-    <Pressable
+    <Tappable
       accessibilityRole="menuitem"
       onPress={onPress}
-      style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}
+      style={styles.row}
     >
       <NetworkImage uri={icon} cacheKey={icon + (option.place.update ?? '')} contentFit="contain" style={styles.icon} />
       <View style={styles.rowTexts}>
@@ -118,7 +119,7 @@ function PlaceRow({ option, onPress }: { option: PlaceOption; onPress: () => voi
           {option.subtitle}
         </Text>
       </View>
-    </Pressable>
+    </Tappable>
   );
 }
 
@@ -138,20 +139,19 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: colors.cardBorder,
   },
-  pressed: { opacity: 0.7 },
-  selected: { flex: 1, fontFamily, fontSize: 30, fontWeight: '700', color: colors.primary, textAlign: 'center' },
-  placeholder: { fontSize: 18, fontWeight: '400', color: colors.primary },
+  selected: { flex: 1, fontFamily, fontSize: fontSizes.hero, fontWeight: '700', color: colors.primary, textAlign: 'center' },
+  placeholder: { fontSize: fontSizes.xl, fontWeight: '400', color: colors.primary },
   menu: {
     marginTop: spacing.xs,
     maxHeight: MENU_MAX_HEIGHT,
     backgroundColor: colors.white,
     borderRadius: 4,
-    boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.18)',
+    boxShadow: shadows.dropdown,
     padding: spacing.sm,
   },
   search: {
     fontFamily,
-    fontSize: 15,
+    fontSize: fontSizes.body,
     color: colors.black,
     borderWidth: 1,
     borderColor: colors.black,
@@ -162,10 +162,9 @@ const styles = StyleSheet.create({
   },
   list: { flexGrow: 0 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
-  rowPressed: { backgroundColor: colors.tileGrey },
   icon: { width: ICON, height: ICON },
   rowTexts: { flex: 1, marginLeft: spacing.sm },
-  rowTitle: { fontFamily, fontSize: 14, fontWeight: '700', color: colors.primary },
-  rowSubtitle: { fontFamily, fontSize: 12, color: colors.primary },
-  empty: { fontFamily, fontSize: 13, color: colors.primary, textAlign: 'center', paddingVertical: spacing.sm },
+  rowTitle: { fontFamily, fontSize: fontSizes.md, fontWeight: '700', color: colors.primary },
+  rowSubtitle: { fontFamily, fontSize: fontSizes.xs, color: colors.primary },
+  empty: { fontFamily, fontSize: fontSizes.sm, color: colors.primary, textAlign: 'center', paddingVertical: spacing.sm },
 });

@@ -4,7 +4,6 @@ import Svg, { Circle, G, Path, Rect } from 'react-native-svg';
 
 import { colors } from '../../core/app_theme';
 
-const PIN_RED = '#E53935';
 
 interface IconProps {
   size: number;
@@ -55,14 +54,14 @@ export function MallMapPicture({ width, height }: { width: number; height: numbe
   return (
     <View accessible={false} importantForAccessibility="no-hide-descendants" aria-hidden style={{ width, height }}>
       <Svg width={width} height={height} viewBox="0 0 320 220">
-        <Rect x={10} y={10} width={300} height={200} rx={18} fill="#EEF1F4" stroke={colors.cardBorder} strokeWidth={2} />
-        <Rect x={40} y={40} width={240} height={140} rx={10} fill="none" stroke="#D5DBE0" strokeWidth={18} />
-        <Path d="M160 40 V180 M40 110 H280" stroke="#D5DBE0" strokeWidth={14} />
+        <Rect x={10} y={10} width={300} height={200} rx={18} fill={colors.mapGround} stroke={colors.cardBorder} strokeWidth={2} />
+        <Rect x={40} y={40} width={240} height={140} rx={10} fill="none" stroke={colors.mapCorridor} strokeWidth={18} />
+        <Path d="M160 40 V180 M40 110 H280" stroke={colors.mapCorridor} strokeWidth={14} />
         {[60, 100, 200, 240].map((x) => (
-          <Rect key={`n${x}`} x={x - 14} y={58} width={28} height={30} rx={4} fill="#C9D1D8" />
+          <Rect key={`n${x}`} x={x - 14} y={58} width={28} height={30} rx={4} fill={colors.mapShop} />
         ))}
         {[60, 100, 200, 240].map((x) => (
-          <Rect key={`s${x}`} x={x - 14} y={132} width={28} height={30} rx={4} fill="#C9D1D8" />
+          <Rect key={`s${x}`} x={x - 14} y={132} width={28} height={30} rx={4} fill={colors.mapShop} />
         ))}
         <Path
           d="M60 150 Q60 110 110 110 T200 110 Q240 110 240 73"
@@ -74,7 +73,7 @@ export function MallMapPicture({ width, height }: { width: number; height: numbe
         />
         <Circle cx={60} cy={150} r={7} fill={colors.primary} />
         <G transform="translate(227.5 44)">
-          <Path d="M12.5 25 C8 18 3 14 3 9.5 A9.5 9.5 0 0 1 22 9.5 C22 14 17 18 12.5 25 Z" fill={PIN_RED} />
+          <Path d="M12.5 25 C8 18 3 14 3 9.5 A9.5 9.5 0 0 1 22 9.5 C22 14 17 18 12.5 25 Z" fill={colors.pin} />
           <Circle cx={12.5} cy={9.5} r={3.5} fill={colors.white} />
         </G>
       </Svg>

@@ -1,8 +1,8 @@
 import { Image } from 'expo-image';
 import React, { useEffect } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { colors, fontFamily, radii, spacing } from '../../core/app_theme';
+import { colors, radii, spacing } from '../../core/app_theme';
 import { prefetchScreens } from '../../core/route/prefetch_pages';
 import {
   checkCookie,
@@ -16,6 +16,8 @@ import { logoSource } from './logo_source';
 import { decorativePicture, namedPicture } from './picture_props';
 import type { ProviderTile } from './provider_tile';
 import { providerTiles } from './provider_tiles';
+import { Button, IconButton } from '../../core/components/button';
+import { Screen } from '../../core/components/screen';
 
 const headerPicture = require('../../../assets/loginsplash.png');
 const caption = require('../../../assets/signwith.png');
@@ -49,7 +51,7 @@ export function LoginView() {
   }, []);
 
   return (
-    <View style={styles.root}>
+    <Screen style={styles.root}>
       <View style={styles.gap} />
       <View style={{ width: width * 2, height: width * 1.3 }}>
         <Image source={headerPicture} contentFit="cover" style={StyleSheet.absoluteFill} {...decorativePicture} />
@@ -77,41 +79,22 @@ export function LoginView() {
         ))}
       </View>
       <View style={styles.gap} />
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={GUEST_LABEL}
-        onPress={() => void login('anonymous')}
-        style={({ pressed }) => [styles.guest, pressed && styles.pressed]}
-      >
-        <Text style={styles.guestLabel}>{GUEST_LABEL}</Text>
-      </Pressable>
-    </View>
+      <Button label={GUEST_LABEL} variant="text" onPress={() => void login('anonymous')} style={styles.guest} labelStyle={styles.guestLabel} />
+    </Screen>
   );
 }
 
 function ProviderButton({ tile }: { tile: ProviderTile }) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={tile.label}
-      onPress={() => void login(tile.provider)}
-      android_ripple={{ color: colors.inactive }}
-      style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
-    >
+    <IconButton label={tile.label} onPress={() => void login(tile.provider)} style={styles.tile}>
       {/* The button carries the provider's name; its mark says nothing more. */}
       <Image source={tile.icon} contentFit="contain" style={styles.icon} {...decorativePicture} />
-    </Pressable>
+    </IconButton>
   );
 }
 
 const styles = StyleSheet.create({
-  root: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.white,
-    overflow: 'hidden',
-  },
+  root: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   gap: { height: spacing.md },
   centred: { alignItems: 'center', justifyContent: 'center' },
   tiles: { flexDirection: 'row', justifyContent: 'space-evenly' },
@@ -125,7 +108,6 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   icon: { width: 30, height: 30 },
-  pressed: { opacity: 0.6 },
-  guest: { paddingHorizontal: spacing.md, paddingVertical: 10 },
-  guestLabel: { fontFamily, fontSize: 15, fontWeight: '600', color: colors.primary },
+  guest: { minHeight: 0, paddingHorizontal: spacing.md, paddingVertical: 10 },
+  guestLabel: { fontWeight: '600' },
 });

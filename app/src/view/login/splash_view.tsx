@@ -1,10 +1,11 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions } from 'react-native';
 
-import { colors, spacing } from '../../core/app_theme';
+import { spacing } from '../../core/app_theme';
 import { BaseState } from '../../core/base_state';
 import { buildUpdateAppDialog } from '../../core/components/dialogs/update_app_dialog';
 import { LoadFailed } from '../../core/components/load_failed';
+import { Screen } from '../../core/components/screen';
 import { useLocalTexts } from '../../core/languages/local_texts';
 import type { VersionInfo } from '../../core/model/records';
 import { replaceStack } from '../../core/route/navigation';
@@ -47,10 +48,10 @@ export function SplashView() {
   };
 
   return (
-    <View style={styles.root}>
+    <Screen style={styles.root}>
       <SplashLogo width={width * 0.7} height={width * 0.15} />
       {unreadable ? <UnreadableVersion onRetry={retry} /> : null}
-    </View>
+    </Screen>
   );
 }
 
@@ -107,5 +108,5 @@ async function showForcedUpdate(isShown: () => boolean): Promise<void> {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white, padding: spacing.lg },
+  root: { alignItems: 'center', justifyContent: 'center', padding: spacing.lg },
 });

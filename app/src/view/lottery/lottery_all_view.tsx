@@ -2,11 +2,11 @@ import React, { useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { spacing } from '../../core/app_theme';
-import { QvAppbar } from '../../core/components/appbars';
+import { Content, Header, Screen } from '../../core/components/screen';
 import { useTr } from '../../core/languages/i18n';
 import { Model } from '../../core/model/model';
 import type { Lottery } from '../../core/model/records';
-import { EmptyList, ListTitle, listStyles } from '../campaign/list_frame';
+import { EmptyList, ListTitle, listStyles } from '../../core/components/list_frame';
 import { PROMOTION_ITEM_HEIGHT, PromotionCard } from '../campaign/promotion_card';
 
 /** Every lottery the app holds, as they were when the screen opened. */
@@ -14,23 +14,25 @@ export function LotteryAllView() {
   const t = useTr();
   const [lotteries] = useState<Lottery[]>(() => Model.lotteries);
   return (
-    <View style={listStyles.root}>
-      <QvAppbar />
-      <ListTitle text={t('lotteries')} />
-      <View style={styles.gap} />
-      {lotteries.length === 0 ? (
-        <EmptyList text={t('no_lottery')} />
-      ) : (
-        <FlatList
-          data={lotteries}
-          keyExtractor={(lottery, index) => `${lottery.id ?? ''}-${index}`}
-          renderItem={({ item }) => <PromotionCard record={item} />}
-          getItemLayout={(_, index) => ({ length: PROMOTION_ITEM_HEIGHT, offset: PROMOTION_ITEM_HEIGHT * index, index })}
-          bounces
-          style={listStyles.list}
-        />
-      )}
-    </View>
+    <Screen>
+      <Header />
+      <Content kind="list">
+        <ListTitle text={t('lotteries')} />
+        <View style={styles.gap} />
+        {lotteries.length === 0 ? (
+          <EmptyList text={t('no_lottery')} />
+        ) : (
+          <FlatList
+            data={lotteries}
+            keyExtractor={(lottery, index) => `${lottery.id ?? ''}-${index}`}
+            renderItem={({ item }) => <PromotionCard record={item} />}
+            getItemLayout={(_, index) => ({ length: PROMOTION_ITEM_HEIGHT, offset: PROMOTION_ITEM_HEIGHT * index, index })}
+            bounces
+            style={listStyles.list}
+          />
+        )}
+      </Content>
+    </Screen>
   );
 }
 

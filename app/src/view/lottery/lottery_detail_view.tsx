@@ -2,7 +2,7 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import { BaseState } from '../../core/base_state';
-import { QvAppbar } from '../../core/components/appbars';
+import { Content, Header, Screen } from '../../core/components/screen';
 import { useTr } from '../../core/languages/i18n';
 import { Model } from '../../core/model/model';
 import { Lottery } from '../../core/model/records';
@@ -12,7 +12,7 @@ import { logEvent } from '../../core/service/analytics';
 import { getMain } from '../../core/utils/images';
 import { hasTrackingPermission } from '../../core/utils/permissions';
 import { showLotteryEntries, showLotteryJoinCode } from '../../state/promotions/actions';
-import { DetailPending, detailStyles, JoinButton, PromotionBody, TextButton } from '../campaign/detail_frame';
+import { DetailPending, detailStyles, JoinButton, PromotionBody, TextButton } from '../../core/components/detail_frame';
 import { hasDescription, useShown } from '../campaign/promotion_rules';
 
 /** One lottery: the join code to show at the counter and the visitor's tickets. */
@@ -55,13 +55,15 @@ export function LotteryDetailView() {
   if (pending || failed) return <DetailPending failed={failed} onRetry={retry} />;
 
   return (
-    <View style={detailStyles.root}>
-      <QvAppbar />
+    <Screen>
+      <Header />
+      <Content>
       <PromotionBody images={images} title={lottery.details?.title ?? ''} desc={lottery.details?.desc ?? ''} gap={10} />
       <JoinButton label={t('join')} onPress={onJoin} />
       <View style={detailStyles.gap5} />
       <TextButton label={t('see_entries')} onPress={onEntries} />
       <View style={detailStyles.gap10} />
-    </View>
+      </Content>
+    </Screen>
   );
 }

@@ -1,9 +1,11 @@
 import React, { useMemo, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { colors, fontFamily, spacing } from '../../core/app_theme';
+import { colors, fontFamily, fontSizes, spacing } from '../../core/app_theme';
 import { AppIcon } from '../../core/components/app_icon';
 import { showDialog } from '../../core/components/dialog_frame';
+import { Tappable } from '../../core/components/tappable';
+import { IconButton } from '../../core/components/button';
 import { useTr } from '../../core/languages/i18n';
 import { useLocalTexts } from '../../core/languages/local_texts';
 import { countriesFor, searchCountries, type Country } from './country_codes';
@@ -23,15 +25,15 @@ export function CountryCodePicker({ value, onChange }: { value: string; onChange
     );
   };
   return (
-    <Pressable
+    <Tappable
       accessibilityRole="button"
       accessibilityLabel={texts.countryCode(value)}
       onPress={open}
-      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+      style={styles.button}
     >
       <Text style={styles.buttonLabel}>{value}</Text>
       <AppIcon name="arrow-drop-down" size={22} color={colors.primary} />
-    </Pressable>
+    </Tappable>
   );
 }
 
@@ -45,7 +47,7 @@ function CountrySheet({ onChoose, onClose }: { onChoose: (dialCode: string) => v
 
   return (
     <View style={styles.scrim}>
-      <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessibilityRole="button" accessibilityLabel={texts.close} />
+      <IconButton style={StyleSheet.absoluteFill} onPress={onClose} label={texts.close} />
       <View style={styles.sheet} accessibilityViewIsModal>
         <Text accessibilityRole="header" style={styles.title}>
           {texts.chooseCountry}
@@ -76,11 +78,11 @@ function CountrySheet({ onChoose, onClose }: { onChoose: (dialCode: string) => v
 
 function CountryRow({ country, onPress }: { country: Country; onPress: () => void }) {
   return (
-    <Pressable
+    <Tappable
       accessibilityRole="button"
       accessibilityLabel={`${country.dialCode} ${country.name}`}
       onPress={onPress}
-      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+      style={styles.row}
     >
       <Text style={styles.flag} importantForAccessibility="no-hide-descendants">
         {country.flag}
@@ -91,7 +93,7 @@ function CountryRow({ country, onPress }: { country: Country; onPress: () => voi
         {'   '}
         {country.name}
       </Text>
-    </Pressable>
+    </Tappable>
   );
 }
 
@@ -104,9 +106,8 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.black,
     paddingVertical: 10,
   },
-  buttonLabel: { fontFamily, fontSize: 16, color: colors.primary },
-  pressed: { opacity: 0.6 },
-  scrim: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.4)', justifyContent: 'flex-end' },
+  buttonLabel: { fontFamily, fontSize: fontSizes.lg, color: colors.primary },
+  scrim: { ...StyleSheet.absoluteFill, backgroundColor: colors.scrim, justifyContent: 'flex-end' },
   sheet: {
     height: '70%',
     backgroundColor: colors.white,
@@ -115,10 +116,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.md,
     paddingTop: spacing.md,
   },
-  title: { fontFamily, fontSize: 18, fontWeight: 'bold', color: colors.primary, marginBottom: spacing.sm },
+  title: { fontFamily, fontSize: fontSizes.xl, fontWeight: 'bold', color: colors.primary, marginBottom: spacing.sm },
   search: {
     fontFamily,
-    fontSize: 15,
+    fontSize: fontSizes.body,
     color: colors.primary,
     borderBottomWidth: 1,
     borderBottomColor: colors.black,
@@ -126,9 +127,9 @@ const styles = StyleSheet.create({
     marginBottom: spacing.sm,
   },
   list: { flex: 1 },
-  empty: { fontFamily, fontSize: 15, color: colors.primary, textAlign: 'center', marginTop: spacing.md },
+  empty: { fontFamily, fontSize: fontSizes.body, color: colors.primary, textAlign: 'center', marginTop: spacing.md },
   row: { height: ROW_HEIGHT, flexDirection: 'row', alignItems: 'center' },
-  flag: { width: 32, fontSize: 20 },
+  flag: { width: 32, fontSize: fontSizes.title },
   dial: { fontWeight: '600' },
-  name: { flex: 1, fontFamily, fontSize: 15, color: colors.primary },
+  name: { flex: 1, fontFamily, fontSize: fontSizes.body, color: colors.primary },
 });

@@ -1,8 +1,8 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, useWindowDimensions, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors, fontFamily, fontSizes, spacing } from '../../core/app_theme';
-import { QvAppbar } from '../../core/components/appbars';
+import { Content, Header, Screen } from '../../core/components/screen';
 import { AssetIcon } from '../../core/components/asset_icon';
 import { Button, type ButtonVariant } from '../../core/components/button';
 import { CheckBox } from '../../core/components/check_box';
@@ -79,9 +79,9 @@ export function ProfileView() {
   };
 
   return (
-    <View style={styles.root}>
-      <QvAppbar />
-      <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+    <Screen>
+      <Header />
+      <Content kind="scroll" contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
         <Text accessibilityRole="header" style={styles.title}>
           {t('profile')}
         </Text>
@@ -152,8 +152,8 @@ export function ProfileView() {
             <ProfileButton label={t('save')} width={width / 4} onPress={save} />
           </View>
         </View>
-      </ScrollView>
-    </View>
+      </Content>
+    </Screen>
   );
 }
 
@@ -199,7 +199,6 @@ async function init(): Promise<{ notification_permission: string; gsm?: string }
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: colors.background },
   scroll: { paddingBottom: spacing.lg },
   title: { fontFamily, fontSize: fontSizes.title, fontWeight: 'bold', color: colors.primary, paddingHorizontal: spacing.md, paddingVertical: spacing.xs },
   divider: { height: 3, backgroundColor: colors.tileGrey },

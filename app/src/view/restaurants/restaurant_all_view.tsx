@@ -1,8 +1,6 @@
 import React, { useMemo, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 
-import { colors } from '../../core/app_theme';
-import { QvAppbar } from '../../core/components/appbars';
+import { Content, Header, Screen } from '../../core/components/screen';
 import { LoadFailed } from '../../core/components/load_failed';
 import { useTr } from '../../core/languages/i18n';
 import { useLocalTexts } from '../../core/languages/local_texts';
@@ -23,18 +21,16 @@ export function RestaurantAllView() {
   const shown = useMemo(() => filterStores(restaurants, text, ''), [restaurants, text]);
 
   return (
-    <View style={styles.root}>
-      <QvAppbar />
-      <ListHeader title={t('restaurants')} onChange={setText} />
-      {state === 'failed' ? (
-        <LoadFailed onRetry={retry} message={texts.listFailed} />
-      ) : (
-        <StoreGrid stores={shown} />
-      )}
-    </View>
+    <Screen>
+      <Header />
+      <Content kind="list">
+        <ListHeader title={t('restaurants')} onChange={setText} />
+        {state === 'failed' ? (
+          <LoadFailed onRetry={retry} message={texts.listFailed} />
+        ) : (
+          <StoreGrid stores={shown} />
+        )}
+      </Content>
+    </Screen>
   );
 }
-
-const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: colors.background },
-});

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { colors, fontFamily, spacing } from '../../core/app_theme';
+import { colors, fontFamily, fontSizes, spacing } from '../../core/app_theme';
 import { SearchBar } from '../../core/components/searchbar';
 
 /** The title with the search field at its right, and the divider below. */
@@ -30,6 +30,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.md,
     paddingVertical: spacing.xs,
   },
-  title: { fontFamily, fontSize: 20, fontWeight: 'bold', color: colors.primary },
+  title: { fontFamily, fontSize: fontSizes.title, fontWeight: 'bold', color: colors.primary },
   divider: { height: 3, backgroundColor: colors.tileGrey },
 });

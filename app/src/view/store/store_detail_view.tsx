@@ -1,13 +1,14 @@
 import React, { useEffect, useMemo } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fontFamily, radii, spacing } from '../../core/app_theme';
-import { QvAppbar } from '../../core/components/appbars';
+import { colors, fontFamily, fontSizes, radii, spacing } from '../../core/app_theme';
+import { Content, Header, Screen } from '../../core/components/screen';
 import { AssetIcon } from '../../core/components/asset_icon';
 import { ImageSlider } from '../../core/components/imageslider';
 import { LoadFailed } from '../../core/components/load_failed';
 import { NetworkImage } from '../../core/components/network_image';
 import { OpenNowLabel } from '../../core/components/open_now_label';
+import { IconButton } from '../../core/components/button';
 import { BaseState } from '../../core/base_state';
 import { useTr } from '../../core/languages/i18n';
 import { useLocalTexts } from '../../core/languages/local_texts';
@@ -26,7 +27,6 @@ const websiteIcon = require('../../../assets/icons/website.png');
 const phoneIcon = require('../../../assets/icons/phone.png');
 const mapIcon = require('../../../assets/icons/map.svg');
 
-const ACTION_BAR_COLOR = '#323E48';
 const ACTION_ICON = 28;
 
 /** One store: pictures, icon with floor, description and its actions. */
@@ -58,18 +58,21 @@ export function StoreDetailView() {
 
   if (pending) {
     return (
-      <View style={styles.root}>
-        <QvAppbar />
+      <Screen>
+        <Header />
+        <Content>
         <View style={styles.centred}>
           <ActivityIndicator color={colors.primary} size="large" accessibilityLabel={title} />
         </View>
-      </View>
+        </Content>
+      </Screen>
     );
   }
 
   return (
-    <View style={styles.root}>
-      <QvAppbar />
+    <Screen>
+      <Header />
+      <Content>
       <Text accessibilityRole="header" style={styles.title} numberOfLines={1}>
         {title}
       </Text>
@@ -119,21 +122,21 @@ export function StoreDetailView() {
           <ActionButton label={texts.route} icon={mapIcon} onPress={() => findPath(store)} />
         </View>
       </View>
-    </View>
+      </Content>
+    </Screen>
   );
 }
 
 function ActionButton({ label, icon, onPress }: { label: string; icon: number; onPress: () => void }) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
+    <IconButton
+      label={label}
       onPress={onPress}
       hitSlop={8}
-      style={({ pressed }) => [styles.action, pressed && styles.pressed]}
+      style={styles.action}
     >
       <AssetIcon source={icon} size={ACTION_ICON} tintColor={colors.white} />
-    </Pressable>
+    </IconButton>
   );
 }
 
@@ -145,18 +148,17 @@ export function findPath(store: Areas): void {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: colors.background },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  title: { fontFamily, fontSize: 18, fontWeight: 'bold', color: colors.primary, textAlign: 'center', paddingVertical: spacing.xs },
+  title: { fontFamily, fontSize: fontSizes.xl, fontWeight: 'bold', color: colors.primary, textAlign: 'center', paddingVertical: spacing.xs },
   gap: { height: 10 },
   iconRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   icon: { width: 125, height: 125 },
   verticalDivider: { width: 1, height: 60, backgroundColor: colors.black, marginHorizontal: spacing.md },
-  floor: { fontFamily, fontSize: 16, color: colors.inactiveText },
+  floor: { fontFamily, fontSize: fontSizes.lg, color: colors.inactiveText },
   openNow: { marginTop: spacing.sm },
   description: { flex: 5, margin: 20 },
   descriptionInner: { flexGrow: 1, justifyContent: 'center' },
-  descriptionText: { fontFamily, fontSize: 15, fontWeight: 'bold', color: colors.inactiveText, textAlign: 'center' },
+  descriptionText: { fontFamily, fontSize: fontSizes.body, fontWeight: 'bold', color: colors.inactiveText, textAlign: 'center' },
   actionArea: { flex: 1, paddingHorizontal: spacing.md, paddingBottom: spacing.md, justifyContent: 'center' },
   actionBar: {
     flex: 1,
@@ -165,10 +167,9 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: ACTION_BAR_COLOR,
+    backgroundColor: colors.primary,
     borderRadius: radii.card,
   },
   action: { padding: spacing.sm },
   actionGap: { width: ACTION_ICON },
-  pressed: { opacity: 0.6 },
 });

@@ -4,6 +4,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { colors } from '../../core/app_theme';
 import { CategoriesBar } from '../../core/components/categoriesbar';
 import { LoadFailed } from '../../core/components/load_failed';
+import { Content } from '../../core/components/screen';
 import { useTr } from '../../core/languages/i18n';
 import { useLocalTexts } from '../../core/languages/local_texts';
 import { Model, useModel } from '../../core/model/model';
@@ -36,7 +37,7 @@ export function StoreView() {
     );
   }
   return (
-    <View style={styles.root}>
+    <Content kind="list">
       <ListHeader title={t('stores')} onChange={(text) => setFilter((current) => onTyped(current, text))} />
       <CategoriesBar
         categories={categories}
@@ -44,11 +45,10 @@ export function StoreView() {
         onSelect={(key) => setFilter((current) => selectCategory(current, key))}
       />
       <StoreGrid stores={shown} />
-    </View>
+    </Content>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: colors.background },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.background },
 });

@@ -12,7 +12,7 @@ import { ImageSlider } from '../imageslider';
 import { LoadFailed } from '../load_failed';
 import { OverlayHost } from '../overlay_host';
 import { closeAllOverlays } from '../overlay_stack';
-import { QvAppbar } from '../appbars';
+import { Header } from '../screen';
 import { TEST_WINDOW } from '../../testing/screen_harness';
 
 const metrics = TEST_WINDOW;
@@ -152,7 +152,7 @@ describe('buildOpenWebsiteDialog', () => {
   });
 });
 
-describe('QvAppbar and LoadFailed', () => {
+describe('Header and LoadFailed', () => {
   it.each([
     ['en', 'Back', 'Try again', 'Connection Error'],
     ['tr', 'Geri', 'Tekrar dene', 'Bağlantı Hatası'],
@@ -164,7 +164,7 @@ describe('QvAppbar and LoadFailed', () => {
     render(
       inFrame(
         <>
-          <QvAppbar onBack={onBack} />
+          <Header onBack={onBack} />
           <LoadFailed onRetry={onRetry} />
         </>,
       ),

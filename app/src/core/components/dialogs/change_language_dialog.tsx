@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { colors, fontFamily } from '../../app_theme';
+import { colors, fontFamily, fontSizes } from '../../app_theme';
 import { tr } from '../../languages/i18n';
 import { languages } from '../../languages/languages';
 import { replacePlaceholder } from '../../languages/lookup';
@@ -36,5 +36,5 @@ export async function changeLanguageDialog(code: string): Promise<void> {
 }
 
 const styles = StyleSheet.create({
-  message: { fontFamily, fontSize: 15, color: colors.primary, textAlign: 'center' },
+  message: { fontFamily, fontSize: fontSizes.body, color: colors.primary, textAlign: 'center' },
 });

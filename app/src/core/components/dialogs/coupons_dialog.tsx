@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, fontFamily, spacing } from '../../app_theme';
+import { colors, fontFamily, fontSizes, spacing } from '../../app_theme';
 import { useTr } from '../../languages/i18n';
 import { useLocalTexts, type LocalTexts } from '../../languages/local_texts';
 import type { CouponActs } from '../../model/records';
@@ -58,5 +58,5 @@ function CouponRow({ coupon }: { coupon: CouponActs }) {
 
 const styles = StyleSheet.create({
   row: { height: COUPON_ROW_HEIGHT, paddingBottom: 10 },
-  date: { fontFamily, fontWeight: '700', fontSize: 13, color: colors.primary, textAlign: 'left', marginBottom: spacing.xs },
+  date: { fontFamily, fontWeight: '700', fontSize: fontSizes.sm, color: colors.primary, textAlign: 'left', marginBottom: spacing.xs },
 });

@@ -1,7 +1,8 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors, fontFamily, spacing } from '../../app_theme';
+import { colors, spacing } from '../../app_theme';
+import { Button } from '../button';
 
 export interface DialogButton {
   label: string;
@@ -16,18 +17,16 @@ export function DialogButtons({ buttons, align = 'center' }: { buttons: DialogBu
   return (
     <View style={[styles.row, align === 'end' && styles.rowAtEnd]}>
       {buttons.map((button) => (
-        <Pressable
+        <Button
           key={button.label}
-          accessibilityRole="button"
-          accessibilityLabel={button.label}
+          label={button.label}
+          variant="text"
           disabled={button.disabled}
           onPress={button.onPress}
-          style={({ pressed }) => [styles.button, align === 'end' && styles.buttonAtEnd, button.style, pressed && styles.pressed]}
-        >
-          <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.label, { color: button.color ?? colors.primary }]}>
-            {button.label}
-          </Text>
-        </Pressable>
+          numberOfLines={1}
+          style={[styles.button, align === 'end' && styles.buttonAtEnd, button.style]}
+          labelStyle={[styles.label, { color: button.color ?? colors.primary }]}
+        />
       ))}
     </View>
   );
@@ -36,8 +35,7 @@ export function DialogButtons({ buttons, align = 'center' }: { buttons: DialogBu
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', alignItems: 'center', marginTop: spacing.sm },
   rowAtEnd: { justifyContent: 'flex-end' },
-  button: { paddingHorizontal: 12, paddingVertical: 10 },
+  button: { minHeight: 0, paddingHorizontal: 12, paddingVertical: 10, borderRadius: 0 },
   buttonAtEnd: { marginLeft: spacing.sm },
-  pressed: { opacity: 0.6 },
-  label: { fontFamily, fontSize: 15, fontWeight: '600' },
+  label: { fontWeight: '600' },
 });

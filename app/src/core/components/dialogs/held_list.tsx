@@ -1,8 +1,9 @@
 import React, { type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors, fontFamily } from '../../app_theme';
+import { colors, fontFamily, fontSizes } from '../../app_theme';
 import { AppIcon, type AppIconName } from '../app_icon';
+import { Tappable } from '../tappable';
 
 /** The 200-high content of a dialog listing held coupons or tickets, or the text that there are none. */
 export function HeldList({ empty, emptyText, children }: { empty: boolean; emptyText: string; children: ReactNode }) {
@@ -40,14 +41,14 @@ export function HeldField({
   onPress: () => void;
 }) {
   return (
-    <Pressable
+    <Tappable
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityHint={disabled ? undefined : hint}
       accessibilityState={{ disabled }}
       disabled={disabled}
       onPress={onPress}
-      style={({ pressed }) => [styles.field, disabled && styles.disabledField, style, pressed && styles.pressed]}
+      style={[styles.field, disabled && styles.disabledField, style]}
     >
       <Text numberOfLines={1} style={[styles.text, disabled && styles.disabledText]}>
         {text}
@@ -55,14 +56,14 @@ export function HeldField({
       <View accessible={false} importantForAccessibility="no-hide-descendants" aria-hidden>
         <AppIcon name={icon} size={22} color={disabled ? colors.inactive : colors.primary} />
       </View>
-    </Pressable>
+    </Tappable>
   );
 }
 
 const styles = StyleSheet.create({
   box: { height: 200, minWidth: 200, alignSelf: 'stretch' },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  empty: { fontFamily, fontSize: 15, color: colors.primary, textAlign: 'center' },
+  empty: { fontFamily, fontSize: fontSizes.body, color: colors.primary, textAlign: 'center' },
   field: {
     height: 50,
     maxWidth: '100%',
@@ -74,7 +75,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
   },
   disabledField: { backgroundColor: colors.tileGrey, borderColor: colors.tileGrey },
-  pressed: { opacity: 0.7 },
-  text: { flex: 1, fontFamily, fontSize: 15, color: colors.primary, textAlign: 'center' },
+  text: { flex: 1, fontFamily, fontSize: fontSizes.body, color: colors.primary, textAlign: 'center' },
   disabledText: { color: colors.inactiveText },
 });

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, fontFamily } from '../../app_theme';
+import { colors, fontFamily, fontSizes } from '../../app_theme';
 import { useTr } from '../../languages/i18n';
 import { PLACEHOLDER } from '../../languages/lookup';
 import { openAddress } from '../../utils/open_address';
@@ -71,6 +71,6 @@ function OpenWebsiteDialog({ address, onCancel, onOkay }: { address: string; onC
 }
 
 const styles = StyleSheet.create({
-  text: { fontFamily, fontSize: 15, color: colors.primary, textAlign: 'center' },
+  text: { fontFamily, fontSize: fontSizes.body, color: colors.primary, textAlign: 'center' },
   address: { fontWeight: '700', color: colors.black },
 });

@@ -3,7 +3,7 @@ import React, { type ReactNode } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
-import { colors, fontFamily } from '../../app_theme';
+import { colors, fontFamily, fontSizes } from '../../app_theme';
 import { BaseState } from '../../base_state';
 import { useTr } from '../../languages/i18n';
 import { localTexts } from '../../languages/local_texts';
@@ -12,7 +12,7 @@ import type { CouponActs, LotteryActs } from '../../model/records';
 import { DialogFrame, showDialog } from '../dialog_frame';
 
 /** The colour of the modules; the background stays transparent on the white dialog. */
-export const QR_COLOR = '#323E48';
+export const QR_COLOR = colors.primary;
 /** The smallest side: a counter scanner still reads it at arm's length. */
 export const QR_MIN_SIDE = 200;
 const QR_MAX_SIDE = 300;
@@ -128,7 +128,7 @@ function QrDialog({
         accessibilityLabel={spokenMeaning}
         style={[styles.codeBox, { width: side, height: side }]}
       >
-        <QRCode value={payload} size={side} quietZone={QR_MARGIN} ecl="L" color={QR_COLOR} backgroundColor="transparent" />
+        <QRCode value={payload} size={side} quietZone={QR_MARGIN} ecl="L" color={QR_COLOR} backgroundColor={colors.transparent} />
       </View>
     </DialogFrame>
   );
@@ -155,6 +155,6 @@ function lotteryName(lotteryId: number | undefined): string {
 
 const styles = StyleSheet.create({
   titleRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  title: { fontFamily, fontSize: 22, color: colors.primary, marginBottom: 16 },
+  title: { fontFamily, fontSize: fontSizes.display, color: colors.primary, marginBottom: 16 },
   codeBox: { alignSelf: 'center', alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { colors, fontFamily } from '../../app_theme';
+import { colors, fontFamily, fontSizes } from '../../app_theme';
 import { useTr } from '../../languages/i18n';
 import { openMarket } from '../../utils/open_market';
 import { DialogFrame, showDialog, type DialogAction } from '../dialog_frame';
@@ -35,5 +35,5 @@ function UpdateAppDialog({ forced, onSkip }: { forced: boolean; onSkip: () => vo
 
 const styles = StyleSheet.create({
   box: { width: 200, alignSelf: 'center', alignItems: 'center', justifyContent: 'center' },
-  message: { fontFamily, fontSize: 15, color: colors.primary, textAlign: 'center' },
+  message: { fontFamily, fontSize: fontSizes.body, color: colors.primary, textAlign: 'center' },
 });

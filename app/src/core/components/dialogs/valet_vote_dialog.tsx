@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { colors, fontFamily } from '../../app_theme';
+import { colors, fontFamily, fontSizes } from '../../app_theme';
 import { useTr } from '../../languages/i18n';
 import { replacePlaceholder } from '../../languages/lookup';
 import type { VehicleActs } from '../../model/records';
@@ -41,5 +41,5 @@ function ValetQuestion({ visit, onAnswer, onDismiss }: { visit: VehicleActs; onA
 }
 
 const styles = StyleSheet.create({
-  text: { fontFamily, fontSize: 16, color: colors.primary, textAlign: 'center' },
+  text: { fontFamily, fontSize: fontSizes.lg, color: colors.primary, textAlign: 'center' },
 });

@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { KeyboardAvoidingView, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { KeyboardAvoidingView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { colors, fontFamily, fontSizes, spacing } from '../../app_theme';
 import { useTr } from '../../languages/i18n';
@@ -8,7 +8,7 @@ import type { VehicleActs } from '../../model/records';
 import { rateVisit } from '../../../state/valet/actions';
 import type { VoteOutcome } from '../../../state/valet/outcomes';
 import { AssetIcon } from '../asset_icon';
-import { Button } from '../button';
+import { Button, IconButton } from '../button';
 import { keyboardAvoidance } from '../keyboard_avoidance';
 import { DialogFrame, showDialog } from '../dialog_frame';
 import { blankErrorSnackBar } from '../snackbars';
@@ -141,12 +141,11 @@ function ValetVoteSheet({ visit, onClose, back }: { visit: VehicleActs; onClose:
 
   return (
     <KeyboardAvoidingView behavior={keyboardAvoidance} style={styles.scrim}>
-      <Pressable
+      <IconButton
         style={StyleSheet.absoluteFill}
         onPress={() => void requestClose()}
         disabled={sending}
-        accessibilityRole="button"
-        accessibilityLabel={local.close}
+        label={local.close}
       />
       <View style={styles.sheet} accessibilityViewIsModal>
         <View style={styles.gap} />
@@ -181,7 +180,7 @@ function ValetVoteSheet({ visit, onClose, back }: { visit: VehicleActs; onClose:
 }
 
 const styles = StyleSheet.create({
-  scrim: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.4)', justifyContent: 'flex-end' },
+  scrim: { ...StyleSheet.absoluteFill, backgroundColor: colors.scrim, justifyContent: 'flex-end' },
   sheet: {
     minHeight: SHEET_HEIGHT,
     backgroundColor: colors.white,

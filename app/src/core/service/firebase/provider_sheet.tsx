@@ -1,8 +1,10 @@
 import React, { useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { colors, fontFamily, radii, spacing } from '../../app_theme';
+import { colors, fontFamily, fontSizes, radii, spacing } from '../../app_theme';
 import { showDialog, DialogFrame } from '../../components/dialog_frame';
+import { Tappable } from '../../components/tappable';
+import { Button } from '../../components/button';
 import { fetchDemoAccounts, type DemoAccount } from './dev_identity_api';
 import type { SignInProvider } from './identity';
 import { useLanguage } from '../../../state/shell/hooks';
@@ -85,12 +87,12 @@ function ProviderSheet({
       {accounts.kind === 'failed' ? <Text style={styles.note}>{texts.unavailable}</Text> : null}
       {accounts.kind === 'loaded'
         ? accounts.accounts.map((account) => (
-            <Pressable
+            <Tappable
               key={account.email}
               accessibilityRole="button"
               // Named by the texts it shows, name then address; the initial is decoration.
               onPress={() => onChoose({ email: account.email, name: account.name })}
-              style={({ pressed }) => [styles.account, pressed && styles.pressed]}
+              style={styles.account}
             >
               <View style={styles.avatar} aria-hidden importantForAccessibility="no-hide-descendants">
                 <Text style={styles.avatarLetter}>{(account.name || account.email).charAt(0).toUpperCase()}</Text>
@@ -99,7 +101,7 @@ function ProviderSheet({
                 {account.name ? <Text style={styles.accountName}>{account.name}</Text> : null}
                 <Text style={styles.accountEmail}>{account.email}</Text>
               </View>
-            </Pressable>
+            </Tappable>
           ))
         : null}
       <Text style={[styles.caption, styles.otherCaption]}>{texts.other}</Text>
@@ -119,14 +121,7 @@ function ProviderSheet({
         style={styles.input}
       />
       {invalid ? <Text style={styles.error}>{texts.invalid}</Text> : null}
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={texts.next}
-        onPress={submitEmail}
-        style={({ pressed }) => [styles.next, pressed && styles.pressed]}
-      >
-        <Text style={styles.nextLabel}>{texts.next}</Text>
-      </Pressable>
+      <Button label={texts.next} onPress={submitEmail} style={styles.next} labelStyle={styles.nextLabel} />
     </DialogFrame>
   );
 }
@@ -148,10 +143,10 @@ function useDemoAccounts(provider: SignInProvider): AccountsState {
 
 const styles = StyleSheet.create({
   // The grey that carries text: the lighter one does not reach 4.5:1 on white.
-  caption: { fontFamily, fontSize: 14, color: colors.inactiveText, marginBottom: spacing.sm },
+  caption: { fontFamily, fontSize: fontSizes.md, color: colors.inactiveText, marginBottom: spacing.sm },
   otherCaption: { marginTop: spacing.md },
   spinner: { marginVertical: spacing.md },
-  note: { fontFamily, fontSize: 14, color: colors.primary, marginBottom: spacing.sm },
+  note: { fontFamily, fontSize: fontSizes.md, color: colors.primary, marginBottom: spacing.sm },
   account: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -159,7 +154,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.sm,
     borderRadius: radii.card,
   },
-  pressed: { opacity: 0.6 },
   avatar: {
     width: 36,
     height: 36,
@@ -169,13 +163,13 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginRight: spacing.md,
   },
-  avatarLetter: { fontFamily, color: colors.white, fontSize: 16, fontWeight: '700' },
+  avatarLetter: { fontFamily, color: colors.white, fontSize: fontSizes.lg, fontWeight: '700' },
   accountTexts: { flex: 1 },
-  accountName: { fontFamily, fontSize: 15, color: colors.primary, fontWeight: '600' },
-  accountEmail: { fontFamily, fontSize: 13, color: colors.inactiveText },
+  accountName: { fontFamily, fontSize: fontSizes.body, color: colors.primary, fontWeight: '600' },
+  accountEmail: { fontFamily, fontSize: fontSizes.sm, color: colors.inactiveText },
   input: {
     fontFamily,
-    fontSize: 15,
+    fontSize: fontSizes.body,
     color: colors.primary,
     borderWidth: 1,
     borderColor: colors.inactive,
@@ -183,14 +177,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.md,
     paddingVertical: 10,
   },
-  error: { fontFamily, fontSize: 13, fontWeight: '600', color: colors.primary, marginTop: spacing.xs },
-  next: {
-    alignSelf: 'flex-end',
-    marginTop: spacing.md,
-    backgroundColor: colors.primary,
-    borderRadius: radii.card,
-    paddingHorizontal: spacing.md,
-    paddingVertical: 10,
-  },
-  nextLabel: { fontFamily, color: colors.white, fontSize: 15, fontWeight: '600' },
+  error: { fontFamily, fontSize: fontSizes.sm, fontWeight: '600', color: colors.primary, marginTop: spacing.xs },
+  next: { alignSelf: 'flex-end', marginTop: spacing.md, minHeight: 0, paddingVertical: 10 },
+  nextLabel: { fontWeight: '600' },
 });

@@ -16,9 +16,9 @@ jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock
 jest.mock('../floor_pictures', () => ({ getImage: jest.fn(async () => ({ source: 1, width: 1000, height: 750 })) }));
 jest.mock('../../../core/route/use_route_argument', () => ({ useRouteArgument: jest.fn() }));
 jest.mock('../../../core/route/navigation', () => ({ ...jest.requireActual('../../../core/route/navigation'), goBack: jest.fn() }));
-jest.mock('../../../core/components/appbars', () => {
+jest.mock('../../../core/components/screen', () => {
   const { Text } = jest.requireActual('react-native');
-  return { ...jest.requireActual('../../../core/components/appbars'), QvAppbar: () => <Text>app bar</Text> };
+  return { ...jest.requireActual('../../../core/components/screen'), Header: () => <Text>app bar</Text> };
 });
 
 const cell = (x: number, y: number) => y * 200 + x;

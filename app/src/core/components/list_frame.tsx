@@ -1,15 +1,21 @@
 import React from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fontFamily, spacing } from '../../core/app_theme';
-import { LoadFailed } from '../../core/components/load_failed';
-import { useLocalTexts } from '../../core/languages/local_texts';
-import type { Paging } from './paging';
-import { PROMOTION_ITEM_HEIGHT } from './promotion_card';
-import { promotionTexts } from './texts';
+import { colors, fontFamily, fontSizes, spacing } from '../app_theme';
+import { useLocalTexts } from '../languages/local_texts';
+import { componentTexts } from './component_texts';
+import { LoadFailed } from './load_failed';
 
 /** The trailing slot shows its spinner only once the list is this long. */
 const SPINNER_FROM = 5;
+
+/** What the trailing slot needs of a list's paging. */
+export interface TrailingPaging {
+  loadingMore: boolean;
+  /** The last page could not be read. */
+  failed: boolean;
+  loadNext: () => void;
+}
 
 /** The heading of a promotion list: its title over a thick divider. */
 export function ListTitle({ text }: { text: string }) {
@@ -36,8 +42,8 @@ export function EmptyList({ text }: { text: string }) {
  * After the last item while pages remain: a spinner once the list is long
  * enough, a retry when the last page could not be read.
  */
-export function TrailingSlot({ paging, count, height = PROMOTION_ITEM_HEIGHT }: { paging: Paging; count: number; height?: number }) {
-  const texts = useLocalTexts(promotionTexts);
+export function TrailingSlot({ paging, count, height }: { paging: TrailingPaging; count: number; height: number }) {
+  const texts = useLocalTexts(componentTexts);
   if (paging.failed && !paging.loadingMore) {
     return (
       <View style={[styles.trailing, { height }]}>
@@ -57,16 +63,15 @@ export function TrailingSlot({ paging, count, height = PROMOTION_ITEM_HEIGHT }: 
 }
 
 export const listStyles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: colors.background },
   list: { flex: 1 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.lg },
 });
 
 const styles = StyleSheet.create({
-  title: { fontFamily, fontSize: 20, fontWeight: '700', color: colors.primary, paddingHorizontal: spacing.md, paddingVertical: spacing.sm },
+  title: { fontFamily, fontSize: fontSizes.title, fontWeight: '700', color: colors.primary, paddingHorizontal: spacing.md, paddingVertical: spacing.sm },
   divider: { height: 3, backgroundColor: colors.cardBorder },
   centred: listStyles.centred,
-  empty: { fontFamily, fontSize: 15, color: colors.primary, textAlign: 'center' },
+  empty: { fontFamily, fontSize: fontSizes.body, color: colors.primary, textAlign: 'center' },
   trailing: { alignItems: 'center', justifyContent: 'center' },
   spinnerBox: { width: 75, height: 75, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,32 +1,32 @@
 import React from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { colors, fontFamily, spacing } from '../../core/app_theme';
-import { QvAppbar } from '../../core/components/appbars';
-import { AssetIcon } from '../../core/components/asset_icon';
-import { Button } from '../../core/components/button';
-import { ImageSlider } from '../../core/components/imageslider';
-import { LoadFailed } from '../../core/components/load_failed';
-import { useLocalTexts } from '../../core/languages/local_texts';
-import type { Images } from '../../core/model/records';
-import { promotionTexts } from './texts';
+import { colors, fontFamily, fontSizes, spacing } from '../app_theme';
+import { useLocalTexts } from '../languages/local_texts';
+import type { Images } from '../model/records';
+import { AssetIcon } from './asset_icon';
+import { Button } from './button';
+import { componentTexts } from './component_texts';
+import { ImageSlider } from './imageslider';
+import { LoadFailed } from './load_failed';
+import { Content, Header, Screen } from './screen';
 
 const lotteryIcon = require('../../../assets/icons/lottery.svg');
 
 /** A screen before its content is there: a spinner, or a retry when it could not be fetched. */
 export function DetailPending({ failed = false, onRetry }: { failed?: boolean; onRetry?: () => void }) {
-  const texts = useLocalTexts(promotionTexts);
+  const texts = useLocalTexts(componentTexts);
   return (
-    <View style={styles.root}>
-      <QvAppbar />
-      <View style={styles.centred}>
+    <Screen>
+      <Header />
+      <Content style={styles.centred}>
         {failed && onRetry ? (
           <LoadFailed message={texts.detailFailed} onRetry={onRetry} />
         ) : (
           <ActivityIndicator size="large" color={colors.primary} accessibilityLabel={texts.loading} />
         )}
-      </View>
-    </View>
+      </Content>
+    </Screen>
   );
 }
 
@@ -75,17 +75,15 @@ export function TextButton({ label, onPress }: { label: string; onPress: () => u
 }
 
 export const detailStyles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: colors.background },
   gap5: { height: 5 },
   gap10: { height: 10 },
 });
 
 const styles = StyleSheet.create({
-  root: detailStyles.root,
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  title: { fontFamily, fontSize: 20, fontWeight: '700', color: colors.primary, textAlign: 'center', paddingHorizontal: spacing.md },
+  centred: { alignItems: 'center', justifyContent: 'center' },
+  title: { fontFamily, fontSize: fontSizes.title, fontWeight: '700', color: colors.primary, textAlign: 'center', paddingHorizontal: spacing.md },
   descriptionInner: { padding: 20 },
-  descriptionText: { fontFamily, fontWeight: '700', fontSize: 14, color: colors.inactiveText },
+  descriptionText: { fontFamily, fontWeight: '700', fontSize: fontSizes.md, color: colors.inactiveText },
   centredText: { textAlign: 'center' },
   join: { alignSelf: 'center' },
   textButton: { alignSelf: 'center' },

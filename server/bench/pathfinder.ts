@@ -24,9 +24,8 @@ import { performance } from 'node:perf_hooks';
 import { fileURLToPath } from 'node:url';
 import { resolve } from 'node:path';
 import { GRID_COLUMNS, buildMallModel, storeSlots } from '../src/floors/model.js';
-import { createPathFinder, slotEndpoint, type Route } from '../src/pathfinder/index.js';
+import { modelPathFinder, pathLength, slotEndpoint, type Route } from '../src/pathfinder/index.js';
 import { AStarReference } from '../src/pathfinder/reference.js';
-import { pathLength } from '../src/pathfinder/grid.js';
 import { randomPairs } from '../src/pathfinder/random.js';
 
 const ROUTES = 200;
@@ -73,7 +72,7 @@ export async function runPathfinderBench(): Promise<PathfinderBenchSummary> {
   if (gcAvailable) globalThis.gc?.();
   const before = process.memoryUsage();
   const t0 = performance.now();
-  const finder = createPathFinder(model);
+  const finder = modelPathFinder(model);
   const precomputeMs = performance.now() - t0;
   const after = process.memoryUsage();
 

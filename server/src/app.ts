@@ -17,6 +17,7 @@ import { campaignsRoutes } from './routes/campaigns.js';
 import { couponsRoutes } from './routes/coupons.js';
 import { devRoutes } from './routes/dev.js';
 import { eventsRoutes } from './routes/events.js';
+import { floorGridsRoutes } from './routes/floor_grids.js';
 import { loginRoutes } from './routes/login.js';
 import { lotteriesRoutes } from './routes/lotteries.js';
 import { lotteryActsRoutes } from './routes/lottery_acts.js';
@@ -99,6 +100,7 @@ export async function buildApp(config: Config, options: AppOptions = {}): Promis
   await registerFiles(app, config.dataDir, config.webRoot);
 
   await app.register(versionRoutes, { ctx });
+  await app.register(floorGridsRoutes, { ctx });
   await app.register(loginRoutes, { ctx });
   await app.register(
     async (v1) => {

@@ -6,7 +6,15 @@ import {
   type ServiceKind,
   type Slot,
 } from './floors/model.js';
-import { createPathFinder, type Endpoint, type FindOptions, type Route } from './pathfinder/index.js';
+import {
+  floorGridsOf,
+  modelPathFinder,
+  type Endpoint,
+  type FindOptions,
+  type FloorGrids,
+  type MallPathFinder,
+  type Route,
+} from './pathfinder/index.js';
 
 export type { Endpoint, FindOptions, Route, ServiceKind, Slot };
 
@@ -15,10 +23,12 @@ export interface Mall {
   storeSlots(): Slot[];
   serviceSlots(kind: ServiceKind): Slot[];
   find(starts: Endpoint[], targets: Endpoint[], options?: FindOptions): Route | null;
+  /** What the search runs on: the walkable grids, the places' entry cells and the connectors. */
+  floorGrids(): FloorGrids;
 }
 
 let model: MallModel | null = null;
-let finder: ReturnType<typeof createPathFinder> | null = null;
+let finder: MallPathFinder | null = null;
 
 function theModel(): MallModel {
   model ??= buildMallModel();
@@ -29,8 +39,9 @@ function theModel(): MallModel {
 export const floorMall: Mall = {
   storeSlots: () => storeSlots(theModel()),
   serviceSlots: (kind) => serviceSlots(kind, theModel()),
+  floorGrids: () => floorGridsOf(theModel()),
   find: (starts, targets, options) => {
-    finder ??= createPathFinder(theModel());
+    finder ??= modelPathFinder(theModel());
     return finder.find(starts, targets, options);
   },
 };

@@ -1,14 +1,13 @@
 import { test, describe } from 'node:test';
 import assert from 'node:assert/strict';
 import { GRID_COLUMNS, SERVICE_KINDS, buildMallModel, serviceSlots, storeSlots, type MallModel, type Slot } from '../floors/model.js';
-import { ELEVATOR_COST, STAIRS_COST, createPathFinder, slotEndpoint, type Endpoint, type Route } from './index.js';
+import { ELEVATOR_COST, STAIRS_COST, modelPathFinder, pathLength, slotEndpoint, type Endpoint, type Route } from './index.js';
 import { checkRoute, routeCost } from './validate.js';
 import { AStarReference, bruteForceCost } from './reference.js';
-import { pathLength } from './grid.js';
 import { randomPairs } from './random.js';
 
 const model = buildMallModel();
-const finder = createPathFinder(model);
+const finder = modelPathFinder(model);
 const stores = storeSlots(model);
 const everything: Slot[] = model.floors.flatMap((f) => f.slots);
 const astar = new AStarReference(model);
@@ -195,7 +194,7 @@ describe('path finder: step-free routes and how floors change', () => {
       floors: [0, 1].map((index) => ({ index, rows, walkable: walkable.slice(), slots: [] })),
       connectors: [{ key: 'stairs', kind: 'stairs', cells: { 0: 205, 1: 205 } }],
     };
-    const f = createPathFinder(small);
+    const f = modelPathFinder(small);
     const s = { floor: 0, cell: 410 };
     const t = { floor: 1, cell: 420 };
     assert.deepEqual(f.find([s], [t])?.Via, ['stairs']);
@@ -287,7 +286,7 @@ describe('path finder: unusable input and unreachable targets', () => {
       floors: [0, 1].map((index) => ({ index, rows, walkable: walkable.slice(), slots: [] })),
       connectors: [],
     };
-    const f = createPathFinder(small);
+    const f = modelPathFinder(small);
     assert.equal(f.find([{ floor: 0, cell: cellA }], [{ floor: 0, cell: cellB }]), null);
     assert.equal(f.find([{ floor: 0, cell: cellA }], [{ floor: 1, cell: cellA }]), null);
     const route = f.find([{ floor: 0, cell: cellA }], [{ floor: 0, cell: cellB }, { floor: 0, cell: cellA + 3 }]);
@@ -306,7 +305,7 @@ describe('path finder: unusable input and unreachable targets', () => {
     const small: MallModel = { rows, floors: [{ index: 0, rows, walkable, slots: [] }], connectors: [] };
     const s = { floor: 0, cell: 2 * GRID_COLUMNS + 2 };
     const t = { floor: 0, cell: 8 * GRID_COLUMNS + 10 };
-    const route = createPathFinder(small).find([s], [t]);
+    const route = modelPathFinder(small).find([s], [t]);
     assert.ok(route);
     assert.deepEqual(checkRoute(small, route, [s], [t]), []);
     assert.ok(close(len(route.Paths['0'] as number[]), len(new AStarReference(small).path(0, s.cell, t.cell))));

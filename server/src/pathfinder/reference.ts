@@ -10,8 +10,7 @@
  */
 import { createRequire } from 'node:module';
 import { GRID_COLUMNS, type MallModel } from '../floors/model.js';
-import { MinHeap, directionOffsets, moveMasks, STEP_COST } from './grid.js';
-import { ELEVATOR_COST, STAIRS_COST, type Endpoint } from './index.js';
+import { ELEVATOR_COST, MinHeap, STAIRS_COST, STEP_COST, directionOffsets, moveMasks, type Endpoint } from './index.js';
 
 interface PFGrid {
   clone(): PFGrid;

@@ -4,8 +4,7 @@
  * the route is valid).
  */
 import { GRID_COLUMNS, type MallModel } from '../floors/model.js';
-import { DX, DY, pathLength } from './grid.js';
-import { ELEVATOR_COST, STAIRS_COST, type Endpoint, type Route } from './index.js';
+import { DX, DY, ELEVATOR_COST, STAIRS_COST, pathLength, type Endpoint, type Route } from './index.js';
 
 const KEYS = ['0', '1', '2', '3', '4'] as const;
 

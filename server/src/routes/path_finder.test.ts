@@ -5,7 +5,7 @@ import { buildMallModel } from '../floors/model.js';
 import { randomPairs } from '../pathfinder/random.js';
 import { checkRoute } from '../pathfinder/validate.js';
 import type { AreaRecord, EntryPoint } from '../records/types.js';
-import { startTestApp, type TestApp, VERIFIED } from '../testing/harness.js';
+import { routablePlaces, startTestApp, type TestApp, VERIFIED } from '../testing/harness.js';
 
 let t: TestApp;
 let session: string;
@@ -14,9 +14,7 @@ let places: AreaRecord[];
 before(async () => {
   t = await startTestApp();
   ({ session } = await t.login('google', VERIFIED));
-  const stores = (await t.get('/v1/stores/?page_size=250', session)).json.results as AreaRecord[];
-  const services = (await t.get("/v1/areas/?Q=Q(Q(atype__icontains='service'))&page_size=30", session)).json.results as AreaRecord[];
-  places = [...stores, ...services];
+  places = await routablePlaces(t, session);
 });
 after(() => t.close());
 

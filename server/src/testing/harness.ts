@@ -9,6 +9,7 @@ import { buildApp, contextOf, type AppOptions } from '../app.js';
 import { loadConfig, type Config } from '../config.js';
 import type { AppContext } from '../context.js';
 import { databasePath, openDatabase } from '../db/open.js';
+import type { AreaRecord } from '../records/types.js';
 
 export interface TestClock {
   now: number;
@@ -132,4 +133,11 @@ export async function startTestApp(
     },
   };
   return t;
+}
+
+/** Every place a route can join, as the app reads them: the stores, then the service points. */
+export async function routablePlaces(t: TestApp, session: string): Promise<AreaRecord[]> {
+  const stores = (await t.get('/v1/stores/?page_size=250', session)).json.results as AreaRecord[];
+  const services = (await t.get("/v1/areas/?Q=Q(Q(atype__icontains='service'))&page_size=30", session)).json.results as AreaRecord[];
+  return [...stores, ...services];
 }

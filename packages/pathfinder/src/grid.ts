@@ -241,3 +241,9 @@ export function pathLength(cells: readonly number[], cols: number): number {
   }
   return total;
 }
+
+export function sameBytes(a: Uint8Array, b: Uint8Array): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
+}

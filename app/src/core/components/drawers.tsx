@@ -14,6 +14,7 @@ import { QvAppbar } from './appbars';
 import { AssetIcon } from './asset_icon';
 import { buildOpenWebsiteDialog, changeLanguageDialog } from './dialogs';
 import { NotificationList } from './notification_dialog';
+import { useUser } from '../../state/account/hooks';
 import { SectionHeading } from './section_heading';
 import { anonymousWarningSnackBar } from './snackbars';
 
@@ -106,7 +107,7 @@ function findFlagshipStore() {
 
 function VisitorHeader() {
   const t = useTr();
-  const user = useModel((state) => state.user);
+  const user = useUser();
   const name = user.name ?? '';
   const email = user.email ?? '';
   const onPress = () => (BaseState.apiClient.isAnonymous ? anonymousWarningSnackBar() : openRoute('/profile'));

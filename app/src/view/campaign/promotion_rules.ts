@@ -1,11 +1,11 @@
 import { useEffect, useRef, type MutableRefObject } from 'react';
 
-import { BaseState } from '../../core/base_state';
 import { blankErrorSnackBar } from '../../core/components/snackbars';
 import { tr } from '../../core/languages/i18n';
 import { Model } from '../../core/model/model';
 import type { CatalogueRecord } from '../../core/model/records';
 import { openRoute } from '../../core/route/navigation';
+import { refreshUser } from '../../state/account/actions';
 
 /** A record with its localized description can be shown; list records have it, placeholders do not. */
 export function hasDescription(record: CatalogueRecord): boolean {
@@ -19,7 +19,7 @@ export function hasDescription(record: CatalogueRecord): boolean {
  */
 export async function ensureVerifiedPhone(): Promise<boolean> {
   if (phoneVerified()) return true;
-  await BaseState.apiClient.getUser();
+  await refreshUser();
   if (phoneVerified()) return true;
   openRoute('/profile');
   blankErrorSnackBar(tr('enter_gsm'), tr('need_gsm_for_lottery'));

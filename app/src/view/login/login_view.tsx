@@ -4,14 +4,8 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 
 import { colors, fontFamily, radii, spacing } from '../../core/app_theme';
 import { prefetchScreens } from '../../core/route/prefetch_pages';
-import {
-  checkCookie,
-  enterShell,
-  initFirebase,
-  readRememberedProvider,
-  runProvider,
-  type LoginChoice,
-} from '../../core/service/firebase';
+import { readRememberedProvider, runProvider, type LoginChoice } from '../../state/account/sign_in';
+import { checkCookie, enterShell, initFirebase } from '../../state/account/start';
 import { logoSource } from './logo_source';
 import { decorativePicture, namedPicture } from './picture_props';
 import type { ProviderTile } from './provider_tile';

@@ -2,15 +2,14 @@ import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { colors, spacing } from '../../core/app_theme';
-import { BaseState } from '../../core/base_state';
 import { buildUpdateAppDialog } from '../../core/components/dialogs/update_app_dialog';
 import { LoadFailed } from '../../core/components/load_failed';
 import { useLocalTexts } from '../../core/languages/local_texts';
-import type { VersionInfo } from '../../core/model/records';
 import { replaceStack } from '../../core/route/navigation';
 import { BUILD_NUMBER } from '../../core/settings';
 import { preferences } from '../../core/storage/preferences';
 import { getSettings } from '../../core/utils/get_settings';
+import { checkVersion } from '../../state/account/actions';
 import { SplashLogo } from './splash_logo';
 import { MINIMUM_SPLASH_MS } from './splash_timing';
 
@@ -65,19 +64,10 @@ interface StartSequenceHooks {
   isShown: () => boolean;
 }
 
-async function readVersionInfo(): Promise<VersionInfo | null> {
-  try {
-    return (await BaseState.apiClient.getVersionInfo()) ?? null;
-  } catch {
-    // No network at all: the client says nothing, the screen does.
-    return null;
-  }
-}
-
 /** The version check, then the login screen no sooner than the minimum display time. */
 async function runStartSequence({ onUnreadable, isShown }: StartSequenceHooks): Promise<void> {
   const startedAt = Date.now();
-  const info = await readVersionInfo();
+  const info = await checkVersion();
   const skippedVersion = (await preferences.getInt(SKIP_VERSION_KEY)) ?? 0;
   if (!info || info.version === undefined) {
     onUnreadable();

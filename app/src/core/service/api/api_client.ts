@@ -6,7 +6,7 @@ import type { JsonObject } from '../../model/json';
 import { Model } from '../../model/model';
 import { CouponActs, LotteryActs, VehicleActs, type Campaigns } from '../../model/records';
 import { appHooks } from '../registry';
-import { AccountClient } from './account';
+import { CatalogueClient } from './catalogue';
 import { currentUserId, currentUserUuid } from './current_user';
 import { readEach, resultsOf, type ReadOutcome } from './list_rules';
 import { decimal, withQuery } from './query';
@@ -24,9 +24,9 @@ const READ_FAILED = { ok: false } as const;
 
 /**
  * The one backend client of the app (BaseState.apiClient): the request core,
- * the catalogue, the account, and the visitor's own actions below.
+ * the catalogue, and the visitor's own actions below.
  */
-export class ApiClient extends AccountClient {
+export class ApiClient extends CatalogueClient {
   /** Visits whose rating offer (question, then maybe the sheet) is open, so a refresh does not offer it again. */
   private readonly openRatingDialogs = new Set<number>();
 

@@ -3,7 +3,6 @@ import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { colors, fontFamily, spacing } from '../app_theme';
-import { BaseState } from '../base_state';
 import { useTr } from '../languages/i18n';
 import { languages } from '../languages/languages';
 import { Model, useModel } from '../model/model';
@@ -14,7 +13,7 @@ import { QvAppbar } from './appbars';
 import { AssetIcon } from './asset_icon';
 import { buildOpenWebsiteDialog, changeLanguageDialog } from './dialogs';
 import { NotificationList } from './notification_dialog';
-import { useUser } from '../../state/account/hooks';
+import { isGuest, useUser } from '../../state/account/hooks';
 import { SectionHeading } from './section_heading';
 import { anonymousWarningSnackBar } from './snackbars';
 
@@ -58,7 +57,7 @@ export function Drawer({ onClose }: { onClose: () => void }) {
     {
       icon: icons.qr,
       label: t('my_coupons'),
-      onPress: () => (BaseState.apiClient.isAnonymous ? anonymousWarningSnackBar() : openRoute('/my_coupons')),
+      onPress: () => (isGuest() ? anonymousWarningSnackBar() : openRoute('/my_coupons')),
     },
     {
       icon: icons.velmora,
@@ -110,7 +109,7 @@ function VisitorHeader() {
   const user = useUser();
   const name = user.name ?? '';
   const email = user.email ?? '';
-  const onPress = () => (BaseState.apiClient.isAnonymous ? anonymousWarningSnackBar() : openRoute('/profile'));
+  const onPress = () => (isGuest() ? anonymousWarningSnackBar() : openRoute('/profile'));
   return (
     <View style={styles.header}>
       <Pressable

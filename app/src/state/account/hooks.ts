@@ -18,3 +18,13 @@ export function useUserUuid(): string {
 export function currentUser(): QVUser {
   return useAccountStore.getState().user;
 }
+
+/** Whether the session is a guest's, as held now. */
+export function isGuest(): boolean {
+  return useAccountStore.getState().guest;
+}
+
+/** The uuid the session was opened for, as held now. */
+export function sessionUuid(): string {
+  return useAccountStore.getState().uuid;
+}

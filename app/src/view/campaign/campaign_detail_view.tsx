@@ -19,6 +19,7 @@ import { takeCoupon, type TakeOutcome } from './coupon_taking';
 import { DetailPending, detailStyles, JoinButton, PromotionBody, TextButton } from './detail_frame';
 import { InFlight } from './in_flight';
 import { ensureVerifiedPhone, hasDescription, useShown } from './promotion_rules';
+import { isGuest } from '../../state/account/hooks';
 
 const JOIN_PERIOD_REFUSAL = 'join_period_limit_reached';
 
@@ -75,7 +76,7 @@ export function CampaignDetailView() {
 
   const onJoin = useCallback(async () => {
     const shownCampaign = current.current.campaign;
-    if (BaseState.apiClient.isAnonymous) {
+    if (isGuest()) {
       anonymousWarningSnackBar();
       return;
     }
@@ -94,7 +95,7 @@ export function CampaignDetailView() {
   }, [getCoupon, keepHeld]);
 
   const onMyCoupons = useCallback(async () => {
-    if (BaseState.apiClient.isAnonymous) {
+    if (isGuest()) {
       anonymousWarningSnackBar();
       return;
     }
@@ -126,9 +127,8 @@ export function CampaignDetailView() {
 
 /** The visitor's coupons of the campaign; null for a guest, a campaign without coupons, or a failed read. */
 async function readHeld(campaign: Campaigns): Promise<CouponActs[] | null> {
-  const client = BaseState.apiClient;
-  if (client.isAnonymous || (campaign.join_limit ?? 0) === 0 || campaign.id === undefined) return null;
-  const read = await client.getCampaignCoupons(campaign.id);
+  if (isGuest() || (campaign.join_limit ?? 0) === 0 || campaign.id === undefined) return null;
+  const read = await BaseState.apiClient.getCampaignCoupons(campaign.id);
   return read.ok ? read.records : null;
 }
 

@@ -1,6 +1,7 @@
 import { BaseState } from '../../core/base_state';
 import { CouponActs, type Campaigns } from '../../core/model/records';
 import { reportConnectionError } from '../../core/service/api/request_core';
+import { sessionUuid } from '../../state/account/hooks';
 import { isOk, isOutcomeUnknown, textOf, type ResultMap } from '../../core/service/api/result_map';
 
 /** What a press on the join button came to, as the backend holds it. */
@@ -20,7 +21,7 @@ export type TakeOutcome =
  */
 export async function takeCoupon(campaign: Campaigns, before: readonly CouponActs[]): Promise<TakeOutcome> {
   const client = BaseState.apiClient;
-  const answer = await client.getCoupon(campaign);
+  const answer = await client.getCoupon(campaign, sessionUuid());
   if (isOk(answer)) {
     const coupon = couponOfAnswer(answer, campaign);
     return { kind: 'taken', coupon, held: [...before, coupon] };

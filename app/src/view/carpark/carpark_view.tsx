@@ -16,6 +16,7 @@ import { Model, useModel, type ValetLocation } from '../../core/model/model';
 import type { VehicleActs } from '../../core/model/records';
 import { carParkTexts } from './texts';
 import { callCarOnce, useIsCalling } from './valet_calls';
+import { isGuest } from '../../state/account/hooks';
 
 const qrIcon = require('../../../assets/icons/qr.png');
 
@@ -34,7 +35,7 @@ type LoadState = 'idle' | 'loading' | 'loaded' | 'failed';
  * shown and says so, never "no car".
  */
 function useCarLoad(): { load: LoadState; reload: () => Promise<void> } {
-  const [load, setLoad] = useState<LoadState>(() => (BaseState.apiClient.isAnonymous ? 'idle' : 'loading'));
+  const [load, setLoad] = useState<LoadState>(() => (isGuest() ? 'idle' : 'loading'));
   const running = useRef<Promise<void> | null>(null);
   const reload = useCallback(() => {
     if (running.current) return running.current;
@@ -63,7 +64,7 @@ export function CarParkView() {
   useEffect(() => {
     // After the first frame, as the screen is drawn before anything is asked.
     const frame = requestAnimationFrame(() => {
-      if (BaseState.apiClient.isAnonymous) {
+      if (isGuest()) {
         anonymousWarningSnackBar();
         return;
       }
@@ -74,7 +75,7 @@ export function CarParkView() {
   }, [reload]);
 
   const refresh = () => {
-    if (BaseState.apiClient.isAnonymous) {
+    if (isGuest()) {
       anonymousWarningSnackBar();
       return;
     }
@@ -202,7 +203,7 @@ function CallDialog({ onApply, onCancel }: { onApply: (exit: string) => void; on
 }
 
 function openCarParkQr(): void {
-  if (BaseState.apiClient.isAnonymous) {
+  if (isGuest()) {
     anonymousWarningSnackBar();
     return;
   }

@@ -17,6 +17,7 @@ import { hasTrackingPermission } from '../../core/utils/permissions';
 import { DetailPending, detailStyles, JoinButton, PromotionBody, TextButton } from '../campaign/detail_frame';
 import { InFlight } from '../campaign/in_flight';
 import { ensureVerifiedPhone, hasDescription, useShown } from '../campaign/promotion_rules';
+import { isGuest } from '../../state/account/hooks';
 
 /** Ticket reads that are out, by lottery id. */
 const ticketsReading = new InFlight<number>();
@@ -56,7 +57,7 @@ export function LotteryDetailView() {
   }, []);
 
   const onJoin = useCallback(async () => {
-    if (BaseState.apiClient.isAnonymous) {
+    if (isGuest()) {
       anonymousWarningSnackBar();
       return;
     }
@@ -66,7 +67,7 @@ export function LotteryDetailView() {
   }, []);
 
   const onEntries = useCallback(async () => {
-    if (BaseState.apiClient.isAnonymous) {
+    if (isGuest()) {
       anonymousWarningSnackBar();
       return;
     }

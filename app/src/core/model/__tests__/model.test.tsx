@@ -92,10 +92,6 @@ describe('useModel with derived values', () => {
   });
 
   it.each<[string, (state: ModelState) => unknown, () => string, () => void]>([
-    ['the user', (state) => state.user, () => Model.user.name ?? '', () => {
-      Model.user.name = 'Ayşe K.';
-      Model.notify('user');
-    }],
     ['a list', (state) => state.vehicles, () => Model.vehicles[0]?.status ?? '', () => {
       Model.vehicles[0].status = 'called';
       Model.notify('vehicles');

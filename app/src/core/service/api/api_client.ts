@@ -31,12 +31,12 @@ export class ApiClient extends CatalogueClient {
   private readonly openRatingDialogs = new Set<number>();
 
   /**
-   * A new coupon of the campaign: with 200 its "code" is the coupon's; otherwise
+   * A new coupon of the campaign for the session's uuid: with 200 its "code" is the coupon's; otherwise
    * the refusal's. Sent once: after an unknown outcome the caller reads back
    * the visitor's coupons of the campaign.
    */
-  getCoupon(campaign: Campaigns): Promise<ResultMap> {
-    return this.act(withQuery('/get_coupon/', [['user_uuid', this.userUuid], ['campaign_id', decimal(campaign.id)]]));
+  getCoupon(campaign: Campaigns, userUuid: string): Promise<ResultMap> {
+    return this.act(withQuery('/get_coupon/', [['user_uuid', userUuid], ['campaign_id', decimal(campaign.id)]]));
   }
 
   async getCoupons(): Promise<boolean> {

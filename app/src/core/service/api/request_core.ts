@@ -5,7 +5,6 @@ import { errorSnackBar } from '../../components/snackbars';
 import { tr } from '../../languages/i18n';
 import type { JsonObject } from '../../model/json';
 import { Model } from '../../model/model';
-import { useAccountStore } from '../../../state/account/store';
 import { getApiRoot, getBaseAddress } from '../../settings';
 import { appHooks } from '../registry';
 import { errorActionFor } from './error_codes';
@@ -49,13 +48,6 @@ export class RequestCore {
   set session(value: string) {
     this.core.session = value;
   }
-  /** The session's facts live in the account's store; these stay for the readers that name them here. */
-  get userUuid(): string {
-    return useAccountStore.getState().uuid;
-  }
-  set userUuid(uuid: string) {
-    useAccountStore.setState({ uuid });
-  }
   nextCampaignsPage = '';
   nextEventsPage = '';
   /** The overlay onLoading opened last, for popDialog; operations keep their own handles. */
@@ -67,12 +59,6 @@ export class RequestCore {
   }
   set eventCategoriesLoaded(loaded: boolean) {
     this.eventCategoriesLoadedStore.setState({ loaded });
-  }
-  get isAnonymous(): boolean {
-    return useAccountStore.getState().guest;
-  }
-  set isAnonymous(guest: boolean) {
-    useAccountStore.setState({ guest });
   }
 
   readonly eventCategoriesLoadedStore: StoreApi<{ loaded: boolean }> = createStore(() => ({ loaded: false }));

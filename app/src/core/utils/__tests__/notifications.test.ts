@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { Model } from '../../model/model';
 import { clearRecentEvents, recentEvents } from '../../service/analytics';
-import * as start from '../../service/firebase/start';
+import * as start from '../../../state/account/start';
 import { campaign, event, lottery, notification, store } from '../../../view/home/__fixtures__/records';
 import { notificationClicked, notificationRoute, SEEN_NOTIFICATIONS_KEY, setLastSeenNotification } from '../notifications';
 import { Utils } from '../utils_state';

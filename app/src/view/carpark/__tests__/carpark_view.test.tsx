@@ -12,6 +12,7 @@ import { clientWith, freshStart, snackbars } from '../../../core/service/api/tes
 import { UUID, answersByPath, flush, listOf, pressButton as press, showScreen, withFakeTimers } from '../../store/__fixtures__/screen';
 import { CarParkView } from '../carpark_view';
 import { installCarPark } from '../install';
+import { useAccountStore } from '../../../state/account/store';
 
 jest.mock('../../../core/route/navigation', () => require('../../../core/service/firebase/__fixtures__/fake_navigation'));
 jest.mock('../../../core/components/dialogs/qr_dialogs', () => ({
@@ -100,7 +101,7 @@ beforeEach(async () => {
 describe('CarParkView', () => {
   it('a guest is warned on opening and at the QR button, and nothing is loaded', async () => {
     const { backend: fake } = backend([{ id: 1, status: 'parked' }]);
-    BaseState.apiClient.isAnonymous = true;
+    useAccountStore.setState({ guest: true });
     await open();
     expect(screen.getByText("You don't have a parked car")).toBeTruthy();
     await press('QR');

@@ -19,6 +19,7 @@ import {
   qrSide,
   QR_COLOR,
 } from '../qr_dialogs';
+import { useAccountStore } from '../../../../state/account/store';
 
 jest.mock('expo-keep-awake', () => ({ useKeepAwake: jest.fn() }));
 
@@ -36,7 +37,7 @@ afterEach(() => act(() => closeAllOverlays()));
 
 beforeEach(() => {
   BaseState.apiClient = new ApiClient();
-  BaseState.apiClient.userUuid = UUID;
+  useAccountStore.setState({ uuid: UUID });
   Model.resetForTests();
   Model.stores = [titled(new Areas(), 12, 'Mavi')];
   Model.lotteries = [titled(new Lottery(), 42, 'Summer Draw')];

@@ -15,11 +15,10 @@ beforeEach(async () => {
 const success = (key: string) => ({ kind: SnackBarType.success, title: tr('success'), message: tr(key) });
 
 describe('coupons', () => {
-  test('getCoupon names the user by the client\'s uuid and hands the answer back as it is', async () => {
+  test('getCoupon names the user by the session\'s uuid and hands the answer back as it is', async () => {
     const { client, backend } = clientWith(() => refused(400, 'join_period_limit_reached'));
-    client.userUuid = 'client-uuid';
     const campaign = Campaigns.fromJson({ id: 12, details: [{ title: 'C' }] });
-    expect(await client.getCoupon(campaign)).toEqual({ code: 'join_period_limit_reached', statusCode: 400 });
+    expect(await client.getCoupon(campaign, 'client-uuid')).toEqual({ code: 'join_period_limit_reached', statusCode: 400 });
     expect(pathOf(backend.requests[0].url)).toBe(`${API_ROOT}/get_coupon/`);
     expect(queryOf(backend.requests[0].url)).toEqual([['user_uuid', 'client-uuid'], ['campaign_id', '12']]);
     expect(snackbars()).toEqual([]);
@@ -28,7 +27,7 @@ describe('coupons', () => {
   test('getCoupon is sent once: an answer that never comes is an unknown outcome, not a second coupon', async () => {
     jest.useFakeTimers();
     const { client, backend } = clientWith(() => new Promise(() => undefined));
-    const taking = client.getCoupon(Campaigns.fromJson({ id: 12, details: [{ title: 'C' }] }));
+    const taking = client.getCoupon(Campaigns.fromJson({ id: 12, details: [{ title: 'C' }] }), 'u-3');
     await jest.advanceTimersByTimeAsync(120_000);
     expect(await taking).toEqual({ statusCode: 401, outcome: 'unknown' });
     expect(backend.requests).toHaveLength(1);

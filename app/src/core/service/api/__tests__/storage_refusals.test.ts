@@ -1,11 +1,9 @@
-import { SnackBarType } from '../../../components/snackbar_queue';
-import { tr } from '../../../languages/i18n';
 import { Model } from '../../../model/model';
 import { QVUser, type Notifications } from '../../../model/records';
 import { preferences } from '../../../storage/preferences';
 import { installHooks } from '../../registry';
 import type { ApiClient } from '../api_client';
-import { clientWith, freshStart, openOverlays, snackbars } from '../testing/client_fixture';
+import { clientWith, freshStart, openOverlays } from '../testing/client_fixture';
 import { ok, type FakeAnswer } from '../testing/fake_backend';
 
 let warn: jest.SpyInstance;
@@ -20,38 +18,10 @@ beforeEach(async () => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-const success = (key: string) => ({ kind: SnackBarType.success, title: tr('success'), message: tr(key) });
 const picture = { images: [{ type: 'popup', image: '/media/n.png' }] };
 
 describe('a refused storage write never undoes a backend success', () => {
   it.each<[string, FakeAnswer, (client: ApiClient) => Promise<unknown>, unknown, (announced: number[]) => void]>([
-    [
-      'saveProfile keeps the new user and still says so',
-      ok({ id: 3, uuid: 'u-3', name: 'Ayşe K.' }),
-      (client) => client.saveProfile('Ayşe K.', '90,1', 'a@x.com', '1|1|1'),
-      true,
-      () => {
-        expect(Model.user.name).toBe('Ayşe K.');
-        expect(snackbars()).toEqual([success('profile_save_successfull')]);
-      },
-    ],
-    [
-      'verifyOTPCode marks the phone verified and says so',
-      ok({}),
-      (client) => client.verifyOTPCode('123456'),
-      'verified',
-      () => {
-        expect(Model.user.sms_verify).toBe(true);
-        expect(snackbars()).toEqual([success('otp_verify_success')]);
-      },
-    ],
-    [
-      'getUser keeps the fresh user',
-      ok({ results: [{ id: 3, uuid: 'u-3', name: 'Ayşe K.' }] }),
-      (client) => client.getUser(),
-      undefined,
-      () => expect(Model.user.name).toBe('Ayşe K.'),
-    ],
     [
       'getNotifications lists every announcement and pops up the new ones',
       ok({ results: [{ id: 9, ...picture }, { id: 7, ...picture }] }),

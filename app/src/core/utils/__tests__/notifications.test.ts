@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { Model } from '../../model/model';
 import { clearRecentEvents, recentEvents } from '../../service/analytics';
-import * as start from '../../../state/account/start';
+import * as openedMessage from '../../service/push/opened_message';
 import { campaign, event, lottery, notification, store } from '../../../view/home/__fixtures__/records';
 import { notificationClicked, notificationRoute, SEEN_NOTIFICATIONS_KEY, setLastSeenNotification } from '../notifications';
 import { Utils } from '../utils_state';
@@ -96,7 +96,7 @@ describe('notificationRoute', () => {
 });
 
 describe('notificationClicked', () => {
-  const clear = jest.spyOn(start, 'clearOpenedMessageData');
+  const clear = jest.spyOn(openedMessage, 'clearOpenedMessageData');
   beforeEach(() => clear.mockClear());
 
   it.each([

@@ -37,8 +37,8 @@ afterEach(() => act(() => closeAllOverlays()));
 
 beforeEach(() => {
   BaseState.apiClient = new ApiClient();
-  useAccountStore.setState({ uuid: UUID });
   Model.resetForTests();
+  useAccountStore.setState({ uuid: UUID });
   Model.stores = [titled(new Areas(), 12, 'Mavi')];
   Model.lotteries = [titled(new Lottery(), 42, 'Summer Draw')];
   jest.mocked(useKeepAwake).mockClear();

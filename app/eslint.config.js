@@ -13,25 +13,19 @@ const notForTheClient = ['./src/core/components', './src/state', './src/view'];
 // Known exceptions, to be emptied as the client hands its feedback to the actions.
 // Each still imports the loading overlay, the snackbars or the overlay handle.
 const clientFilesThatStillDraw = [
-  'src/core/service/api/account.ts',
-  'src/core/service/api/api_client.ts',
   'src/core/service/api/catalogue.ts',
   'src/core/service/api/request_core.ts',
   'src/core/service/api/testing/client_fixture.ts',
-  'src/core/service/api/__tests__/account.test.ts',
-  'src/core/service/api/__tests__/actions.test.ts',
   'src/core/service/api/__tests__/overlays.test.ts',
   'src/core/service/api/__tests__/request_core.test.ts',
-  'src/core/service/api/__tests__/storage_refusals.test.ts',
 ];
 
-// Known exception: one import circle, base_state → api/index → api_client → account → catalogue →
+// Known exception: one import circle, base_state → api/index → api_client → catalogue →
 // components/loading → base_state, with use_event_categories_loaded on a second path back to base_state.
 // It goes with the client's imports of the overlay above.
 const filesInTheImportCircle = [
   'src/core/base_state.ts',
   'src/core/components/loading.tsx',
-  'src/core/service/api/account.ts',
   'src/core/service/api/api_client.ts',
   'src/core/service/api/catalogue.ts',
   'src/core/service/api/index.ts',

@@ -15,7 +15,7 @@ import { initTranslations } from './core/languages/i18n';
 import { AppPages } from './core/route/app_pages';
 import { flushPendingNavigation, navigationRef } from './core/route/navigation';
 import { SPLASH_ROUTE, type StackParams } from './core/route/route_names';
-import { installSignIn } from './core/service/firebase';
+import { installSignIn } from './state/account/install';
 import { deviceLanguageCode } from './core/utils/get_settings';
 import { installAnnouncements } from './view/announcements/install';
 import { installCarPark } from './view/carpark/install';

@@ -3,12 +3,11 @@ import React, { useState } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { colors, fontFamily, fontSizes, shadows, spacing } from '../app_theme';
-import { BaseState } from '../base_state';
 import { useTr } from '../languages/i18n';
 import { languages } from '../languages/languages';
 import { selectTab } from '../../state/shell/actions';
 import { useLanguage } from '../../state/shell/hooks';
-import { Model, useModel } from '../model/model';
+import { Model } from '../model/model';
 import { openRoute } from '../route/navigation';
 import { getVenue } from '../settings';
 import { openAddress } from '../utils/open_address';
@@ -16,6 +15,7 @@ import { Content, Header, Screen } from './screen';
 import { AssetIcon } from './asset_icon';
 import { buildOpenWebsiteDialog, changeLanguageDialog } from './dialogs';
 import { NotificationList } from './notification_dialog';
+import { isGuest, useUser } from '../../state/account/hooks';
 import { SectionHeading } from './section_heading';
 import { anonymousWarningSnackBar } from './snackbars';
 import { Tappable } from './tappable';
@@ -60,7 +60,7 @@ export function Drawer({ onClose }: { onClose: () => void }) {
     {
       icon: icons.qr,
       label: t('my_coupons'),
-      onPress: () => (BaseState.apiClient.isAnonymous ? anonymousWarningSnackBar() : openRoute('/my_coupons')),
+      onPress: () => (isGuest() ? anonymousWarningSnackBar() : openRoute('/my_coupons')),
     },
     {
       icon: icons.velmora,
@@ -109,10 +109,10 @@ function findFlagshipStore() {
 
 function VisitorHeader() {
   const t = useTr();
-  const user = useModel((state) => state.user);
+  const user = useUser();
   const name = user.name ?? '';
   const email = user.email ?? '';
-  const onPress = () => (BaseState.apiClient.isAnonymous ? anonymousWarningSnackBar() : openRoute('/profile'));
+  const onPress = () => (isGuest() ? anonymousWarningSnackBar() : openRoute('/profile'));
   return (
     <View style={styles.header}>
       <Tappable

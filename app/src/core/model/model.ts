@@ -2,6 +2,7 @@ import { useRef } from 'react';
 import { create } from 'zustand';
 import { shallow } from 'zustand/shallow';
 
+import { resetAccountForTests, useAccountStore } from '../../state/account/store';
 import { resetVisitor as resetPromotions, usePromotionsStore } from '../../state/promotions/store';
 import { resetShellForTests, useShellStore } from '../../state/shell/store';
 import { tr } from '../languages/i18n';
@@ -21,7 +22,6 @@ import { resetWayfindingForTests, useWayfindingStore } from '../../state/wayfind
 
 /** The reactive members: a screen that selects one redraws when it changes. */
 export interface ModelState {
-  user: QVUser;
   campaigns: Campaigns[];
   events: Events[];
   lotteries: Lottery[];
@@ -36,7 +36,6 @@ export type ReactiveList = {
 
 function initialState(): ModelState {
   return {
-    user: new QVUser(),
     campaigns: [],
     events: [],
     lotteries: [],
@@ -52,7 +51,7 @@ const useModelStore = create<ModelState>(() => initialState());
  * Reads one reactive member, or a value derived from members, and redraws
  * only when it changes.
  *
- * - A member as it is (`s => s.user`, `s => s.stores`) redraws whenever the
+ * - A member as it is (`s => s.stores`) redraws whenever the
  *   member is replaced or notified, so a change made in place and notified
  *   (`Model.notify`) shows.
  * - A derived value may be built afresh on every call
@@ -107,8 +106,9 @@ function initialEventCategories(): Map<string, string> {
  * here notifies its observers. Plain members are ordinary fields.
  */
 class ModelHolder {
-  get user(): QVUser { return get('user'); }
-  set user(value: QVUser) { set('user', value); }
+  /** The account's store holds the user; this stays for the readers that name it here. */
+  get user(): QVUser { return useAccountStore.getState().user; }
+  set user(value: QVUser) { useAccountStore.setState({ user: value }); }
   get campaigns(): Campaigns[] { return get('campaigns'); }
   set campaigns(value: Campaigns[]) { set('campaigns', value); }
   get events(): Events[] { return get('events'); }
@@ -168,12 +168,12 @@ class ModelHolder {
   notify(key: keyof ModelState): void {
     const value = get(key);
     if (Array.isArray(value)) set(key, [...value] as ModelState[typeof key]);
-    else if (value instanceof QVUser) set(key, Object.assign(new QVUser(), value) as ModelState[typeof key]);
   }
 
   /** For tests: every member back to its initial value. */
   resetForTests(): void {
     useModelStore.setState(initialState(), true);
+    resetAccountForTests();
     resetPromotions();
     resetShellForTests();
     resetValetForTests();

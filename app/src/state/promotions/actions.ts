@@ -7,6 +7,7 @@ import { anonymousWarningSnackBar, blankErrorSnackBar, errorSnackBar } from '../
 import { tr } from '../../core/languages/i18n';
 import { replacePlaceholder } from '../../core/languages/lookup';
 import type { Campaigns, CouponActs } from '../../core/model/records';
+import { isGuest } from '../account/hooks';
 import { takeCoupon, type TakeOutcome } from './coupon_taking';
 import { InFlight } from './in_flight';
 import { readCampaignCoupons, readLotteryEntries } from './reads';
@@ -24,14 +25,14 @@ const ticketsReading = new InFlight<number>();
 
 /** A guest is told to sign in; true when the visitor may go on. */
 function signedIn(): boolean {
-  if (!BaseState.apiClient.isAnonymous) return true;
+  if (!isGuest()) return true;
   anonymousWarningSnackBar();
   return false;
 }
 
 /** The visitor's coupons of the campaign, read again; null for a guest, a campaign without coupons, or a failed read. */
 export async function refreshCampaignCoupons(campaign: Campaigns): Promise<CouponActs[] | null> {
-  if (BaseState.apiClient.isAnonymous || (campaign.join_limit ?? 0) === 0 || campaign.id === undefined) return null;
+  if (isGuest() || (campaign.join_limit ?? 0) === 0 || campaign.id === undefined) return null;
   return readCampaignCoupons(campaign.id);
 }
 

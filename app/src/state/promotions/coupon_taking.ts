@@ -1,6 +1,7 @@
 import { BaseState } from '../../core/base_state';
 import type { Campaigns, CouponActs } from '../../core/model/records';
 import { codeOf } from '../../core/service/api/http/answer';
+import { sessionUuid } from '../account/hooks';
 import { tellConnectionError, tellFailure } from '../feedback';
 import { keepCampaignCoupons, readCampaignCoupons } from './reads';
 
@@ -28,7 +29,7 @@ export async function takeCoupon(campaign: Campaigns, before: readonly CouponAct
 
 async function askOnce(campaign: Campaigns, before: readonly CouponActs[]): Promise<TakeOutcome> {
   // The session's uuid, as the client has always named the visitor here.
-  const answer = await BaseState.api.promotions.takeCoupon(BaseState.apiClient.userUuid, campaign);
+  const answer = await BaseState.api.promotions.takeCoupon(sessionUuid(), campaign);
   if (answer.ok) return { kind: 'taken', coupon: answer.value, held: [...before, answer.value] };
   if (answer.failure.kind !== 'unknown_outcome') {
     tellFailure(answer.failure);

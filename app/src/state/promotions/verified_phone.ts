@@ -1,8 +1,8 @@
-import { BaseState } from '../../core/base_state';
 import { blankErrorSnackBar } from '../../core/components/snackbars';
 import { tr } from '../../core/languages/i18n';
-import { Model } from '../../core/model/model';
 import { openRoute } from '../../core/route/navigation';
+import { refreshUser } from '../account/actions';
+import { currentUser } from '../account/hooks';
 
 /**
  * Coupons and lottery tickets need a verified phone. The user is reloaded
@@ -11,7 +11,7 @@ import { openRoute } from '../../core/route/navigation';
  */
 export async function ensureVerifiedPhone(): Promise<boolean> {
   if (phoneVerified()) return true;
-  await BaseState.apiClient.getUser();
+  await refreshUser();
   if (phoneVerified()) return true;
   openRoute('/profile');
   blankErrorSnackBar(tr('enter_gsm'), tr('need_gsm_for_lottery'));
@@ -20,5 +20,5 @@ export async function ensureVerifiedPhone(): Promise<boolean> {
 
 /** An absent flag reads as not verified. */
 function phoneVerified(): boolean {
-  return Model.user.sms_verify === true;
+  return currentUser().sms_verify === true;
 }

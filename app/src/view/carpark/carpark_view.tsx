@@ -11,13 +11,13 @@ import { buildQrDialog, qrPayload } from '../../core/components/dialogs/qr_dialo
 import { anonymousWarningSnackBar } from '../../core/components/snackbars';
 import { Tappable } from '../../core/components/tappable';
 import { Content } from '../../core/components/screen';
-import { BaseState } from '../../core/base_state';
 import { useTr } from '../../core/languages/i18n';
 import { localTexts, useLocalTexts } from '../../core/languages/local_texts';
 import { Model } from '../../core/model/model';
 import type { VehicleActs } from '../../core/model/records';
 import { carParkTexts } from './texts';
 import type { ValetLocation } from '../../core/service/api/resources/valet';
+import { isGuest } from '../../state/account/hooks';
 import { callCar, loadCars, loadExitsWhenNone } from '../../state/valet/actions';
 import { useCars, useCarsStatus, useExits, useIsCalling } from '../../state/valet/hooks';
 import type { ReadStatus } from '../../state/valet/store';
@@ -43,7 +43,7 @@ function useCarLoad(): { load: ReadStatus; reload: () => Promise<void> } {
     setAsked(true);
     return loadCars().then(() => undefined);
   }, []);
-  const load = asked ? status : BaseState.apiClient.isAnonymous ? 'idle' : 'loading';
+  const load = asked ? status : isGuest() ? 'idle' : 'loading';
   return { load, reload };
 }
 
@@ -59,7 +59,7 @@ export function CarParkView() {
   useEffect(() => {
     // After the first frame, as the screen is drawn before anything is asked.
     const frame = requestAnimationFrame(() => {
-      if (BaseState.apiClient.isAnonymous) {
+      if (isGuest()) {
         anonymousWarningSnackBar();
         return;
       }
@@ -70,7 +70,7 @@ export function CarParkView() {
   }, [reload]);
 
   const refresh = () => {
-    if (BaseState.apiClient.isAnonymous) {
+    if (isGuest()) {
       anonymousWarningSnackBar();
       return;
     }
@@ -198,7 +198,7 @@ function CallDialog({ onApply, onCancel }: { onApply: (exit: string) => void; on
 }
 
 function openCarParkQr(): void {
-  if (BaseState.apiClient.isAnonymous) {
+  if (isGuest()) {
     anonymousWarningSnackBar();
     return;
   }

@@ -4,14 +4,8 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { colors, radii, spacing } from '../../core/app_theme';
 import { prefetchScreens } from '../../core/route/prefetch_pages';
-import {
-  checkCookie,
-  enterShell,
-  initFirebase,
-  readRememberedProvider,
-  runProvider,
-  type LoginChoice,
-} from '../../core/service/firebase';
+import { readRememberedProvider, runProvider, type LoginChoice } from '../../state/account/sign_in';
+import { checkCookie, enterShell, initFirebase } from '../../state/account/start';
 import { logoSource } from './logo_source';
 import { decorativePicture, namedPicture } from './picture_props';
 import type { ProviderTile } from './provider_tile';

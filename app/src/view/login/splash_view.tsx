@@ -2,16 +2,15 @@ import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions } from 'react-native';
 
 import { spacing } from '../../core/app_theme';
-import { BaseState } from '../../core/base_state';
 import { buildUpdateAppDialog } from '../../core/components/dialogs/update_app_dialog';
 import { LoadFailed } from '../../core/components/load_failed';
 import { Screen } from '../../core/components/screen';
 import { useLocalTexts } from '../../core/languages/local_texts';
-import type { VersionInfo } from '../../core/model/records';
 import { replaceStack } from '../../core/route/navigation';
 import { BUILD_NUMBER } from '../../core/settings';
 import { preferences } from '../../core/storage/preferences';
 import { getSettings } from '../../core/utils/get_settings';
+import { checkVersion } from '../../state/account/actions';
 import { SplashLogo } from './splash_logo';
 import { MINIMUM_SPLASH_MS } from './splash_timing';
 
@@ -66,19 +65,10 @@ interface StartSequenceHooks {
   isShown: () => boolean;
 }
 
-async function readVersionInfo(): Promise<VersionInfo | null> {
-  try {
-    return (await BaseState.apiClient.getVersionInfo()) ?? null;
-  } catch {
-    // No network at all: the client says nothing, the screen does.
-    return null;
-  }
-}
-
 /** The version check, then the login screen no sooner than the minimum display time. */
 async function runStartSequence({ onUnreadable, isShown }: StartSequenceHooks): Promise<void> {
   const startedAt = Date.now();
-  const info = await readVersionInfo();
+  const info = await checkVersion();
   const skippedVersion = (await preferences.getInt(SKIP_VERSION_KEY)) ?? 0;
   if (!info || info.version === undefined) {
     onUnreadable();

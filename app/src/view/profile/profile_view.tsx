@@ -10,13 +10,13 @@ import { deleteAccountDialog } from '../../core/components/dialogs/delete_accoun
 import { otpSendDialog } from '../../core/components/dialogs/otp_dialogs';
 import { blankErrorSnackBar, errorSnackBar } from '../../core/components/snackbars';
 import { UnderlinedInput } from '../../core/components/underlined_input';
-import { BaseState } from '../../core/base_state';
 import { tr, useTr } from '../../core/languages/i18n';
 import { useLocalTexts } from '../../core/languages/local_texts';
-import { Model, useModel } from '../../core/model/model';
 import { appHooks } from '../../core/service/registry';
 import { NAME_MAX_LENGTH, nameFieldText, PHONE_DIGITS, phoneFieldText } from '../../core/utils/pasted_input';
 import { requestFirebaseNotificationPermission, subNotifications } from '../../core/utils/permissions';
+import { refreshUser, saveProfile } from '../../state/account/actions';
+import { currentUser, useUser } from '../../state/account/hooks';
 import { CountryCodePicker } from './country_code_picker';
 import { decideSave, isEmailEditable, permissionsOf, storedPhone, type ProfileForm } from './save_rules';
 import { profileTexts } from './texts';
@@ -30,9 +30,9 @@ export function ProfileView() {
   const t = useTr();
   const texts = useLocalTexts(profileTexts);
   const { width } = useWindowDimensions();
-  const user = useModel((state) => state.user);
-  const [name, setName] = useState(() => Model.user.name ?? '');
-  const [email, setEmail] = useState(() => Model.user.email ?? '');
+  const user = useUser();
+  const [name, setName] = useState(() => user.name ?? '');
+  const [email, setEmail] = useState(() => user.email ?? '');
   const [phone, setPhone] = useState('');
   const [countryCode, setCountryCode] = useState('+90');
   const [boxes, setBoxes] = useState<Boxes>({ allowNotifications: true, allowEmails: true, allowSms: true });
@@ -61,7 +61,7 @@ export function ProfileView() {
 
   /** The save button stays busy while the profile is being saved. */
   const save = async () => {
-    const outcome = decideSave({ name, email, phone, countryCode, ...boxes }, Model.user);
+    const outcome = decideSave({ name, email, phone, countryCode, ...boxes }, currentUser());
     if (outcome.kind === 'refused') {
       const show = outcome.snackbar === 'blank' ? blankErrorSnackBar : errorSnackBar;
       show(tr(outcome.title), tr(outcome.message));
@@ -70,7 +70,7 @@ export function ProfileView() {
     if (outcome.wantsPush) requestFirebaseNotificationPermission().catch(() => undefined);
     else subNotifications(false);
     if (outcome.askForCode) otpSendDialog(outcome.phoneValue);
-    if (outcome.save) await BaseState.apiClient.saveProfile(outcome.name, outcome.gsm, outcome.email, outcome.permissions);
+    if (outcome.save) await saveProfile(outcome.name, outcome.gsm, outcome.email, outcome.permissions);
   };
 
   const setBox = (key: keyof Boxes) => (checked: boolean) => {
@@ -113,7 +113,7 @@ export function ProfileView() {
                 value={countryCode}
                 onChange={(dialCode) => {
                   // A verified number keeps its dial code.
-                  if (Model.user.sms_verify === true) return;
+                  if (currentUser().sms_verify === true) return;
                   touched.current.countryCode = true;
                   setCountryCode(dialCode);
                 }}
@@ -187,15 +187,15 @@ function ProfileButton({
  * the boxes and the phone from the record it has (the held one if the reload failed).
  */
 async function init(): Promise<{ notification_permission: string; gsm?: string }> {
-  const user = Model.user;
+  const user = currentUser();
   if (user.email_verify !== true || user.sms_verify !== true) {
     try {
-      await BaseState.apiClient.getUser();
+      await refreshUser();
     } catch {
       // Reported by the request itself; the record already held stands.
     }
   }
-  return Model.user;
+  return currentUser();
 }
 
 const styles = StyleSheet.create({

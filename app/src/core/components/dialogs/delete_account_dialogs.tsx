@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, fontFamily, fontSizes, spacing } from '../../app_theme';
-import { BaseState } from '../../base_state';
+import { deleteAccount } from '../../../state/account/actions';
 import { useTr } from '../../languages/i18n';
 import { Button } from '../button';
 import { DialogFrame, showDialog } from '../dialog_frame';
@@ -44,7 +44,7 @@ function DeleteAccountQuestion({ onConfirm, onCancel }: { onConfirm: () => void;
 function ConfirmDeleteAccount({ onClose }: { onClose: () => void }) {
   const t = useTr();
   const remove = async () => {
-    if (await BaseState.apiClient.deleteAccount()) onClose();
+    if (await deleteAccount()) onClose();
   };
   return (
     <DialogFrame title={t('delete_account')} onDismiss={onClose}>

@@ -2,11 +2,11 @@ import React, { useEffect, useState } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { colors, fontFamily, fontSizes, spacing } from '../../app_theme';
-import { BaseState } from '../../base_state';
 import { useTr } from '../../languages/i18n';
 import { useLocalTexts } from '../../languages/local_texts';
 import { replacePlaceholder } from '../../languages/lookup';
-import { Model } from '../../model/model';
+import { requestCode, verifyCode } from '../../../state/account/actions';
+import { useUser } from '../../../state/account/hooks';
 import { codePauseLeft } from '../../service/api/code_pause';
 import { CODE_DIGITS, codeFieldText, isCompleteCode } from '../../utils/pasted_input';
 import { openPrivacyPolicy } from '../../utils/privacy_policy';
@@ -32,7 +32,7 @@ function OtpSendDialog({ phoneValue, onClose }: { phoneValue: string; onClose: (
   const { width } = useWindowDimensions();
   const [consent, setConsent] = useState(false);
   const send = async () => {
-    const outcome = await BaseState.apiClient.getOTPCode(phoneValue);
+    const outcome = await requestCode(phoneValue);
     if (outcome !== 'failed') onClose();
   };
   return (
@@ -72,9 +72,9 @@ function OtpVerifyDialog({ onClose }: { onClose: () => void }) {
   const complete = isCompleteCode(code);
   const apply = useBusyAction(async () => {
     if (!isCompleteCode(code)) return;
-    if ((await BaseState.apiClient.verifyOTPCode(code)) === 'verified') onClose();
+    if ((await verifyCode(code)) === 'verified') onClose();
   });
-  const nextCodeIn = useCodePauseLeft(Model.user.uuid ?? '');
+  const nextCodeIn = useCodePauseLeft(useUser().uuid ?? '');
   return (
     <DialogFrame title={t('verify_otp')} onDismiss={code === '' ? onClose : undefined}>
       <UnderlinedInput

@@ -4,12 +4,12 @@ import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
 import { colors, fontFamily, fontSizes } from '../../app_theme';
-import { BaseState } from '../../base_state';
 import { useTr } from '../../languages/i18n';
 import { localTexts } from '../../languages/local_texts';
 import { Model } from '../../model/model';
 import type { CouponActs, LotteryActs } from '../../model/records';
 import { DialogFrame, showDialog } from '../dialog_frame';
+import { sessionUuid } from '../../../state/account/hooks';
 
 /** The colour of the modules; the background stays transparent on the white dialog. */
 export const QR_COLOR = colors.primary;
@@ -72,7 +72,7 @@ export function buildQrCouponDialog(coupon: Pick<CouponActs, 'code' | 'area'>): 
   const code = coupon.code ?? '';
   const area = decimal(coupon.area);
   const meaning = localTexts(texts).coupon(code, storeName(coupon.area));
-  return openQrDialog(<Text style={styles.title}>Qr</Text>, couponPayload(BaseState.apiClient.userUuid, code, area), meaning);
+  return openQrDialog(<Text style={styles.title}>Qr</Text>, couponPayload(sessionUuid(), code, area), meaning);
 }
 
 /** A lottery ticket: user uuid, lottery id, ticket id; the title names the ticket. */
@@ -85,13 +85,13 @@ export function buildLotteryQrDialog(ticket: Pick<LotteryActs, 'id' | 'lottery'>
       <Text style={styles.title}>{`Id: ${entry}`}</Text>
     </View>
   );
-  return openQrDialog(title, ticketPayload(BaseState.apiClient.userUuid, decimal(ticket.lottery), entry), meaning);
+  return openQrDialog(title, ticketPayload(sessionUuid(), decimal(ticket.lottery), entry), meaning);
 }
 
 /** The join code of a lottery, shown through the general dialog. */
 export function buildLotteryJoinQrDialog(lotteryId: number | undefined): Promise<void> {
   const meaning = localTexts(texts).join(lotteryName(lotteryId));
-  return buildQrDialog(lotteryJoinPayload(BaseState.apiClient.userUuid, decimal(lotteryId)), meaning);
+  return buildQrDialog(lotteryJoinPayload(sessionUuid(), decimal(lotteryId)), meaning);
 }
 
 function openQrDialog(title: ReactNode, payload: string, spokenMeaning: string): Promise<void> {

@@ -91,10 +91,6 @@ describe('useModel with derived values', () => {
   });
 
   it.each<[string, (state: ModelState) => unknown, () => string, () => void]>([
-    ['the user', (state) => state.user, () => Model.user.name ?? '', () => {
-      Model.user.name = 'Ayşe K.';
-      Model.notify('user');
-    }],
     ['a list', (state) => state.campaigns, () => Model.campaigns[0]?.notes ?? '', () => {
       Model.campaigns[0].notes = 'used';
       Model.notify('campaigns');

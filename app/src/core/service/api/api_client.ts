@@ -1,8 +1,8 @@
-import { AccountClient } from './account';
+import { CatalogueClient } from './catalogue';
 
 /**
- * The one backend client of the app (BaseState.apiClient): the request core,
- * the catalogue and the account; the visitor's own actions live in the state
- * layer over the resource modules.
+ * The one backend client of the app (BaseState.apiClient): the request core
+ * and the catalogue; the visitor's own actions and the account live in the
+ * state layer over the resource modules.
  */
-export class ApiClient extends AccountClient {}
+export class ApiClient extends CatalogueClient {}

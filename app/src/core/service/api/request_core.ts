@@ -3,9 +3,8 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 import type { OverlayHandle } from '../../components/overlay_stack';
 import { errorSnackBar } from '../../components/snackbars';
 import { tr } from '../../languages/i18n';
-import { RecordReadError, type JsonObject } from '../../model/json';
+import type { JsonObject } from '../../model/json';
 import { Model } from '../../model/model';
-import { VersionInfo } from '../../model/records';
 import { getApiRoot, getBaseAddress } from '../../settings';
 import { appHooks } from '../registry';
 import { errorActionFor } from './error_codes';
@@ -15,7 +14,6 @@ import { SingleFlight } from './single_flight';
 import { exchange, platformFetch, readJsonObject, type Exchange, type FetchFunction, type HttpRequest } from './transport';
 
 export const GET_TIMEOUT_MS = 30_000;
-const VERSION_TIMEOUT_MS = 20_000;
 
 /** What a first attempt that got no answer in time is handled as. */
 const TIMEOUT_ANSWER: DecodedAnswer = { kind: 'answer', status: 400, body: { code: 'http_timeout' } };
@@ -26,14 +24,6 @@ const RETRY_FALLBACK_MESSAGE = 'Hata';
 export interface ApiClientOptions {
   /** The HTTP transport; the platform's fetch unless a test passes its own. */
   fetch?: FetchFunction;
-}
-
-/** The version check could not reach the backend at all. */
-export class BackendUnreachableError extends Error {
-  constructor() {
-    super('The backend could not be reached.');
-    this.name = 'BackendUnreachableError';
-  }
 }
 
 type DecodedAnswer = { kind: 'answer'; status: number; body: JsonObject };
@@ -58,7 +48,6 @@ export class RequestCore {
   set session(value: string) {
     this.core.session = value;
   }
-  userUuid = '';
   nextCampaignsPage = '';
   nextEventsPage = '';
   /** The overlay onLoading opened last, for popDialog; operations keep their own handles. */
@@ -71,7 +60,6 @@ export class RequestCore {
   set eventCategoriesLoaded(loaded: boolean) {
     this.eventCategoriesLoadedStore.setState({ loaded });
   }
-  isAnonymous = false;
 
   readonly eventCategoriesLoadedStore: StoreApi<{ loaded: boolean }> = createStore(() => ({ loaded: false }));
 
@@ -170,25 +158,6 @@ export class RequestCore {
     if (answer.kind !== 'answer') return this.failed();
     if (!isAccepted(answer.status)) reportConnectionError();
     return withStatus(answer.body, answer.status);
-  }
-
-  /**
-   * The newest app version, or null after an error snackbar. Rejects with
-   * BackendUnreachableError when no answer came at all.
-   */
-  async getVersionInfo(): Promise<VersionInfo | null> {
-    const sent = await this.send(`${getBaseAddress()}/static/mobile_version`, { method: 'GET', headers: {} }, VERSION_TIMEOUT_MS);
-    if (sent.kind === 'unreachable') throw new BackendUnreachableError();
-    const answer = decode(sent);
-    if (answer.kind === 'answer' && answer.status === 200) {
-      try {
-        return VersionInfo.fromJson(answer.body);
-      } catch (error) {
-        if (!(error instanceof RecordReadError)) throw error;
-      }
-    }
-    reportConnectionError();
-    return null;
   }
 
   protected send(

@@ -3,7 +3,8 @@ import { Model } from '../../../core/model/model';
 import { Campaigns, QVUser } from '../../../core/model/records';
 import { API_ROOT, clientWith, connectionErrorSnackbar, freshStart, snackbars, type ShownSnackbar } from '../../../core/service/api/testing/client_fixture';
 import { ok, pathOf, queryOf, refused, type FakeAnswer } from '../../../core/service/api/testing/fake_backend';
-import { forgetVisitor } from '../../../core/utils/visitor_state';
+import { forgetVisitor } from '../../account/sign_out';
+import { useAccountStore } from '../../account/store';
 import { takeCoupon } from '../coupon_taking';
 import { loadCoupons, loadTickets, readCampaignCoupons, readLotteryEntries } from '../reads';
 import { usePromotionsStore } from '../store';
@@ -17,8 +18,8 @@ const campaign = () => Campaigns.fromJson({ id: 12, details: [{ title: 'C' }] })
 
 describe('coupons', () => {
   test("taking a coupon names the visitor by the session's uuid and hands the refusal's reason back", async () => {
-    const { client, backend } = clientWith(() => refused(400, 'join_period_limit_reached'));
-    client.userUuid = 'client-uuid';
+    const { backend } = clientWith(() => refused(400, 'join_period_limit_reached'));
+    useAccountStore.setState({ uuid: 'client-uuid' });
     expect(await takeCoupon(campaign(), [])).toEqual({ kind: 'refused', reason: 'join_period_limit_reached' });
     expect(pathOf(backend.requests[0].url)).toBe(`${API_ROOT}/get_coupon/`);
     expect(queryOf(backend.requests[0].url)).toEqual([['user_uuid', 'client-uuid'], ['campaign_id', '12']]);

@@ -2,7 +2,7 @@
 import { Model } from '../../../core/model/model';
 import { VehicleActs } from '../../../core/model/records';
 import { installHooks } from '../../../core/service/registry';
-import { withDemoBackend } from '../../../core/service/api/testing/demo_backend';
+import { withDemoBackend } from '../../__fixtures__/demo_backend';
 import { loadCars, loadExits, rateVisit } from '../actions';
 
 // Starting the backend seeds a whole mall.

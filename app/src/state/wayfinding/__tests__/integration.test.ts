@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { Model } from '../../../core/model/model';
 import type { Areas } from '../../../core/model/records';
-import { withDemoBackend } from '../../../core/service/api/testing/demo_backend';
+import { withDemoBackend } from '../../__fixtures__/demo_backend';
 import { findRoute } from '../actions';
 
 // Starting the backend seeds a whole mall.

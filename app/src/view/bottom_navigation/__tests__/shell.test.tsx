@@ -18,6 +18,7 @@ import { useShellStore } from '../../../state/shell/store';
 import { notification, store } from '../../home/__fixtures__/records';
 import { BottomNavigationView, NotificationBell } from '../bottom_navigation_view';
 import { TEST_WINDOW } from '../../../core/testing/screen_harness';
+import { useAccountStore } from '../../../state/account/store';
 
 jest.mock('../../../core/route/navigation', () => ({ openRoute: jest.fn(), goBack: jest.fn(), replaceStack: jest.fn(), currentRouteName: jest.fn(() => '/navigation') }));
 const { openRoute, currentRouteName } = jest.requireMock('../../../core/route/navigation') as {
@@ -52,7 +53,7 @@ function showShell() {
 
 function signedIn(user: Partial<QVUser>, anonymous = false) {
   const client = new ApiClient();
-  client.isAnonymous = anonymous;
+  useAccountStore.setState({ guest: anonymous });
   BaseState.apiClient = client;
   Model.user = Object.assign(new QVUser(), user);
 }

@@ -1,7 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { BaseState } from '../../../core/base_state';
 import { SnackBarType } from '../../../core/components/snackbar_queue';
 import { Model } from '../../../core/model/model';
 import { Campaigns, QVUser } from '../../../core/model/records';
@@ -13,6 +12,7 @@ import { never, refused, ok, queryOf, type FakeAnswer } from '../../../core/serv
 import { clientWith, freshStart, openOverlays, snackbars } from '../../../core/service/api/testing/client_fixture';
 import { CampaignDetailView } from '../campaign_detail_view';
 import { campaign, couponAct, couponActJson, later, pressButton, renderScreen, results, routes, settle, signedInUser, store, withFakeScreenTimers, userJson, UUID, waitFor } from '../__fixtures__/promotions';
+import { useAccountStore } from '../../../state/account/store';
 
 jest.mock('../../../core/route/navigation', () => require('../../../core/service/firebase/__fixtures__/fake_navigation'));
 jest.mock('../../../core/route/use_route_argument', () => ({ useRouteArgument: jest.fn() }));
@@ -83,8 +83,8 @@ describe('the join button', () => {
     { name: 'any other failure: the connection error', verified: true, backend: { coupon: { status: 500, body: {} } }, shown: [error('Connection Error')], takes: 1, reloads: 0, label: 'Get Ticket 1/3' },
   ])('$name', async (row) => {
     const { backend: fake } = backend(row.backend);
-    BaseState.apiClient.userUuid = UUID;
-    BaseState.apiClient.isAnonymous = row.guest ?? false;
+    useAccountStore.setState({ uuid: UUID });
+    useAccountStore.setState({ guest: row.guest ?? false });
     Model.user = row.guest ? QVUser.guest() : signedInUser(row.verified);
     const shown = campaign(5, { join_period: 7 });
     Model.campaigns = [shown];
@@ -111,7 +111,7 @@ describe('the join button', () => {
 
   it('asks for the coupon of this campaign for this visitor', async () => {
     const { backend: fake } = backend();
-    BaseState.apiClient.userUuid = UUID;
+    useAccountStore.setState({ uuid: UUID });
     Model.user = signedInUser(true);
     await open(campaign(5));
     await pressButton(/^Get Ticket/);
@@ -121,7 +121,7 @@ describe('the join button', () => {
   it('reads the join period from the full campaign when the list record lacks it', async () => {
     const full = { id: 5, details: [{ title: 'Campaign 5', desc: 'About' }], join_period: 14, join_limit: 3, area: 12 };
     const { backend: fake } = backend({ coupon: refused(400, 'join_period_limit_reached'), detail: ok(full) });
-    BaseState.apiClient.userUuid = UUID;
+    useAccountStore.setState({ uuid: UUID });
     Model.user = signedInUser(true);
     const listed = campaign(5, { join_period: undefined });
     Model.campaigns = [listed];
@@ -179,7 +179,7 @@ describe('my coupons', () => {
   it('lists the coupons, greys a used one and opens the QR code of the others', async () => {
     const held = [couponAct(1, { code: 'OPEN1' }), couponAct(2, { code: 'USED2', status: 'used' })];
     clientWith(routes({ '/coupon_acts/': () => results(held.map(couponActJson)) }));
-    BaseState.apiClient.userUuid = UUID;
+    useAccountStore.setState({ uuid: UUID });
     Model.user = signedInUser(true);
     await open(campaign(5));
     await pressButton('My Coupons & Tickets');
@@ -211,7 +211,7 @@ describe('my coupons', () => {
     expect(jest.mocked(openRoute).mock.calls).toEqual([['/profile']]);
     expect(fake.sentTo('/coupon_acts/')).toHaveLength(1);
 
-    BaseState.apiClient.isAnonymous = true;
+    useAccountStore.setState({ guest: true });
     const before = fake.requests.length;
     await pressButton('My Coupons & Tickets');
     expect(fake.requests).toHaveLength(before);
@@ -229,7 +229,7 @@ describe('one press, one coupon', () => {
         '/get_coupon/': () => take(state.held),
       }),
     );
-    BaseState.apiClient.userUuid = UUID;
+    useAccountStore.setState({ uuid: UUID });
     Model.user = signedInUser(true);
     return { fake, state };
   }

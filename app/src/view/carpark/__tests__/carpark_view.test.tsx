@@ -1,7 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { BaseState } from '../../../core/base_state';
 import { buildQrDialog } from '../../../core/components/dialogs/qr_dialogs';
 import { SnackBarType } from '../../../core/components/snackbar_queue';
 import { closeTopOverlay } from '../../../core/components/overlay_stack';
@@ -12,6 +11,7 @@ import { clientWith, freshStart, snackbars } from '../../../core/service/api/tes
 import { UUID, answersByPath, flush, listOf, pressButton as press, showScreen, withFakeTimers } from '../../store/__fixtures__/screen';
 import { CarParkView } from '../carpark_view';
 import { installCarPark } from '../install';
+import { useAccountStore } from '../../../state/account/store';
 import { loadCars } from '../../../state/valet/actions';
 
 jest.mock('../../../core/route/navigation', () => require('../../../core/service/firebase/__fixtures__/fake_navigation'));
@@ -101,7 +101,7 @@ beforeEach(async () => {
 describe('CarParkView', () => {
   it('a guest is warned on opening and at the QR button, and nothing is loaded', async () => {
     const { backend: fake } = backend([{ id: 1, status: 'parked' }]);
-    BaseState.apiClient.isAnonymous = true;
+    useAccountStore.setState({ guest: true });
     await open();
     expect(screen.getByText("You don't have a parked car")).toBeTruthy();
     await press('QR');

@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
-import { BaseState } from '../../../core/base_state';
 import { SnackBarType } from '../../../core/components/snackbar_queue';
 import { Model } from '../../../core/model/model';
 import type { JsonObject } from '../../../core/model/json';
@@ -22,6 +21,7 @@ import {
   UUID,
 } from '../../campaign/__fixtures__/promotions';
 import { CouponsView } from '../coupons_view';
+import { useAccountStore } from '../../../state/account/store';
 
 jest.mock('../../../core/route/navigation', () => require('../../../core/service/firebase/__fixtures__/fake_navigation'));
 jest.mock('expo-keep-awake', () => ({ useKeepAwake: jest.fn() }));
@@ -47,7 +47,7 @@ const headers = () => screen.queryAllByRole('header').map((header) => header.pro
 
 beforeEach(async () => {
   await freshStart();
-  BaseState.apiClient.userUuid = UUID;
+  useAccountStore.setState({ uuid: UUID });
   Model.user = signedInUser(true);
   Model.stores = [store(12, 'Zirve Spor'), store(13, 'Kahve Molası')];
   Model.lotteries = [lottery(42, { title: 'Summer Draw' }), lottery(43, { title: 'Car Draw' })];

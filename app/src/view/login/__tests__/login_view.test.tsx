@@ -7,10 +7,11 @@ import { OverlayHost } from '../../../core/components/overlay_host';
 import { useOverlayStore } from '../../../core/components/overlay_stack';
 import { FakeIdentity } from '../../../core/service/firebase/__fixtures__/fake_identity';
 import { replaceStack } from '../../../core/service/firebase/__fixtures__/fake_navigation';
-import { scriptedClient } from '../../../core/service/firebase/__fixtures__/test_client';
 import { setIdentityForTests } from '../../../core/service/firebase/identity_instance';
-import { resetStartForTests } from '../../../core/service/firebase/start';
 import { LocalPush, setPushForTests } from '../../../core/service/push';
+import { scriptedClient } from '../../../state/account/__fixtures__/scripted_session';
+import { resetStartForTests } from '../../../state/account/start';
+import { useAccountStore } from '../../../state/account/store';
 import { LoginView } from '../login_view';
 
 jest.mock('../../../core/route/navigation', () => require('../../../core/service/firebase/__fixtures__/fake_navigation'));
@@ -28,6 +29,8 @@ beforeEach(async () => {
   setIdentityForTests(auth);
   setPushForTests(new LocalPush({ watchLinks: () => () => undefined }));
 });
+
+afterEach(() => jest.restoreAllMocks());
 
 async function openLogin() {
   render(
@@ -70,10 +73,10 @@ describe('LoginView', () => {
   });
 
   it('a guest reaches the shell and leaves nothing under "logInWith" or "user"', async () => {
-    const { client } = scriptedClient();
+    scriptedClient();
     await openLogin();
     await tap('Continue as a guest');
-    expect(client.isAnonymous).toBe(true);
+    expect(useAccountStore.getState().guest).toBe(true);
     expect(replaceStack).toHaveBeenCalledWith('/navigation');
     expect(await AsyncStorage.getItem('logInWith')).toBeNull();
     expect(await AsyncStorage.getItem('user')).toBeNull();

@@ -3,35 +3,33 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Linking } from 'react-native';
 
-import { BaseState } from '../../../core/base_state';
 import { OverlayHost } from '../../../core/components/overlay_host';
 import { closeTopOverlay, useOverlayStore } from '../../../core/components/overlay_stack';
-import { VersionInfo } from '../../../core/model/records';
-import { ApiClient, BackendUnreachableError } from '../../../core/service/api';
+import { clientWith } from '../../../core/service/api/testing/client_fixture';
+import { ok, refused, type FakeAnswer, type FakeBackend } from '../../../core/service/api/testing/fake_backend';
 import { replaceStack } from '../../../core/service/firebase/__fixtures__/fake_navigation';
 import { SplashView } from '../splash_view';
 
 jest.mock('../../../core/route/navigation', () => require('../../../core/service/firebase/__fixtures__/fake_navigation'));
 
-type VersionAnswer = { version: number; fupdate?: boolean } | null | Error;
+type VersionAnswer = { version: number; fupdate?: boolean } | 'refused' | 'offline';
 
-let getVersionInfo: jest.SpyInstance;
+let backend: FakeBackend;
 
-/** The version answers, one per request, each after `delayMs`. */
+/** The version answers of the backend, one per request, each after `delayMs`. */
 function serverSays(answers: VersionAnswer[], delayMs = 0) {
-  const client = new ApiClient();
   const queue = [...answers];
-  getVersionInfo = jest.spyOn(client, 'getVersionInfo').mockImplementation(
+  backend = clientWith(
     () =>
-      new Promise((resolve, reject) => {
-        const answer = queue.shift() ?? null;
+      new Promise<FakeAnswer>((resolve, reject) => {
+        const answer = queue.shift() ?? 'refused';
         setTimeout(() => {
-          if (answer instanceof Error) reject(answer);
-          else resolve(answer && VersionInfo.fromJson({ version: answer.version, fupdate: answer.fupdate ?? false }));
+          if (answer === 'offline') reject(new TypeError('offline'));
+          else if (answer === 'refused') resolve(refused(503, 'down'));
+          else resolve(ok({ version: answer.version, fupdate: answer.fupdate ?? false }));
         }, delayMs);
       }),
-  );
-  BaseState.apiClient = client;
+  ).backend;
 }
 
 async function advance(ms: number) {
@@ -133,9 +131,9 @@ describe('start sequence', () => {
     expect(await AsyncStorage.getItem('skip-version')).toBeNull();
   });
 
-  it.each([
-    ['an error answer', null],
-    ['no answer at all', new BackendUnreachableError()],
+  it.each<[string, VersionAnswer]>([
+    ['an error answer', 'refused'],
+    ['no answer at all', 'offline'],
   ])('unreadable version (%s): a message and a retry that starts over', async (_case, failure) => {
     serverSays([failure, { version: 27 }]);
     await openSplash();
@@ -145,7 +143,7 @@ describe('start sequence', () => {
 
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     await advance(0);
-    expect(getVersionInfo).toHaveBeenCalledTimes(2);
+    expect(backend.requests).toHaveLength(2);
     expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
     await advance(2000);
     expect(replaceStack).toHaveBeenCalledWith('/login');

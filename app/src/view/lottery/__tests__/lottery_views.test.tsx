@@ -2,7 +2,6 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import QRCode from 'react-native-qrcode-svg';
 
-import { BaseState } from '../../../core/base_state';
 import { SnackBarType } from '../../../core/components/snackbar_queue';
 import { Model } from '../../../core/model/model';
 import { Lottery, QVUser } from '../../../core/model/records';
@@ -16,6 +15,7 @@ import { CampaignAllView } from '../../campaign/campaign_all_view';
 import { campaign, lottery, pressButton, renderScreen, results, routes, settle, signedInUser, withFakeScreenTimers, userJson, UUID } from '../../campaign/__fixtures__/promotions';
 import { LotteryAllView } from '../lottery_all_view';
 import { LotteryDetailView } from '../lottery_detail_view';
+import { useAccountStore } from '../../../state/account/store';
 
 jest.mock('../../../core/route/navigation', () => require('../../../core/service/firebase/__fixtures__/fake_navigation'));
 jest.mock('../../../core/route/use_route_argument', () => ({ useRouteArgument: jest.fn() }));
@@ -24,14 +24,14 @@ jest.mock('expo-keep-awake', () => ({ useKeepAwake: jest.fn() }));
 withFakeScreenTimers();
 
 function backend({ entries = results([]), reloadedVerified = false, detail }: { entries?: FakeAnswer; reloadedVerified?: boolean; detail?: FakeAnswer } = {}) {
-  const { client, backend: fake } = clientWith(
+  const { backend: fake } = clientWith(
     routes({
       '/join_lottery/': () => entries,
       '/users/': () => results([userJson(reloadedVerified)]),
       '/lotteries/': () => detail ?? { status: 404, body: {} },
     }),
   );
-  client.userUuid = UUID;
+  useAccountStore.setState({ uuid: UUID });
   return fake;
 }
 
@@ -64,7 +64,7 @@ describe('LotteryDetailView', () => {
 
   it('stops a guest at either button and asks nothing', async () => {
     const fake = backend();
-    BaseState.apiClient.isAnonymous = true;
+    useAccountStore.setState({ guest: true });
     Model.user = QVUser.guest();
     await openDetail(Model.lotteries[0]);
     await pressButton('Get Ticket');
@@ -115,8 +115,8 @@ describe('LotteryDetailView', () => {
 
   it('two presses on My Tickets send one request, open one dialog and leave no overlay', async () => {
     let answer: (value: FakeAnswer) => void = () => undefined;
-    const { client, backend: fake } = clientWith(routes({ '/join_lottery/': () => new Promise((resolve) => (answer = resolve)) }));
-    client.userUuid = UUID;
+    const { backend: fake } = clientWith(routes({ '/join_lottery/': () => new Promise((resolve) => (answer = resolve)) }));
+    useAccountStore.setState({ uuid: UUID });
     Model.user = signedInUser(true);
     await openDetail(Model.lotteries[0]);
     const tickets = screen.getByRole('button', { name: 'My Tickets' });

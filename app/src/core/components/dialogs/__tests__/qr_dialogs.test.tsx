@@ -19,6 +19,7 @@ import {
   qrSide,
   QR_COLOR,
 } from '../qr_dialogs';
+import { useAccountStore } from '../../../../state/account/store';
 
 jest.mock('expo-keep-awake', () => ({ useKeepAwake: jest.fn() }));
 
@@ -36,8 +37,8 @@ afterEach(() => act(() => closeAllOverlays()));
 
 beforeEach(() => {
   BaseState.apiClient = new ApiClient();
-  BaseState.apiClient.userUuid = UUID;
   Model.resetForTests();
+  useAccountStore.setState({ uuid: UUID });
   Model.stores = [titled(new Areas(), 12, 'Mavi')];
   Model.lotteries = [titled(new Lottery(), 42, 'Summer Draw')];
   jest.mocked(useKeepAwake).mockClear();

@@ -5,7 +5,6 @@ import { isOverlayOpen, useOverlayStore, type OverlayHandle } from '../../../com
 import { Model } from '../../../model/model';
 import { QVUser } from '../../../model/records';
 import { BaseState } from '../../../base_state';
-import { installHooks } from '../../registry';
 import type { ApiClient } from '../api_client';
 import { clientWith, freshStart, openOverlays } from '../testing/client_fixture';
 import { ok, pathOf, type FakeAnswer } from '../testing/fake_backend';
@@ -30,15 +29,10 @@ function heldBackend() {
 
 type Operation = [string, (client: ApiClient) => Promise<unknown>];
 const categoryTap = (category: string): Operation => [`getEventsWithCategory(${category})`, (c) => c.getEventsWithCategory(category)];
-const getUser: Operation = ['getUser', (c) => c.getUser()];
-const saveProfile: Operation = ['saveProfile', (c) => c.saveProfile('A', '90,1', 'a@x.com', '1|1|1')];
-const verifyOTPCode: Operation = ['verifyOTPCode', (c) => c.verifyOTPCode('123456')];
 
 describe('each operation closes the overlay it opened', () => {
   const pairs: [Operation, Operation][] = [
     [categoryTap('cinema'), categoryTap('ravava')],
-    [getUser, categoryTap('cinema')],
-    [saveProfile, verifyOTPCode],
   ];
   const cases = pairs.flatMap(([a, b]) => [
     [a[0], b[0], 'the first started finishes first', [0, 1], a[1], b[1]] as const,
@@ -73,24 +67,6 @@ describe('each operation closes the overlay it opened', () => {
     expect(openOverlays()).toBe(1);
 
     popDialog();
-    expect(openOverlays()).toBe(0);
-  });
-
-  it('an operation that throws closes its own overlay and only that one', async () => {
-    const failure = new Error('sign-out stand-in failed');
-    installHooks({ logOut: () => Promise.reject(failure) });
-    const { client, held, settle } = heldBackend();
-    const deleting = client.deleteAccount();
-    const reading = client.getEventsWithCategory('cinema');
-    await settle();
-    expect(openOverlays()).toBe(2);
-
-    held[0].release(ok({}));
-    await expect(deleting).rejects.toBe(failure);
-    expect(openOverlays()).toBe(1);
-
-    held[1].release(ok({ results: [] }));
-    await reading;
     expect(openOverlays()).toBe(0);
   });
 

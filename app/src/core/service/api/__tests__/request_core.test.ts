@@ -2,7 +2,6 @@ import { SnackBarType } from '../../../components/snackbar_queue';
 import { tr } from '../../../languages/i18n';
 import { Model } from '../../../model/model';
 import { installHooks } from '../../registry';
-import { BackendUnreachableError } from '../request_core';
 import { API_ROOT, BASE, clientWith, connectionErrorSnackbar, freshStart, snackbars } from '../testing/client_fixture';
 import { never, ok, refused, type FakeAnswer } from '../testing/fake_backend';
 
@@ -335,39 +334,6 @@ describe('act: a request that changes something', () => {
     });
     expect(await client.act('/get_coupon/')).toEqual({ code: 'C1', statusCode: 200 });
     expect(backend.requests.map((r) => r.headers['set-firebase'])).toEqual(['', 'fresh']);
-  });
-});
-
-describe('getVersionInfo', () => {
-  test('reads the version document without the app headers', async () => {
-    const { client, backend } = clientWith(() => ok({ version: 28, fupdate: false, msg_tr: 'Güncelle', msg_en: 'Update' }));
-    client.session = 'secret';
-    const info = await client.getVersionInfo();
-    expect(info).toMatchObject({ version: 28, fupdate: false, msg_tr: 'Güncelle' });
-    expect(backend.requests[0]).toMatchObject({ url: `${BASE}/static/mobile_version`, headers: {} });
-  });
-
-  test.each<[string, FakeAnswer]>([
-    ['a refusal', refused(503, 'down')],
-    ['an unreadable document', { status: 200, body: { version: 'new' } }],
-  ])('%s gives none and connection_error', async (_name, answer) => {
-    const { client } = clientWith(() => answer);
-    expect(await client.getVersionInfo()).toBeNull();
-    expect(snackbars()).toEqual([connectionErrorSnackbar()]);
-  });
-
-  test('gives up after 20 s with connection_error', async () => {
-    jest.useFakeTimers();
-    const { client } = clientWith(never);
-    const info = client.getVersionInfo();
-    await jest.advanceTimersByTimeAsync(20_000);
-    expect(await info).toBeNull();
-    expect(snackbars()).toEqual([connectionErrorSnackbar()]);
-  });
-
-  test('fails outright when the backend cannot be reached', async () => {
-    const { client } = clientWith(() => Promise.reject(new TypeError('offline')));
-    await expect(client.getVersionInfo()).rejects.toBeInstanceOf(BackendUnreachableError);
   });
 });
 

@@ -1,13 +1,15 @@
 /** @jest-environment node */
-import { BaseState } from '../../../base_state';
-import { Model } from '../../../model/model';
-import type { Campaigns, Notifications } from '../../../model/records';
-import { secureStore } from '../../../storage/secure_store';
-import { isService, storeEntries } from '../../../utils/location_list';
-import { installHooks } from '../../registry';
-import { ApiClient } from '../api_client';
-import { codeOf, type ApiResult } from '../http/answer';
-import { withDemoBackend } from '../testing/demo_backend';
+import { BaseState } from '../../core/base_state';
+import { Model } from '../../core/model/model';
+import type { Campaigns, Notifications } from '../../core/model/records';
+import { secureStore } from '../../core/storage/secure_store';
+import { isService, storeEntries } from '../../core/utils/location_list';
+import { installHooks } from '../../core/service/registry';
+import { ApiClient } from '../../core/service/api/api_client';
+import { codeOf, type ApiResult } from '../../core/service/api/http/answer';
+import { withDemoBackend } from '../__fixtures__/demo_backend';
+import { login, refreshUser, requestCode, restoreSession, saveProfile, verifyCode } from '../account/actions';
+import { sessionUuid } from '../account/hooks';
 
 // Starting the backend seeds a whole mall; the catalogue walk reads every page.
 jest.setTimeout(120_000);
@@ -15,16 +17,16 @@ jest.setTimeout(120_000);
 const { realFetch, devJson, demoAccounts, idTokenFor, signedInClient } = withDemoBackend();
 
 /** Verifies a new phone number through the code the backend "sent" by SMS. */
-async function verifyPhone(client: ApiClient, gsm: string): Promise<void> {
+async function verifyPhone(gsm: string): Promise<void> {
   const user = Model.user;
-  expect(await client.saveProfile(user.name ?? '', gsm, user.email ?? '', user.notification_permission)).toBe(true);
+  expect(await saveProfile(user.name ?? '', gsm, user.email ?? '', user.notification_permission)).toBe(true);
   expect(Model.user.sms_verify).toBeFalsy();
   let dialogs = 0;
   installHooks({ otpVerifyDialog: () => void dialogs++ });
-  await client.getOTPCode(gsm);
+  await requestCode(gsm);
   expect(dialogs).toBe(1);
   const outbox = await devJson<{ results: { code: string }[] }>(`/dev/sms-outbox?gsm=${encodeURIComponent(gsm)}`);
-  await client.verifyOTPCode(outbox.results[0].code);
+  await verifyCode(outbox.results[0].code);
   expect(Model.user.sms_verify).toBe(true);
 }
 
@@ -136,10 +138,10 @@ test('a login is stored and reused; an expired session is renewed silently and t
 
   const restarted = new ApiClient({ fetch: realFetch });
   BaseState.apiClient = restarted;
-  expect(await restarted.checkCookie()).toBe(true);
+  expect(await restoreSession()).toBe(true);
   expect(restarted.session).toBe(session);
   Model.user.name = 'stale';
-  await restarted.getUser();
+  await refreshUser();
   expect(Model.user.email).toBe(account.email);
   expect(Model.user.name).not.toBe('stale');
 
@@ -148,7 +150,7 @@ test('a login is stored and reused; an expired session is renewed silently and t
   installHooks({
     signInWith: async () => {
       signIns++;
-      return restarted.login(await idTokenFor(account.provider, account.email));
+      return login(await idTokenFor(account.provider, account.email));
     },
   });
   restarted.session = 'expired-or-unknown';
@@ -162,7 +164,7 @@ test('a login is stored and reused; an expired session is renewed silently and t
 test('a guest session works for the catalogue and is never stored', async () => {
   const client = new ApiClient({ fetch: realFetch });
   BaseState.apiClient = client;
-  expect(await client.login(await idTokenFor('anonymous'))).toBe(true);
+  expect(await login(await idTokenFor('anonymous'))).toBe(true);
   expect(Model.user).toMatchObject({ id: 0, name: 'Guest' });
   expect(await secureStore.get('set-firebase')).toBeNull();
   expect(await client.getStores()).toBe(true);
@@ -172,7 +174,7 @@ test('coupon refusals: campaign over, no coupons to hand out, one per period', a
   const [account] = await demoAccounts();
   const client = await signedInClient(account);
   const { promotions } = BaseState.api;
-  if (!Model.user.sms_verify) await verifyPhone(client, '90,5320000001');
+  if (!Model.user.sms_verify) await verifyPhone('90,5320000001');
   await readAllPages(() => client.getCampaigns());
   const campaigns = await Promise.all(Model.campaigns.map((campaign) => client.getCampaignDetail(campaign.id ?? -1)));
 
@@ -187,12 +189,12 @@ test('coupon refusals: campaign over, no coupons to hand out, one per period', a
   expect([ended, handsNone, periodic[0]].every(Boolean)).toBe(true);
 
   const refusalOf = async (campaign: Campaigns) => {
-    const taken = await promotions.takeCoupon(client.userUuid, campaign);
+    const taken = await promotions.takeCoupon(sessionUuid(), campaign);
     return taken.ok ? 'taken' : codeOf(taken.failure);
   };
   expect(await refusalOf(ended!)).toBe('campaign_is_over');
   expect(await refusalOf(handsNone!)).toBe('campaign_error');
-  const first = await promotions.takeCoupon(client.userUuid, periodic[0]);
+  const first = await promotions.takeCoupon(sessionUuid(), periodic[0]);
   const code = first.ok ? first.value.code : undefined;
   expect(typeof code).toBe('string');
   expect(heldCount(await promotions.campaignCoupons(Model.user.id, periodic[0].id!))).toBe(1);
@@ -205,16 +207,16 @@ test('coupon refusals: campaign over, no coupons to hand out, one per period', a
 
 test('profile texts with hostile characters reach the backend intact; the phone is verified by SMS code', async () => {
   const [, account] = await demoAccounts();
-  const client = await signedInClient(account);
+  await signedInClient(account);
   const name = `Çağla "Ace" O'Neil & Co = #1 + ş 🎉?x=y%20`;
   const email = 'cagla+test@example.com';
-  expect(await client.saveProfile(name, '90,5551234567', email, '1|0|1')).toBe(true);
+  expect(await saveProfile(name, '90,5551234567', email, '1|0|1')).toBe(true);
   Model.user.name = '';
-  await client.getUser();
+  await refreshUser();
   expect(Model.user).toMatchObject({ name, email, gsm: '90,5551234567', notification_permission: '1|0|1' });
 
-  await verifyPhone(client, '90,5557654321');
-  await client.getUser();
+  await verifyPhone('90,5557654321');
+  await refreshUser();
   expect(Model.user).toMatchObject({ gsm: '90,5557654321', sms_verify: true });
 });
 

@@ -1,9 +1,10 @@
-import { startDemoServer, type DemoServer } from '../../../../../e2e/support/server';
-import { BaseState } from '../../../base_state';
-import { installHooks } from '../../registry';
-import { ApiClient } from '../api_client';
-import { freshStart } from './client_fixture';
-import { nodeFetch } from './node_fetch';
+import { startDemoServer, type DemoServer } from '../../../e2e/support/server';
+import { BaseState } from '../../core/base_state';
+import { ApiClient } from '../../core/service/api/api_client';
+import { freshStart } from '../../core/service/api/testing/client_fixture';
+import { nodeFetch } from '../../core/service/api/testing/node_fetch';
+import { installHooks } from '../../core/service/registry';
+import { login } from '../account/actions';
 
 export interface DemoAccount {
   provider: string;
@@ -64,8 +65,8 @@ export function withDemoBackend() {
   async function signedInClient(account: DemoAccount): Promise<ApiClient> {
     const client = new ApiClient({ fetch: realFetch });
     BaseState.apiClient = client;
-    installHooks({ signInWith: async () => client.login(await idTokenFor(account.provider, account.email)) });
-    expect(await client.login(await idTokenFor(account.provider, account.email))).toBe(true);
+    installHooks({ signInWith: async () => login(await idTokenFor(account.provider, account.email)) });
+    expect(await login(await idTokenFor(account.provider, account.email))).toBe(true);
     return client;
   }
 

@@ -1,21 +1,23 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
-import { BaseState } from '../../../base_state';
-import { useOverlayStore } from '../../../components/overlay_stack';
-import { Model } from '../../../model/model';
-import { QVUser } from '../../../model/records';
-import { ApiClient } from '../../api';
-import { LocalPush, setPushForTests, type PushMessageData } from '../../push';
-import { FakeIdentity, googleUser } from '../__fixtures__/fake_identity';
-import { replaceStack } from '../__fixtures__/fake_navigation';
-import { scriptedClient } from '../__fixtures__/test_client';
-import { appHooks, resetHooks } from '../../registry';
-import { setIdentityForTests } from '../identity_instance';
+import { BaseState } from '../../../core/base_state';
+import { useOverlayStore } from '../../../core/components/overlay_stack';
+import { Model } from '../../../core/model/model';
+import { QVUser } from '../../../core/model/records';
+import { ApiClient } from '../../../core/service/api';
+import { FakeIdentity, googleUser } from '../../../core/service/firebase/__fixtures__/fake_identity';
+import { replaceStack } from '../../../core/service/firebase/__fixtures__/fake_navigation';
+import { setIdentityForTests } from '../../../core/service/firebase/identity_instance';
+import { LocalPush, setPushForTests, type PushMessageData } from '../../../core/service/push';
+import { appHooks, resetHooks } from '../../../core/service/registry';
+import { scriptedClient } from '../__fixtures__/scripted_session';
+import * as accountActions from '../actions';
 import { installSignIn } from '../install';
 import { checkCookie, deviceToken, enterShell, initFirebase, openedMessageData, resetStartForTests } from '../start';
+import { useAccountStore } from '../store';
 
-jest.mock('../../../route/navigation', () => require('../__fixtures__/fake_navigation'));
+jest.mock('../../../core/route/navigation', () => require('../../../core/service/firebase/__fixtures__/fake_navigation'));
 jest.mock('expo-crypto', () => ({ getRandomBytes: (count: number) => new Uint8Array(count).fill(171) }));
 
 const NOW_S = 1_750_000_000;
@@ -40,7 +42,7 @@ describe('checkCookie at start', () => {
   function clientWithStoredSession(ageSeconds: number) {
     const client = new ApiClient();
     const loadAll = jest.spyOn(client, 'loadAll').mockResolvedValue(true);
-    const login = jest.spyOn(client, 'login').mockResolvedValue(true);
+    const login = jest.spyOn(accountActions, 'login').mockResolvedValue(true);
     BaseState.apiClient = client;
     return {
       loadAll,
@@ -126,7 +128,7 @@ describe('initFirebase', () => {
     const { sendLink } = localPush();
     await initFirebase();
     expect(Model.user.id).toBe(7);
-    expect(BaseState.apiClient.userUuid).toBe('u-7');
+    expect(useAccountStore.getState().uuid).toBe('u-7');
     expect(deviceToken).toBe(`local-${'ab'.repeat(16)}`);
     sendLink({ content_type: '9', object_id: '12' });
     expect(openedMessageData).toEqual({ content_type: '9', object_id: '12' });

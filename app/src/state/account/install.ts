@@ -1,6 +1,6 @@
-import { logOut } from '../../utils/session';
-import { installHooks } from '../registry';
+import { installHooks } from '../../core/service/registry';
 import { signInWith } from './sign_in';
+import { logOut } from './sign_out';
 import { deviceToken } from './start';
 
 /** Hands the backend client and the feedback components their sign-in functions. */

@@ -1,12 +1,11 @@
-import { SnackBarType } from '../../../components/snackbar_queue';
-import { tr } from '../../../languages/i18n';
-import { Model } from '../../../model/model';
-import { QVUser, type Notifications } from '../../../model/records';
-import { preferences } from '../../../storage/preferences';
-import { installHooks } from '../../registry';
-import type { ApiClient } from '../api_client';
-import { clientWith, freshStart, openOverlays, snackbars } from '../testing/client_fixture';
-import { ok, type FakeAnswer } from '../testing/fake_backend';
+import { SnackBarType } from '../../../core/components/snackbar_queue';
+import { tr } from '../../../core/languages/i18n';
+import { Model } from '../../../core/model/model';
+import { QVUser } from '../../../core/model/records';
+import { clientWith, freshStart, openOverlays, snackbars } from '../../../core/service/api/testing/client_fixture';
+import { ok, type FakeAnswer } from '../../../core/service/api/testing/fake_backend';
+import { preferences } from '../../../core/storage/preferences';
+import { refreshUser, saveProfile, verifyCode } from '../actions';
 
 let warn: jest.SpyInstance;
 
@@ -23,11 +22,11 @@ afterEach(() => jest.restoreAllMocks());
 const success = (key: string) => ({ kind: SnackBarType.success, title: tr('success'), message: tr(key) });
 
 describe('a refused storage write never undoes a backend success', () => {
-  it.each<[string, FakeAnswer, (client: ApiClient) => Promise<unknown>, unknown, (announced: number[]) => void]>([
+  it.each<[string, FakeAnswer, () => Promise<unknown>, unknown, () => void]>([
     [
       'saveProfile keeps the new user and still says so',
       ok({ id: 3, uuid: 'u-3', name: 'Ayşe K.' }),
-      (client) => client.saveProfile('Ayşe K.', '90,1', 'a@x.com', '1|1|1'),
+      () => saveProfile('Ayşe K.', '90,1', 'a@x.com', '1|1|1'),
       true,
       () => {
         expect(Model.user.name).toBe('Ayşe K.');
@@ -35,9 +34,9 @@ describe('a refused storage write never undoes a backend success', () => {
       },
     ],
     [
-      'verifyOTPCode marks the phone verified and says so',
+      'verifyCode marks the phone verified and says so',
       ok({}),
-      (client) => client.verifyOTPCode('123456'),
+      () => verifyCode('123456'),
       'verified',
       () => {
         expect(Model.user.sms_verify).toBe(true);
@@ -45,20 +44,18 @@ describe('a refused storage write never undoes a backend success', () => {
       },
     ],
     [
-      'getUser keeps the fresh user',
+      'refreshUser keeps the fresh user',
       ok({ results: [{ id: 3, uuid: 'u-3', name: 'Ayşe K.' }] }),
-      (client) => client.getUser(),
+      () => refreshUser(),
       undefined,
       () => expect(Model.user.name).toBe('Ayşe K.'),
     ],
   ])('%s', async (_case, answer, operation, expected, check) => {
-    const shown: number[] = [];
-    installHooks({ buildAnnouncement: (n: Notifications) => void shown.push(n.id ?? -1) });
-    const { client } = clientWith(() => answer);
+    clientWith(() => answer);
 
-    await expect(operation(client)).resolves.toBe(expected);
+    await expect(operation()).resolves.toBe(expected);
 
-    check(shown);
+    check();
     expect(openOverlays()).toBe(0);
     expect(warn).toHaveBeenCalled();
   });

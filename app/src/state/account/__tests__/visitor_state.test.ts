@@ -1,17 +1,18 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { BaseState } from '../../base_state';
-import { Model } from '../../model/model';
-import { CouponActs, QVUser, VehicleActs } from '../../model/records';
-import { ApiClient } from '../../service/api';
-import { FakeIdentity } from '../../service/firebase/__fixtures__/fake_identity';
-import { setIdentityForTests } from '../../service/firebase/identity_instance';
-import { signInAnonymously } from '../../service/firebase/sign_in';
+import { BaseState } from '../../../core/base_state';
+import { Model } from '../../../core/model/model';
+import { CouponActs, QVUser, VehicleActs } from '../../../core/model/records';
+import { ApiClient } from '../../../core/service/api';
+import { FakeIdentity } from '../../../core/service/firebase/__fixtures__/fake_identity';
+import { setIdentityForTests } from '../../../core/service/firebase/identity_instance';
+import { signInAnonymously } from '../sign_in';
 import { campaign, event, lottery, notification, store } from '../../../view/home/__fixtures__/records';
-import { useShellStore } from '../../../state/shell/store';
-import { forgetVisitor } from '../visitor_state';
+import * as accountActions from '../actions';
+import { forgetVisitor } from '../sign_out';
+import { useShellStore } from '../../shell/store';
 
-jest.mock('../../route/navigation', () => require('../../service/firebase/__fixtures__/fake_navigation'));
+jest.mock('../../../core/route/navigation', () => require('../../../core/service/firebase/__fixtures__/fake_navigation'));
 
 function signedInUser(): QVUser {
   const user = new QVUser();
@@ -107,7 +108,7 @@ describe('forgetVisitor', () => {
     setIdentityForTests(new FakeIdentity());
     const client = new ApiClient();
     // The guest record comes from the backend's answer; the cars and coupons must not stay behind it.
-    jest.spyOn(client, 'login').mockImplementation(async () => {
+    jest.spyOn(accountActions, 'login').mockImplementation(async () => {
       const guest = new QVUser();
       guest.name = 'Guest';
       Model.user = guest;

@@ -1,16 +1,17 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { SnackBarType } from '../../../components/snackbar_queue';
-import { tr } from '../../../languages/i18n';
-import { Model } from '../../../model/model';
-import { QVUser } from '../../../model/records';
-import { preferences } from '../../../storage/preferences';
-import { secureStore } from '../../../storage/secure_store';
-import { installHooks } from '../../registry';
-import type { ApiClient } from '../api_client';
-import { clearCodePauseForTests } from '../code_pause';
-import { BASE, API_ROOT, clientWith, connectionErrorSnackbar, freshStart, openOverlays, snackbars } from '../testing/client_fixture';
-import { never, ok, pathOf, queryOf, refused, type FakeAnswer } from '../testing/fake_backend';
+import { SnackBarType } from '../../../core/components/snackbar_queue';
+import { tr } from '../../../core/languages/i18n';
+import { Model } from '../../../core/model/model';
+import { QVUser } from '../../../core/model/records';
+import { clearCodePauseForTests } from '../../../core/service/api/code_pause';
+import { BASE, API_ROOT, clientWith, connectionErrorSnackbar, freshStart, openOverlays, snackbars } from '../../../core/service/api/testing/client_fixture';
+import { never, ok, pathOf, queryOf, refused, type FakeAnswer } from '../../../core/service/api/testing/fake_backend';
+import { installHooks } from '../../../core/service/registry';
+import { preferences } from '../../../core/storage/preferences';
+import { secureStore } from '../../../core/storage/secure_store';
+import { checkVersion, deleteAccount, login, refreshUser, requestCode, restoreSession, saveProfile, verifyCode } from '../actions';
+import { useAccountStore } from '../store';
 
 beforeEach(async () => {
   await freshStart();
@@ -38,7 +39,7 @@ describe('login', () => {
     installHooks({ deviceToken: () => 'push-1' });
     const { client, backend } = clientWith(() => loginAnswer({ 'set-cookie': 'session=s1; Path=/' }));
     client.session = 'old';
-    await client.login('eyJ.token');
+    await login('eyJ.token');
     expect(backend.requests).toEqual([
       { url: `${BASE}/auth/login_user/`, method: 'GET', credentials: 'omit', headers: { Authorization: 'BearereyJ.token', 'set-device': 'push-1' } },
     ]);
@@ -47,9 +48,9 @@ describe('login', () => {
   test('keeps session, user and time: the session only in protected storage', async () => {
     jest.spyOn(Date, 'now').mockReturnValue(1_700_000_000_400);
     const { client } = clientWith(() => loginAnswer({ 'set-cookie': 'csrftoken=c; Path=/, session=s-42; HttpOnly; Path=/' }));
-    expect(await client.login('t')).toBe(true);
+    expect(await login('t')).toBe(true);
     expect(client.session).toBe('s-42');
-    expect(client.userUuid).toBe('u-3');
+    expect(useAccountStore.getState().uuid).toBe('u-3');
     expect(Model.user).toMatchObject({ id: 3, uuid: 'u-3', name: 'Ayşe' });
     expect(await preferences.getString('user')).toBe(userBody);
     expect(await preferences.getInt('timestamp')).toBe(1_700_000_000);
@@ -60,22 +61,22 @@ describe('login', () => {
   test('a protected storage that refuses the session still signs in for this run', async () => {
     jest.spyOn(secureStore, 'set').mockRejectedValue(new Error('keychain locked'));
     const { client } = clientWith(() => loginAnswer({ 'set-cookie': 'session=s-9; Path=/' }));
-    expect(await client.login('t')).toBe(true);
+    expect(await login('t')).toBe(true);
     expect(client.session).toBe('s-9');
   });
 
   test('on the web, where Set-Cookie is hidden, takes the "set-firebase" answer header', async () => {
     const { client } = clientWith(() => loginAnswer({ 'set-firebase': 'web-s' }));
-    expect(await client.login('t')).toBe(true);
+    expect(await login('t')).toBe(true);
     expect(client.session).toBe('web-s');
   });
 
   test('a guest session stays in memory: nothing is stored, the uuid is kept', async () => {
     const { client } = clientWith(() => loginAnswer({ 'set-cookie': 'session=g1' }, '{"provider": "anonymous"}'));
-    client.userUuid = 'before';
-    expect(await client.login('t')).toBe(true);
+    useAccountStore.setState({ uuid: 'before' });
+    expect(await login('t')).toBe(true);
     expect(client.session).toBe('g1');
-    expect(client.userUuid).toBe('before');
+    expect(useAccountStore.getState().uuid).toBe('before');
     expect(Model.user).toMatchObject({ id: 0, name: 'Guest', notification_permission: '0|1|2' });
     expect(await AsyncStorage.getAllKeys()).toEqual([]);
     expect(await secureStore.get('set-firebase')).toBeNull();
@@ -91,7 +92,7 @@ describe('login', () => {
     ['no connection', () => Promise.reject(new TypeError('offline'))],
   ])('%s is a failed login that stores nothing', async (_name, answer) => {
     const { client } = clientWith(answer);
-    expect(await client.login('t')).toBe(false);
+    expect(await login('t')).toBe(false);
     expect(client.session).toBe('');
     expect(snackbars()).toEqual([connectionErrorSnackbar()]);
     expect(await AsyncStorage.getAllKeys()).toEqual([]);
@@ -100,8 +101,8 @@ describe('login', () => {
 
   test('gives up after 40 s', async () => {
     jest.useFakeTimers();
-    const { client } = clientWith(never);
-    const result = client.login('t');
+    clientWith(never);
+    const result = login('t');
     await jest.advanceTimersByTimeAsync(39_999);
     expect(snackbars()).toEqual([]);
     await jest.advanceTimersByTimeAsync(1);
@@ -122,7 +123,7 @@ describe('checkCookie', () => {
     await secureStore.set('set-firebase', session);
     await preferences.setInt('timestamp', timestamp);
     const { client } = clientWith(() => ok({}));
-    expect(await client.checkCookie()).toBe(fresh);
+    expect(await restoreSession()).toBe(fresh);
     expect(client.session).toBe(session);
   });
 });
@@ -132,19 +133,19 @@ describe('account', () => {
     Model.user = QVUser.fromJson({ id: 3, uuid: 'u-3', name: 'Ayşe', sms_verify: false });
   });
 
-  test('getUser refreshes the user and the stored user from the first result', async () => {
-    const { client, backend } = clientWith(() => ok({ results: [{ id: 3, uuid: 'u-3', name: 'Ayşe K.' }] }));
-    await client.getUser();
+  test('refreshUser refreshes the user and the stored user from the first result', async () => {
+    const { backend } = clientWith(() => ok({ results: [{ id: 3, uuid: 'u-3', name: 'Ayşe K.' }] }));
+    await refreshUser();
     expect(queryOf(backend.requests[0].url)).toEqual([['uuid', 'u-3']]);
     expect(Model.user.name).toBe('Ayşe K.');
     expect(JSON.parse((await preferences.getString('user')) ?? '')).toEqual(Model.user.toJson());
     expect(openOverlays()).toBe(0);
   });
 
-  test('getUser after a failure leaves the user and closes the overlay', async () => {
-    const { client } = clientWith(() => refused(500, 'boom'));
+  test('refreshUser after a failure leaves the user and closes the overlay', async () => {
+    clientWith(() => refused(500, 'boom'));
     const before = Model.user;
-    await client.getUser();
+    await refreshUser();
     expect(Model.user).toBe(before);
     expect(await preferences.getString('user')).toBeNull();
     expect(openOverlays()).toBe(0);
@@ -152,11 +153,11 @@ describe('account', () => {
 
   test('saveProfile sends the fields as JSON that survives any text, and keeps the answer as the user', async () => {
     const name = `Ayşe "Ace" O'Neil & Co = #1 + 🎉`;
-    const { client, backend } = clientWith((request) => {
+    const { backend } = clientWith((request) => {
       const fields = JSON.parse(queryOf(request.url)[1][1]);
       return ok({ id: 3, uuid: 'u-3', ...fields });
     });
-    expect(await client.saveProfile(name, '90,5551234567', 'a+b@x.com', '1|0|1')).toBe(true);
+    expect(await saveProfile(name, '90,5551234567', 'a+b@x.com', '1|0|1')).toBe(true);
     const [[uuidKey, uuid], [fieldsKey, fields]] = queryOf(backend.requests[0].url);
     expect([pathOf(backend.requests[0].url), uuidKey, uuid, fieldsKey]).toEqual([`${API_ROOT}/user_update/`, 'uuid', 'u-3', 'update_fields']);
     expect(Object.entries(JSON.parse(fields))).toEqual([
@@ -172,25 +173,25 @@ describe('account', () => {
   });
 
   test('saveProfile refused with otp_error shows only its own message', async () => {
-    const { client } = clientWith(() => refused(400, 'otp_error'));
-    expect(await client.saveProfile('A', '90,1', 'a@x.com', '0|1|2')).toBe(false);
+    clientWith(() => refused(400, 'otp_error'));
+    expect(await saveProfile('A', '90,1', 'a@x.com', '0|1|2')).toBe(false);
     expect(snackbars()).toEqual([error('gsm_otp_error')]);
     expect(Model.user.name).toBe('Ayşe');
     expect(openOverlays()).toBe(0);
   });
 
-  test('getOTPCode asks for an SMS, then opens the code entry; a refusal opens nothing', async () => {
+  test('requestCode asks for an SMS, then opens the code entry; a refusal opens nothing', async () => {
     const otpVerifyDialog = jest.fn();
     installHooks({ otpVerifyDialog });
-    const { client, backend } = clientWith(() => ok({}));
-    expect(await client.getOTPCode('90,5551234567')).toBe('sent');
+    const { backend } = clientWith(() => ok({}));
+    expect(await requestCode('90,5551234567')).toBe('sent');
     expect(queryOf(backend.requests[0].url)).toEqual([['uuid', 'u-3'], ['type', 'sms-send'], ['gsm', '90,5551234567']]);
     expect(otpVerifyDialog).toHaveBeenCalledTimes(1);
     expect(openOverlays()).toBe(0);
 
     clearCodePauseForTests();
     backend.handler = () => refused(400, 'otp_error');
-    expect(await client.getOTPCode('90,5551234567')).toBe('ended');
+    expect(await requestCode('90,5551234567')).toBe('ended');
     expect(otpVerifyDialog).toHaveBeenCalledTimes(1);
     expect(snackbars()).toEqual([error('gsm_otp_error')]);
   });
@@ -199,39 +200,39 @@ describe('account', () => {
     jest.useFakeTimers({ now: 1_700_000_000_000 });
     const otpVerifyDialog = jest.fn();
     installHooks({ otpVerifyDialog });
-    const { client, backend } = clientWith(() => ({ status: 400, body: { code: 'otp_error', message: 'Wait.', retry_after: 12 } }));
-    expect(await client.getOTPCode('90,5551234567')).toBe('paused');
+    const { backend } = clientWith(() => ({ status: 400, body: { code: 'otp_error', message: 'Wait.', retry_after: 12 } }));
+    expect(await requestCode('90,5551234567')).toBe('paused');
     expect(snackbars()).toEqual([{ kind: SnackBarType.blankError, title: tr('warning'), message: expect.stringContaining('wait 12 seconds') }]);
     // The code sent before still works, so it is asked for.
     expect(otpVerifyDialog).toHaveBeenCalledTimes(1);
 
     await jest.advanceTimersByTimeAsync(5_000);
-    expect(await client.getOTPCode('90,5551234567')).toBe('paused');
+    expect(await requestCode('90,5551234567')).toBe('paused');
     expect(backend.requests).toHaveLength(1);
     expect(snackbars().at(-1)?.message).toContain('wait 7 seconds');
 
     await jest.advanceTimersByTimeAsync(7_000);
     backend.handler = () => ok({});
-    expect(await client.getOTPCode('90,5551234567')).toBe('sent');
+    expect(await requestCode('90,5551234567')).toBe('sent');
     expect(backend.requests).toHaveLength(2);
-    expect(await client.getOTPCode('90,5551234567')).toBe('paused');
+    expect(await requestCode('90,5551234567')).toBe('paused');
     expect(backend.requests).toHaveLength(2);
   });
 
   test('two calls at once send one request of each account action', async () => {
     installHooks({ otpVerifyDialog: jest.fn(), logOut: jest.fn(async () => undefined) });
-    const { client, backend } = clientWith((request) =>
+    const { backend } = clientWith((request) =>
       request.url.includes('update_fields') ? ok({ id: 3, uuid: 'u-3', name: 'B', notification_permission: '1|1|1' }) : ok({}),
     );
     await Promise.all([
-      client.saveProfile('B', null, null, '1|1|1'),
-      client.saveProfile('B', null, null, '1|1|1'),
-      client.getOTPCode('90,5551234567'),
-      client.getOTPCode('90,5551234567'),
-      client.verifyOTPCode('123456'),
-      client.verifyOTPCode('123456'),
+      saveProfile('B', null, null, '1|1|1'),
+      saveProfile('B', null, null, '1|1|1'),
+      requestCode('90,5551234567'),
+      requestCode('90,5551234567'),
+      verifyCode('123456'),
+      verifyCode('123456'),
     ]);
-    await Promise.all([client.deleteAccount(), client.deleteAccount()]);
+    await Promise.all([deleteAccount(), deleteAccount()]);
     expect(backend.requests.map((request) => queryOf(request.url).map(([key]) => key).join('&'))).toEqual([
       'uuid&update_fields',
       'uuid&type&gsm',
@@ -241,15 +242,15 @@ describe('account', () => {
   });
 
   test('fields the visitor cannot change are not sent', async () => {
-    const { client, backend } = clientWith(() => ok({ id: 3, uuid: 'u-3', name: 'B' }));
-    await client.saveProfile('B', null, null, '1|0|1');
+    const { backend } = clientWith(() => ok({ id: 3, uuid: 'u-3', name: 'B' }));
+    await saveProfile('B', null, null, '1|0|1');
     expect(JSON.parse(queryOf(backend.requests[0].url)[1][1])).toEqual({ name: 'B', notification_permission: '1|0|1' });
   });
 
-  test('verifyOTPCode marks the phone verified in memory AND in the stored user', async () => {
-    const { client, backend } = clientWith(() => ok({}));
+  test('verifyCode marks the phone verified in memory AND in the stored user', async () => {
+    const { backend } = clientWith(() => ok({}));
     const before = Model.user;
-    await client.verifyOTPCode('123456');
+    await verifyCode('123456');
     expect(queryOf(backend.requests[0].url)).toEqual([['uuid', 'u-3'], ['type', 'sms-verify'], ['otp', '123456']]);
     expect(Model.user.sms_verify).toBe(true);
     expect(Model.user).not.toBe(before);
@@ -258,9 +259,9 @@ describe('account', () => {
     expect(openOverlays()).toBe(0);
   });
 
-  test('verifyOTPCode with a wrong code changes nothing', async () => {
-    const { client } = clientWith(() => refused(400, 'otp_error'));
-    await client.verifyOTPCode('000000');
+  test('verifyCode with a wrong code changes nothing', async () => {
+    clientWith(() => refused(400, 'otp_error'));
+    await verifyCode('000000');
     expect(Model.user.sms_verify).toBe(false);
     expect(await preferences.getString('user')).toBeNull();
     expect(snackbars()).toEqual([error('otp_verify_error')]);
@@ -270,8 +271,8 @@ describe('account', () => {
   test('deleteAccount signs out and confirms only after the backend deleted the account', async () => {
     const logOut = jest.fn(async () => undefined);
     installHooks({ logOut });
-    const { client, backend } = clientWith(() => ok({}));
-    expect(await client.deleteAccount()).toBe(true);
+    const { backend } = clientWith(() => ok({}));
+    expect(await deleteAccount()).toBe(true);
     expect(queryOf(backend.requests[0].url)).toEqual([['uuid', 'u-3'], ['delete', 'true']]);
     expect(logOut).toHaveBeenCalledTimes(1);
     expect(snackbars()).toEqual([success('account_deleted')]);
@@ -280,8 +281,8 @@ describe('account', () => {
   test('a refused deletion keeps the visitor signed in, with the request core\'s error only', async () => {
     const logOut = jest.fn(async () => undefined);
     installHooks({ logOut });
-    const { client } = clientWith(() => refused(500, 'boom'));
-    expect(await client.deleteAccount()).toBe(false);
+    clientWith(() => refused(500, 'boom'));
+    expect(await deleteAccount()).toBe(false);
     expect(logOut).not.toHaveBeenCalled();
     expect(snackbars()).toEqual([connectionErrorSnackbar()]);
     expect(openOverlays()).toBe(0);
@@ -303,40 +304,74 @@ describe('an account action whose answer is lost reads the user back and shows w
     installHooks({ logOut, otpVerifyDialog });
   });
 
-  type Case = [string, (client: ApiClient) => Promise<unknown>, FakeAnswer | (() => Promise<FakeAnswer>), unknown, string, () => void];
-  const save = (client: ApiClient) => client.saveProfile('Ayşe K.', '90,5551234567', 'a@x.com', '1|0|1');
+  type Case = [string, () => Promise<unknown>, FakeAnswer | (() => Promise<FakeAnswer>), unknown, string, () => void];
+  const save = () => saveProfile('Ayşe K.', '90,5551234567', 'a@x.com', '1|0|1');
   const cases: Case[] = [
     ['a save that arrived is saved', save, users({ name: 'Ayşe K.', gsm: '90,5551234567', notification_permission: '1|0|1' }), true, 'profile_save_successfull', () => {
       expect(Model.user.name).toBe('Ayşe K.');
     }],
     ['a save that did not arrive says so with the connection message', save, users({}), false, 'connection_error', () => undefined],
     ['a save while offline: the connection message, not "number not valid"', save, offline, false, 'connection_error', () => undefined],
-    ['a verified code is verified', (client) => client.verifyOTPCode('123456'), users({ sms_verify: true }), 'verified', 'otp_verify_success', () => {
+    ['a verified code is verified', () => verifyCode('123456'), users({ sms_verify: true }), 'verified', 'otp_verify_success', () => {
       expect(Model.user.sms_verify).toBe(true);
     }],
-    ['a check that did not arrive is not "incorrect"', (client) => client.verifyOTPCode('123456'), users({}), 'failed', 'connection_error', () => undefined],
-    ['a check while offline is not "incorrect"', (client) => client.verifyOTPCode('123456'), offline, 'failed', 'connection_error', () => undefined],
-    ['a code that may be on its way opens the code dialog once', (client) => client.getOTPCode('90,5551234567'), users({}), 'sent', '', () => {
+    ['a check that did not arrive is not "incorrect"', () => verifyCode('123456'), users({}), 'failed', 'connection_error', () => undefined],
+    ['a check while offline is not "incorrect"', () => verifyCode('123456'), offline, 'failed', 'connection_error', () => undefined],
+    ['a code that may be on its way opens the code dialog once', () => requestCode('90,5551234567'), users({}), 'sent', '', () => {
       expect(otpVerifyDialog).toHaveBeenCalledTimes(1);
     }],
-    ['a code asked for while offline opens nothing', (client) => client.getOTPCode('90,5551234567'), offline, 'failed', 'connection_error', () => {
+    ['a code asked for while offline opens nothing', () => requestCode('90,5551234567'), offline, 'failed', 'connection_error', () => {
       expect(otpVerifyDialog).not.toHaveBeenCalled();
     }],
-    ['a deletion that arrived signs out', (client) => client.deleteAccount(), refused(401, 'not_authenticated'), true, 'account_deleted', () => {
+    ['a deletion that arrived signs out', () => deleteAccount(), refused(401, 'not_authenticated'), true, 'account_deleted', () => {
       expect(logOut).toHaveBeenCalledTimes(1);
     }],
-    ['a deletion that did not arrive keeps the visitor signed in', (client) => client.deleteAccount(), users({}), false, 'connection_error', () => {
+    ['a deletion that did not arrive keeps the visitor signed in', () => deleteAccount(), users({}), false, 'connection_error', () => {
       expect(logOut).not.toHaveBeenCalled();
     }],
   ];
 
   test.each(cases)('%s', async (_name, action, readBack, result, message, check) => {
-    const { client, backend } = clientWith((request) => (pathOf(request.url).endsWith('/users/') ? (typeof readBack === 'function' ? readBack() : readBack) : lost));
-    expect(await action(client)).toBe(result);
+    const { backend } = clientWith((request) => (pathOf(request.url).endsWith('/users/') ? (typeof readBack === 'function' ? readBack() : readBack) : lost));
+    expect(await action()).toBe(result);
     check();
     expect(snackbars().map((shown) => shown.message)).toEqual(message === '' ? [] : [tr(message)]);
     // Sent once; never repeated on its own.
     expect(backend.requests.filter((request) => !pathOf(request.url).endsWith('/users/'))).toHaveLength(1);
     expect(openOverlays()).toBe(0);
+  });
+});
+
+describe('checkVersion', () => {
+  test('reads the version document without the app headers', async () => {
+    const { client, backend } = clientWith(() => ok({ version: 28, fupdate: false, msg_tr: 'Güncelle', msg_en: 'Update' }));
+    client.session = 'secret';
+    const info = await checkVersion();
+    expect(info).toMatchObject({ version: 28, fupdate: false, msg_tr: 'Güncelle' });
+    expect(backend.requests[0]).toMatchObject({ url: `${BASE}/static/mobile_version`, headers: {} });
+  });
+
+  test.each<[string, FakeAnswer]>([
+    ['a refusal', refused(503, 'down')],
+    ['an unreadable document', { status: 200, body: { version: 'new' } }],
+  ])('%s gives none and connection_error', async (_name, answer) => {
+    clientWith(() => answer);
+    expect(await checkVersion()).toBeNull();
+    expect(snackbars()).toEqual([connectionErrorSnackbar()]);
+  });
+
+  test('gives up after 20 s with connection_error', async () => {
+    jest.useFakeTimers();
+    clientWith(never);
+    const info = checkVersion();
+    await jest.advanceTimersByTimeAsync(20_000);
+    expect(await info).toBeNull();
+    expect(snackbars()).toEqual([connectionErrorSnackbar()]);
+  });
+
+  test('gives none and says nothing when the backend cannot be reached: the splash screen says it', async () => {
+    clientWith(() => Promise.reject(new TypeError('offline')));
+    expect(await checkVersion()).toBeNull();
+    expect(snackbars()).toEqual([]);
   });
 });

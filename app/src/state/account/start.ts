@@ -1,29 +1,29 @@
-import { BaseState } from '../../base_state';
-import { withLoading } from '../../components/loading';
-import { replaceStack } from '../../route/navigation';
+import { BaseState } from '../../core/base_state';
+import { withLoading } from '../../core/components/loading';
+import { replaceStack } from '../../core/route/navigation';
+import { identity } from '../../core/service/firebase/identity_instance';
+import { isStoredSignInIgnored, storedSignInRenewed } from '../../core/service/firebase/stored_sign_in';
+import { push } from '../../core/service/push';
+import { clearOpenedMessageData, setOpenedMessageData } from '../../core/service/push/opened_message';
 import {
   hasPermission,
   requestFirebaseNotificationPermission,
   requestTrackingPermission,
-} from '../../utils/permissions';
-import { getUserFromShared } from '../../utils/session';
-import { push } from '../push';
-import { clearOpenedMessageData, setOpenedMessageData } from '../push/opened_message';
-import { identity } from './identity_instance';
+} from '../../core/utils/permissions';
+import { loadStoredUser, restoreSession } from './actions';
 import { readRememberedProvider, runProvider } from './sign_in';
-import { isStoredSignInIgnored, storedSignInRenewed } from './stored_sign_in';
 
 /** The push registration token that login sends; "" while none is known. */
 export let deviceToken = '';
 
-export { clearOpenedMessageData, openedMessageData } from '../push/opened_message';
+export { clearOpenedMessageData, openedMessageData } from '../../core/service/push/opened_message';
 
 let openedMessageListener: (() => void) | null = null;
 
 /** Runs each time the login screen opens; the opened-message listener is installed once per run. */
 export async function initFirebase(): Promise<void> {
   await requestTrackingPermission();
-  await getUserFromShared();
+  await loadStoredUser();
   await identity().initialize();
   await push().initialize();
   openedMessageListener ??= push().onMessageOpenedApp((data) => {
@@ -38,7 +38,7 @@ export async function initFirebase(): Promise<void> {
  * provider signs in again; with neither the login screen waits.
  */
 export async function checkCookie(): Promise<void> {
-  if (!isStoredSignInIgnored() && (await BaseState.apiClient.checkCookie())) {
+  if (!isStoredSignInIgnored() && (await restoreSession())) {
     await enterShell(async () => true);
     return;
   }

@@ -1,15 +1,16 @@
-import { BaseState } from '../../base_state';
-import { withLoading } from '../../components/loading';
-import { errorSnackBar } from '../../components/snackbars';
-import { tr } from '../../languages/i18n';
-import { currentRouteName, replaceStack } from '../../route/navigation';
-import { preferences } from '../../storage/preferences';
-import { forgetVisitor } from '../../utils/visitor_state';
-import { isSignInProvider, type NoncePair, type SignInProvider } from './identity';
-import { identity } from './identity_instance';
-import { generateNonce } from './nonce';
-import { sha256ofString } from './sha256';
-import { isStoredSignInIgnored, storedSignInRenewed } from './stored_sign_in';
+import { BaseState } from '../../core/base_state';
+import { withLoading } from '../../core/components/loading';
+import { currentRouteName, replaceStack } from '../../core/route/navigation';
+import { isSignInProvider, type NoncePair, type SignInProvider } from '../../core/service/firebase/identity';
+import { identity } from '../../core/service/firebase/identity_instance';
+import { generateNonce } from '../../core/service/firebase/nonce';
+import { sha256ofString } from '../../core/service/firebase/sha256';
+import { isStoredSignInIgnored, storedSignInRenewed } from '../../core/service/firebase/stored_sign_in';
+import { preferences } from '../../core/storage/preferences';
+import { tellConnectionError } from '../feedback';
+import { login } from './actions';
+import { forgetVisitor } from './sign_out';
+import { useAccountStore } from './store';
 
 /** Preferences key of the provider used for a silent re-sign-in. */
 const LOG_IN_WITH_KEY = 'logInWith';
@@ -23,14 +24,10 @@ export async function readRememberedProvider(): Promise<SignInProvider | null> {
   return isSignInProvider(stored) ? stored : null;
 }
 
-function connectionErrorSnackBar(): void {
-  errorSnackBar(tr('error'), tr('connection_error'));
-}
-
 /** A provider that could not deliver a token: back to the login screen, and say so. */
 function failurePath(): void {
   if (currentRouteName() !== '/login') replaceStack('/login');
-  connectionErrorSnackBar();
+  tellConnectionError();
 }
 
 /**
@@ -45,7 +42,7 @@ async function providerToken(provider: SignInProvider, nonce?: () => NoncePair):
     try {
       return await auth.getIdToken(existing);
     } catch {
-      connectionErrorSnackBar();
+      tellConnectionError();
       return null;
     }
   }
@@ -61,7 +58,7 @@ async function providerToken(provider: SignInProvider, nonce?: () => NoncePair):
 async function signInWithProvider(provider: SignInProvider, nonce?: () => NoncePair): Promise<boolean> {
   const token = await providerToken(provider, nonce);
   if (!token) return false;
-  if (!(await BaseState.apiClient.login(token))) return false;
+  if (!(await login(token))) return false;
   storedSignInRenewed();
   // Not waited for: the sign-in counts as done before the write lands.
   preferences.setString(LOG_IN_WITH_KEY, provider).catch(() => undefined);
@@ -94,9 +91,8 @@ export async function signInAnonymously(): Promise<boolean> {
     failurePath();
     return false;
   }
-  const api = BaseState.apiClient;
-  if (!(await api.login(token))) return false;
-  api.isAnonymous = true;
+  if (!(await login(token))) return false;
+  useAccountStore.setState({ guest: true });
   return true;
 }
 

@@ -1,23 +1,26 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act } from '@testing-library/react-native';
 
-import { BaseState } from '../../../base_state';
-import { onLoading, popDialog } from '../../../components/loading';
-import { isOverlayOpen, useOverlayStore } from '../../../components/overlay_stack';
-import { clearSnackbars, useSnackbarQueue } from '../../../components/snackbar_queue';
-import { Model } from '../../../model/model';
-import { QVUser } from '../../../model/records';
-import { clientWith } from '../../api/testing/client_fixture';
-import { ok, refused, type FakeAnswer } from '../../api/testing/fake_backend';
-import { FakeIdentity, googleUser } from '../__fixtures__/fake_identity';
-import { replaceStack, setCurrentRoute } from '../__fixtures__/fake_navigation';
-import { scriptedClient } from '../__fixtures__/test_client';
-import { setIdentityForTests } from '../identity_instance';
+import { BaseState } from '../../../core/base_state';
+import { onLoading, popDialog } from '../../../core/components/loading';
+import { isOverlayOpen, useOverlayStore } from '../../../core/components/overlay_stack';
+import { clearSnackbars, useSnackbarQueue } from '../../../core/components/snackbar_queue';
+import { Model } from '../../../core/model/model';
+import { QVUser } from '../../../core/model/records';
+import { clientWith } from '../../../core/service/api/testing/client_fixture';
+import { ok, refused, type FakeAnswer } from '../../../core/service/api/testing/fake_backend';
+import { FakeIdentity, googleUser } from '../../../core/service/firebase/__fixtures__/fake_identity';
+import { replaceStack, setCurrentRoute } from '../../../core/service/firebase/__fixtures__/fake_navigation';
+import { setIdentityForTests } from '../../../core/service/firebase/identity_instance';
+import { sha256ofString } from '../../../core/service/firebase/sha256';
+import { scriptedClient } from '../__fixtures__/scripted_session';
+import * as accountActions from '../actions';
+import { refreshUser } from '../actions';
 import { installSignIn } from '../install';
-import { sha256ofString } from '../sha256';
+import { useAccountStore } from '../store';
 import { appleLogin, facebookLogin, signInAnonymously, signInWith, signInWithGoogle } from '../sign_in';
 
-jest.mock('../../../route/navigation', () => require('../__fixtures__/fake_navigation'));
+jest.mock('../../../core/route/navigation', () => require('../../../core/service/firebase/__fixtures__/fake_navigation'));
 
 let auth: FakeIdentity;
 
@@ -29,7 +32,9 @@ beforeEach(async () => {
   setCurrentRoute('/login');
   auth = new FakeIdentity();
   setIdentityForTests(auth);
+  Model.resetForTests();
 });
+afterEach(() => jest.restoreAllMocks());
 
 const shownSnackbar = () => useSnackbarQueue.getState().current?.message;
 const flushWrites = () => act(async () => undefined);
@@ -106,19 +111,19 @@ describe('provider sign-in', () => {
 });
 
 describe('guest sign-in', () => {
-  it('marks the client anonymous and writes nothing under "logInWith"', async () => {
-    const { client, login } = scriptedClient();
+  it('marks the session a guest\'s and writes nothing under "logInWith"', async () => {
+    const { login } = scriptedClient();
     await expect(signInAnonymously()).resolves.toBe(true);
     expect(login).toHaveBeenCalledWith('token-of-anon-1');
-    expect(client.isAnonymous).toBe(true);
+    expect(useAccountStore.getState().guest).toBe(true);
     await flushWrites();
     expect(await AsyncStorage.getItem('logInWith')).toBeNull();
   });
 
   it('stays a visitor with an account flag when the backend refuses', async () => {
-    const { client } = scriptedClient({ login: false });
+    scriptedClient({ login: false });
     await expect(signInAnonymously()).resolves.toBe(false);
-    expect(client.isAnonymous).toBe(false);
+    expect(useAccountStore.getState().guest).toBe(false);
   });
 });
 
@@ -171,13 +176,13 @@ describe('signInWith (re-sign-in for the backend client)', () => {
       return new Promise<FakeAnswer>((resolve) => release.set(path, () => resolve(ok({ results: [] }))));
     });
     client.session = 'old';
-    jest.spyOn(client, 'login').mockImplementation(async () => {
+    jest.spyOn(accountActions, 'login').mockImplementation(async () => {
       client.session = 'renewed';
       return true;
     });
 
     const operations = new Map<string, Promise<void | boolean>>([
-      ['/users/', client.getUser()],
+      ['/users/', refreshUser()],
       ['/events/', client.getEventsWithCategory('cinema')],
     ]);
     await flushWrites();
@@ -197,7 +202,7 @@ describe('signInWith (re-sign-in for the backend client)', () => {
     auth.user = googleUser();
     setCurrentRoute('/navigation');
     const { client } = clientWith(() => refused(401, 'not_authenticated'));
-    jest.spyOn(client, 'login').mockRejectedValue(new Error('login crashed'));
+    jest.spyOn(accountActions, 'login').mockRejectedValue(new Error('login crashed'));
     installSignIn();
     const answer = await client.get('/join_lottery/?lottery=1&user=');
     expect(answer).toEqual({ code: 'not_authenticated', statusCode: 401 });

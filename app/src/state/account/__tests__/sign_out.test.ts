@@ -1,18 +1,21 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
-import { BaseState } from '../../base_state';
-import { Model } from '../../model/model';
-import { Areas, Campaigns, Events, Lottery, Notifications, QVUser, VehicleActs } from '../../model/records';
-import { ApiClient } from '../../service/api';
-import { FakeIdentity, googleUser } from '../../service/firebase/__fixtures__/fake_identity';
-import { replaceStack } from '../../service/firebase/__fixtures__/fake_navigation';
-import { setIdentityForTests } from '../../service/firebase/identity_instance';
-import { readRememberedProvider, signInWithGoogle } from '../../service/firebase/sign_in';
-import { checkCookie, resetStartForTests } from '../../service/firebase/start';
-import { getUserFromShared, logOut } from '../session';
+import { BaseState } from '../../../core/base_state';
+import { Model } from '../../../core/model/model';
+import { Areas, Campaigns, Events, Lottery, Notifications, QVUser, VehicleActs } from '../../../core/model/records';
+import { ApiClient } from '../../../core/service/api';
+import { FakeIdentity, googleUser } from '../../../core/service/firebase/__fixtures__/fake_identity';
+import { replaceStack } from '../../../core/service/firebase/__fixtures__/fake_navigation';
+import { setIdentityForTests } from '../../../core/service/firebase/identity_instance';
+import { readRememberedProvider, signInWithGoogle } from '../sign_in';
+import { checkCookie, resetStartForTests } from '../start';
+import { loadStoredUser } from '../actions';
+import * as accountActions from '../actions';
+import { logOut } from '../sign_out';
+import { useAccountStore } from '../store';
 
-jest.mock('../../route/navigation', () => require('../../service/firebase/__fixtures__/fake_navigation'));
+jest.mock('../../../core/route/navigation', () => require('../../../core/service/firebase/__fixtures__/fake_navigation'));
 
 const storedPreferences = () => ({
   ...(AsyncStorage as unknown as { __INTERNAL_MOCK_STORAGE__: Record<string, string> }).__INTERNAL_MOCK_STORAGE__,
@@ -43,7 +46,8 @@ describe('logOut', () => {
     ]);
     secureValues.set('set-firebase', 'session-value');
     const oldClient = BaseState.apiClient;
-    Object.assign(oldClient, { session: 'session-value', userUuid: 'u-5', nextCampaignsPage: 'p2', isAnonymous: true });
+    Object.assign(oldClient, { session: 'session-value', nextCampaignsPage: 'p2' });
+    useAccountStore.setState({ uuid: 'u-5', guest: true });
     Model.user = googleUserRecord();
     Model.campaigns = [new Campaigns()];
     Model.coupons = [];
@@ -74,7 +78,7 @@ describe('logOut', () => {
     const client = BaseState.apiClient;
     expect(client).not.toBe(oldClient);
     expect(client).toBeInstanceOf(ApiClient);
-    expect([client.session, client.userUuid, client.nextCampaignsPage, client.isAnonymous]).toEqual(['', '', '', false]);
+    expect([client.session, useAccountStore.getState().uuid, client.nextCampaignsPage, useAccountStore.getState().guest]).toEqual(['', '', '', false]);
 
     expect([Model.campaigns, Model.events, Model.stores, Model.lotteries, Model.notifications, Model.restaurants]).toEqual([
       [], [], [], [], [], [],
@@ -164,10 +168,10 @@ describe('logOut when storage refuses', () => {
     setIdentityForTests(auth);
     const client = BaseState.apiClient;
     const loadAll = jest.spyOn(client, 'loadAll').mockResolvedValue(true);
-    const login = jest.spyOn(client, 'login').mockResolvedValue(true);
+    const login = jest.spyOn(accountActions, 'login').mockResolvedValue(true);
     replaceStack.mockClear();
 
-    await getUserFromShared();
+    await loadStoredUser();
     await checkCookie();
 
     expect(Model.user).toEqual(new QVUser());
@@ -191,14 +195,14 @@ describe('logOut when storage refuses', () => {
   });
 });
 
-describe('getUserFromShared', () => {
+describe('loadStoredUser', () => {
   it.each([
     ['absent', null],
     ['empty', ''],
   ])('gives a fresh empty user when "user" is %s', async (_case, stored) => {
     if (stored !== null) await AsyncStorage.setItem('user', stored);
     Model.user = googleUserRecord();
-    await getUserFromShared();
+    await loadStoredUser();
     expect(Model.user).toEqual(new QVUser());
     expect(Model.user.notification_permission).toBe('0|1|2');
   });
@@ -206,9 +210,9 @@ describe('getUserFromShared', () => {
   it('loads the stored user and hands its uuid to the client', async () => {
     BaseState.apiClient = new ApiClient();
     await AsyncStorage.setItem('user', JSON.stringify({ id: 5, uuid: 'u-5', name: 'Ayşe', provider: 'google' }));
-    await getUserFromShared();
+    await loadStoredUser();
     expect(Model.user).toMatchObject({ id: 5, uuid: 'u-5', name: 'Ayşe', notification_permission: '0|1|2' });
-    expect(BaseState.apiClient.userUuid).toBe('u-5');
+    expect(useAccountStore.getState().uuid).toBe('u-5');
   });
 });
 

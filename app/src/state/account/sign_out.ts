@@ -1,0 +1,62 @@
+import { BaseState } from '../../core/base_state';
+import { replaceStack } from '../../core/route/navigation';
+import { ApiClient } from '../../core/service/api';
+import { storeOrLog } from '../../core/service/api/storage_step';
+import { identity } from '../../core/service/firebase/identity_instance';
+import { ignoreStoredSignIn } from '../../core/service/firebase/stored_sign_in';
+import { preferences } from '../../core/storage/preferences';
+import { secureStore } from '../../core/storage/secure_store';
+import { emptyCatalogueLists } from '../../core/utils/catalogue_reload';
+import { resetVisitor as resetPromotions } from '../promotions/store';
+import { resetVisitor as forgetSeenNotifications } from '../shell/store';
+import { resetVisitor as resetCars } from '../valet/store';
+import { resetSession, resetVisitor } from './store';
+
+/**
+ * Empties what belongs to the visitor rather than to the mall, so that the
+ * next visitor of a shared phone sees nothing of the last one: the user, the
+ * coupons and tickets, the cars and which notifications were opened. The mall's lists
+ * (stores, campaigns, events, lotteries, notifications, services, valet
+ * exits, categories) and the language stay.
+ */
+export function forgetVisitor(): Promise<void> {
+  resetVisitor();
+  resetPromotions();
+  resetCars();
+  return forgetSeenNotifications();
+}
+
+/**
+ * Signs out: forgets the session, the user and the remembered provider,
+ * empties the catalogue and everything of the visitor, and shows the login
+ * screen. The language and the skipped version stay. Always completes: a
+ * write that storage refuses is logged, and this run ignores whatever it
+ * left behind.
+ */
+export async function logOut(): Promise<void> {
+  ignoreStoredSignIn();
+  const session = BaseState.api.core.session;
+  // The session first: once it is gone, nothing left behind can sign anyone in.
+  await storeOrLog('set-firebase', () => secureStore.set('set-firebase', ''), session);
+  await Promise.all([
+    storeOrLog('timestamp', () => preferences.setInt('timestamp', 0)),
+    storeOrLog('user', () => preferences.setString('user', '')),
+    storeOrLog('logInWith', () => preferences.setString('logInWith', '')),
+    storeOrLog('last_shown_notification', () => preferences.setInt('last_shown_notification', 0)),
+  ]);
+
+  BaseState.apiClient = new ApiClient();
+  resetSession();
+
+  emptyCatalogueLists();
+  const forgotten = forgetVisitor();
+
+  replaceStack('/login');
+  await forgotten;
+  // The device's own Google and Facebook sessions are left alone.
+  try {
+    await identity().signOut();
+  } catch (error) {
+    console.warn(`Could not sign out of the identity service: ${error instanceof Error ? error.message : 'unknown failure'}`);
+  }
+}

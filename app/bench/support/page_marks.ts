@@ -77,13 +77,14 @@ export async function markTime(page: Page, name: string): Promise<number> {
 }
 
 /**
- * Presses a button and answers the milliseconds from the press until the first frame that
- * shows `shown` laid out and in view.
+ * Presses a button and answers the milliseconds from the press (its release, when the button
+ * acts: the harness sends the pointer's down and up apart) until the first frame that shows
+ * `shown` laid out and in view.
  */
 export async function timePress(page: Page, press: string, shown: string): Promise<number> {
   await page.evaluate(() => {
     window.benchPress = undefined;
-    addEventListener('pointerdown', (event) => (window.benchPress = event.timeStamp), { capture: true, once: true });
+    addEventListener('click', (event) => (window.benchPress = event.timeStamp), { capture: true, once: true });
   });
   await page.locator(press).click();
   const handle = await page.waitForFunction(

@@ -1,4 +1,4 @@
-import { useFonts } from 'expo-font';
+import { FontDisplay, useFonts } from 'expo-font';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
@@ -14,6 +14,7 @@ import { SnackbarHost } from './core/components/snackbars';
 import { initTranslations } from './core/languages/i18n';
 import { AppPages } from './core/route/app_pages';
 import { flushPendingNavigation, navigationRef } from './core/route/navigation';
+import { prefetchDuringSplash } from './core/route/prefetch_pages';
 import { SPLASH_ROUTE, type StackParams } from './core/route/route_names';
 import { installSignIn } from './state/account/install';
 import { deviceLanguageCode } from './core/utils/get_settings';
@@ -31,9 +32,16 @@ const Stack = createNativeStackNavigator<StackParams>();
 const guardedSplash = withErrorBoundary(SplashView);
 const guardedPages = AppPages.pages.map((page) => ({ name: page.name, screen: withErrorBoundary(page.screen) }));
 
+// In the browser the text shows at once in the platform font and takes this one when it arrives.
 const lufga = {
-  [fontFamily]: require('@expo-google-fonts/poppins/400Regular/Poppins_400Regular.ttf'),
+  [fontFamily]: { uri: require('@expo-google-fonts/poppins/400Regular/Poppins_400Regular.ttf'), display: FontDisplay.SWAP },
 };
+
+/** The splash screen is up: pending navigation runs, and what comes after it starts loading. */
+function onNavigatorReady(): void {
+  flushPendingNavigation();
+  prefetchDuringSplash();
+}
 
 /** Builds the application object; nothing is awaited before the splash screen shows. */
 export function main() {
@@ -43,7 +51,7 @@ export function main() {
   installCarPark();
   installProfile();
   return function QuarvellApp() {
-    // The font loads in the background; until then the platform font is used.
+    // The font loads in the background, during the splash screen.
     useFonts(lufga);
     const theme = appThemeData();
     return (
@@ -53,7 +61,7 @@ export function main() {
             <NavigationContainer
               ref={navigationRef}
               theme={theme.navigation}
-              onReady={flushPendingNavigation}
+              onReady={onNavigatorReady}
               documentTitle={{ formatter: () => 'Quarvell' }}
             >
               <Stack.Navigator initialRouteName={SPLASH_ROUTE} screenOptions={{ headerShown: false, animation: 'default' }}>

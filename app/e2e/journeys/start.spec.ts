@@ -64,3 +64,24 @@ test('the web build arrives compressed, the bundle cached for good and the page 
   const pageAnswer = answers.find((answer) => new URL(answer.url).pathname === '/');
   expect(pageAnswer?.cache).toBe('no-cache');
 });
+
+test('while the splash screen waits, the login pictures and the screens after it arrive; the page is described to search engines', async ({ page }) => {
+  const { problems } = watchConsole(page);
+  const arrived: string[] = [];
+  page.on('requestfinished', (request) => arrived.push(new URL(request.url()).pathname));
+  const release = await holdVersionCheck(page);
+  await page.goto('/');
+  await expect(page.getByRole('img', { name: 'Quarvell' })).toBeVisible();
+  // The version answer is held: the splash screen stays, and nothing of the login screen is drawn.
+  for (const expected of [/\/loginsplash\.[0-9a-f]+\.png$/, /\/signwith\.[0-9a-f]+\.png$/, /\/google\.[0-9a-f]+\.png$/, /\/signed_in_code-[0-9a-f]+\.js$/]) {
+    await expect.poll(() => arrived.some((path) => expected.test(path)), { message: String(expected) }).toBe(true);
+  }
+  await expect(page.getByRole('button', { name: 'Google' })).toHaveCount(0);
+  await expect(page.locator('meta[name="description"]')).toHaveAttribute('content', /Quarvell/);
+  const robots = await page.request.get('/robots.txt');
+  expect(robots.status()).toBe(200);
+  expect(await robots.text()).toMatch(/^User-agent: \*$/m);
+  release();
+  await expect(page.getByRole('button', { name: 'Google' })).toBeVisible({ timeout: 10_000 });
+  expect(problems).toEqual([]);
+});

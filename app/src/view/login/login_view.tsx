@@ -48,7 +48,7 @@ export function LoginView() {
     <Screen style={styles.root}>
       <View style={styles.gap} />
       <View style={{ width: width * 2, height: width * 1.3 }}>
-        <Image source={headerPicture} contentFit="cover" style={StyleSheet.absoluteFill} {...decorativePicture} />
+        <Image source={headerPicture} contentFit="cover" loading="eager" priority="high" style={StyleSheet.absoluteFill} {...decorativePicture} />
         <View style={[StyleSheet.absoluteFill, styles.centred]}>
           <Image
             source={logoSource}

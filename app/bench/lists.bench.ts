@@ -1,0 +1,191 @@
+/**
+ * Scrolling the long lists at phone speed: the web build served by the demo backend, a fresh
+ * visitor signed in, Chromium's CPU slowed down four times through the DevTools protocol, and
+ * each list scrolled from top to end at a steady pace (the paged lists fetch their pages on the
+ * way). Dropped frames are the share of frame intervals (requestAnimationFrame timestamps) that
+ * missed the 60 Hz budget, counting an interval over 1.5 × 16.7 ms as one that missed a frame, so
+ * that timer jitter is not counted; the longest task comes from `longtask` entries.
+ * BENCH_SCROLL_SPEED sets the pace in CSS pixels a second (default 1500), BENCH_SKIP_BUILD=1
+ * reuses an earlier build.
+ */
+import { chromium, type CDPSession, type Page } from '@playwright/test';
+
+import { chromiumLaunchOptions } from '../e2e/support/chromium';
+import { startDemoServer } from '../e2e/support/server';
+import { signIn } from '../e2e/support/session';
+import { ensureWebBuild } from './web_build';
+
+const BUDGET_MS = 1000 / 60;
+const SLOW_DOWN = 4;
+const GOAL_DROPPED = 0.05;
+const GOAL_LONGEST_TASK_MS = 50;
+/** No list scrolls for longer than this, whatever it holds. */
+const MAX_SCROLL_MS = 40_000;
+
+interface ScrollSample {
+  /** Frame intervals while the list moved, in ms. */
+  deltas: number[];
+  longTasks: number[];
+  /** How far the list went, in CSS pixels. */
+  travelled: number;
+  reachedEnd: boolean;
+}
+
+interface ListCase {
+  name: string;
+  open: (page: Page) => Promise<void>;
+  /** Opened over the shell: left with the back button. */
+  stacked: boolean;
+}
+
+// In this order: the event list opens from the home screen shown after the sign-in.
+const CASES: ListCase[] = [
+  {
+    name: 'event list',
+    open: async (page) => {
+      await page.getByRole('button', { name: 'See All, Events', exact: true }).click();
+      await page.getByRole('heading', { name: 'Events', exact: true }).waitFor();
+    },
+    stacked: true,
+  },
+  {
+    name: 'store grid (Brands tab)',
+    open: async (page) => {
+      await page.getByRole('tab', { name: 'Brands', exact: true }).click();
+    },
+    stacked: false,
+  },
+  {
+    name: 'campaign list',
+    open: async (page) => {
+      await page.getByRole('button', { name: 'Menu', exact: true }).click();
+      await page.getByRole('dialog', { name: 'Menu' }).getByRole('button', { name: 'Campaigns', exact: true }).click();
+      await page.getByRole('heading', { name: 'Campaigns', exact: true }).waitFor();
+    },
+    stacked: true,
+  },
+];
+
+export default async function run(): Promise<void> {
+  const speed = Math.max(100, Number(process.env.BENCH_SCROLL_SPEED) || 1500);
+  const server = await startDemoServer({ WEB_ROOT: ensureWebBuild() });
+  const browser = await chromium.launch({ ...chromiumLaunchOptions(), headless: true });
+  try {
+    const page = await browser.newPage({ viewport: { width: 412, height: 860 }, baseURL: server.url });
+    const client = await page.context().newCDPSession(page);
+    await signIn(page, `bench.lists.${Date.now().toString(36)}@demo.example.com`, 'en');
+    const rows: [string, ScrollSample][] = [];
+    for (const list of CASES) {
+      await list.open(page);
+      await page.waitForFunction(`(${FIND_SCROLLER})() !== null`, undefined, { timeout: 20_000 });
+      // Pictures of the first screen in, so the sample is the scroll and not the first paint.
+      await page.waitForTimeout(1000);
+      rows.push([list.name, await scrollSlowedDown(page, client, speed)]);
+      if (list.stacked) await page.getByRole('button', { name: 'Back', exact: true }).first().click();
+    }
+    printTable(rows, speed);
+  } finally {
+    await browser.close();
+    await server.stop();
+  }
+}
+
+async function scrollSlowedDown(page: Page, client: CDPSession, speed: number): Promise<ScrollSample> {
+  await client.send('Emulation.setCPUThrottlingRate', { rate: SLOW_DOWN });
+  try {
+    return (await page.evaluate(`(${SCROLL_TO_END})(${FIND_SCROLLER}, ${speed}, ${MAX_SCROLL_MS})`)) as ScrollSample;
+  } finally {
+    await client.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  }
+}
+
+/**
+ * Runs in the page: the list, the vertically scrolling element with the most content. Kept as text
+ * (like the scroll below) so the bundler's helpers never reach the page.
+ */
+const FIND_SCROLLER = `() => {
+  let best = null;
+  for (const element of document.querySelectorAll('div')) {
+    const overflow = getComputedStyle(element).overflowY;
+    if (overflow !== 'auto' && overflow !== 'scroll') continue;
+    if (element.clientHeight < 200 || element.scrollHeight < element.clientHeight * 2) continue;
+    if (!best || element.scrollHeight > best.scrollHeight) best = element;
+  }
+  return best;
+}`;
+
+/**
+ * Runs in the page: moves the list by `speed` pixels a second every frame until it rests at its
+ * end with no page coming (its height unchanged for 1.5 s), or for `maxMs` at most. Frames spent
+ * resting at the end while a page loads are not counted.
+ */
+const SCROLL_TO_END = `(findScroller, speed, maxMs) => new Promise((done) => {
+  const list = findScroller();
+  const longTasks = [];
+  const observer = new PerformanceObserver((entries) => {
+    for (const entry of entries.getEntries()) longTasks.push(entry.duration);
+  });
+  observer.observe({ type: 'longtask' });
+  list.scrollTop = 0;
+  const deltas = [];
+  let position = 0;
+  let last = -1;
+  let started = -1;
+  let restingSince = -1;
+  let restingHeight = -1;
+  const finish = (reachedEnd) => {
+    setTimeout(() => {
+      observer.disconnect();
+      done({ deltas, longTasks, travelled: position, reachedEnd });
+    }, 100);
+  };
+  const step = (now) => {
+    if (started < 0) started = now;
+    const end = list.scrollHeight - list.clientHeight;
+    if (last >= 0) {
+      const moving = position < end - 1;
+      if (moving) {
+        deltas.push(now - last);
+        restingSince = -1;
+        position = Math.min(end, position + (speed * (now - last)) / 1000);
+        list.scrollTop = position;
+      } else {
+        // The list's own end event and scroll listener see it resting at its end.
+        list.scrollTop = end;
+        if (restingSince < 0 || restingHeight !== list.scrollHeight) {
+          restingSince = now;
+          restingHeight = list.scrollHeight;
+        } else if (now - restingSince > 1500) {
+          return finish(true);
+        }
+      }
+    }
+    last = now;
+    if (now - started > maxMs) return finish(false);
+    requestAnimationFrame(step);
+  };
+  requestAnimationFrame(step);
+})`;
+
+function printTable(rows: [string, ScrollSample][], speed: number): void {
+  console.log(
+    `Scrolling each list to its end at ${speed} px/s, CPU slowed down ${SLOW_DOWN}x (headless Chromium, 412 x 860), ` +
+      `goals: at most ${GOAL_DROPPED * 100} % of frames dropped, no task over ${GOAL_LONGEST_TASK_MS} ms`,
+  );
+  const table = rows.map(([name, { deltas, longTasks, travelled, reachedEnd }]) => {
+    const missed = deltas.filter((delta) => delta > BUDGET_MS * 1.5).length;
+    const dropped = deltas.length === 0 ? 1 : missed / deltas.length;
+    const longest = longTasks.length === 0 ? 0 : Math.max(...longTasks);
+    const met = dropped <= GOAL_DROPPED && longest <= GOAL_LONGEST_TASK_MS && reachedEnd;
+    return {
+      list: name,
+      scrolled: `${(travelled / 1000).toFixed(1)}k px${reachedEnd ? '' : ' (end NOT reached)'}`,
+      frames: deltas.length,
+      'dropped frames': `${(100 * dropped).toFixed(1)} %`,
+      'long tasks': longTasks.length,
+      'longest task': `${longest.toFixed(0)} ms`,
+      goal: met ? 'met' : 'MISSED',
+    };
+  });
+  console.table(table);
+}

@@ -3,7 +3,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import React from 'react';
-import { LogBox, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -13,7 +13,10 @@ import { OverlayHost } from './core/components/overlay_host';
 import { SnackbarHost } from './core/components/snackbars';
 import { initTranslations } from './core/languages/i18n';
 import { AppPages } from './core/route/app_pages';
+import { linking } from './core/route/linking';
 import { flushPendingNavigation, navigationRef } from './core/route/navigation';
+import { installRecordResolvers } from './core/route/record_resolvers';
+import { documentTitle } from './core/route/screen_titles';
 import { prefetchDuringSplash } from './core/route/prefetch_pages';
 import { SPLASH_ROUTE, type StackParams } from './core/route/route_names';
 import { installSignIn } from './state/account/install';
@@ -22,9 +25,6 @@ import { installAnnouncements } from './view/announcements/install';
 import { installCarPark } from './view/carpark/install';
 import { SplashView } from './view/login/splash_view';
 import { installProfile } from './view/profile/install';
-
-// Route arguments are the records themselves, on purpose.
-LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']);
 
 const Stack = createNativeStackNavigator<StackParams>();
 
@@ -50,6 +50,7 @@ export function main() {
   installAnnouncements();
   installCarPark();
   installProfile();
+  installRecordResolvers();
   return function QuarvellApp() {
     // The font loads in the background, during the splash screen.
     useFonts(lufga);
@@ -62,7 +63,8 @@ export function main() {
               ref={navigationRef}
               theme={theme.navigation}
               onReady={onNavigatorReady}
-              documentTitle={{ formatter: () => 'Quarvell' }}
+              linking={linking}
+              documentTitle={{ formatter: (options, route) => documentTitle(options, route?.name) }}
             >
               <Stack.Navigator initialRouteName={SPLASH_ROUTE} screenOptions={{ headerShown: false, animation: 'default' }}>
                 <Stack.Screen name={SPLASH_ROUTE} component={guardedSplash} />

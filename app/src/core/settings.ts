@@ -1,6 +1,6 @@
 import Constants from 'expo-constants';
 
-import { defaultApiBase } from './settings_base';
+import { defaultApiBase, defaultShareBase } from './settings_base';
 
 /** Build-time settings of the app; nothing here is secret. */
 export interface VenueSettings {
@@ -25,6 +25,8 @@ interface AppExtra {
   buildNumber?: number;
   venue?: Partial<VenueSettings>;
   storePage?: Partial<StorePageSettings>;
+  /** The mall's web host of the app's universal links and app links. */
+  linkHost?: string;
 }
 
 /** The app's own build number, compared with the server's version document. */
@@ -84,4 +86,26 @@ export function getStorePage(): StorePageSettings {
     web: defaultVenue.website,
     ...extra().storePage,
   };
+}
+
+const DEFAULT_LINK_HOST = 'app.quarvell.example';
+
+/** The web host whose addresses open the app (universal links, app links). */
+export function getLinkHost(): string {
+  return extra().linkHost ?? DEFAULT_LINK_HOST;
+}
+
+/**
+ * The public origin of shared addresses (no trailing slash). EXPO_PUBLIC_SHARE_BASE wins;
+ * otherwise the page's own origin in the browser, the mall's link host on a phone.
+ */
+export function getShareBase(): string {
+  const fromEnv = process.env.EXPO_PUBLIC_SHARE_BASE;
+  return stripTrailingSlash(fromEnv || defaultShareBase(getLinkHost()));
+}
+
+/** The app's own link scheme (quarvell://stores/12). */
+export function getAppScheme(): string {
+  const scheme = Constants.expoConfig?.scheme;
+  return (Array.isArray(scheme) ? scheme[0] : scheme) ?? 'quarvell';
 }

@@ -8,3 +8,8 @@ export function defaultApiBase(): string {
   const host = hostUri.split(':')[0];
   return `http://${host || '127.0.0.1'}:${BACKEND_PORT}`;
 }
+
+/** A phone shares addresses on the mall's web host, which opens the app where it is installed. */
+export function defaultShareBase(linkHost: string): string {
+  return `https://${linkHost}`;
+}

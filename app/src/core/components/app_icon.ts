@@ -26,6 +26,7 @@ export const appIconGlyphs = {
   'radio-button-unchecked': 59446,
   refresh: 58837,
   schedule: 59573,
+  share: 59405,
   search: 59574,
   star: 59448,
   'star-border': 59450,

@@ -39,14 +39,12 @@ let pages: readonly AppPage[] | null = null;
 export const AppPages = {
   get pages(): readonly AppPage[] {
     pages ??= [
-      { name: '/home', screen: lazyPage(pagePicks['/home']) },
       { name: '/login', screen: LoginView },
       { name: '/navigation', screen: lazyPage(pagePicks['/navigation']) },
       { name: '/campaign_detail', screen: lazyPage(pagePicks['/campaign_detail']) },
       { name: '/campaign_all', screen: lazyPage(pagePicks['/campaign_all']) },
       { name: '/store_detail', screen: lazyPage(pagePicks['/store_detail']) },
       { name: '/location', screen: lazyPage(pagePicks['/location']) },
-      { name: '/locationselect', screen: lazyPage(pagePicks['/locationselect']) },
       { name: '/announcement_detail', screen: lazyPage(pagePicks['/announcement_detail']) },
       { name: '/lottery_all', screen: lazyPage(pagePicks['/lottery_all']) },
       { name: '/lottery_detail', screen: lazyPage(pagePicks['/lottery_detail']) },
@@ -56,6 +54,7 @@ export const AppPages = {
       { name: '/contact', screen: lazyPage(pagePicks['/contact']) },
       { name: '/profile', screen: lazyPage(pagePicks['/profile']) },
       { name: '/restaurant_all', screen: lazyPage(pagePicks['/restaurant_all']) },
+      { name: '/not_found', screen: lazyPage(pagePicks['/not_found']) },
     ];
     return pages;
   },

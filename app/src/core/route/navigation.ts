@@ -1,6 +1,7 @@
 import { createNavigationContainerRef, StackActions, CommonActions } from '@react-navigation/native';
 
 import { closeAllOverlays, closeTopOverlay } from '../components/overlay_stack';
+import { hintFor, isHintedRoute, paramsWithHint } from './route_hints';
 import type { RouteArguments, RouteName, StackParams } from './route_names';
 
 export const navigationRef = createNavigationContainerRef<StackParams>();
@@ -26,7 +27,8 @@ type RoutesWithArgument = Exclude<RouteName, RoutesWithoutArgument>;
 export function openRoute(name: RoutesWithoutArgument): void;
 export function openRoute<K extends RoutesWithArgument>(name: K, arg: RouteArguments[K]): void;
 export function openRoute(name: RouteName, arg?: unknown): void {
-  whenReady(() => navigationRef.dispatch(StackActions.push(name, arg === undefined ? undefined : { arg })));
+  const params = arg !== undefined && isHintedRoute(name) ? paramsWithHint(name, arg as never) : undefined;
+  whenReady(() => navigationRef.dispatch(StackActions.push(name, params)));
 }
 
 /** Replaces the whole stack by one route; closes every dialog and overlay too. */
@@ -35,16 +37,22 @@ export function replaceStack(name: RouteName): void {
   whenReady(() => navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name }] })));
 }
 
-/** The current route's name, or undefined before the navigator is mounted. */
+/** The current screen of the stack (the shell for any of its tabs), or undefined before the navigator is mounted. */
 export function currentRouteName(): string | undefined {
-  return navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined;
+  return topRoute()?.name;
 }
 
-/** The argument the current screen was opened with. */
-export function currentRouteArgument(): unknown {
+function topRoute() {
   if (!navigationRef.isReady()) return undefined;
-  const params = navigationRef.getCurrentRoute()?.params as { arg?: unknown } | undefined;
-  return params?.arg;
+  const state = navigationRef.getRootState();
+  return state?.routes[state.index];
+}
+
+/** The record the current screen was opened with, when its opener handed one. */
+export function currentRouteArgument(): unknown {
+  const route = topRoute();
+  if (!route || !isHintedRoute(route.name)) return undefined;
+  return hintFor(route.name, route.params as never);
 }
 
 /** Closes the top dialog when there is one, else goes back one screen. */

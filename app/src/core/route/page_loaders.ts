@@ -36,13 +36,11 @@ export function loadedSignedInCode(): SignedInCode | null {
  * Native builds keep one bundle and resolve it at once.
  */
 export const pagePicks: Record<Exclude<RouteName, '/login' | '/splash'>, PagePick> = {
-  '/home': (m) => m.HomeView,
   '/navigation': (m) => m.BottomNavigationView,
   '/campaign_detail': (m) => m.CampaignDetailView,
   '/campaign_all': (m) => m.CampaignAllView,
   '/store_detail': (m) => m.StoreDetailView,
   '/location': (m) => m.LocationView,
-  '/locationselect': (m) => m.LocationSelectView,
   '/announcement_detail': (m) => m.AnnouncementDetailView,
   '/lottery_all': (m) => m.LotteryAllView,
   '/lottery_detail': (m) => m.LotteryDetailView,
@@ -52,6 +50,7 @@ export const pagePicks: Record<Exclude<RouteName, '/login' | '/splash'>, PagePic
   '/contact': (m) => m.ContactView,
   '/profile': (m) => m.ProfileView,
   '/restaurant_all': (m) => m.RestaurantAllView,
+  '/not_found': (m) => m.NotFoundView,
 };
 
 /** Fetches every screen's code in the background; a failed fetch is retried when a screen opens. */

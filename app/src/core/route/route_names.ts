@@ -12,16 +12,17 @@ export interface LocationArgument {
   target_title?: string;
 }
 
-/** Every named route and the argument it takes. */
+/**
+ * Every named route and what an opener hands it. The navigator itself carries only ids (see
+ * StackParams): a record handed here is kept aside as the screen's first hint.
+ */
 export interface RouteArguments {
-  '/home': undefined;
   '/login': undefined;
   '/navigation': undefined;
   '/campaign_detail': Campaigns;
   '/campaign_all': undefined;
   '/store_detail': Areas;
   '/location': LocationArgument;
-  '/locationselect': undefined;
   '/announcement_detail': Notifications;
   '/lottery_all': undefined;
   '/lottery_detail': Lottery;
@@ -31,6 +32,7 @@ export interface RouteArguments {
   '/contact': undefined;
   '/profile': undefined;
   '/restaurant_all': undefined;
+  '/not_found': undefined;
 }
 
 export type RouteName = keyof RouteArguments;
@@ -38,7 +40,33 @@ export type RouteName = keyof RouteArguments;
 /** The first screen; not one of the named routes. */
 export const SPLASH_ROUTE = '/splash';
 
-/** What the navigator carries for each screen: the route's argument under "arg". */
-export type StackParams = { [K in RouteName]: { arg: RouteArguments[K] } | undefined } & {
+/** The four pages of the shell, in bar order. */
+export const TAB_ROUTES = ['home', 'stores', 'location', 'car-park'] as const;
+export type TabRoute = (typeof TAB_ROUTES)[number];
+
+/** The shell's own navigator: one route per tab. */
+export type TabParams = { [K in TabRoute]: undefined };
+
+/** A detail screen names its record by id; an id that does not read as one stays NaN. */
+export interface RecordParams {
+  id: number;
+}
+
+/** The floor map names its two places by id. */
+export interface RouteParams {
+  from: number;
+  to: number;
+  step_free?: boolean;
+}
+
+/** Routes whose screen shows one record. */
+export type RecordRoute = '/campaign_detail' | '/store_detail' | '/announcement_detail' | '/lottery_detail' | '/event_detail';
+
+/** What the navigator carries for each screen: ids and plain values only, so each has an address. */
+export type StackParams = {
+  [K in Exclude<RouteName, RecordRoute | '/location' | '/navigation'>]: undefined;
+} & { [K in RecordRoute]: RecordParams } & {
+  '/location': RouteParams;
+  '/navigation': { screen: TabRoute } | undefined;
   [SPLASH_ROUTE]: undefined;
 };

@@ -1,5 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { isMissingRecord } from '../model/missing_records';
+
 /** What a detail screen needs to show its record. */
 export interface DetailSource<T extends { id?: number }> {
   /** The record the screen was opened with, as a rule the list's own; taken once, when the screen opens. */
@@ -25,11 +27,13 @@ export interface DetailRecord<T> {
   pending: boolean;
   /** The record cannot be shown: its detail read failed. */
   failed: boolean;
+  /** No such record: the id is not one, or the backend has none of it. */
+  notFound: boolean;
   /** Reads again after a failure. */
   retry: () => void;
 }
 
-type Phase = 'pending' | 'shown' | 'failed';
+type Phase = 'pending' | 'shown' | 'failed' | 'missing';
 
 interface Shown<T> {
   record: T;
@@ -69,7 +73,13 @@ export function useDetailRecord<T extends { id?: number }>(source: DetailSource<
   }, [attempt, first, opened]);
 
   const retry = useCallback(() => setAttempt((count) => count + 1), []);
-  return { record: view.record, pending: view.phase === 'pending', failed: view.phase === 'failed', retry };
+  return {
+    record: view.record,
+    pending: view.phase === 'pending',
+    failed: view.phase === 'failed',
+    notFound: view.phase === 'missing',
+    retry,
+  };
 }
 
 /** The record to start from, and whether it must be read first. */
@@ -78,6 +88,8 @@ function begin<T extends { id?: number }>(opened: T, source: DetailSource<T>): S
   const showable = source.showable(record);
   if (showable && !source.lacks?.(record)) return { record, phase: 'shown' };
   if (record.id === undefined) return { record, phase: showable ? 'shown' : 'failed' };
+  // An address whose id is not a whole number names nothing: there is nothing to read.
+  if (!Number.isSafeInteger(record.id)) return { record, phase: 'missing' };
   return { record, phase: 'pending' };
 }
 
@@ -86,7 +98,8 @@ async function readDetail<T extends { id?: number }>(record: T, source: DetailSo
   if (record.id === undefined) return kept;
   try {
     const read = await source.read(record.id);
-    return read.id === undefined ? kept : { record: read, phase: 'shown' };
+    if (read.id !== undefined) return { record: read, phase: 'shown' };
+    return isMissingRecord(read) && kept.phase === 'failed' ? { record, phase: 'missing' } : kept;
   } catch {
     return kept;
   }

@@ -1,6 +1,5 @@
 import { BaseState } from '../../core/base_state';
 import { withLoading } from '../../core/components/loading';
-import { replaceStack } from '../../core/route/navigation';
 import { identity } from '../../core/service/firebase/identity_instance';
 import { isStoredSignInIgnored, storedSignInRenewed } from '../../core/service/firebase/stored_sign_in';
 import { push } from '../../core/service/push';
@@ -11,6 +10,7 @@ import {
   requestTrackingPermission,
 } from '../../core/utils/permissions';
 import { loadStoredUser, restoreSession } from './actions';
+import { enterApp } from './enter_address';
 import { readRememberedProvider, runProvider } from './sign_in';
 
 /** The push registration token that login sends; "" while none is known. */
@@ -55,7 +55,7 @@ export function enterShell(signIn: () => Promise<boolean>): Promise<void> {
     // A sign-in that throws has failed like one that answers false.
     const signedIn = await signIn().catch(() => false);
     // Opening the shell replaces the stack, which closes the overlay already.
-    if (signedIn && (await BaseState.apiClient.loadAll())) replaceStack('/navigation');
+    if (signedIn && (await BaseState.apiClient.loadAll())) enterApp();
   });
 }
 

@@ -1,3 +1,4 @@
+import { emptyDetail } from '../../core/model/missing_records';
 import { BaseState } from '../../core/base_state';
 import { Campaigns, Details, Events, Notifications } from '../../core/model/records';
 import { Model } from '../../core/model/model';
@@ -109,7 +110,7 @@ export async function loadNotificationDetail(id: number): Promise<Notifications>
   const result = await BaseState.api.notifications.detail(id, language());
   if (!result.ok) {
     tell(result.failure);
-    return new Notifications();
+    return emptyDetail(new Notifications(), result.failure.kind === 'refused' ? result.failure.status : undefined);
   }
   const replaced = replaceById(useShellStore.getState().notifications, id, result.value);
   if (replaced) useShellStore.setState({ notifications: replaced });

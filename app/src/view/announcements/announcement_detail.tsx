@@ -8,6 +8,8 @@ import { LoadFailed } from '../../core/components/load_failed';
 import { useLocalTexts } from '../../core/languages/local_texts';
 import { Notifications } from '../../core/model/records';
 import { useDetailRecord } from '../../core/route/use_detail_record';
+import { NotFound } from '../../core/components/not_found';
+import { useScreenTitle } from '../../core/route/use_screen_title';
 import { useRouteArgument } from '../../core/route/use_route_argument';
 import { getMain } from '../../core/utils/images';
 import { loadNotificationDetail } from '../../state/shell/actions';
@@ -17,13 +19,16 @@ import { announcementTexts } from './texts';
 export function AnnouncementDetailView() {
   const argument = useRouteArgument('/announcement_detail');
   const texts = useLocalTexts(announcementTexts);
-  const { record, pending, failed, retry } = useDetailRecord({
+  const { record, pending, failed, notFound, retry } = useDetailRecord({
     hint: argument,
     empty: () => new Notifications(),
     showable: hasMessage,
     read: loadNotificationDetail,
   });
   const pictures = useMemo(() => getMain(record.images), [record.images]);
+  useScreenTitle(record.title);
+
+  if (notFound) return <NotFound />;
 
   return (
     <Screen>

@@ -1,3 +1,12 @@
+import {
+  createNavigatorFactory,
+  TabRouter,
+  useNavigationBuilder,
+  type DefaultNavigatorOptions,
+  type ParamListBase,
+  type TabNavigationState,
+  type TabRouterOptions,
+} from '@react-navigation/native';
 import React, { useCallback, useEffect, useLayoutEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -13,20 +22,23 @@ import { Screen } from '../../core/components/screen';
 import { useTr } from '../../core/languages/i18n';
 import { useLocalTexts } from '../../core/languages/local_texts';
 import { currentRouteName } from '../../core/route/navigation';
+import { TAB_ROUTES, type TabRoute } from '../../core/route/route_names';
+import { useShellStore } from '../../state/shell/store';
 import { selectTab } from '../../state/shell/actions';
-import { useNotificationCount, useTabIndex } from '../../state/shell/hooks';
+import { useNotificationCount } from '../../state/shell/hooks';
 import { CarParkView } from '../carpark/carpark_view';
 import { HomeView } from '../home/home_view';
 import { LocationSelectView } from '../location/location_select_view';
 import { StoreView } from '../store/store_view';
 import { shellTexts } from './texts';
+import { TAB_BACK_BEHAVIOR } from './tab_history';
 import { useCloseKey } from './use_close_key';
 
 const menuIcon = require('../../../assets/icons/drawer.svg');
 const bellIcon = require('../../../assets/icons/notification.png');
 
-/** The four tab pages, in bar order; only the current one is mounted. */
-const pages: readonly ComponentType[] = [HomeView, StoreView, LocationSelectView, CarParkView];
+/** The four tab pages, by their routes; only the current one is mounted. */
+const pages: Record<TabRoute, ComponentType> = { home: HomeView, stores: StoreView, location: LocationSelectView, 'car-park': CarParkView };
 
 const tabs = [
   { label: 'home', icon: require('../../../assets/icons/home.svg') },
@@ -39,19 +51,66 @@ const PANEL_MS = 220;
 
 type Panel = 'menu' | 'notifications' | null;
 
-/** The signed-in visitor's home: app bar, the current tab page, the bottom bar and the two side panels. */
+type ShellTabsProps = DefaultNavigatorOptions<ParamListBase, string | undefined, TabNavigationState<ParamListBase>, object, Record<string, never>, unknown> &
+  TabRouterOptions;
+
+/**
+ * The shell's tabs as a navigator of their own, so each has an address. The tab index in the
+ * shell state follows it, and a tab chosen there (the menu, a "see all") is navigated to.
+ */
+function ShellTabs({ id, initialRouteName, children, screenOptions, backBehavior }: ShellTabsProps) {
+  const { state, descriptors, navigation, NavigationContent } = useNavigationBuilder(TabRouter, {
+    id,
+    initialRouteName,
+    children,
+    screenOptions,
+    backBehavior,
+  });
+  const shown = useRef(state.index);
+  shown.current = state.index;
+
+  useLayoutEffect(() => {
+    useShellStore.setState({ tabIndex: state.index });
+  }, [state.index]);
+
+  useEffect(
+    () =>
+      useShellStore.subscribe(({ tabIndex }) => {
+        const name = TAB_ROUTES[tabIndex];
+        if (name && tabIndex !== shown.current) navigation.navigate(name);
+      }),
+    [navigation],
+  );
+
+  const focused = state.routes[state.index];
+  return (
+    <NavigationContent>
+      <ShellFrame index={state.index}>{focused ? <React.Fragment key={focused.key}>{descriptors[focused.key]?.render()}</React.Fragment> : null}</ShellFrame>
+    </NavigationContent>
+  );
+}
+
+const Tabs = createNavigatorFactory(ShellTabs)() as {
+  Navigator: ComponentType<Omit<ShellTabsProps, 'children'> & { children: ReactNode }>;
+  Screen: ComponentType<{ name: TabRoute; component: ComponentType }>;
+};
+
+/** The signed-in visitor's home: the shell around the four tabs; every new shell opens on the home tab unless its address names another. */
 export function BottomNavigationView() {
-  const index = useTabIndex();
-  const [ready, setReady] = useState(false);
+  return (
+    <Tabs.Navigator initialRouteName="home" backBehavior={TAB_BACK_BEHAVIOR}>
+      {TAB_ROUTES.map((name) => (
+        <Tabs.Screen key={name} name={name} component={pages[name]} />
+      ))}
+    </Tabs.Navigator>
+  );
+}
+
+/** App bar, the current tab page, the bottom bar and the two side panels. */
+function ShellFrame({ index, children }: { index: number; children: ReactNode }) {
   const [panel, setPanel] = useState<Panel>(null);
   const t = useTr();
   const texts = useLocalTexts(shellTexts);
-
-  // Every new shell starts on the home tab, before its first paint.
-  useLayoutEffect(() => {
-    selectTab(0);
-    setReady(true);
-  }, []);
 
   const closePanel = useCallback(() => setPanel(null), []);
   // Only while the shell is on top: a dialog above it, or a screen opened from the menu, takes the key first.
@@ -63,11 +122,10 @@ export function BottomNavigationView() {
   }, []);
   useCloseKey(panel !== null, closePanelByKey);
 
-  const Page = pages[index] ?? pages[0];
   return (
     <Screen>
       <ShellAppBar onMenu={() => setPanel('menu')} onBell={() => setPanel('notifications')} />
-      <View style={styles.page}>{ready ? <Page key={index} /> : null}</View>
+      <View style={styles.page}>{children}</View>
       <BottomBar current={index} />
       <SidePanel open={panel === 'menu'} side="left" label={texts.menu} onClose={closePanel}>
         <Drawer onClose={closePanel} />

@@ -7,6 +7,9 @@ import { useTr } from '../../core/languages/i18n';
 import { Model } from '../../core/model/model';
 import { Campaigns } from '../../core/model/records';
 import { useDetailRecord } from '../../core/route/use_detail_record';
+import { NotFound } from '../../core/components/not_found';
+import { ShareButton } from '../../core/components/share_button';
+import { useScreenTitle } from '../../core/route/use_screen_title';
 import { useRouteArgument } from '../../core/route/use_route_argument';
 import { sendEvent } from '../../core/service/analytics';
 import { getMain } from '../../core/utils/images';
@@ -20,7 +23,7 @@ export function CampaignDetailView() {
   const argument = useRouteArgument('/campaign_detail');
   const t = useTr();
   const shown = useShown();
-  const { record: campaign, pending, failed, retry } = useDetailRecord({
+  const { record: campaign, pending, failed, notFound, retry } = useDetailRecord({
     hint: argument,
     empty: () => new Campaigns(),
     held: () => Model.campaigns,
@@ -39,13 +42,17 @@ export function CampaignDetailView() {
   const onJoin = useCallback(() => joinCampaign(current.current), []);
   const onMyCoupons = useCallback(() => showCampaignCoupons(current.current, () => shown.current), [shown]);
 
+  const title = campaign.details?.title ?? '';
+  useScreenTitle(title);
+
+  if (notFound) return <NotFound />;
   if (pending || failed) return <DetailPending failed={failed} onRetry={retry} />;
 
   const limit = campaign.join_limit ?? 0;
   const joinCount = held?.length ?? 0;
   return (
     <Screen>
-      <Header />
+      <Header actions={<ShareButton title={title} />} />
       <Content>
       <PromotionBody images={getMain(campaign.images)} title={campaign.details?.title ?? ''} desc={campaign.details?.desc ?? ''} gap={20} />
       {limit !== 0 ? (

@@ -10,6 +10,9 @@ import { useLocalTexts } from '../../core/languages/local_texts';
 import { Model } from '../../core/model/model';
 import { Events } from '../../core/model/records';
 import { useDetailRecord } from '../../core/route/use_detail_record';
+import { NotFound } from '../../core/components/not_found';
+import { ShareButton } from '../../core/components/share_button';
+import { useScreenTitle } from '../../core/route/use_screen_title';
 import { useRouteArgument } from '../../core/route/use_route_argument';
 import { sendEvent } from '../../core/service/analytics';
 import { openAddress } from '../../core/utils/open_address';
@@ -30,7 +33,7 @@ function ticketAddress(event: Events): string | null {
 /** One event: its card, its description and, when it sells tickets, the ticket button. */
 export function EventsDetailView() {
   const argument = useRouteArgument('/event_detail');
-  const { record: event, pending, failed, retry } = useDetailRecord({
+  const { record: event, pending, failed, notFound, retry } = useDetailRecord({
     hint: argument,
     empty: () => new Events(),
     held: () => Model.events,
@@ -42,12 +45,16 @@ export function EventsDetailView() {
     onShown: (resolved) => sendEvent('view_event', { id: String(resolved.id ?? ''), name: resolved.name ?? '' }),
   });
 
+  const title = event.details?.title ?? '';
+  useScreenTitle(title);
+
+  if (notFound) return <NotFound />;
   if (pending || failed) return <DetailPending failed={failed} onRetry={retry} />;
 
   const address = ticketAddress(event);
   return (
     <Screen>
-      <Header />
+      <Header actions={<ShareButton title={title} />} />
       <Content>
         <View style={styles.gap32} />
         <View style={styles.cardBox}>

@@ -7,6 +7,9 @@ import { useTr } from '../../core/languages/i18n';
 import { Model } from '../../core/model/model';
 import { Lottery } from '../../core/model/records';
 import { useDetailRecord } from '../../core/route/use_detail_record';
+import { NotFound } from '../../core/components/not_found';
+import { ShareButton } from '../../core/components/share_button';
+import { useScreenTitle } from '../../core/route/use_screen_title';
 import { useRouteArgument } from '../../core/route/use_route_argument';
 import { logEvent } from '../../core/service/analytics';
 import { getMain } from '../../core/utils/images';
@@ -22,7 +25,7 @@ export function LotteryDetailView() {
   const shown = useShown();
   // The slider keeps the pictures of the record it was opened with.
   const [images] = useState(() => getMain(argument?.images));
-  const { record: lottery, pending, failed, retry } = useDetailRecord({
+  const { record: lottery, pending, failed, notFound, retry } = useDetailRecord({
     hint: argument,
     empty: () => new Lottery(),
     held: () => Model.lotteries,
@@ -52,11 +55,15 @@ export function LotteryDetailView() {
   const onJoin = useCallback(() => showLotteryJoinCode(current.current.id), []);
   const onEntries = useCallback(() => showLotteryEntries(current.current.id ?? 0, () => shown.current), [shown]);
 
+  const title = lottery.details?.title ?? '';
+  useScreenTitle(title);
+
+  if (notFound) return <NotFound />;
   if (pending || failed) return <DetailPending failed={failed} onRetry={retry} />;
 
   return (
     <Screen>
-      <Header />
+      <Header actions={<ShareButton title={title} />} />
       <Content>
       <PromotionBody images={images} title={lottery.details?.title ?? ''} desc={lottery.details?.desc ?? ''} gap={10} />
       <JoinButton label={t('join')} onPress={onJoin} />

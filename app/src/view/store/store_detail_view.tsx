@@ -16,6 +16,9 @@ import { Model } from '../../core/model/model';
 import { Areas } from '../../core/model/records';
 import { goBack } from '../../core/route/navigation';
 import { useDetailRecord } from '../../core/route/use_detail_record';
+import { NotFound } from '../../core/components/not_found';
+import { ShareButton } from '../../core/components/share_button';
+import { useScreenTitle } from '../../core/route/use_screen_title';
 import { useRouteArgument } from '../../core/route/use_route_argument';
 import { sendEvent } from '../../core/service/analytics';
 import { getIcon, getMain, placeholderImage } from '../../core/utils/images';
@@ -35,7 +38,7 @@ export function StoreDetailView() {
   const argument = useMemo(() => routeArgument ?? new Areas(), [routeArgument]);
   const t = useTr();
   const texts = useLocalTexts(storeTexts);
-  const { record: store, pending, failed, retry } = useDetailRecord({
+  const { record: store, pending, failed, notFound, retry } = useDetailRecord({
     hint: argument,
     empty: () => new Areas(),
     held: () => Model.stores,
@@ -56,6 +59,9 @@ export function StoreDetailView() {
   const phone = (store.gsm ?? '').trim();
   const dialAddress = `tel:${phone}`;
 
+  useScreenTitle(title);
+
+  if (notFound) return <NotFound />;
   if (pending) {
     return (
       <Screen>
@@ -71,7 +77,7 @@ export function StoreDetailView() {
 
   return (
     <Screen>
-      <Header />
+      <Header actions={<ShareButton title={title} />} />
       <Content>
       <Text accessibilityRole="header" style={styles.title} numberOfLines={1}>
         {title}

@@ -35,11 +35,11 @@ function TestApp() {
 }
 
 describe('route table', () => {
-  it('has the seventeen named routes in order', () => {
+  it('has the sixteen named routes in order', () => {
     expect(AppPages.pages.map((page) => page.name)).toEqual([
-      '/home', '/login', '/navigation', '/campaign_detail', '/campaign_all', '/store_detail', '/location',
-      '/locationselect', '/announcement_detail', '/lottery_all', '/lottery_detail', '/event_detail', '/event_all',
-      '/my_coupons', '/contact', '/profile', '/restaurant_all',
+      '/login', '/navigation', '/campaign_detail', '/campaign_all', '/store_detail', '/location',
+      '/announcement_detail', '/lottery_all', '/lottery_detail', '/event_detail', '/event_all',
+      '/my_coupons', '/contact', '/profile', '/restaurant_all', '/not_found',
     ]);
     expect(AppPages.pages).toBe(AppPages.pages);
   });

@@ -1,3 +1,4 @@
+import { emptyDetail } from '../../model/missing_records';
 import { withLoading } from '../../components/loading';
 import type { JsonObject, JsonValue } from '../../model/json';
 import { Model, type ModelState, type ReactiveList } from '../../model/model';
@@ -135,22 +136,25 @@ export class CatalogueClient extends RequestCore {
   }
 
   async getCampaignDetail(id: number): Promise<Campaigns> {
-    const record = readDetail(await this.get(detailPath('/campaigns/', id)), Campaigns.fromJson);
-    if (!record) return new Campaigns();
+    const answer = await this.get(detailPath('/campaigns/', id));
+    const record = readDetail(answer, Campaigns.fromJson);
+    if (!record) return emptyDetail(new Campaigns(), answer.statusCode);
     Model.campaigns = replaceFirstOrAppend(Model.campaigns, id, record);
     return record;
   }
 
   async getEventDetail(id: number): Promise<Events> {
-    const record = readDetail(await this.get(detailPath('/events/', id)), Events.fromJson);
-    if (!record) return new Events();
+    const answer = await this.get(detailPath('/events/', id));
+    const record = readDetail(answer, Events.fromJson);
+    if (!record) return emptyDetail(new Events(), answer.statusCode);
     Model.events = replaceFirstOrAppend(Model.events, id, record);
     return record;
   }
 
   async getLotteryDetail(id: number): Promise<Lottery> {
-    const record = readDetail(await this.get(detailPath('/lotteries/', id)), Lottery.fromJson);
-    if (!record) return new Lottery();
+    const answer = await this.get(detailPath('/lotteries/', id));
+    const record = readDetail(answer, Lottery.fromJson);
+    if (!record) return emptyDetail(new Lottery(), answer.statusCode);
     const replaced = replaceById(Model.lotteries, id, record);
     if (replaced) Model.lotteries = replaced;
     return record;
@@ -158,8 +162,9 @@ export class CatalogueClient extends RequestCore {
 
   /** The restaurant list keeps its entry: only the store list is refreshed. */
   async getStoreDetail(id: number): Promise<Areas> {
-    const record = readDetail(await this.get(detailPath('/areas/', id)), Areas.fromJson);
-    if (!record) return new Areas();
+    const answer = await this.get(detailPath('/areas/', id));
+    const record = readDetail(answer, Areas.fromJson);
+    if (!record) return emptyDetail(new Areas(), answer.statusCode);
     const replaced = replaceById(Model.stores, id, record);
     if (replaced) Model.stores = replaced;
     return record;

@@ -1,3 +1,4 @@
+import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useEffect } from 'react';
 import { BackHandler, Text } from 'react-native';
@@ -46,7 +47,9 @@ const metrics = TEST_WINDOW;
 function showShell() {
   render(
     <SafeAreaProvider initialMetrics={metrics}>
-      <BottomNavigationView />
+      <NavigationContainer>
+        <BottomNavigationView />
+      </NavigationContainer>
     </SafeAreaProvider>,
   );
 }

@@ -1,0 +1,30 @@
+import { NavigationRouteContext } from '@react-navigation/native';
+import React, { useContext } from 'react';
+import { View } from 'react-native';
+
+import { colors } from '../app_theme';
+import { useLocalTexts } from '../languages/local_texts';
+import { addressOfState } from '../route/address_table';
+import { publicAddress, shareTexts } from '../utils/share_page';
+import { offerShare } from '../utils/share_sheet';
+import { appBarStyles } from './appbars';
+import { AppIcon } from './app_icon';
+import { IconButton } from './button';
+
+/** The app bar's "Share": this screen's public address with the title, by the platform's own means. */
+export function ShareButton({ title }: { title: string }) {
+  const texts = useLocalTexts(shareTexts);
+  const route = useContext(NavigationRouteContext);
+  const onPress = () => {
+    if (!route) return undefined;
+    const path = addressOfState({ routes: [{ name: route.name, params: route.params }] });
+    return offerShare({ title, url: publicAddress(path) });
+  };
+  return (
+    <IconButton label={texts.share} onPress={onPress} hitSlop={4} style={appBarStyles.tapArea}>
+      <View style={appBarStyles.darkSquare}>
+        <AppIcon name="share" size={18} color={colors.white} />
+      </View>
+    </IconButton>
+  );
+}

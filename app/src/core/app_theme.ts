@@ -21,6 +21,9 @@ export const colors = {
   successSnack: 'rgba(76, 175, 79, 0.498)',
   warningSnack: 'rgba(255, 153, 0, 0.463)',
   offlineSnack: 'rgba(33, 150, 243, 0.424)',
+  /** The keyboard focus ring and the light halo either side of it. */
+  focusRing: '#1B2228',
+  focusHalo: '#FFFFFF',
 } as const;
 
 export const fontFamily = 'Lufga';

@@ -6,6 +6,7 @@ import { colors, fontFamily } from '../../core/app_theme';
 import { AppBarFrame, appBarStyles } from '../../core/components/appbars';
 import { AssetIcon } from '../../core/components/asset_icon';
 import { AnnouncementDrawer, Drawer } from '../../core/components/drawers';
+import { FocusTrap } from '../../core/components/focus/focus_trap';
 import { useOverlayStore } from '../../core/components/overlay_stack';
 import { useTr } from '../../core/languages/i18n';
 import { useLocalTexts } from '../../core/languages/local_texts';
@@ -18,6 +19,7 @@ import { LocationSelectView } from '../location/location_select_view';
 import { StoreView } from '../store/store_view';
 import { shellTexts } from './texts';
 import { useCloseKey } from './use_close_key';
+import { useTabKeys } from './use_tab_keys';
 
 const menuIcon = require('../../../assets/icons/drawer.svg');
 const bellIcon = require('../../../assets/icons/notification.png');
@@ -132,8 +134,10 @@ function BottomBar({ current }: { current: number }) {
   const texts = useLocalTexts(shellTexts);
   const { height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
+  const { listRef, tabIndexFor } = useTabKeys(selectTab);
   return (
     <View
+      ref={listRef}
       accessibilityRole="tablist"
       aria-label={texts.tabs}
       style={[styles.bar, { height: height / 10 + insets.bottom, paddingBottom: insets.bottom }]}
@@ -148,6 +152,7 @@ function BottomBar({ current }: { current: number }) {
             accessibilityLabel={t(tab.label)}
             accessibilityState={{ selected }}
             aria-selected={selected}
+            tabIndex={tabIndexFor(selected)}
             onPress={() => selectTab(tabIndex)}
             style={({ pressed }) => [styles.tab, pressed && styles.pressed]}
           >
@@ -207,13 +212,16 @@ function SidePanel({
       <Animated.View
         accessibilityViewIsModal
         role="dialog"
+        aria-modal
         aria-label={label}
         style={[
           side === 'left' ? styles.leftPanel : styles.rightPanel,
           { transform: [{ translateX: offset }] },
         ]}
       >
-        {children}
+        <FocusTrap active={open} style={side === 'left' ? styles.fill : undefined}>
+          {children}
+        </FocusTrap>
       </Animated.View>
     </View>
   );
@@ -222,6 +230,7 @@ function SidePanel({
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.white },
   page: { flex: 1 },
+  fill: { flex: 1 },
   pressed: { opacity: 0.6 },
   bell: { height: 50, paddingLeft: 10, paddingRight: 5, alignItems: 'center', justifyContent: 'center' },
   bellBox: { width: 26, height: 26 },

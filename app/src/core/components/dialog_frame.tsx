@@ -29,6 +29,7 @@ export function DialogFrame({
         onPress={onDismiss}
         disabled={!onDismiss}
         focusable={false}
+        tabIndex={-1}
         aria-hidden
         importantForAccessibility="no-hide-descendants"
       />

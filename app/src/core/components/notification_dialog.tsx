@@ -162,6 +162,7 @@ function AnnouncementPopUp({
         importantForAccessibility="no"
         aria-hidden
         focusable={false}
+        tabIndex={-1}
       />
       <FocusTrap style={box}>
         <View style={StyleSheet.absoluteFill} accessibilityViewIsModal aria-modal role="dialog" aria-label={counter ? `${title}, ${counter}` : title}>

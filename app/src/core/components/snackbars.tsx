@@ -1,11 +1,12 @@
 import React, { useEffect, useRef } from 'react';
-import { Animated, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, PanResponder, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, fontFamily, radii } from '../app_theme';
 import { tr } from '../languages/i18n';
 import { appHooks } from '../service/registry';
 import { AppIcon, type AppIconName } from './app_icon';
+import { tabBarHeight } from './bar_sizes';
 import {
   dismissSnackbar,
   enqueueSnackbar,
@@ -73,13 +74,17 @@ export function anonymousWarningSnackBar(): void {
   });
 }
 
-/** Draws the snackbar at the head of the queue, at the top of the screen. */
+/**
+ * Draws the snackbar at the head of the queue just above the tab bar's place,
+ * so it covers neither the app bar (back button and title) nor the tabs.
+ */
 export function SnackbarHost() {
   const current = useSnackbarQueue((state) => state.current);
   const insets = useSafeAreaInsets();
+  const { height } = useWindowDimensions();
   if (!current) return null;
   return (
-    <View style={[styles.host, { top: insets.top }]}>
+    <View style={[styles.host, { bottom: tabBarHeight(height) + insets.bottom }]}>
       <SnackbarCard key={current.id} entry={current} />
     </View>
   );

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors, fontFamily } from '../../core/app_theme';
 import { AppBarFrame, appBarStyles } from '../../core/components/appbars';
 import { AssetIcon } from '../../core/components/asset_icon';
+import { tabBarHeight } from '../../core/components/bar_sizes';
 import { AnnouncementDrawer, Drawer } from '../../core/components/drawers';
 import { FocusTrap } from '../../core/components/focus/focus_trap';
 import { useOverlayStore } from '../../core/components/overlay_stack';
@@ -140,7 +141,7 @@ function BottomBar({ current }: { current: number }) {
       ref={listRef}
       accessibilityRole="tablist"
       aria-label={texts.tabs}
-      style={[styles.bar, { height: height / 10 + insets.bottom, paddingBottom: insets.bottom }]}
+      style={[styles.bar, { height: tabBarHeight(height) + insets.bottom, paddingBottom: insets.bottom }]}
     >
       {tabs.map((tab, tabIndex) => {
         const selected = tabIndex === current;
@@ -207,7 +208,7 @@ function SidePanel({
   return (
     <View style={[StyleSheet.absoluteFill, styles.panelLayer]}>
       <Animated.View style={[StyleSheet.absoluteFill, styles.scrim, { opacity: progress }]}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessible={false} focusable={false} aria-hidden />
+        <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessible={false} focusable={false} tabIndex={-1} aria-hidden />
       </Animated.View>
       <Animated.View
         accessibilityViewIsModal

@@ -1,4 +1,4 @@
-import React, { useMemo, useState } from 'react';
+import React, { useId, useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { colors, fontFamily, spacing } from '../../core/app_theme';
@@ -42,12 +42,20 @@ function CountrySheet({ onChoose, onClose }: { onChoose: (dialCode: string) => v
   const countries = useMemo(() => countriesFor(language), [language]);
   const [search, setSearch] = useState('');
   const shown = useMemo(() => searchCountries(countries, search), [countries, search]);
+  const titleId = useId();
 
   return (
     <View style={styles.scrim}>
-      <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessibilityRole="button" accessibilityLabel={texts.close} />
-      <View style={styles.sheet} accessibilityViewIsModal>
-        <Text accessibilityRole="header" style={styles.title}>
+      {/* Not a Tab stop: the keyboard closes with Escape. */}
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        onPress={onClose}
+        accessibilityRole="button"
+        accessibilityLabel={texts.close}
+        tabIndex={-1}
+      />
+      <View style={styles.sheet} accessibilityViewIsModal role="dialog" aria-modal aria-labelledby={titleId}>
+        <Text nativeID={titleId} accessibilityRole="header" style={styles.title}>
           {texts.chooseCountry}
         </Text>
         <TextInput
@@ -82,10 +90,7 @@ function CountryRow({ country, onPress }: { country: Country; onPress: () => voi
       onPress={onPress}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
-      <Text style={styles.flag} importantForAccessibility="no-hide-descendants">
-        {country.flag}
-      </Text>
-      {/* One line of text, so the name read out is the text shown. */}
+      {/* No emoji flag: many systems draw it as an empty box. One line of text, so the name read out is the text shown. */}
       <Text style={styles.name} numberOfLines={1}>
         <Text style={styles.dial}>{country.dialCode}</Text>
         {'   '}
@@ -128,7 +133,6 @@ const styles = StyleSheet.create({
   list: { flex: 1 },
   empty: { fontFamily, fontSize: 15, color: colors.primary, textAlign: 'center', marginTop: spacing.md },
   row: { height: ROW_HEIGHT, flexDirection: 'row', alignItems: 'center' },
-  flag: { width: 32, fontSize: 20 },
   dial: { fontWeight: '600' },
   name: { flex: 1, fontFamily, fontSize: 15, color: colors.primary },
 });

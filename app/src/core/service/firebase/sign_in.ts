@@ -5,7 +5,7 @@ import { tr } from '../../languages/i18n';
 import { currentRouteName, replaceStack } from '../../route/navigation';
 import { preferences } from '../../storage/preferences';
 import { forgetVisitor } from '../../utils/visitor_state';
-import { isSignInProvider, type NoncePair, type SignInProvider } from './identity';
+import { isSignInProvider, SignInCancelled, type NoncePair, type SignInProvider } from './identity';
 import { identity } from './identity_instance';
 import { generateNonce } from './nonce';
 import { sha256ofString } from './sha256';
@@ -27,10 +27,13 @@ function connectionErrorSnackBar(): void {
   errorSnackBar(tr('error'), tr('connection_error'));
 }
 
-/** A provider that could not deliver a token: back to the login screen, and say so. */
-function failurePath(): void {
+/**
+ * A provider that gave no token: back to the login screen. A sign-in the
+ * visitor closed is their choice, not a failure, so only a real failure says so.
+ */
+function failurePath(error?: unknown): void {
   if (currentRouteName() !== '/login') replaceStack('/login');
-  connectionErrorSnackBar();
+  if (!(error instanceof SignInCancelled)) connectionErrorSnackBar();
 }
 
 /**
@@ -52,8 +55,8 @@ async function providerToken(provider: SignInProvider, nonce?: () => NoncePair):
   try {
     const user = await auth.signInWithProvider(provider, nonce ? { nonce: nonce() } : {});
     return await auth.getIdToken(user);
-  } catch {
-    failurePath();
+  } catch (error) {
+    failurePath(error);
     return null;
   }
 }

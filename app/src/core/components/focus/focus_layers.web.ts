@@ -9,6 +9,17 @@ const layers: FocusLayer[] = [];
 /** The opener of the trap closed last, for a trap that opens right after (a dialog that chains another). */
 let lastOpener: HTMLElement | null = null;
 
+/**
+ * The control focused last: a button that disables itself while its press runs
+ * (the shared Button) drops focus before the dialog it opens can see it.
+ */
+let lastFocused: HTMLElement | null = null;
+if (typeof document !== 'undefined') {
+  document.addEventListener('focusin', (event) => {
+    if (event.target instanceof HTMLElement) lastFocused = event.target;
+  });
+}
+
 const FOCUSABLE = 'a[href], button, input, select, textarea, [tabindex]';
 
 /** The controls Tab may reach inside a container, in document order. */
@@ -29,7 +40,8 @@ function isLost(element: Element | null): boolean {
 
 export function takeOpener(container: HTMLElement): HTMLElement | null {
   const active = document.activeElement;
-  if (!isLost(active) && !container.contains(active)) return active as HTMLElement;
+  if (!isLost(active)) return container.contains(active) ? null : (active as HTMLElement);
+  if (lastFocused?.isConnected && !container.contains(lastFocused)) return lastFocused;
   return lastOpener?.isConnected ? lastOpener : null;
 }
 
@@ -69,16 +81,26 @@ export function moveFocus(layer: FocusLayer): () => void {
   };
 }
 
+/** How long a busy opener (disabled while its press runs) is waited for. */
+const RETURN_TRIES = 40;
+const RETURN_WAIT_MS = 50;
+
 /**
  * Gives focus back to the opener once the closing layer is gone, unless focus
  * has already found a home of its own (a next dialog, a new screen).
  */
 export function returnFocus(layer: FocusLayer): void {
   lastOpener = layer.opener;
-  setTimeout(() => {
-    if (lastOpener === layer.opener) lastOpener = null;
+  const attempt = (triesLeft: number) => {
     const active = document.activeElement;
     const stranded = isLost(active) || (active !== null && layer.container.contains(active));
-    if (stranded && layer.opener?.isConnected) layer.opener.focus({ preventScroll: true });
+    const opener = layer.opener;
+    if (!stranded || !opener?.isConnected) return;
+    opener.focus({ preventScroll: true });
+    if (document.activeElement !== opener && triesLeft > 0) setTimeout(() => attempt(triesLeft - 1), RETURN_WAIT_MS);
+  };
+  setTimeout(() => {
+    if (lastOpener === layer.opener) lastOpener = null;
+    attempt(RETURN_TRIES);
   }, 0);
 }

@@ -9,7 +9,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { appThemeData, colors, fontFamily } from './core/app_theme';
 import { withErrorBoundary } from './core/components/error_boundary';
-import { OverlayHost } from './core/components/overlay_host';
+import { installFocusRing } from './core/components/focus/focus_ring';
+import { BehindOverlays, OverlayHost } from './core/components/overlay_host';
 import { SnackbarHost } from './core/components/snackbars';
 import { initTranslations } from './core/languages/i18n';
 import { AppPages } from './core/route/app_pages';
@@ -46,6 +47,7 @@ function onNavigatorReady(): void {
 /** Builds the application object; nothing is awaited before the splash screen shows. */
 export function main() {
   initTranslations(deviceLanguageCode());
+  installFocusRing();
   installSignIn();
   installAnnouncements();
   installCarPark();
@@ -58,19 +60,21 @@ export function main() {
       <GestureHandlerRootView style={styles.root}>
         <SafeAreaProvider>
           <View style={styles.root}>
-            <NavigationContainer
-              ref={navigationRef}
-              theme={theme.navigation}
-              onReady={onNavigatorReady}
-              documentTitle={{ formatter: () => 'Quarvell' }}
-            >
-              <Stack.Navigator initialRouteName={SPLASH_ROUTE} screenOptions={{ headerShown: false, animation: 'default' }}>
-                <Stack.Screen name={SPLASH_ROUTE} component={guardedSplash} />
-                {guardedPages.map((page) => (
-                  <Stack.Screen key={page.name} name={page.name} component={page.screen} />
-                ))}
-              </Stack.Navigator>
-            </NavigationContainer>
+            <BehindOverlays>
+              <NavigationContainer
+                ref={navigationRef}
+                theme={theme.navigation}
+                onReady={onNavigatorReady}
+                documentTitle={{ formatter: () => 'Quarvell' }}
+              >
+                <Stack.Navigator initialRouteName={SPLASH_ROUTE} screenOptions={{ headerShown: false, animation: 'default' }}>
+                  <Stack.Screen name={SPLASH_ROUTE} component={guardedSplash} />
+                  {guardedPages.map((page) => (
+                    <Stack.Screen key={page.name} name={page.name} component={page.screen} />
+                  ))}
+                </Stack.Navigator>
+              </NavigationContainer>
+            </BehindOverlays>
             <OverlayHost />
             <SnackbarHost />
           </View>

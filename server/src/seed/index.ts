@@ -364,20 +364,20 @@ export function seedDatabase(repo: Repo, options: SeedOptions): void {
       const images = LANGS.flatMap((lang): ImageRecord[] => {
         const title = lang === 'tr' ? n.tr : n.en;
         const message = lang === 'tr' ? n.messageTr : n.messageEn;
-        return [
-          {
-            type: 'main',
-            localz: lang,
-            image: pictures.add(`notifications/${i + 1}-main-${lang}.jpg`, (f) =>
-              drawBanner(f, lang === 'tr' ? 'DUYURU' : 'NEWS', title, message, color),
-            ),
-          },
-          {
-            type: 'popup',
-            localz: lang,
-            image: pictures.add(`notifications/${i + 1}-popup-${lang}.jpg`, (f) => drawPopup(f, title, message, color)),
-          },
-        ];
+        const main: ImageRecord = {
+          type: 'main',
+          localz: lang,
+          image: pictures.add(`notifications/${i + 1}-main-${lang}.jpg`, (f) =>
+            drawBanner(f, lang === 'tr' ? 'DUYURU' : 'NEWS', title, message, color),
+          ),
+        };
+        if (!n.popUp) return [main];
+        const popUp: ImageRecord = {
+          type: 'popup',
+          localz: lang,
+          image: pictures.add(`notifications/${i + 1}-popup-${lang}.jpg`, (f) => drawPopup(f, title, message, color)),
+        };
+        return [main, popUp];
       });
       const id = write.notification({
         created_at: day(-n.age),

@@ -65,7 +65,8 @@ export function DirectionsSheet({ label, open, onOpenChange, start, end, summary
         {summary}
       </View>
       {open ? (
-        <ScrollView style={{ maxHeight: maxListHeight }} contentContainerStyle={styles.list}>
+        // Focusable, so that the keyboard can scroll the list too.
+        <ScrollView style={{ maxHeight: maxListHeight }} contentContainerStyle={styles.list} tabIndex={0}>
           {children}
         </ScrollView>
       ) : null}

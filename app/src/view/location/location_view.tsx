@@ -472,7 +472,7 @@ const styles = StyleSheet.create({
   stopOf: { fontFamily, fontSize: fontSizes.xs, fontWeight: '700', color: colors.primary },
   barText: { fontFamily, fontSize: fontSizes.sm, fontWeight: '600', color: colors.primary },
   currentStep: { fontFamily, fontSize: fontSizes.sm, color: colors.primary },
-  timeLeft: { fontFamily, fontSize: fontSizes.xs, color: colors.inactiveText },
+  timeLeft: { fontFamily, fontSize: fontSizes.xs, fontWeight: '600', color: colors.primary },
   nextButton: { minHeight: 44, paddingVertical: spacing.xs, paddingHorizontal: spacing.sm, maxWidth: 120 },
   nextText: { fontSize: fontSizes.sm },
   mapControl: {

@@ -14,6 +14,7 @@ export const appIconGlyphs = {
   'arrow-forward-ios': 58849,
   'broken-image': 58285,
   'card-giftcard': 59638,
+  'center-focus-strong': 58292,
   check: 58826,
   close: 58829,
   'confirmation-number': 58936,

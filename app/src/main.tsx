@@ -16,6 +16,7 @@ import { AppPages } from './core/route/app_pages';
 import { flushPendingNavigation, navigationRef } from './core/route/navigation';
 import { SPLASH_ROUTE, type StackParams } from './core/route/route_names';
 import { installSignIn } from './core/service/firebase';
+import { registerServiceWorker } from './core/service/service_worker';
 import { deviceLanguageCode } from './core/utils/get_settings';
 import { installAnnouncements } from './view/announcements/install';
 import { installCarPark } from './view/carpark/install';
@@ -42,6 +43,7 @@ export function main() {
   installAnnouncements();
   installCarPark();
   installProfile();
+  registerServiceWorker();
   return function QuarvellApp() {
     // The font loads in the background; until then the platform font is used.
     useFonts(lufga);

@@ -18,6 +18,7 @@ import { flushPendingNavigation, navigationRef } from './core/route/navigation';
 import { prefetchDuringSplash } from './core/route/prefetch_pages';
 import { SPLASH_ROUTE, type StackParams } from './core/route/route_names';
 import { installSignIn } from './state/account/install';
+import { registerServiceWorker } from './core/service/service_worker';
 import { deviceLanguageCode } from './core/utils/get_settings';
 import { installAnnouncements } from './view/announcements/install';
 import { installCarPark } from './view/carpark/install';
@@ -52,6 +53,7 @@ export function main() {
   installAnnouncements();
   installCarPark();
   installProfile();
+  registerServiceWorker();
   return function QuarvellApp() {
     // The font loads in the background, during the splash screen.
     useFonts(lufga);

@@ -6,26 +6,21 @@
  * page are sampled with requestAnimationFrame: median and 95th percentile beside the 60 fps budget.
  * BENCH_FRAMES sets the frames sampled (default 600), BENCH_SKIP_BUILD=1 reuses an earlier build.
  */
-import { spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import { join } from 'node:path';
-
 import { chromium } from '@playwright/test';
 
 import { chromiumLaunchOptions } from '../e2e/support/chromium';
 import { startDemoServer } from '../e2e/support/server';
 import { signIn } from '../e2e/support/session';
+import { BENCH_BUILD, ensureBenchBuild } from './web_build';
 
-const APP_DIR = join(__dirname, '..');
-const BUILD = join(APP_DIR, 'dist-bench');
 const BUDGET_MS = 1000 / 60;
 const GOAL_FPS = 58;
 const FLOOR = 2;
 
 export default async function run(): Promise<void> {
   const frames = Math.max(60, Number(process.env.BENCH_FRAMES) || 600);
-  if (process.env.BENCH_SKIP_BUILD !== '1' || !existsSync(join(BUILD, 'index.html'))) build();
-  const server = await startDemoServer({ WEB_ROOT: BUILD });
+  ensureBenchBuild();
+  const server = await startDemoServer({ WEB_ROOT: BENCH_BUILD });
   const browser = await chromium.launch({ ...chromiumLaunchOptions(), headless: true });
   try {
     const page = await browser.newPage({ viewport: { width: 412, height: 860 }, baseURL: server.url });
@@ -48,17 +43,6 @@ export default async function run(): Promise<void> {
     await browser.close();
     await server.stop();
   }
-}
-
-function build(): void {
-  const exported = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', BUILD], {
-    cwd: APP_DIR,
-    encoding: 'utf8',
-    env: { ...process.env, CI: '1' },
-  });
-  if (exported.status !== 0) throw new Error(`web build failed:\n${exported.stdout}\n${exported.stderr}`);
-  const compressed = spawnSync(process.execPath, [join(APP_DIR, 'scripts', 'precompress.mjs'), BUILD], { encoding: 'utf8' });
-  if (compressed.status !== 0) throw new Error(`compression failed:\n${compressed.stderr}`);
 }
 
 /** Once round the ring corridor (columns 35 … 164, rows 35 … 114), one cell a step. */

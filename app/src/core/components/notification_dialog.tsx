@@ -121,7 +121,7 @@ function AnnouncementPopUp({
           onPress={onOpen}
           style={[StyleSheet.absoluteFill, styles.pictureFrame]}
         >
-          <NetworkImage uri={picture} cacheKey={picture} contentFit="fill" style={StyleSheet.absoluteFill} />
+          <NetworkImage uri={picture} cacheKey={picture} contentFit="fill" style={StyleSheet.absoluteFill} drawnSize={box} />
         </IconButton>
         <IconButton
           label={texts.close}

@@ -169,7 +169,7 @@ function AnnouncementPopUp({
       <FocusTrap style={box}>
         <View style={StyleSheet.absoluteFill} accessibilityViewIsModal aria-modal role="dialog" aria-label={counter ? `${title}, ${counter}` : title}>
           <IconButton label={title} onPress={onOpen} style={[StyleSheet.absoluteFill, styles.pictureFrame]}>
-            <NetworkImage uri={picture} cacheKey={picture} contentFit="fill" style={StyleSheet.absoluteFill} />
+            <NetworkImage uri={picture} cacheKey={picture} contentFit="fill" style={StyleSheet.absoluteFill} drawnSize={box} />
           </IconButton>
           {counter ? (
             <View style={styles.counter}>

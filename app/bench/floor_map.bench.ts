@@ -2,7 +2,8 @@
  * The floor map's marker animation in headless Chromium: the web build (app/dist-bench, gitignored)
  * served by the demo backend, a fresh visitor signed in, and a route of more than 400 cells laid
  * around the ring corridor of one floor (answered in place of the path finder, which finds no
- * stretch that long in our mall). Once the line is drawn and the dots run, the frame times of the
+ * stretch that long in our mall). The line's draw time is taken from the route's answer to the
+ * first running dot (the dots start once the line is whole). Once the dots run, the frame times of the
  * page are sampled with requestAnimationFrame: median and 95th percentile beside the 60 fps budget.
  * BENCH_FRAMES sets the frames sampled (default 600), BENCH_SKIP_BUILD=1 reuses an earlier build.
  */
@@ -11,6 +12,7 @@ import { chromium } from '@playwright/test';
 import { chromiumLaunchOptions } from '../e2e/support/chromium';
 import { startDemoServer } from '../e2e/support/server';
 import { signIn } from '../e2e/support/session';
+import { LINE_MAX_MS } from '../src/view/location/route_timing';
 import { ensureWebBuild } from './web_build';
 
 const BUDGET_MS = 1000 / 60;
@@ -33,11 +35,15 @@ export default async function run(): Promise<void> {
     );
     await signIn(page, `bench.${Date.now().toString(36)}@demo.example.com`, 'en');
     await page.getByRole('tab', { name: 'Location', exact: true }).click();
+    const answered = page.waitForResponse((r) => r.url().includes('/path_finder/'));
     await page.getByRole('button', { name: 'Find Route' }).click();
-    // The line takes 0.15 s a cell to draw; the dots start after it.
-    await page.getByTestId('route-dot').first().waitFor({ state: 'attached', timeout: cells.length * 150 + 30_000 });
+    await answered;
+    const asked = Date.now();
+    // The dots start once the line is drawn.
+    await page.waitForFunction(() => document.querySelector('[data-testid="route-dot"]') !== null, undefined, { polling: 'raf', timeout: 30_000 });
+    const drawMs = Date.now() - asked;
     const sample = (await page.evaluate(`(${SAMPLE_FRAMES})(${frames})`)) as FrameSample;
-    printTable(cells.length, sample);
+    printTable(cells.length, sample, drawMs);
   } finally {
     await browser.close();
     await server.stop();
@@ -83,7 +89,7 @@ const SAMPLE_FRAMES = `(count) => new Promise((done) => {
   requestAnimationFrame(step);
 })`;
 
-function printTable(cells: number, { deltas, dotTravel }: FrameSample): void {
+function printTable(cells: number, { deltas, dotTravel }: FrameSample, drawMs: number): void {
   const sorted = [...deltas].sort((a, b) => a - b);
   const at = (q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
   const median = at(0.5);
@@ -91,6 +97,7 @@ function printTable(cells: number, { deltas, dotTravel }: FrameSample): void {
   const fps = 1000 / median;
   const rows: [string, string, string][] = [
     ['route', `${cells} cells on one floor`, ''],
+    ['line drawn (answer to first dot)', `${drawMs} ms`, `the line's own cap ${LINE_MAX_MS} ms`],
     ['frames sampled', String(deltas.length), ''],
     ['frame time, median', `${median.toFixed(2)} ms`, `budget ${BUDGET_MS.toFixed(2)} ms (60 fps)`],
     ['frame time, 95th percentile', `${p95.toFixed(2)} ms`, `budget ${BUDGET_MS.toFixed(2)} ms`],

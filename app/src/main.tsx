@@ -9,7 +9,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { appThemeData, colors, fontFamily } from './core/app_theme';
 import { withErrorBoundary } from './core/components/error_boundary';
-import { OverlayHost } from './core/components/overlay_host';
+import { installFocusRing } from './core/components/focus/focus_ring';
+import { BehindOverlays, OverlayHost } from './core/components/overlay_host';
 import { SnackbarHost } from './core/components/snackbars';
 import { initTranslations } from './core/languages/i18n';
 import { AppPages } from './core/route/app_pages';
@@ -20,6 +21,7 @@ import { documentTitle } from './core/route/screen_titles';
 import { prefetchDuringSplash } from './core/route/prefetch_pages';
 import { SPLASH_ROUTE, type StackParams } from './core/route/route_names';
 import { installSignIn } from './state/account/install';
+import { registerServiceWorker } from './core/service/service_worker';
 import { deviceLanguageCode } from './core/utils/get_settings';
 import { installAnnouncements } from './view/announcements/install';
 import { installCarPark } from './view/carpark/install';
@@ -46,11 +48,13 @@ function onNavigatorReady(): void {
 /** Builds the application object; nothing is awaited before the splash screen shows. */
 export function main() {
   initTranslations(deviceLanguageCode());
+  installFocusRing();
   installSignIn();
   installAnnouncements();
   installCarPark();
   installProfile();
   installRecordResolvers();
+  registerServiceWorker();
   return function QuarvellApp() {
     // The font loads in the background, during the splash screen.
     useFonts(lufga);
@@ -59,20 +63,22 @@ export function main() {
       <GestureHandlerRootView style={styles.root}>
         <SafeAreaProvider>
           <View style={styles.root}>
-            <NavigationContainer
-              ref={navigationRef}
-              theme={theme.navigation}
-              onReady={onNavigatorReady}
-              linking={linking}
-              documentTitle={{ formatter: (options, route) => documentTitle(options, route?.name) }}
-            >
-              <Stack.Navigator initialRouteName={SPLASH_ROUTE} screenOptions={{ headerShown: false, animation: 'default' }}>
-                <Stack.Screen name={SPLASH_ROUTE} component={guardedSplash} />
-                {guardedPages.map((page) => (
-                  <Stack.Screen key={page.name} name={page.name} component={page.screen} />
-                ))}
-              </Stack.Navigator>
-            </NavigationContainer>
+            <BehindOverlays>
+              <NavigationContainer
+                ref={navigationRef}
+                theme={theme.navigation}
+                onReady={onNavigatorReady}
+                linking={linking}
+                documentTitle={{ formatter: (options, route) => documentTitle(options, route?.name) }}
+              >
+                <Stack.Navigator initialRouteName={SPLASH_ROUTE} screenOptions={{ headerShown: false, animation: 'default' }}>
+                  <Stack.Screen name={SPLASH_ROUTE} component={guardedSplash} />
+                  {guardedPages.map((page) => (
+                    <Stack.Screen key={page.name} name={page.name} component={page.screen} />
+                  ))}
+                </Stack.Navigator>
+              </NavigationContainer>
+            </BehindOverlays>
             <OverlayHost />
             <SnackbarHost />
           </View>

@@ -66,7 +66,7 @@ export async function buildApp(config: Config, options: AppOptions = {}): Promis
   let secret: Buffer;
   try {
     if (repo.catalogue.isEmpty()) {
-      seedDatabase(repo, {
+      await seedDatabase(repo, {
         mall,
         now: clock(),
         mediaDir: path.join(config.dataDir, MEDIA_DIR),

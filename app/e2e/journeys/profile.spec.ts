@@ -135,7 +135,7 @@ for (const language of ['en', 'tr'] as const) {
     await expect(page.getByText(w.lastQuestion)).toBeVisible();
     await expectAccessible(page, `last delete question (${language})`);
     await saveScreen(page, 'profile_confirm_delete_dialog', language);
-    await page.getByRole('alert').getByRole('button', { name: w.delete, exact: true }).click();
+    await page.getByRole('dialog').getByRole('button', { name: w.delete, exact: true }).click();
 
     await expect(page.getByText(w.deleted)).toBeVisible();
     await expect(page.getByRole('button', { name: 'Google' })).toBeVisible({ timeout: 15_000 });

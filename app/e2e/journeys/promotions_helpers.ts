@@ -130,11 +130,11 @@ export async function pressOkay(page: Page, language: Language): Promise<void> {
 
 /** Closes the topmost dialog by a tap outside it. */
 export async function tapOutside(page: Page): Promise<void> {
-  const alerts = page.getByRole('alert');
-  const before = await alerts.count();
+  const dialogs = page.getByRole('dialog');
+  const before = await dialogs.count();
   // The screen's corner lies under the dialog's scrim.
   await page.mouse.click(5, 5);
-  await expect(alerts).toHaveCount(before - 1);
+  await expect(dialogs).toHaveCount(before - 1);
 }
 
 /** Counts the app's requests to each path fragment from now on. */

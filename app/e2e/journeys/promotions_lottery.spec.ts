@@ -51,7 +51,7 @@ for (const language of ['en', 'tr'] as const) {
     expect(ticket).toBeDefined();
 
     await page.getByRole('button', { name: w.seeEntries, exact: true }).click();
-    const row = page.getByRole('button', { name: new RegExp(`^1\\. ${w.ticket} \\d\\d \\S+ \\d{4}$`) });
+    const row = page.getByRole('button', { name: new RegExp(`^1\\. ${w.ticket} \\d\\d \\S+ \\d{4}, \\d\\d:\\d\\d$`) });
     await expect(row).toBeVisible();
     await expectAccessible(page, `entries dialog (${language})`);
     await saveScreen(page, 'promotions_entries', language);

@@ -242,7 +242,10 @@ test('a route to a service goes to its closest entry; a step-free route changes 
   expect(stepFree.answer.Via!.length).toBe(stepFree.answer.Order.length - 1);
   expect(stepFree.answer.Via!.every((via) => via === 'elevator')).toBe(true);
   await expect(page.getByText(w.elevator)).toBeVisible();
+  // The whole list is in the directions sheet, opened from its handle.
+  await page.getByRole('button', { name: 'Directions', exact: true }).click();
   await expect(page.getByText(/Take the elevator (up|down) to floor/)).toBeVisible();
+  await page.getByRole('button', { name: 'Directions', exact: true }).press('Enter');
   // Each floor is left and reached at the same elevator cell, never at the stairs the plain route took.
   const order = stepFree.answer.Order;
   for (let i = 0; i + 1 < order.length; i++) {

@@ -40,6 +40,9 @@ export const colors = {
   open: '#2E7D32',
   closed: '#C62828',
   transparent: 'transparent',
+  /** The keyboard focus ring and the light halo either side of it. */
+  focusRing: '#1B2228',
+  focusHalo: '#FFFFFF',
 } as const;
 
 /** Shadows as the browser draws them, from a bar over the content to a floating menu. */

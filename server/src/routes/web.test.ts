@@ -26,6 +26,9 @@ before(async () => {
   write('_expo/app.js', 'console.log(1)');
   write(BUNDLE, bundleText);
   write(ASSET, 'png');
+  write('service-worker.js', bundleText);
+  write('service-worker.js.br', zlib.brotliCompressSync(bundleText));
+  write('manifest.webmanifest', '{"name":"Quarvell","start_url":"/"}');
   // The build's own siblings must win over compressing on the fly: they say so.
   write(PRECOMPRESSED, bundleText);
   write(`${PRECOMPRESSED}.br`, zlib.brotliCompressSync('made at build time (br)'));
@@ -169,6 +172,18 @@ describe('cache headers', () => {
     for (const url of ['/', '/index.html', '/campaigns/3', '/_expo/app.js']) {
       assert.equal((await get(url, PAGE)).headers['cache-control'], REVALIDATE, url);
     }
+  });
+
+  it('makes the browser check the service worker and the manifest on every start, with their own types', async () => {
+    const worker = await get('/service-worker.js', { 'accept-encoding': 'br' });
+    assert.equal(worker.statusCode, 200);
+    assert.equal(worker.headers['cache-control'], REVALIDATE);
+    assert.equal(worker.headers['content-encoding'], 'br');
+    assert.match(String(worker.headers['content-type']), /^application\/javascript/);
+    const manifest = await get('/manifest.webmanifest');
+    assert.equal(manifest.headers['cache-control'], REVALIDATE);
+    assert.match(String(manifest.headers['content-type']), /^application\/manifest\+json/);
+    assert.equal(manifest.json().name, 'Quarvell');
   });
 
   const names: [string, string][] = [

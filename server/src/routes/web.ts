@@ -7,6 +7,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { notFound } from '../http/errors.js';
 import { COMPRESS_THRESHOLD, ENCODINGS } from '../http/ready_body.js';
+import { registerPictureVariants } from './media.js';
 
 export const MEDIA_DIR = 'media';
 
@@ -55,7 +56,7 @@ export function cacheControlFor(filePath: string): string {
 }
 
 /**
- * The generated pictures under /media/, and (when given) the app's web
+ * The generated pictures under /media/ (with their smaller copies for `?w=&h=`), and (when given) the app's web
  * build at "/" with its index.html for every app address (history fallback). Files are
  * served only from inside those folders; dot files are never served.
  *
@@ -69,6 +70,7 @@ export async function registerFiles(app: FastifyInstance, dataDir: string, webRo
   const media = path.join(dataDir, MEDIA_DIR);
   fs.mkdirSync(media, { recursive: true });
   await app.register(fastifyStatic, { root: media, prefix: '/media/', dotfiles: 'deny', index: false });
+  registerPictureVariants(app, media, IMMUTABLE);
 
   if (webRoot !== null) {
     await app.register(fastifyStatic, {

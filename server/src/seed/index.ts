@@ -7,7 +7,8 @@ import { subjectFor } from '../identity/tokens.js';
 import type { Mall, Slot } from '../mall.js';
 import type { EntryPoint, ImageRecord } from '../records/types.js';
 import { VALET_IN_OUT } from '../services/valet.js';
-import { colorFor, drawBanner, drawLogo, drawPlaceholder, drawPopup, drawSign } from './pictures.js';
+import { BANNER, LOGO, POPUP, writePicture, type PictureKind } from './picture_files.js';
+import { colorFor, drawBanner, drawLogo, drawPlaceholder, drawPopup, drawSign, type Drawing } from './pictures.js';
 import { createPrng, SEED, type Prng } from './prng.js';
 import {
   CAMPAIGNS,
@@ -40,21 +41,27 @@ export interface SeedOptions {
 const DAY_MS = 24 * 60 * 60 * 1000;
 const LANGS = ['tr', 'en'] as const;
 
+/** Pictures drawn at a time: enough to keep the encoding threads busy, few enough for memory. */
+const DRAWING_AT_ONCE = 8;
+
 /** Deferred drawing, so that the database is written in one quick transaction first. */
 class Pictures {
-  private jobs: (() => void)[] = [];
+  private jobs: (() => Promise<void>)[] = [];
   constructor(
     private readonly dir: string,
     private readonly enabled: boolean,
   ) {}
 
-  add(relative: string, draw: (file: string) => void): string {
-    if (this.enabled) this.jobs.push(() => draw(path.join(this.dir, ...relative.split('/'))));
+  add(relative: string, kind: PictureKind, draw: () => Drawing): string {
+    if (this.enabled) this.jobs.push(() => writePicture(path.join(this.dir, ...relative.split('/')), draw(), kind));
     return `/media/${relative}`;
   }
 
-  run(): void {
-    for (const job of this.jobs) job();
+  async run(): Promise<void> {
+    const next = async (): Promise<void> => {
+      for (let job = this.jobs.shift(); job; job = this.jobs.shift()) await job();
+    };
+    await Promise.all(Array.from({ length: DRAWING_AT_ONCE }, next));
   }
 }
 
@@ -119,7 +126,8 @@ function allocateSlots(stores: readonly StoreSeed[], slots: Slot[]): Map<string,
   return result;
 }
 
-export function seedDatabase(repo: Repo, options: SeedOptions): void {
+/** Writes the database at once; the promise settles when the pictures are written. */
+export function seedDatabase(repo: Repo, options: SeedOptions): Promise<void> {
   const prng = createPrng(SEED);
   const write = createSeedWrites(repo.db, repo.catalogueChanges);
   const pictures = new Pictures(options.mediaDir, options.pictures);
@@ -130,7 +138,7 @@ export function seedDatabase(repo: Repo, options: SeedOptions): void {
   const startOf = (offset: number): string => isoAt(Math.floor((now + offset * DAY_MS) / DAY_MS) * DAY_MS + 7 * 3600_000);
   const endOf = (offset: number): string => isoAt(Math.floor((now + offset * DAY_MS) / DAY_MS) * DAY_MS + 20 * 3600_000);
 
-  pictures.add('placeholder.jpg', drawPlaceholder);
+  pictures.add('placeholder.jpg', BANNER, drawPlaceholder);
 
   repo.db.transaction(() => {
     STORE_CATEGORIES.forEach((c, i) => write.storeCategory({ key: c.key, position: i, label_tr: c.tr, label_en: c.en }));
@@ -143,11 +151,11 @@ export function seedDatabase(repo: Repo, options: SeedOptions): void {
     const storeFloors = new Map<string, string>();
     STORES.forEach((store, i) => {
       const key = slug(store.name);
-      const icon = pictures.add(`stores/${key}-icon.png`, (f) => drawLogo(f, store.name));
+      const icon = pictures.add(`stores/${key}-icon.png`, LOGO, () => drawLogo(store.name));
       const color = colorFor(store.name);
       const kind = STORE_CATEGORIES.find((c) => c.key === store.categories[0])!;
       const label = `${kind.tr.toLocaleUpperCase('tr-TR')} · ${kind.en.toUpperCase()}`;
-      const main = pictures.add(`stores/${key}-main.jpg`, (f) => drawBanner(f, label, store.name, 'Quarvell AVM', color));
+      const main = pictures.add(`stores/${key}-main.jpg`, BANNER, () => drawBanner(label, store.name, 'Quarvell AVM', color));
       const images: ImageRecord[] = [
         { type: 'main', localz: '', image: main },
         { type: 'icon', localz: '', image: icon },
@@ -199,7 +207,7 @@ export function seedDatabase(repo: Repo, options: SeedOptions): void {
     const serviceIds = new Map<string, number>();
     SERVICES.forEach((service, i) => {
       const points = options.mall.serviceSlots(service.kind).map(entryOf);
-      const icon = pictures.add(`services/${service.kind}.png`, (f) => drawSign(f, service.mark, service.color));
+      const icon = pictures.add(`services/${service.kind}.png`, LOGO, () => drawSign(service.mark, service.color));
       const id = write.area({
         created_at: day(-300),
         updated_at: stamp,
@@ -235,8 +243,8 @@ export function seedDatabase(repo: Repo, options: SeedOptions): void {
       const images = LANGS.map((lang): ImageRecord => ({
         type: 'main',
         localz: lang,
-        image: pictures.add(`campaigns/${i + 1}-${lang}.jpg`, (f) =>
-          drawBanner(f, lang === 'tr' ? 'KAMPANYA' : 'CAMPAIGN', lang === 'tr' ? c.tr : c.en, c.store, color),
+        image: pictures.add(`campaigns/${i + 1}-${lang}.jpg`, BANNER, () =>
+          drawBanner(lang === 'tr' ? 'KAMPANYA' : 'CAMPAIGN', lang === 'tr' ? c.tr : c.en, c.store, color),
         ),
       }));
       const id = write.campaign({
@@ -282,8 +290,8 @@ export function seedDatabase(repo: Repo, options: SeedOptions): void {
       const images = LANGS.map((lang): ImageRecord => ({
         type: 'main',
         localz: lang,
-        image: pictures.add(`lotteries/${i + 1}-${lang}.jpg`, (f) =>
-          drawBanner(f, lang === 'tr' ? 'ÇEKİLİŞ' : 'DRAW', lang === 'tr' ? l.tr : l.en, l.spend, color),
+        image: pictures.add(`lotteries/${i + 1}-${lang}.jpg`, BANNER, () =>
+          drawBanner(lang === 'tr' ? 'ÇEKİLİŞ' : 'DRAW', lang === 'tr' ? l.tr : l.en, l.spend, color),
         ),
       }));
       return write.lottery({
@@ -314,9 +322,8 @@ export function seedDatabase(repo: Repo, options: SeedOptions): void {
       const images = LANGS.map((lang): ImageRecord => ({
         type: 'main',
         localz: lang,
-        image: pictures.add(`events/${i + 1}-${lang}.jpg`, (f) =>
+        image: pictures.add(`events/${i + 1}-${lang}.jpg`, BANNER, () =>
           drawBanner(
-            f,
             lang === 'tr' ? category.tr.toLocaleUpperCase('tr-TR') : category.en.toUpperCase(),
             lang === 'tr' ? e.tr : e.en,
             seances(e, lang),
@@ -364,20 +371,20 @@ export function seedDatabase(repo: Repo, options: SeedOptions): void {
       const images = LANGS.flatMap((lang): ImageRecord[] => {
         const title = lang === 'tr' ? n.tr : n.en;
         const message = lang === 'tr' ? n.messageTr : n.messageEn;
-        return [
-          {
-            type: 'main',
-            localz: lang,
-            image: pictures.add(`notifications/${i + 1}-main-${lang}.jpg`, (f) =>
-              drawBanner(f, lang === 'tr' ? 'DUYURU' : 'NEWS', title, message, color),
-            ),
-          },
-          {
-            type: 'popup',
-            localz: lang,
-            image: pictures.add(`notifications/${i + 1}-popup-${lang}.jpg`, (f) => drawPopup(f, title, message, color)),
-          },
-        ];
+        const main: ImageRecord = {
+          type: 'main',
+          localz: lang,
+          image: pictures.add(`notifications/${i + 1}-main-${lang}.jpg`, BANNER, () =>
+            drawBanner(lang === 'tr' ? 'DUYURU' : 'NEWS', title, message, color),
+          ),
+        };
+        if (!n.popUp) return [main];
+        const popUp: ImageRecord = {
+          type: 'popup',
+          localz: lang,
+          image: pictures.add(`notifications/${i + 1}-popup-${lang}.jpg`, POPUP, () => drawPopup(title, message, color)),
+        };
+        return [main, popUp];
       });
       const id = write.notification({
         created_at: day(-n.age),
@@ -445,7 +452,7 @@ export function seedDatabase(repo: Repo, options: SeedOptions): void {
     seedActivity(repo, users, campaignIds, lotteryIds, valetIds, day);
   })();
 
-  pictures.run();
+  return pictures.run();
 }
 
 /** Coupons, tickets and cars of the demo users, so that every screen has something to show. */

@@ -1,9 +1,15 @@
-import fs from 'node:fs';
-import path from 'node:path';
-
-import { createCanvas, type SKRSContext2D } from '@napi-rs/canvas';
+import type { SKRSContext2D } from '@napi-rs/canvas';
 
 /** Picture generation for the seed: logos, banners and pop-ups drawn with a generic sans font. */
+
+/** A picture as drawing steps at its own size, so that every copy is drawn sharp at its size. */
+export interface Drawing {
+  width: number;
+  height: number;
+  paint: (g: SKRSContext2D) => void;
+}
+
+const drawing = (width: number, height: number, paint: (g: SKRSContext2D) => void): Drawing => ({ width, height, paint });
 
 const FONT = 'DejaVu Sans, Liberation Sans, Arial, sans-serif';
 
@@ -53,51 +59,44 @@ function shade(hex: string, amount: number): string {
   return `#${f(n >> 16)}${f((n >> 8) & 255)}${f(n & 255)}`;
 }
 
-function save(file: string, data: Buffer): void {
-  fs.mkdirSync(path.dirname(file), { recursive: true });
-  fs.writeFileSync(file, data);
-}
-
 /** A square logo tile: initials over the store's name. */
-export function drawLogo(file: string, name: string, color = colorFor(name)): void {
+export function drawLogo(name: string, color = colorFor(name)): Drawing {
   const size = 256;
-  const c = createCanvas(size, size);
-  const g = c.getContext('2d');
-  g.fillStyle = color;
-  g.beginPath();
-  g.roundRect(0, 0, size, size, 40);
-  g.fill();
-  g.fillStyle = '#ffffff';
-  g.textAlign = 'center';
-  g.textBaseline = 'middle';
-  const mark = initials(name);
-  fitFont(g, mark, 'bold', 110, size - 40);
-  g.fillText(mark, size / 2, size / 2 - 22);
-  fitFont(g, name, 'bold', 26, size - 30);
-  g.fillText(name, size / 2, size - 48);
-  save(file, c.toBuffer('image/png'));
+  return drawing(size, size, (g) => {
+    g.fillStyle = color;
+    g.beginPath();
+    g.roundRect(0, 0, size, size, 40);
+    g.fill();
+    g.fillStyle = '#ffffff';
+    g.textAlign = 'center';
+    g.textBaseline = 'middle';
+    const mark = initials(name);
+    fitFont(g, mark, 'bold', 110, size - 40);
+    g.fillText(mark, size / 2, size / 2 - 22);
+    fitFont(g, name, 'bold', 26, size - 30);
+    g.fillText(name, size / 2, size - 48);
+  });
 }
 
 /** A service sign: a large mark on the service's colour. */
-export function drawSign(file: string, mark: string, color: string): void {
+export function drawSign(mark: string, color: string): Drawing {
   const size = 256;
-  const c = createCanvas(size, size);
-  const g = c.getContext('2d');
-  g.fillStyle = color;
-  g.beginPath();
-  g.roundRect(0, 0, size, size, 40);
-  g.fill();
-  g.fillStyle = '#ffffff';
-  if (mark === '+') {
-    g.fillRect(size / 2 - 24, 48, 48, size - 96);
-    g.fillRect(48, size / 2 - 24, size - 96, 48);
-  } else {
-    g.textAlign = 'center';
-    g.textBaseline = 'middle';
-    fitFont(g, mark, 'bold', 140, size - 40);
-    g.fillText(mark, size / 2, size / 2 + 6);
-  }
-  save(file, c.toBuffer('image/png'));
+  return drawing(size, size, (g) => {
+    g.fillStyle = color;
+    g.beginPath();
+    g.roundRect(0, 0, size, size, 40);
+    g.fill();
+    g.fillStyle = '#ffffff';
+    if (mark === '+') {
+      g.fillRect(size / 2 - 24, 48, 48, size - 96);
+      g.fillRect(48, size / 2 - 24, size - 96, 48);
+    } else {
+      g.textAlign = 'center';
+      g.textBaseline = 'middle';
+      fitFont(g, mark, 'bold', 140, size - 40);
+      g.fillText(mark, size / 2, size / 2 + 6);
+    }
+  });
 }
 
 function backdrop(g: SKRSContext2D, w: number, h: number, color: string): void {
@@ -115,60 +114,57 @@ function backdrop(g: SKRSContext2D, w: number, h: number, color: string): void {
 }
 
 /** A wide banner (16:9): a label (given in capitals), the title and a line of text. */
-export function drawBanner(file: string, label: string, title: string, subtitle: string, color: string): void {
+export function drawBanner(label: string, title: string, subtitle: string, color: string): Drawing {
   const w = 960;
   const h = 540;
-  const c = createCanvas(w, h);
-  const g = c.getContext('2d');
-  backdrop(g, w, h, color);
-  g.fillStyle = '#ffffff';
-  g.textBaseline = 'top';
-  g.font = `bold 30px ${FONT}`;
-  g.fillText(label, 60, 60);
-  g.font = `bold 64px ${FONT}`;
-  const lines = wrap(g, title, w - 120).slice(0, 3);
-  lines.forEach((line, i) => g.fillText(line, 60, 140 + i * 76));
-  g.font = `28px ${FONT}`;
-  wrap(g, subtitle, w - 120)
-    .slice(0, 2)
-    .forEach((line, i) => g.fillText(line, 60, 160 + lines.length * 76 + i * 38));
-  g.font = `bold 26px ${FONT}`;
-  g.fillText('QUARVELL', 60, h - 70);
-  save(file, c.toBuffer('image/jpeg', 85));
+  return drawing(w, h, (g) => {
+    backdrop(g, w, h, color);
+    g.fillStyle = '#ffffff';
+    g.textBaseline = 'top';
+    g.font = `bold 30px ${FONT}`;
+    g.fillText(label, 60, 60);
+    g.font = `bold 64px ${FONT}`;
+    const lines = wrap(g, title, w - 120).slice(0, 3);
+    lines.forEach((line, i) => g.fillText(line, 60, 140 + i * 76));
+    g.font = `28px ${FONT}`;
+    wrap(g, subtitle, w - 120)
+      .slice(0, 2)
+      .forEach((line, i) => g.fillText(line, 60, 160 + lines.length * 76 + i * 38));
+    g.font = `bold 26px ${FONT}`;
+    g.fillText('QUARVELL', 60, h - 70);
+  });
 }
 
 /** A portrait pop-up picture (325 × 500 shown, drawn at twice that). */
-export function drawPopup(file: string, title: string, subtitle: string, color: string): void {
+export function drawPopup(title: string, subtitle: string, color: string): Drawing {
   const w = 650;
   const h = 1000;
-  const c = createCanvas(w, h);
-  const g = c.getContext('2d');
-  backdrop(g, w, h, color);
-  g.fillStyle = '#ffffff';
-  g.textBaseline = 'top';
-  g.font = `bold 34px ${FONT}`;
-  g.fillText('QUARVELL', 50, 60);
-  g.font = `bold 62px ${FONT}`;
-  const lines = wrap(g, title, w - 100).slice(0, 5);
-  lines.forEach((line, i) => g.fillText(line, 50, 300 + i * 74));
-  g.font = `30px ${FONT}`;
-  wrap(g, subtitle, w - 100)
-    .slice(0, 5)
-    .forEach((line, i) => g.fillText(line, 50, 330 + lines.length * 74 + i * 40));
-  save(file, c.toBuffer('image/jpeg', 85));
+  return drawing(w, h, (g) => {
+    backdrop(g, w, h, color);
+    g.fillStyle = '#ffffff';
+    g.textBaseline = 'top';
+    g.font = `bold 34px ${FONT}`;
+    g.fillText('QUARVELL', 50, 60);
+    g.font = `bold 62px ${FONT}`;
+    const lines = wrap(g, title, w - 100).slice(0, 5);
+    lines.forEach((line, i) => g.fillText(line, 50, 300 + i * 74));
+    g.font = `30px ${FONT}`;
+    wrap(g, subtitle, w - 100)
+      .slice(0, 5)
+      .forEach((line, i) => g.fillText(line, 50, 330 + lines.length * 74 + i * 40));
+  });
 }
 
-export function drawPlaceholder(file: string): void {
+export function drawPlaceholder(): Drawing {
   const w = 960;
   const h = 540;
-  const c = createCanvas(w, h);
-  const g = c.getContext('2d');
-  g.fillStyle = '#e4e6e8';
-  g.fillRect(0, 0, w, h);
-  g.fillStyle = '#8c9091';
-  g.textAlign = 'center';
-  g.textBaseline = 'middle';
-  g.font = `bold 72px ${FONT}`;
-  g.fillText('Quarvell', w / 2, h / 2);
-  save(file, c.toBuffer('image/jpeg', 85));
+  return drawing(w, h, (g) => {
+    g.fillStyle = '#e4e6e8';
+    g.fillRect(0, 0, w, h);
+    g.fillStyle = '#8c9091';
+    g.textAlign = 'center';
+    g.textBaseline = 'middle';
+    g.font = `bold 72px ${FONT}`;
+    g.fillText('Quarvell', w / 2, h / 2);
+  });
 }

@@ -140,19 +140,21 @@ export interface NotificationSeed {
   messageEn: string;
   /** days before the seed day */
   age: number;
+  /** Also pops up over the app with a portrait picture; a few only, so a first visit meets no pile of them. */
+  popUp?: true;
 }
 
 export const NOTIFICATIONS: readonly NotificationSeed[] = [
-  { target: { kind: 'announcement' }, tr: 'Bayram Çalışma Saatleri', en: 'Holiday Opening Hours', messageTr: 'Bayram boyunca mağazalarımız 10:00-22:00, restoranlarımız 10:00-23:00 saatleri arasında açıktır.', messageEn: 'During the holiday our stores are open 10:00-22:00 and our restaurants 10:00-23:00.', age: 30 },
+  { target: { kind: 'announcement' }, tr: 'Bayram Çalışma Saatleri', en: 'Holiday Opening Hours', messageTr: 'Bayram boyunca mağazalarımız 10:00-22:00, restoranlarımız 10:00-23:00 saatleri arasında açıktır.', messageEn: 'During the holiday our stores are open 10:00-22:00 and our restaurants 10:00-23:00.', age: 30, popUp: true },
   { target: { kind: 'store', name: 'Mega Elektronik' }, tr: 'Mega Elektronik Yenilendi', en: 'Mega Elektronik Renewed', messageTr: 'Mega Elektronik yenilenen iki katlı mağazasıyla hizmetinizde.', messageEn: 'Mega Elektronik welcomes you to its renewed two-floor store.', age: 25 },
-  { target: { kind: 'campaign', index: 2 }, tr: 'Öğle Yemeğinde İkinci Menü Bizden', en: 'Second Lunch Menu on Us', messageTr: 'Anadolu Sofrası’nda hafta içi öğle saatlerinde ikinci menü ücretsiz.', messageEn: 'At Anadolu Sofrası the second menu is free on weekday lunchtimes.', age: 20 },
+  { target: { kind: 'campaign', index: 2 }, tr: 'Öğle Yemeğinde İkinci Menü Bizden', en: 'Second Lunch Menu on Us', messageTr: 'Anadolu Sofrası’nda hafta içi öğle saatlerinde ikinci menü ücretsiz.', messageEn: 'At Anadolu Sofrası the second menu is free on weekday lunchtimes.', age: 20, popUp: true },
   { target: { kind: 'lottery', index: 0 }, tr: 'Yeni Yıl Çekilişi Başladı', en: 'New Year Draw Has Started', messageTr: 'Fişinizi danışmaya getirin, çekiliş biletinizi alın.', messageEn: 'Bring your receipt to the information desk and get your ticket.', age: 18 },
   { target: { kind: 'event', index: 4 }, tr: 'Akustik Akşamlar Avluda', en: 'Acoustic Evenings in the Courtyard', messageTr: 'Perşembe ve cuma akşamları canlı müzik.', messageEn: 'Live music on Thursday and Friday evenings.', age: 14 },
   { target: { kind: 'campaign', index: 9 }, tr: 'Ev Tekstilinde 3 Al 2 Öde', en: 'Home Textiles: Buy 3, Pay for 2', messageTr: 'Ev Dünyası’nda nevresim ve havlularda 3 al 2 öde.', messageEn: 'Buy 3 and pay for 2 on bed linen and towels at Ev Dünyası.', age: 10 },
   { target: { kind: 'store', name: 'Velmora' }, tr: 'Velmora’da Yeni Sezon', en: 'New Season at Velmora', messageTr: 'Yeni sezon koleksiyonu Velmora mağazalarında.', messageEn: 'The new season collection is in at Velmora.', age: 7 },
   { target: { kind: 'event', index: 9 }, tr: 'Seramik Atölyesi Kayıtları Açıldı', en: 'Pottery Workshop Sign-up Open', messageTr: 'Çocuklar için seramik atölyesine kayıtlar danışmada.', messageEn: 'Sign up for the pottery workshop for children at the information desk.', age: 5 },
   { target: { kind: 'announcement' }, tr: 'Yeni Otopark Katı Açıldı', en: 'New Parking Level Open', messageTr: '-2. katta 400 araçlık yeni otopark alanımız hizmete girdi.', messageEn: 'Our new parking area for 400 cars on floor -2 is now open.', age: 3 },
-  { target: { kind: 'campaign', index: 0 }, tr: 'Velmora Sezon Sonu İndirimi', en: 'Velmora End of Season Sale', messageTr: 'Velmora’da seçili ürünlerde %40 indirim; kuponla ek %10.', messageEn: '40% off selected items at Velmora, and 10% more with the coupon.', age: 1 },
+  { target: { kind: 'campaign', index: 0 }, tr: 'Velmora Sezon Sonu İndirimi', en: 'Velmora End of Season Sale', messageTr: 'Velmora’da seçili ürünlerde %40 indirim; kuponla ek %10.', messageEn: '40% off selected items at Velmora, and 10% more with the coupon.', age: 1, popUp: true },
 ];
 
 export const VALET_EXITS = [

@@ -67,20 +67,23 @@ describe('the seeded mall', () => {
     assert.ok(events.every((e) => (e.seances as string).length > 0));
   });
 
-  it('has ten notifications pointing at real records, each with main and popup pictures', async () => {
+  it('has ten notifications pointing at real records, each with a main picture and three with a popup', async () => {
     const notes = await all('/v1/notifications/?localz=en');
     assert.equal(notes.length, 10);
     const resources: Record<number, string> = { 8: 'areas', 9: 'campaigns', 10: 'lotteries', 12: 'events' };
     const kinds = new Set<number>();
+    let popUps = 0;
     for (const n of notes) {
       kinds.add(n.content_type as number);
       const types = (n.images as Rec[]).map((i) => i.type).sort();
-      assert.deepEqual(types, ['main', 'popup']);
+      if (types.includes('popup')) popUps += 1;
+      assert.deepEqual(types.filter((type) => type !== 'popup'), ['main']);
       const resource = resources[n.content_type as number];
       if (resource) assert.equal((await t.get(`/v1/${resource}/${n.object_id}/`, session)).status, 200);
       else assert.equal(n.object_id, n.id, 'an announcement points at itself');
     }
     assert.deepEqual([...kinds].sort((a, b) => a - b), [0, 8, 9, 10, 12]);
+    assert.equal(popUps, 3);
   });
 
   it('is the same mall on every seed', async () => {

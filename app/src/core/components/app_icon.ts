@@ -1,4 +1,5 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
+import { FontDisplay, type FontResource } from 'expo-font';
 
 /**
  * The Material Icons glyphs the app shows, with the codes of the full set. The full set's name
@@ -14,6 +15,7 @@ export const appIconGlyphs = {
   'arrow-forward-ios': 58849,
   'broken-image': 58285,
   'card-giftcard': 59638,
+  'center-focus-strong': 58292,
   check: 58826,
   close: 58829,
   'confirmation-number': 58936,
@@ -38,8 +40,14 @@ export const appIconGlyphs = {
 
 export type AppIconName = keyof typeof appIconGlyphs;
 
-export const AppIcon = createIconSet(
-  appIconGlyphs,
-  'material',
-  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
-);
+/**
+ * In the browser the face is declared with `font-display: swap`, so no text ever waits for it
+ * (an icon draws nothing until its font is in, either way). The loader takes a font resource;
+ * the icon set's typing names only the asset number.
+ */
+export const appIconFont: FontResource = {
+  uri: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
+  display: FontDisplay.SWAP,
+};
+
+export const AppIcon = createIconSet(appIconGlyphs, 'material', appIconFont as unknown as number);

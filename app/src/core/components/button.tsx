@@ -105,10 +105,12 @@ export interface IconButtonProps {
   disabled?: boolean;
   style?: StyleProp<ViewStyle>;
   hitSlop?: number | Insets;
+  /** -1 keeps a screen-wide scrim out of the Tab order; Escape closes it for the keyboard. */
+  tabIndex?: 0 | -1;
 }
 
 /** A button that is only an icon or a picture: the button's name and guard without its frame. */
-export function IconButton({ label, onPress, children, hint, disabled = false, style, hitSlop }: IconButtonProps) {
+export function IconButton({ label, onPress, children, hint, disabled = false, style, hitSlop, tabIndex }: IconButtonProps) {
   const own = useBusyAction(onPress);
   return (
     <Tappable
@@ -117,6 +119,7 @@ export function IconButton({ label, onPress, children, hint, disabled = false, s
       accessibilityHint={hint}
       disabled={disabled}
       hitSlop={hitSlop}
+      tabIndex={tabIndex}
       onPress={own.run}
       style={style}
     >

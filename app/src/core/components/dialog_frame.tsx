@@ -1,4 +1,4 @@
-import React, { type ReactNode } from 'react';
+import React, { useId, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { colors, fontFamily, fontSizes } from '../app_theme';
@@ -21,6 +21,7 @@ export function DialogFrame({
   /** A tap outside; absent for dialogs that a tap outside does not close. */
   onDismiss?: () => void;
 }) {
+  const titleId = useId();
   return (
     <View style={styles.scrim}>
       {/* The scrim is for pointers only; screen readers close a dialog by its buttons or their escape gesture. */}
@@ -29,16 +30,25 @@ export function DialogFrame({
         onPress={onDismiss}
         disabled={!onDismiss}
         focusable={false}
+        tabIndex={-1}
         aria-hidden
         importantForAccessibility="no-hide-descendants"
       />
-      <View style={styles.dialog} accessibilityRole="alert" accessibilityViewIsModal onAccessibilityEscape={onDismiss}>
-        {typeof title === 'string' ? (
-          <Text accessibilityRole="header" style={styles.title}>
+      {/* Named by its title, so a screen reader says it as focus enters. */}
+      <View
+        style={styles.dialog}
+        role="dialog"
+        aria-modal
+        aria-labelledby={title === undefined ? undefined : titleId}
+        accessibilityViewIsModal
+        onAccessibilityEscape={onDismiss}
+      >
+        {title === undefined ? null : typeof title === 'string' ? (
+          <Text nativeID={titleId} accessibilityRole="header" style={styles.title}>
             {title}
           </Text>
         ) : (
-          title
+          <View nativeID={titleId}>{title}</View>
         )}
         <ScrollView style={styles.content} contentContainerStyle={styles.contentInner}>
           {children}

@@ -1,7 +1,8 @@
 import React from 'react';
+import { create } from 'zustand';
 import { ActivityIndicator, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { colors, fontFamily, fontSizes, shadows, spacing } from '../app_theme';
+import { colors, fontFamily, fontSizes, radii, shadows, spacing } from '../app_theme';
 import { loadNotifications, openNotification } from '../../state/shell/actions';
 import { useNotifications, useNotificationsRead, useSeenIds } from '../../state/shell/hooks';
 import { isSeen } from '../../state/shell/store';
@@ -11,9 +12,10 @@ import { getPopUp, placeholderImage } from '../utils/images';
 import { AppIcon } from './app_icon';
 import { AssetIcon } from './asset_icon';
 import { componentTexts } from './component_texts';
-import { showDialog } from './dialog_frame';
+import { FocusTrap } from './focus/focus_trap';
 import { LoadFailed } from './load_failed';
 import { NetworkImage } from './network_image';
+import { closeOverlay, isOverlayOpen, pushOverlay, type OverlayHandle } from './overlay_stack';
 import { notificationTexts } from './notification_texts';
 import { Tappable } from './tappable';
 import { IconButton } from './button';
@@ -75,36 +77,84 @@ export function announcementCard(notification: Notifications) {
   return <AnnouncementCard key={notification.id} notification={notification} seen={isSeen(notification)} />;
 }
 
+interface PopUp {
+  notification: Notifications;
+  picture: string;
+}
+
+/** The pop-ups waiting to be seen, in the order they came; `at` is the one shown. */
+const usePopUpQueue = create<{ popUps: PopUp[]; at: number }>(() => ({ popUps: [], at: 0 }));
+let queueOverlay: OverlayHandle | null = null;
+
 /**
  * The pop-up of a new announcement with a pop-up picture; nothing without
- * one. Tapping the picture opens what the announcement points to.
+ * one. Pop-ups queue and show one at a time over one backdrop: closing one
+ * shows the next. Tapping the picture opens what the announcement points to.
  */
 export function buildAnnouncement(notification: Notifications): void {
   const picture = getPopUp(notification.images ?? []);
   if (picture === '' || picture === placeholderImage().image) return;
-  void showDialog<boolean>((close) => (
-    <AnnouncementPopUp notification={notification} picture={picture} onClose={() => close(false)} onOpen={() => close(true)} />
-  )).then((opened) => {
-    if (opened) openNotification(notification);
+  usePopUpQueue.setState((queue) => ({ popUps: [...queue.popUps, { notification, picture }] }));
+  if (isOverlayOpen(queueOverlay)) return;
+  const { handle, closed } = pushOverlay((close) => <PopUpQueue onDone={() => close()} />, { onBack: showNextPopUp });
+  queueOverlay = handle;
+  void closed.then(() => {
+    // Closed with the rest of the stack too: what was still waiting is dropped with it.
+    if (queueOverlay === handle) queueOverlay = null;
+    usePopUpQueue.setState({ popUps: [], at: 0 });
   });
+}
+
+/** Moves on to the next pop-up; after the last, the backdrop goes too. */
+function showNextPopUp(): void {
+  const { popUps, at } = usePopUpQueue.getState();
+  if (at + 1 < popUps.length) usePopUpQueue.setState({ at: at + 1 });
+  else if (queueOverlay) closeOverlay(queueOverlay);
+}
+
+function PopUpQueue({ onDone }: { onDone: () => void }) {
+  const popUps = usePopUpQueue((queue) => queue.popUps);
+  const at = usePopUpQueue((queue) => queue.at);
+  const shown = popUps[at];
+  if (!shown) return null;
+  const next = () => (at + 1 < popUps.length ? usePopUpQueue.setState({ at: at + 1 }) : onDone());
+  return (
+    <AnnouncementPopUp
+      // A fresh pop-up for each announcement, so focus starts on it again.
+      key={at}
+      notification={shown.notification}
+      picture={shown.picture}
+      position={popUps.length > 1 ? { at: at + 1, of: popUps.length } : undefined}
+      onClose={next}
+      onOpen={() => {
+        next();
+        openNotification(shown.notification);
+      }}
+    />
+  );
 }
 
 function AnnouncementPopUp({
   notification,
   picture,
+  position,
   onClose,
   onOpen,
 }: {
   notification: Notifications;
   picture: string;
+  position?: { at: number; of: number };
   onClose: () => void;
   onOpen: () => void;
 }) {
   const { width, height } = useWindowDimensions();
   const texts = useLocalTexts(componentTexts);
+  const panelTexts = useLocalTexts(notificationTexts);
   // Scaled down on small screens, keeping the picture's proportions.
   const scale = Math.min(1, (width - 48) / POPUP_WIDTH, (height - 64) / POPUP_HEIGHT);
   const box = { width: POPUP_WIDTH * scale, height: POPUP_HEIGHT * scale };
+  const counter = position ? panelTexts.position(position.at, position.of) : '';
+  const title = notification.title ?? '';
   return (
     <View style={styles.scrim}>
       <Tappable
@@ -114,24 +164,23 @@ function AnnouncementPopUp({
         importantForAccessibility="no"
         aria-hidden
         focusable={false}
+        tabIndex={-1}
       />
-      <View style={box} accessibilityViewIsModal aria-modal role="dialog" aria-label={notification.title ?? ''}>
-        <IconButton
-          label={notification.title ?? ''}
-          onPress={onOpen}
-          style={[StyleSheet.absoluteFill, styles.pictureFrame]}
-        >
-          <NetworkImage uri={picture} cacheKey={picture} contentFit="fill" style={StyleSheet.absoluteFill} />
-        </IconButton>
-        <IconButton
-          label={texts.close}
-          onPress={onClose}
-          hitSlop={6}
-          style={styles.close}
-        >
-          <AppIcon name="close" size={20} color={colors.white} />
-        </IconButton>
-      </View>
+      <FocusTrap style={box}>
+        <View style={StyleSheet.absoluteFill} accessibilityViewIsModal aria-modal role="dialog" aria-label={counter ? `${title}, ${counter}` : title}>
+          <IconButton label={title} onPress={onOpen} style={[StyleSheet.absoluteFill, styles.pictureFrame]}>
+            <NetworkImage uri={picture} cacheKey={picture} contentFit="fill" style={StyleSheet.absoluteFill} drawnSize={box} />
+          </IconButton>
+          {counter ? (
+            <View style={styles.counter}>
+              <Text style={styles.counterText}>{counter}</Text>
+            </View>
+          ) : null}
+          <IconButton label={texts.close} onPress={onClose} hitSlop={6} style={styles.close}>
+            <AppIcon name="close" size={20} color={colors.white} />
+          </IconButton>
+        </View>
+      </FocusTrap>
     </View>
   );
 }
@@ -159,6 +208,16 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   pictureFrame: { borderRadius: 16, overflow: 'hidden' },
+  counter: {
+    position: 'absolute',
+    top: spacing.sm,
+    left: spacing.sm,
+    paddingHorizontal: spacing.sm,
+    paddingVertical: 2,
+    borderRadius: radii.card,
+    backgroundColor: colors.primary,
+  },
+  counterText: { fontFamily, fontSize: fontSizes.sm, color: colors.white },
   close: {
     position: 'absolute',
     top: -8,

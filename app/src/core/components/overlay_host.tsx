@@ -1,5 +1,5 @@
-import React, { useEffect } from 'react';
-import { BackHandler } from 'react-native';
+import React, { useEffect, type ReactNode } from 'react';
+import { BackHandler, StyleSheet, View } from 'react-native';
 
 import { OverlayLayers } from './overlay_layers';
 import { closeTopOverlay, useOverlayStore } from './overlay_stack';
@@ -18,3 +18,15 @@ export function OverlayHost() {
   if (entries.length === 0) return null;
   return <OverlayLayers entries={entries} />;
 }
+
+/** The screens; hidden from TalkBack while an overlay is open, as VoiceOver skips them by itself. */
+export function BehindOverlays({ children }: { children: ReactNode }) {
+  const covered = useOverlayStore((state) => state.entries.length > 0);
+  return (
+    <View style={styles.fill} importantForAccessibility={covered ? 'no-hide-descendants' : 'auto'}>
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,4 +1,5 @@
-import React, { useEffect } from 'react';
+import React, { useEffect, useRef, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { OverlayLayers } from './overlay_layers';
 import { closeTopOverlay, useOverlayStore } from './overlay_stack';
@@ -23,3 +24,20 @@ export function OverlayHost() {
   if (entries.length === 0) return null;
   return <OverlayLayers entries={entries} />;
 }
+
+/** The screens; inert while an overlay is open, so neither Tab nor a screen reader reaches them. */
+export function BehindOverlays({ children }: { children: ReactNode }) {
+  const covered = useOverlayStore((state) => state.entries.length > 0);
+  const ref = useRef<View>(null);
+  useEffect(() => {
+    const element = ref.current as unknown as HTMLElement | null;
+    if (element) element.inert = covered;
+  }, [covered]);
+  return (
+    <View ref={ref} style={styles.fill}>
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,16 +1,20 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
+import { FocusTrap } from './focus/focus_trap';
 import type { OverlayEntry } from './overlay_stack';
 
-/** The open overlays, oldest at the bottom; each layer is modal for the platform screen reader. */
+/**
+ * The open overlays, oldest at the bottom. Each is modal: it takes focus when it
+ * opens, keeps it while it is on top and hands it back to its opener on close.
+ */
 export function OverlayLayers({ entries }: { entries: readonly OverlayEntry[] }) {
   return (
     <>
       {entries.map((entry) => (
-        <View key={entry.id} style={styles.layer} accessibilityViewIsModal>
+        <FocusTrap key={entry.id} style={styles.layer}>
           {entry.render()}
-        </View>
+        </FocusTrap>
       ))}
     </>
   );

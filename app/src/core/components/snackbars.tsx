@@ -1,5 +1,5 @@
 import React, { useEffect, useRef } from 'react';
-import { Animated, PanResponder, StyleSheet, Text, View } from 'react-native';
+import { Animated, PanResponder, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, fontFamily, fontSizes, radii } from '../app_theme';
@@ -8,6 +8,7 @@ import { appHooks } from '../service/registry';
 import { AppIcon, type AppIconName } from './app_icon';
 import { Tappable } from './tappable';
 import { Button } from './button';
+import { tabBarHeight } from './bar_sizes';
 import {
   dismissSnackbar,
   enqueueSnackbar,
@@ -75,13 +76,17 @@ export function anonymousWarningSnackBar(): void {
   });
 }
 
-/** Draws the snackbar at the head of the queue, at the top of the screen. */
+/**
+ * Draws the snackbar at the head of the queue just above the tab bar's place,
+ * so it covers neither the app bar (back button and title) nor the tabs.
+ */
 export function SnackbarHost() {
   const current = useSnackbarQueue((state) => state.current);
   const insets = useSafeAreaInsets();
+  const { height } = useWindowDimensions();
   if (!current) return null;
   return (
-    <View style={[styles.host, { top: insets.top }]}>
+    <View style={[styles.host, { bottom: tabBarHeight(height) + insets.bottom }]}>
       <SnackbarCard key={current.id} entry={current} />
     </View>
   );

@@ -10,6 +10,8 @@ export interface LocationArgument {
   step_free?: boolean;
   /** The destination's own title (a linked store is routed to the place it shares). */
   target_title?: string;
+  /** Which leg of the planned visit this is (the plan is the wayfinding state's). */
+  visit_leg?: number;
 }
 
 /**

@@ -8,10 +8,8 @@ import { parseISO } from 'date-fns/parseISO';
 
 import { Model } from '../model/model';
 
-/** Full month name, 24-hour time: "05 March 2025, 14:30". */
+/** Full month name, 24-hour time: "05 March 2025, 14:30"; the one form of coupons and tickets everywhere. */
 export const DATE_TIME_PATTERN = 'dd MMMM yyyy, HH:mm';
-/** All numbers: "05 03 2025, 14:30". */
-export const NUMERIC_DATE_TIME_PATTERN = 'dd MM yyyy, HH:mm';
 /** The day alone: "05 March 2025". */
 export const DATE_PATTERN = 'dd MMMM yyyy';
 

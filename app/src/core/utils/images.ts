@@ -34,3 +34,33 @@ function firstAddressOfType(images: Images[], type: string): string {
   const found = images.find((image) => image.type === type);
   return (found ?? placeholderImage()).image ?? '';
 }
+
+/** The box a picture is drawn in, in logical pixels, and how it fills it. */
+export interface DrawnSize {
+  width: number;
+  height: number;
+  /** contain: the whole picture inside the box; cover (the default, and fill): the box filled */
+  fit?: 'contain' | 'cover';
+}
+
+/** A backend picture: the demo's media folder, or the same path on the mall's own backend. */
+const MEDIA_ADDRESS = /^(?:[a-z][a-z0-9+.-]*:\/\/[^/?#]+)?\/media\/[^?#]+/i;
+
+const devicePixels = (logical: number, ratio: number): number => Math.ceil(Math.round(logical * ratio * 100) / 100);
+
+/**
+ * The address that asks for a copy of a backend picture drawn at `drawn` on a screen of the given
+ * pixel ratio: `?w=&h=` in device pixels (`fit=contain` when the picture fits inside). A backend
+ * without copies ignores the query and sends the picture itself. Other addresses, and a picture
+ * whose drawn size is not known yet, are left as they are.
+ */
+export function pictureAddress(address: string, drawn: DrawnSize | undefined, pixelRatio: number): string {
+  if (!drawn || !MEDIA_ADDRESS.test(address)) return address;
+  const ratio = Number.isFinite(pixelRatio) && pixelRatio > 0 ? pixelRatio : 1;
+  if (!(drawn.width > 0 && drawn.height > 0 && Number.isFinite(drawn.width) && Number.isFinite(drawn.height))) return address;
+  const hash = address.indexOf('#');
+  const [base, fragment] = hash === -1 ? [address, ''] : [address.slice(0, hash), address.slice(hash)];
+  const size = `w=${devicePixels(drawn.width, ratio)}&h=${devicePixels(drawn.height, ratio)}`;
+  const query = drawn.fit === 'contain' ? `${size}&fit=contain` : size;
+  return `${base}${base.includes('?') ? '&' : '?'}${query}${fragment}`;
+}

@@ -1,7 +1,7 @@
 import { BaseState } from '../../core/base_state';
 import { withLoading } from '../../core/components/loading';
 import { currentRouteName, replaceStack } from '../../core/route/navigation';
-import { isSignInProvider, type NoncePair, type SignInProvider } from '../../core/service/firebase/identity';
+import { isSignInProvider, SignInCancelled, type NoncePair, type SignInProvider } from '../../core/service/firebase/identity';
 import { identity } from '../../core/service/firebase/identity_instance';
 import { generateNonce } from '../../core/service/firebase/nonce';
 import { sha256ofString } from '../../core/service/firebase/sha256';
@@ -24,10 +24,13 @@ export async function readRememberedProvider(): Promise<SignInProvider | null> {
   return isSignInProvider(stored) ? stored : null;
 }
 
-/** A provider that could not deliver a token: back to the login screen, and say so. */
-function failurePath(): void {
+/**
+ * A provider that gave no token: back to the login screen. A sign-in the
+ * visitor closed is their choice, not a failure, so only a real failure says so.
+ */
+function failurePath(error?: unknown): void {
   if (currentRouteName() !== '/login') replaceStack('/login');
-  tellConnectionError();
+  if (!(error instanceof SignInCancelled)) tellConnectionError();
 }
 
 /**
@@ -49,8 +52,8 @@ async function providerToken(provider: SignInProvider, nonce?: () => NoncePair):
   try {
     const user = await auth.signInWithProvider(provider, nonce ? { nonce: nonce() } : {});
     return await auth.getIdToken(user);
-  } catch {
-    failurePath();
+  } catch (error) {
+    failurePath(error);
     return null;
   }
 }

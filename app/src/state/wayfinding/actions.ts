@@ -8,6 +8,7 @@ import { isService, serviceEntries, storeEntries, withServiceEntries } from '../
 import { tellFailure } from '../feedback';
 import { chooseDestinationAt, chooseStartAt, positionOf, refAt, selectionIn } from './selection';
 import { useWayfindingStore, type PlaceRef } from './store';
+import { closeVisit, forgetVisit } from './visit';
 
 /** How long a refused destination shows the first place before the previous one comes back. */
 const RESTORE_DELAY_MS = 30;
@@ -51,6 +52,7 @@ export function restoreServiceEntries(): void {
 
 /** Choosing the destination as the start swaps the two. */
 export function chooseStart(place: PlaceRef): void {
+  forgetVisit();
   const { places } = state();
   const selection = selectionIn(state());
   const next = chooseStartAt(selection, positionOf(places, place));
@@ -64,6 +66,7 @@ export function chooseStart(place: PlaceRef): void {
  * shows the first place for a moment and the previous destination again.
  */
 export function chooseDestination(place: PlaceRef): void {
+  forgetVisit();
   const { places } = state();
   const selection = selectionIn(state());
   const choice = chooseDestinationAt(places, selection, positionOf(places, place));
@@ -77,10 +80,12 @@ export function chooseDestination(place: PlaceRef): void {
 /** The store detail's "Route": that store becomes the destination, when it is among the places. */
 export function setDestinationPlace(id: number | undefined): void {
   if (id === undefined || !state().places.some((place) => place.id === id)) return;
+  forgetVisit();
   useWayfindingStore.setState({ destination: { id, point: 0 } });
 }
 
 export function setStepFree(on: boolean): void {
+  forgetVisit();
   useWayfindingStore.setState({ stepFree: on });
 }
 
@@ -92,6 +97,7 @@ export function setStepFree(on: boolean): void {
 export function closeRouteSelection(): void {
   const pending = pendingRestore;
   pendingRestore = null;
+  closeVisit();
   if (pending) clearTimeout(pending.timer);
   useWayfindingStore.setState({ start: null, stepFree: false, ...(pending ? { destination: pending.value } : {}) });
 }

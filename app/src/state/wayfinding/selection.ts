@@ -1,5 +1,5 @@
 import type { Areas } from '../../core/model/records';
-import { isService } from '../../core/utils/location_list';
+import { entryFloor, isService, linkOf } from '../../core/utils/location_list';
 import type { PlaceRef, WayfindingState } from './store';
 
 /** The two chosen positions in the place list as it is now (-1 where the place is not in it). */
@@ -52,4 +52,21 @@ export function chooseDestinationAt(places: readonly Areas[], selection: Selecti
   if (position !== selection.start) return { kind: 'chosen', selection: { start: selection.start, target: position } };
   if (isService(places[selection.target])) return { kind: 'refused' };
   return { kind: 'chosen', selection: { start: selection.target, target: position } };
+}
+
+/** Where a route starts or ends: the place asked for and the floor index of its entry point (-1: a service's closest). */
+export interface RouteEnd {
+  id: number;
+  floor: number;
+  name: string;
+}
+
+/** A linked place is routed to the place it shares, on the floor of its own entry. Null without an id or a floor. */
+export function routeEndOf(entry: Areas, stores: readonly Areas[]): RouteEnd | null {
+  const floor = entryFloor(entry);
+  if (entry.id === undefined || floor === undefined) return null;
+  const link = entry.location ? linkOf(entry.location) : undefined;
+  if (link === undefined) return { id: entry.id, floor, name: entry.details?.title ?? '' };
+  const host = stores.find((store) => store.id === link);
+  return { id: link, floor, name: host?.details?.title ?? entry.details?.title ?? '' };
 }

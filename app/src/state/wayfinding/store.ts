@@ -1,6 +1,7 @@
 import { create } from 'zustand';
 
 import type { Areas } from '../../core/model/records';
+import type { VisitState } from './visit_plan';
 
 /**
  * One end of a route: a place by its id, and which of its entry points (the
@@ -21,10 +22,14 @@ export interface WayfindingState {
   start: PlaceRef | null;
   /** Elevators only. */
   stepFree: boolean;
+  /** Further stops of a visit after the destination, in the order added (at most four: five stops with the destination); null until chosen. */
+  stops: (PlaceRef | null)[];
+  /** The planned visit, or where its planning stands. */
+  visit: VisitState;
 }
 
 function initialState(): WayfindingState {
-  return { places: [], destination: null, start: null, stepFree: false };
+  return { places: [], destination: null, start: null, stepFree: false, stops: [], visit: { kind: 'none' } };
 }
 
 export const useWayfindingStore = create<WayfindingState>(() => initialState());

@@ -14,7 +14,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors, fontFamily, fontSizes, shadows } from '../../core/app_theme';
 import { AppBarFrame, appBarStyles } from '../../core/components/appbars';
 import { AssetIcon } from '../../core/components/asset_icon';
+import { tabBarHeight } from '../../core/components/bar_sizes';
 import { AnnouncementDrawer, Drawer } from '../../core/components/drawers';
+import { FocusTrap } from '../../core/components/focus/focus_trap';
 import { useOverlayStore } from '../../core/components/overlay_stack';
 import { Tappable } from '../../core/components/tappable';
 import { IconButton } from '../../core/components/button';
@@ -33,6 +35,7 @@ import { StoreView } from '../store/store_view';
 import { shellTexts } from './texts';
 import { TAB_BACK_BEHAVIOR } from './tab_history';
 import { useCloseKey } from './use_close_key';
+import { useTabKeys } from './use_tab_keys';
 
 const menuIcon = require('../../../assets/icons/drawer.svg');
 const bellIcon = require('../../../assets/icons/notification.png');
@@ -191,11 +194,13 @@ function BottomBar({ current }: { current: number }) {
   const texts = useLocalTexts(shellTexts);
   const { height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
+  const { listRef, tabIndexFor } = useTabKeys(selectTab);
   return (
     <View
+      ref={listRef}
       accessibilityRole="tablist"
       aria-label={texts.tabs}
-      style={[styles.bar, { height: height / 10 + insets.bottom, paddingBottom: insets.bottom }]}
+      style={[styles.bar, { height: tabBarHeight(height) + insets.bottom, paddingBottom: insets.bottom }]}
     >
       {tabs.map((tab, tabIndex) => {
         const selected = tabIndex === current;
@@ -207,6 +212,7 @@ function BottomBar({ current }: { current: number }) {
             accessibilityLabel={t(tab.label)}
             accessibilityState={{ selected }}
             aria-selected={selected}
+            tabIndex={tabIndexFor(selected)}
             onPress={() => selectTab(tabIndex)}
             style={styles.tab}
           >
@@ -261,18 +267,21 @@ function SidePanel({
   return (
     <View style={[StyleSheet.absoluteFill, styles.panelLayer]}>
       <Animated.View style={[StyleSheet.absoluteFill, styles.scrim, { opacity: progress }]}>
-        <Tappable style={StyleSheet.absoluteFill} onPress={onClose} accessible={false} focusable={false} aria-hidden />
+        <Tappable style={StyleSheet.absoluteFill} onPress={onClose} accessible={false} focusable={false} tabIndex={-1} aria-hidden />
       </Animated.View>
       <Animated.View
         accessibilityViewIsModal
         role="dialog"
+        aria-modal
         aria-label={label}
         style={[
           side === 'left' ? styles.leftPanel : styles.rightPanel,
           { transform: [{ translateX: offset }] },
         ]}
       >
-        {children}
+        <FocusTrap active={open} style={side === 'left' ? styles.fill : undefined}>
+          {children}
+        </FocusTrap>
       </Animated.View>
     </View>
   );
@@ -280,6 +289,7 @@ function SidePanel({
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  fill: { flex: 1 },
   bell: { height: 50, paddingLeft: 10, paddingRight: 5, alignItems: 'center', justifyContent: 'center' },
   bellBox: { width: 26, height: 26 },
   badge: {

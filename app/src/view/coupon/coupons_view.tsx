@@ -15,7 +15,7 @@ import { tr, useTr } from '../../core/languages/i18n';
 import { useLocalTexts } from '../../core/languages/local_texts';
 import { useModel } from '../../core/model/model';
 import type { Areas, CouponActs, Lottery, LotteryActs } from '../../core/model/records';
-import { DATE_PATTERN, formatDate, NUMERIC_DATE_TIME_PATTERN } from '../../core/utils/dates';
+import { DATE_TIME_PATTERN, formatDate } from '../../core/utils/dates';
 import { matchesSearch } from '../../core/utils/fold_search';
 import { getIcon, getMain } from '../../core/utils/images';
 import { loadHeld } from '../../state/promotions/actions';
@@ -250,7 +250,7 @@ function CouponCard({ coupon, height }: { coupon: CouponActs; height: number }) 
   const texts = useLocalTexts(promotionTexts);
   const used = coupon.status === USED_COUPON;
   const code = coupon.code ?? '';
-  const taken = formatDate(coupon.create, NUMERIC_DATE_TIME_PATTERN);
+  const taken = formatDate(coupon.create, DATE_TIME_PATTERN);
   const onPress = () => {
     if (used) blankErrorSnackBar(tr('coupon'), tr('coupon_already_used'));
     else void buildQrCouponDialog(coupon);
@@ -277,7 +277,7 @@ function TicketCard({ number, ticket, height }: { number: number; ticket: Lotter
       height={height}
       icon="confirmation-number"
       title={`${number}. ${t('ticket')}`}
-      subtitle={formatDate(ticket.create, DATE_PATTERN)}
+      subtitle={formatDate(ticket.create, DATE_TIME_PATTERN)}
       trailing={ticket.status === USED_TICKET ? t('used') : ''}
       hint={texts.ticketHint}
       onPress={() => void buildLotteryQrDialog(ticket)}

@@ -2,14 +2,14 @@ import React, { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
-import { colors, fontFamily, fontSizes } from '../../core/app_theme';
+import { colors, fontFamily, fontSizes, radii } from '../../core/app_theme';
 import { FLOOR_OFFSET } from '../../core/utils/location_list';
 import { FLOOR_COUNT } from '../../core/utils/path_geometry';
 import { Tappable } from '../../core/components/tappable';
 
 const RESIZE_MS = 400;
 /** The grey of the other floors, dark enough to read at 8 pt on white. */
-const SELECTED = { width: 75, height: 90 };
+const SELECTED = { width: 64, height: 90 };
 const OTHER = { width: 55, height: 55 };
 
 interface FloorButtonsProps {
@@ -21,7 +21,7 @@ interface FloorButtonsProps {
   onPress: (floor: number) => void;
 }
 
-/** One button per floor index 0 … 4, named by the floor shown ("Floor -2"); the current one larger. */
+/** One tab per floor index 0 … 4, named by the floor shown ("Floor -2"); the current one larger and filled. */
 export function FloorButtons({ current, height, floorText, label, onPress }: FloorButtonsProps) {
   return (
     <View style={[styles.row, { height }]} accessibilityRole="tablist" accessibilityLabel={label}>
@@ -56,13 +56,13 @@ function FloorButton({
 }) {
   const box = selected ? SELECTED : OTHER;
   const width = useSharedValue(box.width);
-  const height = useSharedValue(Math.min(box.height, rowHeight));
+  const height = useSharedValue(Math.min(box.height, rowHeight - 8));
   useEffect(() => {
     width.value = withTiming(box.width, { duration: RESIZE_MS });
-    height.value = withTiming(Math.min(box.height, rowHeight), { duration: RESIZE_MS });
+    height.value = withTiming(Math.min(box.height, rowHeight - 8), { duration: RESIZE_MS });
   }, [box.width, box.height, rowHeight, width, height]);
   const boxStyle = useAnimatedStyle(() => ({ width: width.value, height: height.value }));
-  const colour = selected ? colors.primary : colors.otherFloor;
+  const colour = selected ? colors.white : colors.otherFloor;
   const shown = String(floor + FLOOR_OFFSET);
   return (
     <Tappable
@@ -72,7 +72,7 @@ function FloorButton({
       onPress={onPress}
       style={styles.button}
     >
-      <Animated.View style={[styles.box, boxStyle]}>
+      <Animated.View style={[styles.box, selected && styles.selectedBox, boxStyle]}>
         {/* One text, so what is seen reads as the button's name. */}
         <Text style={[styles.texts, { color: colour }]}>
           <Text style={styles.floorWord}>{floorText.toLocaleUpperCase()}</Text>
@@ -88,7 +88,8 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.white },
   divider: { width: StyleSheet.hairlineWidth, alignSelf: 'stretch', marginVertical: 10, backgroundColor: colors.inactive },
   button: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  box: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  box: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden', borderRadius: radii.card, marginVertical: 4 },
+  selectedBox: { backgroundColor: colors.primary },
   texts: { fontFamily, textAlign: 'center' },
   floorWord: { fontFamily, fontSize: fontSizes.tiny },
   number: { fontFamily, fontWeight: '700' },

@@ -25,6 +25,7 @@ import { refAt } from '../../state/wayfinding/selection';
 import { PlaceDropdown, type PlaceOption } from './place_dropdown';
 import { routeRequest, shownEntry } from './selection';
 import { locationTexts } from './texts';
+import { VisitSection } from './visit_section';
 import { MallMapPicture } from './wayfinding_pictures';
 import { useLanguage } from '../../state/shell/hooks';
 
@@ -124,6 +125,14 @@ export function LocationSelectView() {
       <Text style={styles.caption} importantForAccessibility="no" aria-hidden>
         {t('destination_store')}
       </Text>
+      <VisitSection
+        places={places}
+        options={startOptions}
+        selection={selection}
+        canPlan={!isService(places[target]) && !isService(places[start])}
+        stepFree={stepFree}
+        dropdownTexts={dropdownTexts}
+      />
       <View style={styles.stepFreeRow}>
         <View style={styles.stepFreeTexts} importantForAccessibility="no-hide-descendants" aria-hidden>
           <Text style={styles.stepFreeLabel}>{texts.stepFree}</Text>

@@ -1,9 +1,10 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import type { JsonObject } from '../../core/model/json';
+import { ActivityIndicator, StyleSheet, Text, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 import { cancelAnimation, Easing, useSharedValue, withRepeat, withTiming } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors, fontFamily, fontSizes, spacing } from '../../core/app_theme';
+import { colors, fontFamily, fontSizes, radii, spacing } from '../../core/app_theme';
 import { AppIcon } from '../../core/components/app_icon';
 import { appBarStyles } from '../../core/components/appbars';
 import { Content, Header, Screen } from '../../core/components/screen';
@@ -21,27 +22,50 @@ import { goBack } from '../../core/route/navigation';
 import type { LocationArgument } from '../../core/route/route_names';
 import { useRouteArgument } from '../../core/route/use_route_argument';
 import { FLOOR_OFFSET } from '../../core/utils/location_list';
-import { FLOOR_COUNT, Grid, RouteReadError, spreadRoute, type FloorConnector, type SpreadRoute } from '../../core/utils/path_geometry';
-import { buildDirections, walkingMinutes, type RouteDirections } from './directions';
+import { FLOOR_COUNT, Grid, RouteReadError, spreadRoute, type FloorConnector, type Size, type SpreadRoute } from '../../core/utils/path_geometry';
+import { frameBounds, stretchBounds, type FrameInsets } from '../../core/utils/route_framing';
+import { buildDirections, walkingMinutes, type DirectionStep, type RouteDirections } from './directions';
+import { DirectionsSheet } from './directions_sheet';
 import { FloorButtons } from './floor_buttons';
 import { getImage } from './floor_pictures';
-import { PanZoomView, type MapTransform } from './pan_zoom_view';
+import { PanZoomView, ZOOM_STEP, type MapTransform, type PanZoomHandle } from './pan_zoom_view';
+import { lineDrawMs, MARKER_MS_PER_CELL } from './route_timing';
 import { findRoute, type RouteFailure } from '../../state/wayfinding/actions';
+import { useWayfindingStore } from '../../state/wayfinding/store';
+import type { VisitPlan } from '../../state/wayfinding/visit_plan';
 import { destinationCellOf } from './route_reading';
 import { locationTexts } from './texts';
 import { walkingSettings } from './walking_settings';
 import { ElevatorIcon, StairsIcon, StoreIcon } from './wayfinding_pictures';
 
-/** Marker time per cell of the stretch. */
-const MARKER_MS_PER_CELL = 750;
-/** Line drawing time per cell, at least one second. */
-const LINE_SECONDS_PER_CELL = 0.15;
+/** The route is never blown up past this when framed. */
+const FRAME_MAX_SCALE = 2;
+const FRAME_MARGIN = spacing.md;
+/** Until the sheet has measured itself. */
+const SHEET_GUESS = 130;
+/** The open list takes at most this share of the map. */
+const LIST_SHARE = 0.55;
 
 type Phase = { kind: 'loading' } | { kind: 'ready' } | { kind: 'failed'; failure: RouteFailure };
 
-/** The floor map: the route floor by floor, with the line, the running dots and the pin. */
+/** A leg of a planned visit being walked: which, of how many, and the way to the next. */
+interface VisitLegShown {
+  index: number;
+  count: number;
+  onNext: () => void;
+}
+
+/** The floor map: the route floor by floor, with the line, the running dots and the pin; a visit leg by leg. */
 export function LocationView() {
   const argument = useRouteArgument('/location');
+  // The plan as it stood when the map opened: the selection may change it meanwhile.
+  const [plan] = useState<VisitPlan | null>(() => {
+    const visit = useWayfindingStore.getState().visit;
+    return argument?.visit_leg !== undefined && visit.kind === 'planned' ? visit.plan : null;
+  });
+  const [leg, setLeg] = useState(argument?.visit_leg ?? 0);
+  const legArgument = plan?.legs[leg]?.argument ?? argument;
+  const knownAnswer = plan?.legs[leg]?.answer;
   const [attempt, setAttempt] = useState(0);
   const [phase, setPhase] = useState<Phase>({ kind: 'loading' });
   const [grids, setGrids] = useState<Grid<FloorPicture>[]>([]);
@@ -57,11 +81,11 @@ export function LocationView() {
       attemptSettled.current = null;
     };
     setPhase({ kind: 'loading' });
-    if (!argument) {
+    if (!legArgument) {
       settle({ kind: 'failed', failure: 'unloaded' });
       return;
     }
-    start(argument).then(
+    start(legArgument, knownAnswer).then(
       (result) => {
         if (open) setGrids(result.grids);
         if (result.kind === 'ready') {
@@ -76,7 +100,7 @@ export function LocationView() {
     return () => {
       open = false;
     };
-  }, [argument, attempt]);
+  }, [legArgument, knownAnswer, attempt]);
 
   const retry = useCallback(
     () =>
@@ -88,21 +112,22 @@ export function LocationView() {
   );
 
   if (phase.kind === 'loading') return <LoadingScreen />;
-  if (phase.kind === 'failed' || !route || !argument) {
+  if (phase.kind === 'failed' || !route || !legArgument) {
     const failure = phase.kind === 'failed' ? phase.failure : 'unloaded';
     return <RouteFailed failure={failure} onRetry={retry} />;
   }
-  return <FloorMap grids={grids} route={route} argument={argument} />;
+  const visitLeg = plan ? { index: leg, count: plan.legs.length, onNext: () => setLeg((n) => Math.min(n + 1, plan.legs.length - 1)) } : undefined;
+  return <FloorMap key={leg} grids={grids} route={route} argument={legArgument} visitLeg={visitLeg} />;
 }
 
 type StartResult =
   | { kind: 'ready'; grids: Grid<FloorPicture>[]; route: SpreadRoute }
   | { kind: 'failed'; grids: Grid<FloorPicture>[]; failure: RouteFailure };
 
-/** Loads the floor plans one after the other, then asks for the route and lays it on them. */
-async function start(argument: LocationArgument): Promise<StartResult> {
+/** Loads the floor plans one after the other, then asks for the route (unless a visit's plan has it) and lays it on them. */
+async function start(argument: LocationArgument, known?: JsonObject): Promise<StartResult> {
   const grids = await loadImages();
-  const answer = await findRoute(argument);
+  const answer = known ? { ok: true as const, value: known } : await findRoute(argument);
   if (!answer.ok) return { kind: 'failed', grids, failure: answer.failure };
   try {
     return { kind: 'ready', grids, route: spreadRoute(grids, answer.value) };
@@ -123,7 +148,14 @@ async function loadImages(): Promise<Grid<FloorPicture>[]> {
   return grids;
 }
 
-function FloorMap({ grids, route, argument }: { grids: Grid<FloorPicture>[]; route: SpreadRoute; argument: LocationArgument }) {
+interface FloorMapProps {
+  grids: Grid<FloorPicture>[];
+  route: SpreadRoute;
+  argument: LocationArgument;
+  visitLeg?: VisitLegShown;
+}
+
+function FloorMap({ grids, route, argument, visitLeg }: FloorMapProps) {
   const t = useTr();
   const texts = useLocalTexts(locationTexts);
   const stores = useModel((state) => state.stores);
@@ -133,7 +165,12 @@ function FloorMap({ grids, route, argument }: { grids: Grid<FloorPicture>[]; rou
   const [current, setCurrent] = useState(order[0]);
   const [nextPosition, setNextPosition] = useState(1);
   const [drawing, setDrawing] = useState(true);
-  const [transform, setTransform] = useState<MapTransform>(() => centredOn(grids[order[0]], window.width, window.height));
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const [view, setView] = useState<Size>({ width: window.width, height: window.height * 0.6 });
+  const [sheetHeight, setSheetHeight] = useState(SHEET_GUESS);
+  /** Bumped by "Show route": the same framing applied again. */
+  const [framing, setFraming] = useState(0);
+  const panZoom = useRef<PanZoomHandle>(null);
   const smoothValue = useSharedValue(0);
 
   /** Restarts the dots on a floor's stretch: one full run per 750 ms a cell, then again. */
@@ -153,14 +190,19 @@ function FloorMap({ grids, route, argument }: { grids: Grid<FloorPicture>[]; rou
     return () => cancelAnimation(smoothValue);
   }, [order, prepareAnimations, smoothValue]);
 
-  const setTranslation = (floor: number) => setTransform(centredOn(grids[floor], window.width, window.height));
+  const grid = grids[current];
+  const insets: FrameInsets = useMemo(() => ({ top: spacing.sm, left: spacing.sm, right: spacing.sm, bottom: sheetHeight }), [sheetHeight]);
+  // A new object each time, so "Show route" moves the map back even to the same place.
+  const transform = useMemo<MapTransform>(
+    () => ({ ...frameFloor(grid, view, insets), framing }),
+    [grid, view, insets, framing],
+  );
 
   const floorButton = (floor: number) => {
     if (floor !== current && grids[floor].hasStretch) {
       setCurrent(floor);
       setNextPosition(order.indexOf(floor) + 1);
       setDrawing(true);
-      setTranslation(floor);
       prepareAnimations(floor);
       return;
     }
@@ -173,12 +215,16 @@ function FloorMap({ grids, route, argument }: { grids: Grid<FloorPicture>[]; rou
     const floor = order[nextPosition];
     setCurrent(floor);
     setNextPosition(nextPosition + 1);
-    setTranslation(floor);
     prepareAnimations(floor);
     setDrawing(true);
   };
 
   const onDrawn = useCallback(() => setDrawing(false), []);
+  const onMapLayout = (event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    setView((old) => (old.width === width && old.height === height ? old : { width, height }));
+  };
+  const onSheetHeight = useCallback((height: number) => setSheetHeight((old) => (Math.abs(old - height) < 1 ? old : height)), []);
 
   const directions = useMemo(
     () =>
@@ -191,26 +237,34 @@ function FloorMap({ grids, route, argument }: { grids: Grid<FloorPicture>[]; rou
     [argument, grids, order, route.via, services, stores],
   );
 
-  const grid = grids[current];
   const hasStretch = grid.hasStretch;
   const positionInOrder = order.indexOf(current);
   const isLastFloor = positionInOrder === order.length - 1;
   const via = positionInOrder >= 0 && !isLastFloor ? (route.via[positionInOrder] ?? defaultConnector(argument)) : undefined;
-  const floorRowHeight = Math.max(window.height / 14, 56);
-  const bottomBarHeight = Math.max(window.height / 7 - 12, 72);
+  const floorRowHeight = Math.max(Math.min(window.height / 14, 64), 48);
   const n = grid.path.length;
-  const lineMs = Math.max(1, Math.trunc(n * LINE_SECONDS_PER_CELL)) * 1000;
-  const gpsIndex = n > 0 ? grid.path[n - 1] : 0;
+  const gpsIndex = n > 0 && isLastFloor ? grid.path[n - 1] : 0;
+  const lineEnd = n > 0 && !isLastFloor ? grid.point(grid.path[n - 1]) : null;
   const image = grid.image;
+  const destination = argument.target_title ?? '';
+  const lastLeg = !visitLeg || visitLeg.index === visitLeg.count - 1;
+
+  const zoomControls = (
+    <>
+      <MapControl label={texts.zoomOut} icon="zoom-out" onPress={() => panZoom.current?.zoomBy(1 / ZOOM_STEP)} />
+      <MapControl label={texts.zoomIn} icon="zoom-in" onPress={() => panZoom.current?.zoomBy(ZOOM_STEP)} />
+    </>
+  );
+  const showRoute = <MapControl label={texts.showRoute} icon="center-focus-strong" onPress={() => setFraming((k) => k + 1)} />;
 
   return (
     <Screen>
       <Header />
       <Content>
       <FloorButtons current={current} height={floorRowHeight} floorText={t('floor')} label={texts.floorButtons} onPress={floorButton} />
-      <View style={styles.map}>
+      <View style={styles.map} onLayout={onMapLayout}>
         {image ? (
-          <PanZoomView contentSize={grid.canvasSize} transform={transform} zoomInLabel={texts.zoomIn} zoomOutLabel={texts.zoomOut}>
+          <PanZoomView ref={panZoom} contentSize={grid.canvasSize} transform={transform}>
             <GridPainter
               grid={grid}
               size={grid.canvasSize}
@@ -222,7 +276,7 @@ function FloorMap({ grids, route, argument }: { grids: Grid<FloorPicture>[]; rou
             />
             {hasStretch ? (
               <>
-                <RouteLinePainter grid={grid} drawing={drawing} durationMs={lineMs} onDrawn={onDrawn} accessibilityLabel={texts.routeLine} />
+                <RouteLinePainter grid={grid} drawing={drawing} durationMs={lineDrawMs(n)} onDrawn={onDrawn} accessibilityLabel={texts.routeLine} />
                 <PathFollowAnimationPainter
                   grid={grid}
                   gpsIndex={gpsIndex}
@@ -230,63 +284,126 @@ function FloorMap({ grids, route, argument }: { grids: Grid<FloorPicture>[]; rou
                   metrics={grid.metrics}
                   smoothValue={smoothValue}
                 />
+                {lineEnd ? <LineEndSign x={lineEnd.x} y={lineEnd.y} via={via} /> : null}
               </>
             ) : null}
           </PanZoomView>
         ) : null}
+        <DirectionsSheet
+          label={texts.directions}
+          open={sheetOpen}
+          onOpenChange={setSheetOpen}
+          start={showRoute}
+          end={zoomControls}
+          maxListHeight={view.height * LIST_SHARE}
+          onCollapsedHeight={onSheetHeight}
+          summary={
+            hasStretch ? (
+              <View style={styles.bottomBar}>
+                <View style={styles.barIcon}>
+                  {isLastFloor ? <StoreIcon size={36} color={colors.primary} /> : <ConnectorIcon via={via} size={36} />}
+                </View>
+                <View style={styles.barTexts}>
+                  {visitLeg ? <Text style={styles.stopOf}>{texts.stopOf(visitLeg.index + 1, visitLeg.count)}</Text> : null}
+                  <Text style={styles.barText}>
+                    {isLastFloor ? t('walk_to_destination') : via === 'elevator' ? texts.walkToElevator : t('walk_to_stair')}
+                  </Text>
+                  <CurrentStep directions={directions} floor={current} destination={destination} />
+                </View>
+                {!isLastFloor ? (
+                  <Button label={t('next_floor')} variant="outlined" onPress={nextFloor} style={styles.nextButton} labelStyle={styles.nextText} />
+                ) : !lastLeg && visitLeg ? (
+                  <Button label={texts.nextStop} onPress={visitLeg.onNext} style={styles.nextButton} labelStyle={styles.nextText} />
+                ) : null}
+              </View>
+            ) : null
+          }
+        >
+          <Directions directions={directions} current={current} destination={destination} />
+        </DirectionsSheet>
       </View>
-      {hasStretch ? (
-        <View style={[styles.bottomBar, { height: bottomBarHeight }]}>
-          <View style={styles.barIcon}>
-            {isLastFloor ? <StoreIcon size={50} color={colors.primary} /> : <ConnectorIcon via={via} />}
-          </View>
-          <Text style={styles.barText} accessibilityRole="text">
-            {isLastFloor ? t('walk_to_destination') : via === 'elevator' ? texts.walkToElevator : t('walk_to_stair')}
-          </Text>
-          <View style={styles.barButtonSlot}>
-            {isLastFloor ? null : (
-                <Button
-                  label={t('next_floor')}
-                  variant="text"
-                onPress={nextFloor}
-                  style={styles.nextButton}
-                  labelStyle={styles.nextText}
-                />
-            )}
-          </View>
-        </View>
-      ) : null}
-      <Directions directions={directions} floor={current} destination={argument.target_title ?? ''} />
       </Content>
     </Screen>
   );
 }
 
-function ConnectorIcon({ via }: { via: FloorConnector | undefined }) {
-  return via === 'elevator' ? <ElevatorIcon size={50} color={colors.primary} /> : <StairsIcon size={50} color={colors.primary} />;
+/**
+ * The scale and offset that show the floor's whole stretch clear of the sheet;
+ * a floor without one is shown whole.
+ */
+function frameFloor(grid: Grid, view: Size, insets: FrameInsets): MapTransform {
+  const bounds = stretchBounds(grid.path, grid.cellSize) ?? { minX: 0, minY: 0, maxX: grid.canvasSize.width, maxY: grid.canvasSize.height };
+  return frameBounds(bounds, view, { insets, margin: FRAME_MARGIN, maxScale: FRAME_MAX_SCALE });
 }
 
-/** The written steps of the floor shown, after the whole route's distance and time. */
-function Directions({ directions, floor, destination }: { directions: RouteDirections; floor: number; destination: string }) {
+function MapControl({ label, icon, onPress }: { label: string; icon: 'zoom-in' | 'zoom-out' | 'center-focus-strong'; onPress: () => void }) {
+  return (
+    <IconButton label={label} onPress={onPress} style={styles.mapControl}>
+      <AppIcon name={icon} size={22} color={colors.white} />
+    </IconButton>
+  );
+}
+
+function ConnectorIcon({ via, size }: { via: FloorConnector | undefined; size: number }) {
+  return via === 'elevator' ? <ElevatorIcon size={size} color={colors.primary} /> : <StairsIcon size={size} color={colors.primary} />;
+}
+
+/** Where the line ends on a floor that is not the last: the stairs or the elevator, in a white disc. */
+function LineEndSign({ x, y, via }: { x: number; y: number; via: FloorConnector | undefined }) {
+  return (
+    <View
+      style={[styles.endSign, { left: x - END_SIGN / 2, top: y - END_SIGN / 2 }]}
+      testID="route-end-sign"
+      accessible={false}
+      importantForAccessibility="no-hide-descendants"
+      aria-hidden
+    >
+      <ConnectorIcon via={via} size={END_SIGN - 8} />
+    </View>
+  );
+}
+const END_SIGN = 30;
+
+/** Metres of each floor's stretch, from its steps. */
+function floorMetres(steps: readonly DirectionStep[]): number {
+  return steps.reduce((sum, step) => sum + (step.kind === 'change' ? 0 : step.metres), 0);
+}
+
+/** The step at hand on the floor shown, and the distance and time left from there. */
+function CurrentStep({ directions, floor, destination }: { directions: RouteDirections; floor: number; destination: string }) {
   const texts = useLocalTexts(locationTexts);
-  const stretch = directions.floors.find((f) => f.floor === floor);
+  const from = directions.floors.findIndex((f) => f.floor === floor);
+  if (from < 0) return null;
+  const left = directions.floors.slice(from).reduce((sum, f) => sum + floorMetres(f.steps), 0);
+  const minutes = walkingMinutes(left, walkingSettings().walkingSpeed);
+  const step = directions.floors[from].steps[0];
+  return (
+    <>
+      {step ? <Text style={styles.currentStep}>{texts.step(step, destination)}</Text> : null}
+      <Text style={styles.timeLeft}>{texts.timeLeft(left, minutes)}</Text>
+    </>
+  );
+}
+
+/** Every written step of the route, floor by floor, after the whole route's distance and time. */
+function Directions({ directions, current, destination }: { directions: RouteDirections; current: number; destination: string }) {
+  const texts = useLocalTexts(locationTexts);
   const minutes = walkingMinutes(directions.metres, walkingSettings().walkingSpeed);
   return (
-    <View style={styles.directions}>
-      <Text style={styles.directionsTitle} accessibilityRole="header">
-        {texts.directions}
-      </Text>
+    <View>
       <Text style={styles.summary}>{texts.summary(directions.metres, minutes)}</Text>
-      {stretch ? (
-        <>
-          <Text style={styles.floorHeading}>{texts.floorHeading(floor + FLOOR_OFFSET)}</Text>
+      {directions.floors.map((stretch) => (
+        <View key={stretch.floor}>
+          <Text style={[styles.floorHeading, stretch.floor === current && styles.floorHeadingCurrent]} accessibilityRole="header">
+            {texts.floorHeading(stretch.floor + FLOOR_OFFSET)}
+          </Text>
           {stretch.steps.map((step, i) => (
             <Text key={i} style={styles.step}>
               {`${i + 1}. ${texts.step(step, destination)}`}
             </Text>
           ))}
-        </>
-      ) : null}
+        </View>
+      ))}
     </View>
   );
 }
@@ -338,17 +455,6 @@ function defaultConnector(argument: LocationArgument): FloorConnector {
   return argument.step_free ? 'elevator' : 'stairs';
 }
 
-/**
- * Centres the start of a floor's stretch on the screen: a pure translation by
- * half the screen's width and height less the point, never past the picture's
- * top or left edge.
- */
-function centredOn(grid: Grid, screenWidth: number, screenHeight: number): MapTransform {
-  if (!grid.hasStretch) return { x: 0, y: 0, scale: 1 };
-  const { x, y } = grid.point(grid.path[0]);
-  return { x: Math.min(0, screenWidth / 2 - x), y: Math.min(0, screenHeight / 2 - y), scale: 1 };
-}
-
 const styles = StyleSheet.create({
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.lg },
   plainBar: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.primary, minHeight: 56 },
@@ -358,17 +464,41 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: colors.routeBand,
-    paddingHorizontal: spacing.sm,
+    borderRadius: radii.card,
+    padding: spacing.xs,
   },
-  barIcon: { flex: 1, alignItems: 'center' },
-  barText: { flex: 2, fontFamily, fontSize: fontSizes.md, color: colors.primary, textAlign: 'center' },
-  barButtonSlot: { flex: 1, alignItems: 'center' },
-  nextButton: { minHeight: 0, paddingVertical: spacing.sm, paddingHorizontal: spacing.xs },
-  nextText: { fontSize: fontSizes.xl },
-  directions: { padding: spacing.md, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.inactive },
-  directionsTitle: { fontFamily, fontSize: fontSizes.lg, fontWeight: '700', color: colors.primary },
-  summary: { fontFamily, fontSize: fontSizes.md, color: colors.primary, marginTop: spacing.xs },
-  floorHeading: { fontFamily, fontSize: fontSizes.sm, fontWeight: '600', color: colors.primary, marginTop: spacing.sm },
+  barIcon: { width: 44, alignItems: 'center' },
+  barTexts: { flex: 1, paddingHorizontal: spacing.xs },
+  stopOf: { fontFamily, fontSize: fontSizes.xs, fontWeight: '700', color: colors.primary },
+  barText: { fontFamily, fontSize: fontSizes.sm, fontWeight: '600', color: colors.primary },
+  currentStep: { fontFamily, fontSize: fontSizes.sm, color: colors.primary },
+  timeLeft: { fontFamily, fontSize: fontSizes.xs, fontWeight: '600', color: colors.primary },
+  nextButton: { minHeight: 44, paddingVertical: spacing.xs, paddingHorizontal: spacing.sm, maxWidth: 120 },
+  nextText: { fontSize: fontSizes.sm },
+  mapControl: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    marginHorizontal: 2,
+    backgroundColor: colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  endSign: {
+    position: 'absolute',
+    width: END_SIGN,
+    height: END_SIGN,
+    borderRadius: END_SIGN / 2,
+    backgroundColor: colors.white,
+    borderWidth: 2,
+    borderColor: colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+    pointerEvents: 'none',
+  },
+  summary: { fontFamily, fontSize: fontSizes.md, fontWeight: '600', color: colors.primary, marginTop: spacing.xs },
+  floorHeading: { fontFamily, fontSize: fontSizes.sm, fontWeight: '600', color: colors.inactiveText, marginTop: spacing.sm },
+  floorHeadingCurrent: { color: colors.primary },
   step: { fontFamily, fontSize: fontSizes.md, color: colors.primary, marginTop: spacing.xs },
   failureMessage: { fontFamily, fontSize: fontSizes.lg, color: colors.primary, textAlign: 'center', marginVertical: spacing.md },
   failureButton: { minWidth: 200, borderRadius: 24, paddingHorizontal: spacing.lg, marginTop: spacing.sm },

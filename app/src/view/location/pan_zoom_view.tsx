@@ -1,39 +1,39 @@
-import React, { useEffect, type ReactNode } from 'react';
+import React, { useEffect, useImperativeHandle, type ReactNode, type Ref } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
-import { colors, spacing } from '../../core/app_theme';
-import { AppIcon } from '../../core/components/app_icon';
-import { IconButton } from '../../core/components/button';
+import { colors } from '../../core/app_theme';
 import type { Size } from '../../core/utils/path_geometry';
+import type { MapTransform } from '../../core/utils/route_framing';
 
-/** A pure translation (and scale) of the map's content, in view pixels. */
-export interface MapTransform {
-  x: number;
-  y: number;
-  scale: number;
+export type { MapTransform };
+
+/** What the controls outside the map may do to it. */
+export interface PanZoomHandle {
+  zoomBy: (factor: number) => void;
 }
 
 const MIN_SCALE = 0.5;
 const MAX_SCALE = 3;
-const ZOOM_STEP = 1.5;
+export const ZOOM_STEP = 1.5;
 const ZOOM_MS = 200;
 
 interface PanZoomViewProps {
   contentSize: Size;
   /** Replaces the current transformation whenever a new value comes. */
   transform: MapTransform;
-  zoomInLabel: string;
-  zoomOutLabel: string;
   children: ReactNode;
+  ref?: Ref<PanZoomHandle>;
 }
 
 /**
- * Pan (drag) and zoom (pinch, or the two buttons) over content of a fixed
- * pixel size. The content may move half a view past each edge, no further.
+ * Pan (drag) and zoom (pinch, or `zoomBy` from controls kept off the map, so
+ * they never cover the route) over content of a fixed pixel size. The content
+ * may move half a view past each edge, no further; it may be zoomed out as
+ * far as the framing of the route asked.
  */
-export function PanZoomView({ contentSize, transform, zoomInLabel, zoomOutLabel, children }: PanZoomViewProps) {
+export function PanZoomView({ contentSize, transform, children, ref }: PanZoomViewProps) {
   const x = useSharedValue(transform.x);
   const y = useSharedValue(transform.y);
   const scale = useSharedValue(transform.scale);
@@ -41,6 +41,7 @@ export function PanZoomView({ contentSize, transform, zoomInLabel, zoomOutLabel,
   const viewHeight = useSharedValue(0);
   const pinchStart = useSharedValue({ x: 0, y: 0, scale: 1 });
   const { width, height } = contentSize;
+  const minScale = Math.min(MIN_SCALE, transform.scale);
 
   useEffect(() => {
     x.value = transform.x;
@@ -60,7 +61,7 @@ export function PanZoomView({ contentSize, transform, zoomInLabel, zoomOutLabel,
     })
     .onUpdate((event) => {
       const start = pinchStart.value;
-      const next = Math.min(MAX_SCALE, Math.max(MIN_SCALE, start.scale * event.scale));
+      const next = Math.min(MAX_SCALE, Math.max(minScale, start.scale * event.scale));
       // The point under the fingers stays where it is.
       const ratio = next / start.scale;
       scale.value = next;
@@ -70,7 +71,7 @@ export function PanZoomView({ contentSize, transform, zoomInLabel, zoomOutLabel,
 
   const zoomBy = (factor: number) => {
     const from = scale.value;
-    const next = Math.min(MAX_SCALE, Math.max(MIN_SCALE, from * factor));
+    const next = Math.min(MAX_SCALE, Math.max(minScale, from * factor));
     const ratio = next / from;
     const cx = viewWidth.value / 2;
     const cy = viewHeight.value / 2;
@@ -78,6 +79,8 @@ export function PanZoomView({ contentSize, transform, zoomInLabel, zoomOutLabel,
     y.value = withTiming(clampOffset(cy - (cy - y.value) * ratio, viewHeight.value, height * next), { duration: ZOOM_MS });
     scale.value = withTiming(next, { duration: ZOOM_MS });
   };
+
+  useImperativeHandle(ref, () => ({ zoomBy }));
 
   const contentStyle = useAnimatedStyle(() => ({
     transform: [{ translateX: x.value }, { translateY: y.value }, { scale: scale.value }],
@@ -95,23 +98,7 @@ export function PanZoomView({ contentSize, transform, zoomInLabel, zoomOutLabel,
           <Animated.View style={[{ width, height }, styles.content, contentStyle]}>{children}</Animated.View>
         </View>
       </GestureDetector>
-      <View style={styles.zoomButtons}>
-        <ZoomButton label={zoomInLabel} icon="zoom-in" onPress={() => zoomBy(ZOOM_STEP)} />
-        <ZoomButton label={zoomOutLabel} icon="zoom-out" onPress={() => zoomBy(1 / ZOOM_STEP)} />
-      </View>
     </View>
-  );
-}
-
-function ZoomButton({ label, icon, onPress }: { label: string; icon: 'zoom-in' | 'zoom-out'; onPress: () => void }) {
-  return (
-    <IconButton
-      label={label}
-      onPress={onPress}
-      style={styles.zoomButton}
-    >
-      <AppIcon name={icon} size={22} color={colors.white} />
-    </IconButton>
   );
 }
 
@@ -127,15 +114,4 @@ const styles = StyleSheet.create({
   root: { flex: 1, overflow: 'hidden', backgroundColor: colors.tileGrey },
   surface: { flex: 1 },
   content: { position: 'absolute', left: 0, top: 0, transformOrigin: 'left top' },
-  zoomButtons: { position: 'absolute', right: spacing.sm, top: spacing.sm },
-  zoomButton: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    marginBottom: spacing.sm,
-    backgroundColor: colors.primary,
-    alignItems: 'center',
-    justifyContent: 'center',
-    opacity: 0.9,
-  },
 });

@@ -1,7 +1,6 @@
 import type { Areas } from '../../core/model/records';
 import type { LocationArgument } from '../../core/route/route_names';
-import { entryFloor, linkOf } from '../../core/utils/location_list';
-import type { Selection } from '../../state/wayfinding/selection';
+import { routeEndOf as endpoint, type Selection } from '../../state/wayfinding/selection';
 
 /** The entry shown for a position: the first entry with the same identifier. */
 export function shownEntry(list: readonly Areas[], position: number): Areas | undefined {
@@ -36,13 +35,4 @@ export function routeRequest(list: readonly Areas[], stores: readonly Areas[], s
   };
   if (stepFree) argument.step_free = true;
   return { argument, startName: start.name, targetName: target.name };
-}
-
-function endpoint(entry: Areas, stores: readonly Areas[]): { id: number; floor: number; name: string } | null {
-  const floor = entryFloor(entry);
-  if (entry.id === undefined || floor === undefined) return null;
-  const link = entry.location ? linkOf(entry.location) : undefined;
-  if (link === undefined) return { id: entry.id, floor, name: entry.details?.title ?? '' };
-  const host = stores.find((store) => store.id === link);
-  return { id: link, floor, name: host?.details?.title ?? entry.details?.title ?? '' };
 }

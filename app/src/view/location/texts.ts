@@ -25,6 +25,19 @@ export interface LocationTexts {
   summary: (metres: number, minutes: number) => string;
   floorHeading: (floor: number) => string;
   step: (step: DirectionStep, destination: string) => string;
+  showRoute: string;
+  timeLeft: (metres: number, minutes: number) => string;
+  addStop: string;
+  stopField: (number: number) => string;
+  removeStop: (number: number) => string;
+  planVisit: string;
+  planTitle: string;
+  planFailed: string;
+  unroutable: (a: string, b: string) => string;
+  leftOut: (names: string) => string;
+  startVisit: string;
+  stopOf: (stop: number, stops: number) => string;
+  nextStop: string;
 }
 
 const enTurns: Record<Turn, string> = {
@@ -98,6 +111,19 @@ export const locationTexts: LocalTexts<LocationTexts> = {
     summary: (metres, minutes) => `${metres} m in all, about ${minutes} min on foot`,
     floorHeading: (floor) => `On floor ${floor}`,
     step: enStep,
+    showRoute: 'Show route',
+    timeLeft: (metres, minutes) => `${metres} m, ${minutes} min left`,
+    addStop: 'Add a stop',
+    stopField: (number) => `Stop ${number}`,
+    removeStop: (number) => `Remove stop ${number}`,
+    planVisit: 'Plan my visit',
+    planTitle: 'Your visit, in this order',
+    planFailed: 'Could not plan the visit.',
+    unroutable: (a, b) => `No route between ${a} and ${b}`,
+    leftOut: (names) => `Not in the plan, no route reaches: ${names}`,
+    startVisit: 'Start the visit',
+    stopOf: (stop, stops) => `Stop ${stop} of ${stops}`,
+    nextStop: 'Next stop',
   },
   tr: {
     noPlaces: 'Yerler yükleniyor…',
@@ -122,5 +148,18 @@ export const locationTexts: LocalTexts<LocationTexts> = {
     summary: (metres, minutes) => `Toplam ${metres} m, yürüyerek yaklaşık ${minutes} dk`,
     floorHeading: (floor) => `Kat ${floor}`,
     step: trStep,
+    showRoute: 'Rotayı göster',
+    timeLeft: (metres, minutes) => `${metres} m, ${minutes} dk kaldı`,
+    addStop: 'Durak ekle',
+    stopField: (number) => `Durak ${number}`,
+    removeStop: (number) => `Durak ${number} kaldır`,
+    planVisit: 'Ziyaretimi planla',
+    planTitle: 'Ziyaretiniz, bu sırayla',
+    planFailed: 'Ziyaret planlanamadı.',
+    unroutable: (a, b) => `${a} ile ${b} arasında rota yok`,
+    leftOut: (names) => `Planda yok, rota bulunamadı: ${names}`,
+    startVisit: 'Ziyarete başla',
+    stopOf: (stop, stops) => `Durak ${stop} / ${stops}`,
+    nextStop: 'Sonraki durak',
   },
 };

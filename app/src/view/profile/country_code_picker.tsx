@@ -1,4 +1,4 @@
-import React, { useMemo, useState } from 'react';
+import React, { useId, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { colors, fontFamily, fontSizes, spacing } from '../../core/app_theme';
@@ -44,12 +44,14 @@ function CountrySheet({ onChoose, onClose }: { onChoose: (dialCode: string) => v
   const countries = useMemo(() => countriesFor(language), [language]);
   const [search, setSearch] = useState('');
   const shown = useMemo(() => searchCountries(countries, search), [countries, search]);
+  const titleId = useId();
 
   return (
     <View style={styles.scrim}>
-      <IconButton style={StyleSheet.absoluteFill} onPress={onClose} label={texts.close} />
-      <View style={styles.sheet} accessibilityViewIsModal>
-        <Text accessibilityRole="header" style={styles.title}>
+      {/* Not a Tab stop: the keyboard closes with Escape. */}
+      <IconButton style={StyleSheet.absoluteFill} onPress={onClose} label={texts.close} tabIndex={-1} />
+      <View style={styles.sheet} accessibilityViewIsModal role="dialog" aria-modal aria-labelledby={titleId}>
+        <Text nativeID={titleId} accessibilityRole="header" style={styles.title}>
           {texts.chooseCountry}
         </Text>
         <TextInput
@@ -84,10 +86,7 @@ function CountryRow({ country, onPress }: { country: Country; onPress: () => voi
       onPress={onPress}
       style={styles.row}
     >
-      <Text style={styles.flag} importantForAccessibility="no-hide-descendants">
-        {country.flag}
-      </Text>
-      {/* One line of text, so the name read out is the text shown. */}
+      {/* No emoji flag: many systems draw it as an empty box. One line of text, so the name read out is the text shown. */}
       <Text style={styles.name} numberOfLines={1}>
         <Text style={styles.dial}>{country.dialCode}</Text>
         {'   '}
@@ -129,7 +128,6 @@ const styles = StyleSheet.create({
   list: { flex: 1 },
   empty: { fontFamily, fontSize: fontSizes.body, color: colors.primary, textAlign: 'center', marginTop: spacing.md },
   row: { height: ROW_HEIGHT, flexDirection: 'row', alignItems: 'center' },
-  flag: { width: 32, fontSize: fontSizes.title },
   dial: { fontWeight: '600' },
   name: { flex: 1, fontFamily, fontSize: fontSizes.body, color: colors.primary },
 });

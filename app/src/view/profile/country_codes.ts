@@ -5,7 +5,6 @@ import { matchesSearch } from '../../core/utils/fold_search';
 export interface Country {
   code: string;
   dialCode: string;
-  flag: string;
   name: string;
 }
 
@@ -17,7 +16,6 @@ export function countriesFor(language: string): Country[] {
   const all = countryCodes.map((country) => ({
     code: country.code,
     dialCode: country.dial_code,
-    flag: country.flag,
     name: country.name[language] || country.name.en || country.code,
   }));
   const collator = new Intl.Collator(language === 'tr' ? 'tr' : 'en');

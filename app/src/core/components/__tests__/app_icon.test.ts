@@ -1,7 +1,7 @@
 import fullGlyphs from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialIcons.json';
 
 import { appSources } from '../../__fixtures__/source_files';
-import { appIconGlyphs } from '../app_icon';
+import { AppIcon, appIconFont, appIconGlyphs } from '../app_icon';
 import { SnackBarType } from '../snackbar_queue';
 import { getIcon } from '../snackbars';
 
@@ -32,6 +32,11 @@ describe('app icon subset', () => {
         .map((name) => `${file.path}: ${name}`),
     );
     expect(missing).toEqual([]);
+  });
+
+  it('loads its font as a face that lets text draw before it arrives', () => {
+    expect(AppIcon.font).toEqual({ material: appIconFont });
+    expect(appIconFont).toMatchObject({ display: 'swap', uri: expect.anything() });
   });
 
   it('holds the icon of every snackbar kind', () => {

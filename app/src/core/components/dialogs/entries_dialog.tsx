@@ -4,7 +4,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useTr } from '../../languages/i18n';
 import { useLocalTexts, type LocalTexts } from '../../languages/local_texts';
 import type { LotteryActs } from '../../model/records';
-import { DATE_PATTERN, formatDate } from '../../utils/dates';
+import { DATE_TIME_PATTERN, formatDate } from '../../utils/dates';
 import { DialogFrame, showDialog } from '../dialog_frame';
 import { HeldField, HeldList } from './held_list';
 import { buildLotteryQrDialog } from './qr_dialogs';
@@ -39,7 +39,7 @@ function EntryRow({ number, lotteryId, ticket }: { number: number; lotteryId: nu
   const t = useTr();
   const local = useLocalTexts(texts);
   const { width } = useWindowDimensions();
-  const label = `${number}. ${t('ticket')} ${formatDate(ticket.create, DATE_PATTERN)}`.trim();
+  const label = `${number}. ${t('ticket')} ${formatDate(ticket.create, DATE_TIME_PATTERN)}`.trim();
   return (
     <View style={styles.row}>
       <HeldField

@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useId, useRef, useState } from 'react';
 import { KeyboardAvoidingView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { colors, fontFamily, fontSizes, spacing } from '../../app_theme';
@@ -103,6 +103,7 @@ function ValetVoteSheet({ visit, onClose, back }: { visit: VehicleActs; onClose:
   const [comment, setComment] = useState('');
   const [sending, setSending] = useState(false);
   const asking = useRef(false);
+  const titleId = useId();
   // The comment is optional from three stars up.
   const hint = rating >= COMMENT_OPTIONAL_FROM ? t('enter_description') + t('optional') : t('enter_description');
 
@@ -146,13 +147,15 @@ function ValetVoteSheet({ visit, onClose, back }: { visit: VehicleActs; onClose:
         onPress={() => void requestClose()}
         disabled={sending}
         label={local.close}
+        // A screen-wide stop would only repeat Escape for the keyboard.
+        tabIndex={-1}
       />
-      <View style={styles.sheet} accessibilityViewIsModal>
+      <View style={styles.sheet} accessibilityViewIsModal role="dialog" aria-modal aria-labelledby={titleId}>
         <View style={styles.gap} />
         <View style={styles.valetRow}>
           <AssetIcon source={userPicture} style={styles.userPicture} />
           <View style={styles.gap} />
-          <Text accessibilityRole="header" style={styles.valetName}>
+          <Text nativeID={titleId} accessibilityRole="header" style={styles.valetName}>
             {valetFullName(visit)}
           </Text>
         </View>

@@ -1,5 +1,5 @@
 import { Model } from '../../model/model';
-import { DATE_PATTERN, DATE_TIME_PATTERN, formatDate, NUMERIC_DATE_TIME_PATTERN } from '../dates';
+import { DATE_PATTERN, DATE_TIME_PATTERN, formatDate } from '../dates';
 
 /** A local wall-clock time as the backend sends it: ISO 8601 in UTC. */
 function utcText(year: number, month: number, day: number, hour = 0, minute = 0): string {
@@ -12,7 +12,7 @@ describe('formatDate', () => {
   test.each([
     ['a UTC time in local time with the English month', 'en', utcText(2025, 3, 5, 14, 30), DATE_TIME_PATTERN, '05 March 2025, 14:30'],
     ['the Turkish month name', 'tr', utcText(2025, 3, 5, 14, 30), DATE_TIME_PATTERN, '05 Mart 2025, 14:30'],
-    ['the numeric pattern', 'tr', utcText(2025, 8, 9, 9, 5), NUMERIC_DATE_TIME_PATTERN, '09 08 2025, 09:05'],
+    ['a leading zero on day and hour, Turkish month', 'tr', utcText(2025, 8, 9, 9, 5), DATE_TIME_PATTERN, '09 Ağustos 2025, 09:05'],
     ['the day alone, just after local midnight', 'tr', utcText(2025, 3, 1, 0, 10), DATE_PATTERN, '01 Mart 2025'],
     ['a Turkish month with its own letters', 'tr', utcText(2025, 2, 14, 12), DATE_PATTERN, '14 Şubat 2025'],
   ])('writes %s', (_, language, value, pattern, expected) => {

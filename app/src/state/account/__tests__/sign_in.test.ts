@@ -77,15 +77,21 @@ describe('provider sign-in', () => {
     expect(nonce?.hashed).toBe(sha256ofString(nonce?.raw ?? ''));
   });
 
-  it.each(['/navigation', '/login'])(
-    'a closed dialog on %s: login screen, connection error, false, nothing remembered',
-    async (route) => {
+  it.each([
+    ['closed', '/navigation', 'cancel', undefined],
+    ['closed', '/login', 'cancel', undefined],
+    ['failing', '/navigation', 'fail', 'Connection Error'],
+    ['failing', '/login', 'fail', 'Connection Error'],
+  ] as const)(
+    'a %s dialog on %s: login screen, false, nothing remembered; only a failure says so',
+    async (_case, route, how, snackbar) => {
       const { login } = scriptedClient();
       setCurrentRoute(route);
-      auth.dialogAnswer = undefined;
+      if (how === 'cancel') auth.dialogAnswer = undefined;
+      else auth.dialogFails = true;
       await expect(signInWithGoogle()).resolves.toBe(false);
       expect(replaceStack).toHaveBeenCalledTimes(route === '/login' ? 0 : 1);
-      expect(shownSnackbar()).toBe('Connection Error');
+      expect(shownSnackbar()).toBe(snackbar);
       expect(login).not.toHaveBeenCalled();
       await flushWrites();
       expect(await AsyncStorage.getItem('logInWith')).toBeNull();

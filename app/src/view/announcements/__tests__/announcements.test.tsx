@@ -56,18 +56,34 @@ describe('buildAnnouncement', () => {
     expect(await AsyncStorage.getItem('seen_notifications')).toBe(',7');
   });
 
-  it('the close button only closes, and two pop-ups lie one over the other', async () => {
+  it('queues pop-ups one at a time over one backdrop; a close shows the next, counting late arrivals', async () => {
     render(inFrame(<OverlayHost />));
     act(() => {
       buildAnnouncement(notification(1, { popup: true }));
       buildAnnouncement(notification(2, { popup: true }));
     });
     const closeButtons = () => screen.queryAllByLabelText('Close', { includeHiddenElements: true });
-    expect(closeButtons()).toHaveLength(2);
-    await act(async () => fireEvent.press(closeButtons()[1]));
     expect(closeButtons()).toHaveLength(1);
     expect(screen.getByRole('button', { name: 'Notice 1' })).toBeTruthy();
-    expect(openRoute).not.toHaveBeenCalled();
+    expect(screen.getByText('1 of 2')).toBeTruthy();
+
+    act(() => buildAnnouncement(notification(3, { popup: true })));
+    expect(screen.getByText('1 of 3')).toBeTruthy();
+    await act(async () => fireEvent.press(closeButtons()[0]));
+    expect(screen.getByRole('button', { name: 'Notice 2' })).toBeTruthy();
+    expect(screen.getByText('2 of 3')).toBeTruthy();
+
+    // Opening one moves on as well, and the last close takes the backdrop with it.
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Notice 2' })));
+    expect(openRoute).toHaveBeenCalledWith('/announcement_detail', expect.objectContaining({ id: 2 }));
+    expect(screen.getByText('3 of 3')).toBeTruthy();
+    await act(async () => fireEvent.press(closeButtons()[0]));
+    expect(closeButtons()).toHaveLength(0);
+
+    // A later announcement starts a new queue of its own.
+    act(() => buildAnnouncement(notification(4, { popup: true })));
+    expect(screen.getByRole('button', { name: 'Notice 4' })).toBeTruthy();
+    expect(screen.queryByText(/of/)).toBeNull();
   });
 });
 

@@ -61,10 +61,10 @@ describe('CouponsView', () => {
     expect(headers()).toEqual(['My Coupons & Tickets', 'Zirve Spor', 'Kahve Molası', 'Car Draw', 'Summer Draw']);
     const rows = screen.getAllByRole('button', { name: /^(CODE\d|\d\. Ticket)/ }).map(rowName);
     expect(rows).toEqual([
-      expect.stringMatching(/^CODE1 \d\d \d\d 2025, \d\d:\d\d$/),
+      expect.stringMatching(/^CODE1 \d\d [A-Z][a-z]+ \d{4}, \d\d:\d\d$/),
       expect.stringMatching(/^CODE3 /),
       expect.stringMatching(/^CODE2 /),
-      expect.stringMatching(/^1\. Ticket \d\d March 2025$/),
+      expect.stringMatching(/^1\. Ticket \d\d March 2025, \d\d:\d\d$/),
       expect.stringMatching(/^2\. Ticket .* Used$/),
       expect.stringMatching(/^1\. Ticket /),
     ]);

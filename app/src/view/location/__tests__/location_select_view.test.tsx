@@ -8,7 +8,7 @@ import type { JsonObject } from '../../../core/model/json';
 import { openRoute } from '../../../core/route/navigation';
 import { clearRecentEvents, recentEvents } from '../../../core/service/analytics';
 import { clientWith, freshStart } from '../../../core/service/api/testing/client_fixture';
-import { ok } from '../../../core/service/api/testing/fake_backend';
+import { ok, queryOf } from '../../../core/service/api/testing/fake_backend';
 import { prepareLocationList } from '../../../state/wayfinding/actions';
 import { useWayfindingStore } from '../../../state/wayfinding/store';
 import { LocationSelectView } from '../location_select_view';
@@ -153,6 +153,38 @@ describe('LocationSelectView', () => {
     expect(targetField()).toBeDisabled();
     expect(screen.getAllByText('Places are loading…')).toHaveLength(2);
     expect(screen.getByRole('button', { name: 'Find Route' })).toBeDisabled();
+  });
+
+  it('plans a visit over the destination and an added stop, shortest walk first, and leads into it', async () => {
+    // Walking lengths in cells between entry points (place:floor).
+    const lengths: Record<string, number> = { '1:0>2:1': 10, '1:0>1:3': 3, '2:1>1:3': 4, '1:3>2:1': 4 };
+    const { backend } = clientWith((request) => {
+      if (!request.url.includes('/path_finder/')) return ok({ results: [serviceJson] as never });
+      const q = Object.fromEntries(queryOf(request.url));
+      const n = lengths[`${q.start}:${q.start_floor}>${q.target}:${q.target_floor}`];
+      return ok({ Order: [1], Paths: { '1': Array.from({ length: n + 1 }, (_, i) => 4000 + i) } });
+    });
+    render(<LocationSelectView />);
+    await act(async () => undefined);
+    await choose(targetField, 'Birch, Floor: -1');
+    fireEvent.press(screen.getByRole('button', { name: 'Add a stop' }));
+    const stopField = () => screen.getByRole('combobox', { name: 'Stop 2' });
+    expect(screen.getByRole('button', { name: 'Plan my visit' })).toBeDisabled();
+    await choose(stopField, 'Aster, Floor: 1');
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Plan my visit' }));
+    });
+    for (let i = 0; i < 4; i++) await act(async () => undefined);
+    expect(backend.sentTo('/path_finder/')).toHaveLength(3);
+    expect(screen.getAllByRole('listitem').map((item) => item.props.children)).toEqual(['1. Aster', '2. Birch']);
+    expect(screen.getByText('7 m in all, about 1 min on foot')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Start the visit' }));
+    expect(openRoute).toHaveBeenCalledWith('/location', { start: 1, start_floor: 0, target: 1, target_floor: 3, target_title: 'Aster', visit_leg: 0 });
+
+    // Removing the stop takes the plan away with it.
+    fireEvent.press(screen.getByRole('button', { name: 'Remove stop 2' }));
+    expect(screen.queryByRole('button', { name: 'Plan my visit' })).toBeNull();
+    expect(screen.queryByText('1. Aster')).toBeNull();
   });
 
   it('brings loaded services back after the place list was emptied', async () => {

@@ -9,6 +9,7 @@ import type { LocationArgument } from '../../../core/route/route_names';
 import { useRouteArgument } from '../../../core/route/use_route_argument';
 import { clientWith, freshStart } from '../../../core/service/api/testing/client_fixture';
 import { ok, queryOf, refused, type FakeAnswer } from '../../../core/service/api/testing/fake_backend';
+import { useWayfindingStore } from '../../../state/wayfinding/store';
 import { LocationView } from '../location_view';
 
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
@@ -25,6 +26,8 @@ const cell = (x: number, y: number) => y * 200 + x;
 const row = (y: number, from: number, to: number) =>
   Array.from({ length: Math.abs(to - from) + 1 }, (_, i) => cell(from + Math.sign(to - from) * i, y));
 
+const stop = (id: number, title: string) => ({ id, title, end: { id, floor: 1, name: title } });
+
 const argument: LocationArgument = { start: 1, target: 2, start_floor: 1, target_floor: 3, target_title: 'Birch' };
 
 async function openMap(answer: FakeAnswer, arg: LocationArgument = argument) {
@@ -40,6 +43,7 @@ async function openMap(answer: FakeAnswer, arg: LocationArgument = argument) {
 }
 
 const tab = (floor: string) => screen.getByRole('tab', { name: `Floor ${floor}` });
+const sheetHandle = () => screen.getByRole('button', { name: 'Directions' });
 
 beforeAll(() => initTranslations('en'));
 beforeEach(async () => {
@@ -54,6 +58,17 @@ describe('LocationView', () => {
     expect(queryOf(backend.requests[0].url)).toEqual([['start', '1'], ['target', '2'], ['start_floor', '1'], ['target_floor', '3']]);
     expect(tab('-1')).toBeSelected();
     expect(screen.getByText('Follow the line to the stairs.')).toBeTruthy();
+    // Collapsed, the sheet shows the step at hand and what is left of the whole route.
+    expect(screen.getByText('Walk 20 m to the stairs')).toBeTruthy();
+    expect(screen.getByText('30 m, 1 min left')).toBeTruthy();
+    // Not the last floor: the stairs sign ends the line, the pin waits for the destination.
+    expect(screen.getByTestId('route-end-sign', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByTestId('route-pin', { includeHiddenElements: true })).toBeNull();
+    expect(screen.queryByText('1. Walk 20 m to the stairs')).toBeNull();
+    expect(sheetHandle()).toBeCollapsed();
+    fireEvent.press(sheetHandle());
+    expect(sheetHandle()).toBeExpanded();
+    // Open, the whole list in walking order, every floor.
     expect(screen.getByText('1. Walk 20 m to the stairs')).toBeTruthy();
     expect(screen.getByText('2. Take the stairs up to floor 1')).toBeTruthy();
     expect(screen.getByText('30 m in all, about 1 min on foot')).toBeTruthy();
@@ -63,6 +78,26 @@ describe('LocationView', () => {
     expect(screen.getByText('Follow the line to your destination.')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Next floor' })).toBeNull();
     expect(screen.getByText(/^1\. Walk 10 m\. (You have reached Birch|Birch is)/)).toBeTruthy();
+    expect(screen.getByText('10 m, 1 min left')).toBeTruthy();
+    expect(screen.getByTestId('route-pin', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByTestId('route-end-sign', { includeHiddenElements: true })).toBeNull();
+    fireEvent.press(sheetHandle());
+    expect(screen.queryByText('1. Walk 20 m to the stairs')).toBeNull();
+  });
+
+  it('a planned visit is led leg by leg from the plan, without asking again', async () => {
+    const legs = [
+      { to: stop(2, 'Birch'), argument: { ...argument, target_title: 'Birch' }, answer: { Order: [1], Paths: { '1': row(20, 30, 10) } }, cells: 20 },
+      { to: stop(3, 'Cedar'), argument: { ...argument, start: 2, target: 3, target_title: 'Cedar' }, answer: { Order: [1], Paths: { '1': row(30, 30, 10) } }, cells: 20 },
+    ];
+    useWayfindingStore.setState({ visit: { kind: 'planned', plan: { legs, totalCells: 40, left: [], unroutable: [] } } });
+    const backend = await openMap(ok({}), { ...argument, visit_leg: 0 });
+    expect(screen.getByText('Stop 1 of 2')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Next stop' }));
+    for (let i = 0; i < 8; i++) await act(async () => undefined);
+    expect(screen.getByText('Stop 2 of 2')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Next stop' })).toBeNull();
+    expect(backend.sentTo('/path_finder/')).toHaveLength(0);
   });
 
   it('a floor the route does not use shows its plan only: no line, no bottom bar', async () => {
@@ -82,6 +117,7 @@ describe('LocationView', () => {
     });
     expect(queryOf(backend.requests[0].url).at(-1)).toEqual(['step_free', 'true']);
     expect(screen.getByText('Follow the line to the elevator.')).toBeTruthy();
+    fireEvent.press(sheetHandle());
     expect(screen.getByText('2. Take the elevator up to floor 1')).toBeTruthy();
   });
 

@@ -94,7 +94,7 @@ describe('LotteryDetailView', () => {
     Model.user = signedInUser(true);
     await openDetail(Model.lotteries[0]);
     await pressButton('My Tickets');
-    const rows = screen.getAllByRole('button', { name: /^\d\. Ticket \d\d March 2025$/ });
+    const rows = screen.getAllByRole('button', { name: /^\d\. Ticket \d\d March 2025, \d\d:\d\d$/ });
     expect(rows.map((row) => row.props.accessibilityLabel.slice(0, 9))).toEqual(['1. Ticket', '2. Ticket', '3. Ticket']);
     await act(async () => fireEvent.press(rows[1]));
     expect(screen.UNSAFE_getAllByType(QRCode).map((code) => code.props.value)).toEqual([`${UUID},42,32`]);

@@ -12,6 +12,8 @@ export class FakeIdentity implements IdentityService {
   /** The e-mail the provider dialog is answered with; undefined closes it. */
   dialogAnswer: string | undefined = 'visitor@example.com';
   tokenFails = false;
+  /** The provider's dialog fails outright (unreachable), rather than being closed. */
+  dialogFails = false;
   readonly dialogs: { provider: SignInProvider; nonce?: NoncePair }[] = [];
   readonly tokensIssued: string[] = [];
   signOuts = 0;
@@ -24,6 +26,7 @@ export class FakeIdentity implements IdentityService {
 
   async signInWithProvider(provider: SignInProvider, options: { nonce?: NoncePair } = {}): Promise<IdentityUser> {
     this.dialogs.push({ provider, nonce: options.nonce });
+    if (this.dialogFails) throw new Error(`${provider} unreachable`);
     if (this.dialogAnswer === undefined) throw new SignInCancelled(provider);
     this.user = { provider, email: this.dialogAnswer, name: 'Visitor', uid: `${provider}:${this.dialogAnswer}`, isAnonymous: false };
     return this.user;

@@ -1,0 +1,2 @@
+/** A phone draws its own focus highlight; nothing to install. */
+export function installFocusRing(): void {}

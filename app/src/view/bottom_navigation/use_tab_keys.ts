@@ -1,0 +1,8 @@
+import { useRef } from 'react';
+import type { View } from 'react-native';
+
+/** A phone's screen reader moves between tabs by its own gestures; nothing to add. */
+export function useTabKeys(_select: (index: number) => void) {
+  const listRef = useRef<View>(null);
+  return { listRef, tabIndexFor: (_selected: boolean): 0 | -1 | undefined => undefined };
+}

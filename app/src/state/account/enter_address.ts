@@ -58,7 +58,7 @@ export function enterApp(): void {
   replaceStack('/navigation');
   if (entry.tab === 'home' && !screen) return;
   const openScreen = () => {
-    if (screen) navigationRef.dispatch(CommonActions.navigate({ name: screen.name, params: screen.params }));
+    if (screen) navigationRef.dispatch(CommonActions.navigate(screen.name, screen.params));
   };
   afterChange(() => {
     if (entry.tab === 'home') return openScreen();

@@ -27,6 +27,7 @@ import { installAnnouncements } from './view/announcements/install';
 import { installCarPark } from './view/carpark/install';
 import { SplashView } from './view/login/splash_view';
 import { installProfile } from './view/profile/install';
+import { installRouteAddress } from './view/location/route_address';
 
 const Stack = createNativeStackNavigator<StackParams>();
 
@@ -54,6 +55,7 @@ export function main() {
   installCarPark();
   installProfile();
   installRecordResolvers();
+  installRouteAddress();
   registerServiceWorker();
   return function QuarvellApp() {
     // The font loads in the background, during the splash screen.

@@ -37,8 +37,14 @@ export const addressTable: LinkingConfig = {
     '/my_coupons': 'my-coupons',
     '/location': {
       path: 'route',
-      parse: { from: readId, to: readId, step_free: (text: string) => text === 'true' || text === '1' },
-      stringify: { from: String, to: String, step_free: String },
+      parse: {
+        from: readId,
+        to: readId,
+        step_free: (text: string) => text === 'true' || text === '1',
+        // A planned visit: the selection opens with these stops.
+        stops: (text: string) => text.split(',').map(readId),
+      },
+      stringify: { from: String, to: String, step_free: String, stops: (ids: number[]) => ids.join(',') },
     },
     '/profile': 'profile',
     '/contact': 'contact',

@@ -61,6 +61,13 @@ export interface RouteParams {
   step_free?: boolean;
 }
 
+/** A planned visit's address: the start and its stops; it opens the route selection. */
+export interface VisitParams {
+  from: number;
+  stops: number[];
+  step_free?: boolean;
+}
+
 /** Routes whose screen shows one record. */
 export type RecordRoute = '/campaign_detail' | '/store_detail' | '/announcement_detail' | '/lottery_detail' | '/event_detail';
 

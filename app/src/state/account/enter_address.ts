@@ -3,8 +3,10 @@ import { CommonActions } from '@react-navigation/native';
 import { anonymousWarningSnackBar } from '../../core/components/snackbars';
 import { takeHeldAddress } from '../../core/route/linking';
 import { navigationRef, replaceStack } from '../../core/route/navigation';
-import { TAB_ROUTES, type StackParams, type TabRoute } from '../../core/route/route_names';
+import { TAB_ROUTES, type StackParams, type TabRoute, type VisitParams } from '../../core/route/route_names';
 import { selectTab } from '../shell/actions';
+import { prepareLocationList } from '../wayfinding/actions';
+import { planVisit } from '../wayfinding/visit';
 import { isGuest } from './hooks';
 
 type StackRoute = keyof StackParams;
@@ -18,6 +20,7 @@ const TAB_OF: Partial<Record<StackRoute, TabRoute>> = { '/store_detail': 'stores
 interface Entry {
   tab: TabRoute;
   screen?: { name: StackRoute; params: object | undefined };
+  visit?: VisitParams;
 }
 
 /** How many state changes the shell may take to mount its tabs (its code may still be loading). */
@@ -31,6 +34,10 @@ function entryOf(held: ReturnType<typeof takeHeldAddress>): Entry {
     return { tab: TAB_ROUTES.find((name) => name === tab) ?? 'home' };
   }
   const name = target.name as StackRoute;
+  const visit = target.params as Partial<VisitParams> | undefined;
+  if (name === '/location' && Array.isArray(visit?.stops) && typeof visit.from === 'number') {
+    return { tab: 'location', visit: { from: visit.from, stops: visit.stops.filter(Number.isSafeInteger), step_free: visit.step_free } };
+  }
   return { tab: TAB_OF[name] ?? 'home', screen: { name, params: target.params } };
 }
 
@@ -62,6 +69,8 @@ export function enterApp(): void {
   };
   afterChange(() => {
     if (entry.tab === 'home') return openScreen();
+    if (entry.visit) prepareLocationList();
+    if (entry.visit) void planVisit(entry.visit.from, entry.visit.stops, entry.visit.step_free === true);
     selectTab(TAB_ROUTES.indexOf(entry.tab));
     if (screen) afterChange(openScreen);
   }, tabsMounted);

@@ -1,0 +1,86 @@
+import { CommonActions } from '@react-navigation/native';
+
+import { clearSnackbars, useSnackbarQueue } from '../../../core/components/snackbar_queue';
+import { tr } from '../../../core/languages/i18n';
+import { forgetHeldAddress, linking } from '../../../core/route/linking';
+import { useShellStore } from '../../shell/store';
+import { enterApp } from '../enter_address';
+import { useAccountStore } from '../store';
+
+const listeners: (() => void)[] = [];
+jest.mock('../../../core/route/navigation', () => ({
+  currentRouteName: jest.fn(() => '/login'),
+  replaceStack: jest.fn(),
+  navigationRef: {
+    dispatch: jest.fn(),
+    addListener: jest.fn((_event: string, listener: () => void) => {
+      listeners.push(listener);
+      return () => listeners.splice(listeners.indexOf(listener), 1);
+    }),
+    getRootState: jest.fn(() => ({ routes: [{ name: '/navigation', state: { routes: [] } }] })),
+  },
+}));
+const { navigationRef, replaceStack } = jest.requireMock('../../../core/route/navigation') as {
+  navigationRef: { dispatch: jest.Mock };
+  replaceStack: jest.Mock;
+};
+
+/** The navigator takes each change: the next step runs. */
+function settle(): void {
+  for (let round = 0; round < 4; round++) {
+    for (const listener of [...listeners]) listener();
+    jest.runOnlyPendingTimers();
+  }
+}
+
+function openBeforeSignIn(path: string): void {
+  expect(linking.getStateFromPath?.(path, linking.config)).toBeUndefined();
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  forgetHeldAddress();
+  clearSnackbars();
+  navigationRef.dispatch.mockClear();
+  replaceStack.mockClear();
+  useShellStore.setState({ tabIndex: 0 });
+});
+
+afterEach(() => jest.useRealTimers());
+
+describe('the address opened before sign-in', () => {
+  it('opens after sign-in over its tab: the shell, the stores tab, then the store', () => {
+    useAccountStore.setState({ guest: false });
+    openBeforeSignIn('/stores/12');
+    enterApp();
+    expect(replaceStack).toHaveBeenCalledWith('/navigation');
+    settle();
+    expect(useShellStore.getState().tabIndex).toBe(1);
+    expect(navigationRef.dispatch).toHaveBeenCalledWith(CommonActions.navigate('/store_detail', { id: 12 }));
+  });
+
+  it.each(['/profile', '/my-coupons'])('%s: a guest gets the usual warning on the home tab; a visitor with an account gets the screen', (path) => {
+    useAccountStore.setState({ guest: true });
+    openBeforeSignIn(path);
+    enterApp();
+    expect(useSnackbarQueue.getState().current?.message).toBe(tr('login_for_feature'));
+    settle();
+    expect(navigationRef.dispatch).not.toHaveBeenCalled();
+
+    useAccountStore.setState({ guest: false });
+    openBeforeSignIn(path);
+    enterApp();
+    settle();
+    expect(navigationRef.dispatch).toHaveBeenCalledTimes(1);
+  });
+
+  it('is taken once: a later sign-in opens the home tab only', () => {
+    openBeforeSignIn('/events/4');
+    enterApp();
+    settle();
+    navigationRef.dispatch.mockClear();
+    enterApp();
+    settle();
+    expect(navigationRef.dispatch).not.toHaveBeenCalled();
+  });
+});

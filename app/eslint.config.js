@@ -15,7 +15,6 @@ const notForTheClient = ['./src/core/components', './src/state', './src/view'];
 const clientFilesThatStillDraw = [
   'src/core/service/api/account.ts',
   'src/core/service/api/api_client.ts',
-  'src/core/service/api/catalogue.ts',
   'src/core/service/api/request_core.ts',
   'src/core/service/api/testing/client_fixture.ts',
   'src/core/service/api/__tests__/account.test.ts',
@@ -27,7 +26,7 @@ const clientFilesThatStillDraw = [
 ];
 
 // Known exception: one import circle, base_state → api/index → api_client → account → catalogue →
-// components/loading → base_state, with use_event_categories_loaded on a second path back to base_state.
+// components/loading → base_state.
 // It goes with the client's imports of the overlay above.
 const filesInTheImportCircle = [
   'src/core/base_state.ts',
@@ -36,7 +35,6 @@ const filesInTheImportCircle = [
   'src/core/service/api/api_client.ts',
   'src/core/service/api/catalogue.ts',
   'src/core/service/api/index.ts',
-  'src/core/service/api/use_event_categories_loaded.ts',
 ];
 
 function clientMayNotImport(from) {

@@ -2,18 +2,9 @@ import { useRef } from 'react';
 import { create } from 'zustand';
 import { shallow } from 'zustand/shallow';
 
-import { tr } from '../languages/i18n';
 import { languages } from '../languages/languages';
-import {
-  Areas,
-  Campaigns,
-  CouponActs,
-  Events,
-  Lottery,
-  Notifications,
-  QVUser,
-  VehicleActs,
-} from './records';
+import { catalogue, defaultEventCategories, defaultStoreCategories, resetCatalogue, setCatalogue } from '../../state/catalogue/store';
+import { Areas, Campaigns, CouponActs, Events, Lottery, Notifications, QVUser, VehicleActs } from './records';
 
 /** One valet call location as the backend describes it (kept whole). */
 export type ValetLocation = Record<string, unknown>;
@@ -21,12 +12,6 @@ export type ValetLocation = Record<string, unknown>;
 /** The reactive members: a screen that selects one redraws when it changes. */
 export interface ModelState {
   user: QVUser;
-  campaigns: Campaigns[];
-  events: Events[];
-  lotteries: Lottery[];
-  stores: Areas[];
-  restaurants: Areas[];
-  services: Areas[];
   notifications: Notifications[];
   coupons: CouponActs[];
   vehicles: VehicleActs[];
@@ -43,12 +28,6 @@ export type ReactiveList = {
 function initialState(): ModelState {
   return {
     user: new QVUser(),
-    campaigns: [],
-    events: [],
-    lotteries: [],
-    stores: [],
-    restaurants: [],
-    services: [],
     notifications: [],
     coupons: [],
     vehicles: [],
@@ -97,24 +76,6 @@ function set<K extends keyof ModelState>(key: K, value: ModelState[K]): void {
   useModelStore.setState({ [key]: value } as Pick<ModelState, K>);
 }
 
-function initialCategories(): Map<string, string> {
-  return new Map([
-    ['shoe', tr('shoes')],
-    ['accessorie', tr('accessories')],
-    ['kid', tr('children')],
-    ['decoration', tr('decoration')],
-    ['electronic', tr('electronics')],
-    ['clothing', tr('clothing')],
-    ['food', tr('food')],
-    ['sport', tr('sport')],
-  ]);
-}
-
-/** Until the backend's categories arrive; placeholder entries are never shown to a visitor. */
-function initialEventCategories(): Map<string, string> {
-  return new Map([['cinema', tr('cinema')]]);
-}
-
 /**
  * The app-wide state. Reactive members live in the store above; writing one
  * here notifies its observers. Plain members are ordinary fields.
@@ -122,18 +83,6 @@ function initialEventCategories(): Map<string, string> {
 class ModelHolder {
   get user(): QVUser { return get('user'); }
   set user(value: QVUser) { set('user', value); }
-  get campaigns(): Campaigns[] { return get('campaigns'); }
-  set campaigns(value: Campaigns[]) { set('campaigns', value); }
-  get events(): Events[] { return get('events'); }
-  set events(value: Events[]) { set('events', value); }
-  get lotteries(): Lottery[] { return get('lotteries'); }
-  set lotteries(value: Lottery[]) { set('lotteries', value); }
-  get stores(): Areas[] { return get('stores'); }
-  set stores(value: Areas[]) { set('stores', value); }
-  get restaurants(): Areas[] { return get('restaurants'); }
-  set restaurants(value: Areas[]) { set('restaurants', value); }
-  get services(): Areas[] { return get('services'); }
-  set services(value: Areas[]) { set('services', value); }
   get notifications(): Notifications[] { return get('notifications'); }
   set notifications(value: Notifications[]) { set('notifications', value); }
   get coupons(): CouponActs[] { return get('coupons'); }
@@ -154,18 +103,27 @@ class ModelHolder {
   /** End points offered by the route selection. */
   locationDropdowns: Areas[] = [];
 
-  private categoryMap: Map<string, string> | null = null;
-  private eventCategoryMap: Map<string, string> | null = null;
+  // The catalogue, held by its own store (state/catalogue).
+  get campaigns(): Campaigns[] { return catalogue().campaigns; }
+  set campaigns(campaigns: Campaigns[]) { setCatalogue({ campaigns }); }
+  get events(): Events[] { return catalogue().events; }
+  set events(events: Events[]) { setCatalogue({ events }); }
+  get lotteries(): Lottery[] { return catalogue().lotteries; }
+  set lotteries(lotteries: Lottery[]) { setCatalogue({ lotteries }); }
+  get stores(): Areas[] { return catalogue().stores; }
+  set stores(stores: Areas[]) { setCatalogue({ stores }); }
+  get restaurants(): Areas[] { return catalogue().restaurants; }
+  set restaurants(restaurants: Areas[]) { setCatalogue({ restaurants }); }
+  get services(): Areas[] { return catalogue().services; }
+  set services(services: Areas[]) { setCatalogue({ services }); }
 
-  /** Store categories, key → label; labels translated at first use. */
+  /** Store categories, key → label. */
   get categories(): Map<string, string> {
-    this.categoryMap ??= initialCategories();
-    return this.categoryMap;
+    return catalogue().storeCategories ?? defaultStoreCategories();
   }
 
   get eventCategories(): Map<string, string> {
-    this.eventCategoryMap ??= initialEventCategories();
-    return this.eventCategoryMap;
+    return catalogue().eventCategories ?? defaultEventCategories();
   }
 
   /** Appends to a reactive list and notifies once. */
@@ -185,8 +143,7 @@ class ModelHolder {
     useModelStore.setState(initialState(), true);
     this.valetLocations = [];
     this.locationDropdowns = [];
-    this.categoryMap = null;
-    this.eventCategoryMap = null;
+    resetCatalogue();
   }
 }
 

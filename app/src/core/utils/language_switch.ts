@@ -1,11 +1,10 @@
-import { BaseState } from '../base_state';
 import { withLoading } from '../components/loading';
 import { setAppLanguage } from '../languages/i18n';
 import { Model } from '../model/model';
 import { replaceStack } from '../route/navigation';
 import { push } from '../service/push';
 import { preferences } from '../storage/preferences';
-import { emptyCatalogueLists, reloadCatalogue } from './catalogue_reload';
+import { emptyCatalogueLists, forgetCategories, loadStoreCategories, reloadCatalogue } from '../../state/catalogue/actions';
 import { hasPermission } from './permissions';
 
 const LOCALE_KEY = 'locale';
@@ -38,10 +37,8 @@ async function applyLanguage(code: string): Promise<void> {
   Model.languageDropdown = code;
   setAppLanguage(code);
 
-  const client = BaseState.apiClient;
-  client.categoriesLoaded = false;
-  client.eventCategoriesLoaded = false;
-  void client.getCategories().catch(() => undefined);
+  forgetCategories();
+  void loadStoreCategories().catch(() => undefined);
 
   await preferences.setString(LOCALE_KEY, code).catch(() => undefined);
   if (hasPermission()) {

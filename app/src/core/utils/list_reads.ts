@@ -1,19 +1,19 @@
 import { create } from 'zustand';
 
-/** The lists a screen may be waiting for while they are read again. */
-export type ListName = 'stores' | 'lotteries' | 'campaigns' | 'events' | 'notifications';
+/** The lists a screen may be waiting for while they are read again; the catalogue's are in its store. */
+export type ListName = 'notifications';
 
 /** How the last read of a list went: "idle" once it arrived, or before anything was asked. */
 export type ReadState = 'idle' | 'loading' | 'failed';
 
 type ReadStates = Record<ListName, ReadState>;
 
-const allIdle: ReadStates = { stores: 'idle', lotteries: 'idle', campaigns: 'idle', events: 'idle', notifications: 'idle' };
+const allIdle: ReadStates = { notifications: 'idle' };
 
 const useReadStates = create<ReadStates>(() => allIdle);
 
 // Only the latest read of a list tells its state: an older one that ends later says nothing.
-const latestRead: Record<ListName, number> = { stores: 0, lotteries: 0, campaigns: 0, events: 0, notifications: 0 };
+const latestRead: Record<ListName, number> = { notifications: 0 };
 
 /** The state of one list's read; redraws when it changes. */
 export function useReadState(name: ListName): ReadState {

@@ -19,6 +19,8 @@ import { takeCoupon, type TakeOutcome } from './coupon_taking';
 import { DetailPending, detailStyles, JoinButton, PromotionBody, TextButton } from './detail_frame';
 import { InFlight } from './in_flight';
 import { ensureVerifiedPhone, hasDescription, useShown } from './promotion_rules';
+import { readCampaign } from '../../state/catalogue/actions';
+import { useCampaigns } from '../../state/catalogue/hooks';
 
 const JOIN_PERIOD_REFUSAL = 'join_period_limit_reached';
 
@@ -32,12 +34,13 @@ export function CampaignDetailView() {
   const shown = useShown();
   // The visitor's coupons of this campaign as last read; null until a read has succeeded.
   const [held, setHeld] = useState<CouponActs[] | null>(null);
+  const campaigns = useCampaigns();
   const { record: campaign, pending, failed, retry } = useDetailRecord({
     hint: argument,
     empty: () => new Campaigns(),
-    held: () => Model.campaigns,
+    held: () => campaigns,
     showable: hasDescription,
-    read: (id) => BaseState.apiClient.getCampaignDetail(id),
+    read: readCampaign,
     onShown: (resolved) => {
       void readHeld(resolved).then((coupons) => {
         if (shown.current && coupons) setHeld(coupons);
@@ -143,6 +146,6 @@ function isJoinPeriodRefusal(outcome: TakeOutcome): boolean {
 async function joinPeriodOf(campaign: Campaigns): Promise<string> {
   if (campaign.join_period !== undefined) return String(campaign.join_period);
   if (campaign.id === undefined) return '';
-  const full = await BaseState.apiClient.getCampaignDetail(campaign.id);
+  const full = await readCampaign(campaign.id);
   return full.join_period === undefined ? '' : String(full.join_period);
 }

@@ -16,6 +16,8 @@ import { Description, DetailPending, detailStyles } from '../campaign/detail_fra
 import { hasDescription } from '../campaign/promotion_rules';
 import { promotionTexts } from '../campaign/texts';
 import { EventCard } from './event_card';
+import { readEvent } from '../../state/catalogue/actions';
+import { useEvents } from '../../state/catalogue/hooks';
 
 // A ticket page is a web page: no other kind of address leaves the app from here.
 const TICKET_ADDRESS = /^https?:\/\/\S+$/i;
@@ -29,12 +31,13 @@ function ticketAddress(event: Events): string | null {
 /** One event: its card, its description and, when it sells tickets, the ticket button. */
 export function EventsDetailView() {
   const argument = useRouteArgument('/event_detail');
+  const events = useEvents();
   const { record: event, pending, failed, retry } = useDetailRecord({
     hint: argument,
     empty: () => new Events(),
-    held: () => Model.events,
+    held: () => events,
     showable: hasDescription,
-    read: (id) => BaseState.apiClient.getEventDetail(id),
+    read: readEvent,
     // The list does not ask for the ticket page; the full event tells whether there is one.
     lacks: (record) => record.web === undefined,
     // The event's own name, not its localized title.

@@ -16,6 +16,8 @@ import { PlaceDropdown, type PlaceOption } from './place_dropdown';
 import { chooseDestination, chooseStart, routeRequest, shownEntry, type Selection } from './selection';
 import { locationTexts } from './texts';
 import { MallMapPicture } from './wayfinding_pictures';
+import { loadServices } from '../../state/catalogue/actions';
+import { useServices, useStores } from '../../state/catalogue/hooks';
 
 /** How long a refused destination shows the first place before the previous one comes back. */
 const RESTORE_DELAY_MS = 30;
@@ -27,8 +29,8 @@ export function LocationSelectView() {
   const t = useTr();
   const texts = useLocalTexts(locationTexts);
   const language = useModel((state) => state.languageDropdown);
-  const stores = useModel((state) => state.stores);
-  const services = useModel((state) => state.services);
+  const stores = useStores();
+  const services = useServices();
   const target = useModel((state) => state.targetDropdownValue);
   const [start, setStart] = useState(() => (Model.targetDropdownValue === 0 ? 1 : 0));
   const [stepFree, setStepFree] = useState(false);
@@ -40,7 +42,7 @@ export function LocationSelectView() {
     let shown = true;
     if (Model.locationDropdowns.length === 0 && Model.stores.length > 0) prepareLocationList();
     if (Model.services.length === 0) {
-      void BaseState.apiClient.getServices().then(() => {
+      void loadServices().then(() => {
         if (shown) placesChanged();
       });
     } else {

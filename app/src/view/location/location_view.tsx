@@ -30,6 +30,7 @@ import { destinationCellOf, routeFailureOf, type RouteFailure } from './route_re
 import { locationTexts } from './texts';
 import { walkingSettings } from './walking_settings';
 import { ElevatorIcon, StairsIcon, StoreIcon } from './wayfinding_pictures';
+import { useServices, useStores } from '../../state/catalogue/hooks';
 
 /** Marker time per cell of the stretch. */
 const MARKER_MS_PER_CELL = 750;
@@ -132,8 +133,8 @@ async function loadImages(): Promise<Grid<FloorPicture>[]> {
 function FloorMap({ grids, route, argument }: { grids: Grid<FloorPicture>[]; route: SpreadRoute; argument: LocationArgument }) {
   const t = useTr();
   const texts = useLocalTexts(locationTexts);
-  const stores = useModel((state) => state.stores);
-  const services = useModel((state) => state.services);
+  const stores = useStores();
+  const services = useServices();
   const window = useWindowDimensions();
   const order = route.order;
   const [current, setCurrent] = useState(order[0]);

@@ -17,6 +17,8 @@ import { hasTrackingPermission } from '../../core/utils/permissions';
 import { DetailPending, detailStyles, JoinButton, PromotionBody, TextButton } from '../campaign/detail_frame';
 import { InFlight } from '../campaign/in_flight';
 import { ensureVerifiedPhone, hasDescription, useShown } from '../campaign/promotion_rules';
+import { readLottery } from '../../state/catalogue/actions';
+import { useLotteries } from '../../state/catalogue/hooks';
 
 /** Ticket reads that are out, by lottery id. */
 const ticketsReading = new InFlight<number>();
@@ -28,12 +30,13 @@ export function LotteryDetailView() {
   const shown = useShown();
   // The slider keeps the pictures of the record it was opened with.
   const [images] = useState(() => getMain(argument?.images));
+  const lotteries = useLotteries();
   const { record: lottery, pending, failed, retry } = useDetailRecord({
     hint: argument,
     empty: () => new Lottery(),
-    held: () => Model.lotteries,
+    held: () => lotteries,
     showable: hasDescription,
-    read: (id) => BaseState.apiClient.getLotteryDetail(id),
+    read: readLottery,
   });
   const current = useRef(lottery);
   current.current = lottery;

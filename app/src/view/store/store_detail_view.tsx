@@ -20,6 +20,8 @@ import { sendEvent } from '../../core/service/analytics';
 import { getIcon, getMain, placeholderImage } from '../../core/utils/images';
 import { isOpenableAddress, openAddress } from '../../core/utils/open_address';
 import { storeTexts } from './texts';
+import { readStore } from '../../state/catalogue/actions';
+import { useStores } from '../../state/catalogue/hooks';
 
 const websiteIcon = require('../../../assets/icons/website.png');
 const phoneIcon = require('../../../assets/icons/phone.png');
@@ -34,12 +36,13 @@ export function StoreDetailView() {
   const argument = useMemo(() => routeArgument ?? new Areas(), [routeArgument]);
   const t = useTr();
   const texts = useLocalTexts(storeTexts);
+  const stores = useStores();
   const { record: store, pending, failed, retry } = useDetailRecord({
     hint: argument,
     empty: () => new Areas(),
-    held: () => Model.stores,
+    held: () => stores,
     showable: (record) => record.details?.desc !== undefined,
-    read: (id) => BaseState.apiClient.getStoreDetail(id),
+    read: readStore,
   });
 
   // Taken once, from the record the screen was opened with.

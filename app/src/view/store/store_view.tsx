@@ -6,7 +6,8 @@ import { CategoriesBar } from '../../core/components/categoriesbar';
 import { LoadFailed } from '../../core/components/load_failed';
 import { useTr } from '../../core/languages/i18n';
 import { useLocalTexts } from '../../core/languages/local_texts';
-import { Model, useModel } from '../../core/model/model';
+import { useModel } from '../../core/model/model';
+import { useStoreCategories, useStores } from '../../state/catalogue/hooks';
 import { ListHeader } from './list_header';
 import { StoreGrid } from './store_grid';
 import { filterStores, NO_FILTER, onTyped, selectCategory, type StoreFilter } from './store_search';
@@ -17,14 +18,13 @@ import { useStoresLoaded } from './use_stores_loaded';
 export function StoreView() {
   const t = useTr();
   const texts = useLocalTexts(storeTexts);
-  const stores = useModel((state) => state.stores);
+  const stores = useStores();
   // Subscribed so that the category labels redraw in a new language.
   useModel((state) => state.languageDropdown);
   const { state, retry } = useStoresLoaded();
   const [filter, setFilter] = useState<StoreFilter>(NO_FILTER);
   const shown = useMemo(() => filterStores(stores, filter.applied, filter.category), [stores, filter.applied, filter.category]);
-  // Read after the stores: a category load fills the map while the list loads.
-  const categories = new Map(Model.categories);
+  const categories = useStoreCategories();
 
   if (state === 'failed') return <LoadFailed onRetry={retry} message={texts.listFailed} />;
   if (stores.length === 0) {

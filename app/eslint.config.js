@@ -37,6 +37,10 @@ const filesInTheImportCircle = [
   'src/core/service/api/index.ts',
 ];
 
+// Known exceptions: tests of the client that drive operations already moved to the actions
+// (state/catalogue); they move beside the actions as the old client goes.
+const clientTestsThatUseActions = ['src/core/service/api/__tests__/integration.test.ts', 'src/core/service/api/__tests__/overlays.test.ts'];
+
 function clientMayNotImport(from) {
   const message = 'The backend client returns results; feedback on screen belongs to the actions.';
   return ['error', { basePath: __dirname, zones: [{ target: './src/core/service/api', from, message }] }];
@@ -79,12 +83,17 @@ module.exports = defineConfig([
   },
   {
     files: ['src/core/service/api/**'],
-    ignores: clientFilesThatStillDraw,
+    ignores: [...clientFilesThatStillDraw, ...clientTestsThatUseActions],
     rules: { 'import/no-restricted-paths': clientMayNotImport(notForTheClient) },
   },
   {
     files: clientFilesThatStillDraw,
+    ignores: clientTestsThatUseActions,
     rules: { 'import/no-restricted-paths': clientMayNotImport(notForTheClient.filter((path) => !path.endsWith('/components'))) },
+  },
+  {
+    files: clientTestsThatUseActions,
+    rules: { 'import/no-restricted-paths': clientMayNotImport(notForTheClient.filter((path) => !path.endsWith('/components') && !path.endsWith('/state'))) },
   },
   { files: filesInTheImportCircle, rules: { 'import/no-cycle': 'off' } },
   {

@@ -139,7 +139,7 @@ export async function loadEventCategories(): Promise<void> {
   }
 }
 
-/** The categories of either kind are read again when next wanted (a new language). */
+/** The categories of either kind are read again when next wanted (a new language, a new visitor). */
 export function forgetCategories(): void {
   setCatalogue({ categoriesLoaded: false, eventCategoriesLoaded: false });
 }
@@ -226,7 +226,8 @@ export function emptyCatalogueLists(): void {
   emptyPagedAndStoreLists();
   Model.notifications = [];
   for (const list of Object.keys(latestRead) as CatalogueList[]) latestRead[list] += 1;
-  setCatalogue({ reads: { stores: 'idle', lotteries: 'idle', campaigns: 'idle', events: 'idle' } });
+  // Read afresh from the first pages when next wanted.
+  setCatalogue({ reads: { stores: 'idle', lotteries: 'idle', campaigns: 'idle', events: 'idle' }, nextCampaignsPage: '', nextEventsPage: '' });
 }
 
 function emptyPagedAndStoreLists(): void {

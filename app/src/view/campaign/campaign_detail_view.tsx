@@ -9,7 +9,6 @@ import { withLoading } from '../../core/components/loading';
 import { anonymousWarningSnackBar, blankErrorSnackBar, errorSnackBar } from '../../core/components/snackbars';
 import { tr, useTr } from '../../core/languages/i18n';
 import { replacePlaceholder } from '../../core/languages/lookup';
-import { Model } from '../../core/model/model';
 import { Campaigns, type CouponActs } from '../../core/model/records';
 import { useDetailRecord } from '../../core/route/use_detail_record';
 import { useRouteArgument } from '../../core/route/use_route_argument';

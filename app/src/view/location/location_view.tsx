@@ -16,7 +16,6 @@ import {
 } from '../../core/components/gridpainter';
 import { useTr } from '../../core/languages/i18n';
 import { useLocalTexts } from '../../core/languages/local_texts';
-import { useModel } from '../../core/model/model';
 import { goBack } from '../../core/route/navigation';
 import type { LocationArgument } from '../../core/route/route_names';
 import { useRouteArgument } from '../../core/route/use_route_argument';

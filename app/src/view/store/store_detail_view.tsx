@@ -8,7 +8,6 @@ import { ImageSlider } from '../../core/components/imageslider';
 import { LoadFailed } from '../../core/components/load_failed';
 import { NetworkImage } from '../../core/components/network_image';
 import { OpenNowLabel } from '../../core/components/open_now_label';
-import { BaseState } from '../../core/base_state';
 import { useTr } from '../../core/languages/i18n';
 import { useLocalTexts } from '../../core/languages/local_texts';
 import { Model } from '../../core/model/model';

@@ -3,7 +3,7 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import { Model, useModel, type ModelState } from '../model';
-import { Areas, Campaigns, QVUser, VehicleActs } from '../records';
+import { Notifications, QVUser, VehicleActs } from '../records';
 
 beforeEach(() => Model.resetForTests());
 
@@ -23,69 +23,69 @@ describe('Model', () => {
 
   it('redraws a screen only when the member it shows changes', () => {
     let draws = 0;
-    function CampaignCount() {
+    function NotificationCount() {
       draws += 1;
-      const count = useModel((state) => state.campaigns.length);
+      const count = useModel((state) => state.notifications.length);
       return <Text>{count}</Text>;
     }
-    const view = render(<CampaignCount />);
+    const view = render(<NotificationCount />);
     expect(draws).toBe(1);
 
     act(() => {
       Model.navigatorIndex = 2;
-      Model.stores = [];
+      Model.vehicles = [];
     });
     expect(draws).toBe(1);
 
-    const campaign = new Campaigns();
-    campaign.id = 7;
-    act(() => Model.append('campaigns', campaign));
+    const notification = new Notifications();
+    notification.id = 7;
+    act(() => Model.append('notifications', notification));
     expect(draws).toBe(2);
     expect(view.getByText('1')).toBeTruthy();
   });
 });
 
 describe('useModel with derived values', () => {
-  function place(id: number, category: string): Areas {
-    return Object.assign(new Areas(), { id, category: [category] });
+  function visit(id: number, status: string): VehicleActs {
+    return Object.assign(new VehicleActs(), { id, status });
   }
-  const isFood = (store: Areas) => store.category?.includes('food') ?? false;
+  const isCalled = (car: VehicleActs) => car.status === 'called';
 
-  function FoodCourt({ onDraw }: { onDraw: () => void }) {
+  function CalledCars({ onDraw }: { onDraw: () => void }) {
     onDraw();
-    const restaurants = useModel((state) => state.stores.filter(isFood));
-    const count = useModel((state) => state.stores.filter(isFood).length);
+    const called = useModel((state) => state.vehicles.filter(isCalled));
+    const count = useModel((state) => state.vehicles.filter(isCalled).length);
     return (
       <>
-        <Text>{restaurants.map((store) => store.id).join(',')}</Text>
+        <Text>{called.map((car) => car.id).join(',')}</Text>
         <Text>{`${count} places`}</Text>
       </>
     );
   }
 
   it('derives a filtered list and a count without looping, and redraws only when they change', () => {
-    const burger = place(1, 'food');
-    Model.stores = [burger, place(2, 'shoe')];
+    const first = visit(1, 'called');
+    Model.vehicles = [first, visit(2, 'parked')];
     const onDraw = jest.fn();
-    const view = render(<FoodCourt onDraw={onDraw} />);
+    const view = render(<CalledCars onDraw={onDraw} />);
     expect(view.getByText('1')).toBeTruthy();
     expect(view.getByText('1 places')).toBeTruthy();
     const drawn = onDraw.mock.calls.length;
 
     act(() => {
       Model.navigatorIndex = 3;
-      Model.notify('stores');
-      Model.append('stores', place(3, 'clothing'));
+      Model.notify('vehicles');
+      Model.append('vehicles', visit(3, 'parked'));
     });
     expect(onDraw).toHaveBeenCalledTimes(drawn);
 
-    act(() => Model.append('stores', place(4, 'food')));
+    act(() => Model.append('vehicles', visit(4, 'called')));
     expect(onDraw).toHaveBeenCalledTimes(drawn + 1);
     expect(view.getByText('1,4')).toBeTruthy();
     expect(view.getByText('2 places')).toBeTruthy();
 
     act(() => {
-      Model.stores = Model.stores.filter((store) => store !== burger);
+      Model.vehicles = Model.vehicles.filter((car) => car !== first);
     });
     expect(onDraw).toHaveBeenCalledTimes(drawn + 2);
     expect(view.getByText('1 places')).toBeTruthy();

@@ -17,6 +17,9 @@ import { installHooks, resetHooks } from '../../service/registry';
 import { setPushForTests, type PushService } from '../../service/push';
 import { campaign, notification, store } from '../../../view/home/__fixtures__/records';
 import { TEST_WINDOW } from '../../testing/screen_harness';
+import { catalogue, setCatalogue } from '../../../state/catalogue/store';
+import { pageCursor } from '../../../state/catalogue/actions';
+import * as catalogueActions from '../../../state/catalogue/actions';
 
 jest.mock('../../route/navigation', () => {
   const actual = jest.requireActual('../../route/navigation');
@@ -42,14 +45,14 @@ function recordingPush() {
 
 function scriptedClient() {
   const client = new ApiClient();
-  client.categoriesLoaded = true;
-  client.nextCampaignsPage = 'https://mall.test/v1/campaigns/?page=2';
-  const loadAll = jest.spyOn(client, 'loadAll').mockImplementation(async () => {
+  setCatalogue({ categoriesLoaded: true });
+  setCatalogue({ nextCampaignsPage: 'https://mall.test/v1/campaigns/?page=2' });
+  const loadAll = jest.spyOn(catalogueActions, 'loadAll').mockImplementation(async () => {
     Model.stores = [store(1, { title: `Store in ${Model.languageDropdown}` })];
     return true;
   });
   const getNotifications = jest.spyOn(client, 'getNotifications').mockResolvedValue(true);
-  const getCategories = jest.spyOn(client, 'getCategories').mockResolvedValue(undefined);
+  const getCategories = jest.spyOn(catalogueActions, 'loadStoreCategories').mockResolvedValue(undefined);
   BaseState.apiClient = client;
   return { client, loadAll, getNotifications, getCategories };
 }
@@ -133,9 +136,9 @@ describe('changeLanguage', () => {
   ])('apply (push wanted: %p) moves the topic and opens the shell once the language is applied, the reads still out', async (wanted, topics) => {
     const calls = recordingPush();
     wantsPush(wanted);
-    const { client, backend } = clientWith(() => never());
-    client.categoriesLoaded = true;
-    client.nextCampaignsPage = 'https://mall.test/v1/campaigns/?page=2';
+    const { backend } = clientWith(() => never());
+    setCatalogue({ categoriesLoaded: true });
+    setCatalogue({ nextCampaignsPage: 'https://mall.test/v1/campaigns/?page=2' });
     // Read in English before: the route selection's service points and the valet exits.
     Model.services = [store(7, { title: 'Information' })];
     Model.valetLocations = [{ value: 'north', display_name: 'North exit' }];
@@ -144,8 +147,8 @@ describe('changeLanguage', () => {
     expect(tr('home')).toBe('Anasayfa');
     expect(await AsyncStorage.getItem('locale')).toBe('tr');
     expect(calls).toEqual(topics);
-    expect(client.eventCategoriesLoaded).toBe(false);
-    expect(client.nextCampaignsPage).toBe('');
+    expect(catalogue().eventCategoriesLoaded).toBe(false);
+    expect(pageCursor('campaigns')).toBe('');
     // No overlay waits for the lists: the shell is open while they are read, side by side.
     expect(replaceStack).toHaveBeenCalledWith('/navigation');
     expect(screen.queryByRole('progressbar')).toBeNull();

@@ -10,11 +10,14 @@ import type { JsonObject } from '../../../core/model/json';
 import { ApiClient } from '../../../core/service/api';
 import { clientWith } from '../../../core/service/api/testing/client_fixture';
 import { ok, type FakeAnswer } from '../../../core/service/api/testing/fake_backend';
-import { reloadCatalogue } from '../../../core/utils/catalogue_reload';
 import { resetReadStates } from '../../../core/utils/list_reads';
 import { campaign, event, lottery, notification, store } from '../__fixtures__/records';
 import { HomeView } from '../home_view';
 import { TEST_WINDOW } from '../../../core/testing/screen_harness';
+import * as catalogueActions from '../../../state/catalogue/actions';
+import { reloadCatalogue } from '../../../state/catalogue/actions';
+import { setCatalogue } from '../../../state/catalogue/store';
+import { catalogueResource, lastPage, listRead, refusedRead } from '../../../state/catalogue/__fixtures__/scripted_reads';
 
 jest.mock('../../../core/route/navigation', () => ({ openRoute: jest.fn(), goBack: jest.fn() }));
 const { openRoute } = jest.requireMock('../../../core/route/navigation') as { openRoute: jest.Mock };
@@ -23,13 +26,12 @@ const metrics = TEST_WINDOW;
 
 function scriptedClient() {
   const client = new ApiClient();
-  client.categoriesLoaded = true;
+  setCatalogue({ categoriesLoaded: true });
   const getNotifications = jest.spyOn(client, 'getNotifications').mockImplementation(async () => {
     Model.notifications = [notification(1), notification(2)];
     return true;
   });
-  jest.spyOn(client, 'getCategories').mockResolvedValue(undefined);
-  jest.spyOn(client, 'loadAll').mockResolvedValue(true);
+  jest.spyOn(catalogueActions, 'loadAll').mockResolvedValue(true);
   BaseState.apiClient = client;
   return { client, getNotifications };
 }
@@ -140,8 +142,8 @@ describe('HomeView', () => {
 
   it('leaving home and coming back before the first read ends reads once and holds each notification once', async () => {
     let answer: (value: FakeAnswer) => void = () => undefined;
-    const { client, backend } = clientWith(() => new Promise<FakeAnswer>((resolve) => (answer = resolve)));
-    client.categoriesLoaded = true;
+    const { backend } = clientWith(() => new Promise<FakeAnswer>((resolve) => (answer = resolve)));
+    setCatalogue({ categoriesLoaded: true });
     await showHome();
     screen.unmount();
     await showHome();
@@ -158,10 +160,13 @@ describe('HomeView', () => {
     Model.stores = [store(1, { title: 'Old Store' })];
     Model.campaigns = [campaign(1)];
     Model.events = [event(1)];
-    const { client, getNotifications } = scriptedClient();
+    const { getNotifications } = scriptedClient();
     const { arrive, readThen } = heldReads();
-    jest.spyOn(client, 'getStores').mockImplementation(readThen(() => (Model.stores = [store(2, { title: 'New Store' })])));
-    for (const read of ['getLotteries', 'getCampaigns', 'getEvents'] as const) jest.spyOn(client, read).mockImplementation(readThen());
+    const resource = catalogueResource();
+    jest.spyOn(resource, 'stores').mockImplementation(readThen(listRead([store(2, { title: 'New Store' })])));
+    jest.spyOn(resource, 'lotteries').mockImplementation(readThen());
+    jest.spyOn(resource, 'campaignsPage').mockImplementation(readThen());
+    jest.spyOn(resource, 'eventsPage').mockImplementation(readThen());
     await showHome();
     expect(screen.getAllByRole('button', { name: 'Old Store' }).length).toBeGreaterThan(0);
     await act(async () => {
@@ -186,12 +191,13 @@ describe('HomeView', () => {
   });
 
   it('opened while the lists are read again: a spinner per section, each drawn in as it arrives, a retry where a read failed', async () => {
-    const { client } = scriptedClient();
+    scriptedClient();
     const { arrive, readThen } = heldReads();
-    jest.spyOn(client, 'getStores').mockImplementation(readThen(() => (Model.stores = [store(1, { title: 'Arrived Store' })])));
-    jest.spyOn(client, 'getLotteries').mockImplementation(readThen(() => (Model.lotteries = [lottery(1)])));
-    jest.spyOn(client, 'getCampaigns').mockImplementation(readThen(() => (Model.campaigns = [campaign(1)])));
-    const getEvents = jest.spyOn(client, 'getEvents').mockImplementation(readThen());
+    const resource = catalogueResource();
+    jest.spyOn(resource, 'stores').mockImplementation(readThen(listRead([store(1, { title: 'Arrived Store' })])));
+    jest.spyOn(resource, 'lotteries').mockImplementation(readThen(listRead([lottery(1)])));
+    jest.spyOn(resource, 'campaignsPage').mockImplementation(readThen(lastPage([campaign(1)])));
+    const getEvents = jest.spyOn(resource, 'eventsPage').mockImplementation(readThen());
     void reloadCatalogue();
     await showHome();
     expect(screen.getAllByLabelText('Loading').length).toBeGreaterThanOrEqual(4);
@@ -203,10 +209,7 @@ describe('HomeView', () => {
     expect(screen.getAllByRole('button', { name: 'Arrived Store' }).length).toBeGreaterThan(0);
     expect(screen.getAllByRole('button', { name: 'Campaign 1' }).length).toBeGreaterThan(0);
     // The events could not be read: their section says so and tries again.
-    getEvents.mockImplementation(async () => {
-      Model.events = [event(4)];
-      return true;
-    });
+    getEvents.mockImplementation(async () => lastPage([event(4)]));
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
       await jest.advanceTimersByTimeAsync(20);
@@ -215,14 +218,13 @@ describe('HomeView', () => {
   });
 });
 
-/** Reads that end together when the test lets them: filling their list, or failing without a fill. */
+/** Reads that end together when the test lets them: with their answer, or refused without one. */
 function heldReads() {
   let arrive: () => void = () => undefined;
   const arrived = new Promise<void>((resolve) => (arrive = resolve));
-  const readThen = (fill?: () => void) => async () => {
+  const readThen = <T,>(answer?: T) => async () => {
     await arrived;
-    fill?.();
-    return fill !== undefined;
+    return answer ?? refusedRead;
   };
   return { arrive: () => arrive(), readThen };
 }

@@ -3,8 +3,8 @@ import { Model } from '../../../model/model';
 import type { Notifications } from '../../../model/records';
 import { preferences } from '../../../storage/preferences';
 import { installHooks } from '../../registry';
-import { API_ROOT, clientWith, freshStart, openOverlays, snackbars } from '../testing/client_fixture';
-import { ok, pathOf, queryOf, refused, type FakeAnswer, type FakeHandler } from '../testing/fake_backend';
+import { clientWith, freshStart } from '../testing/client_fixture';
+import { ok, queryOf, type FakeAnswer } from '../testing/fake_backend';
 
 beforeEach(async () => {
   await freshStart();
@@ -31,14 +31,6 @@ function heldAnswer() {
 
 function list(results: JsonObject[], next: string | null = null): JsonObject {
   return { count: results.length, next, previous: null, results };
-}
-
-/** Answers by address without query; anything else is a 404. */
-function byPath(routes: Record<string, FakeHandler>): FakeHandler {
-  return (request) => {
-    const route = routes[pathOf(request.url).slice(API_ROOT.length)];
-    return route ? route(request) : refused(404, 'not_found');
-  };
 }
 
 describe('getNotifications', () => {

@@ -9,6 +9,20 @@ import { installHooks } from '../../registry';
 import { ApiClient, type HeldRead } from '../api_client';
 import { freshStart } from '../testing/client_fixture';
 import { nodeFetch } from '../testing/node_fetch';
+import {
+  loadAll,
+  loadEventCategories,
+  loadLotteries,
+  loadNextCampaigns,
+  loadNextEvents,
+  loadServices,
+  loadStoreCategories,
+  loadStores,
+  pageCursor,
+  readCampaign,
+  readStore,
+} from '../../../../state/catalogue/actions';
+import { catalogue, setCatalogue } from '../../../../state/catalogue/store';
 
 // Starting the backend seeds a whole mall; the catalogue walk reads every page.
 jest.setTimeout(120_000);
@@ -95,15 +109,15 @@ function titlesById(records: readonly { id?: number; details?: { title?: string 
 
 async function loadWholeCatalogue(client: ApiClient, language: string): Promise<void> {
   Model.languageDropdown = language;
-  expect(await client.loadAll()).toBe(true);
+  expect(await loadAll()).toBe(true);
   // The route selection's places: the stores' first, then the service points.
   prepareLocationList();
-  await readAllPages(() => client.getCampaigns());
-  await readAllPages(() => client.getEvents());
-  expect(await client.getServices()).toBe(true);
+  await readAllPages(() => loadNextCampaigns());
+  await readAllPages(() => loadNextEvents());
+  expect(await loadServices()).toBe(true);
   expect(await client.getNotifications()).toBe(true);
-  await client.getCategories();
-  await client.getEventCategories();
+  await loadStoreCategories();
+  await loadEventCategories();
   await client.getValetLocations();
 }
 
@@ -137,9 +151,9 @@ test('the whole catalogue loads, page by page without duplicates, in Turkish and
   }
   // Newest campaign first.
   expect(ids(Model.campaigns)).toEqual([...ids(Model.campaigns)].sort((a, b) => b - a));
-  expect([client.nextCampaignsPage, client.nextEventsPage]).toEqual(['finish', 'finish']);
-  expect(await client.getCampaigns()).toBe(false);
-  expect(client.categoriesLoaded && client.eventCategoriesLoaded).toBe(true);
+  expect([pageCursor('campaigns'), pageCursor('events')]).toEqual(['finish', 'finish']);
+  expect(await loadNextCampaigns()).toBe(false);
+  expect(catalogue().categoriesLoaded && catalogue().eventCategoriesLoaded).toBe(true);
   expect(Model.eventCategories.size).toBeGreaterThanOrEqual(3);
   expect(Model.valetLocations.length).toBeGreaterThan(0);
   expect(Model.services.length).toBeGreaterThanOrEqual(6);
@@ -159,8 +173,7 @@ test('the whole catalogue loads, page by page without duplicates, in Turkish and
   Model.restaurants = [];
   Model.notifications = [];
   Model.locationDropdowns = [];
-  client.nextCampaignsPage = '';
-  client.nextEventsPage = '';
+  setCatalogue({ nextCampaignsPage: '', nextEventsPage: '' });
   await loadWholeCatalogue(client, 'en');
   const english = snapshotCatalogue('en');
 
@@ -176,7 +189,7 @@ test('the whole catalogue loads, page by page without duplicates, in Turkish and
 
   // A detail read brings the full record in the current language.
   const store = Model.stores[0];
-  const detail = await client.getStoreDetail(store.id ?? -1);
+  const detail = await readStore(store.id ?? -1);
   expect(detail.id).toBe(store.id);
   expect(Model.stores[0]).toBe(detail);
 });
@@ -208,7 +221,7 @@ test('a login is stored and reused; an expired session is renewed silently and t
   });
   restarted.session = 'expired-or-unknown';
   Model.languageDropdown = 'tr';
-  const [stores, lotteries] = await Promise.all([restarted.getStores(), restarted.getLotteries()]);
+  const [stores, lotteries] = await Promise.all([loadStores(), loadLotteries()]);
   expect([stores, lotteries]).toEqual([true, true]);
   expect(signIns).toBe(1);
   expect(restarted.session).not.toBe('expired-or-unknown');
@@ -220,15 +233,15 @@ test('a guest session works for the catalogue and is never stored', async () => 
   expect(await client.login(await idTokenFor('anonymous'))).toBe(true);
   expect(Model.user).toMatchObject({ id: 0, name: 'Guest' });
   expect(await secureStore.get('set-firebase')).toBeNull();
-  expect(await client.getStores()).toBe(true);
+  expect(await loadStores()).toBe(true);
 });
 
 test('coupon refusals: campaign over, no coupons to hand out, one per period', async () => {
   const [account] = await demoAccounts();
   const client = await signedInClient(account);
   if (!Model.user.sms_verify) await verifyPhone(client, '90,5320000001');
-  await readAllPages(() => client.getCampaigns());
-  const campaigns = await Promise.all(Model.campaigns.map((campaign) => client.getCampaignDetail(campaign.id ?? -1)));
+  await readAllPages(() => loadNextCampaigns());
+  const campaigns = await Promise.all(Model.campaigns.map((campaign) => readCampaign(campaign.id ?? -1)));
 
   const ended = campaigns.find((c) => c.active === false);
   const handsNone = campaigns.find((c) => c.active && c.join_limit === 0);
@@ -289,7 +302,7 @@ test('a route between two stores on neighbouring floors crosses both floors', as
   const [account] = await demoAccounts();
   const client = await signedInClient(account);
   Model.languageDropdown = 'en';
-  expect(await client.getStores()).toBe(true);
+  expect(await loadStores()).toBe(true);
   const entryFloor = (store: Areas) => {
     const data = store.location?.data;
     return Array.isArray(data) && data.length === 1 ? (data[0] as { floor?: number }).floor : undefined;

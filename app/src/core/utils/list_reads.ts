@@ -20,10 +20,6 @@ export function useReadState(name: ListName): ReadState {
   return useReadStates((states) => states[name]);
 }
 
-export function readState(name: ListName): ReadState {
-  return useReadStates.getState()[name];
-}
-
 /** Runs a list read and records whether it is out, failed or done. A read that throws has failed. */
 export async function trackRead(name: ListName, read: () => Promise<boolean>): Promise<boolean> {
   const call = ++latestRead[name];

@@ -70,7 +70,8 @@ export class RequestCore {
     this.core = new HttpCore({
       fetch: this.fetchFn,
       language: () => Model.languageDropdown,
-      reSignIn: () => appHooks.signInWith(),
+      // One re-sign-in for both cores: reads of either that meet a refused session share it.
+      reSignIn: () => this.reSignIn.run(() => appHooks.signInWith().catch(() => false)),
     });
   }
 

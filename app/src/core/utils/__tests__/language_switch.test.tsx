@@ -47,12 +47,12 @@ function scriptedClient() {
   const client = new ApiClient();
   setCatalogue({ categoriesLoaded: true });
   setCatalogue({ nextCampaignsPage: 'https://mall.test/v1/campaigns/?page=2' });
-  const loadAll = jest.spyOn(catalogueActions, 'loadAll').mockImplementation(async () => {
+  const loadAll = jest.spyOn(catalogueActions, 'loadAll').mockClear().mockImplementation(async () => {
     Model.stores = [store(1, { title: `Store in ${Model.languageDropdown}` })];
     return true;
   });
   const getNotifications = jest.spyOn(client, 'getNotifications').mockResolvedValue(true);
-  const getCategories = jest.spyOn(catalogueActions, 'loadStoreCategories').mockResolvedValue(undefined);
+  const getCategories = jest.spyOn(catalogueActions, 'loadStoreCategories').mockClear().mockResolvedValue(undefined);
   BaseState.apiClient = client;
   return { client, loadAll, getNotifications, getCategories };
 }
@@ -98,7 +98,12 @@ beforeEach(async () => {
   resetHooks();
 });
 
-afterEach(() => act(() => closeAllOverlays()));
+afterEach(() => {
+  act(() => closeAllOverlays());
+  // The scripted catalogue reads of one test are not the next one's.
+  jest.mocked(catalogueActions.loadAll).mockRestore?.();
+  jest.mocked(catalogueActions.loadStoreCategories).mockRestore?.();
+});
 
 describe('changeLanguageDialog', () => {
   it('asks in the old language, naming the new one', async () => {

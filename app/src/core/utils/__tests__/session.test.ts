@@ -167,7 +167,7 @@ describe('logOut when storage refuses', () => {
     auth.user = googleUser();
     setIdentityForTests(auth);
     const client = BaseState.apiClient;
-    const loadAll = jest.spyOn(catalogueActions, 'loadAll').mockResolvedValue(true);
+    const loadAll = jest.spyOn(catalogueActions, 'loadAll').mockClear().mockResolvedValue(true);
     const login = jest.spyOn(client, 'login').mockResolvedValue(true);
     replaceStack.mockClear();
 

@@ -31,7 +31,7 @@ function scriptedClient() {
     Model.notifications = [notification(1), notification(2)];
     return true;
   });
-  jest.spyOn(catalogueActions, 'loadAll').mockResolvedValue(true);
+  jest.spyOn(catalogueActions, 'loadAll').mockClear().mockResolvedValue(true);
   BaseState.apiClient = client;
   return { client, getNotifications };
 }

@@ -40,7 +40,7 @@ describe('checkCookie at start', () => {
   /** A real client reading the stored session; only its network operations are scripted. */
   function clientWithStoredSession(ageSeconds: number) {
     const client = new ApiClient();
-    const loadAll = jest.spyOn(catalogueActions, 'loadAll').mockResolvedValue(true);
+    const loadAll = jest.spyOn(catalogueActions, 'loadAll').mockClear().mockResolvedValue(true);
     const login = jest.spyOn(client, 'login').mockResolvedValue(true);
     BaseState.apiClient = client;
     return {

@@ -15,7 +15,6 @@ const notForTheClient = ['./src/core/components', './src/state', './src/view'];
 const clientFilesThatStillDraw = [
   'src/core/service/api/account.ts',
   'src/core/service/api/api_client.ts',
-  'src/core/service/api/catalogue.ts',
   'src/core/service/api/request_core.ts',
   'src/core/service/api/testing/client_fixture.ts',
   'src/core/service/api/__tests__/account.test.ts',
@@ -25,17 +24,15 @@ const clientFilesThatStillDraw = [
   'src/core/service/api/__tests__/storage_refusals.test.ts',
 ];
 
-// Known exception: one import circle, base_state → api/index → api_client → account → catalogue →
-// components/loading → base_state, with use_event_categories_loaded on a second path back to base_state.
+// Known exception: one import circle, base_state → api/index → api_client → account →
+// components/loading → base_state.
 // It goes with the client's imports of the overlay above.
 const filesInTheImportCircle = [
   'src/core/base_state.ts',
   'src/core/components/loading.tsx',
   'src/core/service/api/account.ts',
   'src/core/service/api/api_client.ts',
-  'src/core/service/api/catalogue.ts',
   'src/core/service/api/index.ts',
-  'src/core/service/api/use_event_categories_loaded.ts',
 ];
 
 /** Colours and text sizes come from the theme, so that one change there restyles the whole app. */
@@ -49,6 +46,10 @@ const literalsOutsideTheme = [
   "Property[key.name=/([cC]olor|^fill|^stroke)$/] Literal[value=/^(?!none$)[a-z]+$/]",
   'JSXAttribute[name.name=/([cC]olor|^fill|^stroke)$/] Literal[value=/^(?!none$)[a-z]+$/]',
 ].map((selector) => ({ selector, message: themeMessage }));
+
+// Known exceptions: tests of the client that drive operations already moved to the actions
+// (state/catalogue); they move beside the actions as the old client goes.
+const clientTestsThatUseActions = ['src/core/service/api/__tests__/integration.test.ts', 'src/core/service/api/__tests__/overlays.test.ts'];
 
 function clientMayNotImport(from) {
   const message = 'The backend client returns results; feedback on screen belongs to the actions.';
@@ -92,12 +93,17 @@ module.exports = defineConfig([
   },
   {
     files: ['src/core/service/api/**'],
-    ignores: clientFilesThatStillDraw,
+    ignores: [...clientFilesThatStillDraw, ...clientTestsThatUseActions],
     rules: { 'import/no-restricted-paths': clientMayNotImport(notForTheClient) },
   },
   {
     files: clientFilesThatStillDraw,
+    ignores: clientTestsThatUseActions,
     rules: { 'import/no-restricted-paths': clientMayNotImport(notForTheClient.filter((path) => !path.endsWith('/components'))) },
+  },
+  {
+    files: clientTestsThatUseActions,
+    rules: { 'import/no-restricted-paths': clientMayNotImport(notForTheClient.filter((path) => !path.endsWith('/components') && !path.endsWith('/state'))) },
   },
   { files: filesInTheImportCircle, rules: { 'import/no-cycle': 'off' } },
   {

@@ -2,9 +2,9 @@ import { useRef } from 'react';
 import { create } from 'zustand';
 import { shallow } from 'zustand/shallow';
 
+import { catalogue, defaultEventCategories, defaultStoreCategories, resetCatalogue, setCatalogue } from '../../state/catalogue/store';
 import { resetVisitor as resetPromotions, usePromotionsStore } from '../../state/promotions/store';
 import { resetShellForTests, useShellStore } from '../../state/shell/store';
-import { tr } from '../languages/i18n';
 import {
   Areas,
   Campaigns,
@@ -22,27 +22,11 @@ import { resetWayfindingForTests, useWayfindingStore } from '../../state/wayfind
 /** The reactive members: a screen that selects one redraws when it changes. */
 export interface ModelState {
   user: QVUser;
-  campaigns: Campaigns[];
-  events: Events[];
-  lotteries: Lottery[];
-  stores: Areas[];
-  restaurants: Areas[];
-  services: Areas[];
 }
-
-export type ReactiveList = {
-  [K in keyof ModelState]: ModelState[K] extends unknown[] ? K : never;
-}[keyof ModelState];
 
 function initialState(): ModelState {
   return {
     user: new QVUser(),
-    campaigns: [],
-    events: [],
-    lotteries: [],
-    stores: [],
-    restaurants: [],
-    services: [],
   };
 }
 
@@ -52,11 +36,11 @@ const useModelStore = create<ModelState>(() => initialState());
  * Reads one reactive member, or a value derived from members, and redraws
  * only when it changes.
  *
- * - A member as it is (`s => s.user`, `s => s.stores`) redraws whenever the
- *   member is replaced or notified, so a change made in place and notified
+ * - A member as it is (`s => s.user`) redraws whenever the member is
+ *   replaced or notified, so a change made in place and notified
  *   (`Model.notify`) shows.
  * - A derived value may be built afresh on every call
- *   (`s => s.stores.filter(isFood)`, `s => ({ a: s.x, b: s.y })`): it is
+ *   (`s => allowed(s.user)`, `s => ({ a: s.user.name, b: s.user.gsm })`): it is
  *   compared shallowly, entry by entry, and redraws only when an entry is a
  *   different value. A field changed in place inside an entry therefore does
  *   not redraw it: select that field itself, or the member, to see it.
@@ -84,24 +68,6 @@ function set<K extends keyof ModelState>(key: K, value: ModelState[K]): void {
   useModelStore.setState({ [key]: value } as Pick<ModelState, K>);
 }
 
-function initialCategories(): Map<string, string> {
-  return new Map([
-    ['shoe', tr('shoes')],
-    ['accessorie', tr('accessories')],
-    ['kid', tr('children')],
-    ['decoration', tr('decoration')],
-    ['electronic', tr('electronics')],
-    ['clothing', tr('clothing')],
-    ['food', tr('food')],
-    ['sport', tr('sport')],
-  ]);
-}
-
-/** Until the backend's categories arrive; placeholder entries are never shown to a visitor. */
-function initialEventCategories(): Map<string, string> {
-  return new Map([['cinema', tr('cinema')]]);
-}
-
 /**
  * The app-wide state. Reactive members live in the store above; writing one
  * here notifies its observers. Plain members are ordinary fields.
@@ -109,18 +75,6 @@ function initialEventCategories(): Map<string, string> {
 class ModelHolder {
   get user(): QVUser { return get('user'); }
   set user(value: QVUser) { set('user', value); }
-  get campaigns(): Campaigns[] { return get('campaigns'); }
-  set campaigns(value: Campaigns[]) { set('campaigns', value); }
-  get events(): Events[] { return get('events'); }
-  set events(value: Events[]) { set('events', value); }
-  get lotteries(): Lottery[] { return get('lotteries'); }
-  set lotteries(value: Lottery[]) { set('lotteries', value); }
-  get stores(): Areas[] { return get('stores'); }
-  set stores(value: Areas[]) { set('stores', value); }
-  get restaurants(): Areas[] { return get('restaurants'); }
-  set restaurants(value: Areas[]) { set('restaurants', value); }
-  get services(): Areas[] { return get('services'); }
-  set services(value: Areas[]) { set('services', value); }
   /** The visitor's coupons, kept by the promotions store. */
   get coupons(): CouponActs[] { return usePromotionsStore.getState().coupons; }
   set coupons(value: CouponActs[]) { usePromotionsStore.setState({ coupons: value }); }
@@ -145,30 +99,33 @@ class ModelHolder {
   get locationDropdowns(): Areas[] { return useWayfindingStore.getState().places; }
   set locationDropdowns(value: Areas[]) { useWayfindingStore.setState({ places: value }); }
 
-  private categoryMap: Map<string, string> | null = null;
-  private eventCategoryMap: Map<string, string> | null = null;
+  // The catalogue, held by its own store (state/catalogue).
+  get campaigns(): Campaigns[] { return catalogue().campaigns; }
+  set campaigns(campaigns: Campaigns[]) { setCatalogue({ campaigns }); }
+  get events(): Events[] { return catalogue().events; }
+  set events(events: Events[]) { setCatalogue({ events }); }
+  get lotteries(): Lottery[] { return catalogue().lotteries; }
+  set lotteries(lotteries: Lottery[]) { setCatalogue({ lotteries }); }
+  get stores(): Areas[] { return catalogue().stores; }
+  set stores(stores: Areas[]) { setCatalogue({ stores }); }
+  get restaurants(): Areas[] { return catalogue().restaurants; }
+  set restaurants(restaurants: Areas[]) { setCatalogue({ restaurants }); }
+  get services(): Areas[] { return catalogue().services; }
+  set services(services: Areas[]) { setCatalogue({ services }); }
 
-  /** Store categories, key → label; labels translated at first use. */
+  /** Store categories, key → label. */
   get categories(): Map<string, string> {
-    this.categoryMap ??= initialCategories();
-    return this.categoryMap;
+    return catalogue().storeCategories ?? defaultStoreCategories();
   }
 
   get eventCategories(): Map<string, string> {
-    this.eventCategoryMap ??= initialEventCategories();
-    return this.eventCategoryMap;
-  }
-
-  /** Appends to a reactive list and notifies once. */
-  append<K extends ReactiveList>(key: K, ...items: ModelState[K]): void {
-    set(key, [...get(key), ...items] as ModelState[K]);
+    return catalogue().eventCategories ?? defaultEventCategories();
   }
 
   /** Notifies the observers of a value changed in place (a new reference). */
   notify(key: keyof ModelState): void {
     const value = get(key);
-    if (Array.isArray(value)) set(key, [...value] as ModelState[typeof key]);
-    else if (value instanceof QVUser) set(key, Object.assign(new QVUser(), value) as ModelState[typeof key]);
+    if (value instanceof QVUser) set(key, Object.assign(new QVUser(), value) as ModelState[typeof key]);
   }
 
   /** For tests: every member back to its initial value. */
@@ -178,8 +135,7 @@ class ModelHolder {
     resetShellForTests();
     resetValetForTests();
     resetWayfindingForTests();
-    this.categoryMap = null;
-    this.eventCategoryMap = null;
+    resetCatalogue();
   }
 }
 

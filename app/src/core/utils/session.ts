@@ -9,7 +9,7 @@ import { identity } from '../service/firebase/identity_instance';
 import { ignoreStoredSignIn, isStoredSignInIgnored } from '../service/firebase/stored_sign_in';
 import { preferences } from '../storage/preferences';
 import { secureStore } from '../storage/secure_store';
-import { emptyCatalogueLists } from './catalogue_reload';
+import { emptyCatalogueLists, forgetCategories } from '../../state/catalogue/actions';
 import { forgetVisitor } from './visitor_state';
 
 /** Loads the stored user into the app-wide state, and its uuid into the client. */
@@ -46,6 +46,7 @@ export async function logOut(): Promise<void> {
   BaseState.apiClient = new ApiClient();
 
   emptyCatalogueLists();
+  forgetCategories();
   const forgotten = forgetVisitor();
 
   replaceStack('/login');

@@ -7,6 +7,7 @@ import { anonymousWarningSnackBar, blankErrorSnackBar, errorSnackBar } from '../
 import { tr } from '../../core/languages/i18n';
 import { replacePlaceholder } from '../../core/languages/lookup';
 import type { Campaigns, CouponActs } from '../../core/model/records';
+import { readCampaign } from '../catalogue/actions';
 import { takeCoupon, type TakeOutcome } from './coupon_taking';
 import { InFlight } from './in_flight';
 import { readCampaignCoupons, readLotteryEntries } from './reads';
@@ -79,7 +80,7 @@ function isJoinPeriodRefusal(outcome: TakeOutcome): boolean {
 async function joinPeriodOf(campaign: Campaigns): Promise<string> {
   if (campaign.join_period !== undefined) return String(campaign.join_period);
   if (campaign.id === undefined) return '';
-  const full = await BaseState.apiClient.getCampaignDetail(campaign.id);
+  const full = await readCampaign(campaign.id);
   return full.join_period === undefined ? '' : String(full.join_period);
 }
 

@@ -3,7 +3,7 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import { Model, useModel, type ModelState } from '../model';
-import { Areas, Campaigns, QVUser } from '../records';
+import { Areas, QVUser, VehicleActs } from '../records';
 
 beforeEach(() => Model.resetForTests());
 
@@ -22,72 +22,77 @@ describe('Model', () => {
 
   it('redraws a screen only when the member it shows changes', () => {
     let draws = 0;
-    function CampaignCount() {
+    function UserName() {
       draws += 1;
-      const count = useModel((state) => state.campaigns.length);
-      return <Text>{count}</Text>;
+      const name = useModel((state) => state.user.name);
+      return <Text>{name ?? ''}</Text>;
     }
-    const view = render(<CampaignCount />);
+    const view = render(<UserName />);
     expect(draws).toBe(1);
 
+    // Members kept by the concern stores are not the model's own: they draw nothing here.
     act(() => {
       Model.navigatorIndex = 2;
-      Model.stores = [];
+      Model.stores = [Object.assign(new Areas(), { id: 1 })];
+      Model.vehicles = [Object.assign(new VehicleActs(), { id: 1, status: 'parked' })];
     });
     expect(draws).toBe(1);
 
-    const campaign = new Campaigns();
-    campaign.id = 7;
-    act(() => Model.append('campaigns', campaign));
+    act(() => {
+      Model.user = Object.assign(new QVUser(), { name: 'Ayşe' });
+    });
     expect(draws).toBe(2);
-    expect(view.getByText('1')).toBeTruthy();
+    expect(view.getByText('Ayşe')).toBeTruthy();
   });
 });
 
 describe('useModel with derived values', () => {
-  function place(id: number, category: string): Areas {
-    return Object.assign(new Areas(), { id, category: [category] });
-  }
-  const isFood = (store: Areas) => store.category?.includes('food') ?? false;
+  /** The notification channels the visitor allowed ("1"), by position. */
+  const allowed = (user: QVUser) => (user.notification_permission ?? '').split('|').flatMap((flag, index) => (flag === '1' ? [index] : []));
 
-  function FoodCourt({ onDraw }: { onDraw: () => void }) {
+  function withPermission(notification_permission: string, name = 'Ayşe'): QVUser {
+    return Object.assign(new QVUser(), { name, notification_permission });
+  }
+
+  function AllowedChannels({ onDraw }: { onDraw: () => void }) {
     onDraw();
-    const restaurants = useModel((state) => state.stores.filter(isFood));
-    const count = useModel((state) => state.stores.filter(isFood).length);
+    const channels = useModel((state) => allowed(state.user));
+    const count = useModel((state) => allowed(state.user).length);
     return (
       <>
-        <Text>{restaurants.map((store) => store.id).join(',')}</Text>
-        <Text>{`${count} places`}</Text>
+        <Text>{channels.join(',')}</Text>
+        <Text>{`${count} allowed`}</Text>
       </>
     );
   }
 
   it('derives a filtered list and a count without looping, and redraws only when they change', () => {
-    const burger = place(1, 'food');
-    Model.stores = [burger, place(2, 'shoe')];
+    Model.user = withPermission('1|0|0');
     const onDraw = jest.fn();
-    const view = render(<FoodCourt onDraw={onDraw} />);
-    expect(view.getByText('1')).toBeTruthy();
-    expect(view.getByText('1 places')).toBeTruthy();
+    const view = render(<AllowedChannels onDraw={onDraw} />);
+    expect(view.getByText('0')).toBeTruthy();
+    expect(view.getByText('1 allowed')).toBeTruthy();
     const drawn = onDraw.mock.calls.length;
 
     act(() => {
       Model.navigatorIndex = 3;
-      Model.notify('stores');
-      Model.append('stores', place(3, 'clothing'));
+      Model.notify('user');
+      Model.user = withPermission('1|0|0', 'Ayşe K.');
     });
     expect(onDraw).toHaveBeenCalledTimes(drawn);
 
-    act(() => Model.append('stores', place(4, 'food')));
+    act(() => {
+      Model.user = withPermission('1|0|1');
+    });
     expect(onDraw).toHaveBeenCalledTimes(drawn + 1);
-    expect(view.getByText('1,4')).toBeTruthy();
-    expect(view.getByText('2 places')).toBeTruthy();
+    expect(view.getByText('0,2')).toBeTruthy();
+    expect(view.getByText('2 allowed')).toBeTruthy();
 
     act(() => {
-      Model.stores = Model.stores.filter((store) => store !== burger);
+      Model.user = withPermission('0|0|1');
     });
     expect(onDraw).toHaveBeenCalledTimes(drawn + 2);
-    expect(view.getByText('1 places')).toBeTruthy();
+    expect(view.getByText('1 allowed')).toBeTruthy();
   });
 
   it.each<[string, (state: ModelState) => unknown, () => string, () => void]>([
@@ -95,13 +100,12 @@ describe('useModel with derived values', () => {
       Model.user.name = 'Ayşe K.';
       Model.notify('user');
     }],
-    ['a list', (state) => state.campaigns, () => Model.campaigns[0]?.notes ?? '', () => {
-      Model.campaigns[0].notes = 'used';
-      Model.notify('campaigns');
+    ['a field of the user', (state) => state.user.gsm, () => Model.user.gsm ?? '', () => {
+      Model.user.gsm = '90,5550000002';
+      Model.notify('user');
     }],
   ])('%s selected as it is still redraws for a change made in place and notified', (_case, member, shown, change) => {
-    Model.user = Object.assign(new QVUser(), { name: 'Ayşe' });
-    Model.campaigns = [Object.assign(new Campaigns(), { id: 1, notes: 'active' })];
+    Model.user = Object.assign(new QVUser(), { name: 'Ayşe', gsm: '90,5550000001' });
     function Shows() {
       useModel(member);
       return <Text>{shown()}</Text>;

@@ -9,13 +9,12 @@ import { getApiRoot, getBaseAddress } from '../../settings';
 import { preferences } from '../../storage/preferences';
 import { secureStore } from '../../storage/secure_store';
 import { appHooks } from '../registry';
-import { CatalogueClient } from './catalogue';
 import { codePauseLeft, startCodePause } from './code_pause';
 import { currentUserUuid } from './current_user';
 import { KeyedFlight } from './keyed_flight';
 import { resultsOf, tryRead } from './list_rules';
 import { jsonQueryValue, withQuery } from './query';
-import { GET_TIMEOUT_MS, reportConnectionError } from './request_core';
+import { GET_TIMEOUT_MS, reportConnectionError, RequestCore } from './request_core';
 import { isOk, isOutcomeUnknown, textOf, type ResultMap } from './result_map';
 import { sessionFromLoginAnswer } from './session_cookie';
 import { storeOrLog } from './storage_step';
@@ -106,7 +105,7 @@ function nowSeconds(): number {
 }
 
 /** The backend session and the visitor's account. */
-export class AccountClient extends CatalogueClient {
+export class AccountClient extends RequestCore {
   private readonly accountActions = new KeyedFlight();
 
   /** Exchanges an identity token for a backend session and the user record. */

@@ -10,6 +10,7 @@ import { identity } from './identity_instance';
 import { generateNonce } from './nonce';
 import { sha256ofString } from './sha256';
 import { isStoredSignInIgnored, storedSignInRenewed } from './stored_sign_in';
+import { restartCampaignPaging } from '../../../state/catalogue/actions';
 
 /** Preferences key of the provider used for a silent re-sign-in. */
 const LOG_IN_WITH_KEY = 'logInWith';
@@ -123,7 +124,7 @@ export function signInWith(): Promise<boolean> {
     // A provider that throws has failed like one that answers false.
     if (provider && (await runProvider(provider).catch(() => false))) return true;
     if (provider) replaceStack('/login');
-    BaseState.apiClient.nextCampaignsPage = '';
+    restartCampaignPaging();
     return false;
   });
 }

@@ -12,6 +12,7 @@ import { clearOpenedMessageData, setOpenedMessageData } from '../push/opened_mes
 import { identity } from './identity_instance';
 import { readRememberedProvider, runProvider } from './sign_in';
 import { isStoredSignInIgnored, storedSignInRenewed } from './stored_sign_in';
+import { loadAll } from '../../../state/catalogue/actions';
 
 /** The push registration token that login sends; "" while none is known. */
 export let deviceToken = '';
@@ -55,7 +56,7 @@ export function enterShell(signIn: () => Promise<boolean>): Promise<void> {
     // A sign-in that throws has failed like one that answers false.
     const signedIn = await signIn().catch(() => false);
     // Opening the shell replaces the stack, which closes the overlay already.
-    if (signedIn && (await BaseState.apiClient.loadAll())) replaceStack('/navigation');
+    if (signedIn && (await loadAll())) replaceStack('/navigation');
   });
 }
 

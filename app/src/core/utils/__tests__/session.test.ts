@@ -11,6 +11,9 @@ import { setIdentityForTests } from '../../service/firebase/identity_instance';
 import { readRememberedProvider, signInWithGoogle } from '../../service/firebase/sign_in';
 import { checkCookie, resetStartForTests } from '../../service/firebase/start';
 import { getUserFromShared, logOut } from '../session';
+import * as catalogueActions from '../../../state/catalogue/actions';
+import { pageCursor } from '../../../state/catalogue/actions';
+import { setCatalogue } from '../../../state/catalogue/store';
 
 jest.mock('../../route/navigation', () => require('../../service/firebase/__fixtures__/fake_navigation'));
 
@@ -43,7 +46,8 @@ describe('logOut', () => {
     ]);
     secureValues.set('set-firebase', 'session-value');
     const oldClient = BaseState.apiClient;
-    Object.assign(oldClient, { session: 'session-value', userUuid: 'u-5', nextCampaignsPage: 'p2', isAnonymous: true });
+    Object.assign(oldClient, { session: 'session-value', userUuid: 'u-5', isAnonymous: true });
+    setCatalogue({ nextCampaignsPage: 'p2' });
     Model.user = googleUserRecord();
     Model.campaigns = [new Campaigns()];
     Model.coupons = [];
@@ -74,7 +78,7 @@ describe('logOut', () => {
     const client = BaseState.apiClient;
     expect(client).not.toBe(oldClient);
     expect(client).toBeInstanceOf(ApiClient);
-    expect([client.session, client.userUuid, client.nextCampaignsPage, client.isAnonymous]).toEqual(['', '', '', false]);
+    expect([client.session, client.userUuid, pageCursor('campaigns'), client.isAnonymous]).toEqual(['', '', '', false]);
 
     expect([Model.campaigns, Model.events, Model.stores, Model.lotteries, Model.notifications, Model.restaurants]).toEqual([
       [], [], [], [], [], [],
@@ -163,7 +167,7 @@ describe('logOut when storage refuses', () => {
     auth.user = googleUser();
     setIdentityForTests(auth);
     const client = BaseState.apiClient;
-    const loadAll = jest.spyOn(client, 'loadAll').mockResolvedValue(true);
+    const loadAll = jest.spyOn(catalogueActions, 'loadAll').mockClear().mockResolvedValue(true);
     const login = jest.spyOn(client, 'login').mockResolvedValue(true);
     replaceStack.mockClear();
 

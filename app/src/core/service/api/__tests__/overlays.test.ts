@@ -9,6 +9,7 @@ import { installHooks } from '../../registry';
 import type { ApiClient } from '../api_client';
 import { clientWith, freshStart, openOverlays } from '../testing/client_fixture';
 import { ok, pathOf, type FakeAnswer } from '../testing/fake_backend';
+import { loadEventsOfCategory } from '../../../../state/catalogue/actions';
 
 beforeEach(async () => {
   await freshStart();
@@ -29,7 +30,7 @@ function heldBackend() {
 }
 
 type Operation = [string, (client: ApiClient) => Promise<unknown>];
-const categoryTap = (category: string): Operation => [`getEventsWithCategory(${category})`, (c) => c.getEventsWithCategory(category)];
+const categoryTap = (category: string): Operation => [`getEventsWithCategory(${category})`, () => loadEventsOfCategory(category)];
 const getUser: Operation = ['getUser', (c) => c.getUser()];
 const saveProfile: Operation = ['saveProfile', (c) => c.saveProfile('A', '90,1', 'a@x.com', '1|1|1')];
 const verifyOTPCode: Operation = ['verifyOTPCode', (c) => c.verifyOTPCode('123456')];
@@ -62,10 +63,10 @@ describe('each operation closes the overlay it opened', () => {
   });
 
   it("leaves a screen's own overlay to the screen's popDialog", async () => {
-    const { client, held, settle } = heldBackend();
+    const { held, settle } = heldBackend();
     void onLoading();
     const screens = BaseState.apiClient.loadingOverlay as OverlayHandle;
-    const reading = client.getEventsWithCategory('cinema');
+    const reading = loadEventsOfCategory('cinema');
     await settle();
     held[0].release(ok({ results: [] }));
     await reading;
@@ -81,7 +82,7 @@ describe('each operation closes the overlay it opened', () => {
     installHooks({ logOut: () => Promise.reject(failure) });
     const { client, held, settle } = heldBackend();
     const deleting = client.deleteAccount();
-    const reading = client.getEventsWithCategory('cinema');
+    const reading = loadEventsOfCategory('cinema');
     await settle();
     expect(openOverlays()).toBe(2);
 
@@ -97,8 +98,8 @@ describe('each operation closes the overlay it opened', () => {
   it('a time-out of both attempts ends on the failure path with the overlay closed', async () => {
     jest.useFakeTimers();
     try {
-      const { client } = clientWith(() => new Promise<FakeAnswer>(() => undefined));
-      const reading = client.getEventsWithCategory('cinema');
+      clientWith(() => new Promise<FakeAnswer>(() => undefined));
+      const reading = loadEventsOfCategory('cinema');
       await jest.advanceTimersByTimeAsync(60_000);
       await expect(reading).resolves.toBe(false);
       expect(openOverlays()).toBe(0);

@@ -14,6 +14,7 @@ import { appHooks, resetHooks } from '../../registry';
 import { setIdentityForTests } from '../identity_instance';
 import { installSignIn } from '../install';
 import { checkCookie, deviceToken, enterShell, initFirebase, openedMessageData, resetStartForTests } from '../start';
+import * as catalogueActions from '../../../../state/catalogue/actions';
 
 jest.mock('../../../route/navigation', () => require('../__fixtures__/fake_navigation'));
 jest.mock('expo-crypto', () => ({ getRandomBytes: (count: number) => new Uint8Array(count).fill(171) }));
@@ -39,7 +40,7 @@ describe('checkCookie at start', () => {
   /** A real client reading the stored session; only its network operations are scripted. */
   function clientWithStoredSession(ageSeconds: number) {
     const client = new ApiClient();
-    const loadAll = jest.spyOn(client, 'loadAll').mockResolvedValue(true);
+    const loadAll = jest.spyOn(catalogueActions, 'loadAll').mockClear().mockResolvedValue(true);
     const login = jest.spyOn(client, 'login').mockResolvedValue(true);
     BaseState.apiClient = client;
     return {

@@ -53,10 +53,10 @@ export const linking: LinkingOptions<StackParams> = {
   prefixes: [`${getAppScheme()}://`, `https://${getLinkHost()}`],
   config: addressTable,
   getStateFromPath(path) {
-    const clean = withoutMessageKeys(path);
-    const state = stateOfAddress(clean);
+    const state = stateOfAddress(withoutMessageKeys(path));
     if (!beforeSignIn()) return state;
-    keep(clean, state);
+    // The address bar keeps the message keys too: the push link reads them once the login screen is up.
+    keep(path, state);
     return undefined;
   },
   getPathFromState(state: NavigationState | PartialState<NavigationState>) {

@@ -1,5 +1,6 @@
 import {
   createNavigatorFactory,
+  NavigationContext,
   TabRouter,
   useNavigationBuilder,
   type DefaultNavigatorOptions,
@@ -7,7 +8,7 @@ import {
   type TabNavigationState,
   type TabRouterOptions,
 } from '@react-navigation/native';
-import React, { useCallback, useEffect, useLayoutEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
+import React, { useCallback, useContext, useEffect, useLayoutEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -76,14 +77,26 @@ function ShellTabs({ id, initialRouteName, children, screenOptions, backBehavior
     useShellStore.setState({ tabIndex: state.index });
   }, [state.index]);
 
-  useEffect(
-    () =>
-      useShellStore.subscribe(({ tabIndex }) => {
-        const name = TAB_ROUTES[tabIndex];
-        if (name && tabIndex !== shown.current) navigation.navigate(name);
-      }),
-    [navigation],
-  );
+  // A tab chosen while a screen is over the shell (a store's "Route") is shown once the shell is
+  // back on top: switching it earlier would bring the shell forward over that screen.
+  const parent = useContext(NavigationContext);
+  const [onTop, setOnTop] = useState(() => parent?.isFocused() ?? true);
+  useEffect(() => {
+    if (!parent) return undefined;
+    const focus = parent.addListener('focus', () => setOnTop(true));
+    const blur = parent.addListener('blur', () => setOnTop(false));
+    return () => {
+      focus();
+      blur();
+    };
+  }, [parent]);
+  const chosen = useShellStore((shell) => shell.tabIndex);
+  useEffect(() => {
+    // As it is now: a new shell has just put its own tab there.
+    const index = useShellStore.getState().tabIndex;
+    const name = TAB_ROUTES[index];
+    if (onTop && name && index !== shown.current) navigation.navigate(name);
+  }, [onTop, chosen, navigation]);
 
   const focused = state.routes[state.index];
   return (

@@ -1,5 +1,5 @@
 import React from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { colors, fontFamily, fontSizes, spacing } from '../app_theme';
 import { useLocalTexts } from '../languages/local_texts';
@@ -60,6 +60,20 @@ export function TrailingSlot({ paging, count, height }: { paging: TrailingPaging
       </View>
     </View>
   );
+}
+
+/** The `getItemLayout` of a list whose every item is `height` tall. */
+export function fixedRowLayout(height: number) {
+  return (_data: unknown, index: number) => ({ length: height, offset: height * index, index });
+}
+
+/**
+ * The rendering window of a list of items `height` tall: a screenful first, then one item per
+ * batch, so that no batch holds up a frame while the list scrolls.
+ */
+export function useRowsOnScreen(height: number): { initialNumToRender: number; maxToRenderPerBatch: number; windowSize: number } {
+  const { height: screen } = useWindowDimensions();
+  return { initialNumToRender: Math.max(1, Math.ceil(screen / Math.max(1, height))), maxToRenderPerBatch: 1, windowSize: 5 };
 }
 
 export const listStyles = StyleSheet.create({

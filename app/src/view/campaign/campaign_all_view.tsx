@@ -1,5 +1,5 @@
-import React, { useCallback, useRef, useState } from 'react';
-import { FlatList, StyleSheet } from 'react-native';
+import React, { useCallback, useMemo, useRef, useState } from 'react';
+import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
 
 import { BaseState } from '../../core/base_state';
 import { Content, Header, Screen } from '../../core/components/screen';
@@ -10,7 +10,7 @@ import { useLocalTexts } from '../../core/languages/local_texts';
 import { Model } from '../../core/model/model';
 import { Campaigns, type Areas, type Lottery } from '../../core/model/records';
 import { openRoute } from '../../core/route/navigation';
-import { EmptyList, ListTitle, listStyles, TrailingSlot } from '../../core/components/list_frame';
+import { EmptyList, fixedRowLayout, ListTitle, listStyles, TrailingSlot, useRowsOnScreen } from '../../core/components/list_frame';
 import { usePaging } from './paging';
 import { PROMOTION_ITEM_HEIGHT, PromotionCard } from './promotion_card';
 import { promotionTexts } from './texts';
@@ -62,7 +62,22 @@ export function CampaignAllView() {
   }, []);
 
   const withTrailing = !paging.allLoaded && selectedCategory === '';
-  const data: (Promotion | typeof TRAILING)[] = withTrailing ? [...campaignList, TRAILING] : campaignList;
+  const data = useMemo<(Promotion | typeof TRAILING)[]>(
+    () => (withTrailing ? [...campaignList, TRAILING] : campaignList),
+    [withTrailing, campaignList],
+  );
+  const { loadingMore, failed, loadNext } = paging;
+  const count = campaignList.length;
+  const renderItem: ListRenderItem<Promotion | typeof TRAILING> = useCallback(
+    ({ item }) =>
+      item === TRAILING ? (
+        <TrailingSlot paging={{ loadingMore, failed, loadNext }} count={count} height={PROMOTION_ITEM_HEIGHT} />
+      ) : (
+        <PromotionCard record={item} />
+      ),
+    [loadingMore, failed, loadNext, count],
+  );
+  const onScreen = useRowsOnScreen(PROMOTION_ITEM_HEIGHT);
 
   return (
     <Screen>
@@ -79,10 +94,9 @@ export function CampaignAllView() {
           <FlatList
             data={data}
             keyExtractor={keyOf}
-            renderItem={({ item }) =>
-              item === TRAILING ? <TrailingSlot paging={paging} count={campaignList.length} height={PROMOTION_ITEM_HEIGHT} /> : <PromotionCard record={item} />
-            }
-            getItemLayout={(_, index) => ({ length: PROMOTION_ITEM_HEIGHT, offset: PROMOTION_ITEM_HEIGHT * index, index })}
+            renderItem={renderItem}
+            getItemLayout={promotionLayout}
+            {...onScreen}
             bounces
             style={listStyles.list}
             {...paging.listProps}
@@ -103,6 +117,8 @@ function keyOf(item: Promotion | typeof TRAILING): string {
   // A lottery and a campaign may share an id.
   return `${item instanceof Campaigns ? 'c' : 'l'}${item.id ?? ''}`;
 }
+
+const promotionLayout = fixedRowLayout(PROMOTION_ITEM_HEIGHT);
 
 const styles = StyleSheet.create({
   allLotteries: { alignSelf: 'flex-end' },

@@ -1,5 +1,5 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { spacing } from '../../core/app_theme';
 import { BaseState } from '../../core/base_state';
@@ -12,7 +12,7 @@ import { Model, useModel } from '../../core/model/model';
 import type { Events } from '../../core/model/records';
 import { useEventCategoriesLoaded } from '../../core/service/api';
 import { LAST_PAGE } from '../../core/service/api/catalogue';
-import { EmptyList, ListTitle, listStyles, TrailingSlot } from '../../core/components/list_frame';
+import { EmptyList, fixedRowLayout, ListTitle, listStyles, TrailingSlot, useRowsOnScreen } from '../../core/components/list_frame';
 import { usePaging } from '../campaign/paging';
 import { DetailPending } from '../../core/components/detail_frame';
 import { useShown } from '../campaign/promotion_rules';
@@ -85,11 +85,23 @@ export function EventsAllView() {
     [setAllLoaded, showCategory],
   );
 
-  if (!categoriesLoaded) return <DetailPending />;
-
   // No further page is asked for while a category is chosen, so no trailing slot either.
   const withTrailing = !paging.allLoaded && selectedCategory === '';
-  const data: (Events | typeof TRAILING)[] = withTrailing ? [...eventList, TRAILING] : eventList;
+  const data = useMemo<(Events | typeof TRAILING)[]>(() => (withTrailing ? [...eventList, TRAILING] : eventList), [withTrailing, eventList]);
+  const { loadingMore, failed, loadNext } = paging;
+  const count = eventList.length;
+  const renderItem: ListRenderItem<Events | typeof TRAILING> = useCallback(
+    ({ item }) =>
+      item === TRAILING ? (
+        <TrailingSlot paging={{ loadingMore, failed, loadNext }} count={count} height={EVENT_ITEM_HEIGHT} />
+      ) : (
+        <EventItem event={item} />
+      ),
+    [loadingMore, failed, loadNext, count],
+  );
+  const onScreen = useRowsOnScreen(EVENT_ITEM_HEIGHT);
+
+  if (!categoriesLoaded) return <DetailPending />;
   return (
     <Screen>
       <Header />
@@ -103,17 +115,10 @@ export function EventsAllView() {
         ) : (
           <FlatList
             data={data}
-            keyExtractor={(item, index) => (item === TRAILING ? TRAILING : `${item.id ?? ''}-${index}`)}
-            renderItem={({ item }) =>
-              item === TRAILING ? (
-                <TrailingSlot paging={paging} count={eventList.length} height={EVENT_ITEM_HEIGHT} />
-              ) : (
-                <View style={styles.item}>
-                  <EventCard event={item} />
-                </View>
-              )
-            }
-            getItemLayout={(_, index) => ({ length: EVENT_ITEM_HEIGHT, offset: EVENT_ITEM_HEIGHT * index, index })}
+            keyExtractor={eventKey}
+            renderItem={renderItem}
+            getItemLayout={eventLayout}
+            {...onScreen}
             bounces
             style={listStyles.list}
             {...paging.listProps}
@@ -123,6 +128,20 @@ export function EventsAllView() {
     </Screen>
   );
 }
+
+const eventLayout = fixedRowLayout(EVENT_ITEM_HEIGHT);
+
+function eventKey(item: Events | typeof TRAILING, index: number): string {
+  return item === TRAILING ? TRAILING : `${item.id ?? ''}-${index}`;
+}
+
+const EventItem = React.memo(function EventItem({ event }: { event: Events }) {
+  return (
+    <View style={styles.item}>
+      <EventCard event={event} />
+    </View>
+  );
+});
 
 /** The events the list shows for a category ("" for all held). */
 function eventsShownFor(category: string): Events[] {

@@ -62,11 +62,6 @@ export function TrailingSlot({ paging, count, height }: { paging: TrailingPaging
   );
 }
 
-/** The `getItemLayout` of a list whose every item is `height` tall. */
-export function fixedRowLayout(height: number) {
-  return (_data: unknown, index: number) => ({ length: height, offset: height * index, index });
-}
-
 /**
  * The rendering window of a list of items `height` tall: a screenful first, then one item per
  * batch, so that no batch holds up a frame while the list scrolls.

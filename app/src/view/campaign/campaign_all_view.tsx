@@ -1,5 +1,5 @@
 import React, { useCallback, useMemo, useRef, useState } from 'react';
-import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
+import { StyleSheet, type ListRenderItem } from 'react-native';
 
 import { BaseState } from '../../core/base_state';
 import { Content, Header, Screen } from '../../core/components/screen';
@@ -10,7 +10,8 @@ import { useLocalTexts } from '../../core/languages/local_texts';
 import { Model } from '../../core/model/model';
 import { Campaigns, type Areas, type Lottery } from '../../core/model/records';
 import { openRoute } from '../../core/route/navigation';
-import { EmptyList, fixedRowLayout, ListTitle, listStyles, TrailingSlot, useRowsOnScreen } from '../../core/components/list_frame';
+import { FixedRowList } from '../../core/components/fixed_row_list';
+import { EmptyList, ListTitle, listStyles, TrailingSlot } from '../../core/components/list_frame';
 import { usePaging } from './paging';
 import { PROMOTION_ITEM_HEIGHT, PromotionCard } from './promotion_card';
 import { promotionTexts } from './texts';
@@ -77,7 +78,6 @@ export function CampaignAllView() {
       ),
     [loadingMore, failed, loadNext, count],
   );
-  const onScreen = useRowsOnScreen(PROMOTION_ITEM_HEIGHT);
 
   return (
     <Screen>
@@ -91,13 +91,11 @@ export function CampaignAllView() {
         {campaignList.length === 0 ? (
           <EmptyList text={t('no_campaign')} />
         ) : (
-          <FlatList
+          <FixedRowList
             data={data}
             keyExtractor={keyOf}
             renderItem={renderItem}
-            getItemLayout={promotionLayout}
-            {...onScreen}
-            bounces
+            rowHeight={PROMOTION_ITEM_HEIGHT}
             style={listStyles.list}
             {...paging.listProps}
           />
@@ -117,8 +115,6 @@ function keyOf(item: Promotion | typeof TRAILING): string {
   // A lottery and a campaign may share an id.
   return `${item instanceof Campaigns ? 'c' : 'l'}${item.id ?? ''}`;
 }
-
-const promotionLayout = fixedRowLayout(PROMOTION_ITEM_HEIGHT);
 
 const styles = StyleSheet.create({
   allLotteries: { alignSelf: 'flex-end' },

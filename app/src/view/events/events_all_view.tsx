@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { spacing } from '../../core/app_theme';
 import { BaseState } from '../../core/base_state';
@@ -12,7 +12,8 @@ import { Model, useModel } from '../../core/model/model';
 import type { Events } from '../../core/model/records';
 import { useEventCategoriesLoaded } from '../../core/service/api';
 import { LAST_PAGE } from '../../core/service/api/catalogue';
-import { EmptyList, fixedRowLayout, ListTitle, listStyles, TrailingSlot, useRowsOnScreen } from '../../core/components/list_frame';
+import { FixedRowList } from '../../core/components/fixed_row_list';
+import { EmptyList, ListTitle, listStyles, TrailingSlot } from '../../core/components/list_frame';
 import { usePaging } from '../campaign/paging';
 import { DetailPending } from '../../core/components/detail_frame';
 import { useShown } from '../campaign/promotion_rules';
@@ -99,7 +100,6 @@ export function EventsAllView() {
       ),
     [loadingMore, failed, loadNext, count],
   );
-  const onScreen = useRowsOnScreen(EVENT_ITEM_HEIGHT);
 
   if (!categoriesLoaded) return <DetailPending />;
   return (
@@ -113,13 +113,11 @@ export function EventsAllView() {
         ) : selectedCategory !== '' && eventList.length === 0 ? (
           <CategoryEmpty failed={categoryFailed} onRetry={() => void showCategory(selectedCategory)} />
         ) : (
-          <FlatList
+          <FixedRowList
             data={data}
             keyExtractor={eventKey}
             renderItem={renderItem}
-            getItemLayout={eventLayout}
-            {...onScreen}
-            bounces
+            rowHeight={EVENT_ITEM_HEIGHT}
             style={listStyles.list}
             {...paging.listProps}
           />
@@ -128,8 +126,6 @@ export function EventsAllView() {
     </Screen>
   );
 }
-
-const eventLayout = fixedRowLayout(EVENT_ITEM_HEIGHT);
 
 function eventKey(item: Events | typeof TRAILING, index: number): string {
   return item === TRAILING ? TRAILING : `${item.id ?? ''}-${index}`;

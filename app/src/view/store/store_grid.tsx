@@ -1,9 +1,9 @@
 import React, { useCallback, useMemo, useState } from 'react';
-import { FlatList, StyleSheet, useWindowDimensions, View, type LayoutChangeEvent, type ListRenderItem } from 'react-native';
+import { StyleSheet, useWindowDimensions, View, type LayoutChangeEvent, type ListRenderItem } from 'react-native';
 
 import { spacing } from '../../core/app_theme';
 import { StoreListCard } from '../../core/components/cards';
-import { useRowsOnScreen } from '../../core/components/list_frame';
+import { FixedRowList } from '../../core/components/fixed_row_list';
 import { OpenNowLabel } from '../../core/components/open_now_label';
 import type { Areas } from '../../core/model/records';
 
@@ -51,26 +51,21 @@ export function StoreGrid({ stores }: { stores: readonly Areas[] }) {
   const side = cellSide(width, columns);
   const rowHeight = side + GRID_GAP;
   const rows = useMemo(() => rowsOf(stores, columns), [stores, columns]);
-  const onScreen = useRowsOnScreen(rowHeight);
 
   const onLayout = (event: LayoutChangeEvent) => {
     const measured = event.nativeEvent.layout.width;
     if (measured > 0 && Math.abs(measured - width) >= 1) setWidth(measured);
   };
   const renderItem: ListRenderItem<GridRow> = useCallback(({ item }) => <StoreRow stores={item.stores} side={side} />, [side]);
-  const getItemLayout = useCallback(
-    (_data: ArrayLike<GridRow> | null | undefined, row: number) => ({ length: rowHeight, offset: GRID_GAP + rowHeight * row, index: row }),
-    [rowHeight],
-  );
 
   return (
     <View style={styles.root} onLayout={onLayout}>
-      <FlatList
+      <FixedRowList
         data={rows}
+        rowHeight={rowHeight}
+        leadingSpace={GRID_GAP}
         keyExtractor={rowKey}
         renderItem={renderItem}
-        getItemLayout={getItemLayout}
-        {...onScreen}
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"
       />
@@ -94,10 +89,11 @@ const StoreRow = React.memo(function StoreRow({ stores, side }: { stores: readon
 
 const StoreCell = React.memo(function StoreCell({ store, side }: { store: Areas; side: number }) {
   const size = useMemo(() => ({ width: side, height: side }), [side]);
+  const card = useMemo(() => ({ width: side, height: side - OPEN_NOW_HEIGHT }), [side]);
   return (
     <View style={[styles.cell, size]}>
       <View style={styles.card}>
-        <StoreListCard area={store} />
+        <StoreListCard area={store} side={card} />
       </View>
       <OpenNowLabel opening={store.opening} closing={store.closing} compact style={styles.openNow} />
     </View>
@@ -106,7 +102,7 @@ const StoreCell = React.memo(function StoreCell({ store, side }: { store: Areas;
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  content: { paddingHorizontal: spacing.md, paddingTop: GRID_GAP },
+  content: { paddingHorizontal: spacing.md },
   row: { flexDirection: 'row', gap: GRID_GAP, marginBottom: GRID_GAP },
   cell: { overflow: 'hidden' },
   card: { flex: 1 },

@@ -14,10 +14,12 @@ import type { FixedRowListProps } from './fixed_row_list';
 
 export type { FixedRowListProps } from './fixed_row_list';
 
+const ROWS_KEPT_SCREENS = 10;
+
 /**
  * In the browser a window of rows between two spacers. The rows' heights are known, so nothing is
  * measured as the list moves (the browser's virtualised list measures every cell it draws, which
- * costs a forced layout each), and a row crossing the top edge draws one row and drops another.
+ * costs a forced layout each), and a row crossing the top edge draws one more row.
  */
 export function FixedRowList<T>({
   data,
@@ -41,8 +43,9 @@ export function FixedRowList<T>({
   const endCalledFor = useRef(-1);
 
   const onScreen = Math.max(1, Math.ceil(viewport / rowHeight));
-  // A screenful drawn ahead on either side, so a row is in place before it scrolls in.
-  const first = Math.max(0, topRow - onScreen);
+  // A screenful drawn ahead, so a row is in place before it scrolls in; rows scrolled past stay
+  // for ten screens, as the platform list keeps them, so a scroll back draws nothing anew.
+  const first = Math.max(0, topRow - ROWS_KEPT_SCREENS * onScreen);
   const last = Math.min(data.length, topRow + 2 * onScreen + 1);
   const contentHeight = leadingSpace + rowHeight * data.length;
 

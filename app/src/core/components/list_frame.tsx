@@ -63,12 +63,12 @@ export function TrailingSlot({ paging, count, height }: { paging: TrailingPaging
 }
 
 /**
- * The rendering window of a list of items `height` tall: a screenful first, then one item per
- * batch, so that no batch holds up a frame while the list scrolls.
+ * The rendering window of a list of items `height` tall: a screenful first (ten at least, as the
+ * platform list does), then one item per batch, so that no batch holds up a frame while it scrolls.
  */
 export function useRowsOnScreen(height: number): { initialNumToRender: number; maxToRenderPerBatch: number; windowSize: number } {
   const { height: screen } = useWindowDimensions();
-  return { initialNumToRender: Math.max(1, Math.ceil(screen / Math.max(1, height))), maxToRenderPerBatch: 1, windowSize: 5 };
+  return { initialNumToRender: Math.max(10, Math.ceil(screen / Math.max(1, height))), maxToRenderPerBatch: 1, windowSize: 5 };
 }
 
 export const listStyles = StyleSheet.create({

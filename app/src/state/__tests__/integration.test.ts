@@ -1,11 +1,11 @@
 /** @jest-environment node */
-import { BaseState } from '../../core/base_state';
+import { appApi, BaseState } from '../../core/base_state';
+import type { Api } from '../../core/service/api/client';
 import { Model } from '../../core/model/model';
 import type { Campaigns, Notifications } from '../../core/model/records';
 import { secureStore } from '../../core/storage/secure_store';
 import { isService, storeEntries } from '../../core/utils/location_list';
 import { installHooks } from '../../core/service/registry';
-import { ApiClient } from '../../core/service/api/api_client';
 import { codeOf, type ApiResult } from '../../core/service/api/http/answer';
 import { withDemoBackend } from '../__fixtures__/demo_backend';
 import { login, refreshUser, requestCode, restoreSession, saveProfile, verifyCode } from '../account/actions';
@@ -57,7 +57,7 @@ function titlesById(records: readonly { id?: number; details?: { title?: string 
 }
 
 /** Reads every list in one language; gives the announcements, which the shell's actions keep. */
-async function loadWholeCatalogue(client: ApiClient, language: string): Promise<Notifications[]> {
+async function loadWholeCatalogue(client: Api, language: string): Promise<Notifications[]> {
   Model.languageDropdown = language;
   expect(await loadAll()).toBe(true);
   // The route selection's places: the stores' first, then the service points.
@@ -149,8 +149,8 @@ test('a login is stored and reused; an expired session is renewed silently and t
   expect(await secureStore.get('set-firebase')).toBe(session);
   expect(Model.user.email).toBe(account.email);
 
-  const restarted = new ApiClient({ fetch: realFetch });
-  BaseState.apiClient = restarted;
+  const restarted = appApi({ fetch: realFetch });
+  BaseState.api = restarted;
   expect(await restoreSession()).toBe(true);
   expect(restarted.session).toBe(session);
   Model.user.name = 'stale';
@@ -175,8 +175,8 @@ test('a login is stored and reused; an expired session is renewed silently and t
 });
 
 test('a guest session works for the catalogue and is never stored', async () => {
-  const client = new ApiClient({ fetch: realFetch });
-  BaseState.apiClient = client;
+  const client = appApi({ fetch: realFetch });
+  BaseState.api = client;
   expect(await login(await idTokenFor('anonymous'))).toBe(true);
   expect(Model.user).toMatchObject({ id: 0, name: 'Guest' });
   expect(await secureStore.get('set-firebase')).toBeNull();

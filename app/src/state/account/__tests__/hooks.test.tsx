@@ -5,7 +5,7 @@ import { useShallow } from 'zustand/react/shallow';
 
 import { Model } from '../../../core/model/model';
 import { Areas, QVUser, VehicleActs } from '../../../core/model/records';
-import { clientWith, freshStart } from '../../../core/service/api/testing/client_fixture';
+import { clientWith, freshStart } from '../../../core/testing/client_fixture';
 import { ok } from '../../../core/service/api/testing/fake_backend';
 import { refreshUser } from '../actions';
 import { useUser } from '../hooks';

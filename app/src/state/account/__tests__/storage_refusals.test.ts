@@ -2,7 +2,7 @@ import { SnackBarType } from '../../../core/components/snackbar_queue';
 import { tr } from '../../../core/languages/i18n';
 import { Model } from '../../../core/model/model';
 import { QVUser } from '../../../core/model/records';
-import { clientWith, freshStart, openOverlays, snackbars } from '../../../core/service/api/testing/client_fixture';
+import { clientWith, freshStart, openOverlays, snackbars } from '../../../core/testing/client_fixture';
 import { ok, type FakeAnswer } from '../../../core/service/api/testing/fake_backend';
 import { preferences } from '../../../core/storage/preferences';
 import { refreshUser, saveProfile, verifyCode } from '../actions';

@@ -1,9 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { BaseState } from '../../../core/base_state';
+import { appApi, BaseState } from '../../../core/base_state';
 import { Model } from '../../../core/model/model';
 import { CouponActs, QVUser, VehicleActs } from '../../../core/model/records';
-import { ApiClient } from '../../../core/service/api';
 import { FakeIdentity } from '../../../core/service/firebase/__fixtures__/fake_identity';
 import { setIdentityForTests } from '../../../core/service/firebase/identity_instance';
 import { signInAnonymously } from '../sign_in';
@@ -106,7 +105,7 @@ describe('forgetVisitor', () => {
   it('a guest start on a phone a user left signed in keeps nothing of that user', async () => {
     await fillEverything();
     setIdentityForTests(new FakeIdentity());
-    const client = new ApiClient();
+    const client = appApi();
     // The guest record comes from the backend's answer; the cars and coupons must not stay behind it.
     jest.spyOn(accountActions, 'login').mockImplementation(async () => {
       const guest = new QVUser();
@@ -114,7 +113,7 @@ describe('forgetVisitor', () => {
       Model.user = guest;
       return true;
     });
-    BaseState.apiClient = client;
+    BaseState.api = client;
     await expect(signInAnonymously()).resolves.toBe(true);
     expect({ ...whatIsLeft(), user: Model.user.name }).toEqual({ ...afterForgetting, user: 'Guest' });
   });

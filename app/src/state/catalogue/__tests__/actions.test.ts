@@ -3,7 +3,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import type { JsonObject } from '../../../core/model/json';
 import { Model } from '../../../core/model/model';
 import { Areas, Campaigns } from '../../../core/model/records';
-import { API_ROOT, clientWith, freshStart, openOverlays, snackbars } from '../../../core/service/api/testing/client_fixture';
+import { API_ROOT, clientWith, freshStart, openOverlays, snackbars } from '../../../core/testing/client_fixture';
 import { heldAnswer, ok, pathOf, queryOf, refused, type FakeHandler } from '../../../core/service/api/testing/fake_backend';
 import {
   forgetCategories,

@@ -1,8 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { BaseState } from '../../../core/base_state';
+import { appApi, BaseState } from '../../../core/base_state';
 import { Model } from '../../../core/model/model';
-import { ApiClient } from '../../../core/service/api';
 import { CONNECTION_NOTICE, failed, success } from '../../../core/service/api/http/answer';
 import { campaign, event, lottery, notification, store } from '../../../view/home/__fixtures__/records';
 import { pageCursor, refreshCatalogue } from '../actions';
@@ -26,8 +25,8 @@ beforeEach(async () => {
 
 describe('refreshCatalogue', () => {
   it('reads every list afresh from its first page, side by side, and recounts the bell', async () => {
-    const client = new ApiClient();
-    BaseState.apiClient = client;
+    const client = appApi();
+    BaseState.api = client;
     setCatalogue({ nextCampaignsPage: 'https://mall.test/v1/campaigns/?page=3' });
     const started: string[] = [];
     const read = <T>(name: string, answer: () => T) => async () => {
@@ -59,8 +58,8 @@ describe('refreshCatalogue', () => {
   });
 
   it('gives back what the lists held when the reload brings nothing', async () => {
-    const client = new ApiClient();
-    BaseState.apiClient = client;
+    const client = appApi();
+    BaseState.api = client;
     setCatalogue({ nextEventsPage: 'https://mall.test/v1/events/?page=2' });
     const resource = catalogueResource();
     for (const read of ['stores', 'lotteries', 'campaignsPage', 'eventsPage'] as const) {

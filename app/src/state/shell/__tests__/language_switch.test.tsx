@@ -3,15 +3,14 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { BaseState } from '../../../core/base_state';
+import { appApi, BaseState } from '../../../core/base_state';
 import { changeLanguageDialog } from '../../../core/components/dialogs';
 import { OverlayHost } from '../../../core/components/overlay_host';
 import { closeAllOverlays } from '../../../core/components/overlay_stack';
 import { initTranslations, setAppLanguage, tr } from '../../../core/languages/i18n';
 import { Model } from '../../../core/model/model';
 import { QVUser } from '../../../core/model/records';
-import { ApiClient } from '../../../core/service/api';
-import { clientWith } from '../../../core/service/api/testing/client_fixture';
+import { clientWith } from '../../../core/testing/client_fixture';
 import { never, refused } from '../../../core/service/api/testing/fake_backend';
 import { installHooks, resetHooks } from '../../../core/service/registry';
 import { setPushForTests, type PushService } from '../../../core/service/push';
@@ -45,7 +44,7 @@ function recordingPush() {
 }
 
 function scriptedClient() {
-  const client = new ApiClient();
+  const client = appApi();
   setCatalogue({ categoriesLoaded: true });
   setCatalogue({ nextCampaignsPage: 'https://mall.test/v1/campaigns/?page=2' });
   const loadAll = jest.spyOn(catalogueActions, 'loadAll').mockClear().mockImplementation(async () => {
@@ -53,7 +52,7 @@ function scriptedClient() {
     return true;
   });
   const getCategories = jest.spyOn(catalogueActions, 'loadStoreCategories').mockClear().mockResolvedValue(undefined);
-  BaseState.apiClient = client;
+  BaseState.api = client;
   return { client, loadAll, getCategories };
 }
 

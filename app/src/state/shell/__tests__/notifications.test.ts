@@ -4,7 +4,7 @@ import type { JsonObject } from '../../../core/model/json';
 import { Model } from '../../../core/model/model';
 import type { Notifications } from '../../../core/model/records';
 import { clearRecentEvents, recentEvents } from '../../../core/service/analytics';
-import { clientWith, freshStart, snackbars } from '../../../core/service/api/testing/client_fixture';
+import { clientWith, freshStart, snackbars } from '../../../core/testing/client_fixture';
 import { heldAnswer, ok, pathOf, queryOf, refused } from '../../../core/service/api/testing/fake_backend';
 import * as openedMessage from '../../../core/service/push/opened_message';
 import { installHooks } from '../../../core/service/registry';

@@ -4,7 +4,7 @@ import type { JsonObject } from '../../../core/model/json';
 import { Model } from '../../../core/model/model';
 import { QVUser, VehicleActs } from '../../../core/model/records';
 import { installHooks } from '../../../core/service/registry';
-import { API_ROOT, clientWith, connectionErrorSnackbar, freshStart, heldAnswer, snackbars } from '../../../core/service/api/testing/client_fixture';
+import { API_ROOT, clientWith, connectionErrorSnackbar, freshStart, heldAnswer, snackbars } from '../../../core/testing/client_fixture';
 import { ok, pathOf, queryOf, refused, type FakeAnswer } from '../../../core/service/api/testing/fake_backend';
 import { callCar, loadCars, loadExits, rateVisit } from '../actions';
 

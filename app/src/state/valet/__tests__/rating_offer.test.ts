@@ -5,7 +5,7 @@ import type { JsonObject } from '../../../core/model/json';
 import { Model } from '../../../core/model/model';
 import { QVUser, type VehicleActs } from '../../../core/model/records';
 import { installHooks } from '../../../core/service/registry';
-import { clientWith, freshStart, openOverlays } from '../../../core/service/api/testing/client_fixture';
+import { clientWith, freshStart, openOverlays } from '../../../core/testing/client_fixture';
 import { ok } from '../../../core/service/api/testing/fake_backend';
 import { loadCars } from '../actions';
 

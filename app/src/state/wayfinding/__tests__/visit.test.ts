@@ -1,6 +1,6 @@
 import { Model } from '../../../core/model/model';
 import { Areas, Details, QVUser } from '../../../core/model/records';
-import { clientWith, freshStart } from '../../../core/service/api/testing/client_fixture';
+import { clientWith, freshStart } from '../../../core/testing/client_fixture';
 import { ok, queryOf, refused, type FakeAnswer } from '../../../core/service/api/testing/fake_backend';
 import { useWayfindingStore } from '../store';
 import { addStop, chooseStop, closeVisit, planVisit, removeStop } from '../visit';

@@ -3,14 +3,13 @@ import React, { useEffect } from 'react';
 import { BackHandler, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { BaseState } from '../../../core/base_state';
+import { appApi, BaseState } from '../../../core/base_state';
 import { clearSnackbars, SnackBarType, useSnackbarQueue } from '../../../core/components/snackbar_queue';
 import { initTranslations, setAppLanguage } from '../../../core/languages/i18n';
 import { Model } from '../../../core/model/model';
 import { QVUser } from '../../../core/model/records';
-import { ApiClient } from '../../../core/service/api';
 import type { JsonObject } from '../../../core/model/json';
-import { clientWith } from '../../../core/service/api/testing/client_fixture';
+import { clientWith } from '../../../core/testing/client_fixture';
 import { ok } from '../../../core/service/api/testing/fake_backend';
 import { loadNotifications } from '../../../state/shell/actions';
 import { useShellStore } from '../../../state/shell/store';
@@ -51,9 +50,9 @@ function showShell() {
 }
 
 function signedIn(user: Partial<QVUser>, anonymous = false) {
-  const client = new ApiClient();
+  const client = appApi();
   useAccountStore.setState({ guest: anonymous });
-  BaseState.apiClient = client;
+  BaseState.api = client;
   Model.user = Object.assign(new QVUser(), user);
 }
 

@@ -6,7 +6,7 @@ import { Model } from '../../../core/model/model';
 import type { JsonObject } from '../../../core/model/json';
 import { openRoute } from '../../../core/route/navigation';
 import { ok, type FakeAnswer } from '../../../core/service/api/testing/fake_backend';
-import { clientWith, freshStart } from '../../../core/service/api/testing/client_fixture';
+import { clientWith, freshStart } from '../../../core/testing/client_fixture';
 import { CampaignAllView } from '../campaign_all_view';
 import { campaign, lottery, renderScreen, settle, store, withFakeScreenTimers } from '../__fixtures__/promotions';
 import { setCatalogue } from '../../../state/catalogue/store';

@@ -9,7 +9,7 @@ import { useRouteArgument } from '../../../core/route/use_route_argument';
 import { clearRecentEvents, recentEvents } from '../../../core/service/analytics';
 import type { JsonObject } from '../../../core/model/json';
 import { never, refused, ok, queryOf, type FakeAnswer } from '../../../core/service/api/testing/fake_backend';
-import { clientWith, freshStart, openOverlays, snackbars } from '../../../core/service/api/testing/client_fixture';
+import { clientWith, freshStart, openOverlays, snackbars } from '../../../core/testing/client_fixture';
 import { CampaignDetailView } from '../campaign_detail_view';
 import { campaign, couponAct, couponActJson, later, pressButton, renderScreen, results, routes, settle, signedInUser, store, withFakeScreenTimers, userJson, UUID, waitFor } from '../__fixtures__/promotions';
 import { useAccountStore } from '../../../state/account/store';

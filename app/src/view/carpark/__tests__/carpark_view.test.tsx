@@ -7,7 +7,7 @@ import { closeTopOverlay } from '../../../core/components/overlay_stack';
 import { Model } from '../../../core/model/model';
 import { QVUser, VehicleActs } from '../../../core/model/records';
 import { ok, queryOf, type FakeAnswer, type SeenRequest } from '../../../core/service/api/testing/fake_backend';
-import { clientWith, freshStart, snackbars } from '../../../core/service/api/testing/client_fixture';
+import { clientWith, freshStart, snackbars } from '../../../core/testing/client_fixture';
 import { UUID, answersByPath, flush, listOf, pressButton as press, showScreen, withFakeTimers } from '../../store/__fixtures__/screen';
 import { CarParkView } from '../carpark_view';
 import { installCarPark } from '../install';

@@ -5,7 +5,7 @@ import { SnackBarType } from '../../../core/components/snackbar_queue';
 import { Model } from '../../../core/model/model';
 import type { JsonObject } from '../../../core/model/json';
 import type { FakeAnswer } from '../../../core/service/api/testing/fake_backend';
-import { clientWith, freshStart, snackbars } from '../../../core/service/api/testing/client_fixture';
+import { clientWith, freshStart, snackbars } from '../../../core/testing/client_fixture';
 import {
   couponAct,
   couponActJson,

@@ -10,7 +10,7 @@ import { useRouteArgument } from '../../../core/route/use_route_argument';
 import { clearRecentEvents, recentEvents } from '../../../core/service/analytics';
 import { LAST_PAGE } from '../../../core/service/api/resources/catalogue';
 import { never, ok, queryOf, type FakeAnswer } from '../../../core/service/api/testing/fake_backend';
-import { clientWith, connectionErrorSnackbar, freshStart, snackbars } from '../../../core/service/api/testing/client_fixture';
+import { clientWith, connectionErrorSnackbar, freshStart, snackbars } from '../../../core/testing/client_fixture';
 import { event, pressButton, renderScreen, settle, withFakeScreenTimers, waitFor } from '../../campaign/__fixtures__/promotions';
 import { EventsAllView } from '../events_all_view';
 import { EventsDetailView } from '../events_detail_view';

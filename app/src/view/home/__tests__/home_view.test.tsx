@@ -3,12 +3,11 @@ import React from 'react';
 import { AccessibilityInfo, RefreshControl } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { BaseState } from '../../../core/base_state';
+import { appApi, BaseState } from '../../../core/base_state';
 import { initTranslations } from '../../../core/languages/i18n';
 import { Model } from '../../../core/model/model';
 import type { JsonObject } from '../../../core/model/json';
-import { ApiClient } from '../../../core/service/api';
-import { clientWith } from '../../../core/service/api/testing/client_fixture';
+import { clientWith } from '../../../core/testing/client_fixture';
 import { success } from '../../../core/service/api/http/answer';
 import { ok, type FakeAnswer } from '../../../core/service/api/testing/fake_backend';
 import { campaign, event, lottery, notification, store } from '../__fixtures__/records';
@@ -26,10 +25,10 @@ const { openRoute } = jest.requireMock('../../../core/route/navigation') as { op
 const metrics = TEST_WINDOW;
 
 function scriptedClient() {
-  const client = new ApiClient();
+  const client = appApi();
   setCatalogue({ categoriesLoaded: true });
   jest.spyOn(catalogueActions, 'loadAll').mockClear().mockResolvedValue(true);
-  BaseState.apiClient = client;
+  BaseState.api = client;
   const getNotifications = jest
     .spyOn(BaseState.api.notifications, 'list')
     .mockResolvedValue(success({ records: [notification(1), notification(2)], complete: true }));

@@ -7,7 +7,7 @@ import { Areas, Details } from '../../../core/model/records';
 import type { JsonObject } from '../../../core/model/json';
 import { openRoute } from '../../../core/route/navigation';
 import { clearRecentEvents, recentEvents } from '../../../core/service/analytics';
-import { clientWith, freshStart } from '../../../core/service/api/testing/client_fixture';
+import { clientWith, freshStart } from '../../../core/testing/client_fixture';
 import { ok, queryOf } from '../../../core/service/api/testing/fake_backend';
 import { prepareLocationList } from '../../../state/wayfinding/actions';
 import { useWayfindingStore } from '../../../state/wayfinding/store';

@@ -9,7 +9,7 @@ import { openRoute } from '../../../core/route/navigation';
 import { useRouteArgument } from '../../../core/route/use_route_argument';
 import { clearRecentEvents, recentEvents } from '../../../core/service/analytics';
 import { ok, type FakeAnswer } from '../../../core/service/api/testing/fake_backend';
-import { clientWith, freshStart, openOverlays, snackbars } from '../../../core/service/api/testing/client_fixture';
+import { clientWith, freshStart, openOverlays, snackbars } from '../../../core/testing/client_fixture';
 import { Drawer } from '../../../core/components/drawers';
 import { CampaignAllView } from '../../campaign/campaign_all_view';
 import { campaign, lottery, pressButton, renderScreen, results, routes, settle, signedInUser, withFakeScreenTimers, userJson, UUID } from '../../campaign/__fixtures__/promotions';

@@ -7,7 +7,7 @@ import { QVUser } from '../../../core/model/records';
 import { installHooks } from '../../../core/service/registry';
 import { clearCodePauseForTests } from '../../../core/service/api/code_pause';
 import { ok, queryOf, refused, type FakeAnswer, type SeenRequest } from '../../../core/service/api/testing/fake_backend';
-import { clientWith, freshStart, snackbars } from '../../../core/service/api/testing/client_fixture';
+import { clientWith, freshStart, snackbars } from '../../../core/testing/client_fixture';
 import { openPrivacyPolicy } from '../../../core/utils/privacy_policy';
 import { requestFirebaseNotificationPermission, subNotifications } from '../../../core/utils/permissions';
 import { answersByPath, flush, listOf, pressButton as press, showScreen, UUID, withFakeTimers } from '../../store/__fixtures__/screen';

@@ -8,7 +8,7 @@ import { goBack } from '../../../core/route/navigation';
 import { useRouteArgument } from '../../../core/route/use_route_argument';
 import { clearRecentEvents, recentEvents } from '../../../core/service/analytics';
 import { ok, type FakeAnswer } from '../../../core/service/api/testing/fake_backend';
-import { clientWith, freshStart, snackbars } from '../../../core/service/api/testing/client_fixture';
+import { clientWith, freshStart, snackbars } from '../../../core/testing/client_fixture';
 import { answersByPath, listOf, pressButton as press, showScreen, withFakeTimers } from '../__fixtures__/screen';
 import { RestaurantAllView } from '../../restaurants/restaurant_all_view';
 import { StoreDetailView } from '../store_detail_view';

@@ -3,11 +3,10 @@ import { useKeepAwake } from 'expo-keep-awake';
 import React from 'react';
 import QRCode from 'react-native-qrcode-svg';
 
-import { BaseState } from '../../../base_state';
+import { appApi, BaseState } from '../../../base_state';
 import { initTranslations } from '../../../languages/i18n';
 import { Model } from '../../../model/model';
 import { Areas, Details, Lottery } from '../../../model/records';
-import { ApiClient } from '../../../service/api';
 import { OverlayHost } from '../../overlay_host';
 import { closeAllOverlays } from '../../overlay_stack';
 import {
@@ -36,7 +35,7 @@ beforeAll(() => initTranslations('en'));
 afterEach(() => act(() => closeAllOverlays()));
 
 beforeEach(() => {
-  BaseState.apiClient = new ApiClient();
+  BaseState.api = appApi();
   Model.resetForTests();
   useAccountStore.setState({ uuid: UUID });
   Model.stores = [titled(new Areas(), 12, 'Mavi')];

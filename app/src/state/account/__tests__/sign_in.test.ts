@@ -5,6 +5,7 @@ import { withLoading } from '../../../core/components/loading';
 import { useOverlayStore } from '../../../core/components/overlay_stack';
 import { clearSnackbars, useSnackbarQueue } from '../../../core/components/snackbar_queue';
 import { Model } from '../../../core/model/model';
+import { arrangeModel } from '../../../core/testing/arrange_model';
 import { QVUser } from '../../../core/model/records';
 import { clientWith } from '../../../core/testing/client_fixture';
 import { ok, refused, type FakeAnswer } from '../../../core/service/api/testing/fake_backend';
@@ -175,7 +176,7 @@ describe('signInWith (re-sign-in for the backend client)', () => {
   ])('inside two overlapping operations, %s: each closes its own overlay', async (_case, answerOrder) => {
     await AsyncStorage.setItem('logInWith', 'google');
     auth.user = googleUser();
-    Model.user = QVUser.fromJson({ id: 3, uuid: 'u-3' });
+    arrangeModel({ user: QVUser.fromJson({ id: 3, uuid: 'u-3' }) });
     installSignIn();
     const release = new Map<string, () => void>();
     const { client } = clientWith((request) => {

@@ -3,6 +3,7 @@ import * as SecureStore from 'expo-secure-store';
 
 import { appApi, BaseState } from '../../../core/base_state';
 import { Model } from '../../../core/model/model';
+import { arrangeModel } from '../../../core/testing/arrange_model';
 import { Areas, Campaigns, Events, Lottery, Notifications, QVUser, VehicleActs } from '../../../core/model/records';
 import { FakeIdentity, googleUser } from '../../../core/service/firebase/__fixtures__/fake_identity';
 import { replaceStack } from '../../../core/service/firebase/__fixtures__/fake_navigation';
@@ -51,19 +52,10 @@ describe('logOut', () => {
     Object.assign(oldClient, { session: 'session-value' });
     setCatalogue({ nextCampaignsPage: 'p2', categoriesLoaded: true, eventCategoriesLoaded: true });
     useAccountStore.setState({ uuid: 'u-5', guest: true });
-    Model.user = googleUserRecord();
-    Model.campaigns = [new Campaigns()];
-    Model.coupons = [];
-    Model.events = [new Events()];
-    Model.stores = [new Areas()];
-    Model.lotteries = [new Lottery()];
-    Model.notifications = [new Notifications()];
-    Model.restaurants = [new Areas()];
-    Model.locationDropdowns = [new Areas()];
-    Model.services = [new Areas()];
-    Model.vehicles = [new VehicleActs()];
-    Model.navigatorIndex = 2;
-    Model.languageDropdown = 'tr';
+    arrangeModel({ user: googleUserRecord(), campaigns: [new Campaigns()], coupons: [], events: [new Events()], stores: [new Areas()] });
+    arrangeModel({ lotteries: [new Lottery()], notifications: [new Notifications()], restaurants: [new Areas()] });
+    arrangeModel({ locationDropdowns: [new Areas()], services: [new Areas()], vehicles: [new VehicleActs()], navigatorIndex: 2 });
+    arrangeModel({ languageDropdown: 'tr' });
 
     await logOut();
 
@@ -125,8 +117,7 @@ describe('logOut when storage refuses', () => {
     ]);
     secureValues.set('set-firebase', 'stale-session');
     BaseState.api.session = 'stale-session';
-    Model.user = googleUserRecord();
-    Model.stores = [new Areas()];
+    arrangeModel({ user: googleUserRecord(), stores: [new Areas()] });
     return { auth, warn: jest.spyOn(console, 'warn').mockImplementation(() => undefined) };
   }
 
@@ -206,7 +197,7 @@ describe('loadStoredUser', () => {
     ['empty', ''],
   ])('gives a fresh empty user when "user" is %s', async (_case, stored) => {
     if (stored !== null) await AsyncStorage.setItem('user', stored);
-    Model.user = googleUserRecord();
+    arrangeModel({ user: googleUserRecord() });
     await loadStoredUser();
     expect(Model.user).toEqual(new QVUser());
     expect(Model.user.notification_permission).toBe('0|1|2');

@@ -4,6 +4,7 @@ import * as SecureStore from 'expo-secure-store';
 import { appApi, BaseState } from '../../../core/base_state';
 import { useOverlayStore } from '../../../core/components/overlay_stack';
 import { Model } from '../../../core/model/model';
+import { arrangeModel } from '../../../core/testing/arrange_model';
 import { QVUser } from '../../../core/model/records';
 import { FakeIdentity, googleUser } from '../../../core/service/firebase/__fixtures__/fake_identity';
 import { replaceStack } from '../../../core/service/firebase/__fixtures__/fake_navigation';
@@ -159,7 +160,7 @@ describe('initFirebase', () => {
     ['has the default "0|1|2"', '0|1|2', []],
   ])('a user who %s is subscribed to the language topic accordingly', async (_case, permission, topics) => {
     scriptedClient();
-    Model.languageDropdown = 'tr';
+    arrangeModel({ languageDropdown: 'tr' });
     await AsyncStorage.setItem('user', JSON.stringify({ id: 3, uuid: 'u-3', notification_permission: permission }));
     const { service } = localPush();
     await initFirebase();
@@ -169,7 +170,7 @@ describe('initFirebase', () => {
 
   it('starts from a fresh empty user when none is stored', async () => {
     scriptedClient();
-    Model.user = QVUser.guest();
+    arrangeModel({ user: QVUser.guest() });
     localPush();
     await initFirebase();
     expect(Model.user.id).toBeUndefined();

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { appApi, BaseState } from '../../../core/base_state';
 import { Model } from '../../../core/model/model';
+import { arrangeModel } from '../../../core/testing/arrange_model';
 import { CONNECTION_NOTICE, failed, success } from '../../../core/service/api/http/answer';
 import { campaign, event, lottery, notification, store } from '../../../view/home/__fixtures__/records';
 import { pageCursor, refreshCatalogue } from '../actions';
@@ -9,12 +10,8 @@ import { setCatalogue } from '../store';
 import { catalogueResource, lastPage, listRead, refusedRead } from '../__fixtures__/scripted_reads';
 
 function filledModel() {
-  Model.stores = [store(1)];
-  Model.restaurants = [];
-  Model.lotteries = [lottery(1)];
-  Model.campaigns = [campaign(1)];
-  Model.events = [event(1)];
-  Model.notifications = [notification(1), notification(2)];
+  arrangeModel({ stores: [store(1)], restaurants: [], lotteries: [lottery(1)], campaigns: [campaign(1)], events: [event(1)] });
+  arrangeModel({ notifications: [notification(1), notification(2)] });
 }
 
 beforeEach(async () => {

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import type { JsonObject } from '../../../core/model/json';
-import { Model } from '../../../core/model/model';
+import { arrangeModel } from '../../../core/testing/arrange_model';
 import type { Notifications } from '../../../core/model/records';
 import { clearRecentEvents, recentEvents } from '../../../core/service/analytics';
 import { clientWith, freshStart, snackbars } from '../../../core/testing/client_fixture';
@@ -173,10 +173,7 @@ describe('setLastSeenNotification', () => {
 
 describe('openNotification', () => {
   beforeEach(() => {
-    Model.campaigns = [campaign(5)];
-    Model.stores = [store(8)];
-    Model.lotteries = [lottery(10)];
-    Model.events = [event(12)];
+    arrangeModel({ campaigns: [campaign(5)], stores: [store(8)], lotteries: [lottery(10)], events: [event(12)] });
   });
 
   it.each([

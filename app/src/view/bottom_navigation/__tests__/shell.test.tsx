@@ -7,6 +7,7 @@ import { appApi, BaseState } from '../../../core/base_state';
 import { clearSnackbars, SnackBarType, useSnackbarQueue } from '../../../core/components/snackbar_queue';
 import { initTranslations, setAppLanguage } from '../../../core/languages/i18n';
 import { Model } from '../../../core/model/model';
+import { arrangeModel } from '../../../core/testing/arrange_model';
 import { QVUser } from '../../../core/model/records';
 import type { JsonObject } from '../../../core/model/json';
 import { clientWith } from '../../../core/testing/client_fixture';
@@ -53,7 +54,7 @@ function signedIn(user: Partial<QVUser>, anonymous = false) {
   const client = appApi();
   useAccountStore.setState({ guest: anonymous });
   BaseState.api = client;
-  Model.user = Object.assign(new QVUser(), user);
+  arrangeModel({ user: Object.assign(new QVUser(), user) });
 }
 
 beforeAll(() => initTranslations('en'));
@@ -113,7 +114,7 @@ describe('BottomNavigationView', () => {
 
   it('side menu: a signed-in visitor header opens the profile; the store entries switch tab and open Velmora', () => {
     signedIn({ name: 'Ayşe', email: 'ayse@demo.example.com' });
-    Model.stores = [store(1), store(2, { title: 'VELMORA Home' })];
+    arrangeModel({ stores: [store(1), store(2, { title: 'VELMORA Home' })] });
     showShell();
     fireEvent.press(screen.getByRole('button', { name: 'Menu' }));
     expect(screen.getByText('ayse@demo.example.com')).toBeTruthy();

@@ -3,6 +3,7 @@ import React from 'react';
 
 import { SnackBarType } from '../../../core/components/snackbar_queue';
 import { Model } from '../../../core/model/model';
+import { arrangeModel } from '../../../core/testing/arrange_model';
 import { QVUser } from '../../../core/model/records';
 import { installHooks } from '../../../core/service/registry';
 import { clearCodePauseForTests } from '../../../core/service/api/code_pause';
@@ -79,7 +80,7 @@ function kinds(requests: SeenRequest[]): string[] {
 }
 
 async function open(held: UserFields = userJson()) {
-  Model.user = QVUser.fromJson(held as never);
+  arrangeModel({ user: QVUser.fromJson(held as never) });
   await showScreen(<ProfileView />);
   await act(async () => {
     jest.advanceTimersByTime(20);

@@ -6,6 +6,7 @@ import QRCode from 'react-native-qrcode-svg';
 import { appApi, BaseState } from '../../../base_state';
 import { initTranslations } from '../../../languages/i18n';
 import { Model } from '../../../model/model';
+import { arrangeModel } from '../../../testing/arrange_model';
 import { Areas, Details, Lottery } from '../../../model/records';
 import { OverlayHost } from '../../overlay_host';
 import { closeAllOverlays } from '../../overlay_stack';
@@ -38,8 +39,7 @@ beforeEach(() => {
   BaseState.api = appApi();
   Model.resetForTests();
   useAccountStore.setState({ uuid: UUID });
-  Model.stores = [titled(new Areas(), 12, 'Mavi')];
-  Model.lotteries = [titled(new Lottery(), 42, 'Summer Draw')];
+  arrangeModel({ stores: [titled(new Areas(), 12, 'Mavi')], lotteries: [titled(new Lottery(), 42, 'Summer Draw')] });
   jest.mocked(useKeepAwake).mockClear();
 });
 
@@ -92,7 +92,7 @@ describe('QR dialogs', () => {
   });
 
   it('reads the meaning in Turkish', () => {
-    Model.languageDropdown = 'tr';
+    arrangeModel({ languageDropdown: 'tr' });
     render(<OverlayHost />);
     act(() => void buildLotteryQrDialog({ id: 3, lottery: 42 }));
     expect(screen.getByRole('image', { name: 'Summer Draw için 3 numaralı bilet' })).toBeTruthy();

@@ -45,7 +45,7 @@ export function snackbars(): ShownSnackbar[] {
   return [current, ...waiting].flatMap((entry) => (entry ? [{ kind: entry.kind, title: entry.title, message: entry.message }] : []));
 }
 
-/** The snackbar the request core shows for an unusable answer. */
+/** The snackbar told for an unusable answer. */
 export function connectionErrorSnackbar(): ShownSnackbar {
   return { kind: SnackBarType.error, title: tr('error'), message: tr('connection_error') };
 }

@@ -102,7 +102,7 @@ export async function login(idToken: string): Promise<boolean> {
 /** Loads the stored session into the request core; true when it is young enough to be reused. */
 export async function restoreSession(): Promise<boolean> {
   const { session, fresh } = await readStoredSession();
-  BaseState.api.core.session = session;
+  BaseState.api.session = session;
   return fresh;
 }
 

@@ -1,6 +1,5 @@
-import { BaseState } from '../../core/base_state';
+import { appApi, BaseState } from '../../core/base_state';
 import { replaceStack } from '../../core/route/navigation';
-import { ApiClient } from '../../core/service/api';
 import { storeOrLog } from '../../core/service/api/storage_step';
 import { identity } from '../../core/service/firebase/identity_instance';
 import { ignoreStoredSignIn } from '../../core/service/firebase/stored_sign_in';
@@ -35,7 +34,7 @@ export function forgetVisitor(): Promise<void> {
  */
 export async function logOut(): Promise<void> {
   ignoreStoredSignIn();
-  const session = BaseState.api.core.session;
+  const session = BaseState.api.session;
   // The session first: once it is gone, nothing left behind can sign anyone in.
   await storeOrLog('set-firebase', () => secureStore.set('set-firebase', ''), session);
   await Promise.all([
@@ -45,7 +44,7 @@ export async function logOut(): Promise<void> {
     storeOrLog('last_shown_notification', () => preferences.setInt('last_shown_notification', 0)),
   ]);
 
-  BaseState.apiClient = new ApiClient();
+  BaseState.api = appApi();
   resetSession();
 
   emptyCatalogueLists();

@@ -5,7 +5,7 @@ import { tr } from '../../core/languages/i18n';
 import { localTexts } from '../../core/languages/local_texts';
 import { Model } from '../../core/model/model';
 import { VehicleActs } from '../../core/model/records';
-import { currentUserId, currentUserUuid } from '../../core/service/api/current_user';
+import { currentUserId, currentUserUuid } from '../account/current_user';
 import { codeOf, type Failure } from '../../core/service/api/http/answer';
 import type { ReadOutcome } from '../../core/service/api/list_rules';
 import { appHooks } from '../../core/service/registry';

@@ -10,6 +10,13 @@ import { valetApi } from './resources/valet';
 export function createApi(core: RequestCore) {
   return {
     core,
+    /** The backend session, kept by the core; travels only in the "set-firebase" header. */
+    get session(): string {
+      return core.session;
+    },
+    set session(value: string) {
+      core.session = value;
+    },
     catalogue: catalogueApi(core),
     promotions: promotionsApi(core),
     account: accountApi(core),

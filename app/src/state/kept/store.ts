@@ -126,7 +126,13 @@ const safeStorage: PersistStorage<KeptData> | undefined = json && {
       return null;
     }
   },
+  // Nothing left to keep (after sign-out): the kept value goes from the device altogether.
+  setItem: (name, value) => (isEmpty(value.state) ? json.removeItem(name) : json.setItem(name, value)),
 };
+
+function isEmpty({ languages, visitor, floorGrids }: KeptData): boolean {
+  return Object.keys(languages).length === 0 && visitor === null && floorGrids === null;
+}
 
 export const useKeptStore = create<KeptState>()(
   persist((): KeptState => ({ ...emptyKept(), hydrated: false }), {
@@ -136,7 +142,8 @@ export const useKeptStore = create<KeptState>()(
     partialize: ({ languages, visitor, floorGrids }): KeptData => ({ languages, visitor, floorGrids }),
     // Another version's kept value is not guessed at.
     migrate: () => emptyKept(),
-    merge: (persisted, current) => ({ ...current, ...readKept(persisted) }),
+    // Nothing kept yet: what this run wrote before the read finished stands.
+    merge: (persisted, current) => (persisted === undefined ? current : { ...current, ...readKept(persisted) }),
     onRehydrateStorage: () => () => useKeptStore.setState({ hydrated: true }),
   }),
 );

@@ -1,5 +1,5 @@
 import React, { useCallback, useMemo, useRef, useState } from 'react';
-import { FlatList, StyleSheet } from 'react-native';
+import { StyleSheet, type ListRenderItem } from 'react-native';
 
 import { Content, Header, Screen } from '../../core/components/screen';
 import { Button } from '../../core/components/button';
@@ -8,6 +8,7 @@ import { useTr } from '../../core/languages/i18n';
 import { useLocalTexts } from '../../core/languages/local_texts';
 import { Campaigns, type Areas, type Lottery } from '../../core/model/records';
 import { openRoute } from '../../core/route/navigation';
+import { FixedRowList } from '../../core/components/fixed_row_list';
 import { EmptyList, ListTitle, listStyles, TrailingSlot } from '../../core/components/list_frame';
 import { loadNextCampaigns, pageCursor } from '../../state/catalogue/actions';
 import { useCampaigns, useLotteries, useStoreCategories, useStores } from '../../state/catalogue/hooks';
@@ -57,7 +58,21 @@ export function CampaignAllView() {
   }, []);
 
   const withTrailing = !paging.allLoaded && selectedCategory === '';
-  const data: (Promotion | typeof TRAILING)[] = withTrailing ? [...campaignList, TRAILING] : campaignList;
+  const data = useMemo<(Promotion | typeof TRAILING)[]>(
+    () => (withTrailing ? [...campaignList, TRAILING] : campaignList),
+    [withTrailing, campaignList],
+  );
+  const { loadingMore, failed, loadNext } = paging;
+  const count = campaignList.length;
+  const renderItem: ListRenderItem<Promotion | typeof TRAILING> = useCallback(
+    ({ item }) =>
+      item === TRAILING ? (
+        <TrailingSlot paging={{ loadingMore, failed, loadNext }} count={count} height={PROMOTION_ITEM_HEIGHT} />
+      ) : (
+        <PromotionCard record={item} />
+      ),
+    [loadingMore, failed, loadNext, count],
+  );
 
   return (
     <Screen>
@@ -71,14 +86,11 @@ export function CampaignAllView() {
         {campaignList.length === 0 ? (
           <EmptyList text={t('no_campaign')} />
         ) : (
-          <FlatList
+          <FixedRowList
             data={data}
             keyExtractor={keyOf}
-            renderItem={({ item }) =>
-              item === TRAILING ? <TrailingSlot paging={paging} count={campaignList.length} height={PROMOTION_ITEM_HEIGHT} /> : <PromotionCard record={item} />
-            }
-            getItemLayout={(_, index) => ({ length: PROMOTION_ITEM_HEIGHT, offset: PROMOTION_ITEM_HEIGHT * index, index })}
-            bounces
+            renderItem={renderItem}
+            rowHeight={PROMOTION_ITEM_HEIGHT}
             style={listStyles.list}
             {...paging.listProps}
           />

@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { spacing } from '../../core/app_theme';
 import { Content, Header, Screen } from '../../core/components/screen';
@@ -9,6 +9,7 @@ import { useTr } from '../../core/languages/i18n';
 import { useLocalTexts } from '../../core/languages/local_texts';
 import type { Events } from '../../core/model/records';
 import { LAST_PAGE } from '../../core/service/api/resources/catalogue';
+import { FixedRowList } from '../../core/components/fixed_row_list';
 import { EmptyList, ListTitle, listStyles, TrailingSlot } from '../../core/components/list_frame';
 import { ensureEventCategories, loadEventsOfCategory, loadNextEvents, pageCursor } from '../../state/catalogue/actions';
 import { useEventCategories, useEventCategoriesLoaded, useEvents } from '../../state/catalogue/hooks';
@@ -80,11 +81,22 @@ export function EventsAllView() {
     [setAllLoaded, showCategory],
   );
 
-  if (!categoriesLoaded) return <DetailPending />;
-
   // No further page is asked for while a category is chosen, so no trailing slot either.
   const withTrailing = !paging.allLoaded && selectedCategory === '';
-  const data: (Events | typeof TRAILING)[] = withTrailing ? [...eventList, TRAILING] : eventList;
+  const data = useMemo<(Events | typeof TRAILING)[]>(() => (withTrailing ? [...eventList, TRAILING] : eventList), [withTrailing, eventList]);
+  const { loadingMore, failed, loadNext } = paging;
+  const count = eventList.length;
+  const renderItem: ListRenderItem<Events | typeof TRAILING> = useCallback(
+    ({ item }) =>
+      item === TRAILING ? (
+        <TrailingSlot paging={{ loadingMore, failed, loadNext }} count={count} height={EVENT_ITEM_HEIGHT} />
+      ) : (
+        <EventItem event={item} />
+      ),
+    [loadingMore, failed, loadNext, count],
+  );
+
+  if (!categoriesLoaded) return <DetailPending />;
   return (
     <Screen>
       <Header />
@@ -96,20 +108,11 @@ export function EventsAllView() {
         ) : selectedCategory !== '' && eventList.length === 0 ? (
           <CategoryEmpty failed={categoryFailed} onRetry={() => void showCategory(selectedCategory)} />
         ) : (
-          <FlatList
+          <FixedRowList
             data={data}
-            keyExtractor={(item, index) => (item === TRAILING ? TRAILING : `${item.id ?? ''}-${index}`)}
-            renderItem={({ item }) =>
-              item === TRAILING ? (
-                <TrailingSlot paging={paging} count={eventList.length} height={EVENT_ITEM_HEIGHT} />
-              ) : (
-                <View style={styles.item}>
-                  <EventCard event={item} />
-                </View>
-              )
-            }
-            getItemLayout={(_, index) => ({ length: EVENT_ITEM_HEIGHT, offset: EVENT_ITEM_HEIGHT * index, index })}
-            bounces
+            keyExtractor={eventKey}
+            renderItem={renderItem}
+            rowHeight={EVENT_ITEM_HEIGHT}
             style={listStyles.list}
             {...paging.listProps}
           />
@@ -118,6 +121,18 @@ export function EventsAllView() {
     </Screen>
   );
 }
+
+function eventKey(item: Events | typeof TRAILING, index: number): string {
+  return item === TRAILING ? TRAILING : `${item.id ?? ''}-${index}`;
+}
+
+const EventItem = React.memo(function EventItem({ event }: { event: Events }) {
+  return (
+    <View style={styles.item}>
+      <EventCard event={event} />
+    </View>
+  );
+});
 
 /** A chosen category with nothing to list: it has no events, or they could not be read. */
 function CategoryEmpty({ failed, onRetry }: { failed: boolean; onRetry: () => void }) {

@@ -37,7 +37,7 @@ test('the device finds the routes the backend answers, step-free and to a servic
   const placed = Model.stores.filter((store) => entryFloor(store) !== undefined);
   const byFloor = (floor: number) => placed.find((store) => entryFloor(store) === floor)!;
   const service = Model.services.find((place) => entryFloor(place) !== undefined)!;
-  const pairs: Array<[Areas, Areas, number, number, boolean]> = [
+  const pairs: [Areas, Areas, number, number, boolean][] = [
     [byFloor(0), byFloor(4), 0, 4, false],
     [byFloor(0), byFloor(4), 0, 4, true],
     [byFloor(2), byFloor(3), 2, 3, false],

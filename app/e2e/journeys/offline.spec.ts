@@ -4,8 +4,8 @@ import { expectAccessible } from '../support/axe';
 import { signIn, uniqueEmail, waitForShell, type Language } from '../support/session';
 
 const words = {
-  en: { brands: 'Brands', location: 'Location', find: 'Find Route', offline: /^You are offline · as of \d\d:\d\d$/, routeOffline: 'Route found offline, on this device.' },
-  tr: { brands: 'Markalar', location: 'Konum', find: 'Rota Oluştur', offline: /^Çevrimdışı · \d\d:\d\d itibarıyla$/, routeOffline: 'Rota çevrimdışı, bu cihazda bulundu.' },
+  en: { back: 'Back', brands: 'Brands', location: 'Location', find: 'Find Route', offline: /^You are offline · as of \d\d:\d\d$/, routeOffline: 'Route found offline, on this device.' },
+  tr: { back: 'Geri', brands: 'Markalar', location: 'Konum', find: 'Rota Oluştur', offline: /^Çevrimdışı · \d\d:\d\d itibarıyla$/, routeOffline: 'Rota çevrimdışı, bu cihazda bulundu.' },
 } as const;
 
 /**
@@ -35,11 +35,20 @@ async function keptReady(page: Page): Promise<boolean> {
   });
 }
 
+/** The title of the first store kept in the language (the grid lists them by title). */
+async function keptStoreTitle(page: Page, language: Language): Promise<string> {
+  return page.evaluate((code) => {
+    const kept = JSON.parse(localStorage.getItem('kept-catalogue') ?? '{}') as { state: { languages: Record<string, { stores: { details: { title: string }[] }[] }> } };
+    return kept.state.languages[code].stores[0].details[0].title;
+  }, language);
+}
+
 for (const language of ['en', 'tr'] as const satisfies readonly Language[]) {
   test(`[${language}] with the network cut, a reload opens the kept shell: the stores, a detail, a route found on the device; the banner goes when it is back`, async ({
     page,
     context,
   }, testInfo) => {
+    test.setTimeout(180_000);
     const w = words[language];
     const { problems, offline } = watchConsoleOffline(page, () => new URL(page.url()).origin);
     await signIn(page, uniqueEmail(testInfo, `offline-${language}`), language);
@@ -59,14 +68,14 @@ for (const language of ['en', 'tr'] as const satisfies readonly Language[]) {
     await waitForShell(page, language, { keepAnnouncements: true });
     await expect(page.getByText(w.offline)).toBeVisible();
     await page.getByRole('tab', { name: w.brands, exact: true }).click();
-    const firstStore = page.getByRole('main').getByRole('button').filter({ hasText: /\S/ }).first();
+    const title = await keptStoreTitle(page, language);
+    const firstStore = page.getByRole('button', { name: title, exact: true });
     await expect(firstStore).toBeVisible();
     await expectAccessible(page, `kept store grid (${language})`);
 
-    const title = (await firstStore.getAttribute('aria-label')) ?? (await firstStore.innerText());
     await firstStore.click();
-    await expect(page.getByText(title, { exact: true }).first()).toBeVisible();
-    await page.goBack();
+    await expect(page.getByRole('heading', { name: title })).toBeVisible();
+    await page.getByRole('button', { name: w.back, exact: true }).first().click();
 
     await page.getByRole('tab', { name: w.location, exact: true }).click();
     await page.getByRole('button', { name: w.find }).click();

@@ -6,6 +6,7 @@ import { ignoreStoredSignIn } from '../../core/service/firebase/stored_sign_in';
 import { preferences } from '../../core/storage/preferences';
 import { secureStore } from '../../core/storage/secure_store';
 import { emptyCatalogueLists, forgetCategories } from '../catalogue/actions';
+import { forgetKept, forgetKeptVisitor } from '../kept/actions';
 import { resetVisitor as resetPromotions } from '../promotions/store';
 import { resetVisitor as forgetSeenNotifications } from '../shell/store';
 import { resetVisitor as resetCars } from '../valet/store';
@@ -20,6 +21,7 @@ import { resetSession, resetVisitor } from './store';
  */
 export function forgetVisitor(): Promise<void> {
   resetVisitor();
+  forgetKeptVisitor();
   resetPromotions();
   resetCars();
   return forgetSeenNotifications();
@@ -48,6 +50,7 @@ export async function logOut(): Promise<void> {
   resetSession();
 
   emptyCatalogueLists();
+  forgetKept();
   forgetCategories();
   const forgotten = forgetVisitor();
 

@@ -1,6 +1,7 @@
 import type { RequestCore } from './http/request_core';
 import { accountApi } from './resources/account';
 import { catalogueApi } from './resources/catalogue';
+import { floorGridsApi } from './resources/floor_grids';
 import { notificationsApi } from './resources/notifications';
 import { pathsApi } from './resources/paths';
 import { promotionsApi } from './resources/promotions';
@@ -22,6 +23,7 @@ export function createApi(core: RequestCore) {
     account: accountApi(core),
     valet: valetApi(core),
     paths: pathsApi(core),
+    floorGrids: floorGridsApi(core),
     notifications: notificationsApi(core),
   };
 }

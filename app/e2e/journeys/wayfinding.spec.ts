@@ -3,6 +3,7 @@ import { expect, test, type APIRequestContext, type Page, type Response } from '
 import { expectAccessible } from '../support/axe';
 import { signIn, uniqueEmail, watchConsole, type Language } from '../support/session';
 import { saveScreen } from '../support/shots';
+import type { RouteAnswer, Store } from '../support/route_answers';
 
 const words = {
   en: {
@@ -38,18 +39,6 @@ const words = {
     back: 'Geri',
   },
 } as const;
-
-interface Store {
-  id: number;
-  details: { title: string }[];
-  location: { data: { floor: number }[] } | { l: number } | '';
-}
-
-interface RouteAnswer {
-  Order: number[];
-  Paths: Record<string, number[] | null>;
-  Via?: string[];
-}
 
 type Point = [number, number];
 

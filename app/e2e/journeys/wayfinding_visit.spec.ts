@@ -3,6 +3,7 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 import { expectAccessible } from '../support/axe';
 import { signIn, uniqueEmail, watchConsole, type Language } from '../support/session';
 import { saveScreen } from '../support/shots';
+import type { RouteAnswer, Store } from '../support/route_answers';
 
 const words = {
   en: {
@@ -42,18 +43,6 @@ const words = {
     nextStop: 'Sonraki durak',
   },
 } as const;
-
-interface Store {
-  id: number;
-  details: { title: string }[];
-  location: { data: { floor: number }[] } | { l: number } | '';
-}
-
-interface RouteAnswer {
-  Order: number[];
-  Paths: Record<string, number[] | null>;
-  Via?: string[];
-}
 
 interface Box {
   x: number;

@@ -2,7 +2,7 @@ import React, { useCallback, useEffect, useLayoutEffect, useRef, useState, type 
 import { Animated, Easing, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors, fontFamily, fontSizes, shadows } from '../../core/app_theme';
+import { colors, fontFamily, fontScaleCaps, fontSizes, shadows } from '../../core/app_theme';
 import { AppBarFrame, appBarStyles } from '../../core/components/appbars';
 import { AssetIcon } from '../../core/components/asset_icon';
 import { tabBarHeight } from '../../core/components/bar_sizes';
@@ -21,7 +21,7 @@ import { CarParkView } from '../carpark/carpark_view';
 import { HomeView } from '../home/home_view';
 import { LocationSelectView } from '../location/location_select_view';
 import { StoreView } from '../store/store_view';
-import { shellTexts } from './texts';
+import { shellTexts, type TabCaptions } from './texts';
 import { useCloseKey } from './use_close_key';
 import { useTabKeys } from './use_tab_keys';
 
@@ -31,7 +31,7 @@ const bellIcon = require('../../../assets/icons/notification.png');
 /** The four tab pages, in bar order; only the current one is mounted. */
 const pages: readonly ComponentType[] = [HomeView, StoreView, LocationSelectView, CarParkView];
 
-const tabs = [
+const tabs: { label: keyof TabCaptions; icon: number }[] = [
   { label: 'home', icon: require('../../../assets/icons/home.svg') },
   { label: 'stores', icon: require('../../../assets/icons/store.svg') },
   { label: 'location', icon: require('../../../assets/icons/map.svg') },
@@ -39,6 +39,8 @@ const tabs = [
 ] as const;
 
 const PANEL_MS = 220;
+/** From this height the tab bar draws its icons at full size. */
+const ROOMY_BAR = 72;
 
 type Panel = 'menu' | 'notifications' | null;
 
@@ -137,12 +139,15 @@ function BottomBar({ current }: { current: number }) {
   const { height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const { listRef, tabIndexFor } = useTabKeys(selectTab);
+  const barHeight = tabBarHeight(height);
+  // A short window (or a zoomed one) keeps room for two lines of caption.
+  const iconSize = barHeight >= ROOMY_BAR ? 32 : 22;
   return (
     <View
       ref={listRef}
       accessibilityRole="tablist"
       aria-label={texts.tabs}
-      style={[styles.bar, { height: tabBarHeight(height) + insets.bottom, paddingBottom: insets.bottom }]}
+      style={[styles.bar, { height: barHeight + insets.bottom, paddingBottom: insets.bottom }]}
     >
       {tabs.map((tab, tabIndex) => {
         const selected = tabIndex === current;
@@ -158,9 +163,9 @@ function BottomBar({ current }: { current: number }) {
             onPress={() => selectTab(tabIndex)}
             style={styles.tab}
           >
-            <AssetIcon source={tab.icon} size={32} tintColor={selected ? colors.primary : colors.inactive} />
-            <Text numberOfLines={1} style={[styles.tabLabel, { color: tint }]}>
-              {t(tab.label)}
+            <AssetIcon source={tab.icon} size={iconSize} tintColor={selected ? colors.primary : colors.inactive} />
+            <Text numberOfLines={2} maxFontSizeMultiplier={fontScaleCaps.tight} style={[styles.tabLabel, { color: tint }]}>
+              {texts.captions[tab.label]}
             </Text>
           </Tappable>
         );
@@ -252,8 +257,8 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     boxShadow: shadows.topBar,
   },
-  tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  tabLabel: { fontFamily, fontSize: fontSizes.caption, marginTop: 2 },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 1 },
+  tabLabel: { fontFamily, fontSize: fontSizes.caption, lineHeight: 14, marginTop: 2, textAlign: 'center' },
   panelLayer: { zIndex: 100, elevation: 100 },
   scrim: { backgroundColor: colors.scrim },
   leftPanel: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0, backgroundColor: colors.white },

@@ -1,5 +1,4 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { View } from 'react-native';
 
 import { BaseState } from '../../core/base_state';
 import { Content, Header, Screen } from '../../core/components/screen';
@@ -12,7 +11,7 @@ import { logEvent } from '../../core/service/analytics';
 import { getMain } from '../../core/utils/images';
 import { hasTrackingPermission } from '../../core/utils/permissions';
 import { showLotteryEntries, showLotteryJoinCode } from '../../state/promotions/actions';
-import { DetailPending, detailStyles, JoinButton, PromotionBody, TextButton } from '../../core/components/detail_frame';
+import { DetailPending, JoinActions, PromotionBody } from '../../core/components/detail_frame';
 import { hasDescription, useShown } from '../campaign/promotion_rules';
 
 /** One lottery: the join code to show at the counter and the visitor's tickets. */
@@ -57,12 +56,8 @@ export function LotteryDetailView() {
   return (
     <Screen>
       <Header />
-      <Content>
-      <PromotionBody images={images} title={lottery.details?.title ?? ''} desc={lottery.details?.desc ?? ''} gap={10} />
-      <JoinButton label={t('join')} onPress={onJoin} />
-      <View style={detailStyles.gap5} />
-      <TextButton label={t('see_entries')} onPress={onEntries} />
-      <View style={detailStyles.gap10} />
+      <Content kind="scroll" footer={<JoinActions join={{ label: t('join'), onPress: onJoin }} other={{ label: t('see_entries'), onPress: onEntries }} />}>
+        <PromotionBody images={images} title={lottery.details?.title ?? ''} desc={lottery.details?.desc ?? ''} gap={10} />
       </Content>
     </Screen>
   );

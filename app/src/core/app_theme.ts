@@ -65,6 +65,8 @@ export const fontSizes = {
   tiny: 8,
   /** Tab labels and other captions under an icon. */
   caption: 11,
+  /** A tab's caption on a window too narrow for the caption size (a zoomed phone). */
+  captionNarrow: 10,
   xs: 12,
   sm: 13,
   md: 14,

@@ -56,8 +56,17 @@ type ContentProps =
 export function Content(props: ContentProps) {
   if (props.kind === 'scroll') {
     const { kind: _kind, wide = false, footer, style, contentContainerStyle, ...scroll } = props;
-    const body = <ScrollView style={[styles.fill, style]} contentContainerStyle={[!wide && styles.column, contentContainerStyle]} {...scroll} />;
-    if (footer === undefined || footer === null) return body;
+    const hasFooter = footer !== undefined && footer !== null;
+    const body = (
+      <ScrollView
+        style={[styles.fill, style]}
+        contentContainerStyle={[!wide && styles.column, contentContainerStyle]}
+        // With the actions below it, the body may hold nothing to focus: it takes focus itself, so keys scroll it.
+        tabIndex={hasFooter ? 0 : undefined}
+        {...scroll}
+      />
+    );
+    if (!hasFooter) return body;
     return (
       <View style={styles.fill}>
         {body}

@@ -21,7 +21,7 @@ import { CarParkView } from '../carpark/carpark_view';
 import { HomeView } from '../home/home_view';
 import { LocationSelectView } from '../location/location_select_view';
 import { StoreView } from '../store/store_view';
-import { shellTexts, type TabCaptions } from './texts';
+import { shellTexts } from './texts';
 import { useCloseKey } from './use_close_key';
 import { useTabKeys } from './use_tab_keys';
 
@@ -31,7 +31,7 @@ const bellIcon = require('../../../assets/icons/notification.png');
 /** The four tab pages, in bar order; only the current one is mounted. */
 const pages: readonly ComponentType[] = [HomeView, StoreView, LocationSelectView, CarParkView];
 
-const tabs: { label: keyof TabCaptions; icon: number }[] = [
+const tabs = [
   { label: 'home', icon: require('../../../assets/icons/home.svg') },
   { label: 'stores', icon: require('../../../assets/icons/store.svg') },
   { label: 'location', icon: require('../../../assets/icons/map.svg') },
@@ -41,6 +41,8 @@ const tabs: { label: keyof TabCaptions; icon: number }[] = [
 const PANEL_MS = 220;
 /** From this height the tab bar draws its icons at full size. */
 const ROOMY_BAR = 72;
+/** Narrower than this, a tab draws its caption a size smaller. */
+const NARROW_TAB = 56;
 
 type Panel = 'menu' | 'notifications' | null;
 
@@ -136,9 +138,11 @@ function bellName(label: string, count: number): string {
 function BottomBar({ current }: { current: number }) {
   const t = useTr();
   const texts = useLocalTexts(shellTexts);
-  const { height } = useWindowDimensions();
+  const { width, height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const { listRef, tabIndexFor } = useTabKeys(selectTab);
+  // A zoomed phone leaves a tab about 49 px: its one-word captions fit only a size smaller.
+  const narrow = width / tabs.length < NARROW_TAB;
   const barHeight = tabBarHeight(height);
   // A short window (or a zoomed one) keeps room for two lines of caption.
   const iconSize = barHeight >= ROOMY_BAR ? 32 : 22;
@@ -164,8 +168,8 @@ function BottomBar({ current }: { current: number }) {
             style={styles.tab}
           >
             <AssetIcon source={tab.icon} size={iconSize} tintColor={selected ? colors.primary : colors.inactive} />
-            <Text numberOfLines={2} maxFontSizeMultiplier={fontScaleCaps.tight} style={[styles.tabLabel, { color: tint }]}>
-              {texts.captions[tab.label]}
+            <Text numberOfLines={2} maxFontSizeMultiplier={fontScaleCaps.tight} style={[styles.tabLabel, narrow && styles.narrowLabel, { color: tint }]}>
+              {t(tab.label)}
             </Text>
           </Tappable>
         );
@@ -259,6 +263,7 @@ const styles = StyleSheet.create({
   },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 1 },
   tabLabel: { fontFamily, fontSize: fontSizes.caption, lineHeight: 14, marginTop: 2, textAlign: 'center' },
+  narrowLabel: { fontSize: fontSizes.captionNarrow, letterSpacing: -0.2 },
   panelLayer: { zIndex: 100, elevation: 100 },
   scrim: { backgroundColor: colors.scrim },
   leftPanel: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0, backgroundColor: colors.white },

@@ -70,7 +70,7 @@ export function StoreGrid({ stores }: { stores: readonly Areas[] }) {
 
 function StoreCell({ store, side, single }: { store: Areas; side: number; single: boolean }) {
   return (
-    <View style={[styles.cell, single && styles.row, { width: side, height: side }]}>
+    <View testID="store-cell" style={[styles.cell, single && styles.row, { width: side, height: side }]}>
       <View style={styles.card}>
         <StoreListCard area={store} />
       </View>

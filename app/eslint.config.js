@@ -13,23 +13,9 @@ const notForTheClient = ['./src/core/components', './src/state', './src/view'];
 // Known exceptions, to be emptied as the client hands its feedback to the actions.
 // Each still imports the loading overlay, the snackbars or the overlay handle.
 const clientFilesThatStillDraw = [
-  'src/core/service/api/catalogue.ts',
   'src/core/service/api/request_core.ts',
   'src/core/service/api/testing/client_fixture.ts',
-  'src/core/service/api/__tests__/overlays.test.ts',
   'src/core/service/api/__tests__/request_core.test.ts',
-];
-
-// Known exception: one import circle, base_state → api/index → api_client → catalogue →
-// components/loading → base_state, with use_event_categories_loaded on a second path back to base_state.
-// It goes with the client's imports of the overlay above.
-const filesInTheImportCircle = [
-  'src/core/base_state.ts',
-  'src/core/components/loading.tsx',
-  'src/core/service/api/api_client.ts',
-  'src/core/service/api/catalogue.ts',
-  'src/core/service/api/index.ts',
-  'src/core/service/api/use_event_categories_loaded.ts',
 ];
 
 /** Colours and text sizes come from the theme, so that one change there restyles the whole app. */
@@ -93,7 +79,6 @@ module.exports = defineConfig([
     files: clientFilesThatStillDraw,
     rules: { 'import/no-restricted-paths': clientMayNotImport(notForTheClient.filter((path) => !path.endsWith('/components'))) },
   },
-  { files: filesInTheImportCircle, rules: { 'import/no-cycle': 'off' } },
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['src/core/app_theme.ts', '**/__tests__/**', '**/__fixtures__/**'],

@@ -1,11 +1,11 @@
-import React from 'react';
+import React, { useCallback, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, fontFamily, fontSizes, shadows } from '../app_theme';
 import type { Areas } from '../model/records';
 import { openRoute } from '../route/navigation';
 import { getIcon } from '../utils/images';
-import { NetworkImage } from './network_image';
+import { ListPicture } from './list_picture';
 import { Tappable } from './tappable';
 
 export interface StoreListCardProps {
@@ -13,31 +13,48 @@ export interface StoreListCardProps {
   compact?: boolean;
   /** Defaults to opening the store detail with the area. */
   onPress?: () => void;
+  /** The card's own size when the screen fixes it: the picture's box follows without measuring. */
+  side?: { width: number; height: number };
 }
 
-/** The tile of a store or restaurant. */
-export function StoreListCard({ area, compact = false, onPress }: StoreListCardProps) {
+// The card's fixed parts around its picture, top to bottom.
+const TOP = 10;
+const GAP = 6;
+const BOTTOM = 8;
+const SIDE_PADDING = 6;
+const ICON_MAX = 150;
+const NAME_LINE = Math.round(fontSizes.lg * 1.5);
+
+/** The box of a full-size card's picture, for a card of the given size. */
+export function storeCardPictureBox(card: { width: number; height: number }): { width: number; height: number } {
+  return {
+    width: Math.max(0, Math.min(ICON_MAX, card.width - 2 * SIDE_PADDING)),
+    height: Math.max(0, Math.min(ICON_MAX, card.height - TOP - GAP - NAME_LINE - BOTTOM)),
+  };
+}
+
+/** The tile of a store or restaurant; drawn again only when its record or look changes. */
+export const StoreListCard = React.memo(function StoreListCard({ area, compact = false, onPress, side }: StoreListCardProps) {
   const name = area.details?.title ?? '';
   const icon = getIcon(area.images ?? []);
+  const openDetail = useCallback(() => openRoute('/store_detail', area), [area]);
+  const pictureBox = useMemo(() => (side && !compact ? storeCardPictureBox(side) : undefined), [side, compact]);
   return (
-    <Tappable
-      accessibilityRole="button"
-      accessibilityLabel={name}
-      onPress={onPress ?? (() => openRoute('/store_detail', area))}
-      style={styles.card}
-    >
-      <View style={{ height: compact ? 8 : 10 }} />
+    <Tappable accessibilityRole="button" accessibilityLabel={name} onPress={onPress ?? openDetail} style={styles.card}>
+      <View style={compact ? styles.topSmall : styles.top} />
       <View style={styles.iconBox}>
-        <NetworkImage uri={icon} cacheKey={icon + (area.update ?? '')} contentFit="contain" style={styles.icon} />
+        <ListPicture uri={icon} cacheKey={icon + (area.update ?? '')} contentFit="contain" style={styles.icon} drawnSize={pictureBox} />
       </View>
-      <View style={{ height: compact ? 4 : 6 }} />
-      <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.name, compact ? styles.small : styles.large]}>
+      <View style={compact ? styles.gapSmall : styles.gap} />
+      <Text numberOfLines={1} ellipsizeMode="tail" style={compact ? styles.nameSmall : styles.nameLarge}>
         {name}
       </Text>
-      <View style={{ height: 8 }} />
+      <View style={styles.bottom} />
     </Tappable>
   );
-}
+});
+
+const name = { fontFamily, color: colors.primary, textAlign: 'center', alignSelf: 'stretch' } as const;
 
 const styles = StyleSheet.create({
   card: {
@@ -45,12 +62,16 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     justifyContent: 'center',
     alignItems: 'center',
-    paddingHorizontal: 6,
+    paddingHorizontal: SIDE_PADDING,
     boxShadow: shadows.card,
   },
-  iconBox: { flex: 1, width: '100%', maxWidth: 150, maxHeight: 150, alignItems: 'center', justifyContent: 'center' },
+  top: { height: TOP },
+  topSmall: { height: 8 },
+  gap: { height: GAP },
+  gapSmall: { height: 4 },
+  bottom: { height: BOTTOM },
+  iconBox: { flex: 1, width: '100%', maxWidth: ICON_MAX, maxHeight: ICON_MAX, alignItems: 'center', justifyContent: 'center' },
   icon: { width: '100%', height: '100%' },
-  name: { fontFamily, color: colors.primary, textAlign: 'center', alignSelf: 'stretch' },
-  small: { fontSize: fontSizes.xs },
-  large: { fontSize: fontSizes.lg },
+  nameSmall: { ...name, fontSize: fontSizes.xs },
+  nameLarge: { ...name, fontSize: fontSizes.lg, lineHeight: NAME_LINE },
 });

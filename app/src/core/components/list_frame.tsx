@@ -1,5 +1,5 @@
 import React from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { colors, fontFamily, fontSizes, spacing } from '../app_theme';
 import { useLocalTexts } from '../languages/local_texts';
@@ -60,6 +60,15 @@ export function TrailingSlot({ paging, count, height }: { paging: TrailingPaging
       </View>
     </View>
   );
+}
+
+/**
+ * The rendering window of a list of items `height` tall: a screenful first (ten at least, as the
+ * platform list does), then one item per batch, so that no batch holds up a frame while it scrolls.
+ */
+export function useRowsOnScreen(height: number): { initialNumToRender: number; maxToRenderPerBatch: number; windowSize: number } {
+  const { height: screen } = useWindowDimensions();
+  return { initialNumToRender: Math.max(10, Math.ceil(screen / Math.max(1, height))), maxToRenderPerBatch: 1, windowSize: 5 };
 }
 
 export const listStyles = StyleSheet.create({

@@ -1,12 +1,10 @@
 import { Image, type ImageContentFit } from 'expo-image';
 import React, { useState } from 'react';
-import { ActivityIndicator, PixelRatio, StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
+import { PixelRatio, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors } from '../app_theme';
-import { useLocalTexts } from '../languages/local_texts';
-import { pictureAddress, type DrawnSize } from '../utils/images';
-import { AppIcon } from './app_icon';
-import { componentTexts } from './component_texts';
+import { pictureAddress } from '../utils/images';
+import { fitOf, useDrawnBox } from './picture_box';
+import { PictureOverlay } from './picture_overlay';
 
 export interface NetworkImageProps {
   uri: string;
@@ -21,35 +19,12 @@ export interface NetworkImageProps {
 }
 
 type LoadState = 'loading' | 'shown' | 'failed';
-type Box = { width: number; height: number };
-
-/** How the picture fills its box, as the copy it asks for must; undefined: drawn at its own size. */
-function fitOf(contentFit: ImageContentFit): DrawnSize['fit'] | undefined {
-  if (contentFit === 'none') return undefined;
-  return contentFit === 'contain' || contentFit === 'scale-down' ? 'contain' : 'cover';
-}
-
-/**
- * The box the picture is asked for: the given one, else the largest the frame was laid out at
- * (a frame that shrinks keeps the copy it has rather than loading a smaller one).
- */
-function useDrawnBox(given: Box | undefined): [Box | undefined, (event: LayoutChangeEvent) => void] {
-  const [measured, setMeasured] = useState<Box | undefined>(undefined);
-  const onLayout = (event: LayoutChangeEvent) => {
-    const { width, height } = event.nativeEvent.layout;
-    setMeasured((old) =>
-      old && old.width >= width && old.height >= height ? old : { width: Math.max(width, old?.width ?? 0), height: Math.max(height, old?.height ?? 0) },
-    );
-  };
-  return [given ?? (measured && measured.width > 0 && measured.height > 0 ? measured : undefined), onLayout];
-}
 
 /**
  * A backend picture: a spinner while it loads, an error icon when it cannot. It asks for the copy
  * that fits the box it is drawn in, so it waits for that box before it loads.
  */
 export function NetworkImage({ uri, cacheKey, contentFit = 'cover', style, accessibilityLabel, drawnSize }: NetworkImageProps) {
-  const texts = useLocalTexts(componentTexts);
   const [box, onLayout] = useDrawnBox(drawnSize);
   const fit = fitOf(contentFit);
   const address = fit === undefined ? uri : pictureAddress(uri, box && { ...box, fit }, PixelRatio.get());
@@ -81,27 +56,11 @@ export function NetworkImage({ uri, cacheKey, contentFit = 'cover', style, acces
           accessibilityLabel=""
         />
       )}
-      {load === 'loading' && !failed ? (
-        <View style={[StyleSheet.absoluteFill, styles.centred]} accessible={false} importantForAccessibility="no-hide-descendants">
-          <ActivityIndicator color={colors.primary} accessibilityLabel={texts.loading} />
-        </View>
-      ) : null}
-      {failed ? (
-        <View
-          style={[StyleSheet.absoluteFill, styles.centred]}
-          accessible={named}
-          accessibilityRole={named ? 'image' : undefined}
-          accessibilityLabel={named ? `${accessibilityLabel}. ${texts.pictureFailed}` : undefined}
-          importantForAccessibility={named ? 'yes' : 'no-hide-descendants'}
-        >
-          <AppIcon name="broken-image" size={32} color={colors.inactive} />
-        </View>
-      ) : null}
+      {load === 'loading' || failed ? <PictureOverlay failed={failed} label={accessibilityLabel} /> : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   frame: { overflow: 'hidden' },
-  centred: { alignItems: 'center', justifyContent: 'center' },
 });

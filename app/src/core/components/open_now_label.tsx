@@ -12,7 +12,6 @@ const texts: LocalTexts<{ open: string; closed: string; allDay: string }> = {
   tr: { open: 'Şu an açık · kapanış #', closed: 'Şu an kapalı · açılış #', allDay: '24 saat açık' },
 };
 
-
 /** The sentence for a state, in the given texts. */
 function describe(state: OpenNow, t: { open: string; closed: string; allDay: string }): string {
   if (!state.open) return replacePlaceholder(t.closed, state.opens);
@@ -23,7 +22,7 @@ function describe(state: OpenNow, t: { open: string; closed: string; allDay: str
  * Whether the place is open right now and until or from when; nothing at all
  * for a place without hours. Redraws as the minutes pass.
  */
-export function OpenNowLabel({
+export const OpenNowLabel = React.memo(function OpenNowLabel({
   opening,
   closing,
   compact = false,
@@ -44,12 +43,12 @@ export function OpenNowLabel({
       <View accessible={false} importantForAccessibility="no-hide-descendants">
         <AppIcon name="schedule" size={compact ? 12 : 16} color={color} />
       </View>
-      <Text numberOfLines={1} style={[styles.text, compact ? styles.small : styles.large, { color }]}>
+      <Text numberOfLines={1} style={[styles.text, compact ? styles.small : styles.large, state.open ? styles.open : styles.closed]}>
         {describe(state, t)}
       </Text>
     </View>
   );
-}
+});
 
 // One timer for every label on screen, running only while one is shown.
 const listeners = new Set<() => void>();
@@ -87,4 +86,6 @@ const styles = StyleSheet.create({
   text: { fontFamily, marginLeft: 4, fontWeight: '600' },
   small: { fontSize: fontSizes.caption },
   large: { fontSize: fontSizes.md },
+  open: { color: colors.open },
+  closed: { color: colors.closed },
 });

@@ -33,8 +33,19 @@ function zoneClock(timeZone: string): Intl.DateTimeFormat {
   return clock;
 }
 
+// Every card on screen asks for the same minute; reading the parts is the slow step.
+let lastAsked: { at: number; timeZone: string; minutes: number } | null = null;
+
 /** The wall-clock minutes after midnight of `now` in the time zone; the phone's own clock if the zone is unknown. */
 export function minutesInZone(now: Date, timeZone: string): number {
+  const at = now.getTime();
+  if (lastAsked && lastAsked.at === at && lastAsked.timeZone === timeZone) return lastAsked.minutes;
+  const minutes = readMinutesInZone(now, timeZone);
+  lastAsked = { at, timeZone, minutes };
+  return minutes;
+}
+
+function readMinutesInZone(now: Date, timeZone: string): number {
   try {
     const parts = zoneClock(timeZone).formatToParts(now);
     const hour = Number(parts.find((part) => part.type === 'hour')?.value);

@@ -10,6 +10,20 @@ import { codeOf, type ApiResult } from '../../core/service/api/http/answer';
 import { withDemoBackend } from '../__fixtures__/demo_backend';
 import { login, refreshUser, requestCode, restoreSession, saveProfile, verifyCode } from '../account/actions';
 import { sessionUuid } from '../account/hooks';
+import {
+  loadAll,
+  loadEventCategories,
+  loadLotteries,
+  loadNextCampaigns,
+  loadNextEvents,
+  loadServices,
+  loadStoreCategories,
+  loadStores,
+  pageCursor,
+  readCampaign,
+  readStore,
+} from '../catalogue/actions';
+import { catalogue, setCatalogue } from '../catalogue/store';
 
 // Starting the backend seeds a whole mall; the catalogue walk reads every page.
 jest.setTimeout(120_000);
@@ -45,16 +59,16 @@ function titlesById(records: readonly { id?: number; details?: { title?: string 
 /** Reads every list in one language; gives the announcements, which the shell's actions keep. */
 async function loadWholeCatalogue(client: ApiClient, language: string): Promise<Notifications[]> {
   Model.languageDropdown = language;
-  expect(await client.loadAll()).toBe(true);
+  expect(await loadAll()).toBe(true);
   // The route selection's places: the stores' first, then the service points.
   Model.locationDropdowns = storeEntries(Model.stores);
-  await readAllPages(() => client.getCampaigns());
-  await readAllPages(() => client.getEvents());
-  expect(await client.getServices()).toBe(true);
+  await readAllPages(() => loadNextCampaigns());
+  await readAllPages(() => loadNextEvents());
+  expect(await loadServices()).toBe(true);
   const notices = await BaseState.api.notifications.list(language);
   expect(notices.ok && notices.value.complete).toBe(true);
-  await client.getCategories();
-  await client.getEventCategories();
+  await loadStoreCategories();
+  await loadEventCategories();
   return notices.ok ? notices.value.records : [];
 }
 
@@ -85,9 +99,9 @@ test('the whole catalogue loads, page by page without duplicates, in Turkish and
   }
   // Newest campaign first.
   expect(ids(Model.campaigns)).toEqual([...ids(Model.campaigns)].sort((a, b) => b - a));
-  expect([client.nextCampaignsPage, client.nextEventsPage]).toEqual(['finish', 'finish']);
-  expect(await client.getCampaigns()).toBe(false);
-  expect(client.categoriesLoaded && client.eventCategoriesLoaded).toBe(true);
+  expect([pageCursor('campaigns'), pageCursor('events')]).toEqual(['finish', 'finish']);
+  expect(await loadNextCampaigns()).toBe(false);
+  expect(catalogue().categoriesLoaded && catalogue().eventCategoriesLoaded).toBe(true);
   expect(Model.eventCategories.size).toBeGreaterThanOrEqual(3);
   expect(Model.services.length).toBeGreaterThanOrEqual(6);
   const serviceEntries = Model.locationDropdowns.filter(isService);
@@ -106,8 +120,7 @@ test('the whole catalogue loads, page by page without duplicates, in Turkish and
   Model.stores = [];
   Model.restaurants = [];
   Model.locationDropdowns = [];
-  client.nextCampaignsPage = '';
-  client.nextEventsPage = '';
+  setCatalogue({ nextCampaignsPage: '', nextEventsPage: '' });
   await loadWholeCatalogue(client, 'en');
   const english = snapshotCatalogue('en');
 
@@ -123,7 +136,7 @@ test('the whole catalogue loads, page by page without duplicates, in Turkish and
 
   // A detail read brings the full record in the current language.
   const store = Model.stores[0];
-  const detail = await client.getStoreDetail(store.id ?? -1);
+  const detail = await readStore(store.id ?? -1);
   expect(detail.id).toBe(store.id);
   expect(Model.stores[0]).toBe(detail);
 });
@@ -155,7 +168,7 @@ test('a login is stored and reused; an expired session is renewed silently and t
   });
   restarted.session = 'expired-or-unknown';
   Model.languageDropdown = 'tr';
-  const [stores, lotteries] = await Promise.all([restarted.getStores(), restarted.getLotteries()]);
+  const [stores, lotteries] = await Promise.all([loadStores(), loadLotteries()]);
   expect([stores, lotteries]).toEqual([true, true]);
   expect(signIns).toBe(1);
   expect(restarted.session).not.toBe('expired-or-unknown');
@@ -167,16 +180,16 @@ test('a guest session works for the catalogue and is never stored', async () => 
   expect(await login(await idTokenFor('anonymous'))).toBe(true);
   expect(Model.user).toMatchObject({ id: 0, name: 'Guest' });
   expect(await secureStore.get('set-firebase')).toBeNull();
-  expect(await client.getStores()).toBe(true);
+  expect(await loadStores()).toBe(true);
 });
 
 test('coupon refusals: campaign over, no coupons to hand out, one per period', async () => {
   const [account] = await demoAccounts();
-  const client = await signedInClient(account);
+  await signedInClient(account);
   const { promotions } = BaseState.api;
   if (!Model.user.sms_verify) await verifyPhone('90,5320000001');
-  await readAllPages(() => client.getCampaigns());
-  const campaigns = await Promise.all(Model.campaigns.map((campaign) => client.getCampaignDetail(campaign.id ?? -1)));
+  await readAllPages(() => loadNextCampaigns());
+  const campaigns = await Promise.all(Model.campaigns.map((campaign) => readCampaign(campaign.id ?? -1)));
 
   const ended = campaigns.find((c) => c.active === false);
   const handsNone = campaigns.find((c) => c.active && c.join_limit === 0);

@@ -1,4 +1,3 @@
-import { BaseState } from '../../core/base_state';
 import { withLoading } from '../../core/components/loading';
 import { currentRouteName, replaceStack } from '../../core/route/navigation';
 import { isSignInProvider, SignInCancelled, type NoncePair, type SignInProvider } from '../../core/service/firebase/identity';
@@ -7,6 +6,7 @@ import { generateNonce } from '../../core/service/firebase/nonce';
 import { sha256ofString } from '../../core/service/firebase/sha256';
 import { isStoredSignInIgnored, storedSignInRenewed } from '../../core/service/firebase/stored_sign_in';
 import { preferences } from '../../core/storage/preferences';
+import { restartCampaignPaging } from '../catalogue/actions';
 import { tellConnectionError } from '../feedback';
 import { login } from './actions';
 import { forgetVisitor } from './sign_out';
@@ -122,7 +122,7 @@ export function signInWith(): Promise<boolean> {
     // A provider that throws has failed like one that answers false.
     if (provider && (await runProvider(provider).catch(() => false))) return true;
     if (provider) replaceStack('/login');
-    BaseState.apiClient.nextCampaignsPage = '';
+    restartCampaignPaging();
     return false;
   });
 }

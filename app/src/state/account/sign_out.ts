@@ -6,7 +6,7 @@ import { identity } from '../../core/service/firebase/identity_instance';
 import { ignoreStoredSignIn } from '../../core/service/firebase/stored_sign_in';
 import { preferences } from '../../core/storage/preferences';
 import { secureStore } from '../../core/storage/secure_store';
-import { emptyCatalogueLists } from '../../core/utils/catalogue_reload';
+import { emptyCatalogueLists, forgetCategories } from '../catalogue/actions';
 import { resetVisitor as resetPromotions } from '../promotions/store';
 import { resetVisitor as forgetSeenNotifications } from '../shell/store';
 import { resetVisitor as resetCars } from '../valet/store';
@@ -49,6 +49,7 @@ export async function logOut(): Promise<void> {
   resetSession();
 
   emptyCatalogueLists();
+  forgetCategories();
   const forgotten = forgetVisitor();
 
   replaceStack('/login');

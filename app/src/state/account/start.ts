@@ -1,4 +1,3 @@
-import { BaseState } from '../../core/base_state';
 import { withLoading } from '../../core/components/loading';
 import { replaceStack } from '../../core/route/navigation';
 import { identity } from '../../core/service/firebase/identity_instance';
@@ -10,6 +9,7 @@ import {
   requestFirebaseNotificationPermission,
   requestTrackingPermission,
 } from '../../core/utils/permissions';
+import { loadAll } from '../catalogue/actions';
 import { loadStoredUser, restoreSession } from './actions';
 import { readRememberedProvider, runProvider } from './sign_in';
 
@@ -55,7 +55,7 @@ export function enterShell(signIn: () => Promise<boolean>): Promise<void> {
     // A sign-in that throws has failed like one that answers false.
     const signedIn = await signIn().catch(() => false);
     // Opening the shell replaces the stack, which closes the overlay already.
-    if (signedIn && (await BaseState.apiClient.loadAll())) replaceStack('/navigation');
+    if (signedIn && (await loadAll())) replaceStack('/navigation');
   });
 }
 

@@ -1,4 +1,3 @@
-import { BaseState } from '../../core/base_state';
 import { showCouponsDialog } from '../../core/components/dialogs/coupons_dialog';
 import { showEntriesDialog } from '../../core/components/dialogs/entries_dialog';
 import { buildLotteryJoinQrDialog, buildQrCouponDialog } from '../../core/components/dialogs/qr_dialogs';
@@ -8,6 +7,7 @@ import { tr } from '../../core/languages/i18n';
 import { replacePlaceholder } from '../../core/languages/lookup';
 import type { Campaigns, CouponActs } from '../../core/model/records';
 import { isGuest } from '../account/hooks';
+import { readCampaign } from '../catalogue/actions';
 import { takeCoupon, type TakeOutcome } from './coupon_taking';
 import { InFlight } from './in_flight';
 import { readCampaignCoupons, readLotteryEntries } from './reads';
@@ -80,7 +80,7 @@ function isJoinPeriodRefusal(outcome: TakeOutcome): boolean {
 async function joinPeriodOf(campaign: Campaigns): Promise<string> {
   if (campaign.join_period !== undefined) return String(campaign.join_period);
   if (campaign.id === undefined) return '';
-  const full = await BaseState.apiClient.getCampaignDetail(campaign.id);
+  const full = await readCampaign(campaign.id);
   return full.join_period === undefined ? '' : String(full.join_period);
 }
 

@@ -1,12 +1,11 @@
-import { BaseState } from '../../core/base_state';
 import { withLoading } from '../../core/components/loading';
 import { setAppLanguage } from '../../core/languages/i18n';
 import { Model } from '../../core/model/model';
 import { replaceStack } from '../../core/route/navigation';
 import { push } from '../../core/service/push';
 import { preferences } from '../../core/storage/preferences';
-import { emptyCatalogueLists, reloadCatalogue } from '../../core/utils/catalogue_reload';
 import { hasPermission } from '../../core/utils/permissions';
+import { emptyCatalogueLists, forgetCategories, loadStoreCategories, reloadCatalogue } from '../catalogue/actions';
 import { useShellStore } from './store';
 
 export {
@@ -58,10 +57,8 @@ async function applyLanguage(code: string): Promise<void> {
     .catch(() => undefined);
   setLanguage(code);
 
-  const client = BaseState.apiClient;
-  client.categoriesLoaded = false;
-  client.eventCategoriesLoaded = false;
-  void client.getCategories().catch(() => undefined);
+  forgetCategories();
+  void loadStoreCategories().catch(() => undefined);
 
   await preferences.setString(LOCALE_KEY, code).catch(() => undefined);
   if (hasPermission()) {

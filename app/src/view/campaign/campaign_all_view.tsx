@@ -1,16 +1,17 @@
-import React, { useCallback, useRef, useState } from 'react';
-import { FlatList, StyleSheet } from 'react-native';
+import React, { useCallback, useMemo, useRef, useState } from 'react';
+import { StyleSheet, type ListRenderItem } from 'react-native';
 
-import { BaseState } from '../../core/base_state';
 import { Content, Header, Screen } from '../../core/components/screen';
 import { Button } from '../../core/components/button';
 import { CategoriesBar } from '../../core/components/categoriesbar';
 import { useTr } from '../../core/languages/i18n';
 import { useLocalTexts } from '../../core/languages/local_texts';
-import { Model } from '../../core/model/model';
 import { Campaigns, type Areas, type Lottery } from '../../core/model/records';
 import { openRoute } from '../../core/route/navigation';
+import { FixedRowList } from '../../core/components/fixed_row_list';
 import { EmptyList, ListTitle, listStyles, TrailingSlot } from '../../core/components/list_frame';
+import { loadNextCampaigns, pageCursor } from '../../state/catalogue/actions';
+import { useCampaigns, useLotteries, useStoreCategories, useStores } from '../../state/catalogue/hooks';
 import { usePaging } from './paging';
 import { PROMOTION_ITEM_HEIGHT, PromotionCard } from './promotion_card';
 import { promotionTexts } from './texts';
@@ -18,11 +19,6 @@ import { promotionTexts } from './texts';
 type Promotion = Campaigns | Lottery;
 
 const TRAILING = 'trailing';
-
-/** Lotteries first, then campaigns, each in its own order. */
-export function prepareLists(lotteries: readonly Lottery[] = Model.lotteries, campaigns: readonly Campaigns[] = Model.campaigns): Promotion[] {
-  return [...lotteries, ...campaigns];
-}
 
 /** The campaigns whose store (the first with its "area" id) has the category. */
 function campaignsOfCategory(key: string, campaigns: readonly Campaigns[], stores: readonly Areas[]): Campaigns[] {
@@ -36,54 +32,65 @@ function campaignsOfCategory(key: string, campaigns: readonly Campaigns[], store
 export function CampaignAllView() {
   const t = useTr();
   const texts = useLocalTexts(promotionTexts);
-  const [campaignList, setCampaignList] = useState<Promotion[]>(() => prepareLists());
+  const lotteries = useLotteries();
+  const campaigns = useCampaigns();
+  const stores = useStores();
+  const categories = useStoreCategories();
   const [selectedCategory, setSelectedCategory] = useState('');
   const selected = useRef(selectedCategory);
   selected.current = selectedCategory;
+  // Lotteries first, then campaigns, each in its own order; a category chosen while a page loads stays applied.
+  const campaignList = useMemo<Promotion[]>(
+    () => (selectedCategory === '' ? [...lotteries, ...campaigns] : campaignsOfCategory(selectedCategory, campaigns, stores)),
+    [selectedCategory, lotteries, campaigns, stores],
+  );
 
   const paging = usePaging({
-    fetchPage: () => BaseState.apiClient.getCampaigns(),
-    cursor: () => BaseState.apiClient.nextCampaignsPage,
-    // A category chosen while the page loaded stays applied.
-    afterPage: () => setCampaignList(shownFor(selected.current)),
+    fetchPage: loadNextCampaigns,
+    cursor: () => pageCursor('campaigns'),
     blocked: () => selected.current !== '',
   });
 
   const categorySelected = useCallback((key: string) => {
-    if (key === selected.current) {
-      selected.current = '';
-      setSelectedCategory('');
-      setCampaignList(prepareLists());
-      return;
-    }
-    selected.current = key;
-    setSelectedCategory(key);
-    setCampaignList(shownFor(key));
+    const next = key === selected.current ? '' : key;
+    selected.current = next;
+    setSelectedCategory(next);
   }, []);
 
   const withTrailing = !paging.allLoaded && selectedCategory === '';
-  const data: (Promotion | typeof TRAILING)[] = withTrailing ? [...campaignList, TRAILING] : campaignList;
+  const data = useMemo<(Promotion | typeof TRAILING)[]>(
+    () => (withTrailing ? [...campaignList, TRAILING] : campaignList),
+    [withTrailing, campaignList],
+  );
+  const { loadingMore, failed, loadNext } = paging;
+  const count = campaignList.length;
+  const renderItem: ListRenderItem<Promotion | typeof TRAILING> = useCallback(
+    ({ item }) =>
+      item === TRAILING ? (
+        <TrailingSlot paging={{ loadingMore, failed, loadNext }} count={count} height={PROMOTION_ITEM_HEIGHT} />
+      ) : (
+        <PromotionCard record={item} />
+      ),
+    [loadingMore, failed, loadNext, count],
+  );
 
   return (
     <Screen>
       <Header />
       <Content kind="list">
         <ListTitle text={t('campaigns')} />
-        <CategoriesBar onSelect={categorySelected} categories={Model.categories} selectedKey={selectedCategory} />
-        {selectedCategory === '' && Model.lotteries.length > 0 ? (
+        <CategoriesBar onSelect={categorySelected} categories={categories} selectedKey={selectedCategory} />
+        {selectedCategory === '' && lotteries.length > 0 ? (
           <Button label={texts.allLotteries} variant="text" onPress={() => openRoute('/lottery_all')} style={styles.allLotteries} />
         ) : null}
         {campaignList.length === 0 ? (
           <EmptyList text={t('no_campaign')} />
         ) : (
-          <FlatList
+          <FixedRowList
             data={data}
             keyExtractor={keyOf}
-            renderItem={({ item }) =>
-              item === TRAILING ? <TrailingSlot paging={paging} count={campaignList.length} height={PROMOTION_ITEM_HEIGHT} /> : <PromotionCard record={item} />
-            }
-            getItemLayout={(_, index) => ({ length: PROMOTION_ITEM_HEIGHT, offset: PROMOTION_ITEM_HEIGHT * index, index })}
-            bounces
+            renderItem={renderItem}
+            rowHeight={PROMOTION_ITEM_HEIGHT}
             style={listStyles.list}
             {...paging.listProps}
           />
@@ -91,11 +98,6 @@ export function CampaignAllView() {
       </Content>
     </Screen>
   );
-}
-
-/** What the list shows for a category ("" for none). */
-function shownFor(category: string): Promotion[] {
-  return category === '' ? prepareLists() : campaignsOfCategory(category, Model.campaigns, Model.stores);
 }
 
 function keyOf(item: Promotion | typeof TRAILING): string {

@@ -1,10 +1,8 @@
 import React, { useCallback, useRef } from 'react';
 import { View } from 'react-native';
 
-import { BaseState } from '../../core/base_state';
 import { Content, Header, Screen } from '../../core/components/screen';
 import { useTr } from '../../core/languages/i18n';
-import { Model } from '../../core/model/model';
 import { Campaigns } from '../../core/model/records';
 import { useDetailRecord } from '../../core/route/use_detail_record';
 import { useRouteArgument } from '../../core/route/use_route_argument';
@@ -14,18 +12,21 @@ import { joinCampaign, refreshCampaignCoupons, showCampaignCoupons } from '../..
 import { useCampaignCoupons } from '../../state/promotions/hooks';
 import { DetailPending, detailStyles, JoinActions, PromotionBody } from '../../core/components/detail_frame';
 import { hasDescription, useShown } from './promotion_rules';
+import { readCampaign } from '../../state/catalogue/actions';
+import { useCampaigns } from '../../state/catalogue/hooks';
 
 /** One campaign; one that hands out coupons has the join and my-coupons buttons. */
 export function CampaignDetailView() {
   const argument = useRouteArgument('/campaign_detail');
   const t = useTr();
   const shown = useShown();
+  const campaigns = useCampaigns();
   const { record: campaign, pending, failed, retry } = useDetailRecord({
     hint: argument,
     empty: () => new Campaigns(),
-    held: () => Model.campaigns,
+    held: () => campaigns,
     showable: hasDescription,
-    read: (id) => BaseState.apiClient.getCampaignDetail(id),
+    read: readCampaign,
     onShown: (resolved) => {
       void refreshCampaignCoupons(resolved);
       sendEvent('view_campaign', { id: String(resolved.id ?? ''), name: resolved.details?.title ?? '' });

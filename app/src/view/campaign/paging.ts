@@ -1,7 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
-import { LAST_PAGE } from '../../core/service/api/catalogue';
+import { LAST_PAGE } from '../../core/service/api/resources/catalogue';
 import { useShown } from './promotion_rules';
 
 /** Scroll offsets can be fractional; within this distance the list rests at its end. */
@@ -37,17 +37,15 @@ export interface Paging extends PagingState {
 
 /**
  * The paging of a list that reads a cursor ("finish" after the last page):
- * one page at a time, `afterPage` once each page has been read or refused.
+ * one page at a time; the list itself follows the store as pages arrive.
  */
 export function usePaging({
   fetchPage,
   cursor,
-  afterPage,
   blocked,
 }: {
   fetchPage: () => Promise<boolean>;
   cursor: () => string;
-  afterPage: () => void;
   /** Extra reason not to page (a chosen category). */
   blocked: () => boolean;
 }): Paging {
@@ -55,8 +53,8 @@ export function usePaging({
   const current = useRef(state);
   current.current = state;
   const shown = useShown();
-  const latest = useRef({ fetchPage, cursor, afterPage, blocked });
-  latest.current = { fetchPage, cursor, afterPage, blocked };
+  const latest = useRef({ fetchPage, cursor, blocked });
+  latest.current = { fetchPage, cursor, blocked };
 
   const update = useCallback((change: Partial<PagingState>) => {
     current.current = { ...current.current, ...change };
@@ -75,9 +73,7 @@ export function usePaging({
         if (!shown.current) return;
         const after = latest.current.cursor();
         // A refused page leaves the cursor where it was; the same page is asked for next time.
-        update({ allLoaded: after === LAST_PAGE, failed: !read && after === before && after !== LAST_PAGE });
-        latest.current.afterPage();
-        update({ loadingMore: false });
+        update({ allLoaded: after === LAST_PAGE, failed: !read && after === before && after !== LAST_PAGE, loadingMore: false });
       });
   }, [shown, update]);
 

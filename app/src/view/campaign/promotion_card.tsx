@@ -1,8 +1,8 @@
-import React from 'react';
+import React, { useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, fontFamily, fontSizes, spacing } from '../../core/app_theme';
-import { NetworkImage } from '../../core/components/network_image';
+import { ListPicture } from '../../core/components/list_picture';
 import { Tappable } from '../../core/components/tappable';
 import { useLocalTexts } from '../../core/languages/local_texts';
 import { Campaigns, type Lottery } from '../../core/model/records';
@@ -26,22 +26,23 @@ function dateLine(record: Campaigns | Lottery): string {
 }
 
 /** A campaign or lottery: its main picture, its title and its dates; a tap opens it. */
-export function PromotionCard({ record }: { record: Campaigns | Lottery }) {
+export const PromotionCard = React.memo(function PromotionCard({ record }: { record: Campaigns | Lottery }) {
   const texts = useLocalTexts(promotionTexts);
   const image = getMain(record.images)[0];
   const title = record.details?.title ?? '';
   const dates = dateLine(record);
+  const open = useCallback(() => openPromotion(record), [record]);
   return (
     <View style={styles.item}>
       <Tappable
         accessibilityRole="button"
         accessibilityLabel={title}
         accessibilityHint={texts.openHint}
-        onPress={() => openPromotion(record)}
-        android_ripple={{ color: colors.cardBorder }}
+        onPress={open}
+        android_ripple={ripple}
         style={styles.card}
       >
-        <NetworkImage uri={image?.image ?? ''} cacheKey={image ? imageCacheKey(image) : undefined} contentFit="fill" style={styles.image} />
+        <ListPicture uri={image?.image ?? ''} cacheKey={image ? imageCacheKey(image) : undefined} contentFit="fill" style={styles.image} />
         <Text numberOfLines={1} ellipsizeMode="tail" style={styles.title}>
           {title}
         </Text>
@@ -52,7 +53,9 @@ export function PromotionCard({ record }: { record: Campaigns | Lottery }) {
       </Text>
     </View>
   );
-}
+});
+
+const ripple = { color: colors.cardBorder };
 
 const styles = StyleSheet.create({
   item: { height: PROMOTION_ITEM_HEIGHT, paddingHorizontal: spacing.md, paddingVertical: spacing.sm },

@@ -13,13 +13,13 @@ import { SearchBar } from '../../core/components/searchbar';
 import { blankErrorSnackBar } from '../../core/components/snackbars';
 import { tr, useTr } from '../../core/languages/i18n';
 import { useLocalTexts } from '../../core/languages/local_texts';
-import { useModel } from '../../core/model/model';
 import type { Areas, CouponActs, Lottery, LotteryActs } from '../../core/model/records';
 import { DATE_TIME_PATTERN, formatDate } from '../../core/utils/dates';
 import { matchesSearch } from '../../core/utils/fold_search';
 import { getIcon, getMain } from '../../core/utils/images';
 import { loadHeld } from '../../state/promotions/actions';
 import { useHeldCoupons, useHeldReadFailed, useHeldTickets } from '../../state/promotions/hooks';
+import { useLotteries, useStores } from '../../state/catalogue/hooks';
 import { DetailPending } from '../../core/components/detail_frame';
 import { Tappable } from '../../core/components/tappable';
 import { useShown } from '../campaign/promotion_rules';
@@ -90,8 +90,8 @@ export function CouponsView() {
   const coupons = useHeldCoupons();
   const tickets = useHeldTickets();
   const failed = useHeldReadFailed();
-  const stores = useModel((state) => state.stores);
-  const lotteries = useModel((state) => state.lotteries);
+  const stores = useStores();
+  const lotteries = useLotteries();
   const groups: HeldGroups = useMemo(
     () => ({ coupons: groupCoupons(coupons), tickets: groupTickets(tickets, lotteries) }),
     [coupons, tickets, lotteries],

@@ -1,8 +1,8 @@
-import React from 'react';
+import React, { useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, fontFamily, fontSizes, spacing } from '../../core/app_theme';
-import { NetworkImage } from '../../core/components/network_image';
+import { ListPicture } from '../../core/components/list_picture';
 import { Tappable } from '../../core/components/tappable';
 import { useLocalTexts } from '../../core/languages/local_texts';
 import type { Events } from '../../core/model/records';
@@ -11,21 +11,22 @@ import { getMain, imageCacheKey } from '../../core/utils/images';
 import { promotionTexts } from '../campaign/texts';
 
 /** An event's card: its picture over a dark band with the title and the show times; a tap opens its detail. */
-export function EventCard({ event, centred = false }: { event: Events; centred?: boolean }) {
+export const EventCard = React.memo(function EventCard({ event, centred = false }: { event: Events; centred?: boolean }) {
   const texts = useLocalTexts(promotionTexts);
   const image = getMain(event.images)[0];
   const title = event.details?.title ?? '';
+  const open = useCallback(() => openRoute('/event_detail', event), [event]);
   return (
     <View style={styles.card}>
       <Tappable
         accessibilityRole="button"
         accessibilityLabel={title}
         accessibilityHint={texts.openHint}
-        onPress={() => openRoute('/event_detail', event)}
-        android_ripple={{ color: colors.cardBorder }}
+        onPress={open}
+        android_ripple={ripple}
         style={styles.card}
       >
-        <NetworkImage uri={image?.image ?? ''} cacheKey={image ? imageCacheKey(image) : undefined} contentFit="fill" style={styles.image} />
+        <ListPicture uri={image?.image ?? ''} cacheKey={image ? imageCacheKey(image) : undefined} contentFit="fill" style={styles.image} />
         <View style={[styles.band, styles.titleBand, centred && styles.titleBandLarge]}>
           <Text numberOfLines={1} style={[styles.title, centred && styles.centred]}>
             {title}
@@ -40,7 +41,9 @@ export function EventCard({ event, centred = false }: { event: Events; centred?:
       </View>
     </View>
   );
-}
+});
+
+const ripple = { color: colors.cardBorder };
 
 const styles = StyleSheet.create({
   card: { flex: 1 },

@@ -1,18 +1,18 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { spacing } from '../../core/app_theme';
-import { BaseState } from '../../core/base_state';
 import { Content, Header, Screen } from '../../core/components/screen';
 import { CategoriesBar } from '../../core/components/categoriesbar';
 import { LoadFailed } from '../../core/components/load_failed';
 import { useTr } from '../../core/languages/i18n';
 import { useLocalTexts } from '../../core/languages/local_texts';
-import { Model, useModel } from '../../core/model/model';
 import type { Events } from '../../core/model/records';
-import { useEventCategoriesLoaded } from '../../core/service/api';
-import { LAST_PAGE } from '../../core/service/api/catalogue';
+import { LAST_PAGE } from '../../core/service/api/resources/catalogue';
+import { FixedRowList } from '../../core/components/fixed_row_list';
 import { EmptyList, ListTitle, listStyles, TrailingSlot } from '../../core/components/list_frame';
+import { ensureEventCategories, loadEventsOfCategory, loadNextEvents, pageCursor } from '../../state/catalogue/actions';
+import { useEventCategories, useEventCategoriesLoaded, useEvents } from '../../state/catalogue/hooks';
 import { usePaging } from '../campaign/paging';
 import { DetailPending } from '../../core/components/detail_frame';
 import { useShown } from '../campaign/promotion_rules';
@@ -33,25 +33,24 @@ export function EventsAllView() {
   const t = useTr();
   const shown = useShown();
   const categoriesLoaded = useEventCategoriesLoaded();
-  const anyEvent = useModel((state) => state.events.length > 0);
-  const [eventList, setEventList] = useState<Events[]>(() => [...Model.events]);
+  const categories = useEventCategories();
+  const events = useEvents();
   const [selectedCategory, setSelectedCategory] = useState('');
   // The chosen category's events could not be read: never shown as "none".
   const [categoryFailed, setCategoryFailed] = useState(false);
   const selected = useRef(selectedCategory);
   // The category pressed last; an earlier press that ends later changes nothing.
   const pressed = useRef('');
+  // A category chosen while a page loaded stays applied.
+  const eventList = useMemo(() => (selectedCategory === '' ? events : eventsOfCategory(selectedCategory, events)), [selectedCategory, events]);
 
   useEffect(() => {
-    const client = BaseState.apiClient;
-    if (!client.eventCategoriesLoaded) void client.getEventCategories();
+    ensureEventCategories();
   }, []);
 
   const paging = usePaging({
-    fetchPage: () => BaseState.apiClient.getEvents(),
-    cursor: () => BaseState.apiClient.nextEventsPage,
-    // A category chosen while the page loaded stays applied.
-    afterPage: () => setEventList(eventsShownFor(selected.current)),
+    fetchPage: loadNextEvents,
+    cursor: () => pageCursor('events'),
     blocked: () => selected.current !== '',
   });
   const { setAllLoaded } = paging;
@@ -59,15 +58,13 @@ export function EventsAllView() {
   /** Reads the category's events (unless every page is held) and shows them. */
   const showCategory = useCallback(
     async (key: string) => {
-      const client = BaseState.apiClient;
       pressed.current = key;
-      const read = client.nextEventsPage === LAST_PAGE || (await client.getEventsWithCategory(key));
+      const read = pageCursor('events') === LAST_PAGE || (await loadEventsOfCategory(key));
       if (!shown.current || pressed.current !== key) return;
       setAllLoaded(true);
       selected.current = key;
       setSelectedCategory(key);
       setCategoryFailed(!read);
-      setEventList(eventsShownFor(key));
     },
     [setAllLoaded, shown],
   );
@@ -79,42 +76,43 @@ export function EventsAllView() {
       selected.current = '';
       setSelectedCategory('');
       setCategoryFailed(false);
-      setEventList([...Model.events]);
-      setAllLoaded(BaseState.apiClient.nextEventsPage === LAST_PAGE);
+      setAllLoaded(pageCursor('events') === LAST_PAGE);
     },
     [setAllLoaded, showCategory],
   );
 
-  if (!categoriesLoaded) return <DetailPending />;
-
   // No further page is asked for while a category is chosen, so no trailing slot either.
   const withTrailing = !paging.allLoaded && selectedCategory === '';
-  const data: (Events | typeof TRAILING)[] = withTrailing ? [...eventList, TRAILING] : eventList;
+  const data = useMemo<(Events | typeof TRAILING)[]>(() => (withTrailing ? [...eventList, TRAILING] : eventList), [withTrailing, eventList]);
+  const { loadingMore, failed, loadNext } = paging;
+  const count = eventList.length;
+  const renderItem: ListRenderItem<Events | typeof TRAILING> = useCallback(
+    ({ item }) =>
+      item === TRAILING ? (
+        <TrailingSlot paging={{ loadingMore, failed, loadNext }} count={count} height={EVENT_ITEM_HEIGHT} />
+      ) : (
+        <EventItem event={item} />
+      ),
+    [loadingMore, failed, loadNext, count],
+  );
+
+  if (!categoriesLoaded) return <DetailPending />;
   return (
     <Screen>
       <Header />
       <Content kind="list">
         <ListTitle text={t('events')} />
-        <CategoriesBar onSelect={(key) => void categorySelected(key)} categories={Model.eventCategories} selectedKey={selectedCategory} />
-        {!anyEvent && selectedCategory === '' ? (
+        <CategoriesBar onSelect={(key) => void categorySelected(key)} categories={categories} selectedKey={selectedCategory} />
+        {events.length === 0 && selectedCategory === '' ? (
           <EmptyList text={t('no_event')} />
         ) : selectedCategory !== '' && eventList.length === 0 ? (
           <CategoryEmpty failed={categoryFailed} onRetry={() => void showCategory(selectedCategory)} />
         ) : (
-          <FlatList
+          <FixedRowList
             data={data}
-            keyExtractor={(item, index) => (item === TRAILING ? TRAILING : `${item.id ?? ''}-${index}`)}
-            renderItem={({ item }) =>
-              item === TRAILING ? (
-                <TrailingSlot paging={paging} count={eventList.length} height={EVENT_ITEM_HEIGHT} />
-              ) : (
-                <View style={styles.item}>
-                  <EventCard event={item} />
-                </View>
-              )
-            }
-            getItemLayout={(_, index) => ({ length: EVENT_ITEM_HEIGHT, offset: EVENT_ITEM_HEIGHT * index, index })}
-            bounces
+            keyExtractor={eventKey}
+            renderItem={renderItem}
+            rowHeight={EVENT_ITEM_HEIGHT}
             style={listStyles.list}
             {...paging.listProps}
           />
@@ -124,10 +122,17 @@ export function EventsAllView() {
   );
 }
 
-/** The events the list shows for a category ("" for all held). */
-function eventsShownFor(category: string): Events[] {
-  return category === '' ? [...Model.events] : eventsOfCategory(category, Model.events);
+function eventKey(item: Events | typeof TRAILING, index: number): string {
+  return item === TRAILING ? TRAILING : `${item.id ?? ''}-${index}`;
 }
+
+const EventItem = React.memo(function EventItem({ event }: { event: Events }) {
+  return (
+    <View style={styles.item}>
+      <EventCard event={event} />
+    </View>
+  );
+});
 
 /** A chosen category with nothing to list: it has no events, or they could not be read. */
 function CategoryEmpty({ failed, onRetry }: { failed: boolean; onRetry: () => void }) {

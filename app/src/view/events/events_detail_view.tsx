@@ -2,12 +2,10 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { spacing } from '../../core/app_theme';
-import { BaseState } from '../../core/base_state';
 import { Button } from '../../core/components/button';
 import { Content, Header, Screen } from '../../core/components/screen';
 import { useTr } from '../../core/languages/i18n';
 import { useLocalTexts } from '../../core/languages/local_texts';
-import { Model } from '../../core/model/model';
 import { Events } from '../../core/model/records';
 import { useDetailRecord } from '../../core/route/use_detail_record';
 import { useRouteArgument } from '../../core/route/use_route_argument';
@@ -17,6 +15,8 @@ import { Description, DetailPending } from '../../core/components/detail_frame';
 import { hasDescription } from '../campaign/promotion_rules';
 import { promotionTexts } from '../campaign/texts';
 import { EventCard } from './event_card';
+import { readEvent } from '../../state/catalogue/actions';
+import { useEvents } from '../../state/catalogue/hooks';
 
 // A ticket page is a web page: no other kind of address leaves the app from here.
 const TICKET_ADDRESS = /^https?:\/\/\S+$/i;
@@ -30,12 +30,13 @@ function ticketAddress(event: Events): string | null {
 /** One event: its card, its description and, when it sells tickets, the ticket button. */
 export function EventsDetailView() {
   const argument = useRouteArgument('/event_detail');
+  const events = useEvents();
   const { record: event, pending, failed, retry } = useDetailRecord({
     hint: argument,
     empty: () => new Events(),
-    held: () => Model.events,
+    held: () => events,
     showable: hasDescription,
-    read: (id) => BaseState.apiClient.getEventDetail(id),
+    read: readEvent,
     // The list does not ask for the ticket page; the full event tells whether there is one.
     lacks: (record) => record.web === undefined,
     // The event's own name, not its localized title.

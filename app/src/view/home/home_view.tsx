@@ -12,7 +12,6 @@ import {
 } from 'react-native';
 
 import { colors, fontFamily, fontSizes, spacing } from '../../core/app_theme';
-import { BaseState } from '../../core/base_state';
 import { StoreListCard } from '../../core/components/cards';
 import { componentTexts } from '../../core/components/component_texts';
 import { LoadFailed } from '../../core/components/load_failed';
@@ -22,17 +21,17 @@ import { Button } from '../../core/components/button';
 import { Content } from '../../core/components/screen';
 import { useTr } from '../../core/languages/i18n';
 import { useLocalTexts } from '../../core/languages/local_texts';
-import { Model, useModel, type ModelState } from '../../core/model/model';
 import { Areas, Campaigns, Events, Lottery, type Images } from '../../core/model/records';
 import { openRoute } from '../../core/route/navigation';
 import { openedMessageData } from '../../core/service/push/opened_message';
-import { refreshCatalogue, retryList } from '../../core/utils/catalogue_reload';
 import { getMain, imageCacheKey } from '../../core/utils/images';
 import { prepareLocationList } from '../../state/wayfinding/actions';
-import { readState, useReadState, type ListName, type ReadState } from '../../core/utils/list_reads';
 import { CarouselTimers } from './carousel_timers';
 import { pick, prepareLists, type HomeLists, type Promotion } from './prepare_lists';
 import { useMotionPaused } from './use_motion_paused';
+import { catalogueLists, ensureStoreCategories, listRead, refreshCatalogue, retryList } from '../../state/catalogue/actions';
+import { useCatalogueLists, useListRead } from '../../state/catalogue/hooks';
+import type { CatalogueList, CatalogueLists, ListRead } from '../../state/catalogue/store';
 import { loadNotifications, notificationClicked, selectTab } from '../../state/shell/actions';
 import { useShellStore } from '../../state/shell/store';
 
@@ -42,12 +41,7 @@ const EVENT_CARDS = 5;
 const STRIP_HEIGHT = 125;
 
 function currentLists(): HomeLists {
-  return prepareLists({
-    stores: Model.stores,
-    restaurants: Model.restaurants,
-    lotteries: Model.lotteries,
-    campaigns: Model.campaigns,
-  });
+  return prepareLists(catalogueLists());
 }
 
 /** The first tab: a turning carousel of promotions, then strips of stores, restaurants, promotions and events. */
@@ -55,16 +49,10 @@ export function HomeView() {
   const t = useTr();
   const [lists, setLists] = useState(currentLists);
   const [refreshing, setRefreshing] = useState(false);
-  const sources = useModel((state) => ({
-    stores: state.stores,
-    restaurants: state.restaurants,
-    lotteries: state.lotteries,
-    campaigns: state.campaigns,
-    events: state.events,
-  }));
-  const storesRead = useReadState('stores');
-  const promotionsRead = mergedRead(useReadState('lotteries'), useReadState('campaigns'));
-  const eventsRead = useReadState('events');
+  const sources = useCatalogueLists();
+  const storesRead = useListRead('stores');
+  const promotionsRead = mergedRead(useListRead('lotteries'), useListRead('campaigns'));
+  const eventsRead = useListRead('events');
   const shown = useRef(true);
   // What the sections show: held while a refresh reads the lists again, so they stay on screen.
   const held = useRef(sources);
@@ -75,8 +63,7 @@ export function HomeView() {
   useEffect(() => {
     shown.current = true;
     void openNotifications(() => shown.current);
-    const client = BaseState.apiClient;
-    if (!client.categoriesLoaded) void client.getCategories().catch(() => undefined);
+    ensureStoreCategories();
     prepareLocationList();
     return () => {
       shown.current = false;
@@ -97,13 +84,7 @@ export function HomeView() {
       .catch(() => undefined)
       .finally(() => {
         if (!shown.current) return;
-        drawnFrom.current = {
-          stores: Model.stores,
-          restaurants: Model.restaurants,
-          lotteries: Model.lotteries,
-          campaigns: Model.campaigns,
-          events: Model.events,
-        };
+        drawnFrom.current = catalogueLists();
         setLists(currentLists());
         prepareLocationList();
         setRefreshing(false);
@@ -173,7 +154,7 @@ export function HomeView() {
   );
 }
 
-type Sources = Pick<ModelState, 'stores' | 'restaurants' | 'lotteries' | 'campaigns' | 'events'>;
+type Sources = CatalogueLists;
 
 /** Whether a list that was empty when the strips were drawn has come in since. */
 function arrivedSince(drawn: Sources, now: Sources): boolean {
@@ -181,13 +162,13 @@ function arrivedSince(drawn: Sources, now: Sources): boolean {
 }
 
 /** The promotions wait for two reads: loading while either is out, failed when one failed. */
-function mergedRead(lotteries: ReadState, campaigns: ReadState): ReadState {
+function mergedRead(lotteries: ListRead, campaigns: ListRead): ListRead {
   if (lotteries === 'loading' || campaigns === 'loading') return 'loading';
   return lotteries === 'failed' || campaigns === 'failed' ? 'failed' : 'idle';
 }
 
 /** A section whose list is still being read shows a spinner; one whose read failed, a retry. */
-function SectionBody({ read, empty, list, children }: { read: ReadState; empty: boolean; list: ListName; children?: React.ReactNode }) {
+function SectionBody({ read, empty, list, children }: { read: ListRead; empty: boolean; list: CatalogueList; children?: React.ReactNode }) {
   if (empty && read === 'loading') return <SectionSpinner height={STRIP_HEIGHT} />;
   if (empty && read === 'failed') return <LoadFailed onRetry={() => void retryFailed(list)} />;
   return <>{children}</>;
@@ -203,9 +184,9 @@ function SectionSpinner({ height }: { height: number }) {
 }
 
 /** The promotions section tries again whichever of its two reads failed. */
-function retryFailed(list: ListName): Promise<unknown> {
+function retryFailed(list: CatalogueList): Promise<unknown> {
   if (list !== 'campaigns') return retryList(list);
-  const failed: ListName[] = (['lotteries', 'campaigns'] as const).filter((name) => readState(name) === 'failed');
+  const failed: CatalogueList[] = (['lotteries', 'campaigns'] as const).filter((name) => listRead(name) === 'failed');
   return Promise.all(failed.map(retryList));
 }
 

@@ -2,10 +2,9 @@ import React, { useCallback, useEffect, useMemo } from 'react';
 import { StyleSheet, Switch, Text, useWindowDimensions, View } from 'react-native';
 
 import { colors, fontFamily, fontSizes, spacing } from '../../core/app_theme';
-import { BaseState } from '../../core/base_state';
 import { useTr } from '../../core/languages/i18n';
 import { useLocalTexts } from '../../core/languages/local_texts';
-import { Model, useModel } from '../../core/model/model';
+import { Model } from '../../core/model/model';
 import type { Areas } from '../../core/model/records';
 import { Button } from '../../core/components/button';
 import { Content } from '../../core/components/screen';
@@ -28,6 +27,8 @@ import { locationTexts } from './texts';
 import { VisitSection } from './visit_section';
 import { MallMapPicture } from './wayfinding_pictures';
 import { useLanguage } from '../../state/shell/hooks';
+import { loadServices } from '../../state/catalogue/actions';
+import { useServices, useStores } from '../../state/catalogue/hooks';
 
 const MAP_WIDTH = 320;
 const MAP_HEIGHT = 220;
@@ -39,8 +40,8 @@ export function LocationSelectView() {
   const mapWidth = Math.min(MAP_WIDTH, useWindowDimensions().width - 2 * spacing.md);
   const texts = useLocalTexts(locationTexts);
   const language = useLanguage();
-  const stores = useModel((state) => state.stores);
-  const services = useModel((state) => state.services);
+  const stores = useStores();
+  const services = useServices();
   const places = usePlaces();
   const selection = useSelection();
   const { start, target } = selection;
@@ -48,7 +49,7 @@ export function LocationSelectView() {
 
   useEffect(() => {
     if (Model.locationDropdowns.length === 0 && Model.stores.length > 0) prepareLocationList();
-    if (Model.services.length === 0) void BaseState.apiClient.getServices();
+    if (Model.services.length === 0) void loadServices();
     else restoreServiceEntries();
     return closeRouteSelection;
   }, []);

@@ -17,7 +17,6 @@ import {
 } from '../../core/components/gridpainter';
 import { useTr } from '../../core/languages/i18n';
 import { useLocalTexts } from '../../core/languages/local_texts';
-import { useModel } from '../../core/model/model';
 import { goBack } from '../../core/route/navigation';
 import type { LocationArgument } from '../../core/route/route_names';
 import { useRouteArgument } from '../../core/route/use_route_argument';
@@ -37,6 +36,7 @@ import { destinationCellOf } from './route_reading';
 import { locationTexts } from './texts';
 import { walkingSettings } from './walking_settings';
 import { ElevatorIcon, StairsIcon, StoreIcon } from './wayfinding_pictures';
+import { useServices, useStores } from '../../state/catalogue/hooks';
 
 /** The route is never blown up past this when framed. */
 const FRAME_MAX_SCALE = 2;
@@ -158,8 +158,8 @@ interface FloorMapProps {
 function FloorMap({ grids, route, argument, visitLeg }: FloorMapProps) {
   const t = useTr();
   const texts = useLocalTexts(locationTexts);
-  const stores = useModel((state) => state.stores);
-  const services = useModel((state) => state.services);
+  const stores = useStores();
+  const services = useServices();
   const window = useWindowDimensions();
   const order = route.order;
   const [current, setCurrent] = useState(order[0]);

@@ -1,18 +1,17 @@
-import React, { useState } from 'react';
+import React from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { spacing } from '../../core/app_theme';
 import { Content, Header, Screen } from '../../core/components/screen';
 import { useTr } from '../../core/languages/i18n';
-import { Model } from '../../core/model/model';
-import type { Lottery } from '../../core/model/records';
 import { EmptyList, ListTitle, listStyles } from '../../core/components/list_frame';
 import { PROMOTION_ITEM_HEIGHT, PromotionCard } from '../campaign/promotion_card';
+import { useLotteries } from '../../state/catalogue/hooks';
 
-/** Every lottery the app holds, as they were when the screen opened. */
+/** Every lottery the app holds. */
 export function LotteryAllView() {
   const t = useTr();
-  const [lotteries] = useState<Lottery[]>(() => Model.lotteries);
+  const lotteries = useLotteries();
   return (
     <Screen>
       <Header />

@@ -1,6 +1,5 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 
-import { BaseState } from '../../core/base_state';
 import { Content, Header, Screen } from '../../core/components/screen';
 import { useTr } from '../../core/languages/i18n';
 import { Model } from '../../core/model/model';
@@ -13,6 +12,8 @@ import { hasTrackingPermission } from '../../core/utils/permissions';
 import { showLotteryEntries, showLotteryJoinCode } from '../../state/promotions/actions';
 import { DetailPending, JoinActions, PromotionBody } from '../../core/components/detail_frame';
 import { hasDescription, useShown } from '../campaign/promotion_rules';
+import { readLottery } from '../../state/catalogue/actions';
+import { useLotteries } from '../../state/catalogue/hooks';
 
 /** One lottery: the join code to show at the counter and the visitor's tickets. */
 export function LotteryDetailView() {
@@ -21,12 +22,13 @@ export function LotteryDetailView() {
   const shown = useShown();
   // The slider keeps the pictures of the record it was opened with.
   const [images] = useState(() => getMain(argument?.images));
+  const lotteries = useLotteries();
   const { record: lottery, pending, failed, retry } = useDetailRecord({
     hint: argument,
     empty: () => new Lottery(),
-    held: () => Model.lotteries,
+    held: () => lotteries,
     showable: hasDescription,
-    read: (id) => BaseState.apiClient.getLotteryDetail(id),
+    read: readLottery,
   });
   const current = useRef(lottery);
   current.current = lottery;

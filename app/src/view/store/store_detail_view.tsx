@@ -9,7 +9,6 @@ import { LoadFailed } from '../../core/components/load_failed';
 import { NetworkImage } from '../../core/components/network_image';
 import { OpenNowLabel } from '../../core/components/open_now_label';
 import { IconButton } from '../../core/components/button';
-import { BaseState } from '../../core/base_state';
 import { useTr } from '../../core/languages/i18n';
 import { useLocalTexts } from '../../core/languages/local_texts';
 import { Model } from '../../core/model/model';
@@ -22,6 +21,8 @@ import { getIcon, getMain, placeholderImage } from '../../core/utils/images';
 import { isOpenableAddress, openAddress } from '../../core/utils/open_address';
 import { setDestinationPlace } from '../../state/wayfinding/actions';
 import { storeTexts } from './texts';
+import { readStore } from '../../state/catalogue/actions';
+import { useStores } from '../../state/catalogue/hooks';
 
 const websiteIcon = require('../../../assets/icons/website.png');
 const phoneIcon = require('../../../assets/icons/phone.png');
@@ -35,12 +36,13 @@ export function StoreDetailView() {
   const argument = useMemo(() => routeArgument ?? new Areas(), [routeArgument]);
   const t = useTr();
   const texts = useLocalTexts(storeTexts);
+  const stores = useStores();
   const { record: store, pending, failed, retry } = useDetailRecord({
     hint: argument,
     empty: () => new Areas(),
-    held: () => Model.stores,
+    held: () => stores,
     showable: (record) => record.details?.desc !== undefined,
-    read: (id) => BaseState.apiClient.getStoreDetail(id),
+    read: readStore,
   });
 
   // Taken once, from the record the screen was opened with.

@@ -1,8 +1,9 @@
-import React, { useCallback, useState } from 'react';
-import { FlatList, StyleSheet, useWindowDimensions, View, type LayoutChangeEvent, type ListRenderItem } from 'react-native';
+import React, { useCallback, useMemo, useState } from 'react';
+import { StyleSheet, useWindowDimensions, View, type LayoutChangeEvent, type ListRenderItem } from 'react-native';
 
 import { spacing } from '../../core/app_theme';
 import { StoreListCard } from '../../core/components/cards';
+import { FixedRowList } from '../../core/components/fixed_row_list';
 import { OpenNowLabel } from '../../core/components/open_now_label';
 import type { Areas } from '../../core/model/records';
 
@@ -12,55 +13,61 @@ const GRID_GAP = 16;
 const MAX_CARD = 220;
 const OPEN_NOW_HEIGHT = 20;
 
-/** As many columns as keep every card at most MAX_CARD wide; one at least. */
-export function columnCount(gridWidth: number): number {
+/** How many cards stand side by side in a grid of the given width: as many as keep each at most MAX_CARD wide. */
+export function gridColumns(gridWidth: number): number {
   return Math.max(1, Math.ceil((gridWidth - 2 * spacing.md + GRID_GAP) / (MAX_CARD + GRID_GAP)));
 }
 
-/** The side of one square cell for a grid of the given width and columns. */
+/** The side of one square cell for a grid of the given width. */
 function cellSide(gridWidth: number, columns: number): number {
   return Math.max(0, Math.floor((gridWidth - 2 * spacing.md - (columns - 1) * GRID_GAP) / columns));
 }
 
+/** One line of the grid: its stores and a key made of theirs. */
+interface GridRow {
+  key: string;
+  stores: readonly Areas[];
+}
+
+function rowsOf(stores: readonly Areas[], columns: number): GridRow[] {
+  const rows: GridRow[] = [];
+  for (let start = 0; start < stores.length; start += columns) {
+    const line = stores.slice(start, start + columns);
+    rows.push({ key: line.map((store, offset) => keyOf(store, start + offset)).join(','), stores: line });
+  }
+  return rows;
+}
+
+function keyOf(store: Areas, index: number): string {
+  return store.id === undefined ? `at-${index}` : String(store.id);
+}
+
 /**
- * The grid of store cards, with as many columns as the width holds. Every row has the same height, so the
- * list is virtualised without measuring: a mall's 250 stores scroll smoothly.
+ * The grid of store cards. The list holds whole rows, all of one height, so it is virtualised
+ * without measuring and each batch draws one row: a mall's 250 stores scroll smoothly.
  */
 export function StoreGrid({ stores }: { stores: readonly Areas[] }) {
   const window = useWindowDimensions();
   const [width, setWidth] = useState(window.width);
-  const columns = columnCount(width);
+  const columns = gridColumns(width);
   const side = cellSide(width, columns);
   const rowHeight = side + GRID_GAP;
+  const rows = useMemo(() => rowsOf(stores, columns), [stores, columns]);
 
   const onLayout = (event: LayoutChangeEvent) => {
     const measured = event.nativeEvent.layout.width;
     if (measured > 0 && Math.abs(measured - width) >= 1) setWidth(measured);
   };
-  const renderItem: ListRenderItem<Areas> = useCallback(
-    ({ item }) => <StoreCell store={item} side={side} single={columns === 1} />,
-    [side, columns],
-  );
-  const getItemLayout = useCallback(
-    (_data: ArrayLike<Areas> | null | undefined, row: number) => ({ length: rowHeight, offset: GRID_GAP + rowHeight * row, index: row }),
-    [rowHeight],
-  );
+  const renderItem: ListRenderItem<GridRow> = useCallback(({ item }) => <StoreRow stores={item.stores} side={side} />, [side]);
 
   return (
     <View style={styles.root} onLayout={onLayout}>
-      <FlatList
-        // A new width changes the cell size of every row (and a list cannot change its columns in place).
-        key={`grid-${columns}-${side}`}
-        data={stores}
-        numColumns={columns}
-        keyExtractor={keyOf}
+      <FixedRowList
+        data={rows}
+        rowHeight={rowHeight}
+        leadingSpace={GRID_GAP}
+        keyExtractor={rowKey}
         renderItem={renderItem}
-        getItemLayout={getItemLayout}
-        initialNumToRender={10}
-        maxToRenderPerBatch={10}
-        windowSize={7}
-        // A list of one column takes no row style; its cells keep the gap themselves.
-        columnWrapperStyle={columns > 1 ? styles.row : undefined}
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"
       />
@@ -68,25 +75,37 @@ export function StoreGrid({ stores }: { stores: readonly Areas[] }) {
   );
 }
 
-function StoreCell({ store, side, single }: { store: Areas; side: number; single: boolean }) {
+function rowKey(row: GridRow): string {
+  return row.key;
+}
+
+const StoreRow = React.memo(function StoreRow({ stores, side }: { stores: readonly Areas[]; side: number }) {
   return (
-    <View testID="store-cell" style={[styles.cell, single && styles.row, { width: side, height: side }]}>
+    <View style={styles.row}>
+      {stores.map((store, offset) => (
+        <StoreCell key={keyOf(store, offset)} store={store} side={side} />
+      ))}
+    </View>
+  );
+});
+
+const StoreCell = React.memo(function StoreCell({ store, side }: { store: Areas; side: number }) {
+  const size = useMemo(() => ({ width: side, height: side }), [side]);
+  const card = useMemo(() => ({ width: side, height: side - OPEN_NOW_HEIGHT }), [side]);
+  return (
+    <View testID="store-cell" style={[styles.cell, size]}>
       <View style={styles.card}>
-        <StoreListCard area={store} />
+        <StoreListCard area={store} side={card} />
       </View>
       <OpenNowLabel opening={store.opening} closing={store.closing} compact style={styles.openNow} />
     </View>
   );
-}
-
-function keyOf(store: Areas, index: number): string {
-  return store.id === undefined ? `at-${index}` : String(store.id);
-}
+});
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  content: { paddingHorizontal: spacing.md, paddingTop: GRID_GAP },
-  row: { gap: GRID_GAP, marginBottom: GRID_GAP },
+  content: { paddingHorizontal: spacing.md },
+  row: { flexDirection: 'row', gap: GRID_GAP, marginBottom: GRID_GAP },
   cell: { overflow: 'hidden' },
   card: { flex: 1 },
   openNow: { height: OPEN_NOW_HEIGHT },

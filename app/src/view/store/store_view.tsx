@@ -7,7 +7,7 @@ import { LoadFailed } from '../../core/components/load_failed';
 import { Content } from '../../core/components/screen';
 import { useTr } from '../../core/languages/i18n';
 import { useLocalTexts } from '../../core/languages/local_texts';
-import { Model, useModel } from '../../core/model/model';
+import { useStoreCategories, useStores } from '../../state/catalogue/hooks';
 import { ListHeader } from './list_header';
 import { StoreGrid } from './store_grid';
 import { filterStores, NO_FILTER, onTyped, selectCategory, type StoreFilter } from './store_search';
@@ -19,14 +19,13 @@ import { useLanguage } from '../../state/shell/hooks';
 export function StoreView() {
   const t = useTr();
   const texts = useLocalTexts(storeTexts);
-  const stores = useModel((state) => state.stores);
+  const stores = useStores();
   // Subscribed so that the category labels redraw in a new language.
   useLanguage();
   const { state, retry } = useStoresLoaded();
   const [filter, setFilter] = useState<StoreFilter>(NO_FILTER);
   const shown = useMemo(() => filterStores(stores, filter.applied, filter.category), [stores, filter.applied, filter.category]);
-  // Read after the stores: a category load fills the map while the list loads.
-  const categories = new Map(Model.categories);
+  const categories = useStoreCategories();
 
   if (state === 'failed') return <LoadFailed onRetry={retry} message={texts.listFailed} />;
   if (stores.length === 0) {

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import { BaseState } from '../../core/base_state';
-import { Model, useModel } from '../../core/model/model';
+import { loadStores, storesHeld } from '../../state/catalogue/actions';
+import { useStores } from '../../state/catalogue/hooks';
 
 export type StoresState = 'ready' | 'loading' | 'failed';
 
@@ -10,15 +10,15 @@ export type StoresState = 'ready' | 'loading' | 'failed';
  * load failed) reads it again itself instead of waiting for ever.
  */
 export function useStoresLoaded(): { state: StoresState; retry: () => void } {
-  const count = useModel((state) => state.stores.length);
-  const [attempt, setAttempt] = useState<'none' | 'running' | 'failed'>(() => (Model.stores.length > 0 ? 'none' : 'running'));
+  const count = useStores().length;
+  const [attempt, setAttempt] = useState<'none' | 'running' | 'failed'>(() => (count > 0 ? 'none' : 'running'));
 
   const load = useCallback(() => {
     setAttempt('running');
     let current = true;
-    BaseState.apiClient.getStores().then(
+    loadStores().then(
       (complete) => {
-        if (current) setAttempt(complete || Model.stores.length > 0 ? 'none' : 'failed');
+        if (current) setAttempt(complete || storesHeld() ? 'none' : 'failed');
       },
       () => {
         if (current) setAttempt('failed');
@@ -30,7 +30,7 @@ export function useStoresLoaded(): { state: StoresState; retry: () => void } {
   }, []);
 
   useEffect(() => {
-    if (Model.stores.length > 0) return undefined;
+    if (storesHeld()) return undefined;
     return load();
   }, [load]);
 

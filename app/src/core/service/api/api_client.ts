@@ -1,8 +1,8 @@
-import { CatalogueClient } from './catalogue';
+import { RequestCore } from './request_core';
 
 /**
  * The one backend client of the app (BaseState.apiClient): the request core
- * and the catalogue; the visitor's own actions and the account live in the
- * state layer over the resource modules.
+ * that the resource modules speak through; every operation lives in the state
+ * layer over those modules.
  */
-export class ApiClient extends CatalogueClient {}
+export class ApiClient extends RequestCore {}

@@ -1,5 +1,3 @@
-import { createStore, type StoreApi } from 'zustand/vanilla';
-
 import type { OverlayHandle } from '../../components/overlay_stack';
 import { errorSnackBar } from '../../components/snackbars';
 import { tr } from '../../languages/i18n';
@@ -48,20 +46,8 @@ export class RequestCore {
   set session(value: string) {
     this.core.session = value;
   }
-  nextCampaignsPage = '';
-  nextEventsPage = '';
   /** The overlay onLoading opened last, for popDialog; operations keep their own handles. */
   loadingOverlay: OverlayHandle | null = null;
-  categoriesLoaded = false;
-  /** Reactive: the event list waits for it (useEventCategoriesLoaded). */
-  get eventCategoriesLoaded(): boolean {
-    return this.eventCategoriesLoadedStore.getState().loaded;
-  }
-  set eventCategoriesLoaded(loaded: boolean) {
-    this.eventCategoriesLoadedStore.setState({ loaded });
-  }
-
-  readonly eventCategoriesLoadedStore: StoreApi<{ loaded: boolean }> = createStore(() => ({ loaded: false }));
 
   private readonly fetchFn: FetchFunction;
   /** Requests that meet an authentication error while a re-sign-in runs share it. */

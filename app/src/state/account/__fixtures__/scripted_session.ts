@@ -1,12 +1,13 @@
 import { BaseState } from '../../../core/base_state';
 import { ApiClient } from '../../../core/service/api';
+import * as catalogueActions from '../../catalogue/actions';
 import * as accountActions from '../actions';
 
 /** A fresh shared client, with the session steps a test scripts. */
 export function scriptedClient(script: { login?: boolean; loadAll?: boolean; checkCookie?: boolean } = {}) {
   const client = new ApiClient();
   const login = jest.spyOn(accountActions, 'login').mockResolvedValue(script.login ?? true);
-  const loadAll = jest.spyOn(client, 'loadAll').mockResolvedValue(script.loadAll ?? true);
+  const loadAll = jest.spyOn(catalogueActions, 'loadAll').mockClear().mockResolvedValue(script.loadAll ?? true);
   const checkCookie = jest.spyOn(accountActions, 'restoreSession').mockResolvedValue(script.checkCookie ?? false);
   BaseState.apiClient = client;
   return { client, login, loadAll, checkCookie };

@@ -16,6 +16,8 @@ import { sha256ofString } from '../../../core/service/firebase/sha256';
 import { scriptedClient } from '../__fixtures__/scripted_session';
 import * as accountActions from '../actions';
 import { refreshUser } from '../actions';
+import { loadEventsOfCategory, pageCursor } from '../../catalogue/actions';
+import { setCatalogue } from '../../catalogue/store';
 import { installSignIn } from '../install';
 import { useAccountStore } from '../store';
 import { appleLogin, facebookLogin, signInAnonymously, signInWith, signInWithGoogle } from '../sign_in';
@@ -142,15 +144,15 @@ describe('signInWith (re-sign-in for the backend client)', () => {
     if (remembered) await AsyncStorage.setItem('logInWith', remembered);
     auth.user = googleUser();
     setCurrentRoute('/navigation');
-    const { client, login } = scriptedClient({ login: loginWorks });
-    client.nextCampaignsPage = 'https://backend/v1/campaigns/?page=3';
+    const { login } = scriptedClient({ login: loginWorks });
+    setCatalogue({ nextCampaignsPage: 'https://backend/v1/campaigns/?page=3' });
 
     await expect(signInWith()).resolves.toBe(expected);
 
     expect(login).toHaveBeenCalledTimes(remembered ? 1 : 0);
     expect(useOverlayStore.getState().entries).toEqual([]);
     expect(replaceStack).toHaveBeenCalledTimes(toLogin ? 1 : 0);
-    expect(client.nextCampaignsPage).toBe(expected ? 'https://backend/v1/campaigns/?page=3' : '');
+    expect(pageCursor('campaigns')).toBe(expected ? 'https://backend/v1/campaigns/?page=3' : '');
   });
 
   it("leaves the caller's own overlay open and closable by the caller", async () => {
@@ -189,7 +191,7 @@ describe('signInWith (re-sign-in for the backend client)', () => {
 
     const operations = new Map<string, Promise<void | boolean>>([
       ['/users/', refreshUser()],
-      ['/events/', client.getEventsWithCategory('cinema')],
+      ['/events/', loadEventsOfCategory('cinema')],
     ]);
     await flushWrites();
     // The re-sign-in's overlay has come and gone; both operations still show theirs.

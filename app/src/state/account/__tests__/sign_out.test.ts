@@ -8,6 +8,9 @@ import { ApiClient } from '../../../core/service/api';
 import { FakeIdentity, googleUser } from '../../../core/service/firebase/__fixtures__/fake_identity';
 import { replaceStack } from '../../../core/service/firebase/__fixtures__/fake_navigation';
 import { setIdentityForTests } from '../../../core/service/firebase/identity_instance';
+import * as catalogueActions from '../../catalogue/actions';
+import { pageCursor } from '../../catalogue/actions';
+import { catalogue, setCatalogue } from '../../catalogue/store';
 import { readRememberedProvider, signInWithGoogle } from '../sign_in';
 import { checkCookie, resetStartForTests } from '../start';
 import { loadStoredUser } from '../actions';
@@ -46,7 +49,8 @@ describe('logOut', () => {
     ]);
     secureValues.set('set-firebase', 'session-value');
     const oldClient = BaseState.apiClient;
-    Object.assign(oldClient, { session: 'session-value', nextCampaignsPage: 'p2' });
+    Object.assign(oldClient, { session: 'session-value' });
+    setCatalogue({ nextCampaignsPage: 'p2', categoriesLoaded: true, eventCategoriesLoaded: true });
     useAccountStore.setState({ uuid: 'u-5', guest: true });
     Model.user = googleUserRecord();
     Model.campaigns = [new Campaigns()];
@@ -78,12 +82,14 @@ describe('logOut', () => {
     const client = BaseState.apiClient;
     expect(client).not.toBe(oldClient);
     expect(client).toBeInstanceOf(ApiClient);
-    expect([client.session, useAccountStore.getState().uuid, client.nextCampaignsPage, useAccountStore.getState().guest]).toEqual(['', '', '', false]);
+    expect([client.session, useAccountStore.getState().uuid, pageCursor('campaigns'), useAccountStore.getState().guest]).toEqual(['', '', '', false]);
 
     expect([Model.campaigns, Model.events, Model.stores, Model.lotteries, Model.notifications, Model.restaurants]).toEqual([
       [], [], [], [], [], [],
     ]);
     expect(Model.locationDropdowns).toEqual([]);
+    // Both kinds of categories are read again for the next visitor.
+    expect([catalogue().categoriesLoaded, catalogue().eventCategoriesLoaded]).toEqual([false, false]);
     // The visitor's cars go with them; the mall's service points stay.
     expect([Model.services.length, Model.vehicles.length, Model.navigatorIndex, Model.languageDropdown]).toEqual([1, 0, 2, 'tr']);
     expect(Model.user).toEqual(new QVUser());
@@ -167,7 +173,7 @@ describe('logOut when storage refuses', () => {
     auth.user = googleUser();
     setIdentityForTests(auth);
     const client = BaseState.apiClient;
-    const loadAll = jest.spyOn(client, 'loadAll').mockResolvedValue(true);
+    const loadAll = jest.spyOn(catalogueActions, 'loadAll').mockClear().mockResolvedValue(true);
     const login = jest.spyOn(accountActions, 'login').mockResolvedValue(true);
     replaceStack.mockClear();
 

@@ -11,6 +11,7 @@ import { replaceStack } from '../../../core/service/firebase/__fixtures__/fake_n
 import { setIdentityForTests } from '../../../core/service/firebase/identity_instance';
 import { LocalPush, setPushForTests, type PushMessageData } from '../../../core/service/push';
 import { appHooks, resetHooks } from '../../../core/service/registry';
+import * as catalogueActions from '../../catalogue/actions';
 import { scriptedClient } from '../__fixtures__/scripted_session';
 import * as accountActions from '../actions';
 import { installSignIn } from '../install';
@@ -41,7 +42,7 @@ describe('checkCookie at start', () => {
   /** A real client reading the stored session; only its network operations are scripted. */
   function clientWithStoredSession(ageSeconds: number) {
     const client = new ApiClient();
-    const loadAll = jest.spyOn(client, 'loadAll').mockResolvedValue(true);
+    const loadAll = jest.spyOn(catalogueActions, 'loadAll').mockClear().mockResolvedValue(true);
     const login = jest.spyOn(accountActions, 'login').mockResolvedValue(true);
     BaseState.apiClient = client;
     return {

@@ -18,6 +18,9 @@ import { setPushForTests, type PushService } from '../../../core/service/push';
 import { TEST_WINDOW } from '../../../core/testing/screen_harness';
 import { campaign, notification, store } from '../../../view/home/__fixtures__/records';
 import { useShellStore } from '../store';
+import { catalogue, setCatalogue } from '../../catalogue/store';
+import { pageCursor } from '../../catalogue/actions';
+import * as catalogueActions from '../../catalogue/actions';
 
 jest.mock('../../../core/route/navigation', () => {
   const actual = jest.requireActual('../../../core/route/navigation');
@@ -43,13 +46,13 @@ function recordingPush() {
 
 function scriptedClient() {
   const client = new ApiClient();
-  client.categoriesLoaded = true;
-  client.nextCampaignsPage = 'https://mall.test/v1/campaigns/?page=2';
-  const loadAll = jest.spyOn(client, 'loadAll').mockImplementation(async () => {
+  setCatalogue({ categoriesLoaded: true });
+  setCatalogue({ nextCampaignsPage: 'https://mall.test/v1/campaigns/?page=2' });
+  const loadAll = jest.spyOn(catalogueActions, 'loadAll').mockClear().mockImplementation(async () => {
     Model.stores = [store(1, { title: `Store in ${Model.languageDropdown}` })];
     return true;
   });
-  const getCategories = jest.spyOn(client, 'getCategories').mockResolvedValue(undefined);
+  const getCategories = jest.spyOn(catalogueActions, 'loadStoreCategories').mockClear().mockResolvedValue(undefined);
   BaseState.apiClient = client;
   return { client, loadAll, getCategories };
 }
@@ -95,7 +98,12 @@ beforeEach(async () => {
   resetHooks();
 });
 
-afterEach(() => act(() => closeAllOverlays()));
+afterEach(() => {
+  act(() => closeAllOverlays());
+  // The scripted catalogue reads of one test are not the next one's.
+  jest.mocked(catalogueActions.loadAll).mockRestore?.();
+  jest.mocked(catalogueActions.loadStoreCategories).mockRestore?.();
+});
 
 describe('changeLanguageDialog', () => {
   it('asks in the old language, naming the new one', async () => {
@@ -133,9 +141,9 @@ describe('changeLanguage', () => {
   ])('apply (push wanted: %p) moves the topic and opens the shell once the language is applied, the reads still out', async (wanted, topics) => {
     const calls = recordingPush();
     wantsPush(wanted);
-    const { client, backend } = clientWith(() => never());
-    client.categoriesLoaded = true;
-    client.nextCampaignsPage = 'https://mall.test/v1/campaigns/?page=2';
+    const { backend } = clientWith(() => never());
+    setCatalogue({ categoriesLoaded: true });
+    setCatalogue({ nextCampaignsPage: 'https://mall.test/v1/campaigns/?page=2' });
     // Read in English before: the route selection's service points and the valet exits.
     Model.services = [store(7, { title: 'Information' })];
     Model.valetLocations = [{ value: 'north', display_name: 'North exit' }];
@@ -144,8 +152,8 @@ describe('changeLanguage', () => {
     expect(tr('home')).toBe('Anasayfa');
     expect(await AsyncStorage.getItem('locale')).toBe('tr');
     expect(calls).toEqual(topics);
-    expect(client.eventCategoriesLoaded).toBe(false);
-    expect(client.nextCampaignsPage).toBe('');
+    expect(catalogue().eventCategoriesLoaded).toBe(false);
+    expect(pageCursor('campaigns')).toBe('');
     // No overlay waits for the lists: the shell is open while they are read, side by side.
     expect(replaceStack).toHaveBeenCalledWith('/navigation');
     expect(screen.queryByRole('progressbar')).toBeNull();

@@ -2,6 +2,7 @@
 import { Model } from '../../../core/model/model';
 import type { Areas } from '../../../core/model/records';
 import { withDemoBackend } from '../../__fixtures__/demo_backend';
+import { loadStores } from '../../catalogue/actions';
 import { findRoute } from '../actions';
 
 // Starting the backend seeds a whole mall.
@@ -11,9 +12,9 @@ const { demoAccounts, signedInClient } = withDemoBackend();
 
 test('a route between two stores on neighbouring floors crosses both floors', async () => {
   const [account] = await demoAccounts();
-  const client = await signedInClient(account);
+  await signedInClient(account);
   Model.languageDropdown = 'en';
-  expect(await client.getStores()).toBe(true);
+  expect(await loadStores()).toBe(true);
   const entryFloor = (store: Areas) => {
     const data = store.location?.data;
     return Array.isArray(data) && data.length === 1 ? (data[0] as { floor?: number }).floor : undefined;

@@ -12,7 +12,6 @@ import { ApiClient } from '../../../core/service/api';
 import type { JsonObject } from '../../../core/model/json';
 import { clientWith } from '../../../core/service/api/testing/client_fixture';
 import { ok } from '../../../core/service/api/testing/fake_backend';
-import { resetReadStates } from '../../../core/utils/list_reads';
 import { loadNotifications } from '../../../state/shell/actions';
 import { useShellStore } from '../../../state/shell/store';
 import { notification, store } from '../../home/__fixtures__/records';
@@ -63,7 +62,6 @@ beforeAll(() => initTranslations('en'));
 beforeEach(() => {
   jest.useFakeTimers();
   Model.resetForTests();
-  resetReadStates();
   setAppLanguage('en');
   clearSnackbars();
   openRoute.mockClear();

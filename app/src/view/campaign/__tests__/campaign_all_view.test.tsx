@@ -2,7 +2,6 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { FlatList } from 'react-native';
 
-import { BaseState } from '../../../core/base_state';
 import { Model } from '../../../core/model/model';
 import type { JsonObject } from '../../../core/model/json';
 import { openRoute } from '../../../core/route/navigation';
@@ -10,6 +9,7 @@ import { ok, type FakeAnswer } from '../../../core/service/api/testing/fake_back
 import { clientWith, freshStart } from '../../../core/service/api/testing/client_fixture';
 import { CampaignAllView } from '../campaign_all_view';
 import { campaign, lottery, renderScreen, settle, store, withFakeScreenTimers } from '../__fixtures__/promotions';
+import { setCatalogue } from '../../../state/catalogue/store';
 
 jest.mock('../../../core/route/navigation', () => require('../../../core/service/firebase/__fixtures__/fake_navigation'));
 
@@ -105,7 +105,7 @@ describe('CampaignAllView', () => {
   it('a category chosen while a page loads stays applied when the page arrives', async () => {
     let answer: (value: FakeAnswer) => void = () => undefined;
     clientWith((request) => (request.url.includes('/campaigns/') ? new Promise<FakeAnswer>((resolve) => (answer = resolve)) : { status: 404, body: {} }));
-    BaseState.apiClient.nextCampaignsPage = 'https://mall.test/v1/campaigns/?page=2';
+    setCatalogue({ nextCampaignsPage: 'https://mall.test/v1/campaigns/?page=2' });
     Model.lotteries = [lottery(1)];
     Model.campaigns = [campaign(2, { area: 12 }), campaign(3, { area: 13 }), campaign(4, { area: 12 }), campaign(5, { area: 13 })];
     await renderScreen(<CampaignAllView />);
@@ -121,7 +121,7 @@ describe('CampaignAllView', () => {
   it('pages at the end, each campaign once, and stops after the last page', async () => {
     const pages = [campaignsPage([6, 7], 'https://mall.test/v1/campaigns/?page=3'), campaignsPage([7, 8], null)];
     const fake = backend(() => pages.shift() ?? { status: 500, body: {} });
-    BaseState.apiClient.nextCampaignsPage = 'https://mall.test/v1/campaigns/?page=2';
+    setCatalogue({ nextCampaignsPage: 'https://mall.test/v1/campaigns/?page=2' });
     Model.campaigns = [1, 2, 3, 4, 5].map((id) => campaign(id));
     await renderScreen(<CampaignAllView />);
 
@@ -143,7 +143,7 @@ describe('CampaignAllView', () => {
   it('offers a retry after a refused page and asks for the same page again', async () => {
     let answer: FakeAnswer = { status: 500, body: {} };
     const fake = backend(() => answer);
-    BaseState.apiClient.nextCampaignsPage = 'https://mall.test/v1/campaigns/?page=2';
+    setCatalogue({ nextCampaignsPage: 'https://mall.test/v1/campaigns/?page=2' });
     Model.campaigns = [1, 2, 3, 4, 5].map((id) => campaign(id));
     await renderScreen(<CampaignAllView />);
     await scrollToEnd();

@@ -2,19 +2,19 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { FlatList, Linking } from 'react-native';
 
-import { BaseState } from '../../../core/base_state';
 import { Model } from '../../../core/model/model';
 import type { JsonObject } from '../../../core/model/json';
 import { Events } from '../../../core/model/records';
 import { openRoute } from '../../../core/route/navigation';
 import { useRouteArgument } from '../../../core/route/use_route_argument';
 import { clearRecentEvents, recentEvents } from '../../../core/service/analytics';
-import { LAST_PAGE } from '../../../core/service/api/catalogue';
+import { LAST_PAGE } from '../../../core/service/api/resources/catalogue';
 import { never, ok, queryOf, type FakeAnswer } from '../../../core/service/api/testing/fake_backend';
 import { clientWith, connectionErrorSnackbar, freshStart, snackbars } from '../../../core/service/api/testing/client_fixture';
 import { event, pressButton, renderScreen, settle, withFakeScreenTimers, waitFor } from '../../campaign/__fixtures__/promotions';
 import { EventsAllView } from '../events_all_view';
 import { EventsDetailView } from '../events_detail_view';
+import { setCatalogue } from '../../../state/catalogue/store';
 
 jest.mock('../../../core/route/navigation', () => require('../../../core/service/firebase/__fixtures__/fake_navigation'));
 jest.mock('../../../core/route/use_route_argument', () => ({ useRouteArgument: jest.fn() }));
@@ -94,7 +94,7 @@ describe('EventsAllView', () => {
           ? ok({ results: [eventJson(8, 'concert')], next: null })
           : new Promise((resolve) => (pageAnswer = resolve)),
     });
-    BaseState.apiClient.nextEventsPage = 'https://mall.test/v1/events/?page=2';
+    setCatalogue({ nextEventsPage: 'https://mall.test/v1/events/?page=2' });
     Model.events = [1, 2, 3, 4, 5].map((id) => event(id, { category: id === 2 ? 'concert' : 'cinema' }));
     await renderScreen(<EventsAllView />);
     await scrollToEnd();
@@ -113,7 +113,7 @@ describe('EventsAllView', () => {
   ])('a chosen category that %s', async (_name, answer, text) => {
     let categoryAnswer = answer;
     backend({ events: () => categoryAnswer });
-    BaseState.apiClient.nextEventsPage = 'https://mall.test/v1/events/?page=2';
+    setCatalogue({ nextEventsPage: 'https://mall.test/v1/events/?page=2' });
     Model.events = [event(1, { category: 'cinema' })];
     await renderScreen(<EventsAllView />);
     await pressButton('Concert');
@@ -137,7 +137,7 @@ describe('EventsAllView', () => {
 
   it('with every page held filters by category without a request; the same category again restores all', async () => {
     const fake = backend();
-    BaseState.apiClient.nextEventsPage = LAST_PAGE;
+    setCatalogue({ nextEventsPage: LAST_PAGE });
     Model.events = [event(1, { category: 'cinema' }), event(2, { category: 'concert' }), event(3, { category: 'cinema' })];
     await renderScreen(<EventsAllView />);
     await pressButton('Cinema');
@@ -150,7 +150,7 @@ describe('EventsAllView', () => {
 
   it('asks for a category\'s events while pages remain, and restores the trailing slot after', async () => {
     const fake = backend({ events: () => ok({ results: [eventJson(6, 'concert'), eventJson(7, 'concert')], next: null }) });
-    BaseState.apiClient.nextEventsPage = 'https://mall.test/v1/events/?page=2';
+    setCatalogue({ nextEventsPage: 'https://mall.test/v1/events/?page=2' });
     Model.events = [1, 2, 3, 4, 5].map((id) => event(id, { category: id === 2 ? 'concert' : 'cinema' }));
     await renderScreen(<EventsAllView />);
     expect(screen.getByLabelText('Loading more')).toBeTruthy();
@@ -169,7 +169,7 @@ describe('EventsAllView', () => {
   it('pages at the end of the list and shows each event once', async () => {
     const answers = [ok({ results: [eventJson(5, 'cinema'), eventJson(6, 'cinema')], next: null })];
     const fake = backend({ events: () => answers.shift() ?? { status: 500, body: {} } });
-    BaseState.apiClient.nextEventsPage = 'https://mall.test/v1/events/?page=2';
+    setCatalogue({ nextEventsPage: 'https://mall.test/v1/events/?page=2' });
     Model.events = [1, 2, 3, 4, 5].map((id) => event(id));
     await renderScreen(<EventsAllView />);
     await scrollToEnd();

@@ -11,12 +11,14 @@ import { ApiClient } from '../../../core/service/api';
 import { clientWith } from '../../../core/service/api/testing/client_fixture';
 import { success } from '../../../core/service/api/http/answer';
 import { ok, type FakeAnswer } from '../../../core/service/api/testing/fake_backend';
-import { reloadCatalogue } from '../../../core/utils/catalogue_reload';
-import { resetReadStates } from '../../../core/utils/list_reads';
 import { campaign, event, lottery, notification, store } from '../__fixtures__/records';
 import { HomeView } from '../home_view';
 import { useShellStore } from '../../../state/shell/store';
 import { TEST_WINDOW } from '../../../core/testing/screen_harness';
+import * as catalogueActions from '../../../state/catalogue/actions';
+import { reloadCatalogue } from '../../../state/catalogue/actions';
+import { setCatalogue } from '../../../state/catalogue/store';
+import { catalogueResource, lastPage, listRead, refusedRead } from '../../../state/catalogue/__fixtures__/scripted_reads';
 
 jest.mock('../../../core/route/navigation', () => ({ openRoute: jest.fn(), goBack: jest.fn() }));
 const { openRoute } = jest.requireMock('../../../core/route/navigation') as { openRoute: jest.Mock };
@@ -25,9 +27,8 @@ const metrics = TEST_WINDOW;
 
 function scriptedClient() {
   const client = new ApiClient();
-  client.categoriesLoaded = true;
-  jest.spyOn(client, 'getCategories').mockResolvedValue(undefined);
-  jest.spyOn(client, 'loadAll').mockResolvedValue(true);
+  setCatalogue({ categoriesLoaded: true });
+  jest.spyOn(catalogueActions, 'loadAll').mockClear().mockResolvedValue(true);
   BaseState.apiClient = client;
   const getNotifications = jest
     .spyOn(BaseState.api.notifications, 'list')
@@ -58,7 +59,6 @@ beforeAll(() => initTranslations('en'));
 beforeEach(() => {
   jest.useFakeTimers();
   Model.resetForTests();
-  resetReadStates();
   openRoute.mockClear();
   (AccessibilityInfo.isScreenReaderEnabled as jest.Mock).mockResolvedValue(false);
 });
@@ -141,8 +141,8 @@ describe('HomeView', () => {
 
   it('leaving home and coming back before the first read ends reads once and holds each notification once', async () => {
     let answer: (value: FakeAnswer) => void = () => undefined;
-    const { client, backend } = clientWith(() => new Promise<FakeAnswer>((resolve) => (answer = resolve)));
-    client.categoriesLoaded = true;
+    const { backend } = clientWith(() => new Promise<FakeAnswer>((resolve) => (answer = resolve)));
+    setCatalogue({ categoriesLoaded: true });
     await showHome();
     screen.unmount();
     await showHome();
@@ -159,10 +159,13 @@ describe('HomeView', () => {
     Model.stores = [store(1, { title: 'Old Store' })];
     Model.campaigns = [campaign(1)];
     Model.events = [event(1)];
-    const { client, getNotifications } = scriptedClient();
+    const { getNotifications } = scriptedClient();
     const { arrive, readThen } = heldReads();
-    jest.spyOn(client, 'getStores').mockImplementation(readThen(() => (Model.stores = [store(2, { title: 'New Store' })])));
-    for (const read of ['getLotteries', 'getCampaigns', 'getEvents'] as const) jest.spyOn(client, read).mockImplementation(readThen());
+    const resource = catalogueResource();
+    jest.spyOn(resource, 'stores').mockImplementation(readThen(listRead([store(2, { title: 'New Store' })])));
+    jest.spyOn(resource, 'lotteries').mockImplementation(readThen());
+    jest.spyOn(resource, 'campaignsPage').mockImplementation(readThen());
+    jest.spyOn(resource, 'eventsPage').mockImplementation(readThen());
     await showHome();
     expect(screen.getAllByRole('button', { name: 'Old Store' }).length).toBeGreaterThan(0);
     await act(async () => {
@@ -187,12 +190,13 @@ describe('HomeView', () => {
   });
 
   it('opened while the lists are read again: a spinner per section, each drawn in as it arrives, a retry where a read failed', async () => {
-    const { client } = scriptedClient();
+    scriptedClient();
     const { arrive, readThen } = heldReads();
-    jest.spyOn(client, 'getStores').mockImplementation(readThen(() => (Model.stores = [store(1, { title: 'Arrived Store' })])));
-    jest.spyOn(client, 'getLotteries').mockImplementation(readThen(() => (Model.lotteries = [lottery(1)])));
-    jest.spyOn(client, 'getCampaigns').mockImplementation(readThen(() => (Model.campaigns = [campaign(1)])));
-    const getEvents = jest.spyOn(client, 'getEvents').mockImplementation(readThen());
+    const resource = catalogueResource();
+    jest.spyOn(resource, 'stores').mockImplementation(readThen(listRead([store(1, { title: 'Arrived Store' })])));
+    jest.spyOn(resource, 'lotteries').mockImplementation(readThen(listRead([lottery(1)])));
+    jest.spyOn(resource, 'campaignsPage').mockImplementation(readThen(lastPage([campaign(1)])));
+    const getEvents = jest.spyOn(resource, 'eventsPage').mockImplementation(readThen());
     void reloadCatalogue();
     await showHome();
     expect(screen.getAllByLabelText('Loading').length).toBeGreaterThanOrEqual(4);
@@ -204,10 +208,7 @@ describe('HomeView', () => {
     expect(screen.getAllByRole('button', { name: 'Arrived Store' }).length).toBeGreaterThan(0);
     expect(screen.getAllByRole('button', { name: 'Campaign 1' }).length).toBeGreaterThan(0);
     // The events could not be read: their section says so and tries again.
-    getEvents.mockImplementation(async () => {
-      Model.events = [event(4)];
-      return true;
-    });
+    getEvents.mockImplementation(async () => lastPage([event(4)]));
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
       await jest.advanceTimersByTimeAsync(20);
@@ -216,14 +217,13 @@ describe('HomeView', () => {
   });
 });
 
-/** Reads that end together when the test lets them: filling their list, or failing without a fill. */
+/** Reads that end together when the test lets them: with their answer, or refused without one. */
 function heldReads() {
   let arrive: () => void = () => undefined;
   const arrived = new Promise<void>((resolve) => (arrive = resolve));
-  const readThen = (fill?: () => void) => async () => {
+  const readThen = <T,>(answer?: T) => async () => {
     await arrived;
-    fill?.();
-    return fill !== undefined;
+    return answer ?? refusedRead;
   };
   return { arrive: () => arrive(), readThen };
 }

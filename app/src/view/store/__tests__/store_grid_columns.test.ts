@@ -1,6 +1,6 @@
-import { columnCount } from '../store_grid';
+import { gridColumns } from '../store_grid';
 
-describe('columnCount', () => {
+describe('gridColumns', () => {
   // Cards stay between about 160 and 220 px: a wider window adds columns, a zoomed phone keeps one.
   it.each([
     [195, 1],
@@ -10,6 +10,6 @@ describe('columnCount', () => {
     [1280, 6],
     [0, 1],
   ])('a grid %i px wide has %i columns', (width, columns) => {
-    expect(columnCount(width)).toBe(columns);
+    expect(gridColumns(width)).toBe(columns);
   });
 });

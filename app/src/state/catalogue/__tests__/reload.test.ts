@@ -1,11 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { BaseState } from '../../base_state';
-import { Model } from '../../model/model';
-import { ApiClient } from '../../service/api';
-import { CONNECTION_NOTICE, failed, success } from '../../service/api/http/answer';
+import { BaseState } from '../../../core/base_state';
+import { Model } from '../../../core/model/model';
+import { ApiClient } from '../../../core/service/api';
+import { CONNECTION_NOTICE, failed, success } from '../../../core/service/api/http/answer';
 import { campaign, event, lottery, notification, store } from '../../../view/home/__fixtures__/records';
-import { refreshCatalogue } from '../catalogue_reload';
+import { pageCursor, refreshCatalogue } from '../actions';
+import { setCatalogue } from '../store';
+import { catalogueResource, lastPage, listRead, refusedRead } from '../__fixtures__/scripted_reads';
 
 function filledModel() {
   Model.stores = [store(1)];
@@ -25,25 +27,23 @@ beforeEach(async () => {
 describe('refreshCatalogue', () => {
   it('reads every list afresh from its first page, side by side, and recounts the bell', async () => {
     const client = new ApiClient();
-    client.nextCampaignsPage = 'https://mall.test/v1/campaigns/?page=3';
+    BaseState.apiClient = client;
+    setCatalogue({ nextCampaignsPage: 'https://mall.test/v1/campaigns/?page=3' });
     const started: string[] = [];
-    const read = (name: string, fill: () => void) => async () => {
+    const read = <T>(name: string, answer: () => T) => async () => {
       started.push(name);
       // Every read is out before any of them ends.
       await new Promise((resolve) => setTimeout(resolve, 0));
-      fill();
-      return true;
+      return answer();
     };
-    BaseState.apiClient = client;
-    jest.spyOn(client, 'getStores').mockImplementation(read('stores', () => (Model.stores = [store(2)])));
-    jest.spyOn(client, 'getLotteries').mockImplementation(read('lotteries', () => (Model.lotteries = [lottery(2)])));
-    jest.spyOn(client, 'getCampaigns').mockImplementation(
-      read('campaigns', () => {
-        expect(client.nextCampaignsPage).toBe('');
-        Model.campaigns = [campaign(2)];
-      }),
-    );
-    jest.spyOn(client, 'getEvents').mockImplementation(read('events', () => (Model.events = [event(2)])));
+    const resource = catalogueResource();
+    jest.spyOn(resource, 'stores').mockImplementation(read('stores', () => listRead([store(2)])));
+    jest.spyOn(resource, 'lotteries').mockImplementation(read('lotteries', () => listRead([lottery(2)])));
+    jest.spyOn(resource, 'campaignsPage').mockImplementation((cursor) => {
+      expect(cursor).toBe('');
+      return read('campaigns', () => lastPage([campaign(2)]))();
+    });
+    jest.spyOn(resource, 'eventsPage').mockImplementation(read('events', () => lastPage([event(2)])));
     jest.spyOn(BaseState.api.notifications, 'list').mockImplementation(async () => {
       await read('notifications', () => undefined)();
       return success({ records: [notification(3)], complete: true });
@@ -60,17 +60,18 @@ describe('refreshCatalogue', () => {
 
   it('gives back what the lists held when the reload brings nothing', async () => {
     const client = new ApiClient();
-    client.nextEventsPage = 'https://mall.test/v1/events/?page=2';
-    for (const read of ['getStores', 'getLotteries', 'getCampaigns', 'getEvents'] as const) {
-      jest.spyOn(client, read).mockResolvedValue(false);
-    }
     BaseState.apiClient = client;
+    setCatalogue({ nextEventsPage: 'https://mall.test/v1/events/?page=2' });
+    const resource = catalogueResource();
+    for (const read of ['stores', 'lotteries', 'campaignsPage', 'eventsPage'] as const) {
+      jest.spyOn(resource, read).mockResolvedValue(refusedRead);
+    }
     jest.spyOn(BaseState.api.notifications, 'list').mockResolvedValue(failed({ kind: 'no_answer', notice: CONNECTION_NOTICE }));
     await refreshCatalogue();
     expect(Model.stores.map((r) => r.id)).toEqual([1]);
     expect(Model.campaigns.map((r) => r.id)).toEqual([1]);
     expect(Model.events.map((r) => r.id)).toEqual([1]);
-    expect(client.nextEventsPage).toBe('https://mall.test/v1/events/?page=2');
+    expect(pageCursor('events')).toBe('https://mall.test/v1/events/?page=2');
     expect(Model.notifications).toHaveLength(2);
     expect(Model.notificationCount).toBe(2);
   });

@@ -1,11 +1,29 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import type { JsonObject } from '../../../model/json';
-import { Model } from '../../../model/model';
-import { Areas, Campaigns } from '../../../model/records';
-import { useEventCategoriesLoaded } from '../use_event_categories_loaded';
-import { API_ROOT, clientWith, freshStart, openOverlays, snackbars } from '../testing/client_fixture';
-import { heldAnswer, ok, pathOf, queryOf, refused, type FakeHandler } from '../testing/fake_backend';
+import type { JsonObject } from '../../../core/model/json';
+import { Model } from '../../../core/model/model';
+import { Areas, Campaigns } from '../../../core/model/records';
+import { API_ROOT, clientWith, freshStart, openOverlays, snackbars } from '../../../core/service/api/testing/client_fixture';
+import { heldAnswer, ok, pathOf, queryOf, refused, type FakeHandler } from '../../../core/service/api/testing/fake_backend';
+import {
+  forgetCategories,
+  loadAll,
+  loadEventCategories,
+  loadEventsOfCategory,
+  loadLotteries,
+  loadNextCampaigns,
+  loadNextEvents,
+  loadServices,
+  loadStoreCategories,
+  loadStores,
+  pageCursor,
+  readEvent,
+  readCampaign,
+  readLottery,
+  readStore,
+} from '../actions';
+import { useEventCategoriesLoaded } from '../hooks';
+import { catalogue, setCatalogue } from '../store';
 
 beforeEach(async () => {
   await freshStart();
@@ -33,8 +51,8 @@ function byPath(routes: Record<string, FakeHandler>): FakeHandler {
 describe('loadAll', () => {
   test('pauses 1 s, then reads stores, lotteries, campaigns and events in turn', async () => {
     jest.useFakeTimers();
-    const { client, backend } = clientWith(() => ok(list([item(1)])));
-    const loaded = client.loadAll();
+    const { backend } = clientWith(() => ok(list([item(1)])));
+    const loaded = loadAll();
     await jest.advanceTimersByTimeAsync(999);
     expect(backend.requests).toHaveLength(0);
     await jest.advanceTimersByTimeAsync(1);
@@ -44,8 +62,8 @@ describe('loadAll', () => {
 
   test('stops at the first read that fails', async () => {
     jest.useFakeTimers();
-    const { client, backend } = clientWith(byPath({ '/stores/': () => ok(list([item(1)])), '/lotteries/': () => refused(500, 'boom') }));
-    const loaded = client.loadAll();
+    const { backend } = clientWith(byPath({ '/stores/': () => ok(list([item(1)])), '/lotteries/': () => refused(500, 'boom') }));
+    const loaded = loadAll();
     await jest.advanceTimersByTimeAsync(1000);
     expect(await loaded).toBe(false);
     expect(backend.sentTo('/campaigns/')).toHaveLength(0);
@@ -53,7 +71,7 @@ describe('loadAll', () => {
   });
 });
 
-describe('getStores', () => {
+describe('loadStores', () => {
   const stores = [
     item(1, 'Demir'),
     item(2, 'çiçekçi', { category: 'food|clothing' }),
@@ -64,42 +82,42 @@ describe('getStores', () => {
   ];
 
   test('asks for one page of 250 in the current language', async () => {
-    const { client, backend } = clientWith(() => ok(list([])));
-    await client.getStores();
+    const { backend } = clientWith(() => ok(list([])));
+    await loadStores();
     expect(queryOf(backend.requests[0].url)).toEqual([['localz', 'tr'], ['page_size', '250']]);
   });
 
   test('skips areas without texts, sorts by title the Turkish way, lists food also as restaurants (same records)', async () => {
-    const { client } = clientWith(() => ok(list(stores)));
-    expect(await client.getStores()).toBe(true);
+    clientWith(() => ok(list(stores)));
+    expect(await loadStores()).toBe(true);
     expect(Model.stores.map((s) => s.id)).toEqual([5, 3, 2, 1]);
     expect(Model.restaurants.map((s) => s.id)).toEqual([3, 2]);
     expect(Model.restaurants[1]).toBe(Model.stores[2]);
   });
 
   test('a reload rebuilds the lists; a failed one leaves them', async () => {
-    const { client, backend } = clientWith(() => ok(list(stores)));
-    await client.getStores();
-    await client.getStores();
+    const { backend } = clientWith(() => ok(list(stores)));
+    await loadStores();
+    await loadStores();
     expect(Model.stores).toHaveLength(4);
     backend.handler = () => refused(500, 'boom');
-    expect(await client.getStores()).toBe(false);
+    expect(await loadStores()).toBe(false);
     expect(Model.stores).toHaveLength(4);
     expect(Model.restaurants).toHaveLength(2);
   });
 
   test('an unreadable area stops the read; those before it stay', async () => {
-    const { client } = clientWith(() => ok(list([item(1, 'B'), item(2, 'A', { floor: 3 }), item(3, 'C')])));
-    expect(await client.getStores()).toBe(false);
+    clientWith(() => ok(list([item(1, 'B'), item(2, 'A', { floor: 3 }), item(3, 'C')])));
+    expect(await loadStores()).toBe(false);
     expect(Model.stores.map((s) => s.id)).toEqual([1]);
   });
 });
 
-describe('getLotteries', () => {
+describe('loadLotteries', () => {
   test('asks for the lottery fields and never lists a lottery twice', async () => {
-    const { client, backend } = clientWith(() => ok(list([item(1), item(2), item(1)])));
-    await client.getLotteries();
-    await client.getLotteries();
+    const { backend } = clientWith(() => ok(list([item(1), item(2), item(1)])));
+    await loadLotteries();
+    await loadLotteries();
     expect(Model.lotteries.map((l) => l.id)).toEqual([1, 2]);
     expect(queryOf(backend.requests[0].url)).toEqual([
       ['localz', 'tr'],
@@ -112,67 +130,67 @@ describe('paged reads', () => {
   const page2 = `${API_ROOT}/campaigns/?localz=tr&page_size=10&o=-id&page=2`;
 
   test('campaigns: first page, then the "next" address, then "finish" and nothing more', async () => {
-    const { client, backend } = clientWith((request) =>
+    const { backend } = clientWith((request) =>
       request.url === page2 ? ok(list([item(3), item(4, 'empty', { details: [] })])) : ok(list([item(5), item(3)], page2)),
     );
-    expect(await client.getCampaigns()).toBe(true);
+    expect(await loadNextCampaigns()).toBe(true);
     expect(queryOf(backend.requests[0].url)).toEqual([
       ['localz', 'tr'],
       ['page_size', '10'],
       ['fields', 'id,name,images,details,update,start_date,end_date,join_limit,area'],
       ['o', '-id'],
     ]);
-    expect(client.nextCampaignsPage).toBe(page2);
+    expect(pageCursor('campaigns')).toBe(page2);
     const firstPage = Model.campaigns;
-    expect(await client.getCampaigns()).toBe(true);
+    expect(await loadNextCampaigns()).toBe(true);
     expect(backend.requests[1].url).toBe(page2);
-    expect(client.nextCampaignsPage).toBe('finish');
+    expect(pageCursor('campaigns')).toBe('finish');
     // Page 2 brought only a known campaign: only the cursor moved.
     expect(Model.campaigns).toBe(firstPage);
     expect(Model.campaigns.map((c) => c.id)).toEqual([5, 3]);
-    expect(await client.getCampaigns()).toBe(false);
+    expect(await loadNextCampaigns()).toBe(false);
     expect(backend.requests).toHaveLength(2);
   });
 
   test('events: five per page with the event fields', async () => {
-    const { client, backend } = clientWith(() => ok(list([item(1)])));
-    await client.getEvents();
+    const { backend } = clientWith(() => ok(list([item(1)])));
+    await loadNextEvents();
     expect(queryOf(backend.requests[0].url)).toEqual([
       ['localz', 'tr'],
       ['page_size', '5'],
       ['fields', 'id,name,images,details,update,seances,category,store'],
     ]);
-    expect(client.nextEventsPage).toBe('finish');
+    expect(pageCursor('events')).toBe('finish');
   });
 
   test('a failed page leaves the cursor, so the same page is asked for again', async () => {
-    const { client, backend } = clientWith(() => refused(500, 'boom'));
-    client.nextEventsPage = `${API_ROOT}/events/?page=3`;
-    expect(await client.getEvents()).toBe(false);
-    expect(client.nextEventsPage).toBe(`${API_ROOT}/events/?page=3`);
+    const { backend } = clientWith(() => refused(500, 'boom'));
+    setCatalogue({ nextEventsPage: `${API_ROOT}/events/?page=3` });
+    expect(await loadNextEvents()).toBe(false);
+    expect(pageCursor('events')).toBe(`${API_ROOT}/events/?page=3`);
     expect(backend.requests[0].url).toBe(`${API_ROOT}/events/?page=3`);
   });
 
   test('a cursor outside the API root sends nothing', async () => {
-    const { client, backend } = clientWith(() => ok(list([])));
-    client.nextCampaignsPage = 'https://elsewhere.test/v1/campaigns/?page=2';
-    expect(await client.getCampaigns()).toBe(false);
+    const { backend } = clientWith(() => ok(list([])));
+    setCatalogue({ nextCampaignsPage: 'https://elsewhere.test/v1/campaigns/?page=2' });
+    expect(await loadNextCampaigns()).toBe(false);
     expect(backend.requests).toHaveLength(0);
   });
 
   test('two reads of the same page at once add each campaign once', async () => {
-    const { client } = clientWith(() => ok(list([item(1), item(2)], page2)));
-    await Promise.all([client.getCampaigns(), client.getCampaigns()]);
+    clientWith(() => ok(list([item(1), item(2)], page2)));
+    await Promise.all([loadNextCampaigns(), loadNextCampaigns()]);
     expect(Model.campaigns.map((c) => c.id)).toEqual([1, 2]);
   });
 });
 
-describe('getEventsWithCategory', () => {
+describe('loadEventsOfCategory', () => {
   test('encodes the category, appends new events only, leaves the cursor and closes the overlay', async () => {
-    const { client, backend } = clientWith(() => ok(list([item(1), item(2)])));
-    await client.getEvents();
-    const cursor = client.nextEventsPage;
-    expect(await client.getEventsWithCategory('sinema & tiyatro')).toBe(true);
+    const { backend } = clientWith(() => ok(list([item(1), item(2)])));
+    await loadNextEvents();
+    const cursor = pageCursor('events');
+    expect(await loadEventsOfCategory('sinema & tiyatro')).toBe(true);
     expect(queryOf(backend.requests[1].url)).toEqual([
       ['localz', 'tr'],
       ['category', 'sinema & tiyatro'],
@@ -180,27 +198,27 @@ describe('getEventsWithCategory', () => {
       ['fields', 'id,name,images,details,update,seances,category,store'],
     ]);
     expect(Model.events.map((e) => e.id)).toEqual([1, 2]);
-    expect(client.nextEventsPage).toBe(cursor);
+    expect(pageCursor('events')).toBe(cursor);
     expect(openOverlays()).toBe(0);
   });
 
   test('a failure closes the overlay too', async () => {
-    const { client } = clientWith(() => refused(500, 'boom'));
-    expect(await client.getEventsWithCategory('cinema')).toBe(false);
+    clientWith(() => refused(500, 'boom'));
+    expect(await loadEventsOfCategory('cinema')).toBe(false);
     expect(openOverlays()).toBe(0);
   });
 });
 
-describe('getServices', () => {
+describe('loadServices', () => {
   const location = { data: [{ floor: 2, name_cell: 10 }, { floor: 3, name_cell: 11 }], extra: 'kept' };
 
   test('sends the fixed filter and adds each service with an entry point to the route choices, floor -1', async () => {
-    const { client, backend } = clientWith(() =>
+    const { backend } = clientWith(() =>
       ok(list([item(7, 'WC', { atype: 'service', location }), item(8, 'ATM', { atype: 'service', location: '' }), item(9, 'X', { location: { data: [] } })])),
     );
     const storeEntry = Areas.fromJson(item(1));
     Model.locationDropdowns.push(storeEntry);
-    expect(await client.getServices()).toBe(true);
+    expect(await loadServices()).toBe(true);
     expect(queryOf(backend.requests[0].url)).toEqual([
       ['Q', "Q(Q(atype__icontains='service'))"],
       ['page_size', '30'],
@@ -221,63 +239,59 @@ describe('getServices', () => {
     ['before the store entries are built, adds none', [], []],
     ['again (a new language), replaces the service entries after the store entries', [1, 70], [1, 7]],
   ])('read %s', async (_case, before, after) => {
-    const { client } = clientWith(() => ok(list([item(7, 'Information', { atype: 'service', location })])));
+    clientWith(() => ok(list([item(7, 'Information', { atype: 'service', location })])));
     Model.locationDropdowns.push(
       ...before.map((id) => (id === 70 ? Areas.fromJson(item(70, 'Danışma', { atype: 'service' })) : Areas.fromJson(item(id)))),
     );
-    await client.getServices();
+    await loadServices();
     expect(Model.locationDropdowns.map((entry) => entry.id)).toEqual(after);
   });
 });
 
 describe('reads answered after a language switch', () => {
-  test.each([
-    ['getServices', '/areas/', () => Model.services.length],
-  ] as const)('%s drops an answer in the language switched away from', async (read, _path, heldCount) => {
+  test('the services drop an answer in the language switched away from', async () => {
     const backendAnswer = heldAnswer();
-    const { client } = clientWith(backendAnswer.handler);
-    const pending = client[read]();
+    clientWith(backendAnswer.handler);
+    const pending = loadServices();
     Model.languageDropdown = 'en';
     await backendAnswer.answer(ok(list([item(7, 'Danışma', { atype: 'service' })])));
-    await pending;
-    expect(heldCount()).toBe(0);
+    expect(await pending).toBe(false);
+    expect(catalogue().services).toHaveLength(0);
   });
 });
 
 describe('field descriptions', () => {
-  test('getCategories replaces the store categories in the answer order', async () => {
-    const { client } = clientWith(() => ok({ categories: [['food', 'Yemek'], ['kid', 'Çocuk']] }));
-    await client.getCategories();
+  test('loadStoreCategories replaces the store categories in the answer order', async () => {
+    clientWith(() => ok({ categories: [['food', 'Yemek'], ['kid', 'Çocuk']] }));
+    await loadStoreCategories();
     expect([...Model.categories]).toEqual([['food', 'Yemek'], ['kid', 'Çocuk']]);
-    expect(client.categoriesLoaded).toBe(true);
+    expect(catalogue().categoriesLoaded).toBe(true);
   });
 
   test.each([
     ['a refusal', refused(500, 'boom')],
     ['another shape', ok({ categories: [['food']] })],
-  ])('getCategories after %s changes nothing', async (_name, answer) => {
-    const { client } = clientWith(() => answer);
+  ])('loadStoreCategories after %s changes nothing', async (_name, answer) => {
+    clientWith(() => answer);
     const before = [...Model.categories];
-    await client.getCategories();
+    await loadStoreCategories();
     expect([...Model.categories]).toEqual(before);
-    expect(client.categoriesLoaded).toBe(false);
+    expect(catalogue().categoriesLoaded).toBe(false);
   });
 
-  test('getEventCategories fills the map and always ends with eventCategoriesLoaded, which screens observe', async () => {
+  test('loadEventCategories fills the map and always ends with eventCategoriesLoaded, which screens observe', async () => {
     const choices = [{ value: 'cinema', display_name: 'Sinema' }, { value: 'concert', display_name: 'Konser' }];
-    const { client, backend } = clientWith(() => ok({ actions: { POST: { category: { choices } } } }));
-    const { result } = renderHook(() => useEventCategoriesLoaded(client));
+    const { backend } = clientWith(() => ok({ actions: { POST: { category: { choices } } } }));
+    const { result } = renderHook(() => useEventCategoriesLoaded());
     expect(result.current).toBe(false);
-    await act(() => client.getEventCategories());
+    await act(() => loadEventCategories());
     expect(result.current).toBe(true);
     expect([...Model.eventCategories]).toEqual([['cinema', 'Sinema'], ['concert', 'Konser']]);
 
-    act(() => {
-      client.eventCategoriesLoaded = false;
-    });
+    act(() => forgetCategories());
     expect(result.current).toBe(false);
     backend.handler = () => refused(500, 'boom');
-    await act(() => client.getEventCategories());
+    await act(() => loadEventCategories());
     expect(result.current).toBe(true);
     expect(Model.eventCategories.size).toBe(2);
   });
@@ -285,9 +299,9 @@ describe('field descriptions', () => {
 
 describe('detail reads', () => {
   test('a campaign in the list is replaced by the full record and asked for with detail=true', async () => {
-    const { client, backend } = clientWith(() => ok(item(2, 'Full', { notes: 'long text' })));
+    const { backend } = clientWith(() => ok(item(2, 'Full', { notes: 'long text' })));
     Model.campaigns = [Campaigns.fromJson(item(1)), Campaigns.fromJson(item(2, 'Short'))];
-    const record = await client.getCampaignDetail(2);
+    const record = await readCampaign(2);
     expect(pathOf(backend.requests[0].url)).toBe(`${API_ROOT}/campaigns/2/`);
     expect(queryOf(backend.requests[0].url)).toEqual([['detail', 'true'], ['localz', 'tr']]);
     expect(record.notes).toBe('long text');
@@ -296,29 +310,29 @@ describe('detail reads', () => {
   });
 
   test('an event not in the list is appended; one whose texts are missing is not', async () => {
-    const { client, backend } = clientWith(() => ok(item(4)));
-    expect((await client.getEventDetail(4)).id).toBe(4);
+    const { backend } = clientWith(() => ok(item(4)));
+    expect((await readEvent(4)).id).toBe(4);
     backend.handler = () => ok(item(5, 'x', { details: [] }));
-    expect((await client.getEventDetail(5)).id).toBeUndefined();
+    expect((await readEvent(5)).id).toBeUndefined();
     expect(Model.events.map((e) => e.id)).toEqual([4]);
   });
 
   test('lottery and store details replace every matching entry and add none', async () => {
-    const { client, backend } = clientWith(() => ok(list([item(1), item(2, 'food', { category: 'food' })])));
-    await client.getStores();
+    const { backend } = clientWith(() => ok(list([item(1), item(2, 'food', { category: 'food' })])));
+    await loadStores();
     const restaurant = Model.restaurants[0];
     backend.handler = () => ok(item(2, 'Fresh'));
-    expect((await client.getStoreDetail(2)).details?.title).toBe('Fresh');
+    expect((await readStore(2)).details?.title).toBe('Fresh');
     expect(Model.stores.find((s) => s.id === 2)?.details?.title).toBe('Fresh');
     expect(Model.restaurants[0]).toBe(restaurant);
     backend.handler = () => ok(item(3));
-    await client.getLotteryDetail(3);
+    await readLottery(3);
     expect(Model.lotteries).toEqual([]);
   });
 
   test('a failed detail read yields an empty record', async () => {
-    const { client } = clientWith(() => refused(404, 'not_found'));
-    const record = await client.getLotteryDetail(9);
+    clientWith(() => refused(404, 'not_found'));
+    const record = await readLottery(9);
     expect(record.id).toBeUndefined();
     expect(snackbars()).toHaveLength(1);
   });

@@ -1,0 +1,81 @@
+/**
+ * @jest-environment jsdom
+ */
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { PixelRatio, Text } from 'react-native';
+
+import { initTranslations } from '../../languages/i18n';
+import { FixedRowList } from '../fixed_row_list.web';
+import { ListPicture } from '../list_picture.web';
+
+const LOGO = 'https://mall.test/media/stores/velmora-icon.png';
+
+beforeAll(() => initTranslations('en'));
+afterEach(() => jest.restoreAllMocks());
+
+const picture = () => screen.UNSAFE_queryByType('img' as unknown as React.ComponentType);
+
+describe('the list picture in the browser', () => {
+  it('asks at once for the copy of the box it is given, with the spinner until it loads', () => {
+    jest.spyOn(PixelRatio, 'get').mockReturnValue(2);
+    render(<ListPicture uri={LOGO} contentFit="contain" drawnSize={{ width: 150, height: 102 }} />);
+    expect(picture()?.props).toMatchObject({ src: `${LOGO}?w=300&h=204&fit=contain`, alt: '', loading: 'lazy', decoding: 'async' });
+    expect(screen.getByLabelText('Loading', { includeHiddenElements: true })).toBeTruthy();
+    act(() => picture()?.props.onLoad());
+    expect(screen.queryByLabelText('Loading', { includeHiddenElements: true })).toBeNull();
+  });
+
+  it.each([
+    ['fails to load', LOGO],
+    ['has no address', ''],
+  ])('shows the broken-picture icon when it %s', async (_case, uri) => {
+    render(<ListPicture uri={uri} contentFit="fill" drawnSize={{ width: 100, height: 50 }} />);
+    // The icon's font settles.
+    await act(async () => picture()?.props.onError());
+    expect(picture()).toBeNull();
+    expect(screen.queryByLabelText('Loading', { includeHiddenElements: true })).toBeNull();
+  });
+});
+
+describe('the fixed-row list in the browser', () => {
+  const items = Array.from({ length: 100 }, (_, index) => `item ${index}`);
+  const scrollTo = (y: number) =>
+    fireEvent.scroll(screen.UNSAFE_getByProps({ scrollEventThrottle: 16 }), { nativeEvent: { contentOffset: { x: 0, y } } });
+
+  function renderList(onEndReached = jest.fn(), data: string[] = items) {
+    const view = render(
+      <FixedRowList data={data} rowHeight={100} keyExtractor={(item) => item} renderItem={({ item }) => <Text>{item}</Text>} onEndReached={onEndReached} />,
+    );
+    // A viewport of five rows.
+    fireEvent(screen.UNSAFE_getByProps({ scrollEventThrottle: 16 }), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 500 } } });
+    return { ...view, onEndReached };
+  }
+
+  it('draws the rows in view, a screenful ahead and ten screens behind, and follows the scroll', () => {
+    renderList();
+    expect(screen.getByText('item 0')).toBeTruthy();
+    expect(screen.getByText('item 10')).toBeTruthy();
+    expect(screen.queryByText('item 11')).toBeNull();
+    scrollTo(8000);
+    expect(screen.queryByText('item 29')).toBeNull();
+    expect(screen.getByText('item 30')).toBeTruthy();
+    expect(screen.getByText('item 90')).toBeTruthy();
+    expect(screen.queryByText('item 91')).toBeNull();
+  });
+
+  it('reports its end once for each length, and at once for a list shorter than its view', () => {
+    const { onEndReached, rerender } = renderList();
+    scrollTo(9400);
+    scrollTo(9500);
+    expect(onEndReached).toHaveBeenCalledTimes(1);
+    rerender(
+      <FixedRowList data={[...items, 'more']} rowHeight={100} keyExtractor={(item) => item} renderItem={({ item }) => <Text>{item}</Text>} onEndReached={onEndReached} />,
+    );
+    scrollTo(9600);
+    expect(onEndReached).toHaveBeenCalledTimes(2);
+
+    const short = renderList(jest.fn(), ['only']);
+    expect(short.onEndReached).toHaveBeenCalledTimes(1);
+  });
+});

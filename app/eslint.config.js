@@ -10,14 +10,6 @@ const tsFiles = ['**/*.ts', '**/*.tsx'];
 /** Nothing under the backend client may import these: it speaks HTTP and draws nothing. */
 const notForTheClient = ['./src/core/components', './src/state', './src/view'];
 
-// Known exceptions, to be emptied as the client hands its feedback to the actions.
-// Each still imports the loading overlay, the snackbars or the overlay handle.
-const clientFilesThatStillDraw = [
-  'src/core/service/api/request_core.ts',
-  'src/core/service/api/testing/client_fixture.ts',
-  'src/core/service/api/__tests__/request_core.test.ts',
-];
-
 /** Colours and text sizes come from the theme, so that one change there restyles the whole app. */
 const themeMessage = 'Take colours from colors (or shadows) and text sizes from fontSizes in src/core/app_theme.ts.';
 const literalsOutsideTheme = [
@@ -72,12 +64,7 @@ module.exports = defineConfig([
   },
   {
     files: ['src/core/service/api/**'],
-    ignores: clientFilesThatStillDraw,
     rules: { 'import/no-restricted-paths': clientMayNotImport(notForTheClient) },
-  },
-  {
-    files: clientFilesThatStillDraw,
-    rules: { 'import/no-restricted-paths': clientMayNotImport(notForTheClient.filter((path) => !path.endsWith('/components'))) },
   },
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],

@@ -9,6 +9,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { appThemeData, colors, fontFamily } from './core/app_theme';
 import { withErrorBoundary } from './core/components/error_boundary';
+import { OfflineBanner } from './core/components/offline_banner';
 import { installFocusRing } from './core/components/focus/focus_ring';
 import { BehindOverlays, OverlayHost } from './core/components/overlay_host';
 import { SnackbarHost } from './core/components/snackbars';
@@ -18,6 +19,9 @@ import { flushPendingNavigation, navigationRef } from './core/route/navigation';
 import { prefetchDuringSplash } from './core/route/prefetch_pages';
 import { SPLASH_ROUTE, type StackParams } from './core/route/route_names';
 import { installSignIn } from './state/account/install';
+import { installOfflineStart } from './state/account/offline_start';
+import { installConnectivity } from './state/connectivity/actions';
+import { installKeeping } from './state/kept/actions';
 import { registerServiceWorker } from './core/service/service_worker';
 import { deviceLanguageCode } from './core/utils/get_settings';
 import { installAnnouncements } from './view/announcements/install';
@@ -50,6 +54,9 @@ export function main() {
   initTranslations(deviceLanguageCode());
   installFocusRing();
   installSignIn();
+  installConnectivity();
+  installKeeping();
+  installOfflineStart();
   installAnnouncements();
   installCarPark();
   installProfile();
@@ -62,6 +69,7 @@ export function main() {
       <GestureHandlerRootView style={styles.root}>
         <SafeAreaProvider>
           <View style={styles.root}>
+            <OfflineBanner />
             <BehindOverlays>
               <NavigationContainer
                 ref={navigationRef}

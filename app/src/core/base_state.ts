@@ -1,25 +1,34 @@
-import { ApiClient } from './service/api';
+import { Model } from './model/model';
 import { createApi, type Api } from './service/api/client';
+import { RequestCore } from './service/api/http/request_core';
+import type { FetchFunction } from './service/api/transport';
+import { appHooks } from './service/registry';
 
-let client: ApiClient | null = null;
+export interface AppApiOptions {
+  /** The HTTP transport; the platform's fetch unless a test passes its own. */
+  fetch?: FetchFunction;
+}
+
+/**
+ * The backend client as the app runs it: descriptions in the visitor's
+ * language, and a refused session renewed through the installed sign-in.
+ */
+export function appApi(options: AppApiOptions = {}): Api {
+  return createApi(
+    new RequestCore({ fetch: options.fetch, language: () => Model.languageDropdown, reSignIn: () => appHooks.signInWith() }),
+  );
+}
+
 let api: Api | null = null;
 
-/** Holder of the app's single backend client, created at first use. */
+/** Holder of the app's single backend client, created at first use and replaced at sign-out. */
 export class BaseState {
-  static get apiClient(): ApiClient {
-    client ??= new ApiClient();
-    return client;
-  }
-
-  static set apiClient(next: ApiClient) {
-    client = next;
-    api = null;
-  }
-
-  /** The per-resource modules, over the same request core (and session) as the client. */
   static get api(): Api {
-    const core = BaseState.apiClient.core;
-    if (api?.core !== core) api = createApi(core);
+    api ??= appApi();
     return api;
+  }
+
+  static set api(next: Api) {
+    api = next;
   }
 }

@@ -24,7 +24,7 @@ export class AppErrorBoundary extends Component<{ children: ReactNode }, State> 
 
   private recover = () => {
     this.setState({ failed: false });
-    replaceStack(BaseState.apiClient.session ? '/navigation' : '/login');
+    replaceStack(BaseState.api.session ? '/navigation' : '/login');
   };
 
   override render() {

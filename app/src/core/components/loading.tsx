@@ -2,8 +2,7 @@ import React from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { colors } from '../app_theme';
-import { BaseState } from '../base_state';
-import { closeOverlay, isOverlayOpen, pushOverlay } from './overlay_stack';
+import { closeOverlay, pushOverlay } from './overlay_stack';
 
 /** One loading overlay, closed only through the handle of whoever opened it. */
 export interface LoadingTicket {
@@ -14,9 +13,8 @@ export interface LoadingTicket {
 }
 
 /**
- * Opens a loading overlay owned by the caller. It is not recorded on the
- * shared client, so a popDialog elsewhere never closes it and its own close
- * never touches another overlay.
+ * Opens a loading overlay owned by the caller: only its own close shuts it,
+ * and that close never touches another overlay.
  */
 function showLoading(): LoadingTicket {
   const { handle, closed } = pushOverlay(() => <LoadingOverlay />);
@@ -34,28 +32,6 @@ export async function withLoading<T>(task: () => Promise<T>): Promise<T> {
   } finally {
     ticket.close();
   }
-}
-
-/**
- * Opens the modal loading overlay for a caller that closes it with popDialog.
- * Its handle is recorded on the shared client at once, so a popDialog that
- * follows immediately closes this very overlay even before it was first
- * drawn. Resolves when the overlay closes.
- */
-export function onLoading(_context?: unknown): Promise<void> {
-  const { handle, closed } = pushOverlay(() => <LoadingOverlay />);
-  BaseState.apiClient.loadingOverlay = handle;
-  return closed.then(() => undefined);
-}
-
-/**
- * Closes the overlay that onLoading opened last; nothing when it is gone
- * already. Overlays of the backend operations (withLoading) are not its to close.
- */
-export function popDialog(): void {
-  const handle = BaseState.apiClient.loadingOverlay;
-  if (!handle || !isOverlayOpen(handle)) return;
-  closeOverlay(handle);
 }
 
 function LoadingOverlay() {

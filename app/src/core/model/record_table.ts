@@ -69,6 +69,22 @@ export function defineRecord<F extends FieldTable>(name: string, fields: F): Rec
   return Reader as RecordReader<RecordOf<F>>;
 }
 
+/**
+ * The JSON of a read-only record, through its fields' writers, so that a
+ * record kept on the device reads back with `fromJson` as it was.
+ */
+export function recordWriter<F extends FieldTable>(fields: F): (record: ReadOnlyRecordOf<F>) => JsonObject {
+  const written = Object.entries(fields).filter(([, field]) => field.write !== undefined);
+  return (record) => {
+    const json: JsonObject = {};
+    for (const [key, field] of written) {
+      const value = field.write?.((record as Bag)[key]);
+      if (value !== undefined) json[key] = value;
+    }
+    return json;
+  };
+}
+
 /** A record that the app only reads. */
 export function defineReadOnlyRecord<F extends FieldTable>(name: string, fields: F): RecordReader<ReadOnlyRecordOf<F>> {
   const kept = Object.entries(fields).filter(([, field]) => !field.checked);

@@ -1,7 +1,7 @@
 import { startDemoServer, type DemoServer } from '../../../e2e/support/server';
-import { BaseState } from '../../core/base_state';
-import { ApiClient } from '../../core/service/api/api_client';
-import { freshStart } from '../../core/service/api/testing/client_fixture';
+import { appApi, BaseState } from '../../core/base_state';
+import type { Api } from '../../core/service/api/client';
+import { freshStart } from '../../core/testing/client_fixture';
 import { nodeFetch } from '../../core/service/api/testing/node_fetch';
 import { installHooks } from '../../core/service/registry';
 import { login } from '../account/actions';
@@ -62,9 +62,9 @@ export function withDemoBackend() {
   }
 
   /** A fresh shared client signed in as a demo account; re-sign-in works as the app's does. */
-  async function signedInClient(account: DemoAccount): Promise<ApiClient> {
-    const client = new ApiClient({ fetch: realFetch });
-    BaseState.apiClient = client;
+  async function signedInClient(account: DemoAccount): Promise<Api> {
+    const client = appApi({ fetch: realFetch });
+    BaseState.api = client;
     installHooks({ signInWith: async () => login(await idTokenFor(account.provider, account.email)) });
     expect(await login(await idTokenFor(account.provider, account.email))).toBe(true);
     return client;

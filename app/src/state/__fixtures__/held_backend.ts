@@ -1,18 +1,18 @@
 import { act } from '@testing-library/react-native';
 
-import { Model } from '../../core/model/model';
+import { arrangeModel } from '../../core/testing/arrange_model';
 import { QVUser } from '../../core/model/records';
-import type { ApiClient } from '../../core/service/api/api_client';
-import { clientWith, freshStart, openOverlays } from '../../core/service/api/testing/client_fixture';
+import type { Api } from '../../core/service/api/client';
+import { clientWith, freshStart, openOverlays } from '../../core/testing/client_fixture';
 import { ok, pathOf, type FakeAnswer } from '../../core/service/api/testing/fake_backend';
 
 /** An action under test, named for the case table, started on the shared client. */
-export type Operation = [string, (client: ApiClient) => Promise<unknown>];
+export type Operation = [string, (client: Api) => Promise<unknown>];
 
 /** A fresh start with a signed-in visitor, for the overlay tests. */
 export async function signedInStart(): Promise<void> {
   await freshStart();
-  Model.user = QVUser.fromJson({ id: 3, uuid: 'u-3', name: 'Ayşe' });
+  arrangeModel({ user: QVUser.fromJson({ id: 3, uuid: 'u-3', name: 'Ayşe' }) });
 }
 
 /** A backend whose answers wait until the test lets each request through, in any order. */
@@ -38,14 +38,12 @@ export function overlapCases(pairs: readonly [Operation, Operation][]) {
 
 /**
  * Starts both operations on a held backend and lets them finish in the given
- * order: each closes its own overlay and leaves the other's open. `beforeLast`
- * runs before the final count (a dialog an operation leaves behind).
+ * order: each closes its own overlay and leaves the other's open.
  */
 export async function expectEachClosesItsOwn(
   order: readonly [number, number],
   first: Operation[1],
   second: Operation[1],
-  beforeLast: () => void = () => undefined,
 ): Promise<void> {
   const { client, held, settle } = heldBackend();
   const running = [first(client), second(client)];
@@ -59,6 +57,5 @@ export async function expectEachClosesItsOwn(
 
   held[order[1]].release(ok({ results: [] }));
   await running[order[1]];
-  beforeLast();
   expect(openOverlays()).toBe(0);
 }

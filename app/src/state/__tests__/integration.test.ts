@@ -1,11 +1,12 @@
 /** @jest-environment node */
-import { BaseState } from '../../core/base_state';
+import { appApi, BaseState } from '../../core/base_state';
+import type { Api } from '../../core/service/api/client';
 import { Model } from '../../core/model/model';
+import { arrangeModel } from '../../core/testing/arrange_model';
 import type { Campaigns, Notifications } from '../../core/model/records';
 import { secureStore } from '../../core/storage/secure_store';
 import { isService, storeEntries } from '../../core/utils/location_list';
 import { installHooks } from '../../core/service/registry';
-import { ApiClient } from '../../core/service/api/api_client';
 import { codeOf, type ApiResult } from '../../core/service/api/http/answer';
 import { withDemoBackend } from '../__fixtures__/demo_backend';
 import { login, refreshUser, requestCode, restoreSession, saveProfile, verifyCode } from '../account/actions';
@@ -57,11 +58,11 @@ function titlesById(records: readonly { id?: number; details?: { title?: string 
 }
 
 /** Reads every list in one language; gives the announcements, which the shell's actions keep. */
-async function loadWholeCatalogue(client: ApiClient, language: string): Promise<Notifications[]> {
-  Model.languageDropdown = language;
+async function loadWholeCatalogue(client: Api, language: string): Promise<Notifications[]> {
+  arrangeModel({ languageDropdown: language });
   expect(await loadAll()).toBe(true);
   // The route selection's places: the stores' first, then the service points.
-  Model.locationDropdowns = storeEntries(Model.stores);
+  arrangeModel({ locationDropdowns: storeEntries(Model.stores) });
   await readAllPages(() => loadNextCampaigns());
   await readAllPages(() => loadNextEvents());
   expect(await loadServices()).toBe(true);
@@ -114,12 +115,7 @@ test('the whole catalogue loads, page by page without duplicates, in Turkish and
   const turkish = snapshotCatalogue('tr');
 
   // A language switch empties the lists and reads everything again.
-  Model.campaigns = [];
-  Model.events = [];
-  Model.lotteries = [];
-  Model.stores = [];
-  Model.restaurants = [];
-  Model.locationDropdowns = [];
+  arrangeModel({ campaigns: [], events: [], lotteries: [], stores: [], restaurants: [], locationDropdowns: [] });
   setCatalogue({ nextCampaignsPage: '', nextEventsPage: '' });
   await loadWholeCatalogue(client, 'en');
   const english = snapshotCatalogue('en');
@@ -149,8 +145,8 @@ test('a login is stored and reused; an expired session is renewed silently and t
   expect(await secureStore.get('set-firebase')).toBe(session);
   expect(Model.user.email).toBe(account.email);
 
-  const restarted = new ApiClient({ fetch: realFetch });
-  BaseState.apiClient = restarted;
+  const restarted = appApi({ fetch: realFetch });
+  BaseState.api = restarted;
   expect(await restoreSession()).toBe(true);
   expect(restarted.session).toBe(session);
   Model.user.name = 'stale';
@@ -167,7 +163,7 @@ test('a login is stored and reused; an expired session is renewed silently and t
     },
   });
   restarted.session = 'expired-or-unknown';
-  Model.languageDropdown = 'tr';
+  arrangeModel({ languageDropdown: 'tr' });
   const [stores, lotteries] = await Promise.all([loadStores(), loadLotteries()]);
   expect([stores, lotteries]).toEqual([true, true]);
   expect(signIns).toBe(1);
@@ -175,8 +171,8 @@ test('a login is stored and reused; an expired session is renewed silently and t
 });
 
 test('a guest session works for the catalogue and is never stored', async () => {
-  const client = new ApiClient({ fetch: realFetch });
-  BaseState.apiClient = client;
+  const client = appApi({ fetch: realFetch });
+  BaseState.api = client;
   expect(await login(await idTokenFor('anonymous'))).toBe(true);
   expect(Model.user).toMatchObject({ id: 0, name: 'Guest' });
   expect(await secureStore.get('set-firebase')).toBeNull();

@@ -16,6 +16,7 @@ import { preferences } from '../../core/storage/preferences';
 import { tellConnectionError, tellFailure } from '../feedback';
 import { useAccountStore } from './store';
 import { readStoredSession, StoredKeys, storeSignIn, storeUser } from './stored_account';
+import { connectedForAction } from '../connectivity/actions';
 
 /**
  * What became of a code request: sent; the pause still running (the code on
@@ -102,7 +103,7 @@ export async function login(idToken: string): Promise<boolean> {
 /** Loads the stored session into the request core; true when it is young enough to be reused. */
 export async function restoreSession(): Promise<boolean> {
   const { session, fresh } = await readStoredSession();
-  BaseState.api.core.session = session;
+  BaseState.api.session = session;
   return fresh;
 }
 
@@ -129,15 +130,18 @@ export function refreshUser(): Promise<void> {
  * keeps what it holds (a verified phone, an e-mail the visitor cannot edit).
  */
 export function saveProfile(name: string, gsm: string | null, email: string | null, permissions: string): Promise<boolean> {
+  if (!connectedForAction()) return Promise.resolve(false);
   return accountActions.run(`save:${currentUuid()}`, () => sendProfile({ name, gsm, email, permissions }));
 }
 
 /** Has the backend send a one-time code by SMS; the code dialog opens once a code is on its way. */
 export function requestCode(gsm: string): Promise<CodeRequest> {
+  if (!connectedForAction()) return Promise.resolve('failed');
   return accountActions.run(`code:${currentUuid()}`, () => askForCode(gsm));
 }
 
 export function verifyCode(code: string): Promise<CodeCheck> {
+  if (!connectedForAction()) return Promise.resolve('failed');
   return accountActions.run(`verify:${currentUuid()}`, () => checkCode(code));
 }
 

@@ -1,12 +1,12 @@
-import { BaseState } from '../../core/base_state';
+import { appApi, BaseState } from '../../core/base_state';
 import { replaceStack } from '../../core/route/navigation';
-import { ApiClient } from '../../core/service/api';
 import { storeOrLog } from '../../core/service/api/storage_step';
 import { identity } from '../../core/service/firebase/identity_instance';
 import { ignoreStoredSignIn } from '../../core/service/firebase/stored_sign_in';
 import { preferences } from '../../core/storage/preferences';
 import { secureStore } from '../../core/storage/secure_store';
 import { emptyCatalogueLists, forgetCategories } from '../catalogue/actions';
+import { forgetKept, forgetKeptVisitor } from '../kept/actions';
 import { resetVisitor as resetPromotions } from '../promotions/store';
 import { resetVisitor as forgetSeenNotifications } from '../shell/store';
 import { resetVisitor as resetCars } from '../valet/store';
@@ -21,6 +21,7 @@ import { resetSession, resetVisitor } from './store';
  */
 export function forgetVisitor(): Promise<void> {
   resetVisitor();
+  forgetKeptVisitor();
   resetPromotions();
   resetCars();
   return forgetSeenNotifications();
@@ -35,7 +36,7 @@ export function forgetVisitor(): Promise<void> {
  */
 export async function logOut(): Promise<void> {
   ignoreStoredSignIn();
-  const session = BaseState.api.core.session;
+  const session = BaseState.api.session;
   // The session first: once it is gone, nothing left behind can sign anyone in.
   await storeOrLog('set-firebase', () => secureStore.set('set-firebase', ''), session);
   await Promise.all([
@@ -45,10 +46,11 @@ export async function logOut(): Promise<void> {
     storeOrLog('last_shown_notification', () => preferences.setInt('last_shown_notification', 0)),
   ]);
 
-  BaseState.apiClient = new ApiClient();
+  BaseState.api = appApi();
   resetSession();
 
   emptyCatalogueLists();
+  forgetKept();
   forgetCategories();
   const forgotten = forgetVisitor();
 

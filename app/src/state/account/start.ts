@@ -10,7 +10,10 @@ import {
   requestTrackingPermission,
 } from '../../core/utils/permissions';
 import { loadAll } from '../catalogue/actions';
+import { isOffline } from '../connectivity/store';
+import { keepFloorGrids } from '../wayfinding/device_route';
 import { loadStoredUser, restoreSession } from './actions';
+import { openKeptShell } from './offline_start';
 import { readRememberedProvider, runProvider } from './sign_in';
 
 /** The push registration token that login sends; "" while none is known. */
@@ -55,7 +58,13 @@ export function enterShell(signIn: () => Promise<boolean>): Promise<void> {
     // A sign-in that throws has failed like one that answers false.
     const signedIn = await signIn().catch(() => false);
     // Opening the shell replaces the stack, which closes the overlay already.
-    if (signedIn && (await loadAll())) replaceStack('/navigation');
+    if (signedIn && (await loadAll())) {
+      void keepFloorGrids().catch(() => undefined);
+      replaceStack('/navigation');
+      return;
+    }
+    // The network went: what was kept stands in, for a visitor with a stored session.
+    if (isOffline()) await openKeptShell();
   });
 }
 

@@ -9,6 +9,7 @@ import { compareTurkishEnglishString } from '../../core/utils/compare';
 import { tellFailure } from '../feedback';
 import { clearNotifications, loadNotifications } from '../shell/notification_actions';
 import { placeServiceEntries } from '../wayfinding/actions';
+import { useWayfindingStore } from '../wayfinding/store';
 import { catalogue, listsOf, setCatalogue, useCatalogueStore, type CatalogueList, type CatalogueLists, type CatalogueState, type ListRead } from './store';
 
 /** The pause before the first catalogue read after sign-in. */
@@ -231,7 +232,7 @@ export function emptyCatalogueLists(): void {
 
 function emptyPagedAndStoreLists(): void {
   setCatalogue({ campaigns: [], lotteries: [], stores: [], restaurants: [], events: [] });
-  Model.locationDropdowns = [];
+  useWayfindingStore.setState({ places: [] });
 }
 
 /**
@@ -257,7 +258,7 @@ export async function refreshCatalogue(): Promise<void> {
   const now = catalogue();
   if (now.stores.length === 0) {
     setCatalogue({ stores: before.stores, restaurants: before.restaurants });
-    Model.locationDropdowns = before.locationDropdowns;
+    useWayfindingStore.setState({ places: before.locationDropdowns });
   }
   if (now.lotteries.length === 0) setCatalogue({ lotteries: before.lotteries });
   if (now.campaigns.length === 0) setCatalogue({ campaigns: before.campaigns, nextCampaignsPage: before.nextCampaignsPage });

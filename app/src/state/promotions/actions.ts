@@ -13,6 +13,7 @@ import { InFlight } from './in_flight';
 import { readCampaignCoupons, readLotteryEntries } from './reads';
 import { usePromotionsStore } from './store';
 import { ensureVerifiedPhone } from './verified_phone';
+import { connectedForAction } from '../connectivity/actions';
 
 export { loadHeld } from './reads';
 
@@ -42,7 +43,7 @@ export async function refreshCampaignCoupons(campaign: Campaigns): Promise<Coupo
  * once it is taken.
  */
 export async function joinCampaign(campaign: Campaigns): Promise<void> {
-  if (!signedIn()) return;
+  if (!signedIn() || !connectedForAction()) return;
   await couponsTaking.run(campaign.id ?? -1, async () => {
     // Without a good read of the coupons held, neither the limit nor a lost answer can be judged.
     const known = campaign.id === undefined ? undefined : usePromotionsStore.getState().campaignCoupons[campaign.id];

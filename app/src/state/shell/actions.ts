@@ -1,11 +1,12 @@
 import { withLoading } from '../../core/components/loading';
 import { setAppLanguage } from '../../core/languages/i18n';
-import { Model } from '../../core/model/model';
 import { replaceStack } from '../../core/route/navigation';
 import { push } from '../../core/service/push';
 import { preferences } from '../../core/storage/preferences';
 import { hasPermission } from '../../core/utils/permissions';
 import { emptyCatalogueLists, forgetCategories, loadStoreCategories, reloadCatalogue } from '../catalogue/actions';
+import { setCatalogue } from '../catalogue/store';
+import { useValetStore } from '../valet/store';
 import { useShellStore } from './store';
 
 export {
@@ -73,8 +74,8 @@ async function applyLanguage(code: string): Promise<void> {
 
 /** Lists outside the catalogue that carry names in the old language. */
 function emptyLanguageReads(): void {
-  Model.services = [];
-  Model.valetLocations = [];
+  setCatalogue({ services: [] });
+  useValetStore.setState({ exits: [] });
 }
 
 function pause(ms: number): Promise<void> {

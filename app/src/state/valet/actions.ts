@@ -5,7 +5,7 @@ import { tr } from '../../core/languages/i18n';
 import { localTexts } from '../../core/languages/local_texts';
 import { Model } from '../../core/model/model';
 import { VehicleActs } from '../../core/model/records';
-import { currentUserId, currentUserUuid } from '../../core/service/api/current_user';
+import { currentUserId, currentUserUuid } from '../account/current_user';
 import { codeOf, type Failure } from '../../core/service/api/http/answer';
 import type { ReadOutcome } from '../../core/service/api/list_rules';
 import { appHooks } from '../../core/service/registry';
@@ -13,6 +13,7 @@ import { SingleFlight } from '../../core/service/api/single_flight';
 import { tellConnectionError, tellFailure } from '../feedback';
 import { callOutcomeOf, HANDED_BACK, valetTexts, voteOutcomeOf, type CallOutcome, type VoteOutcome } from './outcomes';
 import { toggled, useValetStore } from './store';
+import { connectedForAction } from '../connectivity/actions';
 
 /** The backend's refusal of a call for a car that is not parked, or a rating of a visit already rated. */
 const INVALID_STATE = 'invalid_state';
@@ -59,7 +60,7 @@ export function loadExitsWhenNone(): void {
  */
 export async function callCar(visit: VehicleActs, exit: string): Promise<CallOutcome | null> {
   const id = visit.id;
-  if (id === undefined || useValetStore.getState().calling.has(id)) return null;
+  if (id === undefined || useValetStore.getState().calling.has(id) || !connectedForAction()) return null;
   setCalling(id, true);
   try {
     return await sendCall(visit, exit);
@@ -71,7 +72,7 @@ export async function callCar(visit: VehicleActs, exit: string): Promise<CallOut
 /** Sends a rating unless one for the visit is already out; null when refused as a repeat. */
 export async function rateVisit(visit: VehicleActs, rating: number, notes: string): Promise<VoteOutcome | null> {
   const id = visit.id;
-  if (id !== undefined && ratingsOut.has(id)) return null;
+  if ((id !== undefined && ratingsOut.has(id)) || !connectedForAction()) return null;
   if (id !== undefined) ratingsOut.add(id);
   try {
     return await sendRating(visit, rating, notes);

@@ -8,6 +8,7 @@ import { isService, serviceEntries, storeEntries, withServiceEntries } from '../
 import { tellFailure } from '../feedback';
 import { chooseDestinationAt, chooseStartAt, positionOf, refAt, selectionIn } from './selection';
 import { useWayfindingStore, type PlaceRef } from './store';
+import { routeJson, routeOnDevice } from './device_route';
 import { closeVisit, forgetVisit } from './visit';
 
 /** How long a refused destination shows the first place before the previous one comes back. */
@@ -16,7 +17,8 @@ const RESTORE_DELAY_MS = 30;
 /** Why the floor map shows no route: no readable answer, or the backend's own "no route". */
 export type RouteFailure = 'unloaded' | 'refused' | 'no_step_free';
 
-export type RouteResult = { ok: true; value: JsonObject } | { ok: false; failure: RouteFailure };
+/** `offline`: found on the device, since the path finder could not be reached. */
+export type RouteResult = { ok: true; value: JsonObject; offline?: true } | { ok: false; failure: RouteFailure };
 
 /** The backend's answers that no route joins the two places as asked. */
 const REFUSALS = new Set(['no_route', 'unknown_area', 'no_location', 'unknown_floor']);
@@ -112,6 +114,11 @@ export async function findRoute(argument: LocationArgument): Promise<RouteResult
     stepFree: argument.step_free === true,
   });
   if (result.ok) return result;
+  if (result.failure.kind === 'no_answer') {
+    const onDevice = routeOnDevice(argument);
+    if (onDevice && 'found' in onDevice) return { ok: true, value: routeJson(onDevice.found), offline: true };
+    if (onDevice) return { ok: false, failure: refusalOf(onDevice.refusal) };
+  }
   tellFailure(result.failure);
   return { ok: false, failure: routeFailureOf(result.failure) };
 }
@@ -121,7 +128,10 @@ export async function findRoute(argument: LocationArgument): Promise<RouteResult
  * not load the route; only the backend's refusals say that there is none.
  */
 function routeFailureOf(failure: Failure): RouteFailure {
-  const code = codeOf(failure);
+  return refusalOf(codeOf(failure));
+}
+
+function refusalOf(code: string | undefined): RouteFailure {
   if (code === 'no_step_free_route') return 'no_step_free';
   return code !== undefined && REFUSALS.has(code) ? 'refused' : 'unloaded';
 }

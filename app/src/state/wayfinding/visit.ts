@@ -6,6 +6,7 @@ import type { LocationArgument } from '../../core/route/route_names';
 import { codeOf, UNREADABLE, type Failure } from '../../core/service/api/http/answer';
 import { isService } from '../../core/utils/location_list';
 import { tellFailure } from '../feedback';
+import { routeJson, routeOnDevice } from './device_route';
 import { positionOf, routeEndOf, type RouteEnd } from './selection';
 import { useWayfindingStore, type PlaceRef } from './store';
 import { bestVisitOrder } from './visit_order';
@@ -144,7 +145,13 @@ function askPair(from: RouteEnd, to: RouteEnd, stepFree: boolean): Promise<PairR
   if (known) return known;
   const asking = BaseState.api.paths
     .findPath({ start: String(from.id), target: String(to.id), startFloor: String(from.floor), targetFloor: String(to.floor), stepFree })
-    .then((result): PairResult => {
+    .then((answer): PairResult => {
+      let result = answer;
+      if (!result.ok && result.failure.kind === 'no_answer') {
+        const onDevice = routeOnDevice({ start: from.id, target: to.id, start_floor: from.floor, target_floor: to.floor, step_free: stepFree });
+        if (onDevice && 'found' in onDevice) result = { ok: true, value: routeJson(onDevice.found) };
+        else if (onDevice) return { kind: 'none' };
+      }
       if (!result.ok) {
         const code = codeOf(result.failure);
         return code !== undefined && REFUSALS.has(code) ? { kind: 'none' } : { kind: 'failed', failure: result.failure };

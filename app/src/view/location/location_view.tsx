@@ -17,6 +17,7 @@ import {
 } from '../../core/components/gridpainter';
 import { useTr } from '../../core/languages/i18n';
 import { useLocalTexts } from '../../core/languages/local_texts';
+import { connectivityTexts } from '../../state/connectivity/texts';
 import { goBack } from '../../core/route/navigation';
 import type { LocationArgument } from '../../core/route/route_names';
 import { useRouteArgument } from '../../core/route/use_route_argument';
@@ -70,6 +71,7 @@ export function LocationView() {
   const [phase, setPhase] = useState<Phase>({ kind: 'loading' });
   const [grids, setGrids] = useState<Grid<FloorPicture>[]>([]);
   const [route, setRoute] = useState<SpreadRoute | null>(null);
+  const [foundOffline, setFoundOffline] = useState(false);
   /** Ends the "Try again" press once that attempt has settled. */
   const attemptSettled = useRef<(() => void) | null>(null);
 
@@ -89,7 +91,10 @@ export function LocationView() {
       (result) => {
         if (open) setGrids(result.grids);
         if (result.kind === 'ready') {
-          if (open) setRoute(result.route);
+          if (open) {
+            setRoute(result.route);
+            setFoundOffline(result.offline);
+          }
           settle({ kind: 'ready' });
         } else {
           settle({ kind: 'failed', failure: result.failure });
@@ -117,11 +122,20 @@ export function LocationView() {
     return <RouteFailed failure={failure} onRetry={retry} />;
   }
   const visitLeg = plan ? { index: leg, count: plan.legs.length, onNext: () => setLeg((n) => Math.min(n + 1, plan.legs.length - 1)) } : undefined;
-  return <FloorMap key={leg} grids={grids} route={route} argument={legArgument} visitLeg={visitLeg} />;
+  return <FloorMap key={leg} grids={grids} route={route} argument={legArgument} visitLeg={visitLeg} foundOffline={foundOffline} />;
+}
+
+function OfflineRouteNote() {
+  const texts = useLocalTexts(connectivityTexts);
+  return (
+    <Text style={styles.offlineNote} role="note">
+      {texts.routeOffline}
+    </Text>
+  );
 }
 
 type StartResult =
-  | { kind: 'ready'; grids: Grid<FloorPicture>[]; route: SpreadRoute }
+  | { kind: 'ready'; grids: Grid<FloorPicture>[]; route: SpreadRoute; offline: boolean }
   | { kind: 'failed'; grids: Grid<FloorPicture>[]; failure: RouteFailure };
 
 /** Loads the floor plans one after the other, then asks for the route (unless a visit's plan has it) and lays it on them. */
@@ -130,7 +144,7 @@ async function start(argument: LocationArgument, known?: JsonObject): Promise<St
   const answer = known ? { ok: true as const, value: known } : await findRoute(argument);
   if (!answer.ok) return { kind: 'failed', grids, failure: answer.failure };
   try {
-    return { kind: 'ready', grids, route: spreadRoute(grids, answer.value) };
+    return { kind: 'ready', grids, route: spreadRoute(grids, answer.value), offline: 'offline' in answer && answer.offline === true };
   } catch (error) {
     if (error instanceof RouteReadError) return { kind: 'failed', grids, failure: 'unloaded' };
     throw error;
@@ -153,9 +167,11 @@ interface FloorMapProps {
   route: SpreadRoute;
   argument: LocationArgument;
   visitLeg?: VisitLegShown;
+  /** Found on the device: the path finder could not be reached. */
+  foundOffline?: boolean;
 }
 
-function FloorMap({ grids, route, argument, visitLeg }: FloorMapProps) {
+function FloorMap({ grids, route, argument, visitLeg, foundOffline = false }: FloorMapProps) {
   const t = useTr();
   const texts = useLocalTexts(locationTexts);
   const stores = useStores();
@@ -262,6 +278,7 @@ function FloorMap({ grids, route, argument, visitLeg }: FloorMapProps) {
       <Header />
       <Content wide>
       <FloorButtons current={current} height={floorRowHeight} floorText={t('floor')} label={texts.floorButtons} onPress={floorButton} />
+      {foundOffline ? <OfflineRouteNote /> : null}
       <View style={styles.map} onLayout={onMapLayout}>
         {image ? (
           <PanZoomView ref={panZoom} contentSize={grid.canvasSize} transform={transform}>
@@ -460,6 +477,7 @@ const styles = StyleSheet.create({
   plainBar: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.primary, minHeight: 56 },
   plainTitle: { fontFamily, fontSize: fontSizes.title, fontWeight: '600', color: colors.white, marginLeft: spacing.xs },
   map: { flex: 1 },
+  offlineNote: { fontFamily, fontSize: fontSizes.sm, color: colors.primary, textAlign: 'center', paddingVertical: spacing.xs },
   bottomBar: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,8 +1,11 @@
 import { Image } from 'expo-image';
 import React, { useEffect } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { colors, radii, spacing } from '../../core/app_theme';
+import { colors, fontSizes, radii, spacing } from '../../core/app_theme';
+import { useLocalTexts } from '../../core/languages/local_texts';
+import { useConnectivityStore } from '../../state/connectivity/store';
+import { connectivityTexts } from '../../state/connectivity/texts';
 import { prefetchScreens } from '../../core/route/prefetch_pages';
 import { readRememberedProvider, runProvider, type LoginChoice } from '../../state/account/sign_in';
 import { checkCookie, enterShell, initFirebase } from '../../state/account/start';
@@ -69,6 +72,7 @@ export function LoginView() {
           </View>
         </View>
       </View>
+      <FirstSignInNote />
       <Image
         source={caption}
         contentFit="contain"
@@ -87,6 +91,18 @@ export function LoginView() {
       <View style={styles.gap} />
       </Content>
     </Screen>
+  );
+}
+
+/** Offline, no sign-in can work: said before the visitor tries. */
+function FirstSignInNote() {
+  const online = useConnectivityStore((state) => state.online);
+  const texts = useLocalTexts(connectivityTexts);
+  if (online) return null;
+  return (
+    <Text style={styles.note} role="alert">
+      {texts.firstSignIn}
+    </Text>
   );
 }
 
@@ -117,4 +133,5 @@ const styles = StyleSheet.create({
   icon: { width: 30, height: 30 },
   guest: { minHeight: 0, paddingHorizontal: spacing.md, paddingVertical: 10 },
   guestLabel: { fontWeight: '600' },
+  note: { color: colors.danger, fontSize: fontSizes.md, textAlign: 'center', paddingHorizontal: spacing.md, paddingBottom: spacing.sm },
 });

@@ -11,6 +11,8 @@ import { BUILD_NUMBER } from '../../core/settings';
 import { preferences } from '../../core/storage/preferences';
 import { getSettings } from '../../core/utils/get_settings';
 import { checkVersion } from '../../state/account/actions';
+import { startWithoutNetwork } from '../../state/account/offline_start';
+import { isOffline } from '../../state/connectivity/store';
 import { SplashLogo } from './splash_logo';
 import { MINIMUM_SPLASH_MS } from './splash_timing';
 
@@ -71,6 +73,10 @@ async function runStartSequence({ onUnreadable, isShown }: StartSequenceHooks): 
   const info = await checkVersion();
   const skippedVersion = (await preferences.getInt(SKIP_VERSION_KEY)) ?? 0;
   if (!info || info.version === undefined) {
+    if (isOffline() && isShown()) {
+      await startWithoutNetwork();
+      return;
+    }
     onUnreadable();
     return;
   }

@@ -11,7 +11,6 @@ import { OpenNowLabel } from '../../core/components/open_now_label';
 import { IconButton } from '../../core/components/button';
 import { useTr } from '../../core/languages/i18n';
 import { useLocalTexts } from '../../core/languages/local_texts';
-import { Model } from '../../core/model/model';
 import { Areas } from '../../core/model/records';
 import { goBack } from '../../core/route/navigation';
 import { useDetailRecord } from '../../core/route/use_detail_record';
@@ -23,6 +22,7 @@ import { setDestinationPlace } from '../../state/wayfinding/actions';
 import { storeTexts } from './texts';
 import { readStore } from '../../state/catalogue/actions';
 import { useStores } from '../../state/catalogue/hooks';
+import { selectTab } from '../../state/shell/actions';
 
 const websiteIcon = require('../../../assets/icons/website.png');
 const phoneIcon = require('../../../assets/icons/phone.png');
@@ -144,7 +144,7 @@ function ActionButton({ label, icon, onPress }: { label: string; icon: number; o
 /** The store becomes the route's destination, and the shell shows the route selection. */
 export function findPath(store: Areas): void {
   setDestinationPlace(store.id);
-  Model.navigatorIndex = 2;
+  selectTab(2);
   goBack();
 }
 

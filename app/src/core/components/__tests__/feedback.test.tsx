@@ -2,10 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { BaseState } from '../../base_state';
-import { ApiClient } from '../../service/api';
+import { appApi, BaseState } from '../../base_state';
 import { installHooks, resetHooks } from '../../service/registry';
-import { onLoading, popDialog } from '../loading';
+import { withLoading } from '../loading';
 import { OverlayHost } from '../overlay_host';
 import { clearSnackbars, SNACKBAR_DURATION_MS } from '../snackbar_queue';
 import { anonymousWarningSnackBar, errorSnackBar, SnackbarHost, successSnackBar } from '../snackbars';
@@ -25,7 +24,7 @@ function Hosts() {
 beforeEach(() => {
   jest.useFakeTimers();
   clearSnackbars();
-  BaseState.apiClient = new ApiClient();
+  BaseState.api = appApi();
   resetHooks();
 });
 
@@ -70,30 +69,36 @@ describe('snackbar queue', () => {
 });
 
 describe('loading overlay', () => {
-  it('is closed by popDialog called right after onLoading, before it was drawn', async () => {
+  it('is closed by its own task settling, even before it was first drawn', async () => {
     render(<Hosts />);
-    let closed = false;
-    act(() => {
-      void onLoading().then(() => {
-        closed = true;
-      });
-      popDialog();
+    await act(async () => {
+      await withLoading(async () => undefined);
     });
     expect(screen.queryByRole('progressbar')).toBeNull();
-    await act(async () => undefined);
-    expect(closed).toBe(true);
   });
 
-  it('closes only the latest overlay and ignores a popDialog with none open', () => {
+  it('is drawn while its task runs and closes itself only', async () => {
     render(<Hosts />);
-    act(() => popDialog());
+    const finish: (() => void)[] = [];
+    const task = () => new Promise<void>((resolve) => finish.push(resolve));
+    let first: Promise<void> = Promise.resolve();
+    let second: Promise<void> = Promise.resolve();
     act(() => {
-      void onLoading();
+      first = withLoading(task);
+      second = withLoading(task);
     });
-    expect(screen.getByRole('progressbar')).toBeTruthy();
-    act(() => popDialog());
-    expect(screen.queryByRole('progressbar')).toBeNull();
-    act(() => popDialog());
-    expect(screen.queryByRole('progressbar')).toBeNull();
+    // Each overlay is modal, so the one below is hidden from assistive technology while another is open.
+    const drawn = () => screen.queryAllByLabelText('Loading', { includeHiddenElements: true }).length;
+    expect(drawn()).toBe(2);
+    await act(async () => {
+      finish[0]();
+      await first;
+    });
+    expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeTruthy();
+    await act(async () => {
+      finish[1]();
+      await second;
+    });
+    expect(drawn()).toBe(0);
   });
 });

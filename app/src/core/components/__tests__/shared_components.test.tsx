@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { initTranslations, setAppLanguage } from '../../languages/i18n';
 import { Model } from '../../model/model';
+import { arrangeModel } from '../../testing/arrange_model';
 import { Images } from '../../model/records';
 import { CategoriesBar } from '../categoriesbar';
 import { buildOpenWebsiteDialog, websiteAddress } from '../dialogs';
@@ -141,7 +142,7 @@ describe('buildOpenWebsiteDialog', () => {
 
   it('in Turkish puts the address on a line of its own; cancel closes without opening', async () => {
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-    Model.languageDropdown = 'tr';
+    arrangeModel({ languageDropdown: 'tr' });
     setAppLanguage('tr');
     const isClosed = openDialog('quarvell.example');
     expect(screen.getByText('Uygulamayı terk edip')).toBeTruthy();
@@ -157,7 +158,7 @@ describe('Header and LoadFailed', () => {
     ['en', 'Back', 'Try again', 'Connection Error'],
     ['tr', 'Geri', 'Tekrar dene', 'Bağlantı Hatası'],
   ])('name their buttons in %s and run the given actions', (language, back, retry, message) => {
-    Model.languageDropdown = language;
+    arrangeModel({ languageDropdown: language });
     setAppLanguage(language);
     const onBack = jest.fn();
     const onRetry = jest.fn();

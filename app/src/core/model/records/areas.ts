@@ -1,5 +1,5 @@
 import { isJsonObject, type JsonObject } from '../json';
-import { bool, checked, defineReadOnlyRecord, text, type Field, type ReadOnlyRecordOf, type RecordReader } from '../record_table';
+import { bool, checked, defineReadOnlyRecord, recordWriter, text, type Field, type ReadOnlyRecordOf, type RecordReader } from '../record_table';
 import { catalogueHead } from './catalogue_record';
 
 /** A place without a position comes as "" instead of a map. */
@@ -10,10 +10,14 @@ const location: Field<JsonObject | undefined> = {
     if (!isJsonObject(value)) return r.fail(key, 'object or ""', value);
     return value;
   },
+  write: (value) => value ?? '',
 };
 
 /** "|"-separated keys; absent gives the list holding one empty key. */
-const categories: Field<string[] | undefined> = { read: (r, key) => r.text(key, '').split('|') };
+const categories: Field<string[] | undefined> = {
+  read: (r, key) => r.text(key, '').split('|'),
+  write: (value) => (value ? value.join('|') : null),
+};
 
 const areaFields = {
   ...catalogueHead,
@@ -44,3 +48,5 @@ const areaFields = {
 /** A place in the mall: store, restaurant or service point; also an end point of a route. */
 export interface Areas extends ReadOnlyRecordOf<typeof areaFields> {}
 export const Areas: RecordReader<Areas> = defineReadOnlyRecord('Areas', areaFields);
+/** The JSON an area reads back from (the catalogue kept on the device). */
+export const areaJson = recordWriter(areaFields);

@@ -12,7 +12,8 @@ function firstDetails(): Field<Details | undefined> {
       if (list.length === 0) throw new RecordReadError(r.record, key, 'non-empty array', 'empty array');
       return Details.fromJson(list[0]);
     },
-    write: (details) => (details ? details.toJson() : null),
+    // As the backend sends it, so that a written record reads back.
+    write: (details) => (details ? [details.toJson()] : null),
   };
 }
 

@@ -1,4 +1,4 @@
-export { Areas } from './areas';
+export { Areas, areaJson } from './areas';
 export { Campaigns } from './campaigns';
 export type { CatalogueRecord } from './catalogue_record';
 export { Coupon } from './coupon';
@@ -7,7 +7,7 @@ export { Details } from './details';
 export { Events } from './events';
 export { Images } from './images';
 export { Lottery } from './lottery';
-export { LotteryActs } from './lottery_acts';
+export { LotteryActs, ticketJson } from './lottery_acts';
 export { Notifications } from './notifications';
 export { QVUser } from './qv_user';
 export { Valet } from './valet';

@@ -1,4 +1,4 @@
-import { bool, checked, defineReadOnlyRecord, int, list, text, type ReadOnlyRecordOf, type RecordReader } from '../record_table';
+import { bool, checked, defineReadOnlyRecord, int, list, recordWriter, text, type ReadOnlyRecordOf, type RecordReader } from '../record_table';
 
 const ticketFields = {
   id: int(),
@@ -15,3 +15,5 @@ const ticketFields = {
 /** One lottery ticket of the user. */
 export interface LotteryActs extends ReadOnlyRecordOf<typeof ticketFields> {}
 export const LotteryActs: RecordReader<LotteryActs> = defineReadOnlyRecord('LotteryActs', ticketFields);
+/** The JSON a ticket reads back from (kept on the device). */
+export const ticketJson = recordWriter(ticketFields);

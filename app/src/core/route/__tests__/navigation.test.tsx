@@ -4,7 +4,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { onLoading } from '../../components/loading';
+import { withLoading } from '../../components/loading';
 import { useOverlayStore } from '../../components/overlay_stack';
 import { AppPages } from '../app_pages';
 import { currentRouteArgument, currentRouteName, flushPendingNavigation, goBack, navigationRef, openRoute, replaceStack } from '../navigation';
@@ -59,7 +59,7 @@ describe('navigation helpers', () => {
     expect(currentRouteName()).toBe('/splash');
 
     act(() => {
-      void onLoading();
+      void withLoading(() => new Promise<void>(() => undefined));
     });
     expect(useOverlayStore.getState().entries).toHaveLength(1);
     act(() => replaceStack('/navigation'));

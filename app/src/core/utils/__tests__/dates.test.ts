@@ -1,4 +1,5 @@
 import { Model } from '../../model/model';
+import { arrangeModel } from '../../testing/arrange_model';
 import { DATE_PATTERN, DATE_TIME_PATTERN, formatDate } from '../dates';
 
 /** A local wall-clock time as the backend sends it: ISO 8601 in UTC. */
@@ -16,7 +17,7 @@ describe('formatDate', () => {
     ['the day alone, just after local midnight', 'tr', utcText(2025, 3, 1, 0, 10), DATE_PATTERN, '01 Mart 2025'],
     ['a Turkish month with its own letters', 'tr', utcText(2025, 2, 14, 12), DATE_PATTERN, '14 Şubat 2025'],
   ])('writes %s', (_, language, value, pattern, expected) => {
-    Model.languageDropdown = language;
+    arrangeModel({ languageDropdown: language });
     expect(formatDate(value, pattern)).toBe(expected);
   });
 

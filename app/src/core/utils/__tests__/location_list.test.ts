@@ -1,4 +1,5 @@
 import { Model } from '../../model/model';
+import { arrangeModel } from '../../testing/arrange_model';
 import { Areas, Details } from '../../model/records';
 import type { JsonObject } from '../../model/json';
 import { prepareLocationList } from '../../../state/wayfinding/actions';
@@ -20,14 +21,14 @@ beforeEach(() => Model.resetForTests());
 
 describe('prepareLocationList', () => {
   it('lists a store once per entry point, a linked store once with its host first floor, and skips the rest', () => {
-    Model.stores = [
+    arrangeModel({ stores: [
       place(1, 'Three floors', { data: [point(0), point(2), point(4)] }),
       place(2, 'No location'),
       place(3, 'Linked', { l: 5 }),
       place(4, 'Broken link', { l: 99 }),
       place(5, 'Host', { data: [point(3), point(1)] }),
       place(6, 'Empty data', { data: [] }),
-    ];
+    ] });
     prepareLocationList();
     const list = Model.locationDropdowns;
     expect(list.map((e) => [e.id, entryFloor(e)])).toEqual([
@@ -44,9 +45,9 @@ describe('prepareLocationList', () => {
   });
 
   it('does nothing when the list is already filled', () => {
-    Model.stores = [place(1, 'A', { data: [point(0)] })];
+    arrangeModel({ stores: [place(1, 'A', { data: [point(0)] })] });
     prepareLocationList();
-    Model.stores = [place(2, 'B', { data: [point(1)] })];
+    arrangeModel({ stores: [place(2, 'B', { data: [point(1)] })] });
     prepareLocationList();
     expect(Model.locationDropdowns.map((e) => e.id)).toEqual([1]);
   });

@@ -1,4 +1,4 @@
-import { Model } from '../../model/model';
+import { arrangeModel } from '../../testing/arrange_model';
 import { QVUser } from '../../model/records';
 import { setPushForTests, type PushPermissionStatus, type PushService } from '../../service/push';
 import { getPermissions, hasPermission, requestFirebaseNotificationPermission } from '../permissions';
@@ -18,14 +18,14 @@ describe('hasPermission', () => {
     ['10|1|1', false],
     [' 1|0|0', false],
   ])('"%s" → %s (push is wanted only when the first field is exactly "1")', (permission, expected) => {
-    Model.user = userWith(permission);
+    arrangeModel({ user: userWith(permission) });
     expect(hasPermission()).toBe(expected);
   });
 
   it('reads the default of a fresh user, and of the guest, as no', () => {
-    Model.user = new QVUser();
+    arrangeModel({ user: new QVUser() });
     expect(hasPermission()).toBe(false);
-    Model.user = QVUser.guest();
+    arrangeModel({ user: QVUser.guest() });
     expect(hasPermission()).toBe(false);
   });
 });
@@ -41,9 +41,9 @@ describe('getPermissions', () => {
   });
 
   it('writes what hasPermission reads', () => {
-    Model.user = userWith(getPermissions(true, false, false));
+    arrangeModel({ user: userWith(getPermissions(true, false, false)) });
     expect(hasPermission()).toBe(true);
-    Model.user = userWith(getPermissions(false, true, true));
+    arrangeModel({ user: userWith(getPermissions(false, true, true)) });
     expect(hasPermission()).toBe(false);
   });
 });
@@ -55,7 +55,7 @@ describe('requestFirebaseNotificationPermission', () => {
     ['not_determined', [], []],
     ['provisional', [], []],
   ])('%s: subscribes %j, unsubscribes %j', async (status, subscribed, unsubscribed) => {
-    Model.languageDropdown = 'en';
+    arrangeModel({ languageDropdown: 'en' });
     const service: PushService = {
       initialize: async () => undefined,
       onMessageOpenedApp: () => () => undefined,

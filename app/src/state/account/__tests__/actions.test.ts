@@ -3,9 +3,10 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { SnackBarType } from '../../../core/components/snackbar_queue';
 import { tr } from '../../../core/languages/i18n';
 import { Model } from '../../../core/model/model';
+import { arrangeModel } from '../../../core/testing/arrange_model';
 import { QVUser } from '../../../core/model/records';
 import { clearCodePauseForTests } from '../../../core/service/api/code_pause';
-import { BASE, API_ROOT, clientWith, connectionErrorSnackbar, freshStart, openOverlays, snackbars } from '../../../core/service/api/testing/client_fixture';
+import { BASE, API_ROOT, clientWith, connectionErrorSnackbar, freshStart, openOverlays, snackbars } from '../../../core/testing/client_fixture';
 import { never, ok, pathOf, queryOf, refused, type FakeAnswer } from '../../../core/service/api/testing/fake_backend';
 import { installHooks } from '../../../core/service/registry';
 import { preferences } from '../../../core/storage/preferences';
@@ -130,7 +131,7 @@ describe('checkCookie', () => {
 
 describe('account', () => {
   beforeEach(() => {
-    Model.user = QVUser.fromJson({ id: 3, uuid: 'u-3', name: 'Ayşe', sms_verify: false });
+    arrangeModel({ user: QVUser.fromJson({ id: 3, uuid: 'u-3', name: 'Ayşe', sms_verify: false }) });
   });
 
   test('refreshUser refreshes the user and the stored user from the first result', async () => {
@@ -298,7 +299,7 @@ describe('an account action whose answer is lost reads the user back and shows w
   const otpVerifyDialog = jest.fn();
 
   beforeEach(() => {
-    Model.user = QVUser.fromJson(before);
+    arrangeModel({ user: QVUser.fromJson(before) });
     logOut.mockClear();
     otpVerifyDialog.mockClear();
     installHooks({ logOut, otpVerifyDialog });

@@ -4,8 +4,9 @@ import { Text } from 'react-native';
 import { useShallow } from 'zustand/react/shallow';
 
 import { Model } from '../../../core/model/model';
+import { arrangeModel } from '../../../core/testing/arrange_model';
 import { Areas, QVUser, VehicleActs } from '../../../core/model/records';
-import { clientWith, freshStart } from '../../../core/service/api/testing/client_fixture';
+import { clientWith, freshStart } from '../../../core/testing/client_fixture';
 import { ok } from '../../../core/service/api/testing/fake_backend';
 import { refreshUser } from '../actions';
 import { useUser } from '../hooks';
@@ -20,12 +21,12 @@ function ShowsName() {
 /** A field changed in place inside the held record, then written back as a new record. */
 function changeInPlace(change: (user: QVUser) => void): void {
   change(Model.user);
-  Model.user = Object.assign(new QVUser(), Model.user);
+  arrangeModel({ user: Object.assign(new QVUser(), Model.user) });
 }
 
 describe('useUser', () => {
   it('redraws when an action replaces the user, and when a remaining facade writer does', async () => {
-    Model.user = QVUser.fromJson({ id: 3, uuid: 'u-3', name: 'Ayşe' });
+    arrangeModel({ user: QVUser.fromJson({ id: 3, uuid: 'u-3', name: 'Ayşe' }) });
     const view = render(<ShowsName />);
     expect(view.getByText('Ayşe')).toBeTruthy();
 
@@ -34,7 +35,7 @@ describe('useUser', () => {
     expect(view.getByText('Ayşe K.')).toBeTruthy();
 
     act(() => {
-      Model.user = QVUser.guest();
+      arrangeModel({ user: QVUser.guest() });
     });
     expect(view.getByText('Guest')).toBeTruthy();
   });
@@ -49,14 +50,13 @@ describe('useUser', () => {
     expect(onDraw).toHaveBeenCalledTimes(1);
 
     act(() => {
-      Model.navigatorIndex = 2;
-      Model.stores = [Object.assign(new Areas(), { id: 1 })];
-      Model.vehicles = [Object.assign(new VehicleActs(), { id: 1, status: 'parked' })];
+      arrangeModel({ navigatorIndex: 2, stores: [Object.assign(new Areas(), { id: 1 })] });
+      arrangeModel({ vehicles: [Object.assign(new VehicleActs(), { id: 1, status: 'parked' })] });
     });
     expect(onDraw).toHaveBeenCalledTimes(1);
 
     act(() => {
-      Model.user = Object.assign(new QVUser(), { name: 'Ayşe' });
+      arrangeModel({ user: Object.assign(new QVUser(), { name: 'Ayşe' }) });
     });
     expect(onDraw).toHaveBeenCalledTimes(2);
     expect(view.getByText('Ayşe')).toBeTruthy();
@@ -84,7 +84,7 @@ describe('values derived from the account store', () => {
   }
 
   it('derives a filtered list and a count without looping, and redraws only when they change', () => {
-    Model.user = withPermission('1|0|0');
+    arrangeModel({ user: withPermission('1|0|0') });
     const onDraw = jest.fn();
     const view = render(<AllowedChannels onDraw={onDraw} />);
     expect(view.getByText('0')).toBeTruthy();
@@ -92,21 +92,21 @@ describe('values derived from the account store', () => {
     const drawn = onDraw.mock.calls.length;
 
     act(() => {
-      Model.navigatorIndex = 3;
+      arrangeModel({ navigatorIndex: 3 });
       changeInPlace(() => undefined);
-      Model.user = withPermission('1|0|0', 'Ayşe K.');
+      arrangeModel({ user: withPermission('1|0|0', 'Ayşe K.') });
     });
     expect(onDraw).toHaveBeenCalledTimes(drawn);
 
     act(() => {
-      Model.user = withPermission('1|0|1');
+      arrangeModel({ user: withPermission('1|0|1') });
     });
     expect(onDraw).toHaveBeenCalledTimes(drawn + 1);
     expect(view.getByText('0,2')).toBeTruthy();
     expect(view.getByText('2 allowed')).toBeTruthy();
 
     act(() => {
-      Model.user = withPermission('0|0|1');
+      arrangeModel({ user: withPermission('0|0|1') });
     });
     expect(onDraw).toHaveBeenCalledTimes(drawn + 2);
     expect(view.getByText('1 allowed')).toBeTruthy();
@@ -131,7 +131,7 @@ describe('values derived from the account store', () => {
       });
     }],
   ])('%s selected as it is still redraws for a change made in place and written back', (_case, useSelection, shown, change) => {
-    Model.user = Object.assign(new QVUser(), { name: 'Ayşe', gsm: '90,5550000001' });
+    arrangeModel({ user: Object.assign(new QVUser(), { name: 'Ayşe', gsm: '90,5550000001' }) });
     function Shows() {
       useSelection();
       return <Text>{shown()}</Text>;

@@ -1,5 +1,4 @@
-import { popDialog } from '../../../core/components/loading';
-import { openOverlays } from '../../../core/service/api/testing/client_fixture';
+import { openOverlays } from '../../../core/testing/client_fixture';
 import { ok } from '../../../core/service/api/testing/fake_backend';
 import { installHooks } from '../../../core/service/registry';
 import { expectEachClosesItsOwn, heldBackend, overlapCases, signedInStart, type Operation } from '../../__fixtures__/held_backend';
@@ -20,7 +19,7 @@ describe('each account action closes the overlay it opened', () => {
   ];
 
   it.each(overlapCases(pairs))('%s and %s overlapping, %s', async (_a, _b, _order, order, first, second) => {
-    await expectEachClosesItsOwn(order, first, second, popDialog);
+    await expectEachClosesItsOwn(order, first, second);
   });
 
   it('an action that throws closes its own overlay and only that one', async () => {

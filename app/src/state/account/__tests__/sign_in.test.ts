@@ -1,13 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act } from '@testing-library/react-native';
 
-import { BaseState } from '../../../core/base_state';
-import { onLoading, popDialog } from '../../../core/components/loading';
-import { isOverlayOpen, useOverlayStore } from '../../../core/components/overlay_stack';
+import { withLoading } from '../../../core/components/loading';
+import { useOverlayStore } from '../../../core/components/overlay_stack';
 import { clearSnackbars, useSnackbarQueue } from '../../../core/components/snackbar_queue';
 import { Model } from '../../../core/model/model';
+import { arrangeModel } from '../../../core/testing/arrange_model';
 import { QVUser } from '../../../core/model/records';
-import { clientWith } from '../../../core/service/api/testing/client_fixture';
+import { clientWith } from '../../../core/testing/client_fixture';
 import { ok, refused, type FakeAnswer } from '../../../core/service/api/testing/fake_backend';
 import { FakeIdentity, googleUser } from '../../../core/service/firebase/__fixtures__/fake_identity';
 import { replaceStack, setCurrentRoute } from '../../../core/service/firebase/__fixtures__/fake_navigation';
@@ -159,13 +159,15 @@ describe('signInWith (re-sign-in for the backend client)', () => {
     await AsyncStorage.setItem('logInWith', 'google');
     auth.user = googleUser();
     scriptedClient();
-    void onLoading();
-    const callers = BaseState.apiClient.loadingOverlay;
+    let callerDone: () => void = () => undefined;
+    const callers = withLoading(() => new Promise<void>((resolve) => (callerDone = resolve)));
+    const [own] = useOverlayStore.getState().entries;
 
     await signInWith();
-    expect(isOverlayOpen(callers)).toBe(true);
-    popDialog();
-    expect(isOverlayOpen(callers)).toBe(false);
+    expect(useOverlayStore.getState().entries.map((entry) => entry.id)).toEqual([own.id]);
+    callerDone();
+    await callers;
+    expect(useOverlayStore.getState().entries).toEqual([]);
   });
 
   it.each([
@@ -174,7 +176,7 @@ describe('signInWith (re-sign-in for the backend client)', () => {
   ])('inside two overlapping operations, %s: each closes its own overlay', async (_case, answerOrder) => {
     await AsyncStorage.setItem('logInWith', 'google');
     auth.user = googleUser();
-    Model.user = QVUser.fromJson({ id: 3, uuid: 'u-3' });
+    arrangeModel({ user: QVUser.fromJson({ id: 3, uuid: 'u-3' }) });
     installSignIn();
     const release = new Map<string, () => void>();
     const { client } = clientWith((request) => {
@@ -212,8 +214,9 @@ describe('signInWith (re-sign-in for the backend client)', () => {
     const { client } = clientWith(() => refused(401, 'not_authenticated'));
     jest.spyOn(accountActions, 'login').mockRejectedValue(new Error('login crashed'));
     installSignIn();
-    const answer = await client.get('/join_lottery/?lottery=1&user=');
-    expect(answer).toEqual({ code: 'not_authenticated', statusCode: 401 });
+    const answer = await client.core.read('/join_lottery/?lottery=1&user=');
+    const body = { code: 'not_authenticated' };
+    expect(answer).toEqual({ ok: false, failure: { kind: 'refused', status: 401, code: 'not_authenticated', body, notice: null } });
     expect(useOverlayStore.getState().entries).toEqual([]);
     expect(replaceStack).toHaveBeenCalledWith('/login');
   });

@@ -1,10 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
-import { BaseState } from '../../../core/base_state';
+import { appApi, BaseState } from '../../../core/base_state';
 import { Model } from '../../../core/model/model';
+import { arrangeModel } from '../../../core/testing/arrange_model';
 import { Areas, Campaigns, Events, Lottery, Notifications, QVUser, VehicleActs } from '../../../core/model/records';
-import { ApiClient } from '../../../core/service/api';
 import { FakeIdentity, googleUser } from '../../../core/service/firebase/__fixtures__/fake_identity';
 import { replaceStack } from '../../../core/service/firebase/__fixtures__/fake_navigation';
 import { setIdentityForTests } from '../../../core/service/firebase/identity_instance';
@@ -48,23 +48,14 @@ describe('logOut', () => {
       ['seen_notifications', '["1","2"]'],
     ]);
     secureValues.set('set-firebase', 'session-value');
-    const oldClient = BaseState.apiClient;
+    const oldClient = BaseState.api;
     Object.assign(oldClient, { session: 'session-value' });
     setCatalogue({ nextCampaignsPage: 'p2', categoriesLoaded: true, eventCategoriesLoaded: true });
     useAccountStore.setState({ uuid: 'u-5', guest: true });
-    Model.user = googleUserRecord();
-    Model.campaigns = [new Campaigns()];
-    Model.coupons = [];
-    Model.events = [new Events()];
-    Model.stores = [new Areas()];
-    Model.lotteries = [new Lottery()];
-    Model.notifications = [new Notifications()];
-    Model.restaurants = [new Areas()];
-    Model.locationDropdowns = [new Areas()];
-    Model.services = [new Areas()];
-    Model.vehicles = [new VehicleActs()];
-    Model.navigatorIndex = 2;
-    Model.languageDropdown = 'tr';
+    arrangeModel({ user: googleUserRecord(), campaigns: [new Campaigns()], coupons: [], events: [new Events()], stores: [new Areas()] });
+    arrangeModel({ lotteries: [new Lottery()], notifications: [new Notifications()], restaurants: [new Areas()] });
+    arrangeModel({ locationDropdowns: [new Areas()], services: [new Areas()], vehicles: [new VehicleActs()], navigatorIndex: 2 });
+    arrangeModel({ languageDropdown: 'tr' });
 
     await logOut();
 
@@ -79,9 +70,9 @@ describe('logOut', () => {
     });
     expect(secureValues.has('set-firebase')).toBe(false);
 
-    const client = BaseState.apiClient;
+    const client = BaseState.api;
     expect(client).not.toBe(oldClient);
-    expect(client).toBeInstanceOf(ApiClient);
+    expect(client.core).not.toBe(oldClient.core);
     expect([client.session, useAccountStore.getState().uuid, pageCursor('campaigns'), useAccountStore.getState().guest]).toEqual(['', '', '', false]);
 
     expect([Model.campaigns, Model.events, Model.stores, Model.lotteries, Model.notifications, Model.restaurants]).toEqual([
@@ -125,9 +116,8 @@ describe('logOut when storage refuses', () => {
       ['logInWith', 'google'],
     ]);
     secureValues.set('set-firebase', 'stale-session');
-    BaseState.apiClient.session = 'stale-session';
-    Model.user = googleUserRecord();
-    Model.stores = [new Areas()];
+    BaseState.api.session = 'stale-session';
+    arrangeModel({ user: googleUserRecord(), stores: [new Areas()] });
     return { auth, warn: jest.spyOn(console, 'warn').mockImplementation(() => undefined) };
   }
 
@@ -140,12 +130,12 @@ describe('logOut when storage refuses', () => {
     'refusing %s: still signs out, clears the rest, and logs without the secret',
     async (_case, refused) => {
       const { auth, warn } = await signedIn();
-      const oldClient = BaseState.apiClient;
+      const oldClient = BaseState.api;
       refuseWrites(refused);
 
       await expect(logOut()).resolves.toBeUndefined();
 
-      expect(BaseState.apiClient).not.toBe(oldClient);
+      expect(BaseState.api).not.toBe(oldClient);
       expect(Model.user).toEqual(new QVUser());
       expect(Model.stores).toEqual([]);
       expect(replaceStack).toHaveBeenCalledWith('/login');
@@ -172,7 +162,7 @@ describe('logOut when storage refuses', () => {
     const auth = new FakeIdentity();
     auth.user = googleUser();
     setIdentityForTests(auth);
-    const client = BaseState.apiClient;
+    const client = BaseState.api;
     const loadAll = jest.spyOn(catalogueActions, 'loadAll').mockClear().mockResolvedValue(true);
     const login = jest.spyOn(accountActions, 'login').mockResolvedValue(true);
     replaceStack.mockClear();
@@ -207,14 +197,14 @@ describe('loadStoredUser', () => {
     ['empty', ''],
   ])('gives a fresh empty user when "user" is %s', async (_case, stored) => {
     if (stored !== null) await AsyncStorage.setItem('user', stored);
-    Model.user = googleUserRecord();
+    arrangeModel({ user: googleUserRecord() });
     await loadStoredUser();
     expect(Model.user).toEqual(new QVUser());
     expect(Model.user.notification_permission).toBe('0|1|2');
   });
 
   it('loads the stored user and hands its uuid to the client', async () => {
-    BaseState.apiClient = new ApiClient();
+    BaseState.api = appApi();
     await AsyncStorage.setItem('user', JSON.stringify({ id: 5, uuid: 'u-5', name: 'Ayşe', provider: 'google' }));
     await loadStoredUser();
     expect(Model.user).toMatchObject({ id: 5, uuid: 'u-5', name: 'Ayşe', notification_permission: '0|1|2' });

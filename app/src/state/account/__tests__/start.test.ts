@@ -1,11 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
-import { BaseState } from '../../../core/base_state';
+import { appApi, BaseState } from '../../../core/base_state';
 import { useOverlayStore } from '../../../core/components/overlay_stack';
 import { Model } from '../../../core/model/model';
+import { arrangeModel } from '../../../core/testing/arrange_model';
 import { QVUser } from '../../../core/model/records';
-import { ApiClient } from '../../../core/service/api';
 import { FakeIdentity, googleUser } from '../../../core/service/firebase/__fixtures__/fake_identity';
 import { replaceStack } from '../../../core/service/firebase/__fixtures__/fake_navigation';
 import { setIdentityForTests } from '../../../core/service/firebase/identity_instance';
@@ -41,10 +41,10 @@ afterEach(() => jest.restoreAllMocks());
 describe('checkCookie at start', () => {
   /** A real client reading the stored session; only its network operations are scripted. */
   function clientWithStoredSession(ageSeconds: number) {
-    const client = new ApiClient();
+    const client = appApi();
     const loadAll = jest.spyOn(catalogueActions, 'loadAll').mockClear().mockResolvedValue(true);
     const login = jest.spyOn(accountActions, 'login').mockResolvedValue(true);
-    BaseState.apiClient = client;
+    BaseState.api = client;
     return {
       loadAll,
       login,
@@ -61,7 +61,7 @@ describe('checkCookie at start', () => {
     const { loadAll, login, store } = clientWithStoredSession(13_999);
     await store();
     await checkCookie();
-    expect(BaseState.apiClient.session).toBe('stored-session');
+    expect(BaseState.api.session).toBe('stored-session');
     expect(login).not.toHaveBeenCalled();
     expect(loadAll).toHaveBeenCalledTimes(1);
     expect(replaceStack).toHaveBeenCalledWith('/navigation');
@@ -160,7 +160,7 @@ describe('initFirebase', () => {
     ['has the default "0|1|2"', '0|1|2', []],
   ])('a user who %s is subscribed to the language topic accordingly', async (_case, permission, topics) => {
     scriptedClient();
-    Model.languageDropdown = 'tr';
+    arrangeModel({ languageDropdown: 'tr' });
     await AsyncStorage.setItem('user', JSON.stringify({ id: 3, uuid: 'u-3', notification_permission: permission }));
     const { service } = localPush();
     await initFirebase();
@@ -170,7 +170,7 @@ describe('initFirebase', () => {
 
   it('starts from a fresh empty user when none is stored', async () => {
     scriptedClient();
-    Model.user = QVUser.guest();
+    arrangeModel({ user: QVUser.guest() });
     localPush();
     await initFirebase();
     expect(Model.user.id).toBeUndefined();

@@ -1,8 +1,9 @@
 import { SnackBarType } from '../../../core/components/snackbar_queue';
 import { tr } from '../../../core/languages/i18n';
 import { Model } from '../../../core/model/model';
+import { arrangeModel } from '../../../core/testing/arrange_model';
 import { QVUser } from '../../../core/model/records';
-import { clientWith, freshStart, openOverlays, snackbars } from '../../../core/service/api/testing/client_fixture';
+import { clientWith, freshStart, openOverlays, snackbars } from '../../../core/testing/client_fixture';
 import { ok, type FakeAnswer } from '../../../core/service/api/testing/fake_backend';
 import { preferences } from '../../../core/storage/preferences';
 import { refreshUser, saveProfile, verifyCode } from '../actions';
@@ -11,7 +12,7 @@ let warn: jest.SpyInstance;
 
 beforeEach(async () => {
   await freshStart();
-  Model.user = QVUser.fromJson({ id: 3, uuid: 'u-3', name: 'Ayşe', sms_verify: false });
+  arrangeModel({ user: QVUser.fromJson({ id: 3, uuid: 'u-3', name: 'Ayşe', sms_verify: false }) });
   // The preferences store refuses every write from here on.
   jest.spyOn(preferences, 'setString').mockRejectedValue(new Error('disk full'));
   jest.spyOn(preferences, 'setInt').mockRejectedValue(new Error('disk full'));

@@ -1,9 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { BaseState } from '../../../core/base_state';
+import { appApi, BaseState } from '../../../core/base_state';
 import { Model } from '../../../core/model/model';
+import { arrangeModel } from '../../../core/testing/arrange_model';
 import { CouponActs, QVUser, VehicleActs } from '../../../core/model/records';
-import { ApiClient } from '../../../core/service/api';
 import { FakeIdentity } from '../../../core/service/firebase/__fixtures__/fake_identity';
 import { setIdentityForTests } from '../../../core/service/firebase/identity_instance';
 import { signInAnonymously } from '../sign_in';
@@ -32,18 +32,10 @@ function parkedCar(): VehicleActs {
 
 /** Everything the app holds, of the visitor and of the mall. */
 async function fillEverything(): Promise<void> {
-  Model.user = signedInUser();
-  Model.coupons = [new CouponActs()];
-  Model.vehicles = [parkedCar()];
-  Model.stores = [store(1)];
-  Model.restaurants = [store(2, { food: true })];
-  Model.services = [store(3)];
-  Model.campaigns = [campaign(1)];
-  Model.events = [event(1)];
-  Model.lotteries = [lottery(1)];
-  Model.notifications = [notification(1), notification(2)];
-  Model.valetLocations = [{ value: 'north', display_name: 'North exit' }];
-  Model.languageDropdown = 'tr';
+  arrangeModel({ user: signedInUser(), coupons: [new CouponActs()], vehicles: [parkedCar()], stores: [store(1)] });
+  arrangeModel({ restaurants: [store(2, { food: true })], services: [store(3)], campaigns: [campaign(1)], events: [event(1)] });
+  arrangeModel({ lotteries: [lottery(1)], notifications: [notification(1), notification(2)] });
+  arrangeModel({ valetLocations: [{ value: 'north', display_name: 'North exit' }], languageDropdown: 'tr' });
   await AsyncStorage.multiSet([
     ['seen_notifications', ',1,2'],
     ['locale', 'tr'],
@@ -106,15 +98,15 @@ describe('forgetVisitor', () => {
   it('a guest start on a phone a user left signed in keeps nothing of that user', async () => {
     await fillEverything();
     setIdentityForTests(new FakeIdentity());
-    const client = new ApiClient();
+    const client = appApi();
     // The guest record comes from the backend's answer; the cars and coupons must not stay behind it.
     jest.spyOn(accountActions, 'login').mockImplementation(async () => {
       const guest = new QVUser();
       guest.name = 'Guest';
-      Model.user = guest;
+      arrangeModel({ user: guest });
       return true;
     });
-    BaseState.apiClient = client;
+    BaseState.api = client;
     await expect(signInAnonymously()).resolves.toBe(true);
     expect({ ...whatIsLeft(), user: Model.user.name }).toEqual({ ...afterForgetting, user: 'Guest' });
   });

@@ -2,8 +2,9 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import type { JsonObject } from '../../../core/model/json';
 import { Model } from '../../../core/model/model';
+import { arrangeModel } from '../../../core/testing/arrange_model';
 import { Areas, Campaigns } from '../../../core/model/records';
-import { API_ROOT, clientWith, freshStart, openOverlays, snackbars } from '../../../core/service/api/testing/client_fixture';
+import { API_ROOT, clientWith, freshStart, openOverlays, snackbars } from '../../../core/testing/client_fixture';
 import { heldAnswer, ok, pathOf, queryOf, refused, type FakeHandler } from '../../../core/service/api/testing/fake_backend';
 import {
   forgetCategories,
@@ -27,7 +28,7 @@ import { catalogue, setCatalogue } from '../store';
 
 beforeEach(async () => {
   await freshStart();
-  Model.languageDropdown = 'tr';
+  arrangeModel({ languageDropdown: 'tr' });
 });
 afterEach(() => jest.useRealTimers());
 
@@ -253,7 +254,7 @@ describe('reads answered after a language switch', () => {
     const backendAnswer = heldAnswer();
     clientWith(backendAnswer.handler);
     const pending = loadServices();
-    Model.languageDropdown = 'en';
+    arrangeModel({ languageDropdown: 'en' });
     await backendAnswer.answer(ok(list([item(7, 'Danışma', { atype: 'service' })])));
     expect(await pending).toBe(false);
     expect(catalogue().services).toHaveLength(0);
@@ -300,7 +301,7 @@ describe('field descriptions', () => {
 describe('detail reads', () => {
   test('a campaign in the list is replaced by the full record and asked for with detail=true', async () => {
     const { backend } = clientWith(() => ok(item(2, 'Full', { notes: 'long text' })));
-    Model.campaigns = [Campaigns.fromJson(item(1)), Campaigns.fromJson(item(2, 'Short'))];
+    arrangeModel({ campaigns: [Campaigns.fromJson(item(1)), Campaigns.fromJson(item(2, 'Short'))] });
     const record = await readCampaign(2);
     expect(pathOf(backend.requests[0].url)).toBe(`${API_ROOT}/campaigns/2/`);
     expect(queryOf(backend.requests[0].url)).toEqual([['detail', 'true'], ['localz', 'tr']]);

@@ -1,7 +1,6 @@
-import { onLoading, popDialog, withLoading } from '../../../core/components/loading';
-import { isOverlayOpen, useOverlayStore, type OverlayHandle } from '../../../core/components/overlay_stack';
-import { BaseState } from '../../../core/base_state';
-import { clientWith, openOverlays } from '../../../core/service/api/testing/client_fixture';
+import { withLoading } from '../../../core/components/loading';
+import { useOverlayStore } from '../../../core/components/overlay_stack';
+import { clientWith, openOverlays } from '../../../core/testing/client_fixture';
 import { ok, type FakeAnswer } from '../../../core/service/api/testing/fake_backend';
 import { expectEachClosesItsOwn, heldBackend, overlapCases, signedInStart, type Operation } from '../../__fixtures__/held_backend';
 import { loadEventsOfCategory } from '../actions';
@@ -19,18 +18,19 @@ describe('each operation closes the overlay it opened', () => {
     await expectEachClosesItsOwn(order, first, second);
   });
 
-  it("leaves a screen's own overlay to the screen's popDialog", async () => {
+  it("leaves a screen's own overlay to the screen", async () => {
     const { held, settle } = heldBackend();
-    void onLoading();
-    const screens = BaseState.apiClient.loadingOverlay as OverlayHandle;
+    let screenDone: () => void = () => undefined;
+    const screens = withLoading(() => new Promise<void>((resolve) => (screenDone = resolve)));
+    const [own] = useOverlayStore.getState().entries;
     const reading = loadEventsOfCategory('cinema');
     await settle();
     held[0].release(ok({ results: [] }));
     await reading;
-    expect(isOverlayOpen(screens)).toBe(true);
-    expect(openOverlays()).toBe(1);
+    expect(useOverlayStore.getState().entries.map((entry) => entry.id)).toEqual([own.id]);
 
-    popDialog();
+    screenDone();
+    await screens;
     expect(openOverlays()).toBe(0);
   });
 
@@ -61,12 +61,13 @@ describe('withLoading', () => {
         }),
     );
     const [own] = useOverlayStore.getState().entries;
-    void onLoading();
+    void withLoading(() => new Promise<void>(() => undefined));
+    const [, later] = useOverlayStore.getState().entries;
     expect(openOverlays()).toBe(2);
 
     closeFirst();
     await (outcome === 'resolves' ? expect(outer).resolves.toBe('done') : expect(outer).rejects.toThrow('boom'));
-    expect(useOverlayStore.getState().entries.map((entry) => entry.id)).not.toContain(own.id);
-    expect(isOverlayOpen(BaseState.apiClient.loadingOverlay)).toBe(true);
+    expect(useOverlayStore.getState().entries.map((entry) => entry.id)).toEqual([later.id]);
+    expect(own.id).not.toBe(later.id);
   });
 });

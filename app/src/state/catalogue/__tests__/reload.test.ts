@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { BaseState } from '../../../core/base_state';
+import { appApi, BaseState } from '../../../core/base_state';
 import { Model } from '../../../core/model/model';
-import { ApiClient } from '../../../core/service/api';
+import { arrangeModel } from '../../../core/testing/arrange_model';
 import { CONNECTION_NOTICE, failed, success } from '../../../core/service/api/http/answer';
 import { campaign, event, lottery, notification, store } from '../../../view/home/__fixtures__/records';
 import { pageCursor, refreshCatalogue } from '../actions';
@@ -10,12 +10,8 @@ import { setCatalogue } from '../store';
 import { catalogueResource, lastPage, listRead, refusedRead } from '../__fixtures__/scripted_reads';
 
 function filledModel() {
-  Model.stores = [store(1)];
-  Model.restaurants = [];
-  Model.lotteries = [lottery(1)];
-  Model.campaigns = [campaign(1)];
-  Model.events = [event(1)];
-  Model.notifications = [notification(1), notification(2)];
+  arrangeModel({ stores: [store(1)], restaurants: [], lotteries: [lottery(1)], campaigns: [campaign(1)], events: [event(1)] });
+  arrangeModel({ notifications: [notification(1), notification(2)] });
 }
 
 beforeEach(async () => {
@@ -26,8 +22,8 @@ beforeEach(async () => {
 
 describe('refreshCatalogue', () => {
   it('reads every list afresh from its first page, side by side, and recounts the bell', async () => {
-    const client = new ApiClient();
-    BaseState.apiClient = client;
+    const client = appApi();
+    BaseState.api = client;
     setCatalogue({ nextCampaignsPage: 'https://mall.test/v1/campaigns/?page=3' });
     const started: string[] = [];
     const read = <T>(name: string, answer: () => T) => async () => {
@@ -59,8 +55,8 @@ describe('refreshCatalogue', () => {
   });
 
   it('gives back what the lists held when the reload brings nothing', async () => {
-    const client = new ApiClient();
-    BaseState.apiClient = client;
+    const client = appApi();
+    BaseState.api = client;
     setCatalogue({ nextEventsPage: 'https://mall.test/v1/events/?page=2' });
     const resource = catalogueResource();
     for (const read of ['stores', 'lotteries', 'campaignsPage', 'eventsPage'] as const) {

@@ -1,7 +1,7 @@
 import { clearSnackbars } from '../../../core/components/snackbar_queue';
-import { Model } from '../../../core/model/model';
+import { arrangeModel } from '../../../core/testing/arrange_model';
 import { Campaigns, QVUser } from '../../../core/model/records';
-import { API_ROOT, clientWith, connectionErrorSnackbar, freshStart, snackbars, type ShownSnackbar } from '../../../core/service/api/testing/client_fixture';
+import { API_ROOT, clientWith, connectionErrorSnackbar, freshStart, snackbars, type ShownSnackbar } from '../../../core/testing/client_fixture';
 import { ok, pathOf, queryOf, refused, type FakeAnswer } from '../../../core/service/api/testing/fake_backend';
 import { forgetVisitor } from '../../account/sign_out';
 import { useAccountStore } from '../../account/store';
@@ -11,7 +11,7 @@ import { usePromotionsStore } from '../store';
 
 beforeEach(async () => {
   await freshStart();
-  Model.user = QVUser.fromJson({ id: 3, uuid: 'u-3' });
+  arrangeModel({ user: QVUser.fromJson({ id: 3, uuid: 'u-3' }) });
 });
 
 const campaign = () => Campaigns.fromJson({ id: 12, details: [{ title: 'C' }] });

@@ -3,15 +3,15 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { BaseState } from '../../../core/base_state';
+import { appApi, BaseState } from '../../../core/base_state';
 import { changeLanguageDialog } from '../../../core/components/dialogs';
 import { OverlayHost } from '../../../core/components/overlay_host';
 import { closeAllOverlays } from '../../../core/components/overlay_stack';
 import { initTranslations, setAppLanguage, tr } from '../../../core/languages/i18n';
 import { Model } from '../../../core/model/model';
+import { arrangeModel } from '../../../core/testing/arrange_model';
 import { QVUser } from '../../../core/model/records';
-import { ApiClient } from '../../../core/service/api';
-import { clientWith } from '../../../core/service/api/testing/client_fixture';
+import { clientWith } from '../../../core/testing/client_fixture';
 import { never, refused } from '../../../core/service/api/testing/fake_backend';
 import { installHooks, resetHooks } from '../../../core/service/registry';
 import { setPushForTests, type PushService } from '../../../core/service/push';
@@ -45,22 +45,22 @@ function recordingPush() {
 }
 
 function scriptedClient() {
-  const client = new ApiClient();
+  const client = appApi();
   setCatalogue({ categoriesLoaded: true });
   setCatalogue({ nextCampaignsPage: 'https://mall.test/v1/campaigns/?page=2' });
   const loadAll = jest.spyOn(catalogueActions, 'loadAll').mockClear().mockImplementation(async () => {
-    Model.stores = [store(1, { title: `Store in ${Model.languageDropdown}` })];
+    arrangeModel({ stores: [store(1, { title: `Store in ${Model.languageDropdown}` })] });
     return true;
   });
   const getCategories = jest.spyOn(catalogueActions, 'loadStoreCategories').mockClear().mockResolvedValue(undefined);
-  BaseState.apiClient = client;
+  BaseState.api = client;
   return { client, loadAll, getCategories };
 }
 
 function wantsPush(on: boolean) {
   const user = new QVUser();
   user.notification_permission = on ? '1|0|0' : '0|1|2';
-  Model.user = user;
+  arrangeModel({ user: user });
 }
 
 async function openDialog(code: string) {
@@ -91,7 +91,7 @@ beforeAll(() => initTranslations('en'));
 beforeEach(async () => {
   await AsyncStorage.clear();
   Model.resetForTests();
-  Model.campaigns = [campaign(1)];
+  arrangeModel({ campaigns: [campaign(1)] });
   useShellStore.setState({ notifications: [notification(1)] });
   setAppLanguage('en');
   replaceStack.mockClear();
@@ -145,8 +145,7 @@ describe('changeLanguage', () => {
     setCatalogue({ categoriesLoaded: true });
     setCatalogue({ nextCampaignsPage: 'https://mall.test/v1/campaigns/?page=2' });
     // Read in English before: the route selection's service points and the valet exits.
-    Model.services = [store(7, { title: 'Information' })];
-    Model.valetLocations = [{ value: 'north', display_name: 'North exit' }];
+    arrangeModel({ services: [store(7, { title: 'Information' })], valetLocations: [{ value: 'north', display_name: 'North exit' }] });
     await applyTo('tr', { waitForReads: false });
     expect(useShellStore.getState().language).toBe('tr');
     expect(tr('home')).toBe('Anasayfa');

@@ -1,10 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import type { JsonObject } from '../../../core/model/json';
-import { Model } from '../../../core/model/model';
+import { arrangeModel } from '../../../core/testing/arrange_model';
 import type { Notifications } from '../../../core/model/records';
 import { clearRecentEvents, recentEvents } from '../../../core/service/analytics';
-import { clientWith, freshStart, snackbars } from '../../../core/service/api/testing/client_fixture';
+import { clientWith, freshStart, snackbars } from '../../../core/testing/client_fixture';
 import { heldAnswer, ok, pathOf, queryOf, refused } from '../../../core/service/api/testing/fake_backend';
 import * as openedMessage from '../../../core/service/push/opened_message';
 import { installHooks } from '../../../core/service/registry';
@@ -173,10 +173,7 @@ describe('setLastSeenNotification', () => {
 
 describe('openNotification', () => {
   beforeEach(() => {
-    Model.campaigns = [campaign(5)];
-    Model.stores = [store(8)];
-    Model.lotteries = [lottery(10)];
-    Model.events = [event(12)];
+    arrangeModel({ campaigns: [campaign(5)], stores: [store(8)], lotteries: [lottery(10)], events: [event(12)] });
   });
 
   it.each([

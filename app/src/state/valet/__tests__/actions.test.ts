@@ -2,15 +2,16 @@ import { SnackBarType } from '../../../core/components/snackbar_queue';
 import { tr } from '../../../core/languages/i18n';
 import type { JsonObject } from '../../../core/model/json';
 import { Model } from '../../../core/model/model';
+import { arrangeModel } from '../../../core/testing/arrange_model';
 import { QVUser, VehicleActs } from '../../../core/model/records';
 import { installHooks } from '../../../core/service/registry';
-import { API_ROOT, clientWith, connectionErrorSnackbar, freshStart, heldAnswer, snackbars } from '../../../core/service/api/testing/client_fixture';
+import { API_ROOT, clientWith, connectionErrorSnackbar, freshStart, heldAnswer, snackbars } from '../../../core/testing/client_fixture';
 import { ok, pathOf, queryOf, refused, type FakeAnswer } from '../../../core/service/api/testing/fake_backend';
 import { callCar, loadCars, loadExits, rateVisit } from '../actions';
 
 beforeEach(async () => {
   await freshStart();
-  Model.user = QVUser.fromJson({ id: 3, uuid: 'u-3' });
+  arrangeModel({ user: QVUser.fromJson({ id: 3, uuid: 'u-3' }) });
 });
 
 const success = (key: string) => ({ kind: SnackBarType.success, title: tr('success'), message: tr(key) });
@@ -57,7 +58,7 @@ describe('valet actions', () => {
 
   test('loadCars without a list keeps the cars', async () => {
     clientWith(() => refused(500, 'boom'));
-    Model.vehicles = [VehicleActs.fromJson(car(1, 'parked'))];
+    arrangeModel({ vehicles: [VehicleActs.fromJson(car(1, 'parked'))] });
     expect(await loadCars()).toBe(false);
     expect(Model.vehicles).toHaveLength(1);
   });
@@ -71,7 +72,7 @@ describe('valet actions', () => {
 
   test('callCar marks the car of that id as called, wherever the list holds it', async () => {
     const { backend } = valetBackend(ok({}));
-    Model.vehicles = [1, 2, 3].map((id) => VehicleActs.fromJson(car(id, 'parked')));
+    arrangeModel({ vehicles: [1, 2, 3].map((id) => VehicleActs.fromJson(car(id, 'parked'))) });
     const before = Model.vehicles;
     // Called from a card drawn before a refresh that put the car last.
     expect(await callCar(VehicleActs.fromJson(car(3, 'parked')), 'Kapı A & B')).toBe('called');
@@ -90,7 +91,7 @@ describe('valet actions', () => {
     ['a lost answer and a failed read-back', lost, refused(500, 'boom'), 'failed', 'parked', 2, [connectionErrorSnackbar()]],
   ])('callCar after %s: sent once, the true state shown', async (_case, action, cars, outcome, status, requests, shown) => {
     const { backend } = valetBackend(action, cars);
-    Model.vehicles = [VehicleActs.fromJson(car(1, 'parked'))];
+    arrangeModel({ vehicles: [VehicleActs.fromJson(car(1, 'parked'))] });
     expect(await callCar(Model.vehicles[0], 'A')).toBe(outcome);
     expect(backend.sentTo('/call_valet/')).toHaveLength(1);
     expect(backend.requests).toHaveLength(requests);
@@ -137,9 +138,9 @@ describe('valet exits', () => {
   test('loadExits drops an answer in the language switched away from', async () => {
     const backendAnswer = heldAnswer();
     clientWith(backendAnswer.handler);
-    Model.languageDropdown = 'tr';
+    arrangeModel({ languageDropdown: 'tr' });
     const pending = loadExits();
-    Model.languageDropdown = 'en';
+    arrangeModel({ languageDropdown: 'en' });
     await backendAnswer.answer(ok({ actions: { POST: { call_location: { choices: [{ value: 'K', display_name: 'Kuzey' }] } } } }));
     await pending;
     expect(Model.valetLocations).toHaveLength(0);

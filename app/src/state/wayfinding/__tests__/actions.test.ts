@@ -1,7 +1,7 @@
-import { Model } from '../../../core/model/model';
+import { arrangeModel } from '../../../core/testing/arrange_model';
 import { Areas, Details, QVUser } from '../../../core/model/records';
 import type { LocationArgument } from '../../../core/route/route_names';
-import { BASE, clientWith, freshStart } from '../../../core/service/api/testing/client_fixture';
+import { BASE, clientWith, freshStart } from '../../../core/testing/client_fixture';
 import { ok, pathOf, queryOf } from '../../../core/service/api/testing/fake_backend';
 import { chooseDestination, chooseStart, closeRouteSelection, findRoute, prepareLocationList, setStepFree } from '../actions';
 import { selectionIn } from '../selection';
@@ -9,7 +9,7 @@ import { useWayfindingStore } from '../store';
 
 beforeEach(async () => {
   await freshStart();
-  Model.user = QVUser.fromJson({ id: 3, uuid: 'u-3' });
+  arrangeModel({ user: QVUser.fromJson({ id: 3, uuid: 'u-3' }) });
 });
 
 const route = (start: number, target: number, startFloor: number, targetFloor: number): LocationArgument => ({
@@ -42,19 +42,18 @@ describe('the route ends', () => {
     Object.assign(new Areas(), { id, details: Object.assign(new Details(), { title: `P${id}` }), location: { data: floors.map((floor) => ({ floor })) } });
 
   test('name the same place and entry point after the list is rebuilt in another order', () => {
-    Model.stores = [place(1, [0]), place(2, [1, 3])];
+    arrangeModel({ stores: [place(1, [0]), place(2, [1, 3])] });
     prepareLocationList();
     chooseDestination({ id: 2, point: 1 });
     expect(selectionIn(useWayfindingStore.getState())).toEqual({ start: 0, target: 2 });
-    Model.locationDropdowns = [];
-    Model.stores = [place(2, [1, 3]), place(1, [0])];
+    arrangeModel({ locationDropdowns: [], stores: [place(2, [1, 3]), place(1, [0])] });
     prepareLocationList();
     // The start stays the place it was too: place 1, now last.
     expect(selectionIn(useWayfindingStore.getState())).toEqual({ start: 2, target: 1 });
   });
 
   test('closing the route selection forgets the start and the step-free choice, not the destination', () => {
-    Model.stores = [place(1, [0]), place(2, [1]), place(3, [2])];
+    arrangeModel({ stores: [place(1, [0]), place(2, [1]), place(3, [2])] });
     prepareLocationList();
     chooseStart({ id: 3, point: 0 });
     chooseDestination({ id: 1, point: 0 });

@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import { Model } from '../../../core/model/model';
+import { arrangeModel } from '../../../core/testing/arrange_model';
 import type { Areas } from '../../../core/model/records';
 import { withDemoBackend } from '../../__fixtures__/demo_backend';
 import { loadStores } from '../../catalogue/actions';
@@ -13,7 +14,7 @@ const { demoAccounts, signedInClient } = withDemoBackend();
 test('a route between two stores on neighbouring floors crosses both floors', async () => {
   const [account] = await demoAccounts();
   await signedInClient(account);
-  Model.languageDropdown = 'en';
+  arrangeModel({ languageDropdown: 'en' });
   expect(await loadStores()).toBe(true);
   const entryFloor = (store: Areas) => {
     const data = store.location?.data;

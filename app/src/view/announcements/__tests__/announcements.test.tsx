@@ -3,14 +3,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { BaseState } from '../../../core/base_state';
+import { appApi, BaseState } from '../../../core/base_state';
 import { buildAnnouncement } from '../../../core/components/notification_dialog';
 import { OverlayHost } from '../../../core/components/overlay_host';
 import { closeAllOverlays } from '../../../core/components/overlay_stack';
 import { initTranslations } from '../../../core/languages/i18n';
 import { Model } from '../../../core/model/model';
 import { Notifications } from '../../../core/model/records';
-import { ApiClient } from '../../../core/service/api';
 import { failed, success, UNREADABLE } from '../../../core/service/api/http/answer';
 import { useShellStore } from '../../../state/shell/store';
 import { notification } from '../../home/__fixtures__/records';
@@ -90,7 +89,7 @@ describe('buildAnnouncement', () => {
 describe('AnnouncementDetailView', () => {
   /** The detail read answers with this record; one without an id stands for an unreadable answer. */
   function withDetail(answer: () => Promise<Notifications>) {
-    BaseState.apiClient = new ApiClient();
+    BaseState.api = appApi();
     const read = jest.spyOn(BaseState.api.notifications, 'detail');
     const reply = (next: () => Promise<Notifications>) =>
       read.mockImplementation(async () => {

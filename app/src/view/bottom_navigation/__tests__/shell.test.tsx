@@ -3,14 +3,14 @@ import React, { useEffect } from 'react';
 import { BackHandler, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { BaseState } from '../../../core/base_state';
+import { appApi, BaseState } from '../../../core/base_state';
 import { clearSnackbars, SnackBarType, useSnackbarQueue } from '../../../core/components/snackbar_queue';
 import { initTranslations, setAppLanguage } from '../../../core/languages/i18n';
 import { Model } from '../../../core/model/model';
+import { arrangeModel } from '../../../core/testing/arrange_model';
 import { QVUser } from '../../../core/model/records';
-import { ApiClient } from '../../../core/service/api';
 import type { JsonObject } from '../../../core/model/json';
-import { clientWith } from '../../../core/service/api/testing/client_fixture';
+import { clientWith } from '../../../core/testing/client_fixture';
 import { ok } from '../../../core/service/api/testing/fake_backend';
 import { loadNotifications } from '../../../state/shell/actions';
 import { useShellStore } from '../../../state/shell/store';
@@ -51,10 +51,10 @@ function showShell() {
 }
 
 function signedIn(user: Partial<QVUser>, anonymous = false) {
-  const client = new ApiClient();
+  const client = appApi();
   useAccountStore.setState({ guest: anonymous });
-  BaseState.apiClient = client;
-  Model.user = Object.assign(new QVUser(), user);
+  BaseState.api = client;
+  arrangeModel({ user: Object.assign(new QVUser(), user) });
 }
 
 beforeAll(() => initTranslations('en'));
@@ -114,7 +114,7 @@ describe('BottomNavigationView', () => {
 
   it('side menu: a signed-in visitor header opens the profile; the store entries switch tab and open Velmora', () => {
     signedIn({ name: 'Ayşe', email: 'ayse@demo.example.com' });
-    Model.stores = [store(1), store(2, { title: 'VELMORA Home' })];
+    arrangeModel({ stores: [store(1), store(2, { title: 'VELMORA Home' })] });
     showShell();
     fireEvent.press(screen.getByRole('button', { name: 'Menu' }));
     expect(screen.getByText('ayse@demo.example.com')).toBeTruthy();

@@ -5,9 +5,10 @@ import { buildQrDialog } from '../../../core/components/dialogs/qr_dialogs';
 import { SnackBarType } from '../../../core/components/snackbar_queue';
 import { closeTopOverlay } from '../../../core/components/overlay_stack';
 import { Model } from '../../../core/model/model';
+import { arrangeModel } from '../../../core/testing/arrange_model';
 import { QVUser, VehicleActs } from '../../../core/model/records';
 import { ok, queryOf, type FakeAnswer, type SeenRequest } from '../../../core/service/api/testing/fake_backend';
-import { clientWith, freshStart, snackbars } from '../../../core/service/api/testing/client_fixture';
+import { clientWith, freshStart, snackbars } from '../../../core/testing/client_fixture';
 import { UUID, answersByPath, flush, listOf, pressButton as press, showScreen, withFakeTimers } from '../../store/__fixtures__/screen';
 import { CarParkView } from '../carpark_view';
 import { installCarPark } from '../install';
@@ -95,7 +96,7 @@ beforeEach(async () => {
   await freshStart();
   installCarPark();
   jest.mocked(buildQrDialog).mockClear();
-  Model.user = Object.assign(new QVUser(), { id: 77, uuid: UUID, name: 'Ayşe' });
+  arrangeModel({ user: Object.assign(new QVUser(), { id: 77, uuid: UUID, name: 'Ayşe' }) });
 });
 
 describe('CarParkView', () => {
@@ -262,7 +263,7 @@ describe('a failed read of the cars', () => {
 
   it('keeps the cars shown before, with the notice and a retry above them', async () => {
     backend([], { list: () => ({ status: 500, text: 'down' }) });
-    Model.vehicles = [VehicleActs.fromJson(visitJson({ id: 1, status: 'parked', plate: '34 AAA 1' }) as never)];
+    arrangeModel({ vehicles: [VehicleActs.fromJson(visitJson({ id: 1, status: 'parked', plate: '34 AAA 1' }) as never)] });
     await open();
     expect(screen.getByText('34 AAA 1')).toBeTruthy();
     expect(screen.getByRole('alert')).toHaveTextContent('Your cars could not be loaded.');

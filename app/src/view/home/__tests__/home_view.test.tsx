@@ -3,12 +3,12 @@ import React from 'react';
 import { AccessibilityInfo, RefreshControl } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { BaseState } from '../../../core/base_state';
+import { appApi, BaseState } from '../../../core/base_state';
 import { initTranslations } from '../../../core/languages/i18n';
 import { Model } from '../../../core/model/model';
+import { arrangeModel } from '../../../core/testing/arrange_model';
 import type { JsonObject } from '../../../core/model/json';
-import { ApiClient } from '../../../core/service/api';
-import { clientWith } from '../../../core/service/api/testing/client_fixture';
+import { clientWith } from '../../../core/testing/client_fixture';
 import { success } from '../../../core/service/api/http/answer';
 import { ok, type FakeAnswer } from '../../../core/service/api/testing/fake_backend';
 import { campaign, event, lottery, notification, store } from '../__fixtures__/records';
@@ -26,10 +26,10 @@ const { openRoute } = jest.requireMock('../../../core/route/navigation') as { op
 const metrics = TEST_WINDOW;
 
 function scriptedClient() {
-  const client = new ApiClient();
+  const client = appApi();
   setCatalogue({ categoriesLoaded: true });
   jest.spyOn(catalogueActions, 'loadAll').mockClear().mockResolvedValue(true);
-  BaseState.apiClient = client;
+  BaseState.api = client;
   const getNotifications = jest
     .spyOn(BaseState.api.notifications, 'list')
     .mockResolvedValue(success({ records: [notification(1), notification(2)], complete: true }));
@@ -69,10 +69,9 @@ const promotionButtons = () => screen.queryAllByRole('button', { name: /^(Lotter
 
 describe('HomeView', () => {
   it('with 3 lotteries and 10 campaigns turns a carousel of five and shows ten promotion cards', async () => {
-    Model.lotteries = [lottery(1), lottery(2), lottery(3)];
-    Model.campaigns = Array.from({ length: 10 }, (_unused, index) => campaign(100 + index));
-    Model.stores = [store(1), store(2, { food: true })];
-    Model.restaurants = [store(2, { food: true })];
+    arrangeModel({ lotteries: [lottery(1), lottery(2), lottery(3)] });
+    arrangeModel({ campaigns: Array.from({ length: 10 }, (_unused, index) => campaign(100 + index)) });
+    arrangeModel({ stores: [store(1), store(2, { food: true })], restaurants: [store(2, { food: true })] });
     scriptedClient();
     await showHome();
 
@@ -90,7 +89,7 @@ describe('HomeView', () => {
   });
 
   it('without campaigns and lotteries shows a store picture, no campaigns section and starts no timer', async () => {
-    Model.stores = [store(1)];
+    arrangeModel({ stores: [store(1)] });
     scriptedClient();
     await showHome();
     expect(promotionButtons()).toHaveLength(0);
@@ -102,7 +101,7 @@ describe('HomeView', () => {
 
   it('keeps the carousel still while a screen reader is on', async () => {
     (AccessibilityInfo.isScreenReaderEnabled as jest.Mock).mockResolvedValue(true);
-    Model.campaigns = [campaign(1), campaign(2)];
+    arrangeModel({ campaigns: [campaign(1), campaign(2)] });
     scriptedClient();
     await showHome();
     expect(screen.getAllByRole('button', { name: 'Campaign 1' }).length).toBeGreaterThan(0);
@@ -110,11 +109,11 @@ describe('HomeView', () => {
   });
 
   it('keeps restaurants out of the store strip and shows five of eight events', async () => {
-    Model.stores = [store(1), store(2), store(3, { food: true, title: 'Pizza Place' })];
-    Model.restaurants = [store(3, { food: true, title: 'Pizza Place' })];
-    Model.events = Array.from({ length: 8 }, (_unused, index) => event(index + 1));
+    arrangeModel({ stores: [store(1), store(2), store(3, { food: true, title: 'Pizza Place' })] });
+    arrangeModel({ restaurants: [store(3, { food: true, title: 'Pizza Place' })] });
+    arrangeModel({ events: Array.from({ length: 8 }, (_unused, index) => event(index + 1)) });
     // A carousel item, so that no random store picture stands in for it.
-    Model.lotteries = [lottery(1)];
+    arrangeModel({ lotteries: [lottery(1)] });
     scriptedClient();
     await showHome();
     // The restaurant shows once: in its own strip.
@@ -156,9 +155,7 @@ describe('HomeView', () => {
   });
 
   it('pull to refresh keeps the sections on screen until the new lists arrive, then draws the strips anew', async () => {
-    Model.stores = [store(1, { title: 'Old Store' })];
-    Model.campaigns = [campaign(1)];
-    Model.events = [event(1)];
+    arrangeModel({ stores: [store(1, { title: 'Old Store' })], campaigns: [campaign(1)], events: [event(1)] });
     const { getNotifications } = scriptedClient();
     const { arrive, readThen } = heldReads();
     const resource = catalogueResource();

@@ -2,12 +2,12 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import React from 'react';
 
 import { initTranslations } from '../../../core/languages/i18n';
-import { Model } from '../../../core/model/model';
+import { arrangeModel } from '../../../core/testing/arrange_model';
 import { Areas, Details } from '../../../core/model/records';
 import type { JsonObject } from '../../../core/model/json';
 import { openRoute } from '../../../core/route/navigation';
 import { clearRecentEvents, recentEvents } from '../../../core/service/analytics';
-import { clientWith, freshStart } from '../../../core/service/api/testing/client_fixture';
+import { clientWith, freshStart } from '../../../core/testing/client_fixture';
 import { ok, queryOf } from '../../../core/service/api/testing/fake_backend';
 import { prepareLocationList } from '../../../state/wayfinding/actions';
 import { useWayfindingStore } from '../../../state/wayfinding/store';
@@ -69,11 +69,11 @@ beforeEach(async () => {
   await freshStart();
   clearRecentEvents();
   (openRoute as jest.Mock).mockClear();
-  Model.stores = [
+  arrangeModel({ stores: [
     place(1, 'Aster', { data: [at(0), at(3)] }),
     place(2, 'Birch', { data: [at(1)] }),
     place(3, 'Cedar', { l: 2 }),
-  ];
+  ] });
   prepareLocationList();
 });
 
@@ -146,8 +146,7 @@ describe('LocationSelectView', () => {
   });
 
   it('shows a clear empty state while the place list is empty, and no route button to press', async () => {
-    Model.stores = [];
-    Model.locationDropdowns = [];
+    arrangeModel({ stores: [], locationDropdowns: [] });
     await openScreen([]);
     expect(startField()).toBeDisabled();
     expect(targetField()).toBeDisabled();
@@ -189,7 +188,7 @@ describe('LocationSelectView', () => {
 
   it('brings loaded services back after the place list was emptied', async () => {
     await openScreen();
-    Model.locationDropdowns = [];
+    arrangeModel({ locationDropdowns: [] });
     prepareLocationList();
     screen.unmount();
     const backend = await openScreen();

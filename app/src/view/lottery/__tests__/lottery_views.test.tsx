@@ -4,12 +4,13 @@ import QRCode from 'react-native-qrcode-svg';
 
 import { SnackBarType } from '../../../core/components/snackbar_queue';
 import { Model } from '../../../core/model/model';
+import { arrangeModel } from '../../../core/testing/arrange_model';
 import { Lottery, QVUser } from '../../../core/model/records';
 import { openRoute } from '../../../core/route/navigation';
 import { useRouteArgument } from '../../../core/route/use_route_argument';
 import { clearRecentEvents, recentEvents } from '../../../core/service/analytics';
 import { ok, type FakeAnswer } from '../../../core/service/api/testing/fake_backend';
-import { clientWith, freshStart, openOverlays, snackbars } from '../../../core/service/api/testing/client_fixture';
+import { clientWith, freshStart, openOverlays, snackbars } from '../../../core/testing/client_fixture';
 import { Drawer } from '../../../core/components/drawers';
 import { CampaignAllView } from '../../campaign/campaign_all_view';
 import { campaign, lottery, pressButton, renderScreen, results, routes, settle, signedInUser, withFakeScreenTimers, userJson, UUID } from '../../campaign/__fixtures__/promotions';
@@ -47,13 +48,13 @@ beforeEach(async () => {
   await freshStart();
   jest.mocked(openRoute).mockClear();
   clearRecentEvents();
-  Model.lotteries = [lottery(42, { title: 'Summer Draw' })];
+  arrangeModel({ lotteries: [lottery(42, { title: 'Summer Draw' })] });
 });
 
 describe('LotteryDetailView', () => {
   it('shows the join code of lottery 42 to a verified visitor, without asking the backend', async () => {
     const fake = backend();
-    Model.user = signedInUser(true);
+    arrangeModel({ user: signedInUser(true) });
     await openDetail(Model.lotteries[0]);
     await pressButton('Get Ticket');
     expect(qrValue()).toBe(`${UUID},42,0`);
@@ -65,7 +66,7 @@ describe('LotteryDetailView', () => {
   it('stops a guest at either button and asks nothing', async () => {
     const fake = backend();
     useAccountStore.setState({ guest: true });
-    Model.user = QVUser.guest();
+    arrangeModel({ user: QVUser.guest() });
     await openDetail(Model.lotteries[0]);
     await pressButton('Get Ticket');
     await pressButton('My Tickets');
@@ -79,7 +80,7 @@ describe('LotteryDetailView', () => {
     ['reloaded and verified: the join code', true, 0],
   ])('a visitor without the flag is %s', async (_, reloadedVerified, profiles) => {
     const fake = backend({ reloadedVerified });
-    Model.user = signedInUser(undefined);
+    arrangeModel({ user: signedInUser(undefined) });
     await openDetail(Model.lotteries[0]);
     await pressButton('Get Ticket');
     expect(fake.sentTo('/users/')).toHaveLength(1);
@@ -91,7 +92,7 @@ describe('LotteryDetailView', () => {
   it('lists the tickets numbered in the answer\'s order; each opens its own QR code', async () => {
     const tickets = [31, 32, 33].map((id) => ({ id, lottery: 42, create: '2025-03-05T11:30:00Z', status: 'open' }));
     backend({ entries: results(tickets) });
-    Model.user = signedInUser(true);
+    arrangeModel({ user: signedInUser(true) });
     await openDetail(Model.lotteries[0]);
     await pressButton('My Tickets');
     const rows = screen.getAllByRole('button', { name: /^\d\. Ticket \d\d March 2025, \d\d:\d\d$/ });
@@ -106,7 +107,7 @@ describe('LotteryDetailView', () => {
     ['a refused request shows no dialog and closes the overlay', { status: 500, body: {} } as FakeAnswer, 0, null],
   ])('%s', async (_, entries, dialogs, text) => {
     backend({ entries });
-    Model.user = signedInUser(true);
+    arrangeModel({ user: signedInUser(true) });
     await openDetail(Model.lotteries[0]);
     await pressButton('My Tickets');
     expect(openOverlays()).toBe(dialogs);
@@ -117,7 +118,7 @@ describe('LotteryDetailView', () => {
     let answer: (value: FakeAnswer) => void = () => undefined;
     const { backend: fake } = clientWith(routes({ '/join_lottery/': () => new Promise((resolve) => (answer = resolve)) }));
     useAccountStore.setState({ uuid: UUID });
-    Model.user = signedInUser(true);
+    arrangeModel({ user: signedInUser(true) });
     await openDetail(Model.lotteries[0]);
     const tickets = screen.getByRole('button', { name: 'My Tickets' });
     await act(async () => {
@@ -136,8 +137,7 @@ describe('LotteryDetailView', () => {
   it('fetches the full lottery for a record without its description', async () => {
     const full = { id: 42, name: 'summer', details: [{ title: 'Summer Draw', desc: 'Win a holiday' }], images: [{ type: 'main', image: '/media/other.png' }] };
     const fake = backend({ detail: ok(full) });
-    Model.lotteries = [lottery(42, { desc: undefined })];
-    Model.user = signedInUser(true);
+    arrangeModel({ lotteries: [lottery(42, { desc: undefined })], user: signedInUser(true) });
     await openDetail(Object.assign(new Lottery(), { id: 42 }));
     expect(fake.sentTo('/lotteries/42/')).toHaveLength(1);
     expect(screen.getByText('Win a holiday')).toBeTruthy();
@@ -146,7 +146,7 @@ describe('LotteryDetailView', () => {
 
 describe('LotteryAllView', () => {
   it('lists every lottery and says so when there is none', async () => {
-    Model.lotteries = [lottery(1), lottery(2)];
+    arrangeModel({ lotteries: [lottery(1), lottery(2)] });
     await renderScreen(<LotteryAllView />);
     expect(screen.getAllByRole('button', { name: /^Lottery \d$/ })).toHaveLength(2);
     fireEvent.press(screen.getByRole('button', { name: 'Lottery 2' }));
@@ -154,7 +154,7 @@ describe('LotteryAllView', () => {
   });
 
   it('says so when there is none', async () => {
-    Model.lotteries = [];
+    arrangeModel({ lotteries: [] });
     await renderScreen(<LotteryAllView />);
     expect(screen.getByText('There are currently no lottery.')).toBeTruthy();
   });
@@ -163,7 +163,7 @@ describe('LotteryAllView', () => {
 describe('the way to all lotteries', () => {
   it('opens from the side menu and from the campaign list, which offers it only with lotteries to show', async () => {
     clientWith(() => ({ status: 404, body: {} }));
-    Model.campaigns = [campaign(5)];
+    arrangeModel({ campaigns: [campaign(5)] });
     await renderScreen(
       <>
         <Drawer onClose={() => undefined} />
@@ -175,7 +175,7 @@ describe('the way to all lotteries', () => {
     expect(jest.mocked(openRoute).mock.calls).toEqual([['/lottery_all'], ['/lottery_all']]);
 
     screen.unmount();
-    Model.lotteries = [];
+    arrangeModel({ lotteries: [] });
     await renderScreen(<CampaignAllView />);
     expect(screen.queryByRole('button', { name: 'See all lotteries' })).toBeNull();
   });

@@ -3,11 +3,12 @@ import React from 'react';
 
 import { SnackBarType } from '../../../core/components/snackbar_queue';
 import { Model } from '../../../core/model/model';
+import { arrangeModel } from '../../../core/testing/arrange_model';
 import { QVUser } from '../../../core/model/records';
 import { installHooks } from '../../../core/service/registry';
 import { clearCodePauseForTests } from '../../../core/service/api/code_pause';
 import { ok, queryOf, refused, type FakeAnswer, type SeenRequest } from '../../../core/service/api/testing/fake_backend';
-import { clientWith, freshStart, snackbars } from '../../../core/service/api/testing/client_fixture';
+import { clientWith, freshStart, snackbars } from '../../../core/testing/client_fixture';
 import { openPrivacyPolicy } from '../../../core/utils/privacy_policy';
 import { requestFirebaseNotificationPermission, subNotifications } from '../../../core/utils/permissions';
 import { answersByPath, flush, listOf, pressButton as press, showScreen, UUID, withFakeTimers } from '../../store/__fixtures__/screen';
@@ -79,7 +80,7 @@ function kinds(requests: SeenRequest[]): string[] {
 }
 
 async function open(held: UserFields = userJson()) {
-  Model.user = QVUser.fromJson(held as never);
+  arrangeModel({ user: QVUser.fromJson(held as never) });
   await showScreen(<ProfileView />);
   await act(async () => {
     jest.advanceTimersByTime(20);

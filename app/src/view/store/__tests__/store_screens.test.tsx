@@ -3,12 +3,13 @@ import React from 'react';
 
 import type { JsonObject } from '../../../core/model/json';
 import { Model } from '../../../core/model/model';
+import { arrangeModel } from '../../../core/testing/arrange_model';
 import { Areas, Details, Images } from '../../../core/model/records';
 import { goBack } from '../../../core/route/navigation';
 import { useRouteArgument } from '../../../core/route/use_route_argument';
 import { clearRecentEvents, recentEvents } from '../../../core/service/analytics';
 import { ok, type FakeAnswer } from '../../../core/service/api/testing/fake_backend';
-import { clientWith, freshStart, snackbars } from '../../../core/service/api/testing/client_fixture';
+import { clientWith, freshStart, snackbars } from '../../../core/testing/client_fixture';
 import { answersByPath, listOf, pressButton as press, showScreen, withFakeTimers } from '../__fixtures__/screen';
 import { RestaurantAllView } from '../../restaurants/restaurant_all_view';
 import { StoreDetailView } from '../store_detail_view';
@@ -53,7 +54,7 @@ beforeEach(async () => {
 
 describe('StoreView', () => {
   beforeEach(() => {
-    Model.stores = [store(1, 'Adidas', { category: ['sport'] }), store(2, 'Burger Hut', { category: ['food'] }), store(3, 'Zara', { category: ['clothing'] })];
+    arrangeModel({ stores: [store(1, 'Adidas', { category: ['sport'] }), store(2, 'Burger Hut', { category: ['food'] }), store(3, 'Zara', { category: ['clothing'] })] });
   });
 
   it('shows the stores in the order of the list, and a category chosen twice shows all again', async () => {
@@ -77,7 +78,7 @@ describe('StoreView', () => {
   });
 
   it('an empty list that cannot be loaded says so and loads again on retry', async () => {
-    Model.stores = [];
+    arrangeModel({ stores: [] });
     let answer: FakeAnswer = { status: 500, body: {} };
     clientWith(answersByPath({ '/stores/': () => answer }));
     await showScreen(<StoreView />);
@@ -90,8 +91,8 @@ describe('StoreView', () => {
 
 describe('RestaurantAllView', () => {
   it('shows the restaurants and searches them', async () => {
-    Model.stores = [store(2, 'Burger Hut', { category: ['food'] })];
-    Model.restaurants = [store(2, 'Burger Hut', { category: ['food'] }), store(4, 'Pasta Bar', { category: ['food'] })];
+    arrangeModel({ stores: [store(2, 'Burger Hut', { category: ['food'] })] });
+    arrangeModel({ restaurants: [store(2, 'Burger Hut', { category: ['food'] }), store(4, 'Pasta Bar', { category: ['food'] })] });
     await showScreen(<RestaurantAllView />);
     expect(screen.getByRole('header', { name: 'Restaurants' })).toBeTruthy();
     await act(async () => {
@@ -133,7 +134,7 @@ describe('StoreDetailView', () => {
   });
 
   it('fetches the description when the record lacks it, and keeps it in the store list', async () => {
-    Model.stores = [store(5, 'Mavi', { desc: undefined })];
+    arrangeModel({ stores: [store(5, 'Mavi', { desc: undefined })] });
     clientWith(answersByPath({ '/areas/5/': () => ok(storeJson(5, 'Mavi', 'Denim since 1991')) }));
     await open(store(5, 'Mavi', { desc: undefined }));
     expect(screen.getByText('Denim since 1991')).toBeTruthy();
@@ -153,7 +154,7 @@ describe('StoreDetailView', () => {
     ['among the places', [store(8, 'Other'), store(5, 'Mavi')], { id: 5, point: 0 }],
     ['not among the places', [store(8, 'Other')], { id: 8, point: 0 }],
   ])('route, with the store %s, opens the route tab and goes back', async (_case, places, destination) => {
-    Model.locationDropdowns = places;
+    arrangeModel({ locationDropdowns: places });
     chooseDestination({ id: 8, point: 0 });
     await open(store(5, 'Mavi'));
     await press('Route');

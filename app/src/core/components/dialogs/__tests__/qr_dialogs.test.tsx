@@ -3,11 +3,11 @@ import { useKeepAwake } from 'expo-keep-awake';
 import React from 'react';
 import QRCode from 'react-native-qrcode-svg';
 
-import { BaseState } from '../../../base_state';
+import { appApi, BaseState } from '../../../base_state';
 import { initTranslations } from '../../../languages/i18n';
 import { Model } from '../../../model/model';
+import { arrangeModel } from '../../../testing/arrange_model';
 import { Areas, Details, Lottery } from '../../../model/records';
-import { ApiClient } from '../../../service/api';
 import { OverlayHost } from '../../overlay_host';
 import { closeAllOverlays } from '../../overlay_stack';
 import {
@@ -36,11 +36,10 @@ beforeAll(() => initTranslations('en'));
 afterEach(() => act(() => closeAllOverlays()));
 
 beforeEach(() => {
-  BaseState.apiClient = new ApiClient();
+  BaseState.api = appApi();
   Model.resetForTests();
   useAccountStore.setState({ uuid: UUID });
-  Model.stores = [titled(new Areas(), 12, 'Mavi')];
-  Model.lotteries = [titled(new Lottery(), 42, 'Summer Draw')];
+  arrangeModel({ stores: [titled(new Areas(), 12, 'Mavi')], lotteries: [titled(new Lottery(), 42, 'Summer Draw')] });
   jest.mocked(useKeepAwake).mockClear();
 });
 
@@ -93,7 +92,7 @@ describe('QR dialogs', () => {
   });
 
   it('reads the meaning in Turkish', () => {
-    Model.languageDropdown = 'tr';
+    arrangeModel({ languageDropdown: 'tr' });
     render(<OverlayHost />);
     act(() => void buildLotteryQrDialog({ id: 3, lottery: 42 }));
     expect(screen.getByRole('image', { name: 'Summer Draw için 3 numaralı bilet' })).toBeTruthy();

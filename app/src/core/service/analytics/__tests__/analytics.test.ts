@@ -1,4 +1,4 @@
-import { Model } from '../../../model/model';
+import { arrangeModel } from '../../../testing/arrange_model';
 import { QVUser } from '../../../model/records';
 import { clearRecentEvents, LocalAnalytics, recentEvents, sendEvent } from '..';
 
@@ -11,7 +11,7 @@ describe('analytics', () => {
     ['a signed-in user', QVUser.fromJson({ id: 42 }), '42'],
     ['the guest', QVUser.guest(), '0'],
   ])('sends the event with the id of %s as "qvuser_id"', async (_case, user, expected) => {
-    Model.user = user;
+    arrangeModel({ user: user });
     sendEvent('view_store', { id: 7, name: 'Kitap Evi' });
     await settle();
     expect(recentEvents()).toEqual([{ name: 'view_store', parameters: { id: 7, name: 'Kitap Evi', qvuser_id: expected } }]);

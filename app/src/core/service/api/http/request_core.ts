@@ -4,6 +4,7 @@ import { errorActionFor } from '../error_codes';
 import { SingleFlight } from '../single_flight';
 import { exchange, platformFetch, readJsonObject, type Exchange, type FetchFunction, type HttpRequest } from '../transport';
 import { CONNECTION_NOTICE, failed, type Answer, type Failure, type Notice } from './answer';
+import { reportReachability } from './reachability';
 
 export const REQUEST_TIMEOUT_MS = 30_000;
 
@@ -74,8 +75,11 @@ export class RequestCore {
   }
 
   /** One exchange outside the rules above (sign-in, version document). */
-  send(url: string, init: { method: HttpRequest['method']; headers: Record<string, string> }, timeoutMs: number | null): Promise<Exchange> {
-    return exchange(this.fetchFn, url, init, timeoutMs);
+  async send(url: string, init: { method: HttpRequest['method']; headers: Record<string, string> }, timeoutMs: number | null): Promise<Exchange> {
+    const sent = await exchange(this.fetchFn, url, init, timeoutMs);
+    // A time-out says nothing either way: a slow backend is not a lost network.
+    if (sent.kind !== 'timeout') reportReachability(sent.kind !== 'unreachable');
+    return sent;
   }
 
   private async first(path: string, kind: 'read' | 'act'): Promise<Answer> {

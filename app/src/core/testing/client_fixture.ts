@@ -1,15 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { BaseState } from '../../../base_state';
-import { closeAllOverlays, useOverlayStore } from '../../../components/overlay_stack';
-import { clearSnackbars, SnackBarType, useSnackbarQueue } from '../../../components/snackbar_queue';
-import { tr } from '../../../languages/i18n';
-import { Model } from '../../../model/model';
-import { setBaseAddressForTests } from '../../../settings';
-import { secureStore } from '../../../storage/secure_store';
-import { resetHooks } from '../../registry';
-import { ApiClient } from '../api_client';
-import { FakeBackend, type FakeHandler } from './fake_backend';
+import { appApi, BaseState } from '../base_state';
+import { closeAllOverlays, useOverlayStore } from '../components/overlay_stack';
+import { clearSnackbars, SnackBarType, useSnackbarQueue } from '../components/snackbar_queue';
+import { tr } from '../languages/i18n';
+import { Model } from '../model/model';
+import { setBaseAddressForTests } from '../settings';
+import { secureStore } from '../storage/secure_store';
+import { resetHooks } from '../service/registry';
+import type { Api } from '../service/api/client';
+import { FakeBackend, type FakeHandler } from '../service/api/testing/fake_backend';
 
 export const BASE = 'https://mall.test';
 export const API_ROOT = `${BASE}/v1`;
@@ -26,10 +26,10 @@ export async function freshStart(base: string = BASE): Promise<void> {
 }
 
 /** A shared client that talks to a fake backend answering through `handler`. */
-export function clientWith(handler: FakeHandler, options?: { ignoresAbort?: boolean }): { client: ApiClient; backend: FakeBackend } {
+export function clientWith(handler: FakeHandler, options?: { ignoresAbort?: boolean }): { client: Api; backend: FakeBackend } {
   const backend = new FakeBackend(handler, options);
-  const client = new ApiClient({ fetch: backend.fetch });
-  BaseState.apiClient = client;
+  const client = appApi({ fetch: backend.fetch });
+  BaseState.api = client;
   return { client, backend };
 }
 
@@ -45,7 +45,7 @@ export function snackbars(): ShownSnackbar[] {
   return [current, ...waiting].flatMap((entry) => (entry ? [{ kind: entry.kind, title: entry.title, message: entry.message }] : []));
 }
 
-/** The snackbar the request core shows for an unusable answer. */
+/** The snackbar told for an unusable answer. */
 export function connectionErrorSnackbar(): ShownSnackbar {
   return { kind: SnackBarType.error, title: tr('error'), message: tr('connection_error') };
 }
@@ -54,4 +54,4 @@ export function openOverlays(): number {
   return useOverlayStore.getState().entries.length;
 }
 
-export { heldAnswer } from './fake_backend';
+export { heldAnswer } from '../service/api/testing/fake_backend';

@@ -1,0 +1,92 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { expectAccessible } from '../support/axe';
+import { signIn, uniqueEmail, waitForShell, type Language } from '../support/session';
+
+const words = {
+  en: { back: 'Back', brands: 'Brands', location: 'Location', find: 'Find Route', offline: /^You are offline · as of \d\d:\d\d$/, routeOffline: 'Route found offline, on this device.' },
+  tr: { back: 'Geri', brands: 'Markalar', location: 'Konum', find: 'Rota Oluştur', offline: /^Çevrimdışı · \d\d:\d\d itibarıyla$/, routeOffline: 'Rota çevrimdışı, bu cihazda bulundu.' },
+} as const;
+
+/**
+ * Errors and warnings of the page, except the failed requests of its own
+ * origin while the network is cut: those are the app finding out it is offline.
+ */
+function watchConsoleOffline(page: Page, origin: () => string): { problems: string[]; offline: { on: boolean } } {
+  const problems: string[] = [];
+  const offline = { on: false };
+  page.on('console', (message) => {
+    if (message.type() !== 'error' && message.type() !== 'warning') return;
+    const failedOwnRequest = /^Failed to load resource: net::ERR_(INTERNET_DISCONNECTED|FAILED)/.test(message.text()) && (message.location().url ?? '').startsWith(origin());
+    if (offline.on && failedOwnRequest) return;
+    problems.push(`${message.type()}: ${message.text()}`);
+  });
+  page.on('pageerror', (error) => problems.push(`pageerror: ${error.message}`));
+  return { problems, offline };
+}
+
+/** What the app keeps on the device, once it holds the stores and the floor grids. */
+async function keptReady(page: Page): Promise<boolean> {
+  return page.evaluate(() => {
+    const raw = localStorage.getItem('kept-catalogue');
+    if (!raw) return false;
+    const kept = JSON.parse(raw) as { state: { languages: Record<string, { stores: unknown[] }>; floorGrids: unknown } };
+    return kept.state.floorGrids !== null && Object.values(kept.state.languages).some((l) => l.stores.length > 0);
+  });
+}
+
+/** The title of the first store kept in the language (the grid lists them by title). */
+async function keptStoreTitle(page: Page, language: Language): Promise<string> {
+  return page.evaluate((code) => {
+    const kept = JSON.parse(localStorage.getItem('kept-catalogue') ?? '{}') as { state: { languages: Record<string, { stores: { details: { title: string }[] }[] }> } };
+    return kept.state.languages[code].stores[0].details[0].title;
+  }, language);
+}
+
+for (const language of ['en', 'tr'] as const satisfies readonly Language[]) {
+  test(`[${language}] with the network cut, a reload opens the kept shell: the stores, a detail, a route found on the device; the banner goes when it is back`, async ({
+    page,
+    context,
+  }, testInfo) => {
+    test.setTimeout(180_000);
+    const w = words[language];
+    const { problems, offline } = watchConsoleOffline(page, () => new URL(page.url()).origin);
+    await signIn(page, uniqueEmail(testInfo, `offline-${language}`), language);
+    await page.getByRole('tab', { name: w.brands, exact: true }).click();
+    await expect(page.getByRole('heading', { name: w.brands })).toBeVisible();
+    await expect.poll(() => page.evaluate(async () => (await navigator.serviceWorker.ready).active?.state), { timeout: 30_000 }).toBe('activated');
+    await expect.poll(() => keptReady(page), { timeout: 20_000 }).toBe(true);
+    // The service worker takes the page over from the next start.
+    await page.reload();
+    await waitForShell(page, language);
+
+    offline.on = true;
+    await context.setOffline(true);
+    await context.route('**/path_finder/**', (route) => route.abort());
+    const reloaded = await page.reload();
+    expect(reloaded?.fromServiceWorker()).toBe(true);
+    await waitForShell(page, language, { keepAnnouncements: true });
+    await expect(page.getByText(w.offline)).toBeVisible();
+    await page.getByRole('tab', { name: w.brands, exact: true }).click();
+    const title = await keptStoreTitle(page, language);
+    const firstStore = page.getByRole('button', { name: title, exact: true });
+    await expect(firstStore).toBeVisible();
+    await expectAccessible(page, `kept store grid (${language})`);
+
+    await firstStore.click();
+    await expect(page.getByRole('heading', { name: title })).toBeVisible();
+    await page.getByRole('button', { name: w.back, exact: true }).first().click();
+
+    await page.getByRole('tab', { name: w.location, exact: true }).click();
+    await page.getByRole('button', { name: w.find }).click();
+    await expect(page.getByText(w.routeOffline)).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByTestId('route-dot').first()).toBeAttached({ timeout: 40_000 });
+    await expect(page.getByText(w.offline)).toBeVisible();
+    await expectAccessible(page, `route found offline (${language})`);
+
+    await context.setOffline(false);
+    offline.on = false;
+    await expect(page.getByText(w.offline)).toHaveCount(0);
+    expect(problems).toEqual([]);
+  });
+}

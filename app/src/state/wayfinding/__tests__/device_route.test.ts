@@ -1,0 +1,70 @@
+/** @jest-environment node */
+import { BaseState } from '../../../core/base_state';
+import { Model } from '../../../core/model/model';
+import type { Areas } from '../../../core/model/records';
+import { ApiClient } from '../../../core/service/api/api_client';
+import type { FetchFunction } from '../../../core/service/api/transport';
+import { withDemoBackend } from '../../__fixtures__/demo_backend';
+import { loadServices, loadStores } from '../../catalogue/actions';
+import { resetKeptForTests, useKeptStore } from '../../kept/store';
+import { findRoute } from '../actions';
+import { forgetBuiltFinder, keepFloorGrids, routeJson, routeOnDevice } from '../device_route';
+
+// Starting the backend seeds a whole mall.
+jest.setTimeout(120_000);
+
+const { demoAccounts, signedInClient, realFetch } = withDemoBackend();
+
+const entryFloor = (place: Areas): number | undefined => {
+  const data = place.location?.data;
+  return Array.isArray(data) && data.length > 0 ? (data[0] as { floor?: number }).floor : undefined;
+};
+
+async function signedInWithLists(): Promise<void> {
+  resetKeptForTests();
+  forgetBuiltFinder();
+  const [account] = await demoAccounts();
+  await signedInClient(account);
+  Model.languageDropdown = 'en';
+  expect(await loadStores()).toBe(true);
+  await loadServices();
+  await keepFloorGrids();
+  expect(useKeptStore.getState().floorGrids?.etag).toMatch(/^"/);
+}
+
+test('the device finds the routes the backend answers, step-free and to a service point included', async () => {
+  await signedInWithLists();
+  const placed = Model.stores.filter((store) => entryFloor(store) !== undefined);
+  const byFloor = (floor: number) => placed.find((store) => entryFloor(store) === floor)!;
+  const service = Model.services.find((place) => entryFloor(place) !== undefined)!;
+  const pairs: [Areas, Areas, number, number, boolean][] = [
+    [byFloor(0), byFloor(4), 0, 4, false],
+    [byFloor(0), byFloor(4), 0, 4, true],
+    [byFloor(2), byFloor(3), 2, 3, false],
+    [placed[1], placed[placed.length - 2], entryFloor(placed[1])!, entryFloor(placed[placed.length - 2])!, false],
+    [byFloor(1), service, 1, -1, false],
+  ];
+  for (const [from, to, startFloor, targetFloor, stepFree] of pairs) {
+    const server = await BaseState.api.paths.findPath({
+      start: String(from.id),
+      target: String(to.id),
+      startFloor: String(startFloor),
+      targetFloor: String(targetFloor),
+      stepFree,
+    });
+    const device = routeOnDevice({ start: from.id!, target: to.id!, start_floor: startFloor, target_floor: targetFloor, step_free: stepFree });
+    if (!server.ok) expect(device).toEqual({ refusal: expect.any(String) });
+    else expect(device && 'found' in device ? routeJson(device.found) : device).toEqual(server.value);
+  }
+});
+
+test('with the path finder out of reach the route is found on the device and says so', async () => {
+  await signedInWithLists();
+  const cut: FetchFunction = (url, init) => (String(url).includes('/path_finder/') ? Promise.reject(new TypeError('offline')) : realFetch(url, init));
+  const session = BaseState.apiClient.session;
+  BaseState.apiClient = new ApiClient({ fetch: cut });
+  BaseState.apiClient.session = session;
+  const [from, to] = Model.stores.filter((store) => entryFloor(store) === 1);
+  const route = await findRoute({ start: from.id!, target: to.id!, start_floor: 1, target_floor: 1 });
+  expect(route).toMatchObject({ ok: true, offline: true, value: { Order: [1] } });
+});

@@ -1,3 +1,4 @@
+import { arrangeModel } from '../../../core/testing/arrange_model';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
@@ -57,7 +58,7 @@ test('offline, the actions that need the backend send nothing', async () => {
 
 describe('starting without a network', () => {
   it('opens the shell from the kept lists for a stored session, with the banner state', async () => {
-    Model.languageDropdown = 'en';
+    arrangeModel({ languageDropdown: 'en' });
     useCatalogueStore.setState({ stores: [Areas.fromJson({ id: 1, details: [{ title: 'Shoes' }] })] });
     keepNow(1000);
     Model.resetForTests();

@@ -1,3 +1,4 @@
+import { arrangeModel } from '../../../core/testing/arrange_model';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { Model } from '../../../core/model/model';
@@ -19,7 +20,7 @@ beforeEach(async () => {
 });
 
 function keptIn(language: string, stores: Areas[], at: number): void {
-  Model.languageDropdown = language;
+  arrangeModel({ languageDropdown: language });
   useCatalogueStore.setState({ stores, campaigns: [Campaigns.fromJson({ id: 7, details: [{ title: `c-${language}` }] })] });
   keepNow(at);
 }
@@ -29,7 +30,7 @@ test('the lists are kept per language with their time, and come back as records 
   keptIn('tr', [store(1, 'Ayakkabı')], Date.UTC(2025, 5, 1, 12, 0));
   Model.resetForTests();
 
-  Model.languageDropdown = 'en';
+  arrangeModel({ languageDropdown: 'en' });
   expect(await restoreKept()).toBe(true);
   expect(Model.stores.map((s) => s.details?.title)).toEqual(['Shoes', 'Bistro']);
   expect(Model.stores[0]).toBeInstanceOf(Areas);
@@ -39,7 +40,7 @@ test('the lists are kept per language with their time, and come back as records 
   // The mall's clock (Istanbul, UTC+3).
   expect(mallClock(keptReadAt()!)).toBe('14:05');
 
-  Model.languageDropdown = 'de';
+  arrangeModel({ languageDropdown: 'de' });
   expect(await restoreKept()).toBe(false);
 });
 

@@ -1,8 +1,8 @@
 /** @jest-environment node */
-import { BaseState } from '../../../core/base_state';
+import { arrangeModel } from '../../../core/testing/arrange_model';
+import { appApi, BaseState } from '../../../core/base_state';
 import { Model } from '../../../core/model/model';
 import type { Areas } from '../../../core/model/records';
-import { ApiClient } from '../../../core/service/api/api_client';
 import type { FetchFunction } from '../../../core/service/api/transport';
 import { withDemoBackend } from '../../__fixtures__/demo_backend';
 import { loadServices, loadStores } from '../../catalogue/actions';
@@ -25,7 +25,7 @@ async function signedInWithLists(): Promise<void> {
   forgetBuiltFinder();
   const [account] = await demoAccounts();
   await signedInClient(account);
-  Model.languageDropdown = 'en';
+  arrangeModel({ languageDropdown: 'en' });
   expect(await loadStores()).toBe(true);
   await loadServices();
   await keepFloorGrids();
@@ -61,9 +61,9 @@ test('the device finds the routes the backend answers, step-free and to a servic
 test('with the path finder out of reach the route is found on the device and says so', async () => {
   await signedInWithLists();
   const cut: FetchFunction = (url, init) => (String(url).includes('/path_finder/') ? Promise.reject(new TypeError('offline')) : realFetch(url, init));
-  const session = BaseState.apiClient.session;
-  BaseState.apiClient = new ApiClient({ fetch: cut });
-  BaseState.apiClient.session = session;
+  const session = BaseState.api.session;
+  BaseState.api = appApi({ fetch: cut });
+  BaseState.api.session = session;
   const [from, to] = Model.stores.filter((store) => entryFloor(store) === 1);
   const route = await findRoute({ start: from.id!, target: to.id!, start_floor: 1, target_floor: 1 });
   expect(route).toMatchObject({ ok: true, offline: true, value: { Order: [1] } });

@@ -91,7 +91,7 @@ export const readingWidth = 720;
  * How far the system's font size may grow a text whose box cannot grow with
  * it (a tab label, a badge); text elsewhere follows the setting without a cap.
  */
-export const fontScaleCaps = { tight: 1.3, control: 2 } as const;
+export const fontScaleCaps = { tight: 1.3 } as const;
 
 export const radii = { card: 8, snack: 15, tile: 11 } as const;
 

@@ -65,6 +65,8 @@ export const fontSizes = {
   tiny: 8,
   /** Tab labels and other captions under an icon. */
   caption: 11,
+  /** A tab's caption on a window too narrow for the caption size (a zoomed phone). */
+  captionNarrow: 10,
   xs: 12,
   sm: 13,
   md: 14,
@@ -81,6 +83,15 @@ export const fontSizes = {
 
 /** Labels drawn into a floor plan that names no size, in the plan's own units. */
 export const mapLabelSize = 10;
+
+/** The widest a column of text grows on a wide window. */
+export const readingWidth = 720;
+
+/**
+ * How far the system's font size may grow a text whose box cannot grow with
+ * it (a tab label, a badge); text elsewhere follows the setting without a cap.
+ */
+export const fontScaleCaps = { tight: 1.3 } as const;
 
 export const radii = { card: 8, snack: 15, tile: 11 } as const;
 

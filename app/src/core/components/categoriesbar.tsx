@@ -12,10 +12,13 @@ export interface CategoriesBarProps {
   selectedKey: string | null;
 }
 
+const MAX_CHIP_MIN_WIDTH = 140;
+
 /** The horizontal strip of category buttons; the selected one is dark. */
 export function CategoriesBar({ onSelect, categories, selectedKey }: CategoriesBarProps) {
   const { width } = useWindowDimensions();
-  const buttonWidth = width / 3.2;
+  // Three chips and a bit to a phone's width; a chip grows with its label rather than cutting it.
+  const buttonWidth = Math.min(width / 3.2, MAX_CHIP_MIN_WIDTH);
   return (
     <ScrollView
       horizontal
@@ -32,9 +35,9 @@ export function CategoriesBar({ onSelect, categories, selectedKey }: CategoriesB
             accessibilityLabel={label}
             {...toggleStateProps(selected)}
             onPress={() => onSelect(key)}
-            style={[styles.button, { width: buttonWidth, backgroundColor: selected ? colors.primary : colors.inactiveText }]}
+            style={[styles.button, { minWidth: buttonWidth, backgroundColor: selected ? colors.primary : colors.inactiveText }]}
           >
-            <Text numberOfLines={1} ellipsizeMode="tail" style={styles.label}>
+            <Text numberOfLines={1} style={styles.label}>
               {label}
             </Text>
           </Tappable>

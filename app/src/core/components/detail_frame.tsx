@@ -1,5 +1,5 @@
 import React from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { colors, fontFamily, fontSizes, spacing } from '../app_theme';
 import { useLocalTexts } from '../languages/local_texts';
@@ -12,6 +12,10 @@ import { LoadFailed } from './load_failed';
 import { Content, Header, Screen } from './screen';
 
 const lotteryIcon = require('../../../assets/icons/lottery.svg');
+
+/** The join button's share of the window stops growing on a wide one. */
+const MAX_JOIN_WIDTH = 240;
+const MAX_JOIN_HEIGHT = 56;
 
 /** A screen before its content is there: a spinner, or a retry when it could not be fetched. */
 export function DetailPending({ failed = false, onRetry }: { failed?: boolean; onRetry?: () => void }) {
@@ -30,7 +34,7 @@ export function DetailPending({ failed = false, onRetry }: { failed?: boolean; o
   );
 }
 
-/** The pictures, the title and the scrolling description of a campaign or lottery. */
+/** The pictures, the title and the description of a campaign or lottery; the screen scrolls them. */
 export function PromotionBody({ images, title, desc, gap }: { images: Images[]; title: string; desc: string; gap: number }) {
   return (
     <>
@@ -39,17 +43,29 @@ export function PromotionBody({ images, title, desc, gap }: { images: Images[]; 
       <Text accessibilityRole="header" style={styles.title}>
         {title}
       </Text>
-      <Description text={desc} share={2} />
+      <Description text={desc} />
     </>
   );
 }
 
-/** A record's description in bold grey, scrolling in its share of the remaining height. */
-export function Description({ text, share, centred = false }: { text: string; share: number; centred?: boolean }) {
+/** A record's description in bold grey, in full: the screen around it scrolls. */
+export function Description({ text, centred = false }: { text: string; centred?: boolean }) {
   return (
-    <ScrollView style={{ flex: share }} contentContainerStyle={styles.descriptionInner}>
+    <View style={styles.descriptionInner}>
       <Text style={[styles.descriptionText, centred && styles.centredText]}>{text}</Text>
-    </ScrollView>
+    </View>
+  );
+}
+
+/** A detail screen's joining actions, kept below its scrolling body. */
+export function JoinActions({ join, other }: { join: { label: string; onPress: () => unknown }; other: { label: string; onPress: () => unknown } }) {
+  return (
+    <View style={styles.actions}>
+      <JoinButton label={join.label} onPress={join.onPress} />
+      <View style={detailStyles.gap5} />
+      <TextButton label={other.label} onPress={other.onPress} />
+      <View style={detailStyles.gap10} />
+    </View>
   );
 }
 
@@ -57,20 +73,20 @@ export function Description({ text, share, centred = false }: { text: string; sh
  * The dark join button with the ticket icon; its name is its visible text.
  * Busy while the promise its press returned runs: a second press sends nothing.
  */
-export function JoinButton({ label, onPress }: { label: string; onPress: () => unknown }) {
+function JoinButton({ label, onPress }: { label: string; onPress: () => unknown }) {
   const { width, height } = useWindowDimensions();
   return (
     <Button
       label={label}
       onPress={onPress}
       icon={<AssetIcon source={lotteryIcon} size={24} tintColor={colors.white} />}
-      style={[styles.join, { minWidth: width / 3, minHeight: height / 15 }]}
+      style={[styles.join, { minWidth: Math.min(width / 3, MAX_JOIN_WIDTH), minHeight: Math.min(height / 15, MAX_JOIN_HEIGHT) }]}
     />
   );
 }
 
 /** A bold text button, busy in the same way. */
-export function TextButton({ label, onPress }: { label: string; onPress: () => unknown }) {
+function TextButton({ label, onPress }: { label: string; onPress: () => unknown }) {
   return <Button label={label} onPress={onPress} variant="text" style={styles.textButton} />;
 }
 
@@ -85,6 +101,7 @@ const styles = StyleSheet.create({
   descriptionInner: { padding: 20 },
   descriptionText: { fontFamily, fontWeight: '700', fontSize: fontSizes.md, color: colors.inactiveText },
   centredText: { textAlign: 'center' },
-  join: { alignSelf: 'center' },
+  join: { alignSelf: 'center', maxWidth: '100%' },
+  actions: { paddingTop: spacing.sm, paddingHorizontal: spacing.md, backgroundColor: colors.background, alignItems: 'center' },
   textButton: { alignSelf: 'center' },
 });

@@ -1,10 +1,13 @@
 import React, { useId, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { colors, fontFamily, fontSizes } from '../app_theme';
+import { colors, fontFamily, fontSizes, spacing } from '../app_theme';
 import { DialogButtons, type DialogButton } from './dialogs/dialog_buttons';
 import { pushOverlay, type OverlayOptions } from './overlay_stack';
 import { Tappable } from './tappable';
+
+/** Narrower than this, a dialog keeps slim margins. */
+const NARROW_WINDOW = 360;
 
 export type DialogAction = Pick<DialogButton, 'label' | 'onPress'>;
 
@@ -22,8 +25,10 @@ export function DialogFrame({
   onDismiss?: () => void;
 }) {
   const titleId = useId();
+  // On a narrow (or zoomed) window the margins give their room to the words.
+  const narrow = useWindowDimensions().width < NARROW_WINDOW;
   return (
-    <View style={styles.scrim}>
+    <View style={[styles.scrim, narrow && styles.narrowScrim]}>
       {/* The scrim is for pointers only; screen readers close a dialog by its buttons or their escape gesture. */}
       <Tappable
         style={StyleSheet.absoluteFill}
@@ -36,7 +41,7 @@ export function DialogFrame({
       />
       {/* Named by its title, so a screen reader says it as focus enters. */}
       <View
-        style={styles.dialog}
+        style={[styles.dialog, narrow && styles.narrowDialog]}
         role="dialog"
         aria-modal
         aria-labelledby={title === undefined ? undefined : titleId}
@@ -89,6 +94,8 @@ const styles = StyleSheet.create({
     width: '100%',
     maxHeight: '85%',
   },
+  narrowScrim: { padding: spacing.sm },
+  narrowDialog: { paddingTop: spacing.md, paddingHorizontal: spacing.md },
   title: { fontFamily, fontSize: fontSizes.display, color: colors.primary, marginBottom: 16, textAlign: 'center' },
   content: { flexGrow: 0 },
   contentInner: { paddingBottom: 8 },

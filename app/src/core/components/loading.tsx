@@ -55,6 +55,10 @@ const styles = StyleSheet.create({
   box: {
     width: 200,
     height: 200,
+    // Shrinks, square, with a narrow window.
+    maxWidth: '80%',
+    maxHeight: '80%',
+    aspectRatio: 1,
     borderRadius: 16,
     backgroundColor: colors.white,
     alignItems: 'center',

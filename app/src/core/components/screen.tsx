@@ -1,7 +1,7 @@
 import React, { type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View, type ScrollViewProps, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors } from '../app_theme';
+import { colors, readingWidth } from '../app_theme';
 import { useLocalTexts } from '../languages/local_texts';
 import { goBack } from '../route/navigation';
 import { AppBarFrame, appBarStyles } from './appbars';
@@ -38,19 +38,43 @@ export function Header({ onBack, actions }: HeaderProps) {
   );
 }
 
+interface ColumnProps {
+  /** Spans the whole window (grids, maps, carousels); otherwise a column of reading width, centred. */
+  wide?: boolean;
+}
+
 type ContentProps =
   /** Laid out as it stands, filling the height below the header; also the host of a list. */
-  | { kind?: 'static' | 'list'; style?: StyleProp<ViewStyle>; children: ReactNode }
-  /** Scrolls as a whole. */
-  | ({ kind: 'scroll'; children: ReactNode } & Omit<ScrollViewProps, 'children'>);
+  | ({ kind?: 'static' | 'list'; style?: StyleProp<ViewStyle>; children: ReactNode } & ColumnProps)
+  /**
+   * Scrolls as a whole, so that large text or a short window never cuts it;
+   * `footer` (a detail screen's actions) stays below it, on screen.
+   */
+  | ({ kind: 'scroll'; children: ReactNode; footer?: ReactNode } & ColumnProps & Omit<ScrollViewProps, 'children'>);
 
 /** The screen's body below the header. */
 export function Content(props: ContentProps) {
   if (props.kind === 'scroll') {
-    const { kind: _kind, style, ...scroll } = props;
-    return <ScrollView style={[styles.fill, style]} {...scroll} />;
+    const { kind: _kind, wide = false, footer, style, contentContainerStyle, ...scroll } = props;
+    const hasFooter = footer !== undefined && footer !== null;
+    const body = (
+      <ScrollView
+        style={[styles.fill, style]}
+        contentContainerStyle={[!wide && styles.column, contentContainerStyle]}
+        // With the actions below it, the body may hold nothing to focus: it takes focus itself, so keys scroll it.
+        tabIndex={hasFooter ? 0 : undefined}
+        {...scroll}
+      />
+    );
+    if (!hasFooter) return body;
+    return (
+      <View style={styles.fill}>
+        {body}
+        <View style={[styles.footer, !wide && styles.column]}>{footer}</View>
+      </View>
+    );
   }
-  return <View style={[styles.fill, props.style]}>{props.children}</View>;
+  return <View style={[styles.fill, !props.wide && styles.column, props.style]}>{props.children}</View>;
 }
 
 Screen.Header = Header;
@@ -59,4 +83,7 @@ Screen.Content = Content;
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.background },
   fill: { flex: 1 },
+  /** Lines of text stay short enough to read on a wide window. */
+  column: { width: '100%', maxWidth: readingWidth, alignSelf: 'center' },
+  footer: { flexShrink: 0 },
 });

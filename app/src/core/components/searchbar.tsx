@@ -35,5 +35,6 @@ export function SearchBar({ onChange }: SearchBarProps) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingLeft: spacing.sm, paddingRight: spacing.sm },
-  input: { flex: 1, marginLeft: 20, paddingVertical: 10, fontFamily, fontSize: fontSizes.body, color: colors.primary, borderWidth: 0 },
+  // A text field is as wide as its default size unless told it may shrink.
+  input: { flex: 1, minWidth: 0, marginLeft: 20, paddingVertical: 10, fontFamily, fontSize: fontSizes.body, color: colors.primary, borderWidth: 0 },
 });

@@ -12,7 +12,7 @@ import React, { useCallback, useContext, useEffect, useLayoutEffect, useRef, use
 import { Animated, Easing, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors, fontFamily, fontSizes, shadows } from '../../core/app_theme';
+import { colors, fontFamily, fontScaleCaps, fontSizes, shadows } from '../../core/app_theme';
 import { AppBarFrame, appBarStyles } from '../../core/components/appbars';
 import { AssetIcon } from '../../core/components/asset_icon';
 import { tabBarHeight } from '../../core/components/bar_sizes';
@@ -52,6 +52,10 @@ const tabs = [
 ] as const;
 
 const PANEL_MS = 220;
+/** From this height the tab bar draws its icons at full size. */
+const ROOMY_BAR = 72;
+/** Narrower than this, a tab draws its caption a size smaller. */
+const NARROW_TAB = 56;
 
 type Panel = 'menu' | 'notifications' | null;
 
@@ -205,15 +209,20 @@ function bellName(label: string, count: number): string {
 function BottomBar({ current }: { current: number }) {
   const t = useTr();
   const texts = useLocalTexts(shellTexts);
-  const { height } = useWindowDimensions();
+  const { width, height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const { listRef, tabIndexFor } = useTabKeys(selectTab);
+  // A zoomed phone leaves a tab about 49 px: its one-word captions fit only a size smaller.
+  const narrow = width / tabs.length < NARROW_TAB;
+  const barHeight = tabBarHeight(height);
+  // A short window (or a zoomed one) keeps room for two lines of caption.
+  const iconSize = barHeight >= ROOMY_BAR ? 32 : 22;
   return (
     <View
       ref={listRef}
       accessibilityRole="tablist"
       aria-label={texts.tabs}
-      style={[styles.bar, { height: tabBarHeight(height) + insets.bottom, paddingBottom: insets.bottom }]}
+      style={[styles.bar, { height: barHeight + insets.bottom, paddingBottom: insets.bottom }]}
     >
       {tabs.map((tab, tabIndex) => {
         const selected = tabIndex === current;
@@ -229,8 +238,8 @@ function BottomBar({ current }: { current: number }) {
             onPress={() => selectTab(tabIndex)}
             style={styles.tab}
           >
-            <AssetIcon source={tab.icon} size={32} tintColor={selected ? colors.primary : colors.inactive} />
-            <Text numberOfLines={1} style={[styles.tabLabel, { color: tint }]}>
+            <AssetIcon source={tab.icon} size={iconSize} tintColor={selected ? colors.primary : colors.inactive} />
+            <Text numberOfLines={2} maxFontSizeMultiplier={fontScaleCaps.tight} style={[styles.tabLabel, narrow && styles.narrowLabel, { color: tint }]}>
               {t(tab.label)}
             </Text>
           </Tappable>
@@ -323,8 +332,9 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     boxShadow: shadows.topBar,
   },
-  tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  tabLabel: { fontFamily, fontSize: fontSizes.caption, marginTop: 2 },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 1 },
+  tabLabel: { fontFamily, fontSize: fontSizes.caption, lineHeight: 14, marginTop: 2, textAlign: 'center' },
+  narrowLabel: { fontSize: fontSizes.captionNarrow, letterSpacing: -0.2 },
   panelLayer: { zIndex: 100, elevation: 100 },
   scrim: { backgroundColor: colors.scrim },
   leftPanel: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0, backgroundColor: colors.white },

@@ -13,7 +13,7 @@ import { sendEvent } from '../../core/service/analytics';
 import { getMain } from '../../core/utils/images';
 import { joinCampaign, refreshCampaignCoupons, showCampaignCoupons } from '../../state/promotions/actions';
 import { useCampaignCoupons } from '../../state/promotions/hooks';
-import { DetailPending, detailStyles, JoinButton, PromotionBody, TextButton } from '../../core/components/detail_frame';
+import { DetailPending, detailStyles, JoinActions, PromotionBody } from '../../core/components/detail_frame';
 import { hasDescription, useShown } from './promotion_rules';
 import { readCampaign } from '../../state/catalogue/actions';
 import { useCampaigns } from '../../state/catalogue/hooks';
@@ -54,16 +54,16 @@ export function CampaignDetailView() {
   return (
     <Screen>
       <Header actions={<ShareButton title={title} />} />
-      <Content>
-      <PromotionBody images={getMain(campaign.images)} title={campaign.details?.title ?? ''} desc={campaign.details?.desc ?? ''} gap={20} />
-      {limit !== 0 ? (
-        <>
-          <JoinButton label={`${t('join')}  ${joinCount}/${limit}`} onPress={onJoin} />
-          <View style={detailStyles.gap5} />
-          <TextButton label={t('my_coupons')} onPress={onMyCoupons} />
-        </>
-      ) : null}
-      <View style={detailStyles.gap10} />
+      <Content
+        kind="scroll"
+        footer={
+          limit !== 0 ? (
+            <JoinActions join={{ label: `${t('join')}  ${joinCount}/${limit}`, onPress: onJoin }} other={{ label: t('my_coupons'), onPress: onMyCoupons }} />
+          ) : null
+        }
+      >
+        <PromotionBody images={getMain(campaign.images)} title={campaign.details?.title ?? ''} desc={campaign.details?.desc ?? ''} gap={20} />
+        {limit === 0 ? <View style={detailStyles.gap10} /> : null}
       </Content>
     </Screen>
   );

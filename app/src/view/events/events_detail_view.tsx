@@ -56,14 +56,12 @@ export function EventsDetailView() {
   return (
     <Screen>
       <Header actions={<ShareButton title={title} />} />
-      <Content>
+      <Content kind="scroll" footer={address ? <TicketButton address={address} /> : null}>
         <View style={styles.gap32} />
         <View style={styles.cardBox}>
           <EventCard event={event} centred />
         </View>
-        <Description text={event.details?.desc ?? ''} share={4} centred />
-        {address ? <TicketButton address={address} /> : null}
-        <View style={styles.gap32} />
+        <Description text={event.details?.desc ?? ''} centred />
       </Content>
     </Screen>
   );
@@ -86,6 +84,6 @@ function TicketButton({ address }: { address: string }) {
 const styles = StyleSheet.create({
   gap32: { height: 32 },
   cardBox: { height: 262, padding: spacing.sm },
-  ticket: { alignSelf: 'center', width: 175, height: 50, borderRadius: 24 },
+  ticket: { alignSelf: 'center', minWidth: 175, maxWidth: '100%', minHeight: 50, borderRadius: 24, marginVertical: spacing.md },
   ticketLabel: { fontWeight: '400' },
 });

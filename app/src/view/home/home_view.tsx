@@ -93,6 +93,7 @@ export function HomeView() {
 
   return (
     <Content
+      wide
       kind="scroll"
       contentContainerStyle={styles.content}
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[colors.primary]} tintColor={colors.primary} />}
@@ -349,9 +350,10 @@ function CampaignCard({ record, onPress }: { record: Campaigns | Lottery | Event
 const styles = StyleSheet.create({
   content: { paddingBottom: spacing.md },
   fill: { flex: 1 },
-  titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', padding: spacing.xs },
+  // Large text puts the see-all button under the title rather than cutting either.
+  titleRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'space-between', padding: spacing.xs },
   title: { fontFamily, fontSize: fontSizes.display, fontWeight: '700', color: colors.primary, marginLeft: spacing.sm, flexShrink: 1 },
-  seeAll: { minHeight: 0, paddingHorizontal: spacing.sm, paddingVertical: 6 },
+  seeAll: { minHeight: 0, paddingHorizontal: spacing.sm, paddingVertical: 6, marginLeft: 'auto' },
   seeAllText: { fontFamily, fontSize: fontSizes.md, fontWeight: '600', color: colors.primary },
   areaStrip: { height: STRIP_HEIGHT, flexGrow: 0 },
   spinner: { alignItems: 'center', justifyContent: 'center' },

@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useMemo } from 'react';
-import { StyleSheet, Switch, Text, View } from 'react-native';
+import { StyleSheet, Switch, Text, useWindowDimensions, View } from 'react-native';
 
 import { colors, fontFamily, fontSizes, spacing } from '../../core/app_theme';
 import { useTr } from '../../core/languages/i18n';
@@ -36,6 +36,8 @@ const MAP_HEIGHT = 220;
 /** The route selection: where the visitor is, where they want to go, and the route button. */
 export function LocationSelectView() {
   const t = useTr();
+  // The drawn map shrinks with a narrow window rather than pushing it sideways.
+  const mapWidth = Math.min(MAP_WIDTH, useWindowDimensions().width - 2 * spacing.md);
   const texts = useLocalTexts(locationTexts);
   const language = useLanguage();
   const stores = useStores();
@@ -148,7 +150,7 @@ export function LocationSelectView() {
         />
       </View>
       <View style={styles.mapWithButton}>
-        <MallMapPicture width={MAP_WIDTH} height={MAP_HEIGHT} />
+        <MallMapPicture width={mapWidth} height={(mapWidth * MAP_HEIGHT) / MAP_WIDTH} />
         <Button
           label={t('find_path')}
           disabled={!request}
@@ -176,13 +178,14 @@ function placeOptions(places: readonly Areas[], floorText: string, closest: stri
 }
 
 const styles = StyleSheet.create({
-  content: { alignItems: 'center', paddingBottom: spacing.lg },
+  content: { alignItems: 'center', paddingBottom: spacing.lg, paddingHorizontal: spacing.sm },
   gap: { height: spacing.lg },
   caption: { fontFamily, fontSize: fontSizes.md, fontWeight: '300', color: colors.primary, textAlign: 'center', marginTop: spacing.xs },
   stepFreeRow: {
     flexDirection: 'row',
     alignItems: 'center',
-    width: 280,
+    width: '100%',
+    maxWidth: 280,
     marginTop: spacing.lg,
     paddingHorizontal: spacing.sm,
   },
@@ -193,8 +196,9 @@ const styles = StyleSheet.create({
   routeButton: {
     position: 'absolute',
     bottom: 0,
-    width: 175,
-    height: 50,
+    minWidth: 175,
+    maxWidth: '100%',
+    minHeight: 50,
     borderRadius: 24,
   },
   routeButtonText: { fontSize: fontSizes.lg, fontWeight: '600' },

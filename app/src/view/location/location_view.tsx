@@ -276,7 +276,7 @@ function FloorMap({ grids, route, argument, visitLeg, foundOffline = false }: Fl
   return (
     <Screen>
       <Header />
-      <Content>
+      <Content wide>
       <FloorButtons current={current} height={floorRowHeight} floorText={t('floor')} label={texts.floorButtons} onPress={floorButton} />
       {foundOffline ? <OfflineRouteNote /> : null}
       <View style={styles.map} onLayout={onMapLayout}>
@@ -451,7 +451,7 @@ function RouteFailed({ failure, onRetry }: { failure: RouteFailure; onRetry: () 
   return (
     <Screen>
       <Header />
-      <Content>
+      <Content wide>
       <View style={styles.centred}>
         <View accessible={false} importantForAccessibility="no-hide-descendants" aria-hidden>
           <AppIcon name={failure === 'unloaded' ? 'wifi-off' : 'wrong-location'} size={44} color={colors.inactive} />

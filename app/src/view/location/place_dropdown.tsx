@@ -69,7 +69,7 @@ export function PlaceDropdown(props: PlaceDropdownProps) {
         onPress={() => setOpen((value) => !value)}
         style={styles.field}
       >
-        <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.selected, !selectedTitle && styles.placeholder]}>
+        <Text numberOfLines={2} ellipsizeMode="tail" style={[styles.selected, !selectedTitle && styles.placeholder]}>
           {selectedTitle ?? placeholder}
         </Text>
         <View accessible={false} importantForAccessibility="no-hide-descendants" aria-hidden>
@@ -130,7 +130,7 @@ export function filterOptions(options: readonly PlaceOption[], query: string): r
 }
 
 const styles = StyleSheet.create({
-  root: { width: WIDTH, alignSelf: 'center' },
+  root: { width: '100%', maxWidth: WIDTH, alignSelf: 'center' },
   field: {
     flexDirection: 'row',
     alignItems: 'center',

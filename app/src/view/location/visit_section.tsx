@@ -120,11 +120,11 @@ function PlannedVisit({ plan }: { plan: VisitPlan }) {
 }
 
 const styles = StyleSheet.create({
-  root: { width: 300, alignItems: 'center', marginTop: spacing.md },
+  root: { width: '100%', maxWidth: 300, alignItems: 'center', marginTop: spacing.md },
   stopRow: { flexDirection: 'row', alignItems: 'center', marginBottom: spacing.sm },
   stopField: { flex: 1 },
   remove: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  action: { minWidth: 200, borderRadius: 24, marginTop: spacing.sm },
+  action: { minWidth: 200, maxWidth: '100%', borderRadius: 24, marginTop: spacing.sm },
   result: { alignSelf: 'stretch', marginTop: spacing.md, alignItems: 'center' },
   heading: { fontFamily, fontSize: fontSizes.lg, fontWeight: '700', color: colors.primary, marginBottom: spacing.xs },
   stop: { fontFamily, fontSize: fontSizes.body, color: colors.primary, marginVertical: 2 },

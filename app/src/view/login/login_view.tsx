@@ -14,12 +14,16 @@ import { decorativePicture, namedPicture } from './picture_props';
 import type { ProviderTile } from './provider_tile';
 import { providerTiles } from './provider_tiles';
 import { Button, IconButton } from '../../core/components/button';
-import { Screen } from '../../core/components/screen';
+import { Content, Screen } from '../../core/components/screen';
 
 const headerPicture = require('../../../assets/loginsplash.png');
 const caption = require('../../../assets/signwith.png');
 
 const GUEST_LABEL = 'Continue as a guest';
+/** The widest the marks and the button row grow. */
+const PHONE_WIDTH = 480;
+/** The picture's most of the window's height. */
+const PICTURE_SHARE = 0.5;
 
 /**
  * Signs in with the remembered provider when there is one, else with the
@@ -30,7 +34,10 @@ export async function login(choice: LoginChoice): Promise<void> {
 }
 
 export function LoginView() {
-  const { width } = useWindowDimensions();
+  const { width, height } = useWindowDimensions();
+  // A wide window keeps a phone's proportions for the marks, and the picture leaves the buttons room above the fold.
+  const side = Math.min(width, PHONE_WIDTH);
+  const pictureHeight = Math.min(width * 1.3, height * PICTURE_SHARE);
 
   useEffect(() => {
     let shown = true;
@@ -48,18 +55,21 @@ export function LoginView() {
   }, []);
 
   return (
-    <Screen style={styles.root}>
+    <Screen>
+      <Content kind="scroll" wide contentContainerStyle={styles.root}>
       <View style={styles.gap} />
-      <View style={{ width: width * 2, height: width * 1.3 }}>
-        <Image source={headerPicture} contentFit="cover" loading="eager" priority="high" style={StyleSheet.absoluteFill} {...decorativePicture} />
-        <View style={[StyleSheet.absoluteFill, styles.centred]}>
-          <Image
-            source={logoSource}
-            tintColor={colors.white}
-            contentFit="contain"
-            {...namedPicture('Quarvell')}
-            style={{ width: width * 0.7, height: width * 0.15, transform: [{ translateY: 42 }] }}
-          />
+      <View style={[styles.pictureBox, { height: pictureHeight }]}>
+        <View style={{ width: width * 2, height: pictureHeight }}>
+          <Image source={headerPicture} contentFit="cover" loading="eager" priority="high" style={StyleSheet.absoluteFill} {...decorativePicture} />
+          <View style={[StyleSheet.absoluteFill, styles.centred]}>
+            <Image
+              source={logoSource}
+              tintColor={colors.white}
+              contentFit="contain"
+              {...namedPicture('Quarvell')}
+              style={{ width: side * 0.7, height: side * 0.15, transform: [{ translateY: Math.min(42, pictureHeight / 6) }] }}
+            />
+          </View>
         </View>
       </View>
       <FirstSignInNote />
@@ -68,16 +78,18 @@ export function LoginView() {
         contentFit="contain"
         // The picture's own words, in English like the guest button.
         {...namedPicture('Sign in with')}
-        style={{ width: width * 0.7, height: width * 0.05 }}
+        style={{ width: side * 0.7, height: side * 0.05 }}
       />
       <View style={styles.gap} />
-      <View style={[styles.tiles, { width }]}>
+      <View style={[styles.tiles, { width: side }]}>
         {providerTiles.map((tile) => (
           <ProviderButton key={tile.provider} tile={tile} />
         ))}
       </View>
       <View style={styles.gap} />
       <Button label={GUEST_LABEL} variant="text" onPress={() => void login('anonymous')} style={styles.guest} labelStyle={styles.guestLabel} />
+      <View style={styles.gap} />
+      </Content>
     </Screen>
   );
 }
@@ -104,10 +116,11 @@ function ProviderButton({ tile }: { tile: ProviderTile }) {
 }
 
 const styles = StyleSheet.create({
-  root: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  root: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
+  pictureBox: { width: '100%', alignItems: 'center', overflow: 'hidden' },
   gap: { height: spacing.md },
   centred: { alignItems: 'center', justifyContent: 'center' },
-  tiles: { flexDirection: 'row', justifyContent: 'space-evenly' },
+  tiles: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-evenly', rowGap: spacing.sm },
   tile: {
     width: 80,
     height: 55,

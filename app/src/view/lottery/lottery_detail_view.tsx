@@ -1,5 +1,4 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { View } from 'react-native';
 
 import { Content, Header, Screen } from '../../core/components/screen';
 import { useTr } from '../../core/languages/i18n';
@@ -14,7 +13,7 @@ import { logEvent } from '../../core/service/analytics';
 import { getMain } from '../../core/utils/images';
 import { hasTrackingPermission } from '../../core/utils/permissions';
 import { showLotteryEntries, showLotteryJoinCode } from '../../state/promotions/actions';
-import { DetailPending, detailStyles, JoinButton, PromotionBody, TextButton } from '../../core/components/detail_frame';
+import { DetailPending, JoinActions, PromotionBody } from '../../core/components/detail_frame';
 import { hasDescription, useShown } from '../campaign/promotion_rules';
 import { readLottery } from '../../state/catalogue/actions';
 import { useLotteries } from '../../state/catalogue/hooks';
@@ -66,12 +65,8 @@ export function LotteryDetailView() {
   return (
     <Screen>
       <Header actions={<ShareButton title={title} />} />
-      <Content>
-      <PromotionBody images={images} title={lottery.details?.title ?? ''} desc={lottery.details?.desc ?? ''} gap={10} />
-      <JoinButton label={t('join')} onPress={onJoin} />
-      <View style={detailStyles.gap5} />
-      <TextButton label={t('see_entries')} onPress={onEntries} />
-      <View style={detailStyles.gap10} />
+      <Content kind="scroll" footer={<JoinActions join={{ label: t('join'), onPress: onJoin }} other={{ label: t('see_entries'), onPress: onEntries }} />}>
+        <PromotionBody images={images} title={lottery.details?.title ?? ''} desc={lottery.details?.desc ?? ''} gap={10} />
       </Content>
     </Screen>
   );

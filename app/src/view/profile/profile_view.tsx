@@ -30,6 +30,8 @@ export function ProfileView() {
   const t = useTr();
   const texts = useLocalTexts(profileTexts);
   const { width } = useWindowDimensions();
+  // A quarter of a phone's width; no wider on a wide window, where the form keeps a reading column.
+  const buttonWidth = Math.min(width / 4, 160);
   const user = useUser();
   const [name, setName] = useState(() => user.name ?? '');
   const [email, setEmail] = useState(() => user.email ?? '');
@@ -147,9 +149,9 @@ export function ProfileView() {
           <CheckBox checked={boxes.allowSms} onChange={setBox('allowSms')} label={t('allow_for_sms')} />
           <View style={styles.gap} />
           <View style={styles.buttons}>
-            <ProfileButton label={t('delete')} variant="danger" width={width / 4} onPress={deleteAccountDialog} />
-            <ProfileButton label={t('logout')} width={width / 4} onPress={() => appHooks.logOut()} style={styles.logout} />
-            <ProfileButton label={t('save')} width={width / 4} onPress={save} />
+            <ProfileButton label={t('delete')} variant="danger" width={buttonWidth} onPress={deleteAccountDialog} />
+            <ProfileButton label={t('logout')} width={buttonWidth} onPress={() => appHooks.logOut()} style={styles.logout} />
+            <ProfileButton label={t('save')} width={buttonWidth} onPress={save} />
           </View>
         </View>
       </Content>
@@ -175,8 +177,7 @@ function ProfileButton({
       label={label}
       variant={variant}
       onPress={onPress}
-      numberOfLines={1}
-      style={[styles.button, { width }, style]}
+      style={[styles.button, { minWidth: width }, style]}
       labelStyle={styles.buttonLabel}
     />
   );
@@ -212,8 +213,9 @@ const styles = StyleSheet.create({
   phone: { flex: 2 },
   counter: { fontFamily, fontSize: fontSizes.xs, color: colors.inactiveText, textAlign: 'right' },
   heading: { fontFamily, fontSize: fontSizes.md, fontWeight: 'bold', color: colors.primary },
-  buttons: { flexDirection: 'row', justifyContent: 'space-evenly' },
-  button: { minHeight: 36, height: 36, borderRadius: 18, paddingHorizontal: spacing.xs, paddingVertical: 0, gap: spacing.xs },
+  // Long or large labels wrap the buttons onto more rows instead of cutting their words.
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-evenly', gap: spacing.sm },
+  button: { minHeight: 44, borderRadius: 22, paddingHorizontal: spacing.md, paddingVertical: spacing.xs, gap: spacing.xs },
   buttonLabel: { fontSize: fontSizes.md },
   logout: { backgroundColor: colors.inactiveText },
 });

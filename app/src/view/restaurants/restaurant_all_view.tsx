@@ -23,7 +23,7 @@ export function RestaurantAllView() {
   return (
     <Screen>
       <Header />
-      <Content kind="list">
+      <Content kind="list" wide>
         <ListHeader title={t('restaurants')} onChange={setText} />
         {state === 'failed' ? (
           <LoadFailed onRetry={retry} message={texts.listFailed} />

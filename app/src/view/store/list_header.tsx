@@ -13,7 +13,7 @@ export function ListHeader({ title, onChange }: { title: string; onChange: (text
         <Text accessibilityRole="header" style={styles.title}>
           {title}
         </Text>
-        <View style={{ width: width * 0.4 }}>
+        <View style={[styles.search, { width: width * 0.4 }]}>
           <SearchBar onChange={onChange} />
         </View>
       </View>
@@ -27,9 +27,13 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
+    // On a narrow window the search goes under the title instead of past the edge.
+    flexWrap: 'wrap',
+    rowGap: spacing.xs,
     paddingHorizontal: spacing.md,
     paddingVertical: spacing.xs,
   },
+  search: { minWidth: 140, maxWidth: '100%', marginLeft: 'auto' },
   title: { fontFamily, fontSize: fontSizes.title, fontWeight: 'bold', color: colors.primary },
   divider: { height: 3, backgroundColor: colors.tileGrey },
 });

@@ -1,5 +1,5 @@
 import React, { useEffect, useMemo } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { colors, fontFamily, fontSizes, radii, spacing } from '../../core/app_theme';
 import { Content, Header, Screen } from '../../core/components/screen';
@@ -59,7 +59,6 @@ export function StoreDetailView() {
   const title = store.details?.title ?? '';
   const web = (store.web ?? '').trim();
   const phone = (store.gsm ?? '').trim();
-  const dialAddress = `tel:${phone}`;
 
   useScreenTitle(title);
 
@@ -80,8 +79,8 @@ export function StoreDetailView() {
   return (
     <Screen>
       <Header actions={<ShareButton title={title} />} />
-      <Content>
-      <Text accessibilityRole="header" style={styles.title} numberOfLines={1}>
+      <Content kind="scroll" footer={<StoreActions store={store} web={web} phone={phone} />}>
+      <Text accessibilityRole="header" style={styles.title}>
         {title}
       </Text>
       <ImageSlider images={mainImages} height={230} accessibilityLabel={title} />
@@ -108,30 +107,30 @@ export function StoreDetailView() {
         {failed ? (
           <LoadFailed onRetry={retry} message={texts.detailFailed} />
         ) : (
-          <ScrollView contentContainerStyle={styles.descriptionInner}>
-            <Text style={styles.descriptionText}>{store.details?.desc ?? ''}</Text>
-          </ScrollView>
+          <Text style={styles.descriptionText}>{store.details?.desc ?? ''}</Text>
         )}
-      </View>
-      <View style={styles.actionArea}>
-        <View style={styles.actionBar}>
-          {web !== '' && isOpenableAddress(web) ? (
-            <>
-              <ActionButton label={texts.website} icon={websiteIcon} onPress={() => void openAddress(web)} />
-              <View style={styles.actionGap} />
-            </>
-          ) : null}
-          {phone !== '' && isOpenableAddress(dialAddress) ? (
-            <>
-              <ActionButton label={texts.call} icon={phoneIcon} onPress={() => void openAddress(dialAddress)} />
-              <View style={styles.actionGap} />
-            </>
-          ) : null}
-          <ActionButton label={texts.route} icon={mapIcon} onPress={() => findPath(store)} />
-        </View>
       </View>
       </Content>
     </Screen>
+  );
+}
+
+/** The dark bar of the store's actions, kept on screen below the scrolling body. */
+function StoreActions({ store, web, phone }: { store: Areas; web: string; phone: string }) {
+  const texts = useLocalTexts(storeTexts);
+  const dialAddress = `tel:${phone}`;
+  return (
+    <View style={styles.actionArea}>
+      <View style={styles.actionBar}>
+        {web !== '' && isOpenableAddress(web) ? (
+          <ActionButton label={texts.website} icon={websiteIcon} onPress={() => void openAddress(web)} />
+        ) : null}
+        {phone !== '' && isOpenableAddress(dialAddress) ? (
+          <ActionButton label={texts.call} icon={phoneIcon} onPress={() => void openAddress(dialAddress)} />
+        ) : null}
+        <ActionButton label={texts.route} icon={mapIcon} onPress={() => findPath(store)} />
+      </View>
+    </View>
   );
 }
 
@@ -157,21 +156,19 @@ export function findPath(store: Areas): void {
 
 const styles = StyleSheet.create({
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  title: { fontFamily, fontSize: fontSizes.xl, fontWeight: 'bold', color: colors.primary, textAlign: 'center', paddingVertical: spacing.xs },
+  title: { fontFamily, fontSize: fontSizes.xl, fontWeight: 'bold', color: colors.primary, textAlign: 'center', paddingVertical: spacing.xs, paddingHorizontal: spacing.md },
   gap: { height: 10 },
   iconRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  icon: { width: 125, height: 125 },
+  icon: { width: 125, height: 125, flexShrink: 1 },
   verticalDivider: { width: 1, height: 60, backgroundColor: colors.black, marginHorizontal: spacing.md },
-  floor: { fontFamily, fontSize: fontSizes.lg, color: colors.inactiveText },
+  floor: { fontFamily, fontSize: fontSizes.lg, color: colors.inactiveText, flexShrink: 1 },
   openNow: { marginTop: spacing.sm },
-  description: { flex: 5, margin: 20 },
-  descriptionInner: { flexGrow: 1, justifyContent: 'center' },
+  description: { margin: 20 },
   descriptionText: { fontFamily, fontSize: fontSizes.body, fontWeight: 'bold', color: colors.inactiveText, textAlign: 'center' },
-  actionArea: { flex: 1, paddingHorizontal: spacing.md, paddingBottom: spacing.md, justifyContent: 'center' },
+  actionArea: { paddingHorizontal: spacing.md, paddingVertical: spacing.sm },
   actionBar: {
-    flex: 1,
-    maxHeight: 64,
-    minHeight: 48,
+    minHeight: 56,
+    gap: ACTION_ICON,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
@@ -179,5 +176,4 @@ const styles = StyleSheet.create({
     borderRadius: radii.card,
   },
   action: { padding: spacing.sm },
-  actionGap: { width: ACTION_ICON },
 });

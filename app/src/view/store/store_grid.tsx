@@ -9,11 +9,13 @@ import type { Areas } from '../../core/model/records';
 
 /** The gap between cards, in both directions. */
 const GRID_GAP = 16;
+/** A card grows to this width at most: a wider window gets more columns instead. */
+const MAX_CARD = 220;
 const OPEN_NOW_HEIGHT = 20;
 
-/** How many cards stand side by side in a grid of the given width. */
-export function gridColumns(_gridWidth: number): number {
-  return 2;
+/** How many cards stand side by side in a grid of the given width: as many as keep each at most MAX_CARD wide. */
+export function gridColumns(gridWidth: number): number {
+  return Math.max(1, Math.ceil((gridWidth - 2 * spacing.md + GRID_GAP) / (MAX_CARD + GRID_GAP)));
 }
 
 /** The side of one square cell for a grid of the given width. */
@@ -91,7 +93,7 @@ const StoreCell = React.memo(function StoreCell({ store, side }: { store: Areas;
   const size = useMemo(() => ({ width: side, height: side }), [side]);
   const card = useMemo(() => ({ width: side, height: side - OPEN_NOW_HEIGHT }), [side]);
   return (
-    <View style={[styles.cell, size]}>
+    <View testID="store-cell" style={[styles.cell, size]}>
       <View style={styles.card}>
         <StoreListCard area={store} side={card} />
       </View>

@@ -36,7 +36,7 @@ export function StoreView() {
     );
   }
   return (
-    <Content kind="list">
+    <Content kind="list" wide>
       <ListHeader title={t('stores')} onChange={(text) => setFilter((current) => onTyped(current, text))} />
       <CategoriesBar
         categories={categories}

@@ -61,7 +61,7 @@ export function HeldField({
 }
 
 const styles = StyleSheet.create({
-  box: { height: 200, minWidth: 200, alignSelf: 'stretch' },
+  box: { height: 200, minWidth: 160, alignSelf: 'stretch' },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   empty: { fontFamily, fontSize: fontSizes.body, color: colors.primary, textAlign: 'center' },
   field: {

@@ -34,6 +34,6 @@ function UpdateAppDialog({ forced, onSkip }: { forced: boolean; onSkip: () => vo
 }
 
 const styles = StyleSheet.create({
-  box: { width: 200, alignSelf: 'center', alignItems: 'center', justifyContent: 'center' },
+  box: { width: 200, maxWidth: '100%', alignSelf: 'center', alignItems: 'center', justifyContent: 'center' },
   message: { fontFamily, fontSize: fontSizes.body, color: colors.primary, textAlign: 'center' },
 });

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ScrollView,
   StyleSheet,
@@ -19,7 +19,9 @@ const ROWS_KEPT_SCREENS = 10;
 /**
  * In the browser a window of rows between two spacers. The rows' heights are known, so nothing is
  * measured as the list moves (the browser's virtualised list measures every cell it draws, which
- * costs a forced layout each), and a row crossing the top edge draws one more row.
+ * costs a forced layout each): the scroll listener reads the offset alone and works out the rest.
+ * A row crossing the top edge draws one more row, as a transition, so that the drawing is spread
+ * over frames instead of holding one up.
  */
 export function FixedRowList<T>({
   data,
@@ -37,15 +39,18 @@ export function FixedRowList<T>({
 }: FixedRowListProps<T>) {
   const { height: screen } = useWindowDimensions();
   const [viewport, setViewport] = useState(screen);
+  const [width, setWidth] = useState(0);
   const [topRow, setTopRow] = useState(0);
+  const askedTopRow = useRef(0);
   const offset = useRef(0);
   // The length of the data the end was last reported for: once per length, like the platform list.
   const endCalledFor = useRef(-1);
 
   const onScreen = Math.max(1, Math.ceil(viewport / rowHeight));
   // A screenful drawn ahead, so a row is in place before it scrolls in; rows scrolled past stay
-  // for ten screens, as the platform list keeps them, so a scroll back draws nothing anew.
-  const first = Math.max(0, topRow - ROWS_KEPT_SCREENS * onScreen);
+  // for ten screens, as the platform list keeps them, so a scroll back draws nothing anew. They
+  // leave a screenful at a time, so that most steps only add a row.
+  const first = Math.max(0, Math.floor((topRow - ROWS_KEPT_SCREENS * onScreen) / onScreen) * onScreen);
   const last = Math.min(data.length, topRow + 2 * onScreen + 1);
   const contentHeight = leadingSpace + rowHeight * data.length;
 
@@ -64,25 +69,31 @@ export function FixedRowList<T>({
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       const y = event.nativeEvent.contentOffset.y;
       offset.current = y;
-      setTopRow(Math.max(0, Math.floor((y - leadingSpace) / rowHeight)));
+      const row = Math.max(0, Math.floor((y - leadingSpace) / rowHeight));
+      if (row !== askedTopRow.current) {
+        askedTopRow.current = row;
+        startTransition(() => setTopRow(row));
+      }
       checkEnd(y);
-      onScroll?.(event);
+      onScroll?.(withKnownLayout(event, y, { width, height: contentHeight }, { width, height: viewport }));
     },
-    [leadingSpace, rowHeight, checkEnd, onScroll],
+    [leadingSpace, rowHeight, checkEnd, onScroll, width, contentHeight, viewport],
   );
 
   // A list shorter than its viewport, or one that grew while resting at its end.
   useEffect(() => checkEnd(offset.current), [checkEnd]);
 
   const onLayout = useCallback((event: LayoutChangeEvent) => {
-    const { height } = event.nativeEvent.layout;
+    const { height, width: laidOut } = event.nativeEvent.layout;
     if (height > 0) setViewport(height);
+    setWidth(laidOut);
   }, []);
 
+  const rowStyle = useMemo(() => ({ height: rowHeight }), [rowHeight]);
   const rows: React.ReactNode[] = [];
   for (let index = first; index < last; index += 1) {
     const item = data[index] as T;
-    rows.push(<Row key={keyExtractor(item, index)} item={item} index={index} height={rowHeight} renderItem={renderItem} />);
+    rows.push(<Row key={keyExtractor(item, index)} item={item} index={index} style={rowStyle} renderItem={renderItem} />);
   }
 
   return (
@@ -101,15 +112,35 @@ export function FixedRowList<T>({
   );
 }
 
+/**
+ * The scroll event as the list's listener sees it: the offset read from the list, its size and
+ * its content's size worked out from the rows, so that no listener reads the layout.
+ */
+function withKnownLayout(
+  event: NativeSyntheticEvent<NativeScrollEvent>,
+  y: number,
+  contentSize: NativeScrollEvent['contentSize'],
+  layoutMeasurement: NativeScrollEvent['layoutMeasurement'],
+): NativeSyntheticEvent<NativeScrollEvent> {
+  const nativeEvent: NativeScrollEvent = {
+    contentOffset: { x: 0, y },
+    contentSize,
+    layoutMeasurement,
+    contentInset: { top: 0, left: 0, bottom: 0, right: 0 },
+    zoomScale: 1,
+  };
+  return { ...event, nativeEvent };
+}
+
 interface RowProps<T> {
   item: T;
   index: number;
-  height: number;
+  style: { height: number };
   renderItem: ListRenderItem<T>;
 }
 
-function RowOf<T>({ item, index, height, renderItem }: RowProps<T>) {
-  return <View style={{ height }}>{renderItem({ item, index, separators: noSeparators })}</View>;
+function RowOf<T>({ item, index, style, renderItem }: RowProps<T>) {
+  return <View style={style}>{renderItem({ item, index, separators: noSeparators })}</View>;
 }
 
 // Drawn again only when its item, place or drawing changes, not when the window moves.

@@ -43,9 +43,16 @@ describe('the fixed-row list in the browser', () => {
   const scrollTo = (y: number) =>
     fireEvent.scroll(screen.UNSAFE_getByProps({ scrollEventThrottle: 16 }), { nativeEvent: { contentOffset: { x: 0, y } } });
 
-  function renderList(onEndReached = jest.fn(), data: string[] = items) {
+  function renderList(onEndReached = jest.fn(), data: string[] = items, onScroll?: jest.Mock) {
     const view = render(
-      <FixedRowList data={data} rowHeight={100} keyExtractor={(item) => item} renderItem={({ item }) => <Text>{item}</Text>} onEndReached={onEndReached} />,
+      <FixedRowList
+        data={data}
+        rowHeight={100}
+        keyExtractor={(item) => item}
+        renderItem={({ item }) => <Text>{item}</Text>}
+        onEndReached={onEndReached}
+        onScroll={onScroll}
+      />,
     );
     // A viewport of five rows.
     fireEvent(screen.UNSAFE_getByProps({ scrollEventThrottle: 16 }), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 500 } } });
@@ -77,5 +84,16 @@ describe('the fixed-row list in the browser', () => {
 
     const short = renderList(jest.fn(), ['only']);
     expect(short.onEndReached).toHaveBeenCalledTimes(1);
+  });
+
+  it('tells its scroll listener the sizes worked out from its rows, as the paging needs them at the end', () => {
+    const onScroll = jest.fn();
+    renderList(jest.fn(), items, onScroll);
+    scrollTo(9500);
+    expect(onScroll).toHaveBeenLastCalledWith(
+      expect.objectContaining({
+        nativeEvent: expect.objectContaining({ contentOffset: { x: 0, y: 9500 }, contentSize: { width: 400, height: 10_000 }, layoutMeasurement: { width: 400, height: 500 } }),
+      }),
+    );
   });
 });

@@ -1,6 +1,5 @@
-import React, { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { startTransition, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import {
-  ScrollView,
   StyleSheet,
   useWindowDimensions,
   View,
@@ -8,23 +7,36 @@ import {
   type ListRenderItem,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type ViewStyle,
 } from 'react-native';
 
 import type { FixedRowListProps } from './fixed_row_list';
 
 export type { FixedRowListProps } from './fixed_row_list';
 
-const ROWS_KEPT_SCREENS = 10;
+/**
+ * Rows scrolled past that stay drawn, in screens. The platform list keeps ten, but in the browser
+ * every row kept is painted again whenever a row comes in, which costs more than drawing a row
+ * anew on the way back.
+ */
+const ROWS_KEPT_SCREENS = 1;
+
+/** What the list reads of a scroll: the element's own offset, nothing laid out. */
+interface ScrolledElement {
+  scrollTop: number;
+}
 
 /**
- * In the browser a window of rows between two spacers. The rows' heights are known, so nothing is
- * measured as the list moves (the browser's virtualised list measures every cell it draws, which
- * costs a forced layout each): the scroll listener reads the offset alone and works out the rest.
- * A row crossing the top edge draws one more row, as a transition, so that the drawing is spread
- * over frames instead of holding one up.
+ * In the browser a plain scrolling element holding a window of rows between two spacers. The
+ * rows' heights are known, so nothing is measured as the list moves (the browser's virtualised
+ * list measures every cell it draws, which costs a forced layout each): the scroll listener reads
+ * the offset alone and works out the rest, and no scroll responder runs for every frame. A row
+ * crossing the top edge draws one more row, as a transition, so that the drawing is spread over
+ * frames instead of holding one up; so do the rows of a page read meanwhile. The browser keeps
+ * the keyboard as it does on any page, so `keyboardShouldPersistTaps` is for the phone alone.
  */
 export function FixedRowList<T>({
-  data,
+  data: givenData,
   rowHeight,
   leadingSpace = 0,
   renderItem,
@@ -34,9 +46,9 @@ export function FixedRowList<T>({
   onScroll,
   onEndReached,
   onEndReachedThreshold = 0.05,
-  scrollEventThrottle = 16,
-  keyboardShouldPersistTaps,
 }: FixedRowListProps<T>) {
+  // Rows that a new page brings are drawn like those the scroll brings: spread over frames.
+  const data = useDeferredValue(givenData);
   const { height: screen } = useWindowDimensions();
   const [viewport, setViewport] = useState(screen);
   const [width, setWidth] = useState(0);
@@ -48,8 +60,8 @@ export function FixedRowList<T>({
 
   const onScreen = Math.max(1, Math.ceil(viewport / rowHeight));
   // A screenful drawn ahead, so a row is in place before it scrolls in; rows scrolled past stay
-  // for ten screens, as the platform list keeps them, so a scroll back draws nothing anew. They
-  // leave a screenful at a time, so that most steps only add a row.
+  // for a screen, so a short scroll back draws nothing anew. They leave a screenful at a time, so
+  // that most steps only add a row.
   const first = Math.max(0, Math.floor((topRow - ROWS_KEPT_SCREENS * onScreen) / onScreen) * onScreen);
   const last = Math.min(data.length, topRow + 2 * onScreen + 1);
   const contentHeight = leadingSpace + rowHeight * data.length;
@@ -66,8 +78,8 @@ export function FixedRowList<T>({
   );
 
   const handleScroll = useCallback(
-    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const y = event.nativeEvent.contentOffset.y;
+    (event: NativeSyntheticEvent<ScrolledElement>) => {
+      const y = event.currentTarget.scrollTop;
       offset.current = y;
       const row = Math.max(0, Math.floor((y - leadingSpace) / rowHeight));
       if (row !== askedTopRow.current) {
@@ -96,19 +108,16 @@ export function FixedRowList<T>({
     rows.push(<Row key={keyExtractor(item, index)} item={item} index={index} style={rowStyle} renderItem={renderItem} />);
   }
 
+  // The browser's own scroll event: its listener is no property of a view's type.
+  const scrollProps = { onScroll: handleScroll } as object;
   return (
-    <ScrollView
-      style={[styles.list, style]}
-      contentContainerStyle={contentContainerStyle}
-      onLayout={onLayout}
-      onScroll={handleScroll}
-      scrollEventThrottle={scrollEventThrottle}
-      keyboardShouldPersistTaps={keyboardShouldPersistTaps}
-    >
-      <View style={{ height: leadingSpace + first * rowHeight }} />
-      {rows}
-      <View style={{ height: Math.max(0, contentHeight - leadingSpace - last * rowHeight) }} />
-    </ScrollView>
+    <View style={[styles.list, style]} onLayout={onLayout} {...scrollProps}>
+      <View style={contentContainerStyle}>
+        <View style={{ height: leadingSpace + first * rowHeight }} />
+        {rows}
+        <View style={{ height: Math.max(0, contentHeight - leadingSpace - last * rowHeight) }} />
+      </View>
+    </View>
   );
 }
 
@@ -117,7 +126,7 @@ export function FixedRowList<T>({
  * its content's size worked out from the rows, so that no listener reads the layout.
  */
 function withKnownLayout(
-  event: NativeSyntheticEvent<NativeScrollEvent>,
+  event: NativeSyntheticEvent<unknown>,
   y: number,
   contentSize: NativeScrollEvent['contentSize'],
   layoutMeasurement: NativeScrollEvent['layoutMeasurement'],
@@ -149,6 +158,9 @@ const Row = React.memo(RowOf) as typeof RowOf;
 const ignore = () => undefined;
 const noSeparators = { highlight: ignore, unhighlight: ignore, updateProps: ignore };
 
+// As the platform scroll view is drawn in the browser: its own layer, scrolling down only.
+const scrolling = { overflowX: 'hidden', overflowY: 'auto', transform: 'translateZ(0)' } as ViewStyle;
+
 const styles = StyleSheet.create({
-  list: { flex: 1 },
+  list: { flex: 1, ...scrolling },
 });

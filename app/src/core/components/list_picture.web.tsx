@@ -1,8 +1,11 @@
 import type { ImageContentFit } from 'expo-image';
-import React, { useState, type CSSProperties } from 'react';
-import { PixelRatio, StyleSheet, View } from 'react-native';
+import React, { useEffect, useRef, useState, type CSSProperties, type RefObject } from 'react';
+import { PixelRatio, StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { colors } from '../app_theme';
+import { useLocalTexts } from '../languages/local_texts';
 import { pictureAddress } from '../utils/images';
+import { componentTexts } from './component_texts';
 import type { ListPictureProps } from './list_picture';
 import { fitOf, useDrawnBox } from './picture_box';
 import { PictureOverlay } from './picture_overlay';
@@ -22,9 +25,13 @@ const imgStyles = Object.fromEntries(
 /**
  * In the browser a plain lazy `<img>` decoded off the main thread: a card scrolled in costs one
  * element, where the full picture component costs several and a few hooks. The browser's cache
- * is keyed by address, as the full component's is on the web.
+ * is keyed by address, as the full component's is on the web. The spinner over it while it loads
+ * is the platform spinner's picture turned the same way, in two views instead of the five it
+ * builds and tears down again for every card that scrolls in, and it is there only while the
+ * picture is on screen: a list draws its cards ahead, and a picture loaded before it scrolls in
+ * never needs one.
  */
-export const ListPicture = React.memo(function ListPicture({ uri, contentFit = 'cover', style, drawnSize }: ListPictureProps) {
+export const ListPicture = React.memo(function ListPicture({ uri, contentFit = 'cover', style, drawnSize, onLayout: measure }: ListPictureProps) {
   const [box, onLayout] = useDrawnBox(drawnSize);
   const fit = fitOf(contentFit);
   const address = fit === undefined ? uri : pictureAddress(uri, box && { ...box, fit }, PixelRatio.get());
@@ -33,9 +40,11 @@ export const ListPicture = React.memo(function ListPicture({ uri, contentFit = '
   // A new address starts loading afresh.
   const load: Load = state.address === address ? state.load : 'loading';
   const failed = load === 'failed' || uri === '';
+  const frame = useRef<View>(null);
+  const onScreen = useOnScreen(frame, load === 'loading' && !failed);
 
   return (
-    <View style={[styles.frame, style]} onLayout={drawnSize ? undefined : onLayout}>
+    <View ref={frame} style={[styles.frame, style]} onLayout={measure ?? (drawnSize ? undefined : onLayout)}>
       {failed || waiting ? null : (
         <img
           src={address}
@@ -48,9 +57,73 @@ export const ListPicture = React.memo(function ListPicture({ uri, contentFit = '
           onError={() => setState({ address, load: 'failed' })}
         />
       )}
-      {load === 'shown' ? null : <PictureOverlay failed={failed} />}
+      {failed ? <PictureOverlay failed /> : load === 'loading' && onScreen ? <Spinner /> : null}
     </View>
   );
+});
+
+// One observer tells every loading picture whether it is on screen.
+const onScreenListeners = new Map<Element, (onScreen: boolean) => void>();
+let screenObserver: IntersectionObserver | undefined;
+
+function watchOnScreen(element: Element, listener: (onScreen: boolean) => void): () => void {
+  screenObserver ??= new IntersectionObserver((entries) => {
+    for (const entry of entries) onScreenListeners.get(entry.target)?.(entry.isIntersecting);
+  });
+  onScreenListeners.set(element, listener);
+  screenObserver.observe(element);
+  return () => {
+    onScreenListeners.delete(element);
+    screenObserver?.unobserve(element);
+  };
+}
+
+/** Whether the element is on screen while `watching`; where that cannot be told, it counts as on screen. */
+function useOnScreen(ref: RefObject<unknown>, watching: boolean): boolean {
+  const [onScreen, setOnScreen] = useState(false);
+  useEffect(() => {
+    if (!watching) return undefined;
+    const element = ref.current;
+    if (typeof IntersectionObserver === 'undefined' || typeof Element === 'undefined' || !(element instanceof Element)) {
+      setOnScreen(true);
+      return undefined;
+    }
+    return watchOnScreen(element, setOnScreen);
+  }, [ref, watching]);
+  return onScreen;
+}
+
+// The platform spinner's rings (a faint circle under a short arc), drawn once as a picture.
+const RING = `<circle cx="16" cy="16" r="14" fill="none" stroke-width="4" stroke="${colors.primary}"`;
+const SPINNER_PICTURE = `url("data:image/svg+xml,${encodeURIComponent(
+  `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 32 32">${RING} opacity="0.2"/>${RING} stroke-dasharray="80" stroke-dashoffset="60"/></svg>`,
+)}")`;
+
+/** While the picture loads; hidden from screen readers, as the card names what it shows. */
+function Spinner() {
+  const texts = useLocalTexts(componentTexts);
+  return (
+    <View style={spinnerStyles.cover} importantForAccessibility="no-hide-descendants">
+      <View role="progressbar" accessibilityLabel={texts.loading} style={spinnerStyles.ring} />
+    </View>
+  );
+}
+
+const spinnerStyles = StyleSheet.create({
+  cover: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center', justifyContent: 'center' },
+  // The platform spinner's size and turn, on the compositor.
+  ring: {
+    width: 20,
+    height: 20,
+    ...({
+      backgroundImage: SPINNER_PICTURE,
+      backgroundSize: '100% 100%',
+      animationDuration: '0.75s',
+      animationKeyframes: [{ '0%': { transform: 'rotate(0deg)' }, '100%': { transform: 'rotate(360deg)' } }],
+      animationTimingFunction: 'linear',
+      animationIterationCount: 'infinite',
+    } as ViewStyle),
+  },
 });
 
 const styles = StyleSheet.create({

@@ -2,12 +2,12 @@ import React, { useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, fontFamily, fontSizes, spacing } from '../../core/app_theme';
-import { ListPicture } from '../../core/components/list_picture';
-import { Tappable } from '../../core/components/tappable';
+import { CardPress } from '../../core/components/card_press';
+import type { PictureSizing } from '../../core/components/picture_box';
 import { useLocalTexts } from '../../core/languages/local_texts';
 import { Campaigns, type Lottery } from '../../core/model/records';
 import { openRoute } from '../../core/route/navigation';
-import { getMain, imageCacheKey } from '../../core/utils/images';
+import { MainPicture } from './main_picture';
 import { promotionTexts } from './texts';
 
 /** Every row of the campaign and lottery lists: the card with its padding. */
@@ -25,28 +25,29 @@ function dateLine(record: Campaigns | Lottery): string {
   return `${record.start_date ?? ''} - ${record.end_date ?? ''}`;
 }
 
-/** A campaign or lottery: its main picture, its title and its dates; a tap opens it. */
-export const PromotionCard = React.memo(function PromotionCard({ record }: { record: Campaigns | Lottery }) {
+/**
+ * A campaign or lottery: its main picture, its title and its dates; a tap opens it. A list gives
+ * the picture's size it measured once for all its cards.
+ */
+export const PromotionCard = React.memo(function PromotionCard({ record, picture }: { record: Campaigns | Lottery; picture?: PictureSizing }) {
   const texts = useLocalTexts(promotionTexts);
-  const image = getMain(record.images)[0];
   const title = record.details?.title ?? '';
   const dates = dateLine(record);
   const open = useCallback(() => openPromotion(record), [record]);
   return (
     <View style={styles.item}>
-      <Tappable
-        accessibilityRole="button"
+      <CardPress
         accessibilityLabel={title}
         accessibilityHint={texts.openHint}
         onPress={open}
         android_ripple={ripple}
         style={styles.card}
       >
-        <ListPicture uri={image?.image ?? ''} cacheKey={image ? imageCacheKey(image) : undefined} contentFit="fill" style={styles.image} />
+        <MainPicture images={record.images} picture={picture} />
         <Text numberOfLines={1} ellipsizeMode="tail" style={styles.title}>
           {title}
         </Text>
-      </Tappable>
+      </CardPress>
       {/* Outside the button, so that the button's name is the title it shows. */}
       <Text numberOfLines={1} style={styles.dates}>
         {dates}
@@ -60,7 +61,6 @@ const ripple = { color: colors.cardBorder };
 const styles = StyleSheet.create({
   item: { height: PROMOTION_ITEM_HEIGHT, paddingHorizontal: spacing.md, paddingVertical: spacing.sm },
   card: { flex: 1 },
-  image: { flex: 1, width: '100%' },
   title: { fontFamily, fontWeight: '700', fontSize: fontSizes.body, color: colors.primary, marginTop: spacing.xs },
   dates: { fontFamily, fontSize: fontSizes.xs, color: colors.inactiveText },
 });

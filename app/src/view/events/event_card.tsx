@@ -2,37 +2,46 @@ import React, { useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, fontFamily, fontSizes, spacing } from '../../core/app_theme';
-import { ListPicture } from '../../core/components/list_picture';
-import { Tappable } from '../../core/components/tappable';
+import { CardPress } from '../../core/components/card_press';
+import type { PictureSizing } from '../../core/components/picture_box';
 import { useLocalTexts } from '../../core/languages/local_texts';
 import type { Events } from '../../core/model/records';
 import { openRoute } from '../../core/route/navigation';
-import { getMain, imageCacheKey } from '../../core/utils/images';
+import { MainPicture } from '../campaign/main_picture';
 import { promotionTexts } from '../campaign/texts';
 
-/** An event's card: its picture over a dark band with the title and the show times; a tap opens its detail. */
-export const EventCard = React.memo(function EventCard({ event, centred = false }: { event: Events; centred?: boolean }) {
+/**
+ * An event's card: its picture over a dark band with the title and the show times; a tap opens its
+ * detail. A list gives the picture's size it measured once for all its cards.
+ */
+export const EventCard = React.memo(function EventCard({
+  event,
+  centred = false,
+  picture,
+}: {
+  event: Events;
+  centred?: boolean;
+  picture?: PictureSizing;
+}) {
   const texts = useLocalTexts(promotionTexts);
-  const image = getMain(event.images)[0];
   const title = event.details?.title ?? '';
   const open = useCallback(() => openRoute('/event_detail', event), [event]);
   return (
     <View style={styles.card}>
-      <Tappable
-        accessibilityRole="button"
+      <CardPress
         accessibilityLabel={title}
         accessibilityHint={texts.openHint}
         onPress={open}
         android_ripple={ripple}
         style={styles.card}
       >
-        <ListPicture uri={image?.image ?? ''} cacheKey={image ? imageCacheKey(image) : undefined} contentFit="fill" style={styles.image} />
+        <MainPicture images={event.images} picture={picture} />
         <View style={[styles.band, styles.titleBand, centred && styles.titleBandLarge]}>
           <Text numberOfLines={1} style={[styles.title, centred && styles.centred]}>
             {title}
           </Text>
         </View>
-      </Tappable>
+      </CardPress>
       {/* Outside the button, so that the button's name is the title it shows. */}
       <View style={[styles.band, styles.seancesBand, centred && styles.seancesBandLarge]}>
         <Text numberOfLines={1} style={[styles.seances, centred && styles.centred]}>
@@ -47,7 +56,6 @@ const ripple = { color: colors.cardBorder };
 
 const styles = StyleSheet.create({
   card: { flex: 1 },
-  image: { flex: 1, width: '100%' },
   band: { backgroundColor: colors.primary, paddingHorizontal: spacing.sm },
   titleBand: { paddingTop: spacing.sm },
   titleBandLarge: { paddingTop: spacing.md, paddingHorizontal: spacing.md },

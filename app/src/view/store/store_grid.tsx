@@ -94,9 +94,7 @@ const StoreCell = React.memo(function StoreCell({ store, side }: { store: Areas;
   const card = useMemo(() => ({ width: side, height: side - OPEN_NOW_HEIGHT }), [side]);
   return (
     <View testID="store-cell" style={[styles.cell, size]}>
-      <View style={styles.card}>
-        <StoreListCard area={store} side={card} />
-      </View>
+      <StoreListCard area={store} side={card} />
       <OpenNowLabel opening={store.opening} closing={store.closing} compact style={styles.openNow} />
     </View>
   );
@@ -107,6 +105,5 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: spacing.md },
   row: { flexDirection: 'row', gap: GRID_GAP, marginBottom: GRID_GAP },
   cell: { overflow: 'hidden' },
-  card: { flex: 1 },
   openNow: { height: OPEN_NOW_HEIGHT },
 });

@@ -1,13 +1,16 @@
 /**
  * @jest-environment jsdom
  */
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
 import React from 'react';
-import { PixelRatio, Text } from 'react-native';
+import { Dimensions, PixelRatio, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { initTranslations } from '../../languages/i18n';
+import { CardPress } from '../card_press.web';
 import { FixedRowList } from '../fixed_row_list.web';
 import { ListPicture } from '../list_picture.web';
+import { useListPictureSizing } from '../picture_box';
 
 const LOGO = 'https://mall.test/media/stores/velmora-icon.png';
 
@@ -38,10 +41,60 @@ describe('the list picture in the browser', () => {
   });
 });
 
+describe('the pictures of a list sized once for all its cards', () => {
+  const layout = (width: number, height: number) => ({ nativeEvent: { layout: { x: 0, y: 0, width, height } } }) as LayoutChangeEvent;
+
+  it('measures one picture, gives its box to every card and measures again for a new window width', () => {
+    const narrow = Dimensions.get('window');
+    const { result } = renderHook(() => useListPictureSizing());
+    expect(result.current.drawnSize).toBeUndefined();
+    act(() => result.current.onLayout?.(layout(380, 170)));
+    expect(result.current).toEqual({ drawnSize: { width: 380, height: 170 }, onLayout: undefined });
+    const wide = { width: 800, height: 860, scale: 1, fontScale: 1 };
+    act(() => Dimensions.set({ window: wide, screen: wide }));
+    // The copies in hand stay until the new box is known.
+    expect(result.current.drawnSize).toEqual({ width: 380, height: 170 });
+    act(() => result.current.onLayout?.(layout(768, 170)));
+    expect(result.current).toEqual({ drawnSize: { width: 768, height: 170 }, onLayout: undefined });
+    act(() => Dimensions.set({ window: narrow, screen: narrow }));
+  });
+
+  it('a picture measured by its list waits for the box the list gives it', () => {
+    jest.spyOn(PixelRatio, 'get').mockReturnValue(1);
+    const measure = jest.fn();
+    const { rerender } = render(<ListPicture uri={LOGO} contentFit="fill" onLayout={measure} />);
+    expect(picture()).toBeNull();
+    fireEvent(screen.UNSAFE_getAllByType(View)[0] as ReactTestInstance, 'layout', layout(380, 170));
+    expect(measure).toHaveBeenCalledTimes(1);
+    expect(picture()).toBeNull();
+    rerender(<ListPicture uri={LOGO} contentFit="fill" drawnSize={{ width: 380, height: 170 }} />);
+    expect(picture()?.props.src).toBe(`${LOGO}?w=380&h=170`);
+  });
+});
+
+describe('a list card in the browser', () => {
+  it('is one button named by its title: a click presses it, and it looks pressed while held', () => {
+    const onPress = jest.fn();
+    render(
+      <CardPress accessibilityLabel="Velmora" onPress={onPress}>
+        <Text>Velmora</Text>
+      </CardPress>,
+    );
+    const card = screen.getByRole('button', { name: 'Velmora' });
+    fireEvent(card, 'click');
+    expect(onPress).toHaveBeenCalledTimes(1);
+    fireEvent(card, 'pointerDown');
+    expect(StyleSheet.flatten(card.props.style)).toMatchObject({ opacity: 0.7 });
+    fireEvent(card, 'pointerUp');
+    expect(StyleSheet.flatten(card.props.style).opacity).toBeUndefined();
+  });
+});
+
 describe('the fixed-row list in the browser', () => {
   const items = Array.from({ length: 100 }, (_, index) => `item ${index}`);
-  const scrollTo = (y: number) =>
-    fireEvent.scroll(screen.UNSAFE_getByProps({ scrollEventThrottle: 16 }), { nativeEvent: { contentOffset: { x: 0, y } } });
+  // The scrolling element: the list's outermost view.
+  const list = () => screen.UNSAFE_getAllByType(View)[0] as ReactTestInstance;
+  const scrollTo = (y: number) => fireEvent.scroll(list(), { currentTarget: { scrollTop: y } });
 
   function renderList(onEndReached = jest.fn(), data: string[] = items, onScroll?: jest.Mock) {
     const view = render(
@@ -55,18 +108,18 @@ describe('the fixed-row list in the browser', () => {
       />,
     );
     // A viewport of five rows.
-    fireEvent(screen.UNSAFE_getByProps({ scrollEventThrottle: 16 }), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 500 } } });
+    fireEvent(list(), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 500 } } });
     return { ...view, onEndReached };
   }
 
-  it('draws the rows in view, a screenful ahead and ten screens behind, and follows the scroll', () => {
+  it('draws the rows in view, a screenful ahead and one behind, and follows the scroll', () => {
     renderList();
     expect(screen.getByText('item 0')).toBeTruthy();
     expect(screen.getByText('item 10')).toBeTruthy();
     expect(screen.queryByText('item 11')).toBeNull();
     scrollTo(8000);
-    expect(screen.queryByText('item 29')).toBeNull();
-    expect(screen.getByText('item 30')).toBeTruthy();
+    expect(screen.queryByText('item 74')).toBeNull();
+    expect(screen.getByText('item 75')).toBeTruthy();
     expect(screen.getByText('item 90')).toBeTruthy();
     expect(screen.queryByText('item 91')).toBeNull();
   });

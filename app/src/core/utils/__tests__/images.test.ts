@@ -78,7 +78,7 @@ describe('pictureAddress', () => {
     ['a size not known yet', LOGO, undefined],
     ['an empty box', LOGO, { width: 0, height: 102 }],
     ['an endless box', LOGO, { width: Number.POSITIVE_INFINITY, height: 10 }],
-    ['an app asset', `${BASE}/assets/assets/loginsplash.png`, { width: 390, height: 250 }],
+    ['an app asset', `${BASE}/assets/assets/loginsplash.webp`, { width: 390, height: 250 }],
     ['another site', 'https://cdn.example.com/pictures/a.png', { width: 100, height: 100 }],
     ['a media word elsewhere in the path', `${BASE}/x/media/a.png`, { width: 100, height: 100 }],
     ['no address', '', { width: 100, height: 100 }],

@@ -5,7 +5,7 @@ import { expectAccessible } from '../support/axe';
 import { closeAnnouncements, signIn, uniqueEmail, useLanguage, watchConsole, type Language } from '../support/session';
 import { saveScreen } from '../support/shots';
 import { openCarPark, visits } from './carpark_helpers';
-import { openCampaignList, openMenuEntry, openPromotion, seeded } from './promotions_helpers';
+import { openCampaignList, openMenuEntry, openPromotion, scrollUntil, seeded } from './promotions_helpers';
 import {
   DESKTOP,
   ZOOMED,
@@ -155,7 +155,22 @@ for (const language of ['en', 'tr'] as const) {
       // A campaign that hands out coupons.
       await openCampaignList(page, language);
       await expectNoSidewaysScroll(page, 'campaign list');
-      await openPromotion(page, seeded.periodCampaign[language]);
+      // A card's title too long for the zoomed card ends in an ellipsis; the card is named by all of it, and the detail shows it whole.
+      const title = seeded.periodCampaign[language];
+      const card = page.getByRole('button', { name: title, exact: true });
+      await scrollUntil(page, card);
+      const cutWithEllipsis = await card.evaluate(
+        (element, whole) =>
+          Array.from(element.querySelectorAll('div')).some(
+            (text) => text.textContent === whole && text.scrollWidth > text.clientWidth && getComputedStyle(text).textOverflow === 'ellipsis',
+          ),
+        title,
+      );
+      expect(cutWithEllipsis, 'the card cuts its title with an ellipsis').toBe(true);
+      await openPromotion(page, title);
+      const heading = page.getByRole('heading', { name: title, exact: true });
+      await expect(heading).toHaveText(title);
+      expect(await heading.evaluate((text) => text.scrollWidth <= text.clientWidth + 1 && text.scrollHeight <= text.clientHeight + 1), 'the detail shows the title whole').toBe(true);
       await expectReachable(page.getByRole('button', { name: w.join }), 'join');
       await expectReachable(page.getByRole('button', { name: w.myCoupons, exact: true }), 'my coupons');
       await expectReachable(page.getByRole('button', { name: w.share, exact: true }), 'share');

@@ -29,6 +29,8 @@ const USED_COUPON = 'used';
 const USED_TICKET = 'done';
 const COUPON_ROW_SHARE = 0.2;
 const TICKET_ROW_SHARE = 0.21;
+/** A row stops growing with the column past a phone's size: a wide window shows more rows instead. */
+const MAX_ROW_HEIGHT = 88;
 /** The search field never gets narrower than this: beside a long heading it moves below it. */
 const SEARCH_MIN_WIDTH = 150;
 
@@ -213,7 +215,7 @@ function CouponGroup({ group, store, width }: { group: CouponActs[]; store: Area
         title={store?.details?.title ?? texts.unknownStore(String(group[0]?.area ?? ''))}
       />
       {group.map((coupon, index) => (
-        <CouponCard key={`${coupon.id ?? ''}-${index}`} coupon={coupon} height={width * COUPON_ROW_SHARE} />
+        <CouponCard key={`${coupon.id ?? ''}-${index}`} coupon={coupon} height={Math.min(width * COUPON_ROW_SHARE, MAX_ROW_HEIGHT)} />
       ))}
     </View>
   );
@@ -225,7 +227,7 @@ function TicketGroup({ group, lottery, width }: { group: LotteryActs[]; lottery:
     <View>
       <GroupHeader image={image?.image ?? ''} update={image?.update ?? lottery?.update ?? ''} title={lottery?.details?.title ?? ''} />
       {group.map((ticket, index) => (
-        <TicketCard key={`${ticket.id ?? ''}-${index}`} number={index + 1} ticket={ticket} height={width * TICKET_ROW_SHARE} />
+        <TicketCard key={`${ticket.id ?? ''}-${index}`} number={index + 1} ticket={ticket} height={Math.min(width * TICKET_ROW_SHARE, MAX_ROW_HEIGHT)} />
       ))}
     </View>
   );

@@ -45,6 +45,8 @@ const words = {
     seeAllEvents: 'See All, Events',
     event: 'Open-Air Cinema: Classics',
     okay: 'Okay',
+    seeEntries: 'My Tickets',
+    entries: 'Entries',
     myCars: 'My Cars',
     callValet: 'Call Valet',
     apply: 'Apply',
@@ -83,6 +85,8 @@ const words = {
     seeAllEvents: 'Tümünü Gör, Etkinlikler',
     event: 'Açık Hava Sineması: Klasikler',
     okay: 'Tamam',
+    seeEntries: 'Biletlerim',
+    entries: 'Katılımlarım',
     myCars: 'Araçlarım',
     callValet: 'Vale Çağır',
     apply: 'Onayla',
@@ -482,22 +486,38 @@ const tours: Tour[] = [
       screenStop('restaurants', ({ page, language, w }) => openMenuEntry(page, language, w.restaurants), (w) => w.restaurants, { cards: storeCells }),
       screenStop('lotteries', ({ page, language, w }) => openMenuEntry(page, language, w.lotteries), (w) => w.lotteries, { leave: undefined }),
       screenStop('lottery_detail', ({ page, language }) => openFirstCard(page, page.getByRole('button', { name: seeded.lottery[language], exact: true }).filter({ visible: true })), () => /./, {
-        leave: async ({ page, w }) => {
+        leave: undefined,
+      }),
+      dialogStop(
+        'lottery_entries',
+        ({ page, w }) => page.getByRole('button', { name: w.seeEntries, exact: true }).click(),
+        ({ page, w }) => page.getByRole('heading', { name: w.entries, exact: true }),
+        async ({ page, w }) => {
+          await page.mouse.click(2, 2);
+          await expect(page.getByRole('dialog')).toHaveCount(0);
           await page.getByRole('button', { name: w.back, exact: true }).click();
           await page.getByRole('button', { name: w.back, exact: true }).click();
           await closePanels(page);
         },
-      }),
+      ),
       screenStop('campaign_list', ({ page, language }) => openCampaignList(page, language), (w) => w.campaigns, { leave: undefined }),
       screenStop('campaign_detail', ({ page, language }) => openPromotion(page, seeded.periodCampaign[language]), () => /./, { leave: undefined }),
       dialogStop(
         'coupon_qr',
         ({ page, w }) => page.getByRole('button', { name: w.join }).click(),
         ({ page }) => page.getByRole('img', { name: new RegExp(seeded.periodCampaign.store) }),
-        async (visit) => {
-          await okay(visit);
-          for (let step = 0; step < 2; step++) await visit.page.getByRole('button', { name: visit.w.back, exact: true }).click();
-          await closePanels(visit.page);
+        okay,
+      ),
+      dialogStop(
+        'campaign_coupons',
+        ({ page, w }) => page.getByRole('button', { name: w.myCoupons, exact: true }).click(),
+        ({ page, w }) => page.getByRole('heading', { name: w.myCoupons, exact: true }),
+        async ({ page, w }) => {
+          // Closed by a tap beside it, as it has no button of its own.
+          await page.mouse.click(2, 2);
+          await expect(page.getByRole('dialog')).toHaveCount(0);
+          for (let step = 0; step < 2; step++) await page.getByRole('button', { name: w.back, exact: true }).click();
+          await closePanels(page);
         },
       ),
       screenStop('my_coupons', ({ page, language, w }) => openMenuEntry(page, language, w.myCoupons), (w) => w.myCoupons, { leave: undefined }),

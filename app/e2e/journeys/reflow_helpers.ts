@@ -123,6 +123,19 @@ export async function expectReadableInReach(region: Locator, where: string): Pro
         continue;
       }
       const rect = element.getBoundingClientRect();
+      // Nor does a box that hides its overflow cut it at its edge: sideways always, up and down unless the box scrolls that way.
+      let edge = false;
+      for (let box = element.parentElement; box && box !== document.body; box = box.parentElement) {
+        const style = getComputedStyle(box);
+        const frame = box.getBoundingClientRect();
+        const acrossCut = style.overflowX !== 'visible' && (rect.left < frame.left - 2 || rect.right > frame.right + 2);
+        const downCut = ['hidden', 'clip'].includes(style.overflowY) && (rect.top < frame.top - 2 || rect.bottom > frame.bottom + 2);
+        edge ||= acrossCut || downCut;
+      }
+      if (edge) {
+        found.push(`cut at a box's edge: ${name}`);
+        continue;
+      }
       if (rect.bottom > innerHeight + 1 || rect.right > innerWidth + 1 || rect.left < -1 || (rect.top < -1 && rect.height <= innerHeight)) {
         found.push(`out of the window: ${name}`);
         continue;

@@ -62,7 +62,8 @@ export function HeldField({
 }
 
 const styles = StyleSheet.create({
-  box: { height: 200, minWidth: 160, alignSelf: 'stretch' },
+  // As wide as the dialog gives it: a zoomed phone's dialog is narrower than any set width.
+  box: { height: 200, alignSelf: 'stretch' },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   empty: { fontFamily, fontSize: fontSizes.body, color: colors.primary, textAlign: 'center' },
   field: {

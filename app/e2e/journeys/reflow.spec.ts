@@ -45,6 +45,10 @@ const words = {
     seeAllEvents: 'See All, Events',
     event: 'Open-Air Cinema: Classics',
     okay: 'Okay',
+    cancel: 'Cancel',
+    languages: ['EN', 'TR'],
+    changeLanguage: 'Change language',
+    deleteAccount: 'Delete Account ?',
     seeEntries: 'My Tickets',
     entries: 'Entries',
     myCars: 'My Cars',
@@ -85,6 +89,10 @@ const words = {
     seeAllEvents: 'Tümünü Gör, Etkinlikler',
     event: 'Açık Hava Sineması: Klasikler',
     okay: 'Tamam',
+    cancel: 'İptal',
+    languages: ['TR', 'EN'],
+    changeLanguage: 'Dili değiştir',
+    deleteAccount: 'Hesabı Sil ?',
     seeEntries: 'Biletlerim',
     entries: 'Katılımlarım',
     myCars: 'Araçlarım',
@@ -114,6 +122,12 @@ async function expectTabCaptionsWhole(page: Page): Promise<void> {
     ),
   );
   expect(cut, 'tab captions cut').toEqual([]);
+}
+
+/** The splash screen's picture, taken while it shows its logo (for two seconds at least). */
+async function showSplash(page: Page, name: string, language: Language): Promise<void> {
+  await expect(page.getByRole('img', { name: 'Quarvell' }).first()).toBeVisible();
+  await saveScreen(page, name, language);
 }
 
 for (const language of ['en', 'tr'] as const) {
@@ -217,6 +231,7 @@ for (const language of ['en', 'tr'] as const) {
       const { problems } = watchConsole(page);
       await useLanguage(page, language);
       await page.goto('/');
+      await showSplash(page, 'zoom_splash', language);
       const google = page.getByRole('button', { name: 'Google' });
       await expect(google).toBeVisible({ timeout: 15_000 });
       for (const name of ['Google', 'Continue as a guest']) await expectReachable(page.getByRole('button', { name, exact: true }), name);
@@ -264,9 +279,13 @@ for (const language of ['en', 'tr'] as const) {
       const w = words[language];
       await useLanguage(page, language);
       await page.goto('/');
+      await showSplash(page, 'wide_splash', language);
       await expect(page.getByRole('button', { name: 'Google' })).toBeVisible({ timeout: 15_000 });
       for (const name of ['Google', 'Continue as a guest']) await expect(page.getByRole('button', { name, exact: true })).toBeInViewport({ ratio: 1 });
       await saveScreen(page, 'wide_login', language);
+      await page.getByRole('button', { name: 'Google' }).click();
+      await expect(page.getByRole('dialog').getByRole('textbox')).toBeVisible();
+      await saveScreen(page, 'wide_sign_in_sheet', language);
 
       await signIn(page, uniqueEmail(testInfo, `wide-${language}`), language);
       await page.getByRole('tab', { name: w.tabs[1], exact: true }).click();
@@ -419,7 +438,18 @@ const tours: Tour[] = [
         'side_menu',
         ({ page, w }) => page.getByRole('button', { name: w.menu, exact: true }).click(),
         ({ page, w }) => page.getByRole('button', { name: w.contact, exact: true }),
-        ({ page }) => closePanels(page),
+      ),
+      dialogStop(
+        'language_dialog',
+        async ({ page, w }) => {
+          await page.getByRole('button', { name: w.languages[0], exact: true }).click();
+          await page.getByRole('menuitem', { name: w.languages[1], exact: true }).click();
+        },
+        ({ page, w }) => page.getByRole('heading', { name: w.changeLanguage, exact: true }),
+        async ({ page, w }) => {
+          await page.getByRole('button', { name: w.cancel, exact: true }).click();
+          await closePanels(page);
+        },
       ),
       dialogStop(
         'notification_panel',
@@ -435,6 +465,17 @@ const tours: Tour[] = [
           await page.getByRole('button', { name: email }).click();
         },
         (w) => w.profile,
+        { leave: undefined },
+      ),
+      dialogStop(
+        'delete_account_dialog',
+        ({ page, w }) => page.getByRole('button', { name: w.profileButtons[0], exact: true }).click(),
+        ({ page, w }) => page.getByRole('heading', { name: w.deleteAccount, exact: true }),
+        async ({ page, w }) => {
+          await page.getByRole('button', { name: w.cancel, exact: true }).click();
+          await page.getByRole('button', { name: w.back, exact: true }).click();
+          await closePanels(page);
+        },
       ),
       {
         name: 'route_selection',

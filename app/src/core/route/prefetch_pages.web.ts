@@ -3,7 +3,7 @@ import { prefetchPages } from './page_loaders';
 
 /** The login screen's pictures as the build serves them: the header first, the rest after it. */
 const loginPictures: { source: unknown; priority: 'high' | 'auto' }[] = [
-  { source: require('../../../assets/loginsplash.png'), priority: 'high' },
+  { source: require('../../../assets/loginsplash.webp'), priority: 'high' },
   { source: require('../../../assets/signwith.png'), priority: 'auto' },
   ...providerTiles.map((tile) => ({ source: tile.icon as unknown, priority: 'auto' as const })),
 ];

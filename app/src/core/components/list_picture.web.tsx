@@ -1,13 +1,14 @@
 import type { ImageContentFit } from 'expo-image';
 import React, { useEffect, useRef, useState, type CSSProperties, type RefObject } from 'react';
-import { PixelRatio, StyleSheet, View, type ViewStyle } from 'react-native';
+import { PixelRatio, StyleSheet, View, type LayoutChangeEvent, type ViewStyle } from 'react-native';
 
 import { colors } from '../app_theme';
 import { useLocalTexts } from '../languages/local_texts';
 import { pictureAddress } from '../utils/images';
 import { componentTexts } from './component_texts';
 import type { ListPictureProps } from './list_picture';
-import { fitOf, useDrawnBox } from './picture_box';
+import { fitOf, largerBox, usableBox, useDrawnBox, type Box } from './picture_box';
+import { canWatch, watchOnScreen, watchSize } from './shared_observers';
 import { PictureOverlay } from './picture_overlay';
 
 export type { ListPictureProps } from './list_picture';
@@ -25,14 +26,16 @@ const imgStyles = Object.fromEntries(
 /**
  * In the browser a plain lazy `<img>` decoded off the main thread: a card scrolled in costs one
  * element, where the full picture component costs several and a few hooks. The browser's cache
- * is keyed by address, as the full component's is on the web. The spinner over it while it loads
- * is the platform spinner's picture turned the same way, in two views instead of the five it
- * builds and tears down again for every card that scrolls in, and it is there only while the
- * picture is on screen: a list draws its cards ahead, and a picture loaded before it scrolls in
- * never needs one.
+ * is keyed by address, as the full component's is on the web. A picture without a given box takes
+ * its size from the browser's shared size observer, which reports with the layout, instead of a
+ * layout listener that measures each frame anew. The spinner over it while it loads is the
+ * platform spinner's picture turned the same way, in two views instead of the five it builds and
+ * tears down again for every card that scrolls in, and it is there only while the picture is on
+ * screen: a list draws its cards ahead, and a picture loaded before it scrolls in never needs one.
  */
-export const ListPicture = React.memo(function ListPicture({ uri, contentFit = 'cover', style, drawnSize, onLayout: measure }: ListPictureProps) {
-  const [box, onLayout] = useDrawnBox(drawnSize);
+export const ListPicture = React.memo(function ListPicture({ uri, contentFit = 'cover', style, drawnSize }: ListPictureProps) {
+  const frame = useRef<View>(null);
+  const [box, onLayout] = usePictureBox(frame, drawnSize);
   const fit = fitOf(contentFit);
   const address = fit === undefined ? uri : pictureAddress(uri, box && { ...box, fit }, PixelRatio.get());
   const waiting = fit !== undefined && box === undefined;
@@ -40,11 +43,10 @@ export const ListPicture = React.memo(function ListPicture({ uri, contentFit = '
   // A new address starts loading afresh.
   const load: Load = state.address === address ? state.load : 'loading';
   const failed = load === 'failed' || uri === '';
-  const frame = useRef<View>(null);
   const onScreen = useOnScreen(frame, load === 'loading' && !failed);
 
   return (
-    <View ref={frame} style={[styles.frame, style]} onLayout={measure ?? (drawnSize ? undefined : onLayout)}>
+    <View ref={frame} style={[styles.frame, style]} onLayout={onLayout}>
       {failed || waiting ? null : (
         <img
           src={address}
@@ -62,20 +64,26 @@ export const ListPicture = React.memo(function ListPicture({ uri, contentFit = '
   );
 });
 
-// One observer tells every loading picture whether it is on screen.
-const onScreenListeners = new Map<Element, (onScreen: boolean) => void>();
-let screenObserver: IntersectionObserver | undefined;
-
-function watchOnScreen(element: Element, listener: (onScreen: boolean) => void): () => void {
-  screenObserver ??= new IntersectionObserver((entries) => {
-    for (const entry of entries) onScreenListeners.get(entry.target)?.(entry.isIntersecting);
-  });
-  onScreenListeners.set(element, listener);
-  screenObserver.observe(element);
-  return () => {
-    onScreenListeners.delete(element);
-    screenObserver?.unobserve(element);
-  };
+/**
+ * The box the picture is asked for: the given one, else the largest the frame was seen at. Where
+ * the browser's observers are missing, the frame's layout listener measures it.
+ */
+function usePictureBox(ref: RefObject<unknown>, given: Box | undefined): [Box | undefined, ((event: LayoutChangeEvent) => void) | undefined] {
+  const [laidOut, onLayout] = useDrawnBox(given);
+  const [observed, setObserved] = useState<Box | undefined>(undefined);
+  const [watched, setWatched] = useState(true);
+  const measuring = given === undefined;
+  useEffect(() => {
+    if (!measuring) return undefined;
+    const element = ref.current;
+    if (!canWatch(element)) {
+      setWatched(false);
+      return undefined;
+    }
+    return watchSize(element, ({ contentRect }) => setObserved((old) => largerBox(old, contentRect.width, contentRect.height)));
+  }, [ref, measuring]);
+  if (!measuring) return [given, undefined];
+  return watched ? [usableBox(observed), undefined] : [laidOut, onLayout];
 }
 
 /** Whether the element is on screen while `watching`; where that cannot be told, it counts as on screen. */
@@ -84,11 +92,11 @@ function useOnScreen(ref: RefObject<unknown>, watching: boolean): boolean {
   useEffect(() => {
     if (!watching) return undefined;
     const element = ref.current;
-    if (typeof IntersectionObserver === 'undefined' || typeof Element === 'undefined' || !(element instanceof Element)) {
+    if (!canWatch(element)) {
       setOnScreen(true);
       return undefined;
     }
-    return watchOnScreen(element, setOnScreen);
+    return watchOnScreen(element, (entry) => setOnScreen(entry.isIntersecting));
   }, [ref, watching]);
   return onScreen;
 }

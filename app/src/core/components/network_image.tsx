@@ -1,6 +1,6 @@
 import { Image, type ImageContentFit } from 'expo-image';
 import React, { useState } from 'react';
-import { PixelRatio, StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
+import { PixelRatio, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { pictureAddress } from '../utils/images';
 import { fitOf, useDrawnBox } from './picture_box';
@@ -16,8 +16,6 @@ export interface NetworkImageProps {
   accessibilityLabel?: string;
   /** The box the picture is drawn in, in logical pixels, when the screen knows it; else it is measured. */
   drawnSize?: { width: number; height: number };
-  /** A list that measures one picture for all its cards: the frame's layout goes here instead. */
-  onLayout?: (event: LayoutChangeEvent) => void;
 }
 
 type LoadState = 'loading' | 'shown' | 'failed';
@@ -26,7 +24,7 @@ type LoadState = 'loading' | 'shown' | 'failed';
  * A backend picture: a spinner while it loads, an error icon when it cannot. It asks for the copy
  * that fits the box it is drawn in, so it waits for that box before it loads.
  */
-export function NetworkImage({ uri, cacheKey, contentFit = 'cover', style, accessibilityLabel, drawnSize, onLayout: measure }: NetworkImageProps) {
+export function NetworkImage({ uri, cacheKey, contentFit = 'cover', style, accessibilityLabel, drawnSize }: NetworkImageProps) {
   const [box, onLayout] = useDrawnBox(drawnSize);
   const fit = fitOf(contentFit);
   const address = fit === undefined ? uri : pictureAddress(uri, box && { ...box, fit }, PixelRatio.get());
@@ -42,7 +40,7 @@ export function NetworkImage({ uri, cacheKey, contentFit = 'cover', style, acces
   return (
     <View
       style={[styles.frame, style]}
-      onLayout={measure ?? (drawnSize ? undefined : onLayout)}
+      onLayout={drawnSize ? undefined : onLayout}
       accessible={named && !failed}
       accessibilityRole={named && !failed ? 'image' : undefined}
       accessibilityLabel={named && !failed ? accessibilityLabel : undefined}

@@ -1,6 +1,6 @@
 import type { ImageContentFit } from 'expo-image';
-import { useCallback, useMemo, useState } from 'react';
-import { useWindowDimensions, type LayoutChangeEvent } from 'react-native';
+import { useCallback, useState } from 'react';
+import type { LayoutChangeEvent } from 'react-native';
 
 import type { DrawnSize } from '../utils/images';
 
@@ -20,35 +20,17 @@ export function useDrawnBox(given: Box | undefined): [Box | undefined, (event: L
   const [measured, setMeasured] = useState<Box | undefined>(undefined);
   const onLayout = useCallback((event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
-    setMeasured((old) =>
-      old && old.width >= width && old.height >= height ? old : { width: Math.max(width, old?.width ?? 0), height: Math.max(height, old?.height ?? 0) },
-    );
+    setMeasured((old) => largerBox(old, width, height));
   }, []);
-  return [given ?? (measured && measured.width > 0 && measured.height > 0 ? measured : undefined), onLayout];
+  return [given ?? usableBox(measured), onLayout];
 }
 
-/** How a list sizes its cards' pictures: the box to ask for, and who measures it while it is not known. */
-export interface PictureSizing {
-  drawnSize: Box | undefined;
-  /** Present while the box is not known for this window width: the frame's layout goes here. */
-  onLayout: ((event: LayoutChangeEvent) => void) | undefined;
+/** The box grown to hold `width` × `height`; the same box when it already does. */
+export function largerBox(old: Box | undefined, width: number, height: number): Box {
+  return old && old.width >= width && old.height >= height ? old : { width: Math.max(width, old?.width ?? 0), height: Math.max(height, old?.height ?? 0) };
 }
 
-/**
- * One picture box for all the cards of a list whose cards are alike: the first picture laid out
- * is measured and its box given to every card, so that a card scrolled in measures nothing. A new
- * window width measures again; until then the cards keep the copies they have.
- */
-export function useListPictureSizing(): PictureSizing {
-  const { width } = useWindowDimensions();
-  const [measured, setMeasured] = useState<{ width: number; box: Box } | undefined>(undefined);
-  const onLayout = useCallback(
-    (event: LayoutChangeEvent) => {
-      const { width: boxWidth, height: boxHeight } = event.nativeEvent.layout;
-      if (boxWidth > 0 && boxHeight > 0) setMeasured({ width, box: { width: boxWidth, height: boxHeight } });
-    },
-    [width],
-  );
-  const known = measured?.width === width;
-  return useMemo(() => ({ drawnSize: measured?.box, onLayout: known ? undefined : onLayout }), [measured, known, onLayout]);
+/** A measured box that a copy can be asked for: none until it has an area. */
+export function usableBox(measured: Box | undefined): Box | undefined {
+  return measured && measured.width > 0 && measured.height > 0 ? measured : undefined;
 }

@@ -10,7 +10,6 @@ import { Campaigns, type Areas, type Lottery } from '../../core/model/records';
 import { openRoute } from '../../core/route/navigation';
 import { FixedRowList } from '../../core/components/fixed_row_list';
 import { EmptyList, ListTitle, listStyles, TrailingSlot } from '../../core/components/list_frame';
-import { useListPictureSizing } from '../../core/components/picture_box';
 import { loadNextCampaigns, pageCursor } from '../../state/catalogue/actions';
 import { useCampaigns, useLotteries, useStoreCategories, useStores } from '../../state/catalogue/hooks';
 import { usePaging } from './paging';
@@ -65,15 +64,14 @@ export function CampaignAllView() {
   );
   const { loadingMore, failed, loadNext } = paging;
   const count = campaignList.length;
-  const picture = useListPictureSizing();
   const renderItem: ListRenderItem<Promotion | typeof TRAILING> = useCallback(
     ({ item }) =>
       item === TRAILING ? (
         <TrailingSlot paging={{ loadingMore, failed, loadNext }} count={count} height={PROMOTION_ITEM_HEIGHT} />
       ) : (
-        <PromotionCard record={item} picture={picture} />
+        <PromotionCard record={item} />
       ),
-    [loadingMore, failed, loadNext, count, picture],
+    [loadingMore, failed, loadNext, count],
   );
 
   return (

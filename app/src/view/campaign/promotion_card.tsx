@@ -3,11 +3,11 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, fontFamily, fontSizes, spacing } from '../../core/app_theme';
 import { CardPress } from '../../core/components/card_press';
-import type { PictureSizing } from '../../core/components/picture_box';
+import { ListPicture } from '../../core/components/list_picture';
 import { useLocalTexts } from '../../core/languages/local_texts';
 import { Campaigns, type Lottery } from '../../core/model/records';
 import { openRoute } from '../../core/route/navigation';
-import { MainPicture } from './main_picture';
+import { getMain, imageCacheKey } from '../../core/utils/images';
 import { promotionTexts } from './texts';
 
 /** Every row of the campaign and lottery lists: the card with its padding. */
@@ -25,12 +25,10 @@ function dateLine(record: Campaigns | Lottery): string {
   return `${record.start_date ?? ''} - ${record.end_date ?? ''}`;
 }
 
-/**
- * A campaign or lottery: its main picture, its title and its dates; a tap opens it. A list gives
- * the picture's size it measured once for all its cards.
- */
-export const PromotionCard = React.memo(function PromotionCard({ record, picture }: { record: Campaigns | Lottery; picture?: PictureSizing }) {
+/** A campaign or lottery: its main picture, its title and its dates; a tap opens it. */
+export const PromotionCard = React.memo(function PromotionCard({ record }: { record: Campaigns | Lottery }) {
   const texts = useLocalTexts(promotionTexts);
+  const image = getMain(record.images)[0];
   const title = record.details?.title ?? '';
   const dates = dateLine(record);
   const open = useCallback(() => openPromotion(record), [record]);
@@ -43,7 +41,7 @@ export const PromotionCard = React.memo(function PromotionCard({ record, picture
         android_ripple={ripple}
         style={styles.card}
       >
-        <MainPicture images={record.images} picture={picture} />
+        <ListPicture uri={image?.image ?? ''} cacheKey={image ? imageCacheKey(image) : undefined} contentFit="fill" style={styles.image} />
         <Text numberOfLines={1} ellipsizeMode="tail" style={styles.title}>
           {title}
         </Text>
@@ -61,6 +59,7 @@ const ripple = { color: colors.cardBorder };
 const styles = StyleSheet.create({
   item: { height: PROMOTION_ITEM_HEIGHT, paddingHorizontal: spacing.md, paddingVertical: spacing.sm },
   card: { flex: 1 },
+  image: { flex: 1, width: '100%' },
   title: { fontFamily, fontWeight: '700', fontSize: fontSizes.body, color: colors.primary, marginTop: spacing.xs },
   dates: { fontFamily, fontSize: fontSizes.xs, color: colors.inactiveText },
 });

@@ -3,27 +3,17 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, fontFamily, fontSizes, spacing } from '../../core/app_theme';
 import { CardPress } from '../../core/components/card_press';
-import type { PictureSizing } from '../../core/components/picture_box';
+import { ListPicture } from '../../core/components/list_picture';
 import { useLocalTexts } from '../../core/languages/local_texts';
 import type { Events } from '../../core/model/records';
 import { openRoute } from '../../core/route/navigation';
-import { MainPicture } from '../campaign/main_picture';
+import { getMain, imageCacheKey } from '../../core/utils/images';
 import { promotionTexts } from '../campaign/texts';
 
-/**
- * An event's card: its picture over a dark band with the title and the show times; a tap opens its
- * detail. A list gives the picture's size it measured once for all its cards.
- */
-export const EventCard = React.memo(function EventCard({
-  event,
-  centred = false,
-  picture,
-}: {
-  event: Events;
-  centred?: boolean;
-  picture?: PictureSizing;
-}) {
+/** An event's card: its picture over a dark band with the title and the show times; a tap opens its detail. */
+export const EventCard = React.memo(function EventCard({ event, centred = false }: { event: Events; centred?: boolean }) {
   const texts = useLocalTexts(promotionTexts);
+  const image = getMain(event.images)[0];
   const title = event.details?.title ?? '';
   const open = useCallback(() => openRoute('/event_detail', event), [event]);
   return (
@@ -35,7 +25,7 @@ export const EventCard = React.memo(function EventCard({
         android_ripple={ripple}
         style={styles.card}
       >
-        <MainPicture images={event.images} picture={picture} />
+        <ListPicture uri={image?.image ?? ''} cacheKey={image ? imageCacheKey(image) : undefined} contentFit="fill" style={styles.image} />
         <View style={[styles.band, styles.titleBand, centred && styles.titleBandLarge]}>
           <Text numberOfLines={1} style={[styles.title, centred && styles.centred]}>
             {title}
@@ -57,6 +47,7 @@ const ripple = { color: colors.cardBorder };
 
 const styles = StyleSheet.create({
   card: { flex: 1 },
+  image: { flex: 1, width: '100%' },
   band: { backgroundColor: colors.primary, paddingHorizontal: spacing.sm },
   titleBand: { paddingTop: spacing.sm },
   titleBandLarge: { paddingTop: spacing.md, paddingHorizontal: spacing.md },

@@ -11,7 +11,6 @@ import type { Events } from '../../core/model/records';
 import { LAST_PAGE } from '../../core/service/api/resources/catalogue';
 import { FixedRowList } from '../../core/components/fixed_row_list';
 import { EmptyList, ListTitle, listStyles, TrailingSlot } from '../../core/components/list_frame';
-import { useListPictureSizing, type PictureSizing } from '../../core/components/picture_box';
 import { ensureEventCategories, loadEventsOfCategory, loadNextEvents, pageCursor } from '../../state/catalogue/actions';
 import { useEventCategories, useEventCategoriesLoaded, useEvents } from '../../state/catalogue/hooks';
 import { usePaging } from '../campaign/paging';
@@ -87,15 +86,14 @@ export function EventsAllView() {
   const data = useMemo<(Events | typeof TRAILING)[]>(() => (withTrailing ? [...eventList, TRAILING] : eventList), [withTrailing, eventList]);
   const { loadingMore, failed, loadNext } = paging;
   const count = eventList.length;
-  const picture = useListPictureSizing();
   const renderItem: ListRenderItem<Events | typeof TRAILING> = useCallback(
     ({ item }) =>
       item === TRAILING ? (
         <TrailingSlot paging={{ loadingMore, failed, loadNext }} count={count} height={EVENT_ITEM_HEIGHT} />
       ) : (
-        <EventItem event={item} picture={picture} />
+        <EventItem event={item} />
       ),
-    [loadingMore, failed, loadNext, count, picture],
+    [loadingMore, failed, loadNext, count],
   );
 
   if (!categoriesLoaded) return <DetailPending />;
@@ -128,10 +126,10 @@ function eventKey(item: Events | typeof TRAILING, index: number): string {
   return item === TRAILING ? TRAILING : `${item.id ?? ''}-${index}`;
 }
 
-const EventItem = React.memo(function EventItem({ event, picture }: { event: Events; picture: PictureSizing }) {
+const EventItem = React.memo(function EventItem({ event }: { event: Events }) {
   return (
     <View style={styles.item}>
-      <EventCard event={event} picture={picture} />
+      <EventCard event={event} />
     </View>
   );
 });

@@ -1,16 +1,15 @@
 /**
  * @jest-environment jsdom
  */
-import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Dimensions, PixelRatio, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { PixelRatio, StyleSheet, Text, View } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { initTranslations } from '../../languages/i18n';
 import { CardPress } from '../card_press.web';
 import { FixedRowList } from '../fixed_row_list.web';
 import { ListPicture } from '../list_picture.web';
-import { useListPictureSizing } from '../picture_box';
 
 const LOGO = 'https://mall.test/media/stores/velmora-icon.png';
 
@@ -41,33 +40,15 @@ describe('the list picture in the browser', () => {
   });
 });
 
-describe('the pictures of a list sized once for all its cards', () => {
-  const layout = (width: number, height: number) => ({ nativeEvent: { layout: { x: 0, y: 0, width, height } } }) as LayoutChangeEvent;
-
-  it('measures one picture, gives its box to every card and measures again for a new window width', () => {
-    const narrow = Dimensions.get('window');
-    const { result } = renderHook(() => useListPictureSizing());
-    expect(result.current.drawnSize).toBeUndefined();
-    act(() => result.current.onLayout?.(layout(380, 170)));
-    expect(result.current).toEqual({ drawnSize: { width: 380, height: 170 }, onLayout: undefined });
-    const wide = { width: 800, height: 860, scale: 1, fontScale: 1 };
-    act(() => Dimensions.set({ window: wide, screen: wide }));
-    // The copies in hand stay until the new box is known.
-    expect(result.current.drawnSize).toEqual({ width: 380, height: 170 });
-    act(() => result.current.onLayout?.(layout(768, 170)));
-    expect(result.current).toEqual({ drawnSize: { width: 768, height: 170 }, onLayout: undefined });
-    act(() => Dimensions.set({ window: narrow, screen: narrow }));
-  });
-
-  it('a picture measured by its list waits for the box the list gives it', () => {
+describe('a list picture without a given box', () => {
+  it('asks for the copy of the largest box its frame was laid out at', () => {
     jest.spyOn(PixelRatio, 'get').mockReturnValue(1);
-    const measure = jest.fn();
-    const { rerender } = render(<ListPicture uri={LOGO} contentFit="fill" onLayout={measure} />);
+    render(<ListPicture uri={LOGO} contentFit="fill" />);
     expect(picture()).toBeNull();
-    fireEvent(screen.UNSAFE_getAllByType(View)[0] as ReactTestInstance, 'layout', layout(380, 170));
-    expect(measure).toHaveBeenCalledTimes(1);
-    expect(picture()).toBeNull();
-    rerender(<ListPicture uri={LOGO} contentFit="fill" drawnSize={{ width: 380, height: 170 }} />);
+    const frame = screen.UNSAFE_getAllByType(View)[0] as ReactTestInstance;
+    fireEvent(frame, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 380, height: 170 } } });
+    expect(picture()?.props.src).toBe(`${LOGO}?w=380&h=170`);
+    fireEvent(frame, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 170 } } });
     expect(picture()?.props.src).toBe(`${LOGO}?w=380&h=170`);
   });
 });

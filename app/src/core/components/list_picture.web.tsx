@@ -1,5 +1,5 @@
 import type { ImageContentFit } from 'expo-image';
-import React, { useEffect, useRef, useState, type CSSProperties, type RefObject } from 'react';
+import React, { useCallback, useRef, useState, type CSSProperties, type RefObject } from 'react';
 import { PixelRatio, StyleSheet, View, type LayoutChangeEvent, type ViewStyle } from 'react-native';
 
 import { colors } from '../app_theme';
@@ -8,7 +8,7 @@ import { pictureAddress } from '../utils/images';
 import { componentTexts } from './component_texts';
 import type { ListPictureProps } from './list_picture';
 import { fitOf, largerBox, usableBox, useDrawnBox, type Box } from './picture_box';
-import { canWatch, watchOnScreen, watchSize } from './shared_observers';
+import { useWatch, watchOnScreen, watchSize } from './shared_observers';
 import { PictureOverlay } from './picture_overlay';
 
 export type { ListPictureProps } from './list_picture';
@@ -73,15 +73,12 @@ function usePictureBox(ref: RefObject<unknown>, given: Box | undefined): [Box | 
   const [observed, setObserved] = useState<Box | undefined>(undefined);
   const [watched, setWatched] = useState(true);
   const measuring = given === undefined;
-  useEffect(() => {
-    if (!measuring) return undefined;
-    const element = ref.current;
-    if (!canWatch(element)) {
-      setWatched(false);
-      return undefined;
-    }
-    return watchSize(element, ({ contentRect }) => setObserved((old) => largerBox(old, contentRect.width, contentRect.height)));
-  }, [ref, measuring]);
+  const resized = useCallback(
+    ({ contentRect }: ResizeObserverEntry) => setObserved((old) => largerBox(old, contentRect.width, contentRect.height)),
+    [],
+  );
+  const unwatched = useCallback(() => setWatched(false), []);
+  useWatch(ref, measuring, watchSize, resized, unwatched);
   if (!measuring) return [given, undefined];
   return watched ? [usableBox(observed), undefined] : [laidOut, onLayout];
 }
@@ -89,15 +86,9 @@ function usePictureBox(ref: RefObject<unknown>, given: Box | undefined): [Box | 
 /** Whether the element is on screen while `watching`; where that cannot be told, it counts as on screen. */
 function useOnScreen(ref: RefObject<unknown>, watching: boolean): boolean {
   const [onScreen, setOnScreen] = useState(false);
-  useEffect(() => {
-    if (!watching) return undefined;
-    const element = ref.current;
-    if (!canWatch(element)) {
-      setOnScreen(true);
-      return undefined;
-    }
-    return watchOnScreen(element, (entry) => setOnScreen(entry.isIntersecting));
-  }, [ref, watching]);
+  const crossed = useCallback((entry: IntersectionObserverEntry) => setOnScreen(entry.isIntersecting), []);
+  const unwatched = useCallback(() => setOnScreen(true), []);
+  useWatch(ref, watching, watchOnScreen, crossed, unwatched);
   return onScreen;
 }
 

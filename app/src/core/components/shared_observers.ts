@@ -1,3 +1,5 @@
+import { useEffect, type RefObject } from 'react';
+
 /**
  * Browser observers shared by many elements: one observer of a kind, a listener per element.
  * Their reports come with the browser's own layout, so nothing is measured on the side.
@@ -31,8 +33,30 @@ export const watchOnScreen: Watch<IntersectionObserverEntry> = sharedObserver((r
 /** Tells the element's size, at once and whenever it changes. */
 export const watchSize: Watch<ResizeObserverEntry> = sharedObserver((report) => new ResizeObserver(report));
 
+/**
+ * Watches the element in `ref` while `active`; where it cannot be watched, `cannotWatch` runs
+ * instead. Both callbacks are to be stable.
+ */
+export function useWatch<Entry>(
+  ref: RefObject<unknown>,
+  active: boolean,
+  watch: Watch<Entry>,
+  listener: (entry: Entry) => void,
+  cannotWatch: () => void,
+): void {
+  useEffect(() => {
+    if (!active) return undefined;
+    const element = ref.current;
+    if (!canWatch(element)) {
+      cannotWatch();
+      return undefined;
+    }
+    return watch(element, listener);
+  }, [ref, active, watch, listener, cannotWatch]);
+}
+
 /** Whether the browser offers both observers (the test renderer does not). */
-export function canWatch(element: unknown): element is Element {
+function canWatch(element: unknown): element is Element {
   return (
     typeof IntersectionObserver !== 'undefined' && typeof ResizeObserver !== 'undefined' && typeof Element !== 'undefined' && element instanceof Element
   );

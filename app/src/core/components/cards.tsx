@@ -6,7 +6,7 @@ import type { Areas } from '../model/records';
 import { openRoute } from '../route/navigation';
 import { getIcon } from '../utils/images';
 import { CardPress } from './card_press';
-import { ListPicture } from './list_picture';
+import { ListPicture, preloadListPicture } from './list_picture';
 
 export interface StoreListCardProps {
   area: Areas;
@@ -31,6 +31,11 @@ export function storeCardPictureBox(card: { width: number; height: number }): { 
     width: Math.max(0, Math.min(ICON_MAX, card.width - 2 * SIDE_PADDING)),
     height: Math.max(0, Math.min(ICON_MAX, card.height - TOP - GAP - NAME_LINE - BOTTOM)),
   };
+}
+
+/** Fetches the picture that a full-size card of the given size shows, before the card is drawn. */
+export function preloadStoreCard(area: Areas, card: { width: number; height: number }): void {
+  preloadListPicture(getIcon(area.images ?? []), 'contain', storeCardPictureBox(card));
 }
 
 /**

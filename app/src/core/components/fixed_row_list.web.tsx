@@ -1,4 +1,4 @@
-import React, { startTransition, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
+import React, { startTransition, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import {
   StyleSheet,
   useWindowDimensions,
@@ -46,6 +46,7 @@ export function FixedRowList<T>({
   onScroll,
   onEndReached,
   onEndReachedThreshold = 0.05,
+  prefetch,
 }: FixedRowListProps<T>) {
   // Rows that a new page brings are drawn like those the scroll brings: spread over frames.
   const data = useDeferredValue(givenData);
@@ -77,8 +78,10 @@ export function FixedRowList<T>({
     [onEndReached, data.length, contentHeight, viewport, onEndReachedThreshold],
   );
 
+  const [content, moved] = useRestingPointer();
   const handleScroll = useCallback(
     (event: NativeSyntheticEvent<ScrolledElement>) => {
+      moved();
       const y = event.currentTarget.scrollTop;
       offset.current = y;
       const row = Math.max(0, Math.floor((y - leadingSpace) / rowHeight));
@@ -89,11 +92,25 @@ export function FixedRowList<T>({
       checkEnd(y);
       onScroll?.(withKnownLayout(event, y, { width, height: contentHeight }, { width, height: viewport }));
     },
-    [leadingSpace, rowHeight, checkEnd, onScroll, width, contentHeight, viewport],
+    [moved, leadingSpace, rowHeight, checkEnd, onScroll, width, contentHeight, viewport],
   );
 
   // A list shorter than its viewport, or one that grew while resting at its end.
   useEffect(() => checkEnd(offset.current), [checkEnd]);
+
+  // Once the list moves, the rows a screenful past the drawn ones, either way, fetch what they show.
+  const prefetched = useRef(new Set<string>());
+  useEffect(() => {
+    if (!prefetch || topRow === 0) return;
+    const ahead = [...range(last, Math.min(data.length, last + onScreen)), ...range(Math.max(0, first - onScreen), first)];
+    for (const index of ahead) {
+      const item = data[index] as T;
+      const key = keyExtractor(item, index);
+      if (prefetched.current.has(key)) continue;
+      prefetched.current.add(key);
+      prefetch(item);
+    }
+  }, [prefetch, data, topRow, first, last, onScreen, keyExtractor]);
 
   const onLayout = useCallback((event: LayoutChangeEvent) => {
     const { height, width: laidOut } = event.nativeEvent.layout;
@@ -112,13 +129,42 @@ export function FixedRowList<T>({
   const scrollProps = { onScroll: handleScroll } as object;
   return (
     <View style={[styles.list, style]} onLayout={onLayout} {...scrollProps}>
-      <View style={contentContainerStyle}>
+      <View ref={content} style={contentContainerStyle}>
         <View style={{ height: leadingSpace + first * rowHeight }} />
         {rows}
         <View style={{ height: Math.max(0, contentHeight - leadingSpace - last * rowHeight) }} />
       </View>
     </View>
   );
+}
+
+/** How long after its last scroll event the list counts as resting, as the platform scroll view counts it. */
+const RESTING_MS = 100;
+
+/**
+ * While the list moves, its rows take no pointer: a pointer resting over the list would have the
+ * browser hit-test and send hover events to every card passing under it, each frame. They take
+ * it again once the list rests.
+ */
+function useRestingPointer(): [RefObject<View | null>, () => void] {
+  const content = useRef<View>(null);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const moved = useCallback(() => {
+    const element: unknown = content.current;
+    if (typeof HTMLElement === 'undefined' || !(element instanceof HTMLElement)) return;
+    if (timer.current === undefined) element.style.pointerEvents = 'none';
+    else clearTimeout(timer.current);
+    timer.current = setTimeout(() => {
+      timer.current = undefined;
+      element.style.pointerEvents = '';
+    }, RESTING_MS);
+  }, []);
+  useEffect(() => () => clearTimeout(timer.current), []);
+  return [content, moved];
+}
+
+function range(from: number, to: number): number[] {
+  return Array.from({ length: Math.max(0, to - from) }, (_unused, offset) => from + offset);
 }
 
 /**

@@ -36,9 +36,8 @@ const imgStyles = Object.fromEntries(
 export const ListPicture = React.memo(function ListPicture({ uri, contentFit = 'cover', style, drawnSize }: ListPictureProps) {
   const frame = useRef<View>(null);
   const [box, onLayout] = usePictureBox(frame, drawnSize);
-  const fit = fitOf(contentFit);
-  const address = fit === undefined ? uri : pictureAddress(uri, box && { ...box, fit }, PixelRatio.get());
-  const waiting = fit !== undefined && box === undefined;
+  const address = listPictureAddress(uri, contentFit, box);
+  const waiting = fitOf(contentFit) !== undefined && box === undefined;
   const [state, setState] = useState<{ address: string; load: Load }>({ address, load: 'loading' });
   // A new address starts loading afresh.
   const load: Load = state.address === address ? state.load : 'loading';
@@ -51,7 +50,7 @@ export const ListPicture = React.memo(function ListPicture({ uri, contentFit = '
         <img
           src={address}
           alt=""
-          loading="lazy"
+          loading={preloaded.has(address) ? 'eager' : 'lazy'}
           decoding="async"
           draggable={false}
           style={imgStyles[contentFit]}
@@ -63,6 +62,31 @@ export const ListPicture = React.memo(function ListPicture({ uri, contentFit = '
     </View>
   );
 });
+
+/** The copy a picture asks for in its box, as the phone's does. */
+function listPictureAddress(uri: string, contentFit: ImageContentFit, box: Box | undefined): string {
+  const fit = fitOf(contentFit);
+  return fit === undefined ? uri : pictureAddress(uri, box && { ...box, fit }, PixelRatio.get());
+}
+
+// Pictures fetched ahead of their cards. A card drawn later takes its picture at once, with no
+// wait for the lazy loader: it is painted with the card, not in a paint of its own.
+const preloaded = new Set<string>();
+const preloading = new Set<HTMLImageElement>();
+
+/** Fetches and decodes the copy a list picture will ask for in the given box. */
+export function preloadListPicture(uri: string, contentFit: ImageContentFit, drawnSize: Box): void {
+  const address = listPictureAddress(uri, contentFit, drawnSize);
+  if (uri === '' || preloaded.has(address)) return;
+  preloaded.add(address);
+  const image = new Image();
+  image.decoding = 'async';
+  image.src = address;
+  preloading.add(image);
+  // Held until it is decoded, so that the fetch runs to its end.
+  const decoded = typeof image.decode === 'function' ? image.decode() : Promise.resolve();
+  void decoded.catch(() => undefined).finally(() => preloading.delete(image));
+}
 
 /**
  * The box the picture is asked for: the given one, else the largest the frame was seen at. Where

@@ -9,7 +9,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { initTranslations } from '../../languages/i18n';
 import { CardPress } from '../card_press.web';
 import { FixedRowList } from '../fixed_row_list.web';
-import { ListPicture } from '../list_picture.web';
+import { ListPicture, preloadListPicture } from '../list_picture.web';
 
 const LOGO = 'https://mall.test/media/stores/velmora-icon.png';
 
@@ -37,6 +37,19 @@ describe('the list picture in the browser', () => {
     await act(async () => picture()?.props.onError());
     expect(picture()).toBeNull();
     expect(screen.queryByLabelText('Loading', { includeHiddenElements: true })).toBeNull();
+  });
+});
+
+describe('a list picture fetched ahead of its card', () => {
+  it('asks for the copy fetched ahead and takes it at once; another picture still loads lazily', () => {
+    jest.spyOn(PixelRatio, 'get').mockReturnValue(2);
+    const icon = 'https://mall.test/media/stores/atlas-icon.png';
+    const box = { width: 150, height: 102 };
+    preloadListPicture(icon, 'contain', box);
+    const { rerender } = render(<ListPicture uri={icon} contentFit="contain" drawnSize={box} />);
+    expect(picture()?.props).toMatchObject({ src: `${icon}?w=300&h=204&fit=contain`, loading: 'eager' });
+    rerender(<ListPicture uri={icon} contentFit="contain" drawnSize={{ width: 120, height: 102 }} />);
+    expect(picture()?.props.loading).toBe('lazy');
   });
 });
 
@@ -118,6 +131,17 @@ describe('the fixed-row list in the browser', () => {
 
     const short = renderList(jest.fn(), ['only']);
     expect(short.onEndReached).toHaveBeenCalledTimes(1);
+  });
+
+  it('once it moves, has each row a screenful past the drawn ones fetch what it shows, once', () => {
+    const prefetch = jest.fn();
+    render(<FixedRowList data={items} rowHeight={100} keyExtractor={(item) => item} renderItem={({ item }) => <Text>{item}</Text>} prefetch={prefetch} />);
+    fireEvent(list(), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 500 } } });
+    expect(prefetch).not.toHaveBeenCalled();
+    scrollTo(100);
+    scrollTo(150);
+    scrollTo(200);
+    expect(prefetch.mock.calls.map(([item]) => item)).toEqual(['item 12', 'item 13', 'item 14', 'item 15', 'item 16', 'item 17']);
   });
 
   it('tells its scroll listener the sizes worked out from its rows, as the paging needs them at the end', () => {

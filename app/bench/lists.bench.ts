@@ -1,12 +1,15 @@
 /**
  * Scrolling the long lists at phone speed: the web build served by the demo backend, a fresh
  * visitor signed in, Chromium's CPU slowed down four times through the DevTools protocol, and
- * each list scrolled from top to end at a steady pace (the paged lists fetch their pages on the
- * way). Dropped frames are the share of frame intervals (requestAnimationFrame timestamps) that
- * missed the 60 Hz budget, counting an interval over 1.5 × 16.7 ms as one that missed a frame, so
- * that timer jitter is not counted; the longest task comes from `longtask` entries.
- * BENCH_SCROLL_SPEED sets the pace in CSS pixels a second (default 1500), BENCH_SKIP_BUILD=1
- * reuses an earlier build.
+ * each list scrolled at one steady pace over one distance: from its top to its end (the paged
+ * lists fetch their pages on the way), and a list shorter than the distance back up and down
+ * again until it has gone that far, so that every list is measured over as many frames. The
+ * pointer rests over the middle of each list, as a mouse's does while its wheel turns. Dropped
+ * frames are the share of frame intervals (requestAnimationFrame timestamps) that missed the
+ * 60 Hz budget, counting an interval over 1.5 × 16.7 ms as one that missed a frame, so that timer
+ * jitter is not counted; the longest task comes from `longtask` entries.
+ * BENCH_SCROLL_SPEED sets the pace in CSS pixels a second (default 1500), BENCH_SCROLL_DISTANCE
+ * the distance (default 7500), BENCH_SKIP_BUILD=1 reuses an earlier build.
  */
 import { chromium, type CDPSession, type Page } from '@playwright/test';
 
@@ -21,13 +24,16 @@ const GOAL_DROPPED = 0.05;
 const GOAL_LONGEST_TASK_MS = 50;
 /** No list scrolls for longer than this, whatever it holds. */
 const MAX_SCROLL_MS = 40_000;
+const DEFAULT_DISTANCE = 7500;
 
 interface ScrollSample {
   /** Frame intervals while the list moved, in ms. */
   deltas: number[];
   longTasks: number[];
-  /** How far the list went, in CSS pixels. */
+  /** How far the list went, in CSS pixels, down and up. */
   travelled: number;
+  /** How far the list scrolls from its top to its end, once all its pages are in. */
+  length: number;
   reachedEnd: boolean;
 }
 
@@ -68,6 +74,7 @@ const CASES: ListCase[] = [
 
 export default async function run(): Promise<void> {
   const speed = Math.max(100, Number(process.env.BENCH_SCROLL_SPEED) || 1500);
+  const distance = Math.max(1000, Number(process.env.BENCH_SCROLL_DISTANCE) || DEFAULT_DISTANCE);
   const server = await startDemoServer({ WEB_ROOT: ensureWebBuild() });
   const browser = await chromium.launch({ ...chromiumLaunchOptions(), headless: true });
   try {
@@ -80,20 +87,27 @@ export default async function run(): Promise<void> {
       await page.waitForFunction(`(${FIND_SCROLLER})() !== null`, undefined, { timeout: 20_000 });
       // Pictures of the first screen in, so the sample is the scroll and not the first paint.
       await page.waitForTimeout(1000);
-      rows.push([list.name, await scrollSlowedDown(page, client, speed)]);
+      await pointAtMiddle(page);
+      rows.push([list.name, await scrollSlowedDown(page, client, speed, distance)]);
       if (list.stacked) await page.getByRole('button', { name: 'Back', exact: true }).first().click();
     }
-    printTable(rows, speed);
+    printTable(rows, speed, distance);
   } finally {
     await browser.close();
     await server.stop();
   }
 }
 
-async function scrollSlowedDown(page: Page, client: CDPSession, speed: number): Promise<ScrollSample> {
+/** The pointer over the middle of the list, for every list alike. */
+async function pointAtMiddle(page: Page): Promise<void> {
+  const box = (await page.evaluate(`(() => { const r = (${FIND_SCROLLER})().getBoundingClientRect(); return [r.x + r.width / 2, r.y + r.height / 2]; })()`)) as [number, number];
+  await page.mouse.move(box[0], box[1]);
+}
+
+async function scrollSlowedDown(page: Page, client: CDPSession, speed: number, distance: number): Promise<ScrollSample> {
   await client.send('Emulation.setCPUThrottlingRate', { rate: SLOW_DOWN });
   try {
-    return (await page.evaluate(`(${SCROLL_TO_END})(${FIND_SCROLLER}, ${speed}, ${MAX_SCROLL_MS})`)) as ScrollSample;
+    return (await page.evaluate(`(${SCROLL_OVER})(${FIND_SCROLLER}, ${speed}, ${distance}, ${MAX_SCROLL_MS})`)) as ScrollSample;
   } finally {
     await client.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   }
@@ -115,11 +129,13 @@ const FIND_SCROLLER = `() => {
 }`;
 
 /**
- * Runs in the page: moves the list by `speed` pixels a second every frame until it rests at its
- * end with no page coming (its height unchanged for 1.5 s), or for `maxMs` at most. Frames spent
- * resting at the end while a page loads are not counted.
+ * Runs in the page: moves the list by `speed` pixels a second every frame, down to its end (where
+ * it rests with no page coming: its height unchanged for 1.5 s), then up to its top and down
+ * again, until it has reached its end and gone `distance` pixels (a longer list goes to its end),
+ * or for `maxMs` at most. Frames
+ * spent resting at the end while a page loads are not counted.
  */
-const SCROLL_TO_END = `(findScroller, speed, maxMs) => new Promise((done) => {
+const SCROLL_OVER = `(findScroller, speed, distance, maxMs) => new Promise((done) => {
   const list = findScroller();
   const longTasks = [];
   const observer = new PerformanceObserver((entries) => {
@@ -129,26 +145,37 @@ const SCROLL_TO_END = `(findScroller, speed, maxMs) => new Promise((done) => {
   list.scrollTop = 0;
   const deltas = [];
   let position = 0;
+  let travelled = 0;
+  let down = true;
+  let reachedEnd = false;
   let last = -1;
   let started = -1;
   let restingSince = -1;
   let restingHeight = -1;
-  const finish = (reachedEnd) => {
+  const finish = () => {
     setTimeout(() => {
       observer.disconnect();
-      done({ deltas, longTasks, travelled: position, reachedEnd });
+      done({ deltas, longTasks, travelled, length: list.scrollHeight - list.clientHeight, reachedEnd });
     }, 100);
   };
   const step = (now) => {
     if (started < 0) started = now;
     const end = list.scrollHeight - list.clientHeight;
     if (last >= 0) {
-      const moving = position < end - 1;
+      const moving = down ? position < end - 1 : position > 0;
       if (moving) {
         deltas.push(now - last);
         restingSince = -1;
-        position = Math.min(end, position + (speed * (now - last)) / 1000);
+        // A list longer than the distance goes to its end all the same.
+        const pace = (speed * (now - last)) / 1000;
+        const move = reachedEnd ? Math.min(pace, distance - travelled) : pace;
+        const next = down ? Math.min(end, position + move) : Math.max(0, position - move);
+        travelled += Math.abs(next - position);
+        position = next;
         list.scrollTop = position;
+        if (reachedEnd && travelled >= distance - 0.5) return finish();
+      } else if (!down) {
+        down = true;
       } else {
         // The list's own end event and scroll listener see it resting at its end.
         list.scrollTop = end;
@@ -156,35 +183,39 @@ const SCROLL_TO_END = `(findScroller, speed, maxMs) => new Promise((done) => {
           restingSince = now;
           restingHeight = list.scrollHeight;
         } else if (now - restingSince > 1500) {
-          return finish(true);
+          reachedEnd = true;
+          if (travelled >= distance - 0.5) return finish();
+          down = false;
         }
       }
     }
     last = now;
-    if (now - started > maxMs) return finish(false);
+    if (now - started > maxMs) return finish();
     requestAnimationFrame(step);
   };
   requestAnimationFrame(step);
 })`;
 
-function printTable(rows: [string, ScrollSample][], speed: number): void {
+function printTable(rows: [string, ScrollSample][], speed: number, distance: number): void {
   console.log(
-    `Scrolling each list to its end at ${speed} px/s, CPU slowed down ${SLOW_DOWN}x (headless Chromium, 412 x 860), ` +
-      `goals: at most ${GOAL_DROPPED * 100} % of frames dropped, no task over ${GOAL_LONGEST_TASK_MS} ms`,
+    `Scrolling each list ${(distance / 1000).toFixed(1)}k px at ${speed} px/s (to its end, and back and forth if shorter), ` +
+      `CPU slowed down ${SLOW_DOWN}x (headless Chromium, 412 x 860, pointer over the list)`,
   );
-  const table = rows.map(([name, { deltas, longTasks, travelled, reachedEnd }]) => {
+  const table = rows.map(([name, { deltas, longTasks, travelled, length, reachedEnd }]) => {
     const missed = deltas.filter((delta) => delta > BUDGET_MS * 1.5).length;
     const dropped = deltas.length === 0 ? 1 : missed / deltas.length;
     const longest = longTasks.length === 0 ? 0 : Math.max(...longTasks);
-    const met = dropped <= GOAL_DROPPED && longest <= GOAL_LONGEST_TASK_MS && reachedEnd;
+    const whole = reachedEnd && travelled >= distance - 1;
     return {
       list: name,
-      scrolled: `${(travelled / 1000).toFixed(1)}k px${reachedEnd ? '' : ' (end NOT reached)'}`,
+      length: `${(length / 1000).toFixed(1)}k px`,
+      scrolled: `${(travelled / 1000).toFixed(1)}k px${whole ? '' : ' (NOT the whole distance)'}`,
       frames: deltas.length,
       'dropped frames': `${(100 * dropped).toFixed(1)} %`,
+      [`goal ≤ ${GOAL_DROPPED * 100} %`]: dropped <= GOAL_DROPPED && whole ? 'met' : 'MISSED',
       'long tasks': longTasks.length,
       'longest task': `${longest.toFixed(0)} ms`,
-      goal: met ? 'met' : 'MISSED',
+      [`goal ≤ ${GOAL_LONGEST_TASK_MS} ms`]: longest <= GOAL_LONGEST_TASK_MS && whole ? 'met' : 'MISSED',
     };
   });
   console.table(table);

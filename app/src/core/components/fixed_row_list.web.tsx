@@ -54,6 +54,7 @@ export function FixedRowList<T>({
   const [viewport, setViewport] = useState(screen);
   const [width, setWidth] = useState(0);
   const [topRow, setTopRow] = useState(0);
+  const [moved, setMoved] = useState(false);
   const askedTopRow = useRef(0);
   const offset = useRef(0);
   // The length of the data the end was last reported for: once per length, like the platform list.
@@ -78,12 +79,13 @@ export function FixedRowList<T>({
     [onEndReached, data.length, contentHeight, viewport, onEndReachedThreshold],
   );
 
-  const [content, moved] = useRestingPointer();
+  const [content, scrolled] = useRestingPointer();
   const handleScroll = useCallback(
     (event: NativeSyntheticEvent<ScrolledElement>) => {
-      moved();
+      scrolled();
       const y = event.currentTarget.scrollTop;
       offset.current = y;
+      if (y > 0) setMoved(true);
       const row = Math.max(0, Math.floor((y - leadingSpace) / rowHeight));
       if (row !== askedTopRow.current) {
         askedTopRow.current = row;
@@ -92,7 +94,7 @@ export function FixedRowList<T>({
       checkEnd(y);
       onScroll?.(withKnownLayout(event, y, { width, height: contentHeight }, { width, height: viewport }));
     },
-    [moved, leadingSpace, rowHeight, checkEnd, onScroll, width, contentHeight, viewport],
+    [scrolled, leadingSpace, rowHeight, checkEnd, onScroll, width, contentHeight, viewport],
   );
 
   // A list shorter than its viewport, or one that grew while resting at its end.
@@ -101,7 +103,7 @@ export function FixedRowList<T>({
   // Once the list moves, the rows a screenful past the drawn ones, either way, fetch what they show.
   const prefetched = useRef(new Set<string>());
   useEffect(() => {
-    if (!prefetch || topRow === 0) return;
+    if (!prefetch || !moved) return;
     const ahead = [...range(last, Math.min(data.length, last + onScreen)), ...range(Math.max(0, first - onScreen), first)];
     for (const index of ahead) {
       const item = data[index] as T;
@@ -110,7 +112,7 @@ export function FixedRowList<T>({
       prefetched.current.add(key);
       prefetch(item);
     }
-  }, [prefetch, data, topRow, first, last, onScreen, keyExtractor]);
+  }, [prefetch, moved, data, first, last, onScreen, keyExtractor]);
 
   const onLayout = useCallback((event: LayoutChangeEvent) => {
     const { height, width: laidOut } = event.nativeEvent.layout;

@@ -138,10 +138,11 @@ describe('the fixed-row list in the browser', () => {
     render(<FixedRowList data={items} rowHeight={100} keyExtractor={(item) => item} renderItem={({ item }) => <Text>{item}</Text>} prefetch={prefetch} />);
     fireEvent(list(), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 500 } } });
     expect(prefetch).not.toHaveBeenCalled();
+    scrollTo(50);
+    expect(prefetch.mock.calls.map(([item]) => item)).toEqual(['item 11', 'item 12', 'item 13', 'item 14', 'item 15']);
     scrollTo(100);
     scrollTo(150);
-    scrollTo(200);
-    expect(prefetch.mock.calls.map(([item]) => item)).toEqual(['item 12', 'item 13', 'item 14', 'item 15', 'item 16', 'item 17']);
+    expect(prefetch.mock.calls.map(([item]) => item).slice(5)).toEqual(['item 16']);
   });
 
   it('tells its scroll listener the sizes worked out from its rows, as the paging needs them at the end', () => {

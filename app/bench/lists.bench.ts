@@ -7,7 +7,9 @@
  * pointer rests over the middle of each list, as a mouse's does while its wheel turns. Dropped
  * frames are the share of frame intervals (requestAnimationFrame timestamps) that missed the
  * 60 Hz budget, counting an interval over 1.5 × 16.7 ms as one that missed a frame, so that timer
- * jitter is not counted; the longest task comes from `longtask` entries.
+ * jitter is not counted; the longest task comes from `longtask` entries. Smooth frames over rows
+ * not drawn yet would be no win: every tenth frame the top, the middle and the foot of the list
+ * are looked at, and a look that finds no card and no spinner there counts as a blank.
  * BENCH_SCROLL_SPEED sets the pace in CSS pixels a second (default 1500), BENCH_SCROLL_DISTANCE
  * the distance (default 7500), BENCH_SKIP_BUILD=1 reuses an earlier build.
  */
@@ -29,6 +31,9 @@ const DEFAULT_DISTANCE = 7500;
 interface ScrollSample {
   /** Frame intervals while the list moved, in ms. */
   deltas: number[];
+  /** Looks at the list that found something drawn, and that found a blank. */
+  looks: number;
+  blanks: number;
   longTasks: number[];
   /** How far the list went, in CSS pixels, down and up. */
   travelled: number;
@@ -136,6 +141,8 @@ const FIND_SCROLLER = `() => {
  * spent resting at the end while a page loads are not counted.
  */
 const SCROLL_OVER = `(findScroller, speed, distance, maxMs) => new Promise((done) => {
+  // The space between two cards of a list, which is no blank.
+  const ROW_GAP = 24;
   const list = findScroller();
   const longTasks = [];
   const observer = new PerformanceObserver((entries) => {
@@ -144,6 +151,18 @@ const SCROLL_OVER = `(findScroller, speed, distance, maxMs) => new Promise((done
   observer.observe({ type: 'longtask' });
   list.scrollTop = 0;
   const deltas = [];
+  let looks = 0;
+  let blanks = 0;
+  // Whether a card (or a row's spinner) covers each of three heights of the list.
+  const look = () => {
+    const box = list.getBoundingClientRect();
+    const drawn = [...list.querySelectorAll('[role=button],[role=progressbar]')].map((element) => element.getBoundingClientRect());
+    for (const share of [0.1, 0.5, 0.95]) {
+      const y = box.top + box.height * share;
+      looks += 1;
+      if (!drawn.some((rect) => rect.height > 0 && rect.top - ROW_GAP <= y && rect.bottom + ROW_GAP >= y)) blanks += 1;
+    }
+  };
   let position = 0;
   let travelled = 0;
   let down = true;
@@ -155,7 +174,7 @@ const SCROLL_OVER = `(findScroller, speed, distance, maxMs) => new Promise((done
   const finish = () => {
     setTimeout(() => {
       observer.disconnect();
-      done({ deltas, longTasks, travelled, length: list.scrollHeight - list.clientHeight, reachedEnd });
+      done({ deltas, looks, blanks, longTasks, travelled, length: list.scrollHeight - list.clientHeight, reachedEnd });
     }, 100);
   };
   const step = (now) => {
@@ -165,6 +184,7 @@ const SCROLL_OVER = `(findScroller, speed, distance, maxMs) => new Promise((done
       const moving = down ? position < end - 1 : position > 0;
       if (moving) {
         deltas.push(now - last);
+        if (deltas.length % 10 === 0) look();
         restingSince = -1;
         // A list longer than the distance goes to its end all the same.
         const pace = (speed * (now - last)) / 1000;
@@ -201,7 +221,7 @@ function printTable(rows: [string, ScrollSample][], speed: number, distance: num
     `Scrolling each list ${(distance / 1000).toFixed(1)}k px at ${speed} px/s (to its end, and back and forth if shorter), ` +
       `CPU slowed down ${SLOW_DOWN}x (headless Chromium, 412 x 860, pointer over the list)`,
   );
-  const table = rows.map(([name, { deltas, longTasks, travelled, length, reachedEnd }]) => {
+  const table = rows.map(([name, { deltas, looks, blanks, longTasks, travelled, length, reachedEnd }]) => {
     const missed = deltas.filter((delta) => delta > BUDGET_MS * 1.5).length;
     const dropped = deltas.length === 0 ? 1 : missed / deltas.length;
     const longest = longTasks.length === 0 ? 0 : Math.max(...longTasks);
@@ -216,6 +236,8 @@ function printTable(rows: [string, ScrollSample][], speed: number, distance: num
       'long tasks': longTasks.length,
       'longest task': `${longest.toFixed(0)} ms`,
       [`goal ≤ ${GOAL_LONGEST_TASK_MS} ms`]: longest <= GOAL_LONGEST_TASK_MS && whole ? 'met' : 'MISSED',
+      blanks: `${blanks} of ${looks} looks`,
+      'goal 0': blanks === 0 && whole ? 'met' : 'MISSED',
     };
   });
   console.table(table);

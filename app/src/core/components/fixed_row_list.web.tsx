@@ -55,6 +55,7 @@ export function FixedRowList<T>({
   const [width, setWidth] = useState(0);
   const [topRow, setTopRow] = useState(0);
   const [moved, setMoved] = useState(false);
+  const movedOnce = useRef(false);
   const askedTopRow = useRef(0);
   const offset = useRef(0);
   // The length of the data the end was last reported for: once per length, like the platform list.
@@ -85,7 +86,11 @@ export function FixedRowList<T>({
       scrolled();
       const y = event.currentTarget.scrollTop;
       offset.current = y;
-      if (y > 0) setMoved(true);
+      // Once: a state set on every scroll would draw at its priority each frame and cut off the rows' transitions.
+      if (y > 0 && !movedOnce.current) {
+        movedOnce.current = true;
+        setMoved(true);
+      }
       const row = Math.max(0, Math.floor((y - leadingSpace) / rowHeight));
       if (row !== askedTopRow.current) {
         askedTopRow.current = row;

@@ -9,7 +9,7 @@
  * 60 Hz budget, counting an interval over 1.5 × 16.7 ms as one that missed a frame, so that timer
  * jitter is not counted; the longest task comes from `longtask` entries. Smooth frames over rows
  * not drawn yet would be no win: every tenth frame the top, the middle and the foot of the list
- * are looked at, and a look that finds no card and no spinner there counts as a blank.
+ * are looked at, and a look that finds no card and no spinner near there counts as a blank.
  * BENCH_SCROLL_SPEED sets the pace in CSS pixels a second (default 1500), BENCH_SCROLL_DISTANCE
  * the distance (default 7500), BENCH_SKIP_BUILD=1 reuses an earlier build.
  */
@@ -141,8 +141,9 @@ const FIND_SCROLLER = `() => {
  * spent resting at the end while a page loads are not counted.
  */
 const SCROLL_OVER = `(findScroller, speed, distance, maxMs) => new Promise((done) => {
-  // The space between two cards of a list, which is no blank.
-  const ROW_GAP = 24;
+  // Within this distance of a card or a spinner the list is not blank: the gap between two cards,
+  // or the space around a spinner in the row that waits for the next page.
+  const NEAR = 100;
   const list = findScroller();
   const longTasks = [];
   const observer = new PerformanceObserver((entries) => {
@@ -160,7 +161,7 @@ const SCROLL_OVER = `(findScroller, speed, distance, maxMs) => new Promise((done
     for (const share of [0.1, 0.5, 0.95]) {
       const y = box.top + box.height * share;
       looks += 1;
-      if (!drawn.some((rect) => rect.height > 0 && rect.top - ROW_GAP <= y && rect.bottom + ROW_GAP >= y)) blanks += 1;
+      if (!drawn.some((rect) => rect.height > 0 && rect.top - NEAR <= y && rect.bottom + NEAR >= y)) blanks += 1;
     }
   };
   let position = 0;

@@ -85,3 +85,27 @@ test('while the splash screen waits, the login pictures and the screens after it
   await expect(page.getByRole('button', { name: 'Google' })).toBeVisible({ timeout: 10_000 });
   expect(problems).toEqual([]);
 });
+
+test('the page paints the splash screen before its script arrives, and its version request is the only one', async ({ page }) => {
+  const { problems } = watchConsole(page);
+  let versionRequests = 0;
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname === '/static/mobile_version') versionRequests += 1;
+  });
+  let release: () => void = () => undefined;
+  const released = new Promise<void>((done) => (release = done));
+  await page.route(/\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/, async (route) => {
+    await released;
+    await route.continue();
+  });
+  // The page's load waits for the script: only its arrival is waited for.
+  await page.goto('/', { waitUntil: 'commit' });
+  // No script has run yet: the splash screen is the page's own.
+  await expect(page.getByRole('img', { name: 'Quarvell' })).toBeVisible();
+  await expect.poll(() => versionRequests).toBe(1);
+  release();
+  await expect(page.getByRole('button', { name: 'Google' })).toBeVisible({ timeout: 10_000 });
+  // The app took the page's answer over instead of asking again.
+  expect(versionRequests).toBe(1);
+  expect(problems).toEqual([]);
+});

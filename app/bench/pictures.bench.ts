@@ -4,7 +4,7 @@
  * in, sees the home screen with its announcement pop-ups, closes them and opens the store grid.
  * Every picture the browser downloads on the way is counted as it came over the wire (headers
  * and body), by folder, beside the goal. BENCH_SKIP_BUILD=1 reuses an earlier build, BENCH_VERBOSE=1
- * lists every picture with the box it is drawn in.
+ * lists every picture with the box it is drawn in, and whether that box was out of the window.
  */
 import { chromium, type CDPSession, type Page } from '@playwright/test';
 
@@ -42,6 +42,8 @@ export default async function run(): Promise<void> {
       if (localStorage.getItem('locale') === null) localStorage.setItem('locale', 'en');
     });
     await page.goto('/');
+    await page.getByRole('button', { name: 'Google' }).waitFor({ state: 'visible' });
+    const drawnOnLogin = await drawnPictures(page);
     await page.getByRole('button', { name: 'Google' }).click();
     await page.getByRole('textbox', { name: 'E-mail' }).fill(`pictures.${Date.now().toString(36)}@demo.example.com`);
     await page.getByRole('button', { name: 'Continue', exact: true }).click();
@@ -52,7 +54,7 @@ export default async function run(): Promise<void> {
     await page.getByRole('tab', { name: 'Brands', exact: true }).click();
     await page.getByRole('heading', { name: 'Brands' }).waitFor({ state: 'visible' });
     await settle(log);
-    const drawn = [...drawnOnHome, ...(await drawnPictures(page))];
+    const drawn = [...drawnOnLogin, ...drawnOnHome, ...(await drawnPictures(page))];
     printTable(log.pictures, popups);
     if (process.env.BENCH_VERBOSE === '1') printPictures(log.pictures, drawn);
   } finally {
@@ -102,16 +104,24 @@ interface Drawn {
   url: string;
   box: string;
   file: string;
+  /** laid out wholly outside the window: below the fold, or aside in a strip */
+  outside: boolean;
 }
 
-/** The backend's pictures on screen: the CSS box each is drawn in beside the picture's own size. */
+/** The pictures laid out on the page: the CSS box each is drawn in beside the picture's own size. */
 async function drawnPictures(page: Page): Promise<Drawn[]> {
   return page.evaluate(() =>
     Array.from(document.images)
-      .filter((img) => img.currentSrc.includes('/media/') && img.getBoundingClientRect().width > 0)
+      .filter((img) => img.currentSrc !== '' && img.getBoundingClientRect().width > 0)
       .map((img) => {
         const box = img.getBoundingClientRect();
-        return { url: img.currentSrc, box: `${Math.round(box.width)} × ${Math.round(box.height)}`, file: `${img.naturalWidth} × ${img.naturalHeight}` };
+        const outside = box.bottom <= 0 || box.right <= 0 || box.top >= window.innerHeight || box.left >= window.innerWidth;
+        return {
+          url: img.currentSrc,
+          box: `${Math.round(box.width)} × ${Math.round(box.height)}`,
+          file: `${img.naturalWidth} × ${img.naturalHeight}`,
+          outside,
+        };
       }),
   );
 }
@@ -155,7 +165,7 @@ function printPictures(pictures: Picture[], drawn: Drawn[]): void {
   for (const picture of pictures) {
     const seen = drawn.find((d) => d.url === picture.url);
     const address = picture.url.startsWith('data:') ? `${picture.url.slice(0, 40)}…` : new URL(picture.url).pathname + new URL(picture.url).search;
-    const where = seen ? `  drawn ${seen.box} from ${seen.file}` : '';
+    const where = seen ? `  drawn ${seen.box} from ${seen.file}${seen.outside ? ', outside the window' : ''}` : '';
     console.log(`${String(picture.bytes).padStart(8)}  ${address}${where}`);
   }
 }

@@ -20,12 +20,15 @@ const poppins = (weight) => require.resolve(`@expo-google-fonts/poppins/${weight
 GlobalFonts.registerFromPath(poppins('600SemiBold'), 'QvSemiBold');
 GlobalFonts.registerFromPath(poppins('500Medium'), 'QvMedium');
 
-function save(name, canvas, { palette = false } = {}) {
+function save(name, canvas, { palette = false, webpQuality } = {}) {
   const path = join(assets, name);
   mkdirSync(dirname(path), { recursive: true });
-  const bytes = palette
-    ? encodePalettePng(canvas.getContext('2d').getImageData(0, 0, canvas.width, canvas.height).data, canvas.width, canvas.height)
-    : canvas.toBuffer('image/png');
+  const bytes =
+    webpQuality !== undefined
+      ? canvas.toBuffer('image/webp', webpQuality)
+      : palette
+        ? encodePalettePng(canvas.getContext('2d').getImageData(0, 0, canvas.width, canvas.height).data, canvas.width, canvas.height)
+        : canvas.toBuffer('image/png');
   writeFileSync(path, bytes);
   console.log('wrote', name, `${Math.round(bytes.length / 1024)} KB`);
 }
@@ -64,8 +67,11 @@ function drawLogo() {
 // lit shop fronts on three storeys, a polished floor. Kept dark in the middle
 // so that the white logo reads well over it.
 
+/** WebP quality of the header: its thin roof lines stay crisp, its gradients without bands. */
+const HEADER_QUALITY = 85;
+
 function drawLoginHeader() {
-  // Drawn at 1600 x 1040 and stored at 1200 x 780 in 256 colours: smaller file, smoother edges.
+  // Drawn at 1600 x 1040, three quarters of that stored: smoother edges.
   const W = 1600;
   const H = 1040;
   const canvas = createCanvas(W, H);
@@ -206,10 +212,11 @@ function drawLoginHeader() {
   g.fillStyle = veil;
   g.fillRect(0, 0, W, H);
 
-  const stored = createCanvas(1200, 780);
-  stored.getContext('2d').drawImage(canvas, 0, 0, 1200, 780);
-  // Opaque and flat-lit: a palette keeps the look at about a quarter of the truecolour size.
-  save('loginsplash.png', stored, { palette: true });
+  // The login screen covers a box twice as wide as the window with it and shows the middle, so
+  // only the middle half is stored: the screen draws it across the window at the same scale.
+  const stored = createCanvas(600, 780);
+  stored.getContext('2d').drawImage(canvas, W / 4, 0, W / 2, H, 0, 0, 600, 780);
+  save('loginsplash.webp', stored, { webpQuality: HEADER_QUALITY });
 }
 
 // ---------------------------------------------------------------------------

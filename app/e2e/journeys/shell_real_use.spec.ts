@@ -133,6 +133,10 @@ for (const language of ['en', 'tr'] as const) {
     await page.getByRole('button', { name: w.logout, exact: true }).click();
     const guest = page.getByRole('button', { name: 'Continue as a guest' });
     await expect(guest).toBeVisible({ timeout: 10_000 });
+    // The browser's Back brings none of the last visitor's screens back.
+    await page.goBack();
+    await expect(guest).toBeVisible();
+    await expect(page.getByRole('tab', { name: w.carPark, exact: true })).toHaveCount(0);
     await guest.click();
     await waitForShell(page, language);
 

@@ -16,8 +16,8 @@ export interface PictureKind {
   shownWidths: readonly number[];
 }
 
-/** Store and service logos: coupon group heading 30, place list 35, home strip 71, store grid 102, store page 125. */
-export const LOGO: PictureKind = { format: 'png', shownWidths: [30, 35, 71, 102, 125] };
+/** Store and service logos: coupon group heading 30, place list 35, home strip 71, store grid 103, store page 125. */
+export const LOGO: PictureKind = { format: 'png', shownWidths: [30, 35, 71, 103, 125] };
 /** Wide pictures: event cards 250, full-width carousels, lists and detail pages about 390. */
 export const BANNER: PictureKind = { format: 'jpeg', shownWidths: [250, 390] };
 /** Announcement pop-ups, 325 wide. */

@@ -40,6 +40,16 @@ export function takeHeldAddress(): AddressState | null {
   return taken;
 }
 
+/** How an address opened while the visitor is in is taken: the state to show, or undefined to stay where they are. */
+type AddressInside = (state: AddressState) => AddressState | undefined;
+
+let takeInside: AddressInside = (state) => state;
+
+/** The visitor's side decides what an address opened inside the app shows (a planned visit, a screen a guest may not see). */
+export function takeAddressesInside(take: AddressInside): void {
+  takeInside = take;
+}
+
 /** For tests: nothing held. */
 export function forgetHeldAddress(): void {
   held = null;
@@ -54,7 +64,7 @@ export const linking: LinkingOptions<StackParams> = {
   config: addressTable,
   getStateFromPath(path) {
     const state = stateOfAddress(withoutMessageKeys(path));
-    if (!beforeSignIn()) return state;
+    if (!beforeSignIn()) return state && takeInside(state);
     // The address bar keeps the message keys too: the push link reads them once the login screen is up.
     keep(path, state);
     return undefined;

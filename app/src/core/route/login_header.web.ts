@@ -5,7 +5,7 @@ import { pictureAddress } from './picture_address';
  * the rest of the start-up code runs and the splash screen waits out its minimum, so the login
  * screen draws it at once. The first module the app's entry imports.
  */
-const source: unknown = require('../../../assets/loginsplash.png');
+const source: unknown = require('../../../assets/loginsplash.webp');
 
 function fetchHeader(): Promise<void> {
   const address = pictureAddress(source);

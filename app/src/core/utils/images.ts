@@ -46,17 +46,23 @@ export interface DrawnSize {
 /** A backend picture: the demo's media folder, or the same path on the mall's own backend. */
 const MEDIA_ADDRESS = /^(?:[a-z][a-z0-9+.-]*:\/\/[^/?#]+)?\/media\/[^?#]+/i;
 
+/**
+ * The densest copy asked for: past twice the drawn size a picture looks no sharper on a phone, and
+ * the backend's copies stop there (beyond them it would send the heavy original).
+ */
+const MAX_PICTURE_DENSITY = 2;
+
 const devicePixels = (logical: number, ratio: number): number => Math.ceil(Math.round(logical * ratio * 100) / 100);
 
 /**
  * The address that asks for a copy of a backend picture drawn at `drawn` on a screen of the given
- * pixel ratio: `?w=&h=` in device pixels (`fit=contain` when the picture fits inside). A backend
- * without copies ignores the query and sends the picture itself. Other addresses, and a picture
- * whose drawn size is not known yet, are left as they are.
+ * pixel ratio: `?w=&h=` in device pixels, at most twice the drawn size (`fit=contain` when the
+ * picture fits inside). A backend without copies ignores the query and sends the picture itself.
+ * Other addresses, and a picture whose drawn size is not known yet, are left as they are.
  */
 export function pictureAddress(address: string, drawn: DrawnSize | undefined, pixelRatio: number): string {
   if (!drawn || !MEDIA_ADDRESS.test(address)) return address;
-  const ratio = Number.isFinite(pixelRatio) && pixelRatio > 0 ? pixelRatio : 1;
+  const ratio = Number.isFinite(pixelRatio) && pixelRatio > 0 ? Math.min(pixelRatio, MAX_PICTURE_DENSITY) : 1;
   if (!(drawn.width > 0 && drawn.height > 0 && Number.isFinite(drawn.width) && Number.isFinite(drawn.height))) return address;
   const hash = address.indexOf('#');
   const [base, fragment] = hash === -1 ? [address, ''] : [address.slice(0, hash), address.slice(hash)];

@@ -1,9 +1,10 @@
 import { CommonActions } from '@react-navigation/native';
 
 import { anonymousWarningSnackBar } from '../../core/components/snackbars';
-import { takeHeldAddress } from '../../core/route/linking';
-import { navigationRef, replaceStack } from '../../core/route/navigation';
-import { TAB_ROUTES, type StackParams, type TabRoute, type VisitParams } from '../../core/route/route_names';
+import { stateOfAddress } from '../../core/route/address_table';
+import { takeAddressesInside, takeHeldAddress } from '../../core/route/linking';
+import { currentRouteName, navigationRef, replaceStack } from '../../core/route/navigation';
+import { SPLASH_ROUTE, TAB_ROUTES, type StackParams, type TabRoute, type VisitParams } from '../../core/route/route_names';
 import { selectTab } from '../shell/actions';
 import { prepareLocationList } from '../wayfinding/actions';
 import { planVisit } from '../wayfinding/visit';
@@ -26,7 +27,9 @@ interface Entry {
 /** How many state changes the shell may take to mount its tabs (its code may still be loading). */
 const MOUNT_ROUNDS = 40;
 
-function entryOf(held: ReturnType<typeof takeHeldAddress>): Entry {
+type AddressState = NonNullable<ReturnType<typeof takeHeldAddress>>;
+
+function entryOf(held: AddressState | null): Entry {
   const target = held?.routes[held.routes.length - 1];
   if (!target) return { tab: 'home' };
   if (target.name === '/navigation') {
@@ -49,8 +52,54 @@ function afterChange(step: () => void, until: () => boolean = () => true, rounds
   });
 }
 
+function needsAccount(screen: Entry['screen']): boolean {
+  return screen !== undefined && ACCOUNT_ONLY.includes(screen.name) && isGuest();
+}
+
+function openVisit(visit: VisitParams): void {
+  prepareLocationList();
+  void planVisit(visit.from, visit.stops, visit.step_free === true);
+}
+
+/**
+ * An address opened while the visitor is in (a link on the phone): a planned visit opens on the
+ * location tab with its stops, and a guest is warned about a screen that needs an account, as
+ * on the way in.
+ */
+function takeAddressInside(state: AddressState): AddressState | undefined {
+  const entry = entryOf(state);
+  if (entry.visit) {
+    openVisit(entry.visit);
+    return stateOfAddress('/location');
+  }
+  if (needsAccount(entry.screen)) {
+    anonymousWarningSnackBar();
+    return undefined;
+  }
+  return state;
+}
+
+export function installAddressesInside(): void {
+  takeAddressesInside(takeAddressInside);
+}
+
 function tabsMounted(): boolean {
   return navigationRef.getRootState()?.routes[0]?.state !== undefined;
+}
+
+/** Ends the watch that keeps a signed-out browser on the login screen. */
+let endKeepOut: (() => void) | null = null;
+
+/**
+ * After a sign-out the browser's Back and Forward still hold the visitor's screens: any of them
+ * brought back before the next sign-in gives way to the login screen again.
+ */
+export function keepOutUntilSignIn(): void {
+  endKeepOut?.();
+  endKeepOut = navigationRef.addListener('state', () => {
+    const route = currentRouteName();
+    if (route !== undefined && route !== '/login' && route !== SPLASH_ROUTE) replaceStack('/login');
+  });
 }
 
 /**
@@ -59,8 +108,10 @@ function tabsMounted(): boolean {
  * tab, then to the home tab. A guest is warned about a screen that needs an account.
  */
 export function enterApp(): void {
+  endKeepOut?.();
+  endKeepOut = null;
   const entry = entryOf(takeHeldAddress());
-  const screen = entry.screen && ACCOUNT_ONLY.includes(entry.screen.name) && isGuest() ? undefined : entry.screen;
+  const screen = needsAccount(entry.screen) ? undefined : entry.screen;
   if (entry.screen && !screen) anonymousWarningSnackBar();
   replaceStack('/navigation');
   if (entry.tab === 'home' && !screen) return;
@@ -69,8 +120,7 @@ export function enterApp(): void {
   };
   afterChange(() => {
     if (entry.tab === 'home') return openScreen();
-    if (entry.visit) prepareLocationList();
-    if (entry.visit) void planVisit(entry.visit.from, entry.visit.stops, entry.visit.step_free === true);
+    if (entry.visit) openVisit(entry.visit);
     selectTab(TAB_ROUTES.indexOf(entry.tab));
     if (screen) afterChange(openScreen);
   }, tabsMounted);

@@ -10,6 +10,7 @@ import { forgetKept, forgetKeptVisitor } from '../kept/actions';
 import { resetVisitor as resetPromotions } from '../promotions/store';
 import { resetVisitor as forgetSeenNotifications } from '../shell/store';
 import { resetVisitor as resetCars } from '../valet/store';
+import { keepOutUntilSignIn } from './enter_address';
 import { resetSession, resetVisitor } from './store';
 
 /**
@@ -55,6 +56,7 @@ export async function logOut(): Promise<void> {
   const forgotten = forgetVisitor();
 
   replaceStack('/login');
+  keepOutUntilSignIn();
   await forgotten;
   // The device's own Google and Facebook sessions are left alone.
   try {

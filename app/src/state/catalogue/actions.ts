@@ -40,6 +40,12 @@ function received<T>(result: ApiResult<T>): T | null {
   return null;
 }
 
+/** A detail read: a record the backend has none of is said by the not-found page alone, not by a snackbar too. */
+function receivedDetail<T>(result: ApiResult<T>): T | null {
+  if (refusedStatus(result) === 404) return null;
+  return received(result);
+}
+
 /** After sign-in: stores, lotteries, then the first campaign and event pages; stops at the first failure. */
 export async function loadAll(): Promise<boolean> {
   await pause(LOAD_ALL_PAUSE_MS);
@@ -159,11 +165,11 @@ export function ensureEventCategories(): void {
   if (!catalogue().eventCategoriesLoaded) void loadEventCategories();
 }
 
-// Detail reads: the full record (an empty one after a failure, told by its snackbar) replaces the list's.
+// Detail reads: the full record (an empty one after a failure, told by its snackbar or the not-found page) replaces the list's.
 
 export async function readCampaign(id: number): Promise<Campaigns> {
   const result = await api().campaign(id, language());
-  const record = received(result);
+  const record = receivedDetail(result);
   if (!record) return emptyDetail(new Campaigns(), refusedStatus(result));
   setCatalogue({ campaigns: replaceFirstOrAppend(catalogue().campaigns, id, record) });
   return record;
@@ -171,7 +177,7 @@ export async function readCampaign(id: number): Promise<Campaigns> {
 
 export async function readEvent(id: number): Promise<Events> {
   const result = await api().event(id, language());
-  const record = received(result);
+  const record = receivedDetail(result);
   if (!record) return emptyDetail(new Events(), refusedStatus(result));
   setCatalogue({ events: replaceFirstOrAppend(catalogue().events, id, record) });
   return record;
@@ -180,7 +186,7 @@ export async function readEvent(id: number): Promise<Events> {
 /** A lottery not in the list is not added. */
 export async function readLottery(id: number): Promise<Lottery> {
   const result = await api().lottery(id, language());
-  const record = received(result);
+  const record = receivedDetail(result);
   if (!record) return emptyDetail(new Lottery(), refusedStatus(result));
   const replaced = replaceById(catalogue().lotteries, id, record);
   if (replaced) setCatalogue({ lotteries: replaced });
@@ -190,7 +196,7 @@ export async function readLottery(id: number): Promise<Lottery> {
 /** The restaurant list keeps its entry: only the store list is refreshed. */
 export async function readStore(id: number): Promise<Areas> {
   const result = await api().store(id, language());
-  const record = received(result);
+  const record = receivedDetail(result);
   if (!record) return emptyDetail(new Areas(), refusedStatus(result));
   const replaced = replaceById(catalogue().stores, id, record);
   if (replaced) setCatalogue({ stores: replaced });

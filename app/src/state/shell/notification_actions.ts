@@ -109,8 +109,10 @@ async function showList(result: ApiResult<NotificationList>, asked: string): Pro
 export async function loadNotificationDetail(id: number): Promise<Notifications> {
   const result = await BaseState.api.notifications.detail(id, language());
   if (!result.ok) {
-    tell(result.failure);
-    return emptyDetail(new Notifications(), result.failure.kind === 'refused' ? result.failure.status : undefined);
+    const status = result.failure.kind === 'refused' ? result.failure.status : undefined;
+    // The not-found page says it alone.
+    if (status !== 404) tell(result.failure);
+    return emptyDetail(new Notifications(), status);
   }
   const replaced = replaceById(useShellStore.getState().notifications, id, result.value);
   if (replaced) useShellStore.setState({ notifications: replaced });

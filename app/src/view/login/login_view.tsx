@@ -17,7 +17,7 @@ import { providerTiles } from './provider_tiles';
 import { Button, IconButton } from '../../core/components/button';
 import { Content, Screen } from '../../core/components/screen';
 
-const headerPicture = require('../../../assets/loginsplash.png');
+const headerPicture = require('../../../assets/loginsplash.webp');
 const caption = require('../../../assets/signwith.png');
 
 const GUEST_LABEL = 'Continue as a guest';
@@ -38,6 +38,7 @@ export function LoginView() {
   const { width, height } = useWindowDimensions();
   // A wide window keeps a phone's proportions for the marks, and the picture leaves the buttons room above the fold.
   const side = Math.min(width, PHONE_WIDTH);
+  // Never taller than the picture at the window's width (600 × 780), so it always spans the window.
   const pictureHeight = Math.min(width * 1.3, height * PICTURE_SHARE);
 
   useEffect(() => {
@@ -61,17 +62,15 @@ export function LoginView() {
       <Content kind="scroll" wide contentContainerStyle={styles.root}>
       <View style={styles.gap} />
       <View style={[styles.pictureBox, { height: pictureHeight }]}>
-        <View style={{ width: width * 2, height: pictureHeight }}>
-          <Image source={headerPicture} contentFit="cover" loading="eager" priority="high" style={StyleSheet.absoluteFill} {...decorativePicture} />
-          <View style={[StyleSheet.absoluteFill, styles.centred]}>
-            <Image
-              source={logoSource}
-              tintColor={colors.white}
-              contentFit="contain"
-              {...namedPicture('Quarvell')}
-              style={{ width: side * 0.7, height: side * 0.15, transform: [{ translateY: Math.min(42, pictureHeight / 6) }] }}
-            />
-          </View>
+        <Image source={headerPicture} contentFit="cover" loading="eager" priority="high" style={StyleSheet.absoluteFill} {...decorativePicture} />
+        <View style={[StyleSheet.absoluteFill, styles.centred]}>
+          <Image
+            source={logoSource}
+            tintColor={colors.white}
+            contentFit="contain"
+            {...namedPicture('Quarvell')}
+            style={{ width: side * 0.7, height: side * 0.15, transform: [{ translateY: Math.min(42, pictureHeight / 6) }] }}
+          />
         </View>
       </View>
       <FirstSignInNote />

@@ -4,7 +4,8 @@ import { clearSnackbars, useSnackbarQueue } from '../../../core/components/snack
 import { tr } from '../../../core/languages/i18n';
 import { forgetHeldAddress, linking } from '../../../core/route/linking';
 import { useShellStore } from '../../shell/store';
-import { enterApp } from '../enter_address';
+import { planVisit } from '../../wayfinding/visit';
+import { enterApp, installAddressesInside, keepOutUntilSignIn } from '../enter_address';
 import { useAccountStore } from '../store';
 
 const listeners: (() => void)[] = [];
@@ -20,9 +21,12 @@ jest.mock('../../../core/route/navigation', () => ({
     getRootState: jest.fn(() => ({ routes: [{ name: '/navigation', state: { routes: [] } }] })),
   },
 }));
-const { navigationRef, replaceStack } = jest.requireMock('../../../core/route/navigation') as {
+jest.mock('../../wayfinding/visit', () => ({ planVisit: jest.fn(async () => undefined) }));
+jest.mock('../../wayfinding/actions', () => ({ prepareLocationList: jest.fn() }));
+const { navigationRef, replaceStack, currentRouteName } = jest.requireMock('../../../core/route/navigation') as {
   navigationRef: { dispatch: jest.Mock };
   replaceStack: jest.Mock;
+  currentRouteName: jest.Mock;
 };
 
 /** The navigator takes each change: the next step runs. */
@@ -82,5 +86,64 @@ describe('the address opened before sign-in', () => {
     enterApp();
     settle();
     expect(navigationRef.dispatch).not.toHaveBeenCalled();
+  });
+});
+
+describe('an address opened while the visitor is in', () => {
+  const open = (path: string) => linking.getStateFromPath?.(path, linking.config);
+
+  beforeEach(() => {
+    installAddressesInside();
+    currentRouteName.mockReturnValue('/navigation');
+    jest.mocked(planVisit).mockClear();
+  });
+
+  afterEach(() => currentRouteName.mockReturnValue('/login'));
+
+  it('a planned visit opens the location tab with its stops planned', () => {
+    const state = open('/route?from=4&stops=9,12');
+    expect(state?.routes[0]?.state?.routes[0]?.name).toBe('location');
+    expect(planVisit).toHaveBeenCalledWith(4, [9, 12], false);
+  });
+
+  it.each([
+    [true, undefined],
+    [false, '/profile'],
+  ])('/profile for a guest (%p): warned and kept where they are; with an account: the screen', (guest, opened) => {
+    useAccountStore.setState({ guest });
+    const state = open('/profile');
+    expect(state?.routes.at(-1)?.name).toBe(opened);
+    expect(useSnackbarQueue.getState().current?.message).toBe(guest ? tr('login_for_feature') : undefined);
+  });
+
+  it('any other address opens as it reads', () => {
+    expect(open('/stores/12')?.routes.at(-1)).toMatchObject({ name: '/store_detail', params: { id: 12 } });
+    expect(planVisit).not.toHaveBeenCalled();
+  });
+});
+
+describe('after a sign-out', () => {
+  const broughtBack = (route: string) => {
+    currentRouteName.mockReturnValue(route);
+    for (const listener of [...listeners]) listener();
+  };
+
+  afterEach(() => {
+    listeners.length = 0;
+    currentRouteName.mockReturnValue('/login');
+  });
+
+  it("a screen of the visitor's brought back by the browser gives way to the login screen, until the next sign-in", () => {
+    keepOutUntilSignIn();
+    broughtBack('/store_detail');
+    expect(replaceStack).toHaveBeenLastCalledWith('/login');
+    replaceStack.mockClear();
+    broughtBack('/login');
+    expect(replaceStack).not.toHaveBeenCalled();
+
+    enterApp();
+    replaceStack.mockClear();
+    broughtBack('/navigation');
+    expect(replaceStack).not.toHaveBeenCalled();
   });
 });

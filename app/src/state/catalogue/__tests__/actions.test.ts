@@ -331,10 +331,14 @@ describe('detail reads', () => {
     expect(Model.lotteries).toEqual([]);
   });
 
-  test('a failed detail read yields an empty record', async () => {
-    clientWith(() => refused(404, 'not_found'));
+  // A missing record is said by the not-found page; other failures by their snackbar.
+  test.each([
+    [404, 'not_found', 0],
+    [500, undefined, 1],
+  ])('a detail read refused with %s yields an empty record', async (status, code, told) => {
+    clientWith(() => refused(status, code));
     const record = await readLottery(9);
     expect(record.id).toBeUndefined();
-    expect(snackbars()).toHaveLength(1);
+    expect(snackbars()).toHaveLength(told);
   });
 });

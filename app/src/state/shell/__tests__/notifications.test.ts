@@ -135,7 +135,8 @@ describe('loadNotificationDetail', () => {
   });
 
   it.each([
-    ['a refusal', () => refused(404, 'not_found'), 1],
+    ['a refusal', () => refused(500, undefined), 1],
+    ['"not found", which the page says alone', () => refused(404, 'not_found'), 0],
     ['an answer without an id', () => ok({ title: 'x' }), 0],
   ])('after %s yields an empty record', async (_case, answer, told) => {
     clientWith(answer);

@@ -5,7 +5,7 @@ import { Areas } from '../../../core/model/records';
 import { replaceStack } from '../../../core/route/navigation';
 import { useRouteArgument } from '../../../core/route/use_route_argument';
 import { refused } from '../../../core/service/api/testing/fake_backend';
-import { clientWith, freshStart } from '../../../core/testing/client_fixture';
+import { clientWith, freshStart, snackbars } from '../../../core/testing/client_fixture';
 import { answersByPath, pressButton, showScreen, withFakeTimers } from '../__fixtures__/screen';
 import { StoreDetailView } from '../store_detail_view';
 
@@ -34,6 +34,8 @@ describe('a store opened by its address', () => {
     await openById(id);
     expect(screen.getByText('This page could not be found. It may have ended or been removed.')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+    // The page says it; no snackbar repeats it.
+    expect(snackbars()).toEqual([]);
     expect(backend.requests).toHaveLength(Number.isNaN(id) ? 0 : 1);
     await pressButton('Go to the home page');
     expect(replaceStack).toHaveBeenCalledWith('/navigation');
@@ -44,5 +46,6 @@ describe('a store opened by its address', () => {
     await openById(12);
     expect(screen.getByRole('button', { name: 'Try again' })).toBeTruthy();
     expect(screen.queryByText(/could not be found/)).toBeNull();
+    expect(snackbars()).toHaveLength(1);
   });
 });

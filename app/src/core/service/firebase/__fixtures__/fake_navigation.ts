@@ -20,3 +20,11 @@ export const flushPendingNavigation = jest.fn();
 export function setCurrentRoute(name: string): void {
   current = name;
 }
+
+/** Listeners are taken and never called: these tests drive the stack through `replaceStack`. */
+export const navigationRef = {
+  isReady: () => true,
+  dispatch: jest.fn(),
+  addListener: jest.fn(() => () => undefined),
+  getRootState: jest.fn(() => undefined),
+};

@@ -267,16 +267,18 @@ async function loadOnce(browser: Browser, url: string, subject: Subject): Promis
     const wireBytes = received;
     const usable = await markTime(page, subject.usableMark.name);
     const wireBytesUsable = received;
+    // The paint entry reaches the page's observer a moment after the frame that the marks saw.
+    const paint = await markTime(page, 'firstContentfulPaint');
     const timings = await page.evaluate(() => {
       const version = performance
         .getEntriesByType('resource')
         .find((entry) => entry.name.includes('/static/mobile_version')) as PerformanceResourceTiming | undefined;
-      return { paint: window.benchMarks?.firstContentfulPaint ?? NaN, versionStart: version?.startTime ?? null };
+      return { versionStart: version?.startTime ?? null };
     });
     return {
       wireBytes,
       wireBytesUsable,
-      firstContentfulPaint: timings.paint,
+      firstContentfulPaint: paint,
       usable,
       splashMinimumEnds: subject.hasSplash && timings.versionStart !== null ? timings.versionStart + MINIMUM_SPLASH_MS : null,
     };

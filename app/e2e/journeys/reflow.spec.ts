@@ -1,13 +1,21 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Locator, type Page, type TestInfo } from '@playwright/test';
 
+import { appSession, counterScan, signInVerified, type AppSession } from '../support/accounts';
 import { expectAccessible } from '../support/axe';
-import { signIn, uniqueEmail, useLanguage, watchConsole } from '../support/session';
+import { closeAnnouncements, signIn, uniqueEmail, useLanguage, watchConsole, type Language } from '../support/session';
 import { saveScreen } from '../support/shots';
-import { openCampaignList, openPromotion, seeded } from './promotions_helpers';
-
-/** A phone of 390 × 844 at 200 % zoom. */
-const ZOOMED = { width: 195, height: 422 };
-const DESKTOP = { width: 1280, height: 800 };
+import { openCarPark, visits } from './carpark_helpers';
+import { openCampaignList, openMenuEntry, openPromotion, scrollUntil, seeded } from './promotions_helpers';
+import {
+  DESKTOP,
+  ZOOMED,
+  expectCardWidths,
+  expectNoSidewaysScroll,
+  expectReachable,
+  expectReadableInReach,
+  expectTextInColumn,
+  readsToItsEnd,
+} from './reflow_helpers';
 
 const words = {
   en: {
@@ -25,6 +33,34 @@ const words = {
     profile: 'Profile',
     profileButtons: ['Delete', 'Logout', 'Save'],
     seeAll: 'See All, Brands',
+    share: 'Share',
+    bell: /^Notifications/,
+    notifications: 'Notifications',
+    announcement: 'Holiday Opening Hours',
+    close: 'Close',
+    contact: 'Contact',
+    restaurants: 'Restaurants',
+    lotteries: 'Lotteries',
+    events: 'Events',
+    seeAllEvents: 'See All, Events',
+    event: 'Open-Air Cinema: Classics',
+    okay: 'Okay',
+    cancel: 'Cancel',
+    languages: ['EN', 'TR'],
+    changeLanguage: 'Change language',
+    deleteAccount: 'Delete Account ?',
+    seeEntries: 'My Tickets',
+    entries: 'Entries',
+    myCars: 'My Cars',
+    callValet: 'Call Valet',
+    apply: 'Apply',
+    carCalled: 'Your car has been called.',
+    rate: 'Rate',
+    rateQuestion: 'Your feedback is important to us',
+    start: 'Choose the store closest to you.',
+    target: 'Select the place you want to go to.',
+    findRoute: 'Find Route',
+    routeLine: 'Route on this floor',
   },
   tr: {
     tabs: ['Anasayfa', 'Markalar', 'Konum', 'Otopark'],
@@ -41,78 +77,39 @@ const words = {
     profile: 'Profil',
     profileButtons: ['Sil', 'Çıkış Yap', 'Kaydet'],
     seeAll: 'Tümünü Gör, Markalar',
+    share: 'Paylaş',
+    bell: /^Bildirimler/,
+    notifications: 'Bildirimler',
+    announcement: 'Bayram Çalışma Saatleri',
+    close: 'Kapat',
+    contact: 'İletişim',
+    restaurants: 'Restoranlar',
+    lotteries: 'Çekilişler',
+    events: 'Etkinlikler',
+    seeAllEvents: 'Tümünü Gör, Etkinlikler',
+    event: 'Açık Hava Sineması: Klasikler',
+    okay: 'Tamam',
+    cancel: 'İptal',
+    languages: ['TR', 'EN'],
+    changeLanguage: 'Dili değiştir',
+    deleteAccount: 'Hesabı Sil ?',
+    seeEntries: 'Biletlerim',
+    entries: 'Katılımlarım',
+    myCars: 'Araçlarım',
+    callValet: 'Vale Çağır',
+    apply: 'Onayla',
+    carCalled: 'Aracınız çağrıldı.',
+    rate: 'Değerlendir',
+    rateQuestion: 'Görüşleriniz bizim için önemli',
+    start: 'Size en yakın mağazayı seçiniz.',
+    target: 'Gitmek istediğiniz yeri seçiniz.',
+    findRoute: 'Rota Oluştur',
+    routeLine: 'Bu kattaki rota',
   },
 } as const;
 
 /** A store the seed gives a web site, a phone, an icon and a floor. */
 const FULL_STORE = 'Ev Dünyası';
-
-/**
- * Nothing reaches past the window's right edge: the page does not scroll
- * sideways, and every drawn element ends within the window unless a strip
- * that scrolls on its own (a carousel, the category chips) holds it.
- */
-async function expectNoSidewaysScroll(page: Page, where: string): Promise<void> {
-  const found = await page.evaluate(() => {
-    const inside = (element: Element): boolean => {
-      for (let box = element.parentElement; box; box = box.parentElement) {
-        const overflow = getComputedStyle(box).overflowX;
-        if (overflow !== 'visible' && box.getBoundingClientRect().right <= innerWidth + 1) return true;
-      }
-      return false;
-    };
-    const beyond = Array.from(document.body.querySelectorAll('*'))
-      .filter((element) => {
-        const box = element.getBoundingClientRect();
-        return box.width > 0 && box.height > 0 && box.right > innerWidth + 1 && !inside(element);
-      })
-      .slice(0, 5)
-      .map((element) => `${element.tagName.toLowerCase()} "${(element.getAttribute('aria-label') ?? element.textContent ?? '').slice(0, 40)}"`);
-    return { scrollWidth: document.documentElement.scrollWidth, width: innerWidth, beyond };
-  });
-  expect(found.scrollWidth, `the page scrolls sideways on ${where}`).toBeLessThanOrEqual(found.width);
-  expect(found.beyond, `elements past the right edge on ${where}`).toEqual([]);
-}
-
-/** Scrolls the control into view and checks it lies in the window, not under another element. */
-async function expectReachable(control: Locator, what: string): Promise<void> {
-  await control.scrollIntoViewIfNeeded();
-  const box = await control.boundingBox();
-  expect(box, `${what} is drawn`).not.toBeNull();
-  const page = control.page();
-  const viewport = page.viewportSize() ?? ZOOMED;
-  if (!box) return;
-  expect(box.x, `${what} starts within the window`).toBeGreaterThanOrEqual(-1);
-  expect(box.x + box.width, `${what} ends within the window`).toBeLessThanOrEqual(viewport.width + 1);
-  expect(box.y, `${what} is not above the window`).toBeGreaterThanOrEqual(-1);
-  expect(box.y + box.height, `${what} is not below the window`).toBeLessThanOrEqual(viewport.height + 1);
-  // The element under the control's centre is the control or part of it.
-  const onTop = await control.evaluate((element) => {
-    const rect = element.getBoundingClientRect();
-    const hit = document.elementFromPoint(rect.left + rect.width / 2, rect.top + rect.height / 2);
-    return hit !== null && (element === hit || element.contains(hit));
-  });
-  expect(onTop, `${what} is not covered`).toBe(true);
-}
-
-/**
- * Scrolls the screen that holds the element to its end; answers whether the
- * last line of text then lies within the screen's visible part.
- */
-async function readsToItsEnd(inside: Locator): Promise<boolean> {
-  return inside.evaluate((element) => {
-    let scroller = element.parentElement;
-    while (scroller && !(['auto', 'scroll'].includes(getComputedStyle(scroller).overflowY) && scroller.scrollHeight > scroller.clientHeight)) {
-      scroller = scroller.parentElement;
-    }
-    if (!scroller) return true;
-    scroller.scrollTop = scroller.scrollHeight;
-    const texts = Array.from(scroller.querySelectorAll('div')).filter((text) => text.childElementCount === 0 && (text.textContent ?? '').trim() !== '');
-    const last = texts.at(-1);
-    if (!last) return false;
-    return last.getBoundingClientRect().bottom <= scroller.getBoundingClientRect().bottom + 1;
-  });
-}
 
 /** No text of the tab bar is cut with an ellipsis or clipped: every caption fits its box. */
 async function expectTabCaptionsWhole(page: Page): Promise<void> {
@@ -125,6 +122,12 @@ async function expectTabCaptionsWhole(page: Page): Promise<void> {
     ),
   );
   expect(cut, 'tab captions cut').toEqual([]);
+}
+
+/** The splash screen's picture, taken while it shows its logo (for two seconds at least). */
+async function showSplash(page: Page, name: string, language: Language): Promise<void> {
+  await expect(page.getByRole('img', { name: 'Quarvell' }).first()).toBeVisible();
+  await saveScreen(page, name, language);
 }
 
 for (const language of ['en', 'tr'] as const) {
@@ -143,19 +146,16 @@ for (const language of ['en', 'tr'] as const) {
       await expectTabCaptionsWhole(page);
       await expectReachable(page.getByRole('button', { name: w.seeAll, exact: true }), 'see all');
       await expectNoSidewaysScroll(page, 'home');
-      await saveScreen(page, 'zoom_home', language);
 
       // The store grid and a store with all its actions.
       await page.getByRole('tab', { name: w.tabs[1], exact: true }).click();
       const search = page.getByRole('textbox', { name: w.search });
       await expectReachable(search, 'the store search');
       await expectNoSidewaysScroll(page, 'store grid');
-      await saveScreen(page, 'zoom_stores', language);
       await search.fill(FULL_STORE);
       await page.getByRole('button', { name: FULL_STORE, exact: true }).click();
       await expect(page.getByRole('heading', { name: FULL_STORE })).toBeVisible();
-      await saveScreen(page, 'zoom_store_detail', language);
-      for (const action of [w.web, w.call, w.route]) await expectReachable(page.getByRole('button', { name: action, exact: true }), `the store's ${action}`);
+      for (const action of [w.web, w.call, w.route, w.share]) await expectReachable(page.getByRole('button', { name: action, exact: true }), `the store's ${action}`);
       // The description is read to its end by scrolling the screen, not a box of its own.
       expect(await readsToItsEnd(page.getByRole('heading', { name: FULL_STORE })), 'the store detail scrolls to its last line').toBe(true);
       await expectReachable(page.getByRole('button', { name: w.back, exact: true }), 'back');
@@ -169,16 +169,30 @@ for (const language of ['en', 'tr'] as const) {
       await expectReachable(stepFree, 'the step-free switch');
       for (const box of await page.getByRole('combobox').all()) await expectReachable(box, 'a place choice');
       await expectNoSidewaysScroll(page, 'route selection');
-      await saveScreen(page, 'zoom_route_selection', language);
 
       // A campaign that hands out coupons.
       await openCampaignList(page, language);
       await expectNoSidewaysScroll(page, 'campaign list');
-      await openPromotion(page, seeded.periodCampaign[language]);
+      // A card's title too long for the zoomed card ends in an ellipsis; the card is named by all of it, and the detail shows it whole.
+      const title = seeded.periodCampaign[language];
+      const card = page.getByRole('button', { name: title, exact: true });
+      await scrollUntil(page, card);
+      const cutWithEllipsis = await card.evaluate(
+        (element, whole) =>
+          Array.from(element.querySelectorAll('div')).some(
+            (text) => text.textContent === whole && text.scrollWidth > text.clientWidth && getComputedStyle(text).textOverflow === 'ellipsis',
+          ),
+        title,
+      );
+      expect(cutWithEllipsis, 'the card cuts its title with an ellipsis').toBe(true);
+      await openPromotion(page, title);
+      const heading = page.getByRole('heading', { name: title, exact: true });
+      await expect(heading).toHaveText(title);
+      expect(await heading.evaluate((text) => text.scrollWidth <= text.clientWidth + 1 && text.scrollHeight <= text.clientHeight + 1), 'the detail shows the title whole').toBe(true);
       await expectReachable(page.getByRole('button', { name: w.join }), 'join');
       await expectReachable(page.getByRole('button', { name: w.myCoupons, exact: true }), 'my coupons');
+      await expectReachable(page.getByRole('button', { name: w.share, exact: true }), 'share');
       await expectNoSidewaysScroll(page, 'campaign detail');
-      await saveScreen(page, 'zoom_campaign_detail', language);
       await expectAccessible(page, `campaign detail at 200 % (${language})`);
       await page.getByRole('button', { name: w.back, exact: true }).click();
       await expect(page.getByRole('heading', { name: w.campaigns, exact: true })).toBeVisible();
@@ -208,7 +222,6 @@ for (const language of ['en', 'tr'] as const) {
         }
       }
       await expectNoSidewaysScroll(page, 'profile');
-      await saveScreen(page, 'zoom_profile', language);
       await expectAccessible(page, `profile at 200 % (${language})`);
 
       expect(problems).toEqual([]);
@@ -218,6 +231,7 @@ for (const language of ['en', 'tr'] as const) {
       const { problems } = watchConsole(page);
       await useLanguage(page, language);
       await page.goto('/');
+      await showSplash(page, 'zoom_splash', language);
       const google = page.getByRole('button', { name: 'Google' });
       await expect(google).toBeVisible({ timeout: 15_000 });
       for (const name of ['Google', 'Continue as a guest']) await expectReachable(page.getByRole('button', { name, exact: true }), name);
@@ -265,12 +279,15 @@ for (const language of ['en', 'tr'] as const) {
       const w = words[language];
       await useLanguage(page, language);
       await page.goto('/');
+      await showSplash(page, 'wide_splash', language);
       await expect(page.getByRole('button', { name: 'Google' })).toBeVisible({ timeout: 15_000 });
       for (const name of ['Google', 'Continue as a guest']) await expect(page.getByRole('button', { name, exact: true })).toBeInViewport({ ratio: 1 });
       await saveScreen(page, 'wide_login', language);
+      await page.getByRole('button', { name: 'Google' }).click();
+      await expect(page.getByRole('dialog').getByRole('textbox')).toBeVisible();
+      await saveScreen(page, 'wide_sign_in_sheet', language);
 
       await signIn(page, uniqueEmail(testInfo, `wide-${language}`), language);
-      await saveScreen(page, 'wide_home', language);
       await page.getByRole('tab', { name: w.tabs[1], exact: true }).click();
       await expect(page.getByRole('textbox', { name: w.search })).toBeVisible();
       const cards = page.getByRole('button', { name: FULL_STORE, exact: true });
@@ -282,7 +299,6 @@ for (const language of ['en', 'tr'] as const) {
         expect(width).toBeLessThanOrEqual(220);
       }
       await expectAccessible(page, `store grid on a wide window (${language})`);
-      await saveScreen(page, 'wide_stores', language);
 
       await page.getByRole('textbox', { name: w.search }).fill(FULL_STORE);
       await cards.click();
@@ -290,7 +306,6 @@ for (const language of ['en', 'tr'] as const) {
       const column = await page.getByRole('heading', { name: FULL_STORE }).evaluate((heading) => heading.getBoundingClientRect().width);
       expect(column, 'the store detail reads in a column').toBeLessThanOrEqual(720);
       for (const action of [w.web, w.call, w.route]) await expect(page.getByRole('button', { name: action, exact: true })).toBeInViewport();
-      await saveScreen(page, 'wide_store_detail', language);
 
       await page.getByRole('button', { name: w.back, exact: true }).click();
       await openCampaignList(page, language);
@@ -298,8 +313,386 @@ for (const language of ['en', 'tr'] as const) {
       const title = await page.getByRole('heading', { name: seeded.periodCampaign[language], exact: true }).evaluate((heading) => heading.getBoundingClientRect().width);
       expect(title, 'the campaign reads in a column').toBeLessThanOrEqual(720);
       await expect(page.getByRole('button', { name: w.myCoupons, exact: true })).toBeInViewport();
-      await saveScreen(page, 'wide_campaign_detail', language);
       expect(problems).toEqual([]);
     });
   });
+}
+
+type Words = (typeof words)[Language];
+
+/** What the stops of a tour have at hand. */
+interface Visit {
+  page: Page;
+  language: Language;
+  w: Words;
+  request: APIRequestContext;
+  email: string;
+  /** The signed-in visitor's session, for what the counter staff and the valet do. */
+  session: AppSession;
+}
+
+/** A screen or dialog of a tour: how to bring it up from where the stop before left, and the part of the page it is. */
+interface Stop {
+  /** The screenshot's name, after "zoom_" or "wide_". */
+  name: string;
+  show: (visit: Visit) => Promise<Locator>;
+  /** On a wide window: the cards of a grid. */
+  cards?: (visit: Visit) => Locator;
+  /** Leaves it for the next stop. */
+  leave?: (visit: Visit) => Promise<void>;
+}
+
+interface Tour {
+  name: string;
+  /** Signs in, leaving the app where the first stop starts. */
+  start: (visit: Omit<Visit, 'session'>, testInfo: TestInfo) => Promise<void>;
+  stops: Stop[];
+}
+
+/** A screen of the app fills the page; its app bar and tab bar count with it. */
+const wholePage = ({ page }: Visit) => page.locator('body');
+
+const storeCells = ({ page }: Visit) => page.locator('[data-testid="store-cell"]');
+
+/** A screen titled by its heading: opened from the stop before, left by its Back button (closing a side panel it came from). */
+function screenStop(name: string, open: (visit: Visit) => Promise<unknown>, heading: (w: Words) => string | RegExp, more: Partial<Stop> = {}): Stop {
+  return {
+    name,
+    show: async (visit) => {
+      await open(visit);
+      await expect(visit.page.getByRole('heading', { name: heading(visit.w) }).first()).toBeVisible();
+      return wholePage(visit);
+    },
+    leave: async ({ page, w }) => {
+      await page.getByRole('button', { name: w.back, exact: true }).click();
+      await closePanels(page);
+    },
+    ...more,
+  };
+}
+
+/** A dialog over the screen, once it shows what is given. */
+function dialogStop(name: string, open: (visit: Visit) => Promise<unknown>, holds: (visit: Visit) => Locator, leave?: Stop['leave']): Stop {
+  return {
+    name,
+    show: async (visit) => {
+      await open(visit);
+      const dialog = visit.page.getByRole('dialog').filter({ has: holds(visit) }).last();
+      await expect(dialog).toBeVisible();
+      await settled(dialog);
+      return dialog;
+    },
+    leave,
+  };
+}
+
+/** Waits for a panel or sheet to end its slide: its place no longer changes. */
+async function settled(part: Locator): Promise<void> {
+  let before = await part.boundingBox();
+  await expect
+    .poll(async () => {
+      const now = await part.boundingBox();
+      const still = now !== null && before !== null && now.x === before.x && now.y === before.y;
+      before = now;
+      return still;
+    })
+    .toBe(true);
+}
+
+/** Escape closes a side panel still open over the shell. */
+async function closePanels(page: Page): Promise<void> {
+  await page.waitForTimeout(300);
+  if ((await page.getByRole('dialog').count()) > 0) await page.keyboard.press('Escape');
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+}
+
+/** The first card of a list: opened, its detail shows the title the card is named by. */
+async function openFirstCard(page: Page, list: Locator): Promise<void> {
+  const card = list.first();
+  const title = (await card.getAttribute('aria-label')) ?? '';
+  await card.click();
+  await expect(page.getByRole('heading', { name: title, exact: true })).toBeVisible();
+}
+
+const okay = ({ page, w }: Visit) => page.getByRole('button', { name: w.okay, exact: true }).last().click();
+
+const tours: Tour[] = [
+  {
+    name: 'the shell, its panels, home, announcements, contact, the route and the profile',
+    start: async ({ page, language, email }) => signIn(page, email, language, { keepAnnouncements: true }),
+    stops: [
+      dialogStop(
+        'announcement_popup',
+        async () => undefined,
+        ({ page, w }) => page.getByRole('button', { name: w.close, exact: true }),
+        async ({ page, language }) => void (await closeAnnouncements(page, language)),
+      ),
+      {
+        name: 'home',
+        show: async (visit) => {
+          await expect(visit.page.getByRole('tab', { name: visit.w.tabs[0], exact: true })).toHaveAttribute('aria-selected', 'true');
+          return wholePage(visit);
+        },
+      },
+      dialogStop(
+        'side_menu',
+        ({ page, w }) => page.getByRole('button', { name: w.menu, exact: true }).click(),
+        ({ page, w }) => page.getByRole('button', { name: w.contact, exact: true }),
+      ),
+      dialogStop(
+        'language_dialog',
+        async ({ page, w }) => {
+          await page.getByRole('button', { name: w.languages[0], exact: true }).click();
+          await page.getByRole('menuitem', { name: w.languages[1], exact: true }).click();
+        },
+        ({ page, w }) => page.getByRole('heading', { name: w.changeLanguage, exact: true }),
+        async ({ page, w }) => {
+          await page.getByRole('button', { name: w.cancel, exact: true }).click();
+          await closePanels(page);
+        },
+      ),
+      dialogStop(
+        'notification_panel',
+        ({ page, w }) => page.getByRole('button', { name: w.bell }).click(),
+        ({ page, w }) => page.getByRole('heading', { name: w.notifications, exact: true }),
+      ),
+      screenStop('announcement_detail', ({ page, w }) => page.getByRole('button', { name: new RegExp(`^${w.announcement}`) }).click(), (w) => w.announcement),
+      screenStop('contact', ({ page, language, w }) => openMenuEntry(page, language, w.contact), (w) => w.contact),
+      screenStop(
+        'profile',
+        async ({ page, w, email }) => {
+          await page.getByRole('button', { name: w.menu, exact: true }).click();
+          await page.getByRole('button', { name: email }).click();
+        },
+        (w) => w.profile,
+        { leave: undefined },
+      ),
+      dialogStop(
+        'delete_account_dialog',
+        ({ page, w }) => page.getByRole('button', { name: w.profileButtons[0], exact: true }).click(),
+        ({ page, w }) => page.getByRole('heading', { name: w.deleteAccount, exact: true }),
+        async ({ page, w }) => {
+          await page.getByRole('button', { name: w.cancel, exact: true }).click();
+          await page.getByRole('button', { name: w.back, exact: true }).click();
+          await closePanels(page);
+        },
+      ),
+      {
+        name: 'route_selection',
+        show: async (visit) => {
+          await visit.page.getByRole('tab', { name: visit.w.tabs[2], exact: true }).click();
+          await expect(visit.page.getByRole('switch', { name: visit.w.stepFree })).toBeVisible();
+          return wholePage(visit);
+        },
+      },
+      {
+        name: 'floor_map',
+        show: async (visit) => {
+          const { page, w } = visit;
+          for (const [caption, row] of [
+            [w.start, 0],
+            [w.target, 5],
+          ] as const) {
+            await page.getByRole('combobox', { name: caption }).click();
+            await page.getByRole('menu', { name: caption }).getByRole('menuitem').nth(row).click();
+          }
+          await page.getByRole('button', { name: w.findRoute, exact: true }).click();
+          await expect(page.getByRole('img', { name: w.routeLine })).toBeVisible();
+          return wholePage(visit);
+        },
+      },
+    ],
+  },
+  {
+    name: 'the store and restaurant grids, the promotions, a coupon and its QR code, my coupons, the events',
+    start: async ({ page, request, language }, testInfo) => void (await signInVerified(page, request, testInfo, `tour-${language}`, language)),
+    stops: [
+      {
+        name: 'stores',
+        show: async (visit) => {
+          await visit.page.getByRole('tab', { name: visit.w.tabs[1], exact: true }).click();
+          await expect(visit.page.getByRole('textbox', { name: visit.w.search })).toBeVisible();
+          return wholePage(visit);
+        },
+        cards: storeCells,
+      },
+      screenStop(
+        'store_detail',
+        async ({ page, w }) => {
+          await page.getByRole('textbox', { name: w.search }).fill(FULL_STORE);
+          await page.getByRole('button', { name: FULL_STORE, exact: true }).click();
+        },
+        () => FULL_STORE,
+      ),
+      screenStop('restaurants', ({ page, language, w }) => openMenuEntry(page, language, w.restaurants), (w) => w.restaurants, { cards: storeCells }),
+      screenStop('lotteries', ({ page, language, w }) => openMenuEntry(page, language, w.lotteries), (w) => w.lotteries, { leave: undefined }),
+      screenStop('lottery_detail', ({ page, language }) => openFirstCard(page, page.getByRole('button', { name: seeded.lottery[language], exact: true }).filter({ visible: true })), () => /./, {
+        leave: undefined,
+      }),
+      dialogStop(
+        'lottery_entries',
+        ({ page, w }) => page.getByRole('button', { name: w.seeEntries, exact: true }).click(),
+        ({ page, w }) => page.getByRole('heading', { name: w.entries, exact: true }),
+        async ({ page, w }) => {
+          await page.mouse.click(2, 2);
+          await expect(page.getByRole('dialog')).toHaveCount(0);
+          await page.getByRole('button', { name: w.back, exact: true }).click();
+          await page.getByRole('button', { name: w.back, exact: true }).click();
+          await closePanels(page);
+        },
+      ),
+      screenStop('campaign_list', ({ page, language }) => openCampaignList(page, language), (w) => w.campaigns, { leave: undefined }),
+      screenStop('campaign_detail', ({ page, language }) => openPromotion(page, seeded.periodCampaign[language]), () => /./, { leave: undefined }),
+      dialogStop(
+        'coupon_qr',
+        ({ page, w }) => page.getByRole('button', { name: w.join }).click(),
+        ({ page }) => page.getByRole('img', { name: new RegExp(seeded.periodCampaign.store) }),
+        okay,
+      ),
+      dialogStop(
+        'campaign_coupons',
+        ({ page, w }) => page.getByRole('button', { name: w.myCoupons, exact: true }).click(),
+        ({ page, w }) => page.getByRole('heading', { name: w.myCoupons, exact: true }),
+        async ({ page, w }) => {
+          // Closed by a tap beside it, as it has no button of its own.
+          await page.mouse.click(2, 2);
+          await expect(page.getByRole('dialog')).toHaveCount(0);
+          for (let step = 0; step < 2; step++) await page.getByRole('button', { name: w.back, exact: true }).click();
+          await closePanels(page);
+        },
+      ),
+      screenStop('my_coupons', ({ page, language, w }) => openMenuEntry(page, language, w.myCoupons), (w) => w.myCoupons, { leave: undefined }),
+      dialogStop(
+        'my_coupon_qr',
+        ({ page }) => page.getByRole('button', { name: /\d{4}/ }).first().click(),
+        ({ page }) => page.getByRole('img', { name: new RegExp(seeded.periodCampaign.store) }),
+        async (visit) => {
+          await okay(visit);
+          await visit.page.getByRole('button', { name: visit.w.back, exact: true }).click();
+          await closePanels(visit.page);
+        },
+      ),
+      screenStop(
+        'events',
+        async ({ page, w }) => {
+          await page.getByRole('tab', { name: w.tabs[0], exact: true }).click();
+          await page.getByRole('button', { name: w.seeAllEvents, exact: true }).click();
+        },
+        (w) => w.events,
+        { leave: undefined },
+      ),
+      {
+        // The event's card heads its detail, without a heading of its own.
+        name: 'event_detail',
+        show: async (visit) => {
+          await visit.page.getByRole('button', { name: visit.w.event, exact: true }).filter({ visible: true }).first().click();
+          await expect(visit.page.getByRole('button', { name: visit.w.share, exact: true })).toBeVisible();
+          return wholePage(visit);
+        },
+      },
+    ],
+  },
+  {
+    name: 'the car park: a parked car, its QR code, the call, the rating',
+    start: async ({ page, request, language, email }) => {
+      await signIn(page, email, language);
+      // The valet parks the car: the visitor has a car to call.
+      expect(await counterScan(request, (await appSession(page)).uuid)).toBe('car_parked');
+    },
+    stops: [
+      {
+        name: 'carpark',
+        show: async (visit) => {
+          await openCarPark(visit.page, visit.language);
+          await expect(visit.page.getByRole('button', { name: new RegExp(`^${visit.w.callValet}`) })).toBeVisible();
+          return wholePage(visit);
+        },
+      },
+      dialogStop(
+        'carpark_qr',
+        ({ page }) => page.getByRole('button', { name: 'QR', exact: true }).click(),
+        ({ page }) => page.getByRole('img'),
+        okay,
+      ),
+      dialogStop(
+        'carpark_exit_dialog',
+        ({ page, w }) => page.getByRole('button', { name: new RegExp(`^${w.callValet}`) }).click(),
+        ({ page }) => page.getByRole('radio').first(),
+        async ({ page, w }) => {
+          await page.getByRole('radio').first().click();
+          await page.getByRole('button', { name: w.apply, exact: true }).click();
+          // Its snackbar gone, nothing covers the question that comes next.
+          await expect(page.getByText(w.carCalled)).toBeVisible();
+          await expect(page.getByText(w.carCalled)).toHaveCount(0, { timeout: 20_000 });
+        },
+      ),
+      dialogStop(
+        'valet_rating_question',
+        async ({ page, request, language, session }) => {
+          const [visit] = await visits(request, session);
+          expect((await request.post(`/dev/valet/${visit.id}/handover`)).status()).toBe(200);
+          await openCarPark(page, language);
+        },
+        ({ page, w }) => page.getByRole('heading', { name: w.rateQuestion }),
+        ({ page, w }) => page.getByRole('button', { name: w.rate, exact: true }).click(),
+      ),
+      dialogStop('valet_rating_sheet', async () => undefined, ({ page }) => page.getByRole('slider')),
+    ],
+  },
+];
+
+/** The screenshot once the pictures on screen have come in (or a few seconds have passed). */
+async function shoot(visit: Visit, name: string): Promise<void> {
+  await visit.page.waitForLoadState('networkidle', { timeout: 5_000 }).catch(() => undefined);
+  await saveScreen(visit.page, name, visit.language);
+}
+
+/** Each stop at 200 % zoom: no sideways scroll, nothing cut unread, every control and text in reach, the axe scan. */
+async function checkZoomed(visit: Visit, stop: Stop, region: Locator): Promise<void> {
+  const where = `${stop.name} at 200 % (${visit.language})`;
+  await shoot(visit, `zoom_${stop.name}`);
+  await expectNoSidewaysScroll(visit.page, where);
+  await expectReadableInReach(region, where);
+  await expectAccessible(visit.page, where);
+}
+
+/** Each stop on a wide window: lines in a reading column, grids of cards of a card's width. */
+async function checkWide(visit: Visit, stop: Stop, region: Locator): Promise<void> {
+  const where = `${stop.name} on a wide window (${visit.language})`;
+  await shoot(visit, `wide_${stop.name}`);
+  await expectTextInColumn(region, where);
+  if (stop.cards) await expectCardWidths(stop.cards(visit), where);
+}
+
+const sizes = [
+  { name: 'at 200 % zoom', viewport: ZOOMED, deviceScaleFactor: 2, check: checkZoomed },
+  { name: 'on a wide window', viewport: DESKTOP, deviceScaleFactor: 1, check: checkWide },
+] as const;
+
+for (const language of ['en', 'tr'] as const) {
+  for (const size of sizes) {
+    test.describe(`[${language}] every screen ${size.name}`, () => {
+      // The carousel holds still, so that what is checked stays where it was measured.
+      test.use({ viewport: size.viewport, deviceScaleFactor: size.deviceScaleFactor, reducedMotion: 'reduce' });
+
+      for (const tour of tours) {
+        test(`[${language}] ${tour.name}`, async ({ page, request }, testInfo) => {
+          test.setTimeout(180_000);
+          const { problems } = watchConsole(page);
+          const email = uniqueEmail(testInfo, `tour-${language}`);
+          const started = { page, request, language, w: words[language], email };
+          await tour.start(started, testInfo);
+          const visit: Visit = { ...started, session: await appSession(page) };
+          for (const stop of tour.stops) {
+            await test.step(stop.name, async () => {
+              const region = await stop.show(visit);
+              await size.check(visit, stop, region);
+              await stop.leave?.(visit);
+            });
+          }
+          expect(problems).toEqual([]);
+        });
+      }
+    });
+  }
 }

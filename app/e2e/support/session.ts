@@ -61,14 +61,14 @@ async function openLogin(page: Page, language: Language): Promise<void> {
   await expect(google).toBeVisible({ timeout: 15_000 });
 }
 
-/** Signs in through the Google sheet with any e-mail and waits for the shell. */
-export async function signIn(page: Page, email: string, language: Language = 'en'): Promise<void> {
+/** Signs in through the Google sheet with any e-mail and waits for the shell (see `waitForShell` for the options). */
+export async function signIn(page: Page, email: string, language: Language = 'en', options: { keepAnnouncements?: boolean } = {}): Promise<void> {
   await openLogin(page, language);
   await page.getByRole('button', { name: 'Google' }).click();
   const field = page.getByRole('textbox', { name: language === 'tr' ? 'E-posta' : 'E-mail' });
   await field.fill(email);
   await page.getByRole('button', { name: language === 'tr' ? 'Devam' : 'Continue', exact: true }).click();
-  await waitForShell(page, language);
+  await waitForShell(page, language, options);
 }
 
 /** Continues as a guest and waits for the shell. */

@@ -88,10 +88,13 @@ export const mapLabelSize = 10;
 export const readingWidth = 720;
 
 /**
- * How far the system's font size may grow a text whose box cannot grow with
- * it (a tab label, a badge); text elsewhere follows the setting without a cap.
+ * How far the phone's font size setting may grow a text whose box cannot
+ * grow with it; text elsewhere follows the setting without a cap.
+ * `tight`: a box of fixed size (a tab caption, a badge, a floor button, a grid card's name).
+ * `control`: a control's label in a bar or strip of fixed height (buttons, chips): the
+ * double size that large text asks for, and no more.
  */
-export const fontScaleCaps = { tight: 1.3 } as const;
+export const fontScaleCaps = { tight: 1.3, control: 2 } as const;
 
 export const radii = { card: 8, snack: 15, tile: 11 } as const;
 

@@ -1,14 +1,16 @@
 import React, { useCallback, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, type Insets, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import { colors, fontFamily, fontSizes, radii, spacing } from '../app_theme';
+import { colors, fontFamily, fontScaleCaps, fontSizes, radii, spacing } from '../app_theme';
 import { pressedStyle, Tappable } from './tappable';
 
 export type ButtonVariant = 'filled' | 'outlined' | 'text' | 'danger';
 
 export interface ButtonProps {
-  /** What a screen reader says; also the visible text unless `children` draws its own. */
+  /** What a screen reader says; also the visible text unless `caption` or `children` replace it. */
   label: string;
+  /** The visible text where it says less than the name ("See All" for "See All, Brands"). */
+  caption?: string;
   /**
    * When it returns a promise the button stays busy until it settles: a second
    * press, Enter or reader activation in the meantime does nothing.
@@ -55,6 +57,7 @@ export function useBusyAction(task: () => unknown): { busy: boolean; run: () => 
 /** The app's one button: a required name, four variants and one pressed style. */
 export function Button({
   label,
+  caption,
   onPress,
   variant = 'filled',
   busy: busyFromOutside = false,
@@ -87,8 +90,8 @@ export function Button({
       {/* The button itself says it is busy; an unnamed progress bar inside would be announced bare. */}
       {busy ? <ActivityIndicator size="small" color={look.spinner} aria-hidden /> : icon}
       {children ?? (
-        <Text numberOfLines={numberOfLines} style={[styles.label, look.label, labelStyle]}>
-          {label}
+        <Text numberOfLines={numberOfLines} maxFontSizeMultiplier={fontScaleCaps.control} style={[styles.label, look.label, labelStyle]}>
+          {caption ?? label}
         </Text>
       )}
     </Pressable>

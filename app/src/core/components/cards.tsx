@@ -1,7 +1,7 @@
 import React, { useCallback, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, fontFamily, fontSizes, shadows } from '../app_theme';
+import { colors, fontFamily, fontScaleCaps, fontSizes, shadows } from '../app_theme';
 import type { Areas } from '../model/records';
 import { openRoute } from '../route/navigation';
 import { getIcon } from '../utils/images';
@@ -46,7 +46,8 @@ export const StoreListCard = React.memo(function StoreListCard({ area, compact =
         <ListPicture uri={icon} cacheKey={icon + (area.update ?? '')} contentFit="contain" style={styles.icon} drawnSize={pictureBox} />
       </View>
       <View style={compact ? styles.gapSmall : styles.gap} />
-      <Text numberOfLines={1} ellipsizeMode="tail" style={compact ? styles.nameSmall : styles.nameLarge}>
+      {/* The card's size is fixed: its one line of name grows only so far, the card's label carries it whole. */}
+      <Text numberOfLines={1} ellipsizeMode="tail" maxFontSizeMultiplier={fontScaleCaps.tight} style={compact ? styles.nameSmall : styles.nameLarge}>
         {name}
       </Text>
       <View style={styles.bottom} />

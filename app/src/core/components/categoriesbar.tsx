@@ -1,7 +1,7 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions } from 'react-native';
 
-import { colors, fontFamily, fontSizes, shadows } from '../app_theme';
+import { colors, fontFamily, fontScaleCaps, fontSizes, shadows } from '../app_theme';
 import { toggleStateProps } from './toggle_state';
 import { Tappable } from './tappable';
 
@@ -37,7 +37,8 @@ export function CategoriesBar({ onSelect, categories, selectedKey }: CategoriesB
             onPress={() => onSelect(key)}
             style={[styles.button, { minWidth: buttonWidth, backgroundColor: selected ? colors.primary : colors.inactiveText }]}
           >
-            <Text numberOfLines={1} style={styles.label}>
+            {/* The strip keeps its height: the label grows only so far. */}
+            <Text numberOfLines={1} maxFontSizeMultiplier={fontScaleCaps.control} style={styles.label}>
               {label}
             </Text>
           </Tappable>

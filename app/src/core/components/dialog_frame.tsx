@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-n
 import { colors, fontFamily, fontSizes, spacing } from '../app_theme';
 import { DialogButtons, type DialogButton } from './dialogs/dialog_buttons';
 import { pushOverlay, type OverlayOptions } from './overlay_stack';
+import { useScrollFocus } from './scroll_focus';
 import { Tappable } from './tappable';
 
 /** Narrower than this, a dialog keeps slim margins. */
@@ -27,6 +28,7 @@ export function DialogFrame({
   const titleId = useId();
   // On a narrow (or zoomed) window the margins give their room to the words.
   const narrow = useWindowDimensions().width < NARROW_WINDOW;
+  const focus = useScrollFocus();
   return (
     <View style={[styles.scrim, narrow && styles.narrowScrim]}>
       {/* The scrim is for pointers only; screen readers close a dialog by its buttons or their escape gesture. */}
@@ -49,13 +51,13 @@ export function DialogFrame({
         onAccessibilityEscape={onDismiss}
       >
         {title === undefined ? null : typeof title === 'string' ? (
-          <Text nativeID={titleId} accessibilityRole="header" style={styles.title}>
+          <Text nativeID={titleId} accessibilityRole="header" style={[styles.title, narrow && styles.narrowTitle]}>
             {title}
           </Text>
         ) : (
           <View nativeID={titleId}>{title}</View>
         )}
-        <ScrollView style={styles.content} contentContainerStyle={styles.contentInner}>
+        <ScrollView style={styles.content} contentContainerStyle={styles.contentInner} {...focus}>
           {children}
         </ScrollView>
         {actions && actions.length > 0 ? <DialogButtons buttons={actions} align="end" /> : null}
@@ -97,6 +99,7 @@ const styles = StyleSheet.create({
   narrowScrim: { padding: spacing.sm },
   narrowDialog: { paddingTop: spacing.md, paddingHorizontal: spacing.md },
   title: { fontFamily, fontSize: fontSizes.display, color: colors.primary, marginBottom: 16, textAlign: 'center' },
+  narrowTitle: { fontSize: fontSizes.xl, marginBottom: spacing.sm },
   content: { flexGrow: 0 },
   contentInner: { paddingBottom: 8 },
 });

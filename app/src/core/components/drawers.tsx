@@ -2,7 +2,7 @@ import type { ImageSource } from 'expo-image';
 import React, { useState } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { colors, fontFamily, fontSizes, shadows, spacing } from '../app_theme';
+import { colors, fontFamily, fontScaleCaps, fontSizes, shadows, spacing } from '../app_theme';
 import { useTr } from '../languages/i18n';
 import { languages } from '../languages/languages';
 import { selectTab } from '../../state/shell/actions';
@@ -34,6 +34,9 @@ const icons = {
   autopark: require('../../../assets/icons/autopark.svg'),
   contact: require('../../../assets/icons/contact.png'),
 };
+
+const PANEL_WIDTH = 275;
+const PANEL_MARGIN = 32;
 
 /** The flagship store the side menu names; found by its name in the loaded stores. */
 const FLAGSHIP_NAME = 'Velmora';
@@ -155,7 +158,9 @@ function LanguagePicker() {
         onPress={() => setOpen((shown) => !shown)}
         style={styles.picker}
       >
-        <Text style={styles.pickerText}>{currentEntry.title}</Text>
+        <Text maxFontSizeMultiplier={fontScaleCaps.tight} style={styles.pickerText}>
+          {currentEntry.title}
+        </Text>
       </Tappable>
       {open ? (
         <View style={styles.pickerMenu} accessibilityRole="menu" aria-label={t('language')}>
@@ -198,9 +203,10 @@ function Divider() {
 /** The notification panel: the loaded notifications, newest last as the list holds them. */
 export function AnnouncementDrawer() {
   const t = useTr();
-  const { height } = useWindowDimensions();
+  const { width, height } = useWindowDimensions();
+  // A narrow (or zoomed) window keeps a strip of the dimmed shell to tap for closing.
   return (
-    <View style={[styles.panel, { height: height * 0.78 }]}>
+    <View style={[styles.panel, { height: height * 0.78, width: Math.min(PANEL_WIDTH, width - PANEL_MARGIN) }]}>
       <SectionHeading title={t('notifications')} />
       <View style={{ height: spacing.sm }} />
       <ScrollView style={styles.panelList} contentContainerStyle={styles.panelListContent}>
@@ -249,7 +255,6 @@ const styles = StyleSheet.create({
   mainText: { fontSize: fontSizes.xl },
   secondaryText: { fontSize: fontSizes.body, fontWeight: '400' },
   panel: {
-    width: 275,
     backgroundColor: colors.white,
     borderTopLeftRadius: 16,
     borderBottomLeftRadius: 16,

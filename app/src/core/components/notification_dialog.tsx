@@ -2,7 +2,7 @@ import React from 'react';
 import { create } from 'zustand';
 import { ActivityIndicator, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { colors, fontFamily, fontSizes, radii, shadows, spacing } from '../app_theme';
+import { colors, fontFamily, fontScaleCaps, fontSizes, radii, shadows, spacing } from '../app_theme';
 import { loadNotifications, openNotification } from '../../state/shell/actions';
 import { useNotifications, useNotificationsRead, useSeenIds } from '../../state/shell/hooks';
 import { isSeen } from '../../state/shell/store';
@@ -173,7 +173,10 @@ function AnnouncementPopUp({
           </IconButton>
           {counter ? (
             <View style={styles.counter}>
-              <Text style={styles.counterText}>{counter}</Text>
+              {/* Over the picture, whose size is fixed: it grows only so far. */}
+              <Text maxFontSizeMultiplier={fontScaleCaps.control} style={styles.counterText}>
+                {counter}
+              </Text>
             </View>
           ) : null}
           <IconButton label={texts.close} onPress={onClose} hitSlop={6} style={styles.close}>

@@ -1,7 +1,7 @@
 import React, { useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors, fontFamily, fontSizes } from '../app_theme';
+import { colors, fontFamily, fontScaleCaps, fontSizes } from '../app_theme';
 import { replacePlaceholder } from '../languages/lookup';
 import { useLocalTexts, type LocalTexts } from '../languages/local_texts';
 import { openNow, type OpenNow } from '../utils/open_now';
@@ -43,7 +43,12 @@ export const OpenNowLabel = React.memo(function OpenNowLabel({
       <View accessible={false} importantForAccessibility="no-hide-descendants">
         <AppIcon name="schedule" size={compact ? 12 : 16} color={color} />
       </View>
-      <Text numberOfLines={1} style={[styles.text, compact ? styles.small : styles.large, state.open ? styles.open : styles.closed]}>
+      {/* One line in a grid cell, whose height is fixed; the detail wraps it at large sizes. */}
+      <Text
+        numberOfLines={compact ? 1 : undefined}
+        maxFontSizeMultiplier={compact ? fontScaleCaps.tight : undefined}
+        style={[styles.text, compact ? styles.small : styles.large, state.open ? styles.open : styles.closed]}
+      >
         {describe(state, t)}
       </Text>
     </View>
@@ -83,7 +88,7 @@ function useMinuteClock(): number {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  text: { fontFamily, marginLeft: 4, fontWeight: '600' },
+  text: { fontFamily, marginLeft: 4, fontWeight: '600', flexShrink: 1 },
   small: { fontSize: fontSizes.caption },
   large: { fontSize: fontSizes.md },
   open: { color: colors.open },

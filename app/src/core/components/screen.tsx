@@ -8,6 +8,7 @@ import { AppBarFrame, appBarStyles } from './appbars';
 import { AppIcon } from './app_icon';
 import { IconButton } from './button';
 import { componentTexts } from './component_texts';
+import { useScrollFocus } from './scroll_focus';
 
 /** The frame of every screen: the background, and the header and content in a column. */
 export function Screen({ children, style }: { children: ReactNode; style?: StyleProp<ViewStyle> }) {
@@ -54,27 +55,32 @@ type ContentProps =
 
 /** The screen's body below the header. */
 export function Content(props: ContentProps) {
-  if (props.kind === 'scroll') {
-    const { kind: _kind, wide = false, footer, style, contentContainerStyle, ...scroll } = props;
-    const hasFooter = footer !== undefined && footer !== null;
-    const body = (
-      <ScrollView
-        style={[styles.fill, style]}
-        contentContainerStyle={[!wide && styles.column, contentContainerStyle]}
-        // With the actions below it, the body may hold nothing to focus: it takes focus itself, so keys scroll it.
-        tabIndex={hasFooter ? 0 : undefined}
-        {...scroll}
-      />
-    );
-    if (!hasFooter) return body;
-    return (
-      <View style={styles.fill}>
-        {body}
-        <View style={[styles.footer, !wide && styles.column]}>{footer}</View>
-      </View>
-    );
-  }
+  if (props.kind === 'scroll') return <ScrollContent {...props} />;
   return <View style={[styles.fill, !props.wide && styles.column, props.style]}>{props.children}</View>;
+}
+
+function ScrollContent(props: Extract<ContentProps, { kind: 'scroll' }>) {
+  const { kind: _kind, wide = false, footer, style, contentContainerStyle, ...scroll } = props;
+  const focus = useScrollFocus();
+  const hasFooter = footer !== undefined && footer !== null;
+  const body = (
+    <ScrollView
+      style={[styles.fill, style]}
+      contentContainerStyle={[!wide && styles.column, contentContainerStyle]}
+      // With the actions below it, the body may hold nothing to focus: it takes focus itself, so keys scroll it.
+      tabIndex={hasFooter ? 0 : focus.tabIndex}
+      onLayout={focus.onLayout}
+      onContentSizeChange={focus.onContentSizeChange}
+      {...scroll}
+    />
+  );
+  if (!hasFooter) return body;
+  return (
+    <View style={styles.fill}>
+      {body}
+      <View style={[styles.footer, !wide && styles.column]}>{footer}</View>
+    </View>
+  );
 }
 
 Screen.Header = Header;

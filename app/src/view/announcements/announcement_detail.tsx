@@ -1,5 +1,5 @@
 import React, { useMemo } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { colors, fontFamily, fontSizes, spacing } from '../../core/app_theme';
 import { Content, Header, Screen } from '../../core/components/screen';
@@ -33,23 +33,20 @@ export function AnnouncementDetailView() {
   return (
     <Screen>
       <Header />
-      <Content>
-      <ImageSlider images={pictures} height={230} accessibilityLabel={record.title ?? ''} />
-      <View style={{ height: 10 }} />
-      <Text accessibilityRole="header" style={styles.title}>
-        {record.title ?? ''}
-      </Text>
-      {pending ? (
-        <View style={styles.centred}>
-          <ActivityIndicator size="large" color={colors.primary} accessibilityLabel={record.title ?? ''} />
-        </View>
-      ) : null}
-      {failed ? <LoadFailed onRetry={retry} message={texts.unreadable} /> : null}
-      {!pending && !failed ? (
-        <ScrollView style={styles.messageBox} contentContainerStyle={styles.messageContent}>
-          <Text style={styles.message}>{record.message ?? ''}</Text>
-        </ScrollView>
-      ) : null}
+      {/* The whole screen scrolls: large text or a short window never leaves the message in a box of its own. */}
+      <Content kind="scroll" contentContainerStyle={styles.content}>
+        <ImageSlider images={pictures} height={230} accessibilityLabel={record.title ?? ''} />
+        <View style={{ height: 10 }} />
+        <Text accessibilityRole="header" style={styles.title}>
+          {record.title ?? ''}
+        </Text>
+        {pending ? (
+          <View style={styles.centred}>
+            <ActivityIndicator size="large" color={colors.primary} accessibilityLabel={record.title ?? ''} />
+          </View>
+        ) : null}
+        {failed ? <LoadFailed onRetry={retry} message={texts.unreadable} /> : null}
+        {!pending && !failed ? <Text style={styles.message}>{record.message ?? ''}</Text> : null}
       </Content>
     </Screen>
   );
@@ -61,8 +58,7 @@ function hasMessage(record: Notifications): boolean {
 
 const styles = StyleSheet.create({
   title: { fontFamily, fontSize: fontSizes.title, fontWeight: '700', color: colors.primary, textAlign: 'center', paddingHorizontal: spacing.md },
+  content: { flexGrow: 1 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  messageBox: { flex: 1 },
-  messageContent: { padding: 20 },
-  message: { fontFamily, fontSize: fontSizes.lg, fontWeight: '700', color: colors.primary },
+  message: { padding: 20, fontFamily, fontSize: fontSizes.lg, fontWeight: '700', color: colors.primary },
 });

@@ -194,7 +194,9 @@ export function NotificationBell({ count }: { count: number }) {
       <AssetIcon source={bellIcon} size={26} />
       {count > 0 ? (
         <View style={styles.badge} testID="notification-badge" accessible={false} importantForAccessibility="no-hide-descendants">
-          <Text style={styles.badgeText}>{count}</Text>
+          <Text maxFontSizeMultiplier={fontScaleCaps.tight} style={styles.badgeText}>
+            {count}
+          </Text>
         </View>
       ) : null}
     </View>

@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { colors, fontFamily, fontSizes, radii, shadows, spacing } from '../../core/app_theme';
 import { AppIcon } from '../../core/components/app_icon';
@@ -23,6 +23,9 @@ import { useCars, useCarsStatus, useExits, useIsCalling } from '../../state/vale
 import type { ReadStatus } from '../../state/valet/store';
 
 const qrIcon = require('../../../assets/icons/qr.png');
+
+/** The round QR button: a tenth and a half of the window's height, so that a short (or zoomed) one keeps room for the cars. */
+const QR_SIDE = { max: 100, min: 56, share: 0.15 };
 
 /** The translation key of a visit's state. */
 function statusKey(status: string | undefined): 'parked' | 'called' | 'getting' {
@@ -87,8 +90,9 @@ export function CarParkView() {
     <Text style={styles.empty}>{t('no_car')}</Text>
   );
 
-  return (
-    <Content style={styles.padded}>
+  // The title scrolls with the cars; the QR button stays below them.
+  const heading = (
+    <>
       <Text accessibilityRole="header" style={styles.title}>
         {t('my_cars')}
       </Text>
@@ -100,7 +104,13 @@ export function CarParkView() {
           <Button variant="outlined" label={texts.retry} onPress={reload} />
         </View>
       ) : null}
+    </>
+  );
+
+  return (
+    <Content style={styles.padded}>
       <FlatList
+        ListHeaderComponent={heading}
         data={vehicles}
         keyExtractor={(visit, index) => (visit.id === undefined ? `at-${index}` : String(visit.id))}
         renderItem={({ item }) => <VisitCard visit={item} exits={exits} />}
@@ -109,17 +119,26 @@ export function CarParkView() {
         style={styles.list}
         contentContainerStyle={styles.listContent}
       />
-      <View style={styles.qrArea}>
-        <IconButton
-          label={texts.qr}
-          hint={texts.qrHint}
-          onPress={openCarParkQr}
-          style={styles.qrButton}
-        >
-          <AssetIcon source={qrIcon} size={32} tintColor={colors.white} />
-        </IconButton>
-    </View>
+      <CarParkQrButton />
     </Content>
+  );
+}
+
+function CarParkQrButton() {
+  const texts = useLocalTexts(carParkTexts);
+  const { height } = useWindowDimensions();
+  const side = Math.round(Math.max(QR_SIDE.min, Math.min(QR_SIDE.max, height * QR_SIDE.share)));
+  return (
+    <View style={styles.qrArea}>
+      <IconButton
+        label={texts.qr}
+        hint={texts.qrHint}
+        onPress={openCarParkQr}
+        style={[styles.qrButton, { width: side, height: side, borderRadius: side / 2 }]}
+      >
+        <AssetIcon source={qrIcon} size={32} tintColor={colors.white} />
+      </IconButton>
+    </View>
   );
 }
 
@@ -141,9 +160,14 @@ function VisitCard({ visit, exits }: { visit: VehicleActs; exits: readonly Valet
         </Text>
       </View>
       {status === 'parked' && !calling ? (
-        <Button variant="text" label={`${t('call_valet')}, ${plate}`} onPress={() => chooseExitAndCall(visit, exits)} style={styles.callButton}>
-          <Text style={styles.callLabel}>{t('call_valet')}</Text>
-        </Button>
+        <Button
+          variant="text"
+          label={`${t('call_valet')}, ${plate}`}
+          caption={t('call_valet')}
+          onPress={() => chooseExitAndCall(visit, exits)}
+          style={styles.callButton}
+          labelStyle={styles.callLabel}
+        />
       ) : null}
     </View>
   );
@@ -224,6 +248,7 @@ const styles = StyleSheet.create({
   noticeText: { fontFamily, fontSize: fontSizes.body, color: colors.primary, textAlign: 'center' },
   card: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     backgroundColor: colors.white,
     borderRadius: radii.card,
@@ -233,16 +258,14 @@ const styles = StyleSheet.create({
     marginBottom: spacing.sm,
     boxShadow: shadows.raised,
   },
-  cardTexts: { flex: 1, marginLeft: spacing.md },
+  // Large text moves the call button below the plate rather than squeezing the plate.
+  cardTexts: { flexGrow: 1, flexShrink: 1, flexBasis: 80, marginLeft: spacing.md },
   plate: { fontFamily, fontSize: fontSizes.xl, fontWeight: '600', color: colors.primary },
   status: { fontFamily, fontSize: fontSizes.md, color: colors.primary, marginTop: 2 },
-  callButton: { paddingHorizontal: spacing.sm },
+  callButton: { paddingHorizontal: spacing.sm, marginLeft: 'auto' },
   callLabel: { fontFamily, fontSize: fontSizes.body, fontWeight: '600', color: colors.primary },
   qrArea: { alignItems: 'center', paddingVertical: spacing.sm },
   qrButton: {
-    width: 100,
-    height: 100,
-    borderRadius: 50,
     backgroundColor: colors.primary,
     alignItems: 'center',
     justifyContent: 'center',

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { colors, fontFamily, fontSizes, spacing } from '../../core/app_theme';
+import { colors, fontFamily, fontSizes, readingWidth, spacing } from '../../core/app_theme';
 import { Content, Header, Screen } from '../../core/components/screen';
 import { AssetIcon } from '../../core/components/asset_icon';
 import { SectionHeading } from '../../core/components/section_heading';
@@ -26,7 +26,8 @@ function phoneAddress(phone: string): string {
 export function ContactView() {
   const t = useTr();
   const texts = useLocalTexts(contactTexts);
-  const { width } = useWindowDimensions();
+  // The icons take their shares of the reading column, not of a wide window.
+  const width = Math.min(useWindowDimensions().width, readingWidth);
   const venue = getVenue();
   const openMap = () => void openAddress(venue.mapPlace);
   return (

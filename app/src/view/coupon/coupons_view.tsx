@@ -1,7 +1,7 @@
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { colors, fontFamily, fontSizes, shadows, spacing } from '../../core/app_theme';
+import { colors, fontFamily, fontSizes, readingWidth, shadows, spacing } from '../../core/app_theme';
 import { AppIcon, type AppIconName } from '../../core/components/app_icon';
 import { Button } from '../../core/components/button';
 import { componentTexts } from '../../core/components/component_texts';
@@ -29,6 +29,10 @@ const USED_COUPON = 'used';
 const USED_TICKET = 'done';
 const COUPON_ROW_SHARE = 0.2;
 const TICKET_ROW_SHARE = 0.21;
+/** A row stops growing with the column past a phone's size: a wide window shows more rows instead. */
+const MAX_ROW_HEIGHT = 88;
+/** The search field never gets narrower than this: beside a long heading it moves below it. */
+const SEARCH_MIN_WIDTH = 150;
 
 export interface HeldGroups {
   coupons: CouponActs[][];
@@ -79,9 +83,14 @@ export function searchGroups(groups: HeldGroups, text: string, stores: readonly 
   };
 }
 
+/** The width of the screen's reading column: the rows and the search field take their shares of it. */
+function useColumnWidth(): number {
+  return Math.min(useWindowDimensions().width, readingWidth);
+}
+
 /** The visitor's coupons by store and tickets by lottery; a tap shows the QR code. */
 export function CouponsView() {
-  const { width } = useWindowDimensions();
+  const width = useColumnWidth();
   const shown = useShown();
   // False until this screen's first read has ended.
   const [loaded, setLoaded] = useState(false);
@@ -126,9 +135,10 @@ export function CouponsView() {
     <Screen>
       <Header />
       <Content>
-      <HeldHeading onSearch={setSearch} />
-      {failed ? <InlineLoadFailed onRetry={retry} /> : null}
-      <ScrollView style={styles.list}>
+      {/* The heading scrolls with the rows: large text or a short window leaves the rows their room. */}
+      <ScrollView style={styles.list} keyboardShouldPersistTaps="handled">
+        <HeldHeading onSearch={setSearch} />
+        {failed ? <InlineLoadFailed onRetry={retry} /> : null}
         {found.coupons.map((group) => (
           <CouponGroup key={`s${group[0]?.area ?? ''}`} group={group} store={storeOf(group, stores)} width={width} />
         ))}
@@ -178,14 +188,14 @@ function InlineLoadFailed({ onRetry }: { onRetry: () => Promise<void> }) {
 
 function HeldHeading({ onSearch }: { onSearch: (text: string) => void }) {
   const t = useTr();
-  const { width } = useWindowDimensions();
+  const width = useColumnWidth();
   return (
     <>
       <View style={styles.heading}>
         <Text accessibilityRole="header" style={styles.headingText}>
           {t('my_coupons')}
         </Text>
-        <View style={{ width: width * 0.4 }}>
+        <View style={{ width: Math.max(SEARCH_MIN_WIDTH, width * 0.4) }}>
           <SearchBar onChange={onSearch} />
         </View>
       </View>
@@ -204,11 +214,9 @@ function CouponGroup({ group, store, width }: { group: CouponActs[]; store: Area
         update={store?.update ?? ''}
         title={store?.details?.title ?? texts.unknownStore(String(group[0]?.area ?? ''))}
       />
-      <View style={{ height: group.length * width * COUPON_ROW_SHARE }}>
-        {group.map((coupon, index) => (
-          <CouponCard key={`${coupon.id ?? ''}-${index}`} coupon={coupon} height={width * COUPON_ROW_SHARE} />
-        ))}
-      </View>
+      {group.map((coupon, index) => (
+        <CouponCard key={`${coupon.id ?? ''}-${index}`} coupon={coupon} height={Math.min(width * COUPON_ROW_SHARE, MAX_ROW_HEIGHT)} />
+      ))}
     </View>
   );
 }
@@ -218,11 +226,9 @@ function TicketGroup({ group, lottery, width }: { group: LotteryActs[]; lottery:
   return (
     <View>
       <GroupHeader image={image?.image ?? ''} update={image?.update ?? lottery?.update ?? ''} title={lottery?.details?.title ?? ''} />
-      <View style={{ height: group.length * width * TICKET_ROW_SHARE }}>
-        {group.map((ticket, index) => (
-          <TicketCard key={`${ticket.id ?? ''}-${index}`} number={index + 1} ticket={ticket} height={width * TICKET_ROW_SHARE} />
-        ))}
-      </View>
+      {group.map((ticket, index) => (
+        <TicketCard key={`${ticket.id ?? ''}-${index}`} number={index + 1} ticket={ticket} height={Math.min(width * TICKET_ROW_SHARE, MAX_ROW_HEIGHT)} />
+      ))}
     </View>
   );
 }
@@ -303,7 +309,8 @@ function HeldRow({
   onPress: () => void;
 }) {
   return (
-    <View style={[styles.cardFrame, { height }]}>
+    // At least its share of the column; large text makes it taller rather than cutting a line.
+    <View style={[styles.cardFrame, { minHeight: height }]}>
       <Tappable
         accessibilityRole="button"
         // Named by the texts it shows, in their order.
@@ -316,12 +323,8 @@ function HeldRow({
           <AppIcon name={icon} size={26} color={colors.primary} />
         </View>
         <View style={styles.cardTexts}>
-          <Text numberOfLines={1} style={styles.cardTitle}>
-            {title}
-          </Text>
-          <Text numberOfLines={1} style={styles.cardSubtitle}>
-            {subtitle}
-          </Text>
+          <Text style={styles.cardTitle}>{title}</Text>
+          <Text style={styles.cardSubtitle}>{subtitle}</Text>
         </View>
         {trailing !== '' ? <Text style={styles.trailing}>{trailing}</Text> : null}
       </Tappable>
@@ -332,8 +335,8 @@ function HeldRow({
 const styles = StyleSheet.create({
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.lg },
   empty: { fontFamily, fontSize: fontSizes.body, color: colors.primary, textAlign: 'center' },
-  heading: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.md, paddingVertical: spacing.sm },
-  headingText: { flex: 1, fontFamily, fontSize: fontSizes.lg, fontWeight: '700', color: colors.primary },
+  heading: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', paddingHorizontal: spacing.md, paddingVertical: spacing.sm },
+  headingText: { flexGrow: 1, flexShrink: 1, fontFamily, fontSize: fontSizes.lg, fontWeight: '700', color: colors.primary },
   divider: { height: 3, backgroundColor: colors.cardBorder },
   thinDivider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.inactive },
   gap4: { width: 4 },
@@ -343,8 +346,8 @@ const styles = StyleSheet.create({
   list: { flex: 1 },
   notice: { gap: spacing.sm, alignItems: 'center', paddingHorizontal: spacing.md, paddingBottom: spacing.sm },
   noticeText: { fontFamily, fontSize: fontSizes.md, color: colors.primary, textAlign: 'center' },
-  header: { height: 70, paddingHorizontal: spacing.md, justifyContent: 'center' },
-  headerRow: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  header: { minHeight: 70, paddingHorizontal: spacing.md, justifyContent: 'center' },
+  headerRow: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingVertical: spacing.xs },
   headerImage: { width: 30, height: 30 },
   headerTitle: { flex: 1, fontFamily, fontSize: fontSizes.body, color: colors.primary },
   cardFrame: { paddingHorizontal: spacing.md, paddingVertical: spacing.xs },
@@ -353,6 +356,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: spacing.md,
+    paddingVertical: spacing.sm,
     borderRadius: 8,
     backgroundColor: colors.white,
     boxShadow: shadows.raised,

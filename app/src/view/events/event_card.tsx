@@ -35,7 +35,8 @@ export const EventCard = React.memo(function EventCard({ event, centred = false 
       </Tappable>
       {/* Outside the button, so that the button's name is the title it shows. */}
       <View style={[styles.band, styles.seancesBand, centred && styles.seancesBandLarge]}>
-        <Text numberOfLines={1} style={[styles.seances, centred && styles.centred]}>
+        {/* Wrapped, never cut: the show times are read nowhere else on the list. */}
+        <Text style={[styles.seances, centred && styles.centred]}>
           {event.seances ?? ''}
         </Text>
       </View>

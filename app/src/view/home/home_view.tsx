@@ -39,6 +39,9 @@ const CAROUSEL_HEIGHT = 230;
 const PROMOTION_CARDS = 10;
 const EVENT_CARDS = 5;
 const STRIP_HEIGHT = 125;
+/** A promotion card of the strips, and the least of the window it leaves beside it. */
+const CARD = { width: 250, height: 115 };
+const CARD_MARGIN = spacing.xl;
 
 function currentLists(): HomeLists {
   return prepareLists(catalogueLists());
@@ -304,9 +307,15 @@ function SectionTitle({ title, onSeeAll }: { title: string; onSeeAll: () => void
       <Text accessibilityRole="header" style={styles.title}>
         {title}
       </Text>
-      <Button label={`${t('see_all')}, ${title}`} variant="text" onPress={onSeeAll} hitSlop={6} style={styles.seeAll}>
-        <Text style={styles.seeAllText}>{t('see_all')}</Text>
-      </Button>
+      <Button
+        label={`${t('see_all')}, ${title}`}
+        caption={t('see_all')}
+        variant="text"
+        onPress={onSeeAll}
+        hitSlop={6}
+        style={styles.seeAll}
+        labelStyle={styles.seeAllText}
+      />
     </View>
   );
 }
@@ -323,9 +332,17 @@ function AreaStrip({ areas }: { areas: Areas[] }) {
   );
 }
 
+/** The size of a strip's promotion card: a narrow (or zoomed) window shows one whole card, smaller. */
+function useCardSize(): { width: number; height: number } {
+  const { width } = useWindowDimensions();
+  const cardWidth = Math.max(0, Math.min(CARD.width, width - CARD_MARGIN));
+  return { width: cardWidth, height: Math.round((cardWidth * CARD.height) / CARD.width) };
+}
+
 function CardStrip({ children }: { children: React.ReactNode }) {
+  const { height } = useCardSize();
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.cardStrip}>
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} style={[styles.cardStrip, { height }]}>
       {children}
     </ScrollView>
   );
@@ -334,13 +351,14 @@ function CardStrip({ children }: { children: React.ReactNode }) {
 /** A promotion's or event's first main picture, leading to its detail. */
 function CampaignCard({ record, onPress }: { record: Campaigns | Lottery | Events; onPress: () => void }) {
   const image = getMain(record.images)[0];
+  const size = useCardSize();
   return (
     <Tappable
       accessibilityRole="button"
       accessibilityLabel={record.details?.title ?? ''}
       onPress={onPress}
       android_ripple={{ color: colors.inactive }}
-      style={styles.campaignCard}
+      style={[styles.campaignCard, size]}
     >
       <PromotionPicture image={image} contentFit="fill" />
     </Tappable>
@@ -358,8 +376,8 @@ const styles = StyleSheet.create({
   areaStrip: { height: STRIP_HEIGHT, flexGrow: 0 },
   spinner: { alignItems: 'center', justifyContent: 'center' },
   areaItem: { width: 125, marginLeft: 8, marginRight: 8, marginTop: 4, marginBottom: 12 },
-  cardStrip: { height: 115, flexGrow: 0 },
-  campaignCard: { width: 250, height: 115, marginHorizontal: 4 },
+  cardStrip: { flexGrow: 0 },
+  campaignCard: { marginHorizontal: 4 },
   gap8: { height: 8 },
   gap16: { height: 16 },
 });

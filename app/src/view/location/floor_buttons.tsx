@@ -1,8 +1,8 @@
 import React, { useEffect } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
-import { colors, fontFamily, fontSizes, radii } from '../../core/app_theme';
+import { colors, fontFamily, fontScaleCaps, fontSizes, radii } from '../../core/app_theme';
 import { FLOOR_OFFSET } from '../../core/utils/location_list';
 import { FLOOR_COUNT } from '../../core/utils/path_geometry';
 import { Tappable } from '../../core/components/tappable';
@@ -11,6 +11,8 @@ const RESIZE_MS = 400;
 /** The grey of the other floors, dark enough to read at 8 pt on white. */
 const SELECTED = { width: 64, height: 90 };
 const OTHER = { width: 55, height: 55 };
+/** Room kept between two floor boxes, the divider included. */
+const SLOT_GAP = 4;
 
 interface FloorButtonsProps {
   current: number;
@@ -23,6 +25,8 @@ interface FloorButtonsProps {
 
 /** One tab per floor index 0 … 4, named by the floor shown ("Floor -2"); the current one larger and filled. */
 export function FloorButtons({ current, height, floorText, label, onPress }: FloorButtonsProps) {
+  // Five boxes across a narrow (or zoomed) window: each at most its share of the row.
+  const slotWidth = useWindowDimensions().width / FLOOR_COUNT - SLOT_GAP;
   return (
     <View style={[styles.row, { height }]} accessibilityRole="tablist" accessibilityLabel={label}>
       {Array.from({ length: FLOOR_COUNT }, (_, floor) => (
@@ -32,6 +36,7 @@ export function FloorButtons({ current, height, floorText, label, onPress }: Flo
             floor={floor}
             selected={floor === current}
             rowHeight={height}
+            slotWidth={slotWidth}
             floorText={floorText}
             onPress={() => onPress(floor)}
           />
@@ -45,22 +50,25 @@ function FloorButton({
   floor,
   selected,
   rowHeight,
+  slotWidth,
   floorText,
   onPress,
 }: {
   floor: number;
   selected: boolean;
   rowHeight: number;
+  slotWidth: number;
   floorText: string;
   onPress: () => void;
 }) {
   const box = selected ? SELECTED : OTHER;
-  const width = useSharedValue(box.width);
+  const boxWidth = Math.min(box.width, slotWidth);
+  const width = useSharedValue(boxWidth);
   const height = useSharedValue(Math.min(box.height, rowHeight - 8));
   useEffect(() => {
-    width.value = withTiming(box.width, { duration: RESIZE_MS });
+    width.value = withTiming(boxWidth, { duration: RESIZE_MS });
     height.value = withTiming(Math.min(box.height, rowHeight - 8), { duration: RESIZE_MS });
-  }, [box.width, box.height, rowHeight, width, height]);
+  }, [boxWidth, box.height, rowHeight, width, height]);
   const boxStyle = useAnimatedStyle(() => ({ width: width.value, height: height.value }));
   const colour = selected ? colors.white : colors.otherFloor;
   const shown = String(floor + FLOOR_OFFSET);
@@ -74,10 +82,10 @@ function FloorButton({
     >
       <Animated.View style={[styles.box, selected && styles.selectedBox, boxStyle]}>
         {/* One text, so what is seen reads as the button's name. */}
-        <Text style={[styles.texts, { color: colour }]}>
+        <Text maxFontSizeMultiplier={fontScaleCaps.tight} style={[styles.texts, { color: colour }]}>
           <Text style={styles.floorWord}>{floorText.toLocaleUpperCase()}</Text>
           {'\n'}
-          <Text style={[styles.number, { fontSize: selected ? fontSizes.headline : fontSizes.display }]}>{shown}</Text>
+          <Text style={[styles.number, selected ? styles.numberSelected : styles.numberOther]}>{shown}</Text>
         </Text>
       </Animated.View>
     </Tappable>
@@ -90,7 +98,10 @@ const styles = StyleSheet.create({
   button: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   box: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden', borderRadius: radii.card, marginVertical: 4 },
   selectedBox: { backgroundColor: colors.primary },
-  texts: { fontFamily, textAlign: 'center' },
-  floorWord: { fontFamily, fontSize: fontSizes.tiny },
+  texts: { fontFamily, fontSize: fontSizes.tiny, textAlign: 'center' },
+  // Lines no taller than the glyphs: both fit the short box of a zoomed window's row.
+  floorWord: { fontFamily, fontSize: fontSizes.tiny, lineHeight: fontSizes.tiny + 2 },
   number: { fontFamily, fontWeight: '700' },
+  numberSelected: { fontSize: fontSizes.headline, lineHeight: fontSizes.headline + 4 },
+  numberOther: { fontSize: fontSizes.display, lineHeight: fontSizes.display + 4 },
 });

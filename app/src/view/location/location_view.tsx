@@ -478,20 +478,22 @@ const styles = StyleSheet.create({
   plainTitle: { fontFamily, fontSize: fontSizes.title, fontWeight: '600', color: colors.white, marginLeft: spacing.xs },
   map: { flex: 1 },
   offlineNote: { fontFamily, fontSize: fontSizes.sm, color: colors.primary, textAlign: 'center', paddingVertical: spacing.xs },
+  // Large text puts the next-floor button below the step rather than squeezing the words.
   bottomBar: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     backgroundColor: colors.routeBand,
     borderRadius: radii.card,
     padding: spacing.xs,
   },
   barIcon: { width: 44, alignItems: 'center' },
-  barTexts: { flex: 1, paddingHorizontal: spacing.xs },
+  barTexts: { flexGrow: 1, flexShrink: 1, flexBasis: 120, paddingHorizontal: spacing.xs },
   stopOf: { fontFamily, fontSize: fontSizes.xs, fontWeight: '700', color: colors.primary },
   barText: { fontFamily, fontSize: fontSizes.sm, fontWeight: '600', color: colors.primary },
   currentStep: { fontFamily, fontSize: fontSizes.sm, color: colors.primary },
   timeLeft: { fontFamily, fontSize: fontSizes.xs, fontWeight: '600', color: colors.primary },
-  nextButton: { minHeight: 44, paddingVertical: spacing.xs, paddingHorizontal: spacing.sm, maxWidth: 120 },
+  nextButton: { minHeight: 44, paddingVertical: spacing.xs, paddingHorizontal: spacing.sm, maxWidth: 120, marginLeft: 'auto' },
   nextText: { fontSize: fontSizes.sm },
   mapControl: {
     width: 40,
@@ -519,5 +521,5 @@ const styles = StyleSheet.create({
   floorHeadingCurrent: { color: colors.primary },
   step: { fontFamily, fontSize: fontSizes.md, color: colors.primary, marginTop: spacing.xs },
   failureMessage: { fontFamily, fontSize: fontSizes.lg, color: colors.primary, textAlign: 'center', marginVertical: spacing.md },
-  failureButton: { minWidth: 200, borderRadius: 24, paddingHorizontal: spacing.lg, marginTop: spacing.sm },
+  failureButton: { minWidth: '66%', maxWidth: '100%', borderRadius: 24, paddingHorizontal: spacing.lg, marginTop: spacing.sm },
 });

@@ -124,7 +124,8 @@ const styles = StyleSheet.create({
   stopRow: { flexDirection: 'row', alignItems: 'center', marginBottom: spacing.sm },
   stopField: { flex: 1 },
   remove: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  action: { minWidth: 200, maxWidth: '100%', borderRadius: 24, marginTop: spacing.sm },
+  // Two thirds of the section: a zoomed phone's narrow column never has it reach past the edge.
+  action: { minWidth: '66%', maxWidth: '100%', borderRadius: 24, marginTop: spacing.sm },
   result: { alignSelf: 'stretch', marginTop: spacing.md, alignItems: 'center' },
   heading: { fontFamily, fontSize: fontSizes.lg, fontWeight: '700', color: colors.primary, marginBottom: spacing.xs },
   stop: { fontFamily, fontSize: fontSizes.body, color: colors.primary, marginVertical: 2 },

@@ -57,6 +57,7 @@ function CouponRow({ coupon }: { coupon: CouponActs }) {
 }
 
 const styles = StyleSheet.create({
-  row: { height: COUPON_ROW_HEIGHT, paddingBottom: 10 },
+  // Taller rather than overlapping when large text wraps the date.
+  row: { minHeight: COUPON_ROW_HEIGHT, paddingBottom: 10 },
   date: { fontFamily, fontWeight: '700', fontSize: fontSizes.sm, color: colors.primary, textAlign: 'left', marginBottom: spacing.xs },
 });

@@ -55,5 +55,5 @@ function EntryRow({ number, lotteryId, ticket }: { number: number; lotteryId: nu
 }
 
 const styles = StyleSheet.create({
-  row: { height: ENTRY_ROW_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+  row: { minHeight: ENTRY_ROW_HEIGHT, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,7 +1,7 @@
 import React, { type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors, fontFamily, fontSizes } from '../../app_theme';
+import { colors, fontFamily, fontScaleCaps, fontSizes } from '../../app_theme';
 import { AppIcon, type AppIconName } from '../app_icon';
 import { Tappable } from '../tappable';
 
@@ -50,7 +50,8 @@ export function HeldField({
       onPress={onPress}
       style={[styles.field, disabled && styles.disabledField, style]}
     >
-      <Text numberOfLines={1} style={[styles.text, disabled && styles.disabledText]}>
+      {/* A narrow (or zoomed) window gives the text a second line; large text grows only so far. */}
+      <Text numberOfLines={2} maxFontSizeMultiplier={fontScaleCaps.control} style={[styles.text, disabled && styles.disabledText]}>
         {text}
       </Text>
       <View accessible={false} importantForAccessibility="no-hide-descendants" aria-hidden>
@@ -61,11 +62,13 @@ export function HeldField({
 }
 
 const styles = StyleSheet.create({
-  box: { height: 200, minWidth: 160, alignSelf: 'stretch' },
+  // As wide as the dialog gives it: a zoomed phone's dialog is narrower than any set width.
+  box: { height: 200, alignSelf: 'stretch' },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   empty: { fontFamily, fontSize: fontSizes.body, color: colors.primary, textAlign: 'center' },
   field: {
-    height: 50,
+    minHeight: 50,
+    paddingVertical: 4,
     maxWidth: '100%',
     borderRadius: 10,
     borderWidth: 1,

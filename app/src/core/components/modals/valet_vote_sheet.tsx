@@ -1,5 +1,5 @@
 import React, { useEffect, useId, useRef, useState } from 'react';
-import { KeyboardAvoidingView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 
 import { colors, fontFamily, fontSizes, spacing } from '../../app_theme';
 import { useTr } from '../../languages/i18n';
@@ -17,6 +17,9 @@ import { StarRatingBar } from '../star_rating_bar';
 const userPicture = require('../../../../assets/icons/user.png');
 
 const SHEET_HEIGHT = 400;
+const STAR_SIZE = 40;
+const STAR_SPACING = 4;
+const STARS = 5;
 /** A low rating needs a reason of at least this many characters. */
 const MIN_COMMENT_LENGTH = 10;
 /** Ratings below this need a comment. */
@@ -104,6 +107,9 @@ function ValetVoteSheet({ visit, onClose, back }: { visit: VehicleActs; onClose:
   const [sending, setSending] = useState(false);
   const asking = useRef(false);
   const titleId = useId();
+  // Five stars across a narrow (or zoomed) window, smaller rather than past its edge.
+  const { width, height } = useWindowDimensions();
+  const starSize = Math.min(STAR_SIZE, Math.floor((width - 2 * spacing.md) / STARS) - 2 * STAR_SPACING);
   // The comment is optional from three stars up.
   const hint = rating >= COMMENT_OPTIONAL_FROM ? t('enter_description') + t('optional') : t('enter_description');
 
@@ -150,33 +156,43 @@ function ValetVoteSheet({ visit, onClose, back }: { visit: VehicleActs; onClose:
         // A screen-wide stop would only repeat Escape for the keyboard.
         tabIndex={-1}
       />
-      <View style={styles.sheet} accessibilityViewIsModal role="dialog" aria-modal aria-labelledby={titleId}>
-        <View style={styles.gap} />
-        <View style={styles.valetRow}>
-          <AssetIcon source={userPicture} style={styles.userPicture} />
+      <View style={[styles.sheet, { minHeight: Math.min(SHEET_HEIGHT, height) }]} accessibilityViewIsModal role="dialog" aria-modal aria-labelledby={titleId}>
+        {/* A short (or zoomed) window scrolls the sheet rather than cutting its send button. */}
+        <ScrollView contentContainerStyle={styles.sheetContent} keyboardShouldPersistTaps="handled">
           <View style={styles.gap} />
-          <Text nativeID={titleId} accessibilityRole="header" style={styles.valetName}>
-            {valetFullName(visit)}
-          </Text>
-        </View>
-        <View style={styles.gap} />
-        <StarRatingBar value={rating} onChange={setRating} accessibilityLabel={local.rating} valueText={local.valueText} />
-        <TextInput
-          accessibilityLabel={hint}
-          placeholder={hint}
-          placeholderTextColor={colors.inactive}
-          value={comment}
-          onChangeText={setComment}
-          editable={!sending}
-          multiline
-          numberOfLines={4}
-          maxLength={500}
-          textAlignVertical="top"
-          style={styles.comment}
-        />
-        <View style={styles.bigGap} />
-        <Button label={t('send')} onPress={send} style={styles.send} labelStyle={styles.sendLabel} />
-        <View style={styles.bigGap} />
+          <View style={styles.valetRow}>
+            <AssetIcon source={userPicture} style={styles.userPicture} />
+            <View style={styles.gap} />
+            <Text nativeID={titleId} accessibilityRole="header" style={styles.valetName}>
+              {valetFullName(visit)}
+            </Text>
+          </View>
+          <View style={styles.gap} />
+          <StarRatingBar
+            value={rating}
+            onChange={setRating}
+            accessibilityLabel={local.rating}
+            valueText={local.valueText}
+            starSize={starSize}
+            starSpacing={STAR_SPACING}
+          />
+          <TextInput
+            accessibilityLabel={hint}
+            placeholder={hint}
+            placeholderTextColor={colors.inactive}
+            value={comment}
+            onChangeText={setComment}
+            editable={!sending}
+            multiline
+            numberOfLines={4}
+            maxLength={500}
+            textAlignVertical="top"
+            style={styles.comment}
+          />
+          <View style={styles.bigGap} />
+          <Button label={t('send')} onPress={send} style={styles.send} labelStyle={styles.sendLabel} />
+          <View style={styles.bigGap} />
+        </ScrollView>
       </View>
     </KeyboardAvoidingView>
   );
@@ -185,13 +201,12 @@ function ValetVoteSheet({ visit, onClose, back }: { visit: VehicleActs; onClose:
 const styles = StyleSheet.create({
   scrim: { ...StyleSheet.absoluteFill, backgroundColor: colors.scrim, justifyContent: 'flex-end' },
   sheet: {
-    minHeight: SHEET_HEIGHT,
+    maxHeight: '100%',
     backgroundColor: colors.white,
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
-    alignItems: 'center',
-    justifyContent: 'center',
   },
+  sheetContent: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
   gap: { height: spacing.md, width: spacing.md },
   bigGap: { height: 32 },
   valetRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
@@ -211,7 +226,7 @@ const styles = StyleSheet.create({
     fontSize: fontSizes.body,
     color: colors.primary,
   },
-  send: { minWidth: 100, height: 50, borderRadius: 24 },
+  send: { minWidth: 100, minHeight: 50, borderRadius: 24 },
   sendLabel: { fontSize: fontSizes.lg },
   discardText: { fontFamily, fontSize: fontSizes.lg, color: colors.primary, textAlign: 'center' },
 });

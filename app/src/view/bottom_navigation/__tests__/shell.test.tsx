@@ -4,6 +4,7 @@ import React, { useEffect } from 'react';
 import { BackHandler, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { fontScaleCaps } from '../../../core/app_theme';
 import { appApi, BaseState } from '../../../core/base_state';
 import { clearSnackbars, SnackBarType, useSnackbarQueue } from '../../../core/components/snackbar_queue';
 import { initTranslations, setAppLanguage } from '../../../core/languages/i18n';
@@ -100,6 +101,14 @@ describe('BottomNavigationView', () => {
       useShellStore.setState({ notificationCount: 3 });
     });
     expect(screen.getByRole('button', { name: 'Notifications, 3' })).toBeTruthy();
+  });
+
+  it('keeps the tab captions and the badge count within their boxes when the font size grows', () => {
+    signedIn({ name: 'Ayşe' });
+    useShellStore.setState({ notificationCount: 3 });
+    showShell();
+    const texts = [...['Home', 'Brands', 'Location', 'Car Park'].map((caption) => screen.getByText(caption)), screen.getByText('3', { includeHiddenElements: true })];
+    expect(texts.map((text) => text.props.maxFontSizeMultiplier)).toEqual(texts.map(() => fontScaleCaps.tight));
   });
 
   it('shows one page per tab and makes the home page anew when it comes back', () => {

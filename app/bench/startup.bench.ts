@@ -400,6 +400,10 @@ function printTable(app: Figures, bare: Figures, runs: number, lighthouseRuns: n
   );
   console.table(rows);
   console.log(
+    'The bare app is built as Expo exports it and compressed alike; the app as the demo serves it, its scripts marked ' +
+      'for eager compilation (scripts/compile_hints.mjs) and with its service worker.',
+  );
+  console.log(
     `The splash screen stays at least ${MINIMUM_SPLASH_MS} ms from its version request ` +
       `(${ms(splashEnds - MINIMUM_SPLASH_MS)} after navigation): a rule of the app, counted in every figure above.`,
   );

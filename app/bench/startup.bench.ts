@@ -1,7 +1,8 @@
 /**
- * Start-up of the web build beside a bare Expo app with the same navigation stack, both built
- * the same way (`expo export -p web`, then the build's finishing step) and served by the demo
- * backend: bundle size raw and compressed, bytes on the wire, first contentful paint and the
+ * Start-up of the web build beside a bare Expo app with the same navigation stack, both exported
+ * the same way (`expo export -p web`) and served by the demo backend: the app finished as the
+ * demo serves it (scripts/finish_web_build.mjs: compile hints, service worker, compression), the
+ * bare app as Expo exports it, compressed alike: bundle size raw and compressed, bytes on the wire, first contentful paint and the
  * first screen usable, every time from navigation; the splash screen's fixed minimum as a row of
  * its own; the first open of a screen after the login beside later opens; and Lighthouse's
  * mobile figures. The bare app is written into app/.bench-bare/ (gitignored) so it resolves the
@@ -117,7 +118,7 @@ export default async function run(): Promise<void> {
   const runs = Math.max(1, Number(process.env.BENCH_RUNS) || 5);
   const lighthouseRuns = Math.max(0, Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3) || 0);
   writeBareApp();
-  const builds = { app: build(APP_DIR, APP_BUILD), bare: build(BARE_DIR, BARE_BUILD) };
+  const builds = { app: build(APP_DIR, APP_BUILD, 'app'), bare: build(BARE_DIR, BARE_BUILD, 'bare') };
 
   const browser = await chromium.launch({ ...chromiumLaunchOptions(), headless: true });
   try {
@@ -150,7 +151,10 @@ async function measure(browser: Browser, subject: Subject, built: Build, runs: n
 // ---------------------------------------------------------------------------
 // Builds
 
-function build(projectDir: string, outputDir: string): Build {
+/** The step after the export: the app's own finishing, or the compression alone for the bare app. */
+const FINISH = { app: 'finish_web_build.mjs', bare: 'precompress.mjs' } as const;
+
+function build(projectDir: string, outputDir: string, finish: keyof typeof FINISH): Build {
   rmSync(outputDir, { recursive: true, force: true });
   const exported = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outputDir], {
     cwd: projectDir,
@@ -158,8 +162,8 @@ function build(projectDir: string, outputDir: string): Build {
     env: { ...process.env, CI: '1' },
   });
   if (exported.status !== 0) throw new Error(`web build of ${projectDir} failed:\n${exported.stdout}\n${exported.stderr}`);
-  const compressed = spawnSync(process.execPath, [join(APP_DIR, 'scripts', 'precompress.mjs'), outputDir], { encoding: 'utf8' });
-  if (compressed.status !== 0) throw new Error(`compression of ${outputDir} failed:\n${compressed.stderr}`);
+  const finished = spawnSync(process.execPath, [join(APP_DIR, 'scripts', FINISH[finish]), outputDir], { encoding: 'utf8' });
+  if (finished.status !== 0) throw new Error(`finishing ${outputDir} failed:\n${finished.stderr}`);
   const bundles = join(outputDir, '_expo', 'static', 'js', 'web');
   const page = readFileSync(join(outputDir, 'index.html'), 'utf8');
   const firstScreen = [...page.matchAll(/<script[^>]+src="\/_expo\/static\/js\/web\/([^"]+\.js)"/g)].map((match) => match[1]);
@@ -263,16 +267,18 @@ async function loadOnce(browser: Browser, url: string, subject: Subject): Promis
     const wireBytes = received;
     const usable = await markTime(page, subject.usableMark.name);
     const wireBytesUsable = received;
+    // The paint entry reaches the page's observer a moment after the frame that the marks saw.
+    const paint = await markTime(page, 'firstContentfulPaint');
     const timings = await page.evaluate(() => {
       const version = performance
         .getEntriesByType('resource')
         .find((entry) => entry.name.includes('/static/mobile_version')) as PerformanceResourceTiming | undefined;
-      return { paint: window.benchMarks?.firstContentfulPaint ?? NaN, versionStart: version?.startTime ?? null };
+      return { versionStart: version?.startTime ?? null };
     });
     return {
       wireBytes,
       wireBytesUsable,
-      firstContentfulPaint: timings.paint,
+      firstContentfulPaint: paint,
       usable,
       splashMinimumEnds: subject.hasSplash && timings.versionStart !== null ? timings.versionStart + MINIMUM_SPLASH_MS : null,
     };
@@ -393,6 +399,10 @@ function printTable(app: Figures, bare: Figures, runs: number, lighthouseRuns: n
       (lighthouseRuns > 0 ? `; Lighthouse mobile preset, real throttling, median of ${lighthouseRuns} runs` : ''),
   );
   console.table(rows);
+  console.log(
+    'The bare app is built as Expo exports it and compressed alike; the app as the demo serves it, its scripts marked ' +
+      'for eager compilation (scripts/compile_hints.mjs) and with its service worker.',
+  );
   console.log(
     `The splash screen stays at least ${MINIMUM_SPLASH_MS} ms from its version request ` +
       `(${ms(splashEnds - MINIMUM_SPLASH_MS)} after navigation): a rule of the app, counted in every figure above.`,

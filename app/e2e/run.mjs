@@ -14,8 +14,7 @@ function run(command, args) {
 const webDir = process.env.E2E_WEB_DIR ?? 'dist';
 if (process.env.E2E_SKIP_BUILD !== '1') {
   run('npx', ['expo', 'export', '-p', 'web', '--output-dir', webDir]);
-  run(process.execPath, ['scripts/service_worker.mjs', webDir]);
-  // Served as the demo serves it: compressed at build time (the service worker too).
-  run(process.execPath, ['scripts/precompress.mjs', webDir]);
+  // Finished as the demo's build is: service worker, compressed at build time.
+  run(process.execPath, ['scripts/finish_web_build.mjs', webDir]);
 }
 run('npx', ['playwright', 'test', '-c', 'e2e/playwright.config.ts', ...process.argv.slice(2)]);

@@ -1,13 +1,13 @@
-import { FontDisplay, useFonts } from 'expo-font';
+import { FontDisplay, loadAsync } from 'expo-font';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
-import React from 'react';
+import React, { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { appThemeData, colors, fontFamily } from './core/app_theme';
+import { AppRoot } from './core/components/app_root';
 import { withErrorBoundary } from './core/components/error_boundary';
 import { OfflineBanner } from './core/components/offline_banner';
 import { installFocusRing } from './core/components/focus/focus_ring';
@@ -16,6 +16,7 @@ import { SnackbarHost } from './core/components/snackbars';
 import { initTranslations } from './core/languages/i18n';
 import { AppPages } from './core/route/app_pages';
 import { linking } from './core/route/linking';
+import { loginHeaderArrived } from './core/route/login_header';
 import { flushPendingNavigation, navigationRef } from './core/route/navigation';
 import { installRecordResolvers } from './core/route/record_resolvers';
 import { documentTitle } from './core/route/screen_titles';
@@ -25,7 +26,6 @@ import { installSignIn } from './state/account/install';
 import { installOfflineStart } from './state/account/offline_start';
 import { installConnectivity } from './state/connectivity/actions';
 import { installKeeping } from './state/kept/actions';
-import { registerServiceWorker } from './core/service/service_worker';
 import { deviceLanguageCode } from './core/utils/get_settings';
 import { installAnnouncements } from './view/announcements/install';
 import { installCarPark } from './view/carpark/install';
@@ -63,13 +63,15 @@ export function main() {
   installProfile();
   installRecordResolvers();
   installRouteAddress();
-  registerServiceWorker();
   return function QuarvellApp() {
-    // The font loads in the background, during the splash screen.
-    useFonts(lufga);
+    // The font loads in the background, during the splash screen, after the login header (the
+    // largest picture of the first screens): the text shows meanwhile in the platform's font.
+    useEffect(() => {
+      loginHeaderArrived.then(() => loadAsync(lufga)).catch(() => undefined);
+    }, []);
     const theme = appThemeData();
     return (
-      <GestureHandlerRootView style={styles.root}>
+      <AppRoot style={styles.root}>
         <SafeAreaProvider>
           <View style={styles.root}>
             <OfflineBanner />
@@ -94,7 +96,7 @@ export function main() {
           </View>
           <StatusBar style="dark" />
         </SafeAreaProvider>
-      </GestureHandlerRootView>
+      </AppRoot>
     );
   };
 }

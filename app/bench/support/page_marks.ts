@@ -13,10 +13,15 @@ export interface Mark {
 
 export type Marks = Record<string, number>;
 
+/** tsx names the functions it compiles through a helper of its own, absent from the page. */
+const NAME_HELPER = 'globalThis.__name ??= (target) => target;';
+
 declare global {
   interface Window {
     benchMarks?: Marks;
     benchPress?: number;
+    /** Milliseconds from the press to the first frame that showed what it opened. */
+    benchDrawn?: number;
   }
 }
 
@@ -26,8 +31,7 @@ declare global {
  * locator's wait) backs off to half a second and would blur the figures by as much.
  */
 export async function watchMarks(page: Page, marks: Mark[]): Promise<void> {
-  // tsx names the functions it compiles through a helper of its own, absent from the page.
-  await page.addInitScript({ content: 'globalThis.__name = (target) => target;' });
+  await page.addInitScript({ content: NAME_HELPER });
   await page.addInitScript((wanted: Mark[]) => {
     const found: Record<string, number> = {};
     window.benchMarks = found;
@@ -79,22 +83,34 @@ export async function markTime(page: Page, name: string): Promise<number> {
 /**
  * Presses a button and answers the milliseconds from the press (its release, when the button
  * acts: the harness sends the pointer's down and up apart) until the first frame that shows
- * `shown` laid out and in view.
+ * `shown` laid out and in view. The frames are watched from inside the page, from the press on:
+ * polling from outside would start only once the harness has finished its click, which takes it
+ * longer after a press that changes the address, and would count its own delay.
  */
 export async function timePress(page: Page, press: string, shown: string): Promise<number> {
-  await page.evaluate(() => {
+  await page.evaluate(NAME_HELPER);
+  await page.evaluate((selector) => {
     window.benchPress = undefined;
-    addEventListener('click', (event) => (window.benchPress = event.timeStamp), { capture: true, once: true });
-  });
+    window.benchDrawn = undefined;
+    const drawn = () => {
+      const box = document.querySelector(selector)?.getBoundingClientRect();
+      return box !== undefined && box.width > 0 && box.top < innerHeight;
+    };
+    addEventListener(
+      'click',
+      (event) => {
+        const pressedAt = event.timeStamp;
+        window.benchPress = pressedAt;
+        const frame = () => {
+          if (drawn()) window.benchDrawn = performance.now() - pressedAt;
+          else requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      },
+      { capture: true, once: true },
+    );
+  }, shown);
   await page.locator(press).click();
-  const handle = await page.waitForFunction(
-    (selector) => {
-      const element = document.querySelector(selector);
-      const box = element?.getBoundingClientRect();
-      return box && box.width > 0 && box.top < innerHeight && window.benchPress !== undefined ? performance.now() - window.benchPress : 0;
-    },
-    shown,
-    { polling: 'raf', timeout: 30_000 },
-  );
+  const handle = await page.waitForFunction(() => window.benchDrawn, undefined, { polling: 'raf', timeout: 30_000 });
   return (await handle.jsonValue()) as number;
 }

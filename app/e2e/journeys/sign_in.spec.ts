@@ -153,3 +153,21 @@ test('a session the server expires mid-use is renewed silently and the request r
   // Chromium itself reports the refused answer this journey provokes; nothing else may appear.
   expect(problems.filter((problem) => !problem.includes('status of 401 (Unauthorized)'))).toEqual([]);
 });
+
+test('screens that fail to arrive are told as a connection error; the login screen stays usable and the next press gets in', async ({ page }) => {
+  const { problems } = watchConsole(page);
+  const chunk = /\/_expo\/static\/js\/web\/signed_in_code-[0-9a-f]+\.js$/;
+  await page.route(chunk, (route) => route.abort());
+  await openLoginScreen(page);
+  const guest = page.getByRole('button', { name: 'Continue as a guest' });
+  await guest.click();
+  await expect(page.getByText('Connection Error')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByRole('button', { name: 'Menu' })).toHaveCount(0);
+  await expect(guest).toBeVisible();
+
+  await page.unroute(chunk);
+  await guest.click();
+  await waitForShell(page);
+  // Only the refused loads of the chunk itself are in the console.
+  expect(problems.filter((problem) => !/ERR_FAILED|signed_in_code/.test(problem))).toEqual([]);
+});

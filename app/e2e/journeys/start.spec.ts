@@ -85,3 +85,34 @@ test('while the splash screen waits, the login pictures and the screens after it
   await expect(page.getByRole('button', { name: 'Google' })).toBeVisible({ timeout: 10_000 });
   expect(problems).toEqual([]);
 });
+
+test('the page paints the splash screen before its script arrives, the app takes it over in place, and its version request is the only one', async ({ page }) => {
+  const { problems } = watchConsole(page);
+  let versionRequests = 0;
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname === '/static/mobile_version') versionRequests += 1;
+  });
+  const releaseVersion = await holdVersionCheck(page);
+  let releaseScript: () => void = () => undefined;
+  const scriptReleased = new Promise<void>((done) => (releaseScript = done));
+  await page.route(/\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/, async (route) => {
+    await scriptReleased;
+    await route.continue();
+  });
+  // The page's load waits for the script: only its arrival is waited for.
+  await page.goto('/', { waitUntil: 'commit' });
+  // No script has run yet: the splash screen is the page's own.
+  const logo = page.getByRole('img', { name: 'Quarvell' });
+  await expect(logo).toBeVisible();
+  const pageLogo = await logo.boundingBox();
+  await expect.poll(() => versionRequests).toBe(1);
+  releaseScript();
+  // The app's splash screen in its place, the logo where it was.
+  await expect(page.locator('#start-screen')).toHaveCount(0, { timeout: 10_000 });
+  expect(await logo.boundingBox()).toEqual(pageLogo);
+  releaseVersion();
+  await expect(page.getByRole('button', { name: 'Google' })).toBeVisible({ timeout: 10_000 });
+  // The app took the page's answer over instead of asking again.
+  expect(versionRequests).toBe(1);
+  expect(problems).toEqual([]);
+});

@@ -1,19 +1,14 @@
 import { providerTiles } from '../../view/login/provider_tiles';
-import { prefetchPages } from './page_loaders';
+import { loginHeaderArrived } from './login_header';
+import { pictureAddress } from './picture_address';
 
-/** The login screen's pictures as the build serves them: the header first, the rest after it. */
-const loginPictures: { source: unknown; priority: 'high' | 'auto' }[] = [
-  { source: require('../../../assets/loginsplash.webp'), priority: 'high' },
-  { source: require('../../../assets/signwith.png'), priority: 'auto' },
-  ...providerTiles.map((tile) => ({ source: tile.icon as unknown, priority: 'auto' as const })),
-];
+/** Loads a chunk without running its modules (the bundler's own form of a prefetching import). */
+declare function __prefetchImport(specifier: string): void;
+/** The bundler's prefix of its runtime's globals. */
+declare const __METRO_GLOBAL_PREFIX__: string;
 
-/** The address a bundled picture is served at; none for a source of another shape. */
-function pictureAddress(source: unknown): string | null {
-  if (typeof source === 'string') return source;
-  if (typeof source === 'object' && source !== null && 'uri' in source && typeof source.uri === 'string') return source.uri;
-  return null;
-}
+/** The login screen's small pictures as the build serves them (the header is on its way already). */
+const loginPictures: unknown[] = [require('../../../assets/signwith.png'), ...providerTiles.map((tile) => tile.icon as unknown)];
 
 /**
  * Fetched into the browser's picture cache, so the login screen draws them at once. Plain
@@ -21,30 +16,73 @@ function pictureAddress(source: unknown): string | null {
  * page's load (an update dialog keeps the login screen back) is warned about in the console.
  */
 function prefetchLoginPictures(): void {
-  for (const { source, priority } of loginPictures) {
+  for (const source of loginPictures) {
     const address = pictureAddress(source);
     if (!address) continue;
     const picture = new window.Image();
-    picture.fetchPriority = priority;
     picture.src = address;
   }
 }
 
 /**
- * While the splash screen waits out its minimum the network and the processor are idle: the
- * login screen's pictures and the signed-in screens' code load then, once the splash has
- * painted, instead of competing with the first script or arriving after the splash.
+ * The address of the chunk a prefetching import would load: the bundler's chunk loader is
+ * asked for it and, this once, answers without loading anything. Null when the loader is not
+ * the bundler's (a development server).
+ */
+function signedInChunkAddress(): string | null {
+  const runtime = globalThis as unknown as Record<string, unknown>;
+  const key = `${__METRO_GLOBAL_PREFIX__}__loadBundleAsync`;
+  const loader = runtime[key];
+  if (typeof loader !== 'function') return null;
+  let address: string | null = null;
+  runtime[key] = (path: string) => {
+    address = path;
+    return Promise.resolve();
+  };
+  try {
+    __prefetchImport('./signed_in_code');
+  } finally {
+    runtime[key] = loader;
+  }
+  return address;
+}
+
+let prefetched = false;
+
+/**
+ * The screens after the login arrive into the browser's cache but do not run: even taking in
+ * a script of that size is a long task, which would hold up the login screen. They run on the
+ * way in (startSignedInCode), while the sign-in and the catalogue are on the network.
+ */
+function prefetchSignedInCode(): void {
+  const address = prefetched ? null : signedInChunkAddress();
+  if (!address) return;
+  prefetched = true;
+  const link = document.createElement('link');
+  link.rel = 'prefetch';
+  link.as = 'script';
+  link.href = address;
+  // A failed fetch is tried again by the screens' own load.
+  link.onerror = () => {
+    prefetched = false;
+    link.remove();
+  };
+  document.head.appendChild(link);
+}
+
+/**
+ * While the splash screen waits out its minimum the network is idle: the login screen's
+ * small pictures arrive then, and after them the signed-in screens' code; both once the header
+ * picture is in, so that they take none of its bandwidth.
  */
 export function prefetchDuringSplash(): void {
-  requestAnimationFrame(() =>
-    setTimeout(() => {
-      prefetchLoginPictures();
-      prefetchPages();
-    }, 0),
-  );
+  void loginHeaderArrived.then(() => {
+    prefetchLoginPictures();
+    prefetchSignedInCode();
+  });
 }
 
 /** Called by the login screen: the chunk is fetched once; this only retries a failed fetch. */
 export function prefetchScreens(): void {
-  setTimeout(prefetchPages, 0);
+  void loginHeaderArrived.then(prefetchSignedInCode);
 }

@@ -1,15 +1,10 @@
-import { getLocales } from 'expo-localization';
-
 import { setLanguage } from '../../state/shell/actions';
 import { preferences } from '../storage/preferences';
+import { deviceLanguage } from './device_language';
 
 /** The device's language code, without country ("en" when unknown). */
 export function deviceLanguageCode(): string {
-  try {
-    return getLocales()[0]?.languageCode ?? 'en';
-  } catch {
-    return 'en';
-  }
+  return deviceLanguage();
 }
 
 /** Start-up language: the stored choice, else the device's language. Nothing is stored here. */

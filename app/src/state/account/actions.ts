@@ -153,13 +153,20 @@ export function deleteAccount(): Promise<boolean> {
   return accountActions.run(`delete:${currentUuid()}`, removeAccount);
 }
 
-/** The newest app version; null after the connection message, or silently when no answer came at all. */
-export async function checkVersion(): Promise<VersionInfo | null> {
+/** What the version check found, and when its request was sent (milliseconds since the epoch). */
+export interface VersionCheck {
+  /** None after the connection message, or silently when no answer came at all. */
+  info: VersionInfo | null;
+  askedAt: number;
+}
+
+/** The newest app version. */
+export async function checkVersion(): Promise<VersionCheck> {
   const answer = await BaseState.api.account.versionInfo();
-  if (answer.ok) return answer.value;
+  if (answer.ok) return { info: answer.value, askedAt: answer.askedAt };
   // No network at all: the splash screen says so itself.
   if (answer.reached) tellFailure(answer.failure);
-  return null;
+  return { info: null, askedAt: answer.askedAt };
 }
 
 async function sendProfile(fields: ProfileFields): Promise<boolean> {

@@ -1,5 +1,6 @@
 import { BaseState } from '../../core/base_state';
 import { replaceStack } from '../../core/route/navigation';
+import { signedInCodeArrived } from '../../core/route/screens_ready';
 import { isStoredSignInIgnored } from '../../core/service/firebase/stored_sign_in';
 import { getSettings } from '../../core/utils/get_settings';
 import { reloadCatalogue } from '../catalogue/actions';
@@ -20,7 +21,7 @@ export async function openKeptShell(): Promise<boolean> {
   const { session } = await readStoredSession();
   if (session === '') return false;
   await getSettings();
-  if (!(await restoreKept())) return false;
+  if (!(await restoreKept()) || !(await signedInCodeArrived())) return false;
   await loadStoredUser();
   BaseState.api.core.session = session;
   showingKept();

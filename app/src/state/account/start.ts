@@ -1,4 +1,5 @@
 import { withLoading } from '../../core/components/loading';
+import { signedInCodeArrived, startSignedInCode } from '../../core/route/screens_ready';
 import { identity } from '../../core/service/firebase/identity_instance';
 import { isStoredSignInIgnored, storedSignInRenewed } from '../../core/service/firebase/stored_sign_in';
 import { push } from '../../core/service/push';
@@ -55,10 +56,12 @@ export async function checkCookie(): Promise<void> {
  */
 export function enterShell(signIn: () => Promise<boolean>): Promise<void> {
   return withLoading(async () => {
+    // The screens after this one get ready while the sign-in and the catalogue are on the network.
+    startSignedInCode();
     // A sign-in that throws has failed like one that answers false.
     const signedIn = await signIn().catch(() => false);
     // Opening the shell replaces the stack, which closes the overlay already.
-    if (signedIn && (await loadAll())) {
+    if (signedIn && (await loadAll()) && (await signedInCodeArrived())) {
       void keepFloorGrids().catch(() => undefined);
       enterApp();
       return;

@@ -7,6 +7,7 @@ import { useLocalTexts } from '../../core/languages/local_texts';
 import { useConnectivityStore } from '../../state/connectivity/store';
 import { connectivityTexts } from '../../state/connectivity/texts';
 import { prefetchScreens } from '../../core/route/prefetch_pages';
+import { registerServiceWorker } from '../../core/service/service_worker';
 import { readRememberedProvider, runProvider, type LoginChoice } from '../../state/account/sign_in';
 import { checkCookie, enterShell, initFirebase } from '../../state/account/start';
 import { logoSource } from './logo_source';
@@ -43,6 +44,7 @@ export function LoginView() {
   useEffect(() => {
     let shown = true;
     prefetchScreens();
+    registerServiceWorker();
     initFirebase().then(
       () => {
         if (shown) void checkCookie();

@@ -69,8 +69,8 @@ interface StartSequenceHooks {
 
 /** The version check, then the login screen no sooner than the minimum display time. */
 async function runStartSequence({ onUnreadable, isShown }: StartSequenceHooks): Promise<void> {
-  const startedAt = Date.now();
-  const info = await checkVersion();
+  // The minimum counts from the request's start, which in the browser is the page's own start.
+  const { info, askedAt: startedAt } = await checkVersion();
   const skippedVersion = (await preferences.getInt(SKIP_VERSION_KEY)) ?? 0;
   if (!info || info.version === undefined) {
     if (isOffline() && isShown()) {

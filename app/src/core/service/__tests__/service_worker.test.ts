@@ -1,4 +1,4 @@
-import { registerServiceWorker, SERVICE_WORKER_ADDRESS } from '../service_worker.web';
+import { registerServiceWorker, resetServiceWorkerForTests, SERVICE_WORKER_ADDRESS } from '../service_worker.web';
 
 type Listener = () => void;
 
@@ -6,12 +6,20 @@ type Listener = () => void;
 function stubPage(readyState: DocumentReadyState, { supported = true, fails = false } = {}) {
   const register = jest.fn(() => (fails ? Promise.reject(new Error('blocked')) : Promise.resolve({})));
   const listeners: Listener[] = [];
+  const idle: Listener[] = [];
   Object.assign(globalThis, {
     navigator: supported ? { serviceWorker: { register } } : {},
     document: { readyState },
-    window: { addEventListener: (_type: string, listener: Listener) => listeners.push(listener) },
+    window: {
+      addEventListener: (_type: string, listener: Listener) => listeners.push(listener),
+      requestIdleCallback: (callback: Listener) => idle.push(callback),
+    },
   });
-  return { register, load: () => listeners.forEach((listener) => listener()) };
+  return {
+    register,
+    load: () => listeners.splice(0).forEach((listener) => listener()),
+    idle: () => idle.splice(0).forEach((callback) => callback()),
+  };
 }
 
 const original = { dev: __DEV__, env: process.env.NODE_ENV, navigator: globalThis.navigator };
@@ -21,6 +29,8 @@ function asBuild(kind: 'production' | 'development' | 'test') {
   process.env.NODE_ENV = kind;
 }
 
+beforeEach(() => resetServiceWorkerForTests());
+
 afterEach(() => {
   setDev(original.dev);
   process.env.NODE_ENV = original.env;
@@ -28,20 +38,30 @@ afterEach(() => {
 });
 
 describe('registerServiceWorker', () => {
-  it('registers the production build once the page has loaded', () => {
+  it('registers the production build once the page has loaded and the browser is idle, once per run', () => {
     asBuild('production');
     const page = stubPage('loading');
     registerServiceWorker();
+    page.idle();
     expect(page.register).not.toHaveBeenCalled();
     page.load();
+    expect(page.register).not.toHaveBeenCalled();
+    page.idle();
     expect(page.register).toHaveBeenCalledTimes(1);
     expect(page.register).toHaveBeenCalledWith(SERVICE_WORKER_ADDRESS);
+    // The login screen opens again after a sign-out.
+    registerServiceWorker();
+    page.load();
+    page.idle();
+    expect(page.register).toHaveBeenCalledTimes(1);
   });
 
-  it('registers at once when the page has loaded already', () => {
+  it('waits only for an idle moment when the page has loaded already', () => {
     asBuild('production');
     const page = stubPage('complete');
     registerServiceWorker();
+    expect(page.register).not.toHaveBeenCalled();
+    page.idle();
     expect(page.register).toHaveBeenCalledTimes(1);
   });
 
@@ -61,7 +81,9 @@ describe('registerServiceWorker', () => {
       registerServiceWorker();
     }).not.toThrow();
     const refusing = stubPage('complete', { fails: true });
+    resetServiceWorkerForTests();
     registerServiceWorker();
+    refusing.idle();
     await Promise.resolve();
     expect(refusing.register).toHaveBeenCalled();
     expect(errors).not.toHaveBeenCalled();

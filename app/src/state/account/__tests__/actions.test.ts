@@ -347,7 +347,7 @@ describe('checkVersion', () => {
   test('reads the version document without the app headers', async () => {
     const { client, backend } = clientWith(() => ok({ version: 28, fupdate: false, msg_tr: 'Güncelle', msg_en: 'Update' }));
     client.session = 'secret';
-    const info = await checkVersion();
+    const { info } = await checkVersion();
     expect(info).toMatchObject({ version: 28, fupdate: false, msg_tr: 'Güncelle' });
     expect(backend.requests[0]).toMatchObject({ url: `${BASE}/static/mobile_version`, headers: {} });
   });
@@ -357,22 +357,22 @@ describe('checkVersion', () => {
     ['an unreadable document', { status: 200, body: { version: 'new' } }],
   ])('%s gives none and connection_error', async (_name, answer) => {
     clientWith(() => answer);
-    expect(await checkVersion()).toBeNull();
+    expect((await checkVersion()).info).toBeNull();
     expect(snackbars()).toEqual([connectionErrorSnackbar()]);
   });
 
   test('gives up after 20 s with connection_error', async () => {
     jest.useFakeTimers();
     clientWith(never);
-    const info = checkVersion();
+    const check = checkVersion();
     await jest.advanceTimersByTimeAsync(20_000);
-    expect(await info).toBeNull();
+    expect((await check).info).toBeNull();
     expect(snackbars()).toEqual([connectionErrorSnackbar()]);
   });
 
   test('gives none and says nothing when the backend cannot be reached: the splash screen says it', async () => {
     clientWith(() => Promise.reject(new TypeError('offline')));
-    expect(await checkVersion()).toBeNull();
+    expect((await checkVersion()).info).toBeNull();
     expect(snackbars()).toEqual([]);
   });
 });

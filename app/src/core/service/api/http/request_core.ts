@@ -74,9 +74,14 @@ export class RequestCore {
     return refusal(answer.status, answer.body, CONNECTION_NOTICE);
   }
 
-  /** One exchange outside the rules above (sign-in, version document). */
-  async send(url: string, init: { method: HttpRequest['method']; headers: Record<string, string> }, timeoutMs: number | null): Promise<Exchange> {
-    const sent = await exchange(this.fetchFn, url, init, timeoutMs);
+  /** One exchange outside the rules above (sign-in, version document); `fetchFn` answers one already sent. */
+  async send(
+    url: string,
+    init: { method: HttpRequest['method']; headers: Record<string, string> },
+    timeoutMs: number | null,
+    fetchFn: FetchFunction = this.fetchFn,
+  ): Promise<Exchange> {
+    const sent = await exchange(fetchFn, url, init, timeoutMs);
     // A time-out says nothing either way: a slow backend is not a lost network.
     if (sent.kind !== 'timeout') reportReachability(sent.kind !== 'unreachable');
     return sent;

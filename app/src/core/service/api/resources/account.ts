@@ -4,6 +4,7 @@ import { getApiRoot, getBaseAddress } from '../../../settings';
 import { CONNECTION_NOTICE, failed, success, UNREADABLE, type Answer, type ApiResult, type Failure } from '../http/answer';
 import { REQUEST_TIMEOUT_MS, type RequestCore } from '../http/request_core';
 import { resultsOf, tryRead } from '../list_rules';
+import { takePageRequest } from '../page_requests';
 import { jsonQueryValue, withQuery } from '../query';
 import { sessionFromLoginAnswer } from '../session_cookie';
 import { readJsonObject } from '../transport';
@@ -27,8 +28,11 @@ export interface ProfileFields {
   permissions: string;
 }
 
-/** The version document, or why there is none; `reached` is false when no answer came at all. */
-export type VersionAnswer = { ok: true; value: VersionInfo } | { ok: false; failure: Failure; reached: boolean };
+/**
+ * The version document, or why there is none; `reached` is false when no answer came at all.
+ * `askedAt` is when the request was sent (milliseconds since the epoch).
+ */
+export type VersionAnswer = ({ ok: true; value: VersionInfo } | { ok: false; failure: Failure; reached: boolean }) & { askedAt: number };
 
 /** The account operations take 200 alone; any other success is a refusal without a notice. */
 function only200(answer: Answer): Answer {
@@ -118,15 +122,23 @@ export function accountApi(core: RequestCore) {
       return sent.kind === 'answer' && GONE_STATUSES.has(sent.status);
     },
 
-    /** The newest app version, read without the app's headers. */
+    /**
+     * The newest app version, read without the app's headers. In the browser the page itself
+     * has sent this request before the script arrived: its answer is taken, and its time-out
+     * counts from when it was sent.
+     */
     async versionInfo(): Promise<VersionAnswer> {
-      const sent = await core.send(`${getBaseAddress()}/static/mobile_version`, { method: 'GET', headers: {} }, VERSION_TIMEOUT_MS);
-      const notReadable = { ok: false, failure: { kind: 'no_answer', notice: CONNECTION_NOTICE }, reached: true } as const;
+      const address = `${getBaseAddress()}/static/mobile_version`;
+      const sentByPage = takePageRequest(address);
+      const askedAt = sentByPage?.startedAt ?? Date.now();
+      const timeout = Math.max(0, VERSION_TIMEOUT_MS - (Date.now() - askedAt));
+      const sent = await core.send(address, { method: 'GET', headers: {} }, timeout, sentByPage?.fetch);
+      const notReadable = { ok: false, failure: { kind: 'no_answer', notice: CONNECTION_NOTICE }, reached: true, askedAt } as const;
       if (sent.kind === 'unreachable') return { ...notReadable, reached: false };
       if (sent.kind !== 'answer' || sent.status !== 200) return notReadable;
       const read = readJsonObject(sent.body);
       const info = read ? tryRead(read.object, VersionInfo.fromJson) : null;
-      return info ? { ok: true, value: info } : notReadable;
+      return info ? { ok: true, value: info, askedAt } : notReadable;
     },
   };
 }

@@ -211,7 +211,7 @@ const Row = React.memo(RowOf) as typeof RowOf;
 const ignore = () => undefined;
 const noSeparators = { highlight: ignore, unhighlight: ignore, updateProps: ignore };
 
-// As the platform scroll view is drawn in the browser: its own layer, scrolling down only.
+// As the platform scroll view is drawn in the browser: its own layer, scrolling up and down only.
 const scrolling = { overflowX: 'hidden', overflowY: 'auto', transform: 'translateZ(0)' } as ViewStyle;
 
 const styles = StyleSheet.create({

@@ -10,8 +10,11 @@
  * jitter is not counted; the longest task comes from `longtask` entries. Smooth frames over rows
  * not drawn yet would be no win: every tenth frame the top, the middle and the foot of the list
  * are looked at, and a look that finds no card and no spinner near there counts as a blank.
+ * Every list is scrolled in three rounds, each with a fresh visitor in a fresh browser (its cache
+ * empty), and the table gives the median of each figure beside every round's.
  * BENCH_SCROLL_SPEED sets the pace in CSS pixels a second (default 1500), BENCH_SCROLL_DISTANCE
- * the distance (default 7500), BENCH_SKIP_BUILD=1 reuses an earlier build.
+ * the distance (default 7500), BENCH_LIST_ROUNDS the rounds (default 3), BENCH_TRACE_DIR a folder
+ * for a Chromium trace of each scroll, BENCH_SKIP_BUILD=1 reuses an earlier build.
  */
 import { chromium, type CDPSession, type Page } from '@playwright/test';
 
@@ -27,6 +30,8 @@ const GOAL_LONGEST_TASK_MS = 50;
 /** No list scrolls for longer than this, whatever it holds. */
 const MAX_SCROLL_MS = 40_000;
 const DEFAULT_DISTANCE = 7500;
+/** Rounds of every list, each in a fresh browser; one run alone varies by several points. */
+const DEFAULT_ROUNDS = 3;
 
 interface ScrollSample {
   /** Frame intervals while the list moved, in ms. */
@@ -80,23 +85,32 @@ const CASES: ListCase[] = [
 export default async function run(): Promise<void> {
   const speed = Math.max(100, Number(process.env.BENCH_SCROLL_SPEED) || 1500);
   const distance = Math.max(1000, Number(process.env.BENCH_SCROLL_DISTANCE) || DEFAULT_DISTANCE);
+  const rounds = Math.max(1, Number(process.env.BENCH_LIST_ROUNDS) || DEFAULT_ROUNDS);
   const server = await startDemoServer({ WEB_ROOT: ensureWebBuild() });
   const browser = await chromium.launch({ ...chromiumLaunchOptions(), headless: true });
   try {
-    const page = await browser.newPage({ viewport: { width: 412, height: 860 }, baseURL: server.url });
-    const client = await page.context().newCDPSession(page);
-    await signIn(page, `bench.lists.${Date.now().toString(36)}@demo.example.com`, 'en');
-    const rows: [string, ScrollSample][] = [];
-    for (const list of CASES) {
-      await list.open(page);
-      await page.waitForFunction(`(${FIND_SCROLLER})() !== null`, undefined, { timeout: 20_000 });
-      // Pictures of the first screen in, so the sample is the scroll and not the first paint.
-      await page.waitForTimeout(1000);
-      await pointAtMiddle(page);
-      rows.push([list.name, await scrollSlowedDown(page, client, speed, distance)]);
-      if (list.stacked) await page.getByRole('button', { name: 'Back', exact: true }).first().click();
+    const samples = new Map<string, ScrollSample[]>(CASES.map((list) => [list.name, []]));
+    for (let round = 0; round < rounds; round += 1) {
+      // A fresh visitor and browser cache each round: every round scrolls lists seen for the first time.
+      const context = await browser.newContext({ viewport: { width: 412, height: 860 }, baseURL: server.url });
+      const page = await context.newPage();
+      const client = await context.newCDPSession(page);
+      await signIn(page, `bench.lists.${round}.${Date.now().toString(36)}@demo.example.com`, 'en');
+      for (const list of CASES) {
+        await list.open(page);
+        await page.waitForFunction(`(${FIND_SCROLLER})() !== null`, undefined, { timeout: 20_000 });
+        // Pictures of the first screen in, so the sample is the scroll and not the first paint.
+        await page.waitForTimeout(1000);
+        await pointAtMiddle(page);
+        const trace = process.env.BENCH_TRACE_DIR;
+        if (trace) await browser.startTracing(page, { path: `${trace}/${list.name.split(' ')[0]}_${round + 1}.json` });
+        samples.get(list.name)?.push(await scrollSlowedDown(page, client, speed, distance));
+        if (trace) await browser.stopTracing();
+        if (list.stacked) await page.getByRole('button', { name: 'Back', exact: true }).first().click();
+      }
+      await context.close();
     }
-    printTable(rows, speed, distance);
+    printTable([...samples], speed, distance, rounds);
   } finally {
     await browser.close();
     await server.stop();
@@ -157,7 +171,10 @@ const SCROLL_OVER = `(findScroller, speed, distance, maxMs) => new Promise((done
   // Whether a card (or a row's spinner) covers each of three heights of the list.
   const look = () => {
     const box = list.getBoundingClientRect();
-    const drawn = [...list.querySelectorAll('[role=button],[role=progressbar]')].map((element) => element.getBoundingClientRect());
+    // A card the browser skips as out of view is not drawn, and is not laid out to find it.
+    const drawn = [...list.querySelectorAll('[role=button],[role=progressbar]')]
+      .filter((element) => !element.checkVisibility || element.checkVisibility({ contentVisibilityAuto: true }))
+      .map((element) => element.getBoundingClientRect());
     for (const share of [0.1, 0.5, 0.95]) {
       const y = box.top + box.height * share;
       looks += 1;
@@ -217,25 +234,54 @@ const SCROLL_OVER = `(findScroller, speed, distance, maxMs) => new Promise((done
   requestAnimationFrame(step);
 })`;
 
-function printTable(rows: [string, ScrollSample][], speed: number, distance: number): void {
+interface RunFigures {
+  dropped: number;
+  longest: number;
+  longTasks: number;
+  blanks: number;
+  looks: number;
+  whole: boolean;
+}
+
+function figuresOf({ deltas, looks, blanks, longTasks, travelled, reachedEnd }: ScrollSample, distance: number): RunFigures {
+  const missed = deltas.filter((delta) => delta > BUDGET_MS * 1.5).length;
+  return {
+    dropped: deltas.length === 0 ? 1 : missed / deltas.length,
+    longest: longTasks.length === 0 ? 0 : Math.max(...longTasks),
+    longTasks: longTasks.length,
+    blanks,
+    looks,
+    whole: reachedEnd && travelled >= distance - 1,
+  };
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1 ? (sorted[middle] as number) : ((sorted[middle - 1] as number) + (sorted[middle] as number)) / 2;
+}
+
+function printTable(lists: [string, ScrollSample[]][], speed: number, distance: number, rounds: number): void {
   console.log(
     `Scrolling each list ${(distance / 1000).toFixed(1)}k px at ${speed} px/s (to its end, and back and forth if shorter), ` +
-      `CPU slowed down ${SLOW_DOWN}x (headless Chromium, 412 x 860, pointer over the list)`,
+      `CPU slowed down ${SLOW_DOWN}x (headless Chromium, 412 x 860, pointer over the list); median of ${rounds} rounds, each in a fresh browser`,
   );
-  const table = rows.map(([name, { deltas, looks, blanks, longTasks, travelled, length, reachedEnd }]) => {
-    const missed = deltas.filter((delta) => delta > BUDGET_MS * 1.5).length;
-    const dropped = deltas.length === 0 ? 1 : missed / deltas.length;
-    const longest = longTasks.length === 0 ? 0 : Math.max(...longTasks);
-    const whole = reachedEnd && travelled >= distance - 1;
+  const table = lists.map(([name, samples]) => {
+    const runs = samples.map((sample) => figuresOf(sample, distance));
+    const whole = runs.every((run) => run.whole);
+    const dropped = median(runs.map((run) => run.dropped));
+    const longest = median(runs.map((run) => run.longest));
+    const blanks = runs.reduce((sum, run) => sum + run.blanks, 0);
+    const looks = runs.reduce((sum, run) => sum + run.looks, 0);
     return {
       list: name,
-      length: `${(length / 1000).toFixed(1)}k px`,
-      scrolled: `${(travelled / 1000).toFixed(1)}k px${whole ? '' : ' (NOT the whole distance)'}`,
-      frames: deltas.length,
+      length: `${((samples[0]?.length ?? 0) / 1000).toFixed(1)}k px`,
+      scrolled: whole ? `${(distance / 1000).toFixed(1)}k px` : 'NOT the whole distance',
       'dropped frames': `${(100 * dropped).toFixed(1)} %`,
+      runs: runs.map((run) => `${(100 * run.dropped).toFixed(1)}`).join(' / '),
       [`goal ≤ ${GOAL_DROPPED * 100} %`]: dropped <= GOAL_DROPPED && whole ? 'met' : 'MISSED',
-      'long tasks': longTasks.length,
       'longest task': `${longest.toFixed(0)} ms`,
+      'runs ': runs.map((run) => `${run.longest.toFixed(0)}`).join(' / '),
       [`goal ≤ ${GOAL_LONGEST_TASK_MS} ms`]: longest <= GOAL_LONGEST_TASK_MS && whole ? 'met' : 'MISSED',
       blanks: `${blanks} of ${looks} looks`,
       'goal 0': blanks === 0 && whole ? 'met' : 'MISSED',

@@ -6,6 +6,7 @@ import type { Areas } from '../model/records';
 import { openRoute } from '../route/navigation';
 import { getIcon } from '../utils/images';
 import { CardPress } from './card_press';
+import { inFlow } from './in_flow';
 import { ListPicture, preloadListPicture } from './list_picture';
 
 export interface StoreListCardProps {
@@ -66,10 +67,11 @@ export const StoreListCard = React.memo(function StoreListCard({ area, compact =
 });
 
 const icon = { flex: 1, width: '100%', maxWidth: ICON_MAX, maxHeight: ICON_MAX } as const;
-const name = { fontFamily, color: colors.primary, textAlign: 'center', alignSelf: 'stretch' } as const;
+const name = { ...inFlow, fontFamily, color: colors.primary, textAlign: 'center', alignSelf: 'stretch' } as const;
 
 const styles = StyleSheet.create({
   card: {
+    ...inFlow,
     flex: 1,
     backgroundColor: colors.white,
     justifyContent: 'center',

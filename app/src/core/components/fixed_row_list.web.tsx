@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import type { FixedRowListProps } from './fixed_row_list';
+import { inFlow } from './in_flow';
 
 export type { FixedRowListProps } from './fixed_row_list';
 
@@ -125,7 +126,7 @@ export function FixedRowList<T>({
     setWidth(laidOut);
   }, []);
 
-  const rowStyle = useMemo(() => ({ height: rowHeight }), [rowHeight]);
+  const rowStyle = useMemo(() => ({ ...inFlow, height: rowHeight }), [rowHeight]);
   const rows: React.ReactNode[] = [];
   for (let index = first; index < last; index += 1) {
     const item = data[index] as T;
@@ -197,7 +198,7 @@ function withKnownLayout(
 interface RowProps<T> {
   item: T;
   index: number;
-  style: { height: number };
+  style: ViewStyle;
   renderItem: ListRenderItem<T>;
 }
 

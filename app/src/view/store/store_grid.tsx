@@ -4,6 +4,7 @@ import { StyleSheet, useWindowDimensions, View, type LayoutChangeEvent, type Lis
 import { spacing } from '../../core/app_theme';
 import { preloadStoreCard, StoreListCard } from '../../core/components/cards';
 import { FixedRowList } from '../../core/components/fixed_row_list';
+import { inFlow } from '../../core/components/in_flow';
 import { OpenNowLabel } from '../../core/components/open_now_label';
 import type { Areas } from '../../core/model/records';
 
@@ -116,7 +117,7 @@ const StoreCell = React.memo(function StoreCell({ store, side }: { store: Areas;
 const styles = StyleSheet.create({
   root: { flex: 1 },
   content: { paddingHorizontal: spacing.md },
-  row: { flexDirection: 'row', gap: GRID_GAP, marginBottom: GRID_GAP },
-  cell: { overflow: 'hidden' },
-  openNow: { height: OPEN_NOW_HEIGHT },
+  row: { ...inFlow, flexDirection: 'row', gap: GRID_GAP, marginBottom: GRID_GAP },
+  cell: { ...inFlow, overflow: 'hidden' },
+  openNow: { ...inFlow, height: OPEN_NOW_HEIGHT },
 });

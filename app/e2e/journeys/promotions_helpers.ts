@@ -86,13 +86,22 @@ export async function openCampaignList(page: Page, language: Language): Promise<
   await expect(page.getByRole('heading', { name: words[language].campaigns, exact: true })).toBeVisible();
 }
 
-/** Scrolls the list under the mouse until the locator is there; the list fetches its pages on the way. */
+/**
+ * Scrolls the list under the mouse until the locator is there, going at most `rounds` times
+ * 2500 pixels; the list fetches its pages on the way. The list draws only the rows near its view,
+ * so one not drawn is looked for from the top, less than a view at a time.
+ */
 export async function scrollUntil(page: Page, target: Locator, rounds = 12): Promise<void> {
   const box = page.viewportSize();
   await page.mouse.move((box?.width ?? 400) / 2, (box?.height ?? 800) * 0.7);
-  for (let round = 0; round < rounds && (await target.count()) === 0; round++) {
-    await page.mouse.wheel(0, 2500);
+  if ((await target.count()) === 0) {
+    await page.mouse.wheel(0, -1_000_000);
     await page.waitForTimeout(400);
+  }
+  const step = Math.floor(0.8 * (await page.evaluate(() => window.innerHeight)));
+  for (let gone = 0; gone < rounds * 2500 && (await target.count()) === 0; gone += step) {
+    await page.mouse.wheel(0, step);
+    await page.waitForTimeout(150);
   }
   await expect(target.first()).toBeAttached();
   await target.first().scrollIntoViewIfNeeded();

@@ -36,10 +36,31 @@ async function cardNames(page: Page, titles: readonly string[]): Promise<string[
   return names.filter((name) => wanted.has(name));
 }
 
-/** Scrolls until the list has fetched its last page and shows its last card. */
-async function scrollToListEnd(page: Page, language: Language, lastTitle: string): Promise<void> {
-  await scrollUntil(page, page.getByRole('button', { name: lastTitle, exact: true }), 20);
+/**
+ * Scrolls from the top until the list has fetched its last page and shows its last card, and
+ * gives the cards of `titles` in the order they came by: the list draws the rows near its view
+ * only, so they are gathered on the way, and none may be drawn twice at a time.
+ */
+async function scrollToListEnd(page: Page, language: Language, titles: readonly string[]): Promise<string[]> {
+  const last = page.getByRole('button', { name: titles[titles.length - 1], exact: true });
+  const seen: string[] = [];
+  const gather = async () => {
+    const drawn = await cardNames(page, titles);
+    expect(new Set(drawn).size, `no card twice among ${drawn.join(', ')}`).toBe(drawn.length);
+    for (const name of drawn) if (!seen.includes(name)) seen.push(name);
+  };
+  const box = page.viewportSize();
+  await page.mouse.move((box?.width ?? 400) / 2, (box?.height ?? 800) * 0.7);
+  await gather();
+  for (let round = 0; round < 40 && (await last.count()) === 0; round++) {
+    await page.mouse.wheel(0, 600);
+    await page.waitForTimeout(250);
+    await gather();
+  }
+  await expect(last).toBeAttached();
   await expect(page.getByLabel(words[language].loadingMore)).toHaveCount(0);
+  await gather();
+  return seen;
 }
 
 test('campaign list: pages to its end with every campaign once, and narrows to a store category', async ({ page, request }, testInfo) => {
@@ -55,8 +76,7 @@ test('campaign list: pages to its end with every campaign once, and narrows to a
 
   await openCampaignList(page, 'en');
   const asked = countRequests(page, ['/v1/campaigns/?']);
-  await scrollToListEnd(page, 'en', titleOf(campaigns[campaigns.length - 1]));
-  expect(await cardNames(page, everything)).toEqual(everything);
+  expect(await scrollToListEnd(page, 'en', everything)).toEqual(everything);
   const pagesRead = asked['/v1/campaigns/?'];
   expect(pagesRead).toBeGreaterThan(0);
   // At the end with every page read, nothing more is asked for.
@@ -98,8 +118,7 @@ for (const language of ['en', 'tr'] as const) {
     await expect(page.getByRole('heading', { name: w.events, exact: true })).toBeVisible();
     await expectAccessible(page, `event list (${language})`);
     await saveScreen(page, 'promotions_event_list', language);
-    await scrollToListEnd(page, language, titles[titles.length - 1]);
-    expect(await cardNames(page, titles)).toEqual(titles);
+    expect(await scrollToListEnd(page, language, titles)).toEqual(titles);
 
     const labels = await categoryLabels(request, session, '/events/', language);
     const [key, label] = [...labels].find(([candidate]) => events.some((event) => event.category === candidate)) ?? [];

@@ -1,12 +1,13 @@
 import React, { useCallback, useMemo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { colors, fontFamily, fontScaleCaps, fontSizes, shadows } from '../app_theme';
 import type { Areas } from '../model/records';
 import { openRoute } from '../route/navigation';
 import { getIcon } from '../utils/images';
-import { ListPicture } from './list_picture';
-import { Tappable } from './tappable';
+import { CardPress } from './card_press';
+import { inFlow } from './in_flow';
+import { ListPicture, preloadListPicture } from './list_picture';
 
 export interface StoreListCardProps {
   area: Areas;
@@ -33,46 +34,57 @@ export function storeCardPictureBox(card: { width: number; height: number }): { 
   };
 }
 
-/** The tile of a store or restaurant; drawn again only when its record or look changes. */
+/** Fetches the picture that a full-size card of the given size shows, before the card is drawn. */
+export function preloadStoreCard(area: Areas, card: { width: number; height: number }): void {
+  preloadListPicture(getIcon(area.images ?? []), 'contain', storeCardPictureBox(card));
+}
+
+/**
+ * The tile of a store or restaurant; drawn again only when its record or look changes. Its space
+ * around the picture is the button's own padding and margins, not views of their own, as a grid
+ * draws many of these while it scrolls.
+ */
 export const StoreListCard = React.memo(function StoreListCard({ area, compact = false, onPress, side }: StoreListCardProps) {
   const name = area.details?.title ?? '';
   const icon = getIcon(area.images ?? []);
   const openDetail = useCallback(() => openRoute('/store_detail', area), [area]);
   const pictureBox = useMemo(() => (side && !compact ? storeCardPictureBox(side) : undefined), [side, compact]);
   return (
-    <Tappable accessibilityRole="button" accessibilityLabel={name} onPress={onPress ?? openDetail} style={styles.card}>
-      <View style={compact ? styles.topSmall : styles.top} />
-      <View style={styles.iconBox}>
-        <ListPicture uri={icon} cacheKey={icon + (area.update ?? '')} contentFit="contain" style={styles.icon} drawnSize={pictureBox} />
-      </View>
-      <View style={compact ? styles.gapSmall : styles.gap} />
+    <CardPress accessibilityLabel={name} onPress={onPress ?? openDetail} style={[styles.card, compact ? styles.cardSmall : styles.cardLarge]}>
+      <ListPicture
+        uri={icon}
+        cacheKey={icon + (area.update ?? '')}
+        contentFit="contain"
+        style={compact ? styles.iconSmall : styles.iconLarge}
+        drawnSize={pictureBox}
+      />
       {/* The card's size is fixed: its one line of name grows only so far, the card's label carries it whole. */}
       <Text numberOfLines={1} ellipsizeMode="tail" maxFontSizeMultiplier={fontScaleCaps.tight} style={compact ? styles.nameSmall : styles.nameLarge}>
         {name}
       </Text>
-      <View style={styles.bottom} />
-    </Tappable>
+    </CardPress>
   );
 });
 
-const name = { fontFamily, color: colors.primary, textAlign: 'center', alignSelf: 'stretch' } as const;
+const icon = { flex: 1, width: '100%', maxWidth: ICON_MAX, maxHeight: ICON_MAX } as const;
+const name = { ...inFlow, fontFamily, color: colors.primary, textAlign: 'center', alignSelf: 'stretch' } as const;
 
 const styles = StyleSheet.create({
   card: {
+    ...inFlow,
     flex: 1,
     backgroundColor: colors.white,
     justifyContent: 'center',
     alignItems: 'center',
     paddingHorizontal: SIDE_PADDING,
     boxShadow: shadows.card,
+    paddingBottom: BOTTOM,
   },
-  top: { height: TOP },
-  topSmall: { height: 8 },
-  gap: { height: GAP },
-  gapSmall: { height: 4 },
-  bottom: { height: BOTTOM },
-  iconBox: { flex: 1, width: '100%', maxWidth: ICON_MAX, maxHeight: ICON_MAX, alignItems: 'center', justifyContent: 'center' },
-  icon: { width: '100%', height: '100%' },
+  cardLarge: { paddingTop: TOP },
+  cardSmall: { paddingTop: 8 },
+  // The picture's box, and the gap under it.
+  iconLarge: { ...icon, marginBottom: GAP },
+  iconSmall: { ...icon, marginBottom: 4 },
   nameSmall: { ...name, fontSize: fontSizes.xs },
   nameLarge: { ...name, fontSize: fontSizes.lg, lineHeight: NAME_LINE },
 });

@@ -19,10 +19,16 @@ export interface FixedRowListProps<T> {
   onEndReachedThreshold?: number;
   scrollEventThrottle?: number;
   keyboardShouldPersistTaps?: 'always' | 'never' | 'handled';
+  /**
+   * In the browser, called once for each item a screenful past the drawn rows once the list has
+   * moved, so that what it shows can be fetched before it is drawn; the phone's list and picture
+   * cache do without.
+   */
+  prefetch?: (item: T) => void;
 }
 
 /** On the phone the platform's virtualised list, told the fixed layout and drawing a row per batch. */
-export function FixedRowList<T>({ rowHeight, leadingSpace = 0, contentContainerStyle, ...props }: FixedRowListProps<T>) {
+export function FixedRowList<T>({ rowHeight, leadingSpace = 0, contentContainerStyle, prefetch: _prefetch, ...props }: FixedRowListProps<T>) {
   const onScreen = useRowsOnScreen(rowHeight);
   const getItemLayout = useCallback(
     (_data: ArrayLike<T> | null | undefined, index: number) => ({ length: rowHeight, offset: leadingSpace + rowHeight * index, index }),

@@ -1,6 +1,5 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { startTransition, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import {
-  ScrollView,
   StyleSheet,
   useWindowDimensions,
   View,
@@ -8,21 +7,37 @@ import {
   type ListRenderItem,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type ViewStyle,
 } from 'react-native';
 
 import type { FixedRowListProps } from './fixed_row_list';
+import { inFlow } from './in_flow';
 
 export type { FixedRowListProps } from './fixed_row_list';
 
-const ROWS_KEPT_SCREENS = 10;
+/**
+ * Rows scrolled past that stay drawn, in screens. The platform list keeps ten, but in the browser
+ * every row kept is painted again whenever a row comes in, which costs more than drawing a row
+ * anew on the way back.
+ */
+const ROWS_KEPT_SCREENS = 1;
+
+/** What the list reads of a scroll: the element's own offset, nothing laid out. */
+interface ScrolledElement {
+  scrollTop: number;
+}
 
 /**
- * In the browser a window of rows between two spacers. The rows' heights are known, so nothing is
- * measured as the list moves (the browser's virtualised list measures every cell it draws, which
- * costs a forced layout each), and a row crossing the top edge draws one more row.
+ * In the browser a plain scrolling element holding a window of rows between two spacers. The
+ * rows' heights are known, so nothing is measured as the list moves (the browser's virtualised
+ * list measures every cell it draws, which costs a forced layout each): the scroll listener reads
+ * the offset alone and works out the rest, and no scroll responder runs for every frame. A row
+ * crossing the top edge draws one more row, as a transition, so that the drawing is spread over
+ * frames instead of holding one up; so do the rows of a page read meanwhile. The browser keeps
+ * the keyboard as it does on any page, so `keyboardShouldPersistTaps` is for the phone alone.
  */
 export function FixedRowList<T>({
-  data,
+  data: givenData,
   rowHeight,
   leadingSpace = 0,
   renderItem,
@@ -32,20 +47,26 @@ export function FixedRowList<T>({
   onScroll,
   onEndReached,
   onEndReachedThreshold = 0.05,
-  scrollEventThrottle = 16,
-  keyboardShouldPersistTaps,
+  prefetch,
 }: FixedRowListProps<T>) {
+  // Rows that a new page brings are drawn like those the scroll brings: spread over frames.
+  const data = useDeferredValue(givenData);
   const { height: screen } = useWindowDimensions();
   const [viewport, setViewport] = useState(screen);
+  const [width, setWidth] = useState(0);
   const [topRow, setTopRow] = useState(0);
+  const [moved, setMoved] = useState(false);
+  const movedOnce = useRef(false);
+  const askedTopRow = useRef(0);
   const offset = useRef(0);
   // The length of the data the end was last reported for: once per length, like the platform list.
   const endCalledFor = useRef(-1);
 
   const onScreen = Math.max(1, Math.ceil(viewport / rowHeight));
   // A screenful drawn ahead, so a row is in place before it scrolls in; rows scrolled past stay
-  // for ten screens, as the platform list keeps them, so a scroll back draws nothing anew.
-  const first = Math.max(0, topRow - ROWS_KEPT_SCREENS * onScreen);
+  // for a screen, so a short scroll back draws nothing anew. They leave a screenful at a time, so
+  // that most steps only add a row.
+  const first = Math.max(0, Math.floor((topRow - ROWS_KEPT_SCREENS * onScreen) / onScreen) * onScreen);
   const last = Math.min(data.length, topRow + 2 * onScreen + 1);
   const contentHeight = leadingSpace + rowHeight * data.length;
 
@@ -60,56 +81,129 @@ export function FixedRowList<T>({
     [onEndReached, data.length, contentHeight, viewport, onEndReachedThreshold],
   );
 
+  const [content, scrolled] = useRestingPointer();
   const handleScroll = useCallback(
-    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const y = event.nativeEvent.contentOffset.y;
+    (event: NativeSyntheticEvent<ScrolledElement>) => {
+      scrolled();
+      const y = event.currentTarget.scrollTop;
       offset.current = y;
-      setTopRow(Math.max(0, Math.floor((y - leadingSpace) / rowHeight)));
+      // Once: a state set on every scroll would draw at its priority each frame and cut off the rows' transitions.
+      if (y > 0 && !movedOnce.current) {
+        movedOnce.current = true;
+        setMoved(true);
+      }
+      const row = Math.max(0, Math.floor((y - leadingSpace) / rowHeight));
+      if (row !== askedTopRow.current) {
+        askedTopRow.current = row;
+        startTransition(() => setTopRow(row));
+      }
       checkEnd(y);
-      onScroll?.(event);
+      onScroll?.(withKnownLayout(event, y, { width, height: contentHeight }, { width, height: viewport }));
     },
-    [leadingSpace, rowHeight, checkEnd, onScroll],
+    [scrolled, leadingSpace, rowHeight, checkEnd, onScroll, width, contentHeight, viewport],
   );
 
   // A list shorter than its viewport, or one that grew while resting at its end.
   useEffect(() => checkEnd(offset.current), [checkEnd]);
 
+  // Once the list moves, the rows a screenful past the drawn ones, either way, fetch what they show.
+  const prefetched = useRef(new Set<string>());
+  useEffect(() => {
+    if (!prefetch || !moved) return;
+    const ahead = [...range(last, Math.min(data.length, last + onScreen)), ...range(Math.max(0, first - onScreen), first)];
+    for (const index of ahead) {
+      const item = data[index] as T;
+      const key = keyExtractor(item, index);
+      if (prefetched.current.has(key)) continue;
+      prefetched.current.add(key);
+      prefetch(item);
+    }
+  }, [prefetch, moved, data, first, last, onScreen, keyExtractor]);
+
   const onLayout = useCallback((event: LayoutChangeEvent) => {
-    const { height } = event.nativeEvent.layout;
+    const { height, width: laidOut } = event.nativeEvent.layout;
     if (height > 0) setViewport(height);
+    setWidth(laidOut);
   }, []);
 
+  const rowStyle = useMemo(() => ({ ...inFlow, height: rowHeight }), [rowHeight]);
   const rows: React.ReactNode[] = [];
   for (let index = first; index < last; index += 1) {
     const item = data[index] as T;
-    rows.push(<Row key={keyExtractor(item, index)} item={item} index={index} height={rowHeight} renderItem={renderItem} />);
+    rows.push(<Row key={keyExtractor(item, index)} item={item} index={index} style={rowStyle} renderItem={renderItem} />);
   }
 
+  // The browser's own scroll event: its listener is no property of a view's type.
+  const scrollProps = { onScroll: handleScroll } as object;
   return (
-    <ScrollView
-      style={[styles.list, style]}
-      contentContainerStyle={contentContainerStyle}
-      onLayout={onLayout}
-      onScroll={handleScroll}
-      scrollEventThrottle={scrollEventThrottle}
-      keyboardShouldPersistTaps={keyboardShouldPersistTaps}
-    >
-      <View style={{ height: leadingSpace + first * rowHeight }} />
-      {rows}
-      <View style={{ height: Math.max(0, contentHeight - leadingSpace - last * rowHeight) }} />
-    </ScrollView>
+    <View style={[styles.list, style]} onLayout={onLayout} {...scrollProps}>
+      <View ref={content} style={contentContainerStyle}>
+        <View style={{ height: leadingSpace + first * rowHeight }} />
+        {rows}
+        <View style={{ height: Math.max(0, contentHeight - leadingSpace - last * rowHeight) }} />
+      </View>
+    </View>
   );
+}
+
+/** How long after its last scroll event the list counts as resting, as the platform scroll view counts it. */
+const RESTING_MS = 100;
+
+/**
+ * While the list moves, its rows take no pointer: a pointer resting over the list would have the
+ * browser hit-test and send hover events to every card passing under it, each frame. They take
+ * it again once the list rests.
+ */
+function useRestingPointer(): [RefObject<View | null>, () => void] {
+  const content = useRef<View>(null);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const moved = useCallback(() => {
+    const element: unknown = content.current;
+    if (typeof HTMLElement === 'undefined' || !(element instanceof HTMLElement)) return;
+    if (timer.current === undefined) element.style.pointerEvents = 'none';
+    else clearTimeout(timer.current);
+    timer.current = setTimeout(() => {
+      timer.current = undefined;
+      element.style.pointerEvents = '';
+    }, RESTING_MS);
+  }, []);
+  useEffect(() => () => clearTimeout(timer.current), []);
+  return [content, moved];
+}
+
+function range(from: number, to: number): number[] {
+  return Array.from({ length: Math.max(0, to - from) }, (_unused, offset) => from + offset);
+}
+
+/**
+ * The scroll event as the list's listener sees it: the offset read from the list, its size and
+ * its content's size worked out from the rows, so that no listener reads the layout.
+ */
+function withKnownLayout(
+  event: NativeSyntheticEvent<unknown>,
+  y: number,
+  contentSize: NativeScrollEvent['contentSize'],
+  layoutMeasurement: NativeScrollEvent['layoutMeasurement'],
+): NativeSyntheticEvent<NativeScrollEvent> {
+  const nativeEvent: NativeScrollEvent = {
+    contentOffset: { x: 0, y },
+    contentSize,
+    layoutMeasurement,
+    contentInset: { top: 0, left: 0, bottom: 0, right: 0 },
+    zoomScale: 1,
+  };
+  return { ...event, nativeEvent };
 }
 
 interface RowProps<T> {
   item: T;
   index: number;
-  height: number;
+  style: ViewStyle;
   renderItem: ListRenderItem<T>;
 }
 
-function RowOf<T>({ item, index, height, renderItem }: RowProps<T>) {
-  return <View style={{ height }}>{renderItem({ item, index, separators: noSeparators })}</View>;
+function RowOf<T>({ item, index, style, renderItem }: RowProps<T>) {
+  return <View style={style}>{renderItem({ item, index, separators: noSeparators })}</View>;
 }
 
 // Drawn again only when its item, place or drawing changes, not when the window moves.
@@ -118,6 +212,9 @@ const Row = React.memo(RowOf) as typeof RowOf;
 const ignore = () => undefined;
 const noSeparators = { highlight: ignore, unhighlight: ignore, updateProps: ignore };
 
+// As the platform scroll view is drawn in the browser: its own layer, scrolling up and down only.
+const scrolling = { overflowX: 'hidden', overflowY: 'auto', transform: 'translateZ(0)' } as ViewStyle;
+
 const styles = StyleSheet.create({
-  list: { flex: 1 },
+  list: { flex: 1, ...scrolling },
 });

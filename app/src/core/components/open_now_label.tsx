@@ -6,6 +6,7 @@ import { replacePlaceholder } from '../languages/lookup';
 import { useLocalTexts, type LocalTexts } from '../languages/local_texts';
 import { openNow, type OpenNow } from '../utils/open_now';
 import { AppIcon } from './app_icon';
+import { inFlow } from './in_flow';
 
 const texts: LocalTexts<{ open: string; closed: string; allDay: string }> = {
   en: { open: 'Open now · closes at #', closed: 'Closed · opens at #', allDay: 'Open 24 hours' },
@@ -40,7 +41,7 @@ export const OpenNowLabel = React.memo(function OpenNowLabel({
   const color = state.open ? colors.open : colors.closed;
   return (
     <View style={[styles.row, style]}>
-      <View accessible={false} importantForAccessibility="no-hide-descendants">
+      <View accessible={false} importantForAccessibility="no-hide-descendants" style={inFlow}>
         <AppIcon name="schedule" size={compact ? 12 : 16} color={color} />
       </View>
       {/* One line in a grid cell, whose height is fixed; the detail wraps it at large sizes. */}
@@ -87,8 +88,8 @@ function useMinuteClock(): number {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  text: { fontFamily, marginLeft: 4, fontWeight: '600', flexShrink: 1 },
+  row: { ...inFlow, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  text: { ...inFlow, fontFamily, marginLeft: 4, fontWeight: '600', flexShrink: 1 },
   small: { fontSize: fontSizes.caption },
   large: { fontSize: fontSizes.md },
   open: { color: colors.open },

@@ -20,9 +20,17 @@ export function useDrawnBox(given: Box | undefined): [Box | undefined, (event: L
   const [measured, setMeasured] = useState<Box | undefined>(undefined);
   const onLayout = useCallback((event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
-    setMeasured((old) =>
-      old && old.width >= width && old.height >= height ? old : { width: Math.max(width, old?.width ?? 0), height: Math.max(height, old?.height ?? 0) },
-    );
+    setMeasured((old) => largerBox(old, width, height));
   }, []);
-  return [given ?? (measured && measured.width > 0 && measured.height > 0 ? measured : undefined), onLayout];
+  return [given ?? usableBox(measured), onLayout];
+}
+
+/** The box grown to hold `width` × `height`; the same box when it already does. */
+export function largerBox(old: Box | undefined, width: number, height: number): Box {
+  return old && old.width >= width && old.height >= height ? old : { width: Math.max(width, old?.width ?? 0), height: Math.max(height, old?.height ?? 0) };
+}
+
+/** A measured box that a copy can be asked for: none until it has an area. */
+export function usableBox(measured: Box | undefined): Box | undefined {
+  return measured && measured.width > 0 && measured.height > 0 ? measured : undefined;
 }

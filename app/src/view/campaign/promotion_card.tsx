@@ -2,8 +2,8 @@ import React, { useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, fontFamily, fontSizes, spacing } from '../../core/app_theme';
+import { CardPress } from '../../core/components/card_press';
 import { ListPicture } from '../../core/components/list_picture';
-import { Tappable } from '../../core/components/tappable';
 import { useLocalTexts } from '../../core/languages/local_texts';
 import { Campaigns, type Lottery } from '../../core/model/records';
 import { openRoute } from '../../core/route/navigation';
@@ -34,8 +34,7 @@ export const PromotionCard = React.memo(function PromotionCard({ record }: { rec
   const open = useCallback(() => openPromotion(record), [record]);
   return (
     <View style={styles.item}>
-      <Tappable
-        accessibilityRole="button"
+      <CardPress
         accessibilityLabel={title}
         accessibilityHint={texts.openHint}
         onPress={open}
@@ -46,7 +45,7 @@ export const PromotionCard = React.memo(function PromotionCard({ record }: { rec
         <Text numberOfLines={1} ellipsizeMode="tail" style={styles.title}>
           {title}
         </Text>
-      </Tappable>
+      </CardPress>
       {/* Outside the button, so that the button's name is the title it shows. */}
       <Text numberOfLines={1} style={styles.dates}>
         {dates}

@@ -2,8 +2,8 @@ import React, { useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, fontFamily, fontSizes, spacing } from '../../core/app_theme';
+import { CardPress } from '../../core/components/card_press';
 import { ListPicture } from '../../core/components/list_picture';
-import { Tappable } from '../../core/components/tappable';
 import { useLocalTexts } from '../../core/languages/local_texts';
 import type { Events } from '../../core/model/records';
 import { openRoute } from '../../core/route/navigation';
@@ -18,8 +18,7 @@ export const EventCard = React.memo(function EventCard({ event, centred = false 
   const open = useCallback(() => openRoute('/event_detail', event), [event]);
   return (
     <View style={styles.card}>
-      <Tappable
-        accessibilityRole="button"
+      <CardPress
         accessibilityLabel={title}
         accessibilityHint={texts.openHint}
         onPress={open}
@@ -32,7 +31,7 @@ export const EventCard = React.memo(function EventCard({ event, centred = false 
             {title}
           </Text>
         </View>
-      </Tappable>
+      </CardPress>
       {/* Outside the button, so that the button's name is the title it shows. */}
       <View style={[styles.band, styles.seancesBand, centred && styles.seancesBandLarge]}>
         {/* Wrapped, never cut: the show times are read nowhere else on the list. */}

@@ -114,41 +114,33 @@ export function HomeView() {
         <AreaStrip areas={lists.storeStrip} />
       </SectionBody>
 
-      <SectionTitle title={t('restaurants')} onSeeAll={() => openRoute('/restaurant_all')} />
+      <SectionTitle title={t('restaurants')} onSeeAll={showRestaurants} />
       <SectionBody read={storesRead} empty={lists.restaurantStrip.length === 0} list="stores">
         <AreaStrip areas={lists.restaurantStrip} />
       </SectionBody>
 
       {campaigns.length > 0 ? (
         <>
-          <SectionTitle title={t('campaigns')} onSeeAll={() => openRoute('/campaign_all')} />
-          <CardStrip>
-            {lists.promotionStrip.slice(0, PROMOTION_CARDS).map((record) => (
-              <CampaignCard key={promotionKey(record)} record={record} onPress={() => openPromotion(record)} />
-            ))}
-          </CardStrip>
+          <SectionTitle title={t('campaigns')} onSeeAll={showCampaigns} />
+          <PromotionStrip promotions={lists.promotionStrip} />
           <View style={styles.gap8} />
         </>
       ) : promotionsRead !== 'idle' ? (
         <>
-          <SectionTitle title={t('campaigns')} onSeeAll={() => openRoute('/campaign_all')} />
+          <SectionTitle title={t('campaigns')} onSeeAll={showCampaigns} />
           <SectionBody read={promotionsRead} empty list="campaigns" />
         </>
       ) : null}
 
       {events.length > 0 ? (
         <>
-          <SectionTitle title={t('events')} onSeeAll={() => openRoute('/event_all')} />
-          <CardStrip>
-            {events.slice(0, EVENT_CARDS).map((event) => (
-              <CampaignCard key={`event-${event.id}`} record={event} onPress={() => openRoute('/event_detail', event)} />
-            ))}
-          </CardStrip>
+          <SectionTitle title={t('events')} onSeeAll={showEvents} />
+          <EventStrip events={events} />
           <View style={styles.gap8} />
         </>
       ) : eventsRead !== 'idle' ? (
         <>
-          <SectionTitle title={t('events')} onSeeAll={() => openRoute('/event_all')} />
+          <SectionTitle title={t('events')} onSeeAll={showEvents} />
           <SectionBody read={eventsRead} empty list="events" />
         </>
       ) : null}
@@ -211,6 +203,18 @@ function showStoresTab(): void {
   selectTab(1);
 }
 
+function showRestaurants(): void {
+  openRoute('/restaurant_all');
+}
+
+function showCampaigns(): void {
+  openRoute('/campaign_all');
+}
+
+function showEvents(): void {
+  openRoute('/event_all');
+}
+
 function openPromotion(record: Promotion): void {
   if (record instanceof Lottery) openRoute('/lottery_detail', record);
   else openRoute('/campaign_detail', record);
@@ -220,8 +224,11 @@ function promotionKey(record: Promotion): string {
   return `${record instanceof Lottery ? 'lottery' : 'campaign'}-${record.id}`;
 }
 
+// The sections below are drawn again only when what they show changes: a page of a long list read
+// behind a screen opened over the home screen leaves them as they are.
+
 /** Lotteries and campaigns turning by themselves; still while touched, focused or read by a screen reader. */
-function Carousel({ items }: { items: Promotion[] }) {
+const Carousel = React.memo(function Carousel({ items }: { items: Promotion[] }) {
   const { width } = useWindowDimensions();
   const scroller = useRef<ScrollView>(null);
   const widthRef = useRef(width);
@@ -275,7 +282,7 @@ function Carousel({ items }: { items: Promotion[] }) {
       </ScrollView>
     </View>
   );
-}
+});
 
 /** Stands in for an empty carousel: a picture of a random store, leading to it. */
 function FallbackPicture({ store }: { store: Areas }) {
@@ -300,7 +307,7 @@ function PromotionPicture({ image, contentFit }: { image: Images | undefined; co
 }
 
 /** A section's title with its see-all button. */
-function SectionTitle({ title, onSeeAll }: { title: string; onSeeAll: () => void }) {
+const SectionTitle = React.memo(function SectionTitle({ title, onSeeAll }: { title: string; onSeeAll: () => void }) {
   const t = useTr();
   return (
     <View style={styles.titleRow}>
@@ -318,9 +325,9 @@ function SectionTitle({ title, onSeeAll }: { title: string; onSeeAll: () => void
       />
     </View>
   );
-}
+});
 
-function AreaStrip({ areas }: { areas: Areas[] }) {
+const AreaStrip = React.memo(function AreaStrip({ areas }: { areas: Areas[] }) {
   return (
     <ScrollView horizontal bounces showsHorizontalScrollIndicator={false} style={styles.areaStrip}>
       {areas.map((area) => (
@@ -330,6 +337,35 @@ function AreaStrip({ areas }: { areas: Areas[] }) {
       ))}
     </ScrollView>
   );
+});
+
+const PromotionStrip = React.memo(function PromotionStrip({ promotions }: { promotions: Promotion[] }) {
+  return (
+    <CardStrip>
+      {promotions.slice(0, PROMOTION_CARDS).map((record) => (
+        <CampaignCard key={promotionKey(record)} record={record} onPress={() => openPromotion(record)} />
+      ))}
+    </CardStrip>
+  );
+});
+
+/** The first events; a further page of them changes nothing here. */
+const EventStrip = React.memo(
+  function EventStrip({ events }: { events: readonly Events[] }) {
+    return (
+      <CardStrip>
+        {events.slice(0, EVENT_CARDS).map((event) => (
+          <CampaignCard key={`event-${event.id}`} record={event} onPress={() => openRoute('/event_detail', event)} />
+        ))}
+      </CardStrip>
+    );
+  },
+  (before, after) => sameFirst(before.events, after.events, EVENT_CARDS),
+);
+
+function sameFirst<T>(before: readonly T[], after: readonly T[], count: number): boolean {
+  if (Math.min(before.length, count) !== Math.min(after.length, count)) return false;
+  return before.slice(0, count).every((record, index) => record === after[index]);
 }
 
 /** The size of a strip's promotion card: a narrow (or zoomed) window shows one whole card, smaller. */

@@ -2,8 +2,9 @@ import React, { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View, type LayoutChangeEvent, type ListRenderItem } from 'react-native';
 
 import { spacing } from '../../core/app_theme';
-import { StoreListCard } from '../../core/components/cards';
+import { preloadStoreCard, StoreListCard } from '../../core/components/cards';
 import { FixedRowList } from '../../core/components/fixed_row_list';
+import { inFlow } from '../../core/components/in_flow';
 import { OpenNowLabel } from '../../core/components/open_now_label';
 import type { Areas } from '../../core/model/records';
 
@@ -59,6 +60,13 @@ export function StoreGrid({ stores }: { stores: readonly Areas[] }) {
     if (measured > 0 && Math.abs(measured - width) >= 1) setWidth(measured);
   };
   const renderItem: ListRenderItem<GridRow> = useCallback(({ item }) => <StoreRow stores={item.stores} side={side} />, [side]);
+  // The icons of the rows about to scroll in come ahead, so that a row is painted once, whole.
+  const prefetch = useCallback(
+    (row: GridRow) => {
+      for (const store of row.stores) preloadStoreCard(store, cardOf(side));
+    },
+    [side],
+  );
 
   return (
     <View style={styles.root} onLayout={onLayout}>
@@ -67,12 +75,18 @@ export function StoreGrid({ stores }: { stores: readonly Areas[] }) {
         rowHeight={rowHeight}
         leadingSpace={GRID_GAP}
         keyExtractor={rowKey}
+        prefetch={prefetch}
         renderItem={renderItem}
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"
       />
     </View>
   );
+}
+
+/** The card's box in a cell of the given side: the cell above its opening hours. */
+function cardOf(side: number): { width: number; height: number } {
+  return { width: side, height: side - OPEN_NOW_HEIGHT };
 }
 
 function rowKey(row: GridRow): string {
@@ -91,12 +105,10 @@ const StoreRow = React.memo(function StoreRow({ stores, side }: { stores: readon
 
 const StoreCell = React.memo(function StoreCell({ store, side }: { store: Areas; side: number }) {
   const size = useMemo(() => ({ width: side, height: side }), [side]);
-  const card = useMemo(() => ({ width: side, height: side - OPEN_NOW_HEIGHT }), [side]);
+  const card = useMemo(() => cardOf(side), [side]);
   return (
     <View testID="store-cell" style={[styles.cell, size]}>
-      <View style={styles.card}>
-        <StoreListCard area={store} side={card} />
-      </View>
+      <StoreListCard area={store} side={card} />
       <OpenNowLabel opening={store.opening} closing={store.closing} compact style={styles.openNow} />
     </View>
   );
@@ -105,8 +117,7 @@ const StoreCell = React.memo(function StoreCell({ store, side }: { store: Areas;
 const styles = StyleSheet.create({
   root: { flex: 1 },
   content: { paddingHorizontal: spacing.md },
-  row: { flexDirection: 'row', gap: GRID_GAP, marginBottom: GRID_GAP },
-  cell: { overflow: 'hidden' },
-  card: { flex: 1 },
-  openNow: { height: OPEN_NOW_HEIGHT },
+  row: { ...inFlow, flexDirection: 'row', gap: GRID_GAP, marginBottom: GRID_GAP },
+  cell: { ...inFlow, overflow: 'hidden' },
+  openNow: { ...inFlow, height: OPEN_NOW_HEIGHT },
 });

@@ -125,6 +125,20 @@ describe('HomeView', () => {
     expect(useShellStore.getState().tabIndex).toBe(1);
   });
 
+  it('draws the event strip again when its first events change, not for a further page', async () => {
+    const first = Array.from({ length: 5 }, (_unused, index) => event(index + 1));
+    arrangeModel({ events: first, lotteries: [lottery(1)] });
+    scriptedClient();
+    await showHome();
+    act(() => arrangeModel({ events: [...first, event(6), event(7)] }));
+    expect(screen.getAllByRole('button', { name: /^Event \d$/ }).map((card) => card.props.accessibilityLabel)).toEqual(
+      first.map((record) => record.details?.title),
+    );
+    act(() => arrangeModel({ events: [event(9), ...first] }));
+    expect(screen.getByRole('button', { name: 'Event 9' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Event 5' })).toBeNull();
+  });
+
   it('loads the notifications once per run and recounts the bell', async () => {
     const { getNotifications } = scriptedClient();
     await showHome();

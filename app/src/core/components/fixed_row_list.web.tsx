@@ -1,4 +1,4 @@
-import React, { startTransition, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import React, { startTransition, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import {
   StyleSheet,
   useWindowDimensions,
@@ -81,10 +81,8 @@ export function FixedRowList<T>({
     [onEndReached, data.length, contentHeight, viewport, onEndReachedThreshold],
   );
 
-  const [content, scrolled] = useRestingPointer();
   const handleScroll = useCallback(
     (event: NativeSyntheticEvent<ScrolledElement>) => {
-      scrolled();
       const y = event.currentTarget.scrollTop;
       offset.current = y;
       // Once: a state set on every scroll would draw at its priority each frame and cut off the rows' transitions.
@@ -100,7 +98,7 @@ export function FixedRowList<T>({
       checkEnd(y);
       onScroll?.(withKnownLayout(event, y, { width, height: contentHeight }, { width, height: viewport }));
     },
-    [scrolled, leadingSpace, rowHeight, checkEnd, onScroll, width, contentHeight, viewport],
+    [leadingSpace, rowHeight, checkEnd, onScroll, width, contentHeight, viewport],
   );
 
   // A list shorter than its viewport, or one that grew while resting at its end.
@@ -137,38 +135,13 @@ export function FixedRowList<T>({
   const scrollProps = { onScroll: handleScroll } as object;
   return (
     <View style={[styles.list, style]} onLayout={onLayout} {...scrollProps}>
-      <View ref={content} style={contentContainerStyle}>
+      <View style={contentContainerStyle}>
         <View style={{ height: leadingSpace + first * rowHeight }} />
         {rows}
         <View style={{ height: Math.max(0, contentHeight - leadingSpace - last * rowHeight) }} />
       </View>
     </View>
   );
-}
-
-/** How long after its last scroll event the list counts as resting, as the platform scroll view counts it. */
-const RESTING_MS = 100;
-
-/**
- * While the list moves, its rows take no pointer: a pointer resting over the list would have the
- * browser hit-test and send hover events to every card passing under it, each frame. They take
- * it again once the list rests.
- */
-function useRestingPointer(): [RefObject<View | null>, () => void] {
-  const content = useRef<View>(null);
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const moved = useCallback(() => {
-    const element: unknown = content.current;
-    if (typeof HTMLElement === 'undefined' || !(element instanceof HTMLElement)) return;
-    if (timer.current === undefined) element.style.pointerEvents = 'none';
-    else clearTimeout(timer.current);
-    timer.current = setTimeout(() => {
-      timer.current = undefined;
-      element.style.pointerEvents = '';
-    }, RESTING_MS);
-  }, []);
-  useEffect(() => () => clearTimeout(timer.current), []);
-  return [content, moved];
 }
 
 function range(from: number, to: number): number[] {

@@ -414,6 +414,14 @@ async function openFirstCard(page: Page, list: Locator): Promise<void> {
   await expect(page.getByRole('heading', { name: title, exact: true })).toBeVisible();
 }
 
+/** Leaves a dialog without a button of its own by a tap beside it, then the two screens under it. */
+async function tapBesideAndGoBackTwice({ page, w }: Visit): Promise<void> {
+  await page.mouse.click(2, 2);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  for (let step = 0; step < 2; step++) await page.getByRole('button', { name: w.back, exact: true }).click();
+  await closePanels(page);
+}
+
 const okay = ({ page, w }: Visit) => page.getByRole('button', { name: w.okay, exact: true }).last().click();
 
 const tours: Tour[] = [
@@ -533,13 +541,7 @@ const tours: Tour[] = [
         'lottery_entries',
         ({ page, w }) => page.getByRole('button', { name: w.seeEntries, exact: true }).click(),
         ({ page, w }) => page.getByRole('heading', { name: w.entries, exact: true }),
-        async ({ page, w }) => {
-          await page.mouse.click(2, 2);
-          await expect(page.getByRole('dialog')).toHaveCount(0);
-          await page.getByRole('button', { name: w.back, exact: true }).click();
-          await page.getByRole('button', { name: w.back, exact: true }).click();
-          await closePanels(page);
-        },
+        tapBesideAndGoBackTwice,
       ),
       screenStop('campaign_list', ({ page, language }) => openCampaignList(page, language), (w) => w.campaigns, { leave: undefined }),
       screenStop('campaign_detail', ({ page, language }) => openPromotion(page, seeded.periodCampaign[language]), () => /./, { leave: undefined }),
@@ -553,13 +555,7 @@ const tours: Tour[] = [
         'campaign_coupons',
         ({ page, w }) => page.getByRole('button', { name: w.myCoupons, exact: true }).click(),
         ({ page, w }) => page.getByRole('heading', { name: w.myCoupons, exact: true }),
-        async ({ page, w }) => {
-          // Closed by a tap beside it, as it has no button of its own.
-          await page.mouse.click(2, 2);
-          await expect(page.getByRole('dialog')).toHaveCount(0);
-          for (let step = 0; step < 2; step++) await page.getByRole('button', { name: w.back, exact: true }).click();
-          await closePanels(page);
-        },
+        tapBesideAndGoBackTwice,
       ),
       screenStop('my_coupons', ({ page, language, w }) => openMenuEntry(page, language, w.myCoupons), (w) => w.myCoupons, { leave: undefined }),
       dialogStop(

@@ -18,13 +18,16 @@ export interface StoreListCardProps {
   side?: { width: number; height: number };
 }
 
-// The card's fixed parts around its picture, top to bottom.
-const TOP = 10;
-const GAP = 6;
-const BOTTOM = 8;
-const SIDE_PADDING = 6;
-const ICON_MAX = 150;
-const NAME_LINE = Math.round(fontSizes.lg * 1.5);
+/** A full-size card's fixed parts around its picture, top to bottom; the browser's grid cell draws the same. */
+export const storeCardSpacing = {
+  top: 10,
+  gap: 6,
+  bottom: 8,
+  side: 6,
+  iconMax: 150,
+  nameLine: Math.round(fontSizes.lg * 1.5),
+} as const;
+const { top: TOP, gap: GAP, bottom: BOTTOM, side: SIDE_PADDING, iconMax: ICON_MAX, nameLine: NAME_LINE } = storeCardSpacing;
 
 /** The box of a full-size card's picture, for a card of the given size. */
 export function storeCardPictureBox(card: { width: number; height: number }): { width: number; height: number } {

@@ -36,7 +36,7 @@ const imgStyles = Object.fromEntries(
 export const ListPicture = React.memo(function ListPicture({ uri, contentFit = 'cover', style, drawnSize }: ListPictureProps) {
   const frame = useRef<View>(null);
   const [box, onLayout] = usePictureBox(frame, drawnSize);
-  const address = listPictureAddress(uri, contentFit, box);
+  const { src: address, loading } = listPictureSource(uri, contentFit, box);
   const waiting = fitOf(contentFit) !== undefined && box === undefined;
   const [state, setState] = useState<{ address: string; load: Load }>({ address, load: 'loading' });
   // A new address starts loading afresh.
@@ -50,7 +50,7 @@ export const ListPicture = React.memo(function ListPicture({ uri, contentFit = '
         <img
           src={address}
           alt=""
-          loading={preloaded.has(address) ? 'eager' : 'lazy'}
+          loading={loading}
           decoding="async"
           draggable={false}
           style={imgStyles[contentFit]}
@@ -69,16 +69,51 @@ function listPictureAddress(uri: string, contentFit: ImageContentFit, box: Box |
   return fit === undefined ? uri : pictureAddress(uri, box && { ...box, fit }, PixelRatio.get());
 }
 
+/**
+ * The copy a list picture asks for in its box, and how: one fetched ahead is taken at once, any
+ * other waits for the browser's lazy loader.
+ */
+export function listPictureSource(uri: string, contentFit: ImageContentFit, box: Box | undefined): { src: string; loading: 'eager' | 'lazy' } {
+  const src = listPictureAddress(uri, contentFit, box);
+  return { src, loading: preloaded.has(src) ? 'eager' : 'lazy' };
+}
+
 // Pictures fetched ahead of their cards. A card drawn later takes its picture at once, with no
 // wait for the lazy loader: it is painted with the card, not in a paint of its own.
 const preloaded = new Set<string>();
 const preloading = new Set<HTMLImageElement>();
 
-/** Fetches and decodes the copy a list picture will ask for in the given box. */
+/**
+ * Fetches and decodes the copy a list picture will ask for in the given box. Starting a fetch
+ * costs the page a while, so the fetches wait for a moment between frames (or a short while at
+ * most) instead of holding up the frame that asked for them.
+ */
 export function preloadListPicture(uri: string, contentFit: ImageContentFit, drawnSize: Box): void {
   const address = listPictureAddress(uri, contentFit, drawnSize);
   if (uri === '' || preloaded.has(address)) return;
   preloaded.add(address);
+  waitingFetches.push(address);
+  if (waitingFetches.length === 1) whenIdle(fetchWaiting);
+}
+
+const waitingFetches: string[] = [];
+const IDLE_WAIT_MS = 200;
+
+function whenIdle(run: (deadline?: IdleDeadline) => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: IDLE_WAIT_MS });
+  else setTimeout(run, 0);
+}
+
+function fetchWaiting(deadline?: IdleDeadline): void {
+  do {
+    const address = waitingFetches.shift();
+    if (address === undefined) return;
+    fetchPicture(address);
+  } while (!deadline || deadline.didTimeout || deadline.timeRemaining() > 1);
+  if (waitingFetches.length > 0) whenIdle(fetchWaiting);
+}
+
+function fetchPicture(address: string): void {
   const image = new Image();
   image.decoding = 'async';
   image.src = address;
@@ -120,6 +155,15 @@ function useOnScreen(ref: RefObject<unknown>, watching: boolean): boolean {
 const RING = `<circle cx="16" cy="16" r="14" fill="none" stroke-width="4" stroke="${colors.primary}"`;
 const SPINNER_PICTURE = `url("data:image/svg+xml,${encodeURIComponent(
   `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 32 32">${RING} opacity="0.2"/>${RING} stroke-dasharray="80" stroke-dashoffset="60"/></svg>`,
+)}")`;
+
+/**
+ * The same rings turning on their own, for a picture's background while it loads: no element of
+ * the page turns, and a picture out of view costs nothing.
+ */
+export const SPINNING_RING_PICTURE = `url("data:image/svg+xml,${encodeURIComponent(
+  `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 32 32" width="20" height="20">${RING} opacity="0.2"/>${RING} stroke-dasharray="80" stroke-dashoffset="60">` +
+    '<animateTransform attributeName="transform" type="rotate" from="0 16 16" to="360 16 16" dur="0.75s" repeatCount="indefinite"/></circle></svg>',
 )}")`;
 
 /** While the picture loads; hidden from screen readers, as the card names what it shows. */

@@ -19,6 +19,14 @@ function describe(state: OpenNow, t: { open: string; closed: string; allDay: str
   return state.allDay ? t.allDay : replacePlaceholder(t.open, state.closes);
 }
 
+/** The label's state and sentence for the current minute; undefined for a place without hours. */
+export function useOpenNowLine(opening: string | undefined, closing: string | undefined): { open: boolean; text: string } | undefined {
+  const t = useLocalTexts(texts);
+  const minute = useMinuteClock();
+  const state = openNow(opening, closing, new Date(minute));
+  return state ? { open: state.open, text: describe(state, t) } : undefined;
+}
+
 /**
  * Whether the place is open right now and until or from when; nothing at all
  * for a place without hours. Redraws as the minutes pass.
@@ -34,11 +42,9 @@ export const OpenNowLabel = React.memo(function OpenNowLabel({
   compact?: boolean;
   style?: StyleProp<ViewStyle>;
 }) {
-  const t = useLocalTexts(texts);
-  const minute = useMinuteClock();
-  const state = openNow(opening, closing, new Date(minute));
-  if (!state) return null;
-  const color = state.open ? colors.open : colors.closed;
+  const line = useOpenNowLine(opening, closing);
+  if (!line) return null;
+  const color = line.open ? colors.open : colors.closed;
   return (
     <View style={[styles.row, style]}>
       <View accessible={false} importantForAccessibility="no-hide-descendants" style={inFlow}>
@@ -48,9 +54,9 @@ export const OpenNowLabel = React.memo(function OpenNowLabel({
       <Text
         numberOfLines={compact ? 1 : undefined}
         maxFontSizeMultiplier={compact ? fontScaleCaps.tight : undefined}
-        style={[styles.text, compact ? styles.small : styles.large, state.open ? styles.open : styles.closed]}
+        style={[styles.text, compact ? styles.small : styles.large, line.open ? styles.open : styles.closed]}
       >
-        {describe(state, t)}
+        {line.text}
       </Text>
     </View>
   );

@@ -2,17 +2,17 @@ import React, { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View, type LayoutChangeEvent, type ListRenderItem } from 'react-native';
 
 import { spacing } from '../../core/app_theme';
-import { preloadStoreCard, StoreListCard } from '../../core/components/cards';
+import { preloadStoreCard } from '../../core/components/cards';
 import { FixedRowList } from '../../core/components/fixed_row_list';
-import { inFlow } from '../../core/components/in_flow';
-import { OpenNowLabel } from '../../core/components/open_now_label';
+import { inFlow, paintedAlone } from '../../core/components/in_flow';
 import type { Areas } from '../../core/model/records';
+import { cardOfCell } from './cell_box';
+import { StoreCell } from './store_cell';
 
 /** The gap between cards, in both directions. */
 const GRID_GAP = 16;
 /** A card grows to this width at most: a wider window gets more columns instead. */
 const MAX_CARD = 220;
-const OPEN_NOW_HEIGHT = 20;
 
 /** How many cards stand side by side in a grid of the given width: as many as keep each at most MAX_CARD wide. */
 export function gridColumns(gridWidth: number): number {
@@ -63,7 +63,7 @@ export function StoreGrid({ stores }: { stores: readonly Areas[] }) {
   // The icons of the rows about to scroll in come ahead, so that a row is painted once, whole.
   const prefetch = useCallback(
     (row: GridRow) => {
-      for (const store of row.stores) preloadStoreCard(store, cardOf(side));
+      for (const store of row.stores) preloadStoreCard(store, cardOfCell(side));
     },
     [side],
   );
@@ -84,18 +84,14 @@ export function StoreGrid({ stores }: { stores: readonly Areas[] }) {
   );
 }
 
-/** The card's box in a cell of the given side: the cell above its opening hours. */
-function cardOf(side: number): { width: number; height: number } {
-  return { width: side, height: side - OPEN_NOW_HEIGHT };
-}
-
 function rowKey(row: GridRow): string {
   return row.key;
 }
 
 const StoreRow = React.memo(function StoreRow({ stores, side }: { stores: readonly Areas[]; side: number }) {
+  const height = useMemo(() => ({ height: side }), [side]);
   return (
-    <View style={styles.row}>
+    <View style={[styles.row, height]}>
       {stores.map((store, offset) => (
         <StoreCell key={keyOf(store, offset)} store={store} side={side} />
       ))}
@@ -103,21 +99,8 @@ const StoreRow = React.memo(function StoreRow({ stores, side }: { stores: readon
   );
 });
 
-const StoreCell = React.memo(function StoreCell({ store, side }: { store: Areas; side: number }) {
-  const size = useMemo(() => ({ width: side, height: side }), [side]);
-  const card = useMemo(() => cardOf(side), [side]);
-  return (
-    <View testID="store-cell" style={[styles.cell, size]}>
-      <StoreListCard area={store} side={card} />
-      <OpenNowLabel opening={store.opening} closing={store.closing} compact style={styles.openNow} />
-    </View>
-  );
-});
-
 const styles = StyleSheet.create({
   root: { flex: 1 },
   content: { paddingHorizontal: spacing.md },
-  row: { ...inFlow, flexDirection: 'row', gap: GRID_GAP, marginBottom: GRID_GAP },
-  cell: { ...inFlow, overflow: 'hidden' },
-  openNow: { ...inFlow, height: OPEN_NOW_HEIGHT },
+  row: { ...inFlow, ...paintedAlone, flexDirection: 'row', gap: GRID_GAP, marginBottom: GRID_GAP },
 });

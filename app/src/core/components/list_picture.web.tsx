@@ -159,7 +159,7 @@ const SPINNER_PICTURE = `url("data:image/svg+xml,${encodeURIComponent(
 
 /**
  * The same rings turning on their own, for a picture's background while it loads: no element of
- * the page turns, and a picture out of view costs nothing.
+ * the page turns. The browser draws it anew on every frame while it is shown.
  */
 export const SPINNING_RING_PICTURE = `url("data:image/svg+xml,${encodeURIComponent(
   `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 32 32" width="20" height="20">${RING} opacity="0.2"/>${RING} stroke-dasharray="80" stroke-dashoffset="60">` +

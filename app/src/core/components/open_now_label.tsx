@@ -13,6 +13,9 @@ const texts: LocalTexts<{ open: string; closed: string; allDay: string }> = {
   tr: { open: 'Şu an açık · kapanış #', closed: 'Şu an kapalı · açılış #', allDay: '24 saat açık' },
 };
 
+/** How the line looks, here and in the browser's store grid, which draws it with the page's own elements. */
+export const openNowLook = { iconSize: 16, compactIconSize: 12, iconGap: 4, fontWeight: '600' } as const;
+
 /** The sentence for a state, in the given texts. */
 function describe(state: OpenNow, t: { open: string; closed: string; allDay: string }): string {
   if (!state.open) return replacePlaceholder(t.closed, state.opens);
@@ -48,7 +51,7 @@ export const OpenNowLabel = React.memo(function OpenNowLabel({
   return (
     <View style={[styles.row, style]}>
       <View accessible={false} importantForAccessibility="no-hide-descendants" style={inFlow}>
-        <AppIcon name="schedule" size={compact ? 12 : 16} color={color} />
+        <AppIcon name="schedule" size={compact ? openNowLook.compactIconSize : openNowLook.iconSize} color={color} />
       </View>
       {/* One line in a grid cell, whose height is fixed; the detail wraps it at large sizes. */}
       <Text
@@ -95,7 +98,7 @@ function useMinuteClock(): number {
 
 const styles = StyleSheet.create({
   row: { ...inFlow, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  text: { ...inFlow, fontFamily, marginLeft: 4, fontWeight: '600', flexShrink: 1 },
+  text: { ...inFlow, fontFamily, marginLeft: openNowLook.iconGap, fontWeight: openNowLook.fontWeight, flexShrink: 1 },
   small: { fontSize: fontSizes.caption },
   large: { fontSize: fontSizes.md },
   open: { color: colors.open },

@@ -4,7 +4,7 @@ import { colors, fontFamily, fontSizes, shadows } from '../../core/app_theme';
 import { appIconGlyphs } from '../../core/components/app_icon';
 import { storeCardPictureBox, storeCardSpacing } from '../../core/components/cards';
 import { listPictureSource, SPINNING_RING_PICTURE } from '../../core/components/list_picture.web';
-import { useOpenNowLine } from '../../core/components/open_now_label';
+import { openNowLook, useOpenNowLine } from '../../core/components/open_now_label';
 import { pressedStyle } from '../../core/components/tappable';
 import type { Areas } from '../../core/model/records';
 import { openRoute } from '../../core/route/navigation';
@@ -12,7 +12,6 @@ import { getIcon } from '../../core/utils/images';
 import { cardOfCell, OPEN_NOW_HEIGHT } from './cell_box';
 
 const ICON_FONT = 'material';
-const OPEN_ICON_SIZE = 12;
 const BROKEN_ICON_SIZE = 32;
 const SPINNER_DELAY_MS = 300;
 const { top, gap, bottom, side: sidePadding, iconMax, nameLine } = storeCardSpacing;
@@ -36,8 +35,8 @@ const CELL_STYLES = `
 .quarvell-name { display: block; align-self: stretch; text-align: center; white-space: nowrap; overflow: hidden; text-overflow: ellipsis;
   font-family: ${fontFamily}; font-size: ${fontSizes.lg}px; line-height: ${nameLine}px; color: ${colors.primary}; }
 .quarvell-hours { display: flex; align-items: center; justify-content: center; height: ${OPEN_NOW_HEIGHT}px;
-  font-family: ${fontFamily}; font-size: ${fontSizes.caption}px; font-weight: 600; }
-.quarvell-hours-icon { font-family: ${ICON_FONT}; font-size: ${OPEN_ICON_SIZE}px; font-weight: normal; margin-right: 4px; }
+  font-family: ${fontFamily}; font-size: ${fontSizes.caption}px; font-weight: ${openNowLook.fontWeight}; }
+.quarvell-hours-icon { font-family: ${ICON_FONT}; font-size: ${openNowLook.compactIconSize}px; font-weight: normal; margin-right: ${openNowLook.iconGap}px; }
 .quarvell-hours-text { min-width: 0; white-space: nowrap; overflow: hidden; text-overflow: ellipsis; }
 .quarvell-open { color: ${colors.open}; }
 .quarvell-closed { color: ${colors.closed}; }

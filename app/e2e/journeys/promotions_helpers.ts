@@ -86,22 +86,52 @@ export async function openCampaignList(page: Page, language: Language): Promise<
   await expect(page.getByRole('heading', { name: words[language].campaigns, exact: true })).toBeVisible();
 }
 
+/** The scroll offset of the scrolling element under the point, or -1 if none is there. */
+async function offsetUnder(page: Page, x: number, y: number): Promise<number> {
+  return page.evaluate(
+    ([px, py]) => {
+      let element = document.elementFromPoint(px, py);
+      while (element && !(element.scrollHeight > element.clientHeight && getComputedStyle(element).overflowY === 'auto')) {
+        element = element.parentElement;
+      }
+      return element ? element.scrollTop : -1;
+    },
+    [x, y] as const,
+  );
+}
+
+/** Resolves once the page has had an idle moment: the list's rows for the last scroll are drawn. */
+async function settled(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise<void>((resolve) => requestIdleCallback(() => resolve(), { timeout: 1_000 })));
+}
+
 /**
- * Scrolls the list under the mouse until the locator is there, going at most `rounds` times
- * 2500 pixels; the list fetches its pages on the way. The list draws only the rows near its view,
- * so one not drawn is looked for from the top, less than a view at a time.
+ * Scrolls the list under the mouse until the locator is there; the list fetches its pages on the
+ * way. The list draws only the rows near its view, and a busy machine may draw a later scroll
+ * before an earlier one, so a row can be passed unseen: less than a view at a time is scrolled,
+ * and at either end (one that stays put while a page could still arrive) the way turns back,
+ * until `seconds` are up.
  */
-export async function scrollUntil(page: Page, target: Locator, rounds = 12): Promise<void> {
+export async function scrollUntil(page: Page, target: Locator, seconds = 30): Promise<void> {
   const box = page.viewportSize();
-  await page.mouse.move((box?.width ?? 400) / 2, (box?.height ?? 800) * 0.7);
-  if ((await target.count()) === 0) {
-    await page.mouse.wheel(0, -1_000_000);
-    await page.waitForTimeout(400);
-  }
+  const [x, y] = [(box?.width ?? 400) / 2, (box?.height ?? 800) * 0.7];
+  await page.mouse.move(x, y);
   const step = Math.floor(0.8 * (await page.evaluate(() => window.innerHeight)));
-  for (let gone = 0; gone < rounds * 2500 && (await target.count()) === 0; gone += step) {
-    await page.mouse.wheel(0, step);
-    await page.waitForTimeout(150);
+  let direction = (await target.count()) === 0 && (await offsetUnder(page, x, y)) > 0 ? -1 : 1;
+  let stayed = 0;
+  let offset = await offsetUnder(page, x, y);
+  for (const deadline = Date.now() + seconds * 1_000; Date.now() < deadline && (await target.count()) === 0; ) {
+    await page.mouse.wheel(0, direction * step);
+    await page.waitForTimeout(100);
+    await settled(page);
+    const now = await offsetUnder(page, x, y);
+    stayed = now === offset ? stayed + 1 : 0;
+    offset = now;
+    // The top is final at once; the end may still grow by a page.
+    if ((direction < 0 && now <= 0) || stayed >= 4) {
+      direction = -direction;
+      stayed = 0;
+    }
   }
   await expect(target.first()).toBeAttached();
   await target.first().scrollIntoViewIfNeeded();

@@ -101,7 +101,7 @@ async function offsetUnder(page: Page, x: number, y: number): Promise<number> {
 }
 
 /** Resolves once the page has had an idle moment: the list's rows for the last scroll are drawn. */
-async function settled(page: Page): Promise<void> {
+export async function settled(page: Page): Promise<void> {
   await page.evaluate(() => new Promise<void>((resolve) => requestIdleCallback(() => resolve(), { timeout: 1_000 })));
 }
 

@@ -4,7 +4,7 @@ import { apiGet, appSession, type AppSession } from '../support/accounts';
 import { expectAccessible } from '../support/axe';
 import { signIn, signInAsGuest, uniqueEmail, watchConsole, type Language } from '../support/session';
 import { saveScreen } from '../support/shots';
-import { countRequests, openCampaignList, openPromotion, scrollUntil, seeded, words } from './promotions_helpers';
+import { countRequests, openCampaignList, openPromotion, scrollUntil, seeded, settled, words } from './promotions_helpers';
 
 interface Listed {
   id: number;
@@ -55,6 +55,7 @@ async function scrollToListEnd(page: Page, language: Language, titles: readonly 
   for (let round = 0; round < 40 && (await last.count()) === 0; round++) {
     await page.mouse.wheel(0, 600);
     await page.waitForTimeout(250);
+    await settled(page);
     await gather();
   }
   await expect(last).toBeAttached();

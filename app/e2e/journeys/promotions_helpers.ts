@@ -117,9 +117,9 @@ export async function scrollUntil(page: Page, target: Locator, seconds = 30): Pr
   const [x, y] = [(box?.width ?? 400) / 2, (box?.height ?? 800) * 0.7];
   await page.mouse.move(x, y);
   const step = Math.floor(0.8 * (await page.evaluate(() => window.innerHeight)));
-  let direction = (await target.count()) === 0 && (await offsetUnder(page, x, y)) > 0 ? -1 : 1;
-  let stayed = 0;
   let offset = await offsetUnder(page, x, y);
+  let direction = (await target.count()) === 0 && offset > 0 ? -1 : 1;
+  let stayed = 0;
   for (const deadline = Date.now() + seconds * 1_000; Date.now() < deadline && (await target.count()) === 0; ) {
     await page.mouse.wheel(0, direction * step);
     await page.waitForTimeout(100);

@@ -131,6 +131,23 @@ export const trTR = {
   verify_email: 'E-mail Doğrulama',
   verify_email2: 'Lütfen # adresine gönderdiğimiz doğrulama bağlantısına tıklayınız.',
   sure_change_language: 'Dili değiştirmek istediğinize emin misiniz ?',
+  // The mall-wide search.
+  mall_search_open: 'AVM’de ara',
+  mall_search_field: 'Mağaza, kampanya, etkinlik ara',
+  mall_search_close: 'Aramayı kapat',
+  mall_search_clear: 'Aramayı temizle',
+  mall_search_none: '“#” ile eşleşen bir sonuç yok.',
+  mall_search_nearest: 'En yakın kategoriler:',
+  mall_search_recent: 'Son aramalar',
+  mall_search_hint: 'Bir ad yazın: mağazalar, restoranlar, kampanyalar, çekilişler, etkinlikler, hizmetler ve girişler burada bulunur.',
+  mall_search_count: '# sonuç',
+  mall_search_kind_store: 'Mağazalar',
+  mall_search_kind_restaurant: 'Restoranlar',
+  mall_search_kind_campaign: 'Kampanyalar',
+  mall_search_kind_lottery: 'Çekilişler',
+  mall_search_kind_event: 'Etkinlikler',
+  mall_search_kind_service: 'Hizmetler',
+  mall_search_kind_entrance: 'Girişler',
 } as const satisfies Record<string, string>;
 
 export type TranslationKey = keyof typeof trTR;

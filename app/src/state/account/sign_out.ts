@@ -8,6 +8,7 @@ import { secureStore } from '../../core/storage/secure_store';
 import { emptyCatalogueLists, forgetCategories } from '../catalogue/actions';
 import { forgetKept, forgetKeptVisitor } from '../kept/actions';
 import { resetVisitor as resetPromotions } from '../promotions/store';
+import { forgetRecentSearches } from '../search/recent_searches';
 import { resetVisitor as forgetSeenNotifications } from '../shell/store';
 import { resetVisitor as resetCars } from '../valet/store';
 import { keepOutUntilSignIn } from './enter_address';
@@ -16,7 +17,7 @@ import { resetSession, resetVisitor } from './store';
 /**
  * Empties what belongs to the visitor rather than to the mall, so that the
  * next visitor of a shared phone sees nothing of the last one: the user, the
- * coupons and tickets, the cars and which notifications were opened. The mall's lists
+ * coupons and tickets, the cars, the last searches and which notifications were opened. The mall's lists
  * (stores, campaigns, events, lotteries, notifications, services, valet
  * exits, categories) and the language stay.
  */
@@ -25,6 +26,7 @@ export function forgetVisitor(): Promise<void> {
   forgetKeptVisitor();
   resetPromotions();
   resetCars();
+  void forgetRecentSearches();
   return forgetSeenNotifications();
 }
 

@@ -21,6 +21,8 @@ import { FocusTrap } from '../../core/components/focus/focus_trap';
 import { useOverlayStore } from '../../core/components/overlay_stack';
 import { Tappable } from '../../core/components/tappable';
 import { IconButton } from '../../core/components/button';
+import { AppIcon } from '../../core/components/app_icon';
+import { openMallSearch } from '../search/search_sheet';
 import { Screen } from '../../core/components/screen';
 import { useTr } from '../../core/languages/i18n';
 import { useLocalTexts } from '../../core/languages/local_texts';
@@ -52,6 +54,8 @@ const tabs = [
 ] as const;
 
 const PANEL_MS = 220;
+/** The shell's app bar holds two buttons at its right (search, the bell), and keeps its logo centred. */
+const SHELL_SIDE_WIDTH = 100;
 /** From this height the tab bar draws its icons at full size. */
 const ROOMY_BAR = 72;
 /** Narrower than this, a tab draws its caption a size smaller. */
@@ -174,14 +178,20 @@ function ShellAppBar({ onMenu, onBell }: { onMenu: () => void; onBell: () => voi
           </View>
         </IconButton>
       }
+      sideWidth={SHELL_SIDE_WIDTH}
       right={
-        <IconButton
-          label={bellName(t('notifications'), count)}
-          onPress={onBell}
-          style={styles.bell}
-        >
-          <NotificationBell count={count} />
-        </IconButton>
+        <>
+          <IconButton label={t('mall_search_open')} onPress={() => openMallSearch()} style={styles.search}>
+            <AppIcon name="search" size={26} color={colors.primary} />
+          </IconButton>
+          <IconButton
+            label={bellName(t('notifications'), count)}
+            onPress={onBell}
+            style={styles.bell}
+          >
+            <NotificationBell count={count} />
+          </IconButton>
+        </>
       }
     />
   );
@@ -314,7 +324,9 @@ function SidePanel({
 const styles = StyleSheet.create({
   page: { flex: 1 },
   fill: { flex: 1 },
-  bell: { height: 50, paddingLeft: 10, paddingRight: 5, alignItems: 'center', justifyContent: 'center' },
+  search: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  // Wide enough that the badge over the bell's corner stays inside the window.
+  bell: { minWidth: 48, height: 48, paddingLeft: 8, paddingRight: 10, alignItems: 'center', justifyContent: 'center' },
   bellBox: { width: 26, height: 26 },
   badge: {
     position: 'absolute',

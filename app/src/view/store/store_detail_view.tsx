@@ -1,7 +1,7 @@
 import React, { useEffect, useMemo } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fontFamily, fontSizes, radii, spacing } from '../../core/app_theme';
+import { colors, fontFamily, fontScaleCaps, fontSizes, radii, spacing } from '../../core/app_theme';
 import { Content, Header, Screen } from '../../core/components/screen';
 import { AssetIcon } from '../../core/components/asset_icon';
 import { ImageSlider } from '../../core/components/imageslider';
@@ -134,6 +134,7 @@ function StoreActions({ store, web, phone }: { store: Areas; web: string; phone:
   );
 }
 
+/** An icon with its name written under it: the icons alone do not say what they do. */
 function ActionButton({ label, icon, onPress }: { label: string; icon: number; onPress: () => void }) {
   return (
     <IconButton
@@ -143,6 +144,9 @@ function ActionButton({ label, icon, onPress }: { label: string; icon: number; o
       style={styles.action}
     >
       <AssetIcon source={icon} size={ACTION_ICON} tintColor={colors.white} />
+      <Text maxFontSizeMultiplier={fontScaleCaps.control} style={styles.actionLabel}>
+        {label}
+      </Text>
     </IconButton>
   );
 }
@@ -175,5 +179,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.primary,
     borderRadius: radii.card,
   },
-  action: { padding: spacing.sm },
+  action: { minWidth: 64, minHeight: 44, alignItems: 'center', justifyContent: 'center', padding: spacing.sm },
+  actionLabel: { fontFamily, fontSize: fontSizes.sm, color: colors.white, marginTop: 2, textAlign: 'center' },
 });

@@ -10,9 +10,9 @@ export const storeTexts: LocalTexts<{
   storeList: string;
 }> = {
   en: {
-    website: 'Web site',
+    website: 'Website',
     call: 'Call',
-    route: 'Route',
+    route: 'Map',
     detailFailed: "The store's details could not be loaded.",
     listFailed: 'The stores could not be loaded.',
     storeList: 'Stores',
@@ -20,7 +20,7 @@ export const storeTexts: LocalTexts<{
   tr: {
     website: 'Web sitesi',
     call: 'Ara',
-    route: 'Rota',
+    route: 'Harita',
     detailFailed: 'Mağazanın ayrıntıları yüklenemedi.',
     listFailed: 'Mağazalar yüklenemedi.',
     storeList: 'Mağazalar',

@@ -105,7 +105,7 @@ describe('CarParkView', () => {
     useAccountStore.setState({ guest: true });
     await open();
     expect(screen.getByText("You don't have a parked car")).toBeTruthy();
-    await press('QR');
+    await press('Show QR code for the valet');
     expect(buildQrDialog).not.toHaveBeenCalled();
     expect(snackbars().filter((shown) => shown.kind === SnackBarType.warning)).toHaveLength(2);
     expect(fake.requests).toEqual([]);
@@ -156,7 +156,7 @@ describe('CarParkView', () => {
   it("the QR button shows the user's uuid alone", async () => {
     backend([]);
     await open();
-    await press('QR');
+    await press('Show QR code for the valet');
     expect(buildQrDialog).toHaveBeenCalledWith(UUID, 'Your car park code for the valet');
   });
 });

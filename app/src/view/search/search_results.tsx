@@ -31,8 +31,7 @@ export function SearchGroups({ answer, onPick }: { answer: SearchAnswer; onPick:
           {group.hits.map((hit) => (
             <Tappable
               key={`${hit.kind}:${hit.id}`}
-              accessibilityRole="link"
-              accessibilityLabel={hit.tags === '' ? hit.title : `${hit.title}, ${hit.tags}`}
+              accessibilityRole="button"
               onPress={() => onPick(hit)}
               style={styles.hit}
             >

@@ -35,6 +35,8 @@ function SearchSheet({ initial, onClose }: { initial: string; onClose: () => voi
 
   useEffect(() => {
     void readRecentSearches();
+    // After the focus trap has put focus on its first control: the visitor came to type.
+    input.current?.focus();
   }, []);
 
   const clear = () => {
@@ -61,14 +63,16 @@ function SearchSheet({ initial, onClose }: { initial: string; onClose: () => voi
               value={query}
               onChangeText={setQuery}
               onSubmitEditing={() => rememberSearch(query)}
+              // A browser's text field keeps its keys from the page: Escape would not reach the overlays.
+              onKeyPress={(event) => {
+                if (event.nativeEvent.key === 'Escape') onClose();
+              }}
               accessibilityLabel={t('mall_search_field')}
               placeholder={t('mall_search_field')}
               placeholderTextColor={colors.inactiveText}
               selectionColor={colors.primary}
               autoCorrect={false}
-              autoFocus
               returnKeyType="search"
-              inputMode="search"
               style={styles.input}
             />
           </View>

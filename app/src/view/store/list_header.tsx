@@ -16,8 +16,8 @@ export function ListHeader({ title, onChange, value }: { title: string; onChange
         <Text accessibilityRole="header" style={styles.title}>
           {title}
         </Text>
-        {/* At least half of a phone's width, so what is typed stays in view. */}
-        <View style={[styles.search, { width: Math.min(Math.max(width * 0.55, MIN_SEARCH), MAX_SEARCH) }]}>
+        {/* Its text area at least half of a phone's width, so what is typed stays in view. */}
+        <View style={[styles.search, { width: Math.min(Math.max(width * 0.65, MIN_SEARCH), MAX_SEARCH) }]}>
           <SearchBar onChange={onChange} value={value} />
         </View>
       </View>

@@ -149,4 +149,15 @@ export const enUS: Readonly<Record<Exclude<TranslationKey, 'enter_email'>, strin
   mall_search_kind_event: 'Events',
   mall_search_kind_service: 'Services',
   mall_search_kind_entrance: 'Entrances',
+  // A visitor's app: labels, the profile's questions, skip link, empty lists.
+  visitor_logout_title: 'Log out?',
+  visitor_logout_body: 'You can sign in again at any time; your coupons and tickets stay with your account.',
+  visitor_danger_zone: 'Danger zone',
+  visitor_danger_body: 'Deleting your account removes your profile, coupons and tickets for good.',
+  visitor_phone_verified: 'Verified',
+  visitor_email_label: 'E-mail',
+  visitor_skip: 'Skip to content',
+  visitor_browse_campaigns: 'Browse campaigns',
+  visitor_no_coupons_help: 'Coupons you take from a campaign are kept here.',
+  visitor_code_as_text: 'Code: #',
 };

@@ -148,6 +148,17 @@ export const trTR = {
   mall_search_kind_event: 'Etkinlikler',
   mall_search_kind_service: 'Hizmetler',
   mall_search_kind_entrance: 'Girişler',
+  // A visitor's app: labels, the profile's questions, skip link, empty lists.
+  visitor_logout_title: 'Çıkış yapılsın mı?',
+  visitor_logout_body: 'İstediğiniz zaman yeniden giriş yapabilirsiniz; kuponlarınız ve biletleriniz hesabınızda kalır.',
+  visitor_danger_zone: 'Tehlikeli bölge',
+  visitor_danger_body: 'Hesabınızı silmek profilinizi, kuponlarınızı ve biletlerinizi kalıcı olarak kaldırır.',
+  visitor_phone_verified: 'Doğrulandı',
+  visitor_email_label: 'E-posta',
+  visitor_skip: 'İçeriğe geç',
+  visitor_browse_campaigns: 'Kampanyalara göz at',
+  visitor_no_coupons_help: 'Kampanyalardan aldığınız kuponlar burada saklanır.',
+  visitor_code_as_text: 'Kod: #',
 } as const satisfies Record<string, string>;
 
 export type TranslationKey = keyof typeof trTR;

@@ -18,12 +18,13 @@ import { AssetIcon } from '../../core/components/asset_icon';
 import { tabBarHeight } from '../../core/components/bar_sizes';
 import { AnnouncementDrawer, Drawer } from '../../core/components/drawers';
 import { FocusTrap } from '../../core/components/focus/focus_trap';
+import { focusHeadingOnNextScreen } from '../../core/components/focus/screen_focus';
 import { useOverlayStore } from '../../core/components/overlay_stack';
 import { Tappable } from '../../core/components/tappable';
 import { IconButton } from '../../core/components/button';
 import { AppIcon } from '../../core/components/app_icon';
 import { openMallSearch } from '../search/search_sheet';
-import { Screen } from '../../core/components/screen';
+import { Main, Screen } from '../../core/components/screen';
 import { useTr } from '../../core/languages/i18n';
 import { useLocalTexts } from '../../core/languages/local_texts';
 import { currentRouteName } from '../../core/route/navigation';
@@ -149,7 +150,7 @@ function ShellFrame({ index, children }: { index: number; children: ReactNode })
   return (
     <Screen>
       <ShellAppBar onMenu={() => setPanel('menu')} onBell={() => setPanel('notifications')} />
-      <View style={styles.page}>{children}</View>
+      <Main style={styles.page}>{children}</Main>
       <BottomBar current={index} />
       <SidePanel open={panel === 'menu'} side="left" label={texts.menu} onClose={closePanel}>
         <Drawer onClose={closePanel} />
@@ -247,7 +248,11 @@ function BottomBar({ current }: { current: number }) {
             accessibilityState={{ selected }}
             aria-selected={selected}
             tabIndex={tabIndexFor(selected)}
-            onPress={() => selectTab(tabIndex)}
+            onPress={() => {
+              // Pressed (not moved to by the arrows): the visitor goes on from the new page's heading.
+              if (!selected) focusHeadingOnNextScreen();
+              selectTab(tabIndex);
+            }}
             style={styles.tab}
           >
             <AssetIcon source={tab.icon} size={iconSize} tintColor={selected ? colors.primary : colors.inactive} />

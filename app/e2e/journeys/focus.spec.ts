@@ -69,6 +69,12 @@ for (const language of ['en', 'tr'] as const) {
       await signIn(page, uniqueEmail(testInfo, `focus-${language}`), language);
 
       const menuButton = page.getByRole('button', { name: w.menu, exact: true });
+      // The closed pop-ups left focus on the screen's heading: Tab from the top of the page instead.
+      await page.evaluate(() => {
+        document.body.tabIndex = -1;
+        document.body.focus();
+        document.body.removeAttribute('tabindex');
+      });
       await tabTo(page, menuButton);
       await page.keyboard.press('Enter');
       const menu = page.getByRole('dialog', { name: w.menu });

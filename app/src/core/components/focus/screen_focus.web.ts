@@ -85,7 +85,10 @@ export function onScreenChange(): void {
     const stranded = isStranded(document.activeElement);
     if (top) {
       if (stranded && focusInto(top)) return;
-    } else if ((wanted || stranded) && focusScreenHeading()) return;
+    } else if (!wanted && !stranded) {
+      // Focus found a place on the new screen by itself (or the visitor moved it): it stays there.
+      return;
+    } else if (focusScreenHeading()) return;
     if (triesLeft > 0) setTimeout(() => attempt(triesLeft - 1), WAIT_MS);
   };
   // Once the new screen is drawn.

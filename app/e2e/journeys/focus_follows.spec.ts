@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { expectAccessible } from '../support/axe';
-import { signIn, uniqueEmail, watchConsole, type Language } from '../support/session';
+import { fromTheTop, signIn, uniqueEmail, watchConsole, type Language } from '../support/session';
 import { saveScreen } from '../support/shots';
 
 const words = {
@@ -34,13 +34,8 @@ for (const language of ['en', 'tr'] as const satisfies readonly Language[]) {
       await signIn(page, uniqueEmail(testInfo, `follow-${language}`), language);
 
       // "Skip to content" is the first stop, and leads into the main part, past the app bar.
-      // From the top of the page (as on arrival, once the pop-ups are closed).
-      await page.evaluate(() => {
-        document.body.tabIndex = -1;
-        document.body.focus();
-        document.body.removeAttribute('tabindex');
-      });
-      await page.keyboard.press('Tab');
+      // From the top of the page, as on arrival: the first Tab stop.
+      await fromTheTop(page);
       const skip = page.getByRole('button', { name: w.skip });
       await expect(skip).toBeFocused();
       await expect(skip).toBeInViewport();
@@ -76,6 +71,11 @@ for (const language of ['en', 'tr'] as const satisfies readonly Language[]) {
       await page.getByRole('tab', { name: w.brands, exact: true }).focus();
       await page.keyboard.press('Enter');
       await expect(page.getByRole('heading', { name: w.brands, exact: true })).toBeFocused();
+      await saveScreen(page, `shell_tabs_${size}`, language);
+      // From 1024 px the tabs are a rail at the left of the page; on a phone a bar at the bottom.
+      const tabs = (await page.getByRole('tablist').boundingBox())!;
+      if (viewport.width >= 1024) expect(tabs.height).toBeGreaterThan(tabs.width);
+      else expect(tabs.y + tabs.height).toBeGreaterThanOrEqual(viewport.height - 1);
       expect(problems).toEqual([]);
     });
   }

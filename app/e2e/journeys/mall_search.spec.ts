@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { expectAccessible } from '../support/axe';
-import { signIn, uniqueEmail, watchConsole, type Language } from '../support/session';
+import { fromTheTop, signIn, uniqueEmail, watchConsole, type Language } from '../support/session';
 import { saveScreen } from '../support/shots';
 
 const words = {
@@ -59,6 +59,7 @@ for (const language of ['en', 'tr'] as const satisfies readonly Language[]) {
       await signIn(page, uniqueEmail(testInfo, `search-${language}`), language);
 
       const open = page.getByRole('button', { name: w.open, exact: true });
+      await fromTheTop(page);
       await tabTo(page, open);
       await page.keyboard.press('Enter');
       const field = page.getByRole('textbox', { name: w.field });
@@ -90,6 +91,9 @@ for (const language of ['en', 'tr'] as const satisfies readonly Language[]) {
       await page.keyboard.press('Enter');
       await expect(page.getByRole('heading', { name: w.typoFinds, exact: true })).toBeVisible();
       await page.goBack();
+      // Back: focus on the shell's heading, never the page's body.
+      await expect.poll(() => page.evaluate(() => document.activeElement?.getAttribute('role'))).toBe('heading');
+      await fromTheTop(page);
       await tabTo(page, open);
       await page.keyboard.press('Enter');
       await expect(page.getByRole('heading', { name: w.recent })).toBeVisible();

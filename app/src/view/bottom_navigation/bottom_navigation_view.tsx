@@ -12,10 +12,10 @@ import React, { useCallback, useContext, useEffect, useLayoutEffect, useRef, use
 import { Animated, Easing, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors, fontFamily, fontScaleCaps, fontSizes, shadows } from '../../core/app_theme';
+import { colors, fontFamily, fontScaleCaps, fontSizes, radii, shadows, spacing } from '../../core/app_theme';
 import { AppBarFrame, appBarStyles } from '../../core/components/appbars';
 import { AssetIcon } from '../../core/components/asset_icon';
-import { tabBarHeight } from '../../core/components/bar_sizes';
+import { RAIL_WIDTH, tabBarHeight, usesRail } from '../../core/components/bar_sizes';
 import { AnnouncementDrawer, Drawer } from '../../core/components/drawers';
 import { FocusTrap } from '../../core/components/focus/focus_trap';
 import { focusHeadingOnNextScreen } from '../../core/components/focus/screen_focus';
@@ -146,12 +146,23 @@ function ShellFrame({ index, children }: { index: number; children: ReactNode })
     return true;
   }, []);
   useCloseKey(panel !== null, closePanelByKey);
+  const rail = usesRail(useWindowDimensions().width);
 
   return (
     <Screen>
       <ShellAppBar onMenu={() => setPanel('menu')} onBell={() => setPanel('notifications')} />
-      <Main style={styles.page}>{children}</Main>
-      <BottomBar current={index} />
+      {rail ? (
+        // A wide window: the tabs stand at the left, the page takes the rest.
+        <View style={styles.railRow}>
+          <TabRail current={index} />
+          <Main style={styles.page}>{children}</Main>
+        </View>
+      ) : (
+        <>
+          <Main style={styles.page}>{children}</Main>
+          <BottomBar current={index} />
+        </>
+      )}
       <SidePanel open={panel === 'menu'} side="left" label={texts.menu} onClose={closePanel}>
         <Drawer onClose={closePanel} />
       </SidePanel>
@@ -266,6 +277,41 @@ function BottomBar({ current }: { current: number }) {
   );
 }
 
+/** The tabs on a wide window: a column at the left, each tab a full-size icon over its caption. */
+function TabRail({ current }: { current: number }) {
+  const t = useTr();
+  const texts = useLocalTexts(shellTexts);
+  const { listRef, tabIndexFor } = useTabKeys(selectTab, 'vertical');
+  return (
+    <View ref={listRef} accessibilityRole="tablist" aria-label={texts.tabs} aria-orientation="vertical" style={styles.rail}>
+      {tabs.map((tab, tabIndex) => {
+        const selected = tabIndex === current;
+        const tint = selected ? colors.primary : colors.inactiveText;
+        return (
+          <Tappable
+            key={tab.label}
+            accessibilityRole="tab"
+            accessibilityLabel={t(tab.label)}
+            accessibilityState={{ selected }}
+            aria-selected={selected}
+            tabIndex={tabIndexFor(selected)}
+            onPress={() => {
+              if (!selected) focusHeadingOnNextScreen();
+              selectTab(tabIndex);
+            }}
+            style={[styles.railTab, selected && styles.railTabSelected]}
+          >
+            <AssetIcon source={tab.icon} size={28} tintColor={selected ? colors.primary : colors.inactive} />
+            <Text maxFontSizeMultiplier={fontScaleCaps.tight} style={[styles.railLabel, { color: tint }]}>
+              {t(tab.label)}
+            </Text>
+          </Tappable>
+        );
+      })}
+    </View>
+  );
+}
+
 /**
  * A panel sliding in from one side over a dimmed shell; a tap on the dimmed
  * part closes it. It stays mounted while it slides out.
@@ -328,6 +374,11 @@ function SidePanel({
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  railRow: { flex: 1, flexDirection: 'row' },
+  rail: { width: RAIL_WIDTH, paddingTop: spacing.sm, gap: spacing.xs, backgroundColor: colors.white, borderRightWidth: 1, borderRightColor: colors.tileGrey },
+  railTab: { minHeight: 72, alignItems: 'center', justifyContent: 'center', paddingHorizontal: spacing.xs, marginHorizontal: spacing.xs, borderRadius: radii.tile },
+  railTabSelected: { backgroundColor: colors.tileGrey },
+  railLabel: { fontFamily, fontSize: fontSizes.sm, marginTop: spacing.xs, textAlign: 'center' },
   fill: { flex: 1 },
   search: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   // Wide enough that the badge over the bell's corner stays inside the window.

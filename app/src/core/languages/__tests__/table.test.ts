@@ -4,10 +4,10 @@ import { Languages } from '../table';
 const { tr_TR: tr, en_US: en } = new Languages().keys;
 
 describe('translation table', () => {
-  test('holds exactly two locales with 131 Turkish and 130 English texts', () => {
+  test('holds exactly two locales with 138 Turkish and 137 English texts', () => {
     expect(Object.keys(new Languages().keys)).toEqual(['tr_TR', 'en_US']);
-    expect(Object.keys(tr)).toHaveLength(131);
-    expect(Object.keys(en)).toHaveLength(130);
+    expect(Object.keys(tr)).toHaveLength(138);
+    expect(Object.keys(en)).toHaveLength(137);
   });
 
   test('the two languages share their keys and key order, except the Turkish-only e-mail prompt', () => {
@@ -25,7 +25,8 @@ describe('translation table', () => {
     }
   });
 
-  const placeholderKeys = ['language_will', 'send_otp2', 'rate_valet_dialog', 'join_period_limit_reached', 'redirect_website', 'verify_email2'];
+  const placeholderKeys = ['language_will', 'send_otp2', 'rate_valet_dialog', 'join_period_limit_reached', 'redirect_website', 'verify_email2',
+    'phone_too_short', 'phone_too_long', 'phone_bad_length', 'phone_dial_code_set'];
 
   test.each(placeholderKeys)('%s holds "#" in both languages', (key) => {
     expect(tr[key]).toContain('#');

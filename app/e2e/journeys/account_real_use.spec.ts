@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { apiGet, appSession, uniqueGsm } from '../support/accounts';
+import { apiGet, appSession, turkishDigitsWritten, uniqueGsm } from '../support/accounts';
 import { expectAccessible } from '../support/axe';
 import { signIn, uniqueEmail, watchConsole, type Language } from '../support/session';
 import { saveScreen } from '../support/shots';
@@ -89,10 +89,10 @@ for (const language of ['en', 'tr'] as const) {
 
     const gsm = uniqueGsm();
     const digits = gsm.split(',')[1];
-    const typed = `+90 ${digits.slice(0, 3)} ${digits.slice(3, 6)} ${digits.slice(6, 8)} ${digits.slice(8)}`;
+    const typed = `+90 ${turkishDigitsWritten(digits)}`;
     const phone = page.getByRole('textbox', { name: w.phone });
     await paste(page, phone, typed);
-    await expect(phone).toHaveValue(digits);
+    await expect(phone).toHaveValue(turkishDigitsWritten(digits));
     await expect(page.getByText('10/10')).toBeVisible();
 
     // A double press on Save: one save.
@@ -139,6 +139,7 @@ for (const language of ['en', 'tr'] as const) {
     await expect(page.getByRole('heading', { name: w.verify })).toHaveCount(0);
     expect(counts.verify).toBe(1);
     await expect(phone).not.toBeEditable();
+    await expect(phone).toHaveValue(`+90 ${turkishDigitsWritten(digits)}`);
 
     // A later save of the name leaves the verified phone alone.
     const name = page.getByRole('textbox', { name: w.name });

@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { apiGet, appSession, uniqueGsm } from '../support/accounts';
+import { apiGet, appSession, turkishDigitsWritten, uniqueGsm } from '../support/accounts';
 import { expectAccessible } from '../support/axe';
 import { signIn, uniqueEmail, watchConsole, type Language } from '../support/session';
 import { saveScreen } from '../support/shots';
@@ -21,7 +21,7 @@ const words = {
     wrong: 'The code you entered is incorrect, please try again.',
     country: 'Country code +90',
     chooseCountry: 'Choose a country code',
-    turkey: '+90 Turkey',
+    turkey: '+90 Türkiye',
     delete: 'Delete',
     deleteTitle: 'Delete Account ?',
     confirm: 'Confirm',
@@ -113,7 +113,7 @@ for (const language of ['en', 'tr'] as const) {
     await page.getByRole('button', { name: w.apply, exact: true }).click();
     await expect(page.getByText(w.verified)).toBeVisible();
     await expect(page.getByRole('textbox', { name: w.phone })).not.toBeEditable();
-    await expect(page.getByRole('textbox', { name: w.phone })).toHaveValue(digits);
+    await expect(page.getByRole('textbox', { name: w.phone })).toHaveValue(`+90 ${turkishDigitsWritten(digits)}`);
 
     const session = await appSession(page);
     const user = await apiGet(request, session, '/users/', { uuid: session.uuid });

@@ -114,7 +114,7 @@ export function ProfileView() {
             verified={phoneVerified}
             onChange={(next) => {
               touched.current.phone = true;
-              touched.current.countryCode = true;
+              if (next.dialCode !== countryCode) touched.current.countryCode = true;
               setCountryCode(next.dialCode);
               setPhone(next.phone);
             }}

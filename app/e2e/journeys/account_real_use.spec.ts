@@ -2,7 +2,8 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 
 import { apiGet, appSession, turkishDigitsWritten, uniqueGsm } from '../support/accounts';
 import { expectAccessible } from '../support/axe';
-import { signIn, uniqueEmail, watchConsole, type Language } from '../support/session';
+import { signIn, uniqueEmail, watchConsole } from '../support/session';
+import { openProfile, paste } from '../support/profile';
 import { saveScreen } from '../support/shots';
 
 const words = {
@@ -48,13 +49,6 @@ const words = {
   },
 } as const;
 
-async function openProfile(page: Page, language: Language, email: string): Promise<void> {
-  await signIn(page, email, language);
-  await page.getByRole('button', { name: words[language].menu, exact: true }).click();
-  await page.getByRole('button', { name: email }).click();
-  await expect(page.getByRole('heading', { name: words[language].profile, exact: true })).toBeVisible();
-}
-
 async function lastCode(request: APIRequestContext, gsm: string): Promise<string> {
   const answer = await request.get('/dev/sms-outbox', { params: { gsm } });
   const { results } = (await answer.json()) as { results: { code: string }[] };
@@ -71,13 +65,6 @@ function countActions(page: Page): Record<'save' | 'send' | 'verify', number> {
     if (url.includes('/user_otp/') && url.includes('sms-verify')) counts.verify += 1;
   });
   return counts;
-}
-
-/** Puts text into the focused field as one insertion, as a paste does. */
-async function paste(page: Page, field: ReturnType<Page['getByRole']>, text: string): Promise<void> {
-  await field.click();
-  await field.press('ControlOrMeta+a');
-  await page.keyboard.insertText(text);
 }
 
 for (const language of ['en', 'tr'] as const) {

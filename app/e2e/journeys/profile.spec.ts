@@ -2,7 +2,8 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 
 import { apiGet, appSession, turkishDigitsWritten, uniqueGsm } from '../support/accounts';
 import { expectAccessible } from '../support/axe';
-import { signIn, uniqueEmail, watchConsole, type Language } from '../support/session';
+import { uniqueEmail, watchConsole, type Language } from '../support/session';
+import { openProfile } from '../support/profile';
 import { saveScreen } from '../support/shots';
 
 const words = {
@@ -51,14 +52,6 @@ const words = {
     deleted: 'Hesabınız silinmiştir.',
   },
 } as const;
-
-/** Signs in a fresh visitor and opens the profile from the side menu's visitor header. */
-async function openProfile(page: Page, language: Language, email: string): Promise<void> {
-  await signIn(page, email, language);
-  await page.getByRole('button', { name: words[language].menu, exact: true }).click();
-  await page.getByRole('button', { name: email }).click();
-  await expect(page.getByRole('heading', { name: words[language].profile, exact: true })).toBeVisible();
-}
 
 /** Saves a new phone number and consents: the code is sent and its dialog opens. */
 async function saveNewPhone(page: Page, language: Language, digits: string, screens: boolean): Promise<void> {

@@ -2,13 +2,12 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { apiGet, appSession } from '../support/accounts';
 import { expectAccessible } from '../support/axe';
-import { signIn, uniqueEmail, watchConsole, type Language } from '../support/session';
+import { uniqueEmail, watchConsole } from '../support/session';
+import { openProfile, paste } from '../support/profile';
 import { saveScreen } from '../support/shots';
 
 const words = {
   en: {
-    menu: 'Menu',
-    profile: 'Profile',
     phone: 'Phone Number',
     save: 'Save',
     sendCode: 'Send verification code.',
@@ -20,8 +19,6 @@ const words = {
     letters: 'A phone number has digits only: please remove the letters.',
   },
   tr: {
-    menu: 'Menü',
-    profile: 'Profil',
     phone: 'Telefon Numarası',
     save: 'Kaydet',
     sendCode: 'Doğrulama kodu gönder.',
@@ -33,20 +30,6 @@ const words = {
     letters: 'Telefon numarası yalnızca rakamlardan oluşur: lütfen harfleri silin.',
   },
 } as const;
-
-async function openProfile(page: Page, language: Language, email: string): Promise<void> {
-  await signIn(page, email, language);
-  await page.getByRole('button', { name: words[language].menu, exact: true }).click();
-  await page.getByRole('button', { name: email }).click();
-  await expect(page.getByRole('heading', { name: words[language].profile, exact: true })).toBeVisible();
-}
-
-/** Puts text into the field as one insertion, as a paste does. */
-async function paste(page: Page, field: ReturnType<Page['getByRole']>, text: string): Promise<void> {
-  await field.click();
-  await field.press('ControlOrMeta+a');
-  await page.keyboard.insertText(text);
-}
 
 function countSaves(page: Page): { saves: number } {
   const counts = { saves: 0 };

@@ -132,12 +132,4 @@ export const enUS: Readonly<Record<Exclude<TranslationKey, 'enter_email'>, strin
   verify_email: 'E-Mail Verification',
   verify_email2: 'Please click on the verification link that we have sent to your e-mail address #',
   sure_change_language: 'Are you sure you want to change the language ? ',
-  // The phone field: each country's own lengths; "#" is the country's name.
-  phone_letters: 'A phone number has digits only: please remove the letters.',
-  phone_too_short: 'This number is too short for #.',
-  phone_too_long: 'This number is too long for #.',
-  phone_bad_length: 'This number does not have a length used in #.',
-  phone_dial_code_set: 'The number is from #: its country code is now set.',
-  phone_country_code: 'Country code',
-  phone_verified: 'Verified phone number',
 };

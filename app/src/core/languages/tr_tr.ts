@@ -131,14 +131,6 @@ export const trTR = {
   verify_email: 'E-mail Doğrulama',
   verify_email2: 'Lütfen # adresine gönderdiğimiz doğrulama bağlantısına tıklayınız.',
   sure_change_language: 'Dili değiştirmek istediğinize emin misiniz ?',
-  // The phone field: each country's own lengths; "#" is the country's name.
-  phone_letters: 'Telefon numarası yalnızca rakamlardan oluşur: lütfen harfleri silin.',
-  phone_too_short: 'Bu numara # için çok kısa.',
-  phone_too_long: 'Bu numara # için çok uzun.',
-  phone_bad_length: 'Bu numaranın uzunluğu # için geçerli değil.',
-  phone_dial_code_set: 'Numara # numarası: ülke kodu buna göre ayarlandı.',
-  phone_country_code: 'Ülke kodu',
-  phone_verified: 'Doğrulanmış telefon numarası',
 } as const satisfies Record<string, string>;
 
 export type TranslationKey = keyof typeof trTR;

@@ -2,7 +2,7 @@ import { getCountries, getCountryCallingCode } from 'libphonenumber-js/min';
 
 import { matchesSearch } from '../../core/utils/fold_search';
 import { countryName } from './country_names';
-import { HOME_DIAL_CODE } from './phone_number';
+import { HOME_DIAL_CODE, regionOf } from './phone_number';
 
 export interface Country {
   /** ISO 3166 code. */
@@ -29,4 +29,10 @@ export function searchCountries(countries: readonly Country[], text: string): Co
   const wanted = text.trim();
   if (wanted === '') return [...countries];
   return countries.filter((country) => country.dialCode.includes(wanted) || matchesSearch(country.name, wanted));
+}
+
+/** What a message calls the country of a dial code: its main country's name, else the dial code itself. */
+export function countryLabel(dialCode: string, language: string): string {
+  const region = regionOf(dialCode);
+  return region ? countryName(region, language) : dialCode;
 }

@@ -16,8 +16,9 @@ function platformNames(language: string): Intl.DisplayNames | null {
   return displayNames.get(language) ?? null;
 }
 
-/** A country's name in the language (English or Turkish). */
-export function countryName(region: string, language: string): string {
+/** A country's name in the language ("tr", or a locale such as "tr_TR"; English otherwise). */
+export function countryName(region: string, locale: string): string {
+  const language = locale.split(/[_-]/)[0];
   const fromPlatform = platformNames(language)?.of(region);
   if (fromPlatform && fromPlatform !== region) return fromPlatform;
   const row = COUNTRY_NAMES[region];

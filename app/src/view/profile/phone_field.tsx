@@ -3,13 +3,11 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, fontFamily, fontSizes, spacing } from '../../core/app_theme';
 import { UnderlinedInput } from '../../core/components/underlined_input';
-import { replacePlaceholder } from '../../core/languages/lookup';
-import { useTr } from '../../core/languages/i18n';
+import { useLanguageCode, useTr } from '../../core/languages/i18n';
 import { digitsOf } from '../../core/utils/pasted_input';
-import { useLanguage } from '../../state/shell/hooks';
 import { CountryCodePicker } from './country_code_picker';
-import { countryName } from './country_names';
-import { displayPhone, HOME_DIAL_CODE, HOME_DIGITS, internationalPhone, phoneProblem, readPhoneField, regionOf } from './phone_number';
+import { countryLabel } from './country_codes';
+import { displayPhone, HOME_DIAL_CODE, HOME_DIGITS, internationalPhone, phoneProblem, readPhoneField } from './phone_number';
 
 export interface PhoneValue {
   /** With its leading "+". */
@@ -18,7 +16,7 @@ export interface PhoneValue {
   phone: string;
 }
 
-type Note = { key: 'phone_dial_code_set' | 'phone_letters' | 'phone_too_long' | 'correct_gsm'; dialCode: string };
+type Note = { key: 'phone.dialCodeSet' | 'phone.letters' | 'phone.tooLong' | 'correct_gsm'; dialCode: string };
 
 /**
  * The dial code and the number, formatted as the country writes it while it is typed;
@@ -26,14 +24,14 @@ type Note = { key: 'phone_dial_code_set' | 'phone_letters' | 'phone_too_long' | 
  */
 export function PhoneField({ value, verified, onChange }: { value: PhoneValue; verified: boolean; onChange: (next: PhoneValue) => void }) {
   const t = useTr();
-  const language = useLanguage();
+  const language = useLanguageCode();
   const [pasteNote, setPasteNote] = useState<Note | null>(null);
 
   if (verified) {
     return (
       <UnderlinedInput
         placeholder={t('phone_number')}
-        accessibilityHint={t('phone_verified')}
+        accessibilityHint={t('phone.verified')}
         value={value.phone === '' ? '' : internationalPhone(value.dialCode, value.phone)}
         editable={false}
       />
@@ -42,15 +40,11 @@ export function PhoneField({ value, verified, onChange }: { value: PhoneValue; v
 
   const onChangeText = (text: string) => {
     const next = readPhoneField(text, value.dialCode);
-    setPasteNote(next.changedDialCode ? { key: 'phone_dial_code_set', dialCode: next.dialCode } : null);
+    setPasteNote(next.changedDialCode ? { key: 'phone.dialCodeSet', dialCode: next.dialCode } : null);
     onChange({ dialCode: next.dialCode, phone: next.phone });
   };
   const problem = standingProblem(value);
-  const textOf = (note: Note | null) => {
-    if (!note) return '';
-    const region = regionOf(note.dialCode);
-    return replacePlaceholder(t(note.key), region ? countryName(region, language) : note.dialCode);
-  };
+  const textOf = (note: Note | null) => (note ? t(note.key, { country: countryLabel(note.dialCode, language) }) : '');
 
   return (
     <View>
@@ -93,7 +87,7 @@ export function PhoneField({ value, verified, onChange }: { value: PhoneValue; v
 /** The problems that typing on cannot mend: letters, or more digits than the country allows. */
 function standingProblem(value: PhoneValue): Note | null {
   const problem = value.phone === '' ? null : phoneProblem(value.dialCode, value.phone);
-  if (problem === 'phone_letters' || problem === 'phone_too_long') return { key: problem, dialCode: value.dialCode };
+  if (problem === 'phone.letters' || problem === 'phone.tooLong') return { key: problem, dialCode: value.dialCode };
   if (problem === 'correct_gsm' && digitsOf(value.phone).length > HOME_DIGITS) return { key: problem, dialCode: value.dialCode };
   return null;
 }

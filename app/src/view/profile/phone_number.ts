@@ -75,16 +75,17 @@ export function internationalPhone(dialCode: string, phone: string): string {
   return parsed ? parsed.formatInternational() : `${dialCode} ${phone}`.trim();
 }
 
-export type PhoneProblem = 'correct_gsm' | 'phone_letters' | 'phone_too_short' | 'phone_too_long' | 'phone_bad_length';
+/** Each a key of the translation table; all but Turkey's own take the country's name. */
+export type PhoneProblem = 'correct_gsm' | 'phone.letters' | 'phone.tooShort' | 'phone.tooLong' | 'phone.badLength';
 
 /** Why a non-empty phone cannot be saved, or null: Turkey's ten digits, else the country's own lengths. */
 export function phoneProblem(dialCode: string, phone: string): PhoneProblem | null {
-  if (LETTER.test(phone)) return 'phone_letters';
+  if (LETTER.test(phone)) return 'phone.letters';
   if (dialCode === HOME_DIAL_CODE) return /^\d+$/.test(phone) && phone.length === HOME_DIGITS ? null : 'correct_gsm';
-  if (!/^\d+$/.test(phone)) return 'phone_too_short';
+  if (!/^\d+$/.test(phone)) return 'phone.tooShort';
   const verdict = validatePhoneNumberLength(`${dialCode}${phone}`);
   if (verdict === undefined) return null;
-  if (verdict === 'TOO_SHORT') return 'phone_too_short';
-  if (verdict === 'TOO_LONG') return 'phone_too_long';
-  return 'phone_bad_length';
+  if (verdict === 'TOO_SHORT') return 'phone.tooShort';
+  if (verdict === 'TOO_LONG') return 'phone.tooLong';
+  return 'phone.badLength';
 }

@@ -1,11 +1,9 @@
-import { replacePlaceholder } from '../../core/languages/lookup';
-import { tr } from '../../core/languages/i18n';
+import { textLanguage, tr } from '../../core/languages/i18n';
 import type { QVUser } from '../../core/model/records';
 import { digitsOf, nameForSave } from '../../core/utils/pasted_input';
 import { getPermissions } from '../../core/utils/permissions';
-import { useShellStore } from '../../state/shell/store';
-import { countryName } from './country_names';
-import { phoneProblem, regionOf, type PhoneProblem } from './phone_number';
+import { countryLabel } from './country_codes';
+import { phoneProblem, type PhoneProblem } from './phone_number';
 
 /** What the profile form holds when the visitor presses save. */
 export interface ProfileForm {
@@ -108,11 +106,9 @@ export function decideSave(form: ProfileForm, user: QVUser): SaveOutcome {
 }
 
 /** A refusal's message in the current language, with the country it names. */
-export function refusalText(outcome: Extract<SaveOutcome, { kind: 'refused' }>, language = useShellStore.getState().language): string {
-  const text = tr(outcome.message);
-  if (outcome.dialCode === undefined) return text;
-  const region = regionOf(outcome.dialCode);
-  return replacePlaceholder(text, region ? countryName(region, language) : outcome.dialCode);
+export function refusalText(outcome: Extract<SaveOutcome, { kind: 'refused' }>, language = textLanguage()): string {
+  if (outcome.dialCode === undefined) return tr(outcome.message);
+  return tr(outcome.message, { country: countryLabel(outcome.dialCode, language) });
 }
 
 /** The three boxes from the permission text: a box is ticked only by an exact "1". */

@@ -10,10 +10,10 @@ const tr: Record<string, string> = trTR;
 const en: Record<string, string> = enUS;
 
 describe('translation table', () => {
-  test('holds exactly two locales with 138 Turkish and 137 English texts', () => {
+  test('holds exactly two locales with 131 Turkish and 130 English texts', () => {
     expect(Object.keys(new Languages().keys)).toEqual(['tr_TR', 'en_US']);
-    expect(Object.keys(tr)).toHaveLength(138);
-    expect(Object.keys(en)).toHaveLength(137);
+    expect(Object.keys(tr)).toHaveLength(131);
+    expect(Object.keys(en)).toHaveLength(130);
   });
 
   test('the two languages share their keys and key order, except the Turkish-only e-mail prompt', () => {
@@ -31,8 +31,7 @@ describe('translation table', () => {
     }
   });
 
-  const placeholderKeys = ['language_will', 'send_otp2', 'rate_valet_dialog', 'join_period_limit_reached', 'redirect_website', 'verify_email2',
-    'phone_too_short', 'phone_too_long', 'phone_bad_length', 'phone_dial_code_set'];
+  const placeholderKeys = ['language_will', 'send_otp2', 'rate_valet_dialog', 'join_period_limit_reached', 'redirect_website', 'verify_email2'];
 
   test.each(placeholderKeys)('%s holds "#" in both languages', (key) => {
     expect(tr[key]).toContain('#');

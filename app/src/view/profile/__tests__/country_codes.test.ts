@@ -1,4 +1,4 @@
-import { countriesFor, searchCountries } from '../country_codes';
+import { countriesFor, countryLabel, searchCountries } from '../country_codes';
 
 describe('the dial-code list', () => {
   it.each([
@@ -12,6 +12,14 @@ describe('the dial-code list', () => {
     expect(countries).toContainEqual({ code: 'US', dialCode: '+1', name: america });
     const rest = countries.slice(1).map((country) => country.name);
     expect(rest).toEqual([...rest].sort(new Intl.Collator(language).compare));
+  });
+
+  it.each([
+    ['+49', 'tr_TR', 'Almanya'],
+    ['+1', 'en_US', 'United States'],
+    ['+999', 'en_US', '+999'],
+  ])('a message calls %s in %s %j', (dialCode, locale, label) => {
+    expect(countryLabel(dialCode, locale)).toBe(label);
   });
 
   it('searches by name as the search folds it, and by dial code', () => {
@@ -32,6 +40,7 @@ describe('country names without Intl.DisplayNames (Hermes)', () => {
     ['en', 'DE', 'Germany'],
     ['tr', 'DE', 'Almanya'],
     ['tr', 'CI', 'Côte d’Ivoire'],
+    ['tr_TR', 'DE', 'Almanya'],
     ['en', 'XX', 'XX'],
   ])('come from the shipped table: %s %s is %s', (language, region, name) => {
     Reflect.deleteProperty(Intl, 'DisplayNames');

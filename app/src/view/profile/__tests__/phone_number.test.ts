@@ -79,17 +79,17 @@ describe('the phone rule of each country', () => {
     ['+90', '532123456', 'correct_gsm'],
     ['+90', '53212345678', 'correct_gsm'],
     ['+90', '+9', 'correct_gsm'],
-    ['+90', '53a2123456', 'phone_letters'],
+    ['+90', '53a2123456', 'phone.letters'],
     // Other countries: their own lengths.
     ['+49', '15123456789', null],
-    ['+49', '1512345678901234', 'phone_too_long'],
+    ['+49', '1512345678901234', 'phone.tooLong'],
     ['+44', '7700900123', null],
-    ['+44', '77009001', 'phone_bad_length'],
+    ['+44', '77009001', 'phone.badLength'],
     ['+1', '2125550123', null],
-    ['+1', '21255501234', 'phone_too_long'],
-    ['+1', '212555', 'phone_too_short'],
-    ['+1', 'call me', 'phone_letters'],
-    ['+49', '+4', 'phone_too_short'],
+    ['+1', '21255501234', 'phone.tooLong'],
+    ['+1', '212555', 'phone.tooShort'],
+    ['+1', 'call me', 'phone.letters'],
+    ['+49', '+4', 'phone.tooShort'],
   ])('%s %j: %s', (dialCode, phone, problem) => {
     expect(phoneProblem(dialCode, phone)).toBe(problem);
   });

@@ -14,6 +14,7 @@ import { chromium, type Browser, type CDPSession, type Page } from '@playwright/
 
 import { chromiumLaunchOptions } from '../e2e/support/chromium';
 import { startDemoServer } from '../e2e/support/server';
+import { button, continueAsGuest } from './support/guest';
 import { heapAfterCollection } from './support/in_page';
 import { showSpread, spread } from './support/lighthouse';
 import { timePress } from './support/page_marks';
@@ -27,7 +28,6 @@ const SCALES = [1, 10, 100] as const;
 const SEEDED_STORES_AT_LEAST = 60;
 const SEARCHES_PER_VISIT = 3;
 
-const button = (label: string) => `[role="button"][aria-label="${label.replace(/["\\]/g, '\\$&')}"]`;
 const BRANDS_TAB = '[role="tab"][aria-label="Brands"]';
 const SEARCH = 'input[aria-label="Search"], input[placeholder="Search"]';
 
@@ -52,14 +52,6 @@ function watchStoreCount(page: Page): Promise<number> {
         .catch(() => undefined);
     });
   });
-}
-
-async function signInAsGuest(page: Page): Promise<void> {
-  await page.locator(button('Continue as a guest')).click({ timeout: 30_000 });
-  await page.locator(button('Menu')).waitFor({ state: 'attached', timeout: 30_000 });
-  await page.waitForLoadState('networkidle');
-  const close = page.locator(`[role="dialog"] ${button('Close')}`);
-  while ((await close.count()) > 0) await close.last().click();
 }
 
 /** The store cards on screen, top to bottom: buttons inside the grid, which hold a picture. */
@@ -117,7 +109,7 @@ async function visit(browser: Browser, url: string, figures: ScaleFigures, fullS
   try {
     const count = watchStoreCount(page);
     await page.goto(url);
-    await signInAsGuest(page);
+    await continueAsGuest(page);
     figures.stores = await Promise.race([count, new Promise<number>((done) => setTimeout(() => done(0), 30_000))]);
     if (figures.stores < figures.wanted) return;
     // The first card's name, from a look at the tab before the timed press of this visit.

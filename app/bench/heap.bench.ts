@@ -13,6 +13,7 @@ import { chromium, type Browser, type CDPSession, type Page } from '@playwright/
 import { chromiumLaunchOptions } from '../e2e/support/chromium';
 import { startDemoServer } from '../e2e/support/server';
 import { buildBareApp } from './support/bare_build';
+import { button, continueAsGuest } from './support/guest';
 import { heapAfterCollection, repeatSteps, type Step } from './support/in_page';
 import { showSpread, spread } from './support/lighthouse';
 import { startStaticServer } from './support/static_server';
@@ -23,8 +24,6 @@ const GROWTH_GOAL_BYTES = 2 * 1024 * 1024;
 /** Opens per turn before the other app's turn. */
 const TURN = 200;
 const OPENS_PER_ROUND = 2;
-
-const button = (label: string) => `[role="button"][aria-label="${label}"]`;
 
 interface Subject {
   name: string;
@@ -54,11 +53,7 @@ const subjects = (appUrl: string, bareUrl: string): Subject[] => [
     name: 'Quarvell',
     url: appUrl,
     reachStart: async (page) => {
-      await page.locator(button('Continue as a guest')).click({ timeout: 30_000 });
-      await page.locator(button('See All, Campaigns')).waitFor({ timeout: 30_000 });
-      await page.waitForLoadState('networkidle');
-      const close = page.locator(`[role="dialog"] ${button('Close')}`);
-      while ((await close.count()) > 0) await close.last().click();
+      await continueAsGuest(page);
       await page.locator(button('See All, Campaigns')).click();
       await page.getByRole('heading', { name: 'Campaigns', exact: true }).waitFor();
       const campaign = await firstCard(page);

@@ -23,6 +23,7 @@ import { chromiumLaunchOptions } from '../e2e/support/chromium';
 import { startDemoServer } from '../e2e/support/server';
 import { MINIMUM_SPLASH_MS } from '../src/view/login/splash_timing';
 import { writeBareApp } from './support/bare_app';
+import { button, continueAsGuest } from './support/guest';
 import { showSpread, spread, startLighthouse, type LighthouseFigures, type Spread } from './support/lighthouse';
 import { markTime, timePress, watchMarks, type Mark } from './support/page_marks';
 import { startStaticServer } from './support/static_server';
@@ -80,8 +81,6 @@ interface Subject {
   open: string;
   opened: string;
 }
-
-const button = (label: string) => `[role="button"][aria-label="${label}"]`;
 
 function quarvell(url: string): Subject {
   return {
@@ -241,19 +240,6 @@ async function loadOnce(browser: Browser, subject: Subject): Promise<Load> {
   } finally {
     await context.close();
   }
-}
-
-/** The login as a guest, with the new visitor's announcement pop-ups closed. */
-async function continueAsGuest(page: Page): Promise<void> {
-  await page.locator(button('Continue as a guest')).click({ timeout: 30_000 });
-  await page.locator(button('Menu')).waitFor({ state: 'attached', timeout: 30_000 });
-  // The bell carries a count once the notifications are in; the pop-ups come with them.
-  await page
-    .locator('[role="button"][aria-label^="Notifications, "]')
-    .waitFor({ state: 'attached', timeout: 5_000 })
-    .catch(() => undefined);
-  const close = page.locator(`[role="dialog"] ${button('Close')}`);
-  while ((await close.count()) > 0) await close.last().click();
 }
 
 /** Opens are timed on a page at rest: not against the lists and pictures still arriving after the login. */

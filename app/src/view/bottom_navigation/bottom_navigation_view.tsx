@@ -193,7 +193,7 @@ function ShellAppBar({ onMenu, onBell }: { onMenu: () => void; onBell: () => voi
       sideWidth={SHELL_SIDE_WIDTH}
       right={
         <>
-          <IconButton label={t('mall_search_open')} onPress={() => openMallSearch()} style={styles.search}>
+          <IconButton label={t('mallSearch.open')} onPress={() => openMallSearch()} style={styles.search}>
             <AppIcon name="search" size={26} color={colors.primary} />
           </IconButton>
           <IconButton

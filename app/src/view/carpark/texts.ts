@@ -1,7 +1,7 @@
-import type { LocalTexts } from '../../core/languages/local_texts';
+import { TEXT, textGroup, type TextGroup } from '../../core/languages/local_texts';
 
-/** Names of the car park screen that the translation table lacks. */
-export const carParkTexts: LocalTexts<{
+/** Names of the car park screen, from the translation table. */
+export const carParkTexts: TextGroup<{
   qr: string;
   qrHint: string;
   qrMeaning: string;
@@ -11,27 +11,14 @@ export const carParkTexts: LocalTexts<{
   loading: string;
   loadFailed: string;
   retry: string;
-}> = {
-  en: {
-    qr: 'Show QR code for the valet',
-    qrHint: 'Shows the code the valet scans when taking your car',
-    qrMeaning: 'Your car park code for the valet',
-    noCarHelp: 'Leaving your car with the valet? Show them your QR code with the button below and the car appears here.',
-    exits: 'Exits',
-    calling: 'Calling…',
-    loading: 'Loading your cars',
-    loadFailed: 'Your cars could not be loaded.',
-    retry: 'Try again',
-  },
-  tr: {
-    qr: 'Vale için QR kodunu göster',
-    qrHint: 'Vale aracınızı alırken okuttuğu kodu gösterir',
-    qrMeaning: 'Vale için otopark kodunuz',
-    noCarHelp: 'Aracınızı valeye mi bırakıyorsunuz? Aşağıdaki düğmeyle QR kodunuzu gösterin, aracınız burada görünsün.',
-    exits: 'Çıkışlar',
-    calling: 'Çağrılıyor…',
-    loading: 'Araçlarınız yükleniyor',
-    loadFailed: 'Araçlarınız yüklenemedi.',
-    retry: 'Tekrar dene',
-  },
-};
+}> = textGroup('carPark', {
+  qr: TEXT,
+  qrHint: TEXT,
+  qrMeaning: TEXT,
+  noCarHelp: TEXT,
+  exits: TEXT,
+  calling: TEXT,
+  loading: TEXT,
+  loadFailed: TEXT,
+  retry: TEXT,
+});

@@ -174,8 +174,8 @@ function NothingShown({ failed, retrying, onRetry }: { failed: boolean; retrying
         ) : (
           <View style={styles.emptyBox}>
             <Text style={styles.empty}>{t('no_coupon')}</Text>
-            <Text style={styles.emptyHelp}>{t('visitor_no_coupons_help')}</Text>
-            <Button label={t('visitor_browse_campaigns')} onPress={() => openRoute('/campaign_all')} />
+            <Text style={styles.emptyHelp}>{t('visitor.noCouponsHelp')}</Text>
+            <Button label={t('visitor.browseCampaigns')} onPress={() => openRoute('/campaign_all')} />
           </View>
         )}
       </View>

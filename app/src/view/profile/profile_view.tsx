@@ -15,12 +15,12 @@ import { UnderlinedInput } from '../../core/components/underlined_input';
 import { tr, useTr } from '../../core/languages/i18n';
 import { useLocalTexts } from '../../core/languages/local_texts';
 import { appHooks } from '../../core/service/registry';
-import { NAME_MAX_LENGTH, nameFieldText, PHONE_DIGITS, phoneFieldText } from '../../core/utils/pasted_input';
+import { NAME_MAX_LENGTH, nameFieldText } from '../../core/utils/pasted_input';
 import { requestFirebaseNotificationPermission, subNotifications } from '../../core/utils/permissions';
 import { refreshUser, saveProfile } from '../../state/account/actions';
 import { currentUser, useUser } from '../../state/account/hooks';
-import { CountryCodePicker } from './country_code_picker';
-import { decideSave, isEmailEditable, permissionsOf, storedPhone, type ProfileForm } from './save_rules';
+import { PhoneField } from './phone_field';
+import { decideSave, isEmailEditable, permissionsOf, refusalText, storedPhone, type ProfileForm } from './save_rules';
 import { profileTexts } from './texts';
 
 const userPicture = require('../../../assets/icons/user.png');
@@ -68,7 +68,7 @@ export function ProfileView() {
     const outcome = decideSave({ name, email, phone, countryCode, ...boxes }, currentUser());
     if (outcome.kind === 'refused') {
       const show = outcome.snackbar === 'blank' ? blankErrorSnackBar : errorSnackBar;
-      show(tr(outcome.title), tr(outcome.message));
+      show(tr(outcome.title), refusalText(outcome));
       return;
     }
     if (outcome.wantsPush) requestFirebaseNotificationPermission().catch(() => undefined);
@@ -101,7 +101,7 @@ export function ProfileView() {
             autoComplete="name"
           />
           <Text style={styles.counter}>{texts.counter(name.length, NAME_MAX_LENGTH)}</Text>
-          <FieldLabel text={t('visitor_email_label')} />
+          <FieldLabel text={t('visitor.emailLabel')} />
           <UnderlinedInput
             placeholder="E-mail"
             value={email}
@@ -112,38 +112,19 @@ export function ProfileView() {
             autoCapitalize="none"
             autoCorrect={false}
             style={styles.email}
-            accessibilityLabel={t('visitor_email_label')}
+            accessibilityLabel={t('visitor.emailLabel')}
           />
           <FieldLabel text={t('phone_number')} />
-          <View style={styles.phoneRow}>
-            <View style={styles.picker}>
-              <CountryCodePicker
-                value={countryCode}
-                onChange={(dialCode) => {
-                  // A verified number keeps its dial code.
-                  if (currentUser().sms_verify === true) return;
-                  touched.current.countryCode = true;
-                  setCountryCode(dialCode);
-                }}
-              />
-            </View>
-            <View style={styles.phone}>
-              <UnderlinedInput
-                placeholder={t('phone_number')}
-                value={phone}
-                onChangeText={(text) => {
-                  touched.current.phone = true;
-                  setPhone(phoneFieldText(text));
-                }}
-                editable={!phoneVerified}
-                keyboardType="phone-pad"
-                inputMode="tel"
-                autoComplete="tel-national"
-                textContentType="telephoneNumber"
-              />
-              <Text style={styles.counter}>{texts.counter(phone.length, PHONE_DIGITS)}</Text>
-            </View>
-          </View>
+          <PhoneField
+            value={{ dialCode: countryCode, phone }}
+            verified={phoneVerified}
+            onChange={(next) => {
+              touched.current.phone = true;
+              if (next.dialCode !== countryCode) touched.current.countryCode = true;
+              setCountryCode(next.dialCode);
+              setPhone(next.phone);
+            }}
+          />
           {phoneVerified ? <VerifiedMark /> : null}
           <View style={styles.gap} />
           <Text accessibilityRole="header" style={styles.heading}>
@@ -160,11 +141,11 @@ export function ProfileView() {
             <ProfileButton label={t('save')} width={buttonWidth} onPress={save} />
           </View>
           {/* Apart from the form's own buttons, so that it is never pressed for Save. */}
-          <View style={styles.danger} role="region" aria-label={t('visitor_danger_zone')}>
+          <View style={styles.danger} role="region" aria-label={t('visitor.dangerZone')}>
             <Text accessibilityRole="header" style={styles.dangerTitle}>
-              {t('visitor_danger_zone')}
+              {t('visitor.dangerZone')}
             </Text>
-            <Text style={styles.dangerText}>{t('visitor_danger_body')}</Text>
+            <Text style={styles.dangerText}>{t('visitor.dangerBody')}</Text>
             <ProfileButton label={t('delete')} variant="danger" width={buttonWidth} onPress={deleteAccountDialog} style={styles.dangerButton} />
           </View>
         </View>
@@ -189,7 +170,7 @@ function VerifiedMark() {
       <View accessible={false} importantForAccessibility="no-hide-descendants">
         <AppIcon name="check" size={18} color={colors.open} />
       </View>
-      <Text style={styles.verifiedText}>{t('visitor_phone_verified')}</Text>
+      <Text style={styles.verifiedText}>{t('visitor.phoneVerified')}</Text>
     </View>
   );
 }
@@ -204,14 +185,14 @@ function LogOutQuestion({ onConfirm, onCancel }: { onConfirm: () => void; onCanc
   const t = useTr();
   return (
     <DialogFrame
-      title={t('visitor_logout_title')}
+      title={t('visitor.logoutTitle')}
       onDismiss={onCancel}
       actions={[
         { label: t('cancel'), onPress: onCancel },
         { label: t('logout'), onPress: onConfirm },
       ]}
     >
-      <Text style={styles.dialogText}>{t('visitor_logout_body')}</Text>
+      <Text style={styles.dialogText}>{t('visitor.logoutBody')}</Text>
     </DialogFrame>
   );
 }
@@ -265,9 +246,6 @@ const styles = StyleSheet.create({
   picture: { height: 110, width: 110, alignSelf: 'center' },
   form: { paddingHorizontal: 32, paddingVertical: spacing.md },
   email: { fontWeight: 'bold' },
-  phoneRow: { flexDirection: 'row', alignItems: 'flex-start' },
-  picker: { flex: 1, marginRight: spacing.sm },
-  phone: { flex: 2 },
   counter: { fontFamily, fontSize: fontSizes.xs, color: colors.inactiveText, textAlign: 'right' },
   heading: { fontFamily, fontSize: fontSizes.md, fontWeight: 'bold', color: colors.primary },
   // Long or large labels wrap the buttons onto more rows instead of cutting their words.

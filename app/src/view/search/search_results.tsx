@@ -5,17 +5,16 @@ import { colors, fontFamily, fontSizes, spacing } from '../../core/app_theme';
 import { Button } from '../../core/components/button';
 import { Tappable } from '../../core/components/tappable';
 import { useTr } from '../../core/languages/i18n';
-import type { TranslationKey } from '../../core/languages/tr_tr';
 import type { SearchAnswer, SearchCategory, SearchEntry, SearchKind } from './search_mall';
 
-const KIND_TITLES: Record<SearchKind, TranslationKey> = {
-  store: 'mall_search_kind_store',
-  restaurant: 'mall_search_kind_restaurant',
-  campaign: 'mall_search_kind_campaign',
-  lottery: 'mall_search_kind_lottery',
-  event: 'mall_search_kind_event',
-  service: 'mall_search_kind_service',
-  entrance: 'mall_search_kind_entrance',
+const KIND_TITLES: Record<SearchKind, string> = {
+  store: 'mallSearch.kindStore',
+  restaurant: 'mallSearch.kindRestaurant',
+  campaign: 'mallSearch.kindCampaign',
+  lottery: 'mallSearch.kindLottery',
+  event: 'mallSearch.kindEvent',
+  service: 'mallSearch.kindService',
+  entrance: 'mallSearch.kindEntrance',
 };
 
 /** The hits under one heading per kind; a screen reader can jump from group to group. */
@@ -60,10 +59,10 @@ export function NoMatch({
   const t = useTr();
   return (
     <View style={styles.none} role="status">
-      <Text style={styles.noneText}>{t('mall_search_none').replace('#', query.trim())}</Text>
+      <Text style={styles.noneText}>{t('mallSearch.none', { query: query.trim() })}</Text>
       {nearest.length > 0 ? (
         <>
-          <Text style={styles.nearestTitle}>{t('mall_search_nearest')}</Text>
+          <Text style={styles.nearestTitle}>{t('mallSearch.nearest')}</Text>
           <View style={styles.nearest}>
             {nearest.map((category) => (
               <Button key={category.key} label={category.label} variant="outlined" onPress={() => onCategory(category)} />
@@ -71,7 +70,7 @@ export function NoMatch({
           </View>
         </>
       ) : null}
-      <Button label={t('mall_search_clear')} variant="text" onPress={onClear} />
+      <Button label={t('mallSearch.clear')} variant="text" onPress={onClear} />
     </View>
   );
 }

@@ -50,10 +50,10 @@ function SearchSheet({ initial, onClose }: { initial: string; onClose: () => voi
   };
 
   return (
-    <View style={[styles.sheet, { paddingTop: insets.top }]} role="dialog" aria-modal aria-label={t('mall_search_open')}>
+    <View style={[styles.sheet, { paddingTop: insets.top }]} role="dialog" aria-modal aria-label={t('mallSearch.open')}>
       <View style={styles.column}>
         <View style={styles.bar}>
-          <IconButton label={t('mall_search_close')} onPress={onClose} style={styles.barButton}>
+          <IconButton label={t('mallSearch.close')} onPress={onClose} style={styles.barButton}>
             <AppIcon name="arrow-back-ios-new" size={20} color={colors.primary} />
           </IconButton>
           <View style={styles.field}>
@@ -67,8 +67,8 @@ function SearchSheet({ initial, onClose }: { initial: string; onClose: () => voi
               onKeyPress={(event) => {
                 if (event.nativeEvent.key === 'Escape') onClose();
               }}
-              accessibilityLabel={t('mall_search_field')}
-              placeholder={t('mall_search_field')}
+              accessibilityLabel={t('mallSearch.field')}
+              placeholder={t('mallSearch.field')}
               placeholderTextColor={colors.inactiveText}
               selectionColor={colors.primary}
               autoCorrect={false}
@@ -77,13 +77,13 @@ function SearchSheet({ initial, onClose }: { initial: string; onClose: () => voi
             />
           </View>
           {query !== '' ? (
-            <IconButton label={t('mall_search_clear')} onPress={clear} style={styles.barButton}>
+            <IconButton label={t('mallSearch.clear')} onPress={clear} style={styles.barButton}>
               <AppIcon name="close" size={22} color={colors.primary} />
             </IconButton>
           ) : null}
         </View>
         <Text style={styles.liveCount} aria-live="polite">
-          {deferred.trim() === '' || count === 0 ? '' : t('mall_search_count').replace('#', String(count))}
+          {deferred.trim() === '' || count === 0 ? '' : t('mallSearch.count', { count: String(count) })}
         </Text>
       </View>
       <ScrollView style={styles.fill} contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled" {...focus}>
@@ -103,11 +103,11 @@ function Recent({ queries, onChoose }: { queries: readonly string[]; onChoose: (
   const t = useTr();
   return (
     <View style={styles.recent}>
-      <Text style={styles.hint}>{t('mall_search_hint')}</Text>
+      <Text style={styles.hint}>{t('mallSearch.hint')}</Text>
       {queries.length > 0 ? (
         <>
           <Text accessibilityRole="header" aria-level={2} style={styles.recentTitle}>
-            {t('mall_search_recent')}
+            {t('mallSearch.recent')}
           </Text>
           <View style={styles.recentRow}>
             {queries.map((query) => (

@@ -18,7 +18,7 @@ export function SkipLink() {
       onBlur={() => setShown(false)}
       style={[styles.link, !shown && styles.hidden]}
     >
-      <Text style={styles.text}>{t('visitor_skip')}</Text>
+      <Text style={styles.text}>{t('visitor.skip')}</Text>
     </Tappable>
   );
 }

@@ -22,11 +22,14 @@ export function AppBarFrame({ left, right, sideWidth = SIDE_WIDTH }: { left?: Re
     <View style={[styles.bar, { paddingTop: insets.top, height: APP_BAR_HEIGHT + insets.top }]}>
       <View style={[styles.side, { width: sideWidth }]}>{left}</View>
       <View style={styles.centre}>
-        <AssetIcon
-          source={logo}
-          accessibilityLabel="Quarvell"
-          style={{ width: width * 0.3, height: Math.min(width * 0.15, APP_BAR_HEIGHT - 6) }}
-        />
+        {/* A window too narrow for the logo beside the buttons (a zoomed phone) keeps the buttons. */}
+        {width * 0.3 + 2 * sideWidth <= width ? (
+          <AssetIcon
+            source={logo}
+            accessibilityLabel="Quarvell"
+            style={{ width: width * 0.3, height: Math.min(width * 0.15, APP_BAR_HEIGHT - 6) }}
+          />
+        ) : null}
       </View>
       <View style={[styles.side, styles.right, { width: sideWidth }]}>{right}</View>
     </View>

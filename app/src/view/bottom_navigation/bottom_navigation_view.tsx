@@ -9,7 +9,7 @@ import {
   type TabRouterOptions,
 } from '@react-navigation/native';
 import React, { useCallback, useContext, useEffect, useLayoutEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
-import { Animated, Easing, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Animated, Easing, StyleSheet, Text, useWindowDimensions, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, fontFamily, fontScaleCaps, fontSizes, radii, shadows, spacing } from '../../core/app_theme';
@@ -55,6 +55,7 @@ const tabs = [
 ] as const;
 
 const PANEL_MS = 220;
+const RAIL_ICON = 28;
 /** The shell's app bar holds two buttons at its right (search, the bell), and keeps its logo centred. */
 const SHELL_SIDE_WIDTH = 100;
 /** From this height the tab bar draws its icons at full size. */
@@ -174,6 +175,7 @@ function ShellFrame({ index, children }: { index: number; children: ReactNode })
 }
 
 function ShellAppBar({ onMenu, onBell }: { onMenu: () => void; onBell: () => void }) {
+  const { width } = useWindowDimensions();
   const t = useTr();
   const texts = useLocalTexts(shellTexts);
   const count = useNotificationCount();
@@ -190,7 +192,7 @@ function ShellAppBar({ onMenu, onBell }: { onMenu: () => void; onBell: () => voi
           </View>
         </IconButton>
       }
-      sideWidth={SHELL_SIDE_WIDTH}
+      sideWidth={Math.min(SHELL_SIDE_WIDTH, Math.floor(width / 2))}
       right={
         <>
           <IconButton label={t('mallSearch.open')} onPress={() => openMallSearch()} style={styles.search}>
@@ -231,7 +233,6 @@ function bellName(label: string, count: number): string {
 }
 
 function BottomBar({ current }: { current: number }) {
-  const t = useTr();
   const texts = useLocalTexts(shellTexts);
   const { width, height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
@@ -248,67 +249,85 @@ function BottomBar({ current }: { current: number }) {
       aria-label={texts.tabs}
       style={[styles.bar, { height: barHeight + insets.bottom, paddingBottom: insets.bottom }]}
     >
-      {tabs.map((tab, tabIndex) => {
-        const selected = tabIndex === current;
-        const tint = selected ? colors.primary : colors.inactiveText;
-        return (
-          <Tappable
-            key={tab.label}
-            accessibilityRole="tab"
-            accessibilityLabel={t(tab.label)}
-            accessibilityState={{ selected }}
-            aria-selected={selected}
-            tabIndex={tabIndexFor(selected)}
-            onPress={() => {
-              // Pressed (not moved to by the arrows): the visitor goes on from the new page's heading.
-              if (!selected) focusHeadingOnNextScreen();
-              selectTab(tabIndex);
-            }}
-            style={styles.tab}
-          >
-            <AssetIcon source={tab.icon} size={iconSize} tintColor={selected ? colors.primary : colors.inactive} />
-            <Text numberOfLines={2} maxFontSizeMultiplier={fontScaleCaps.tight} style={[styles.tabLabel, narrow && styles.narrowLabel, { color: tint }]}>
-              {t(tab.label)}
-            </Text>
-          </Tappable>
-        );
-      })}
+      {tabs.map((tab, tabIndex) => (
+        <ShellTab
+          key={tab.label}
+          tab={tab}
+          index={tabIndex}
+          selected={tabIndex === current}
+          tabIndexFor={tabIndexFor}
+          iconSize={iconSize}
+          style={styles.tab}
+          labelStyle={[styles.tabLabel, narrow && styles.narrowLabel]}
+          captionLines={2}
+        />
+      ))}
     </View>
   );
 }
 
 /** The tabs on a wide window: a column at the left, each tab a full-size icon over its caption. */
 function TabRail({ current }: { current: number }) {
-  const t = useTr();
   const texts = useLocalTexts(shellTexts);
   const { listRef, tabIndexFor } = useTabKeys(selectTab, 'vertical');
   return (
     <View ref={listRef} accessibilityRole="tablist" aria-label={texts.tabs} aria-orientation="vertical" style={styles.rail}>
-      {tabs.map((tab, tabIndex) => {
-        const selected = tabIndex === current;
-        const tint = selected ? colors.primary : colors.inactiveText;
-        return (
-          <Tappable
-            key={tab.label}
-            accessibilityRole="tab"
-            accessibilityLabel={t(tab.label)}
-            accessibilityState={{ selected }}
-            aria-selected={selected}
-            tabIndex={tabIndexFor(selected)}
-            onPress={() => {
-              if (!selected) focusHeadingOnNextScreen();
-              selectTab(tabIndex);
-            }}
-            style={[styles.railTab, selected && styles.railTabSelected]}
-          >
-            <AssetIcon source={tab.icon} size={28} tintColor={selected ? colors.primary : colors.inactive} />
-            <Text maxFontSizeMultiplier={fontScaleCaps.tight} style={[styles.railLabel, { color: tint }]}>
-              {t(tab.label)}
-            </Text>
-          </Tappable>
-        );
-      })}
+      {tabs.map((tab, tabIndex) => (
+        <ShellTab
+          key={tab.label}
+          tab={tab}
+          index={tabIndex}
+          selected={tabIndex === current}
+          tabIndexFor={tabIndexFor}
+          iconSize={RAIL_ICON}
+          style={[styles.railTab, tabIndex === current && styles.railTabSelected]}
+          labelStyle={styles.railLabel}
+        />
+      ))}
     </View>
+  );
+}
+
+/** One tab of the bar or the rail; pressed (not moved to by the arrows), it hands focus to the new page's heading. */
+function ShellTab({
+  tab,
+  index,
+  selected,
+  tabIndexFor,
+  iconSize,
+  style,
+  labelStyle,
+  captionLines,
+}: {
+  tab: (typeof tabs)[number];
+  index: number;
+  selected: boolean;
+  tabIndexFor: (selected: boolean) => 0 | -1 | undefined;
+  iconSize: number;
+  style: StyleProp<ViewStyle>;
+  labelStyle: StyleProp<TextStyle>;
+  captionLines?: number;
+}) {
+  const t = useTr();
+  const tint = selected ? colors.primary : colors.inactiveText;
+  return (
+    <Tappable
+      accessibilityRole="tab"
+      accessibilityLabel={t(tab.label)}
+      accessibilityState={{ selected }}
+      aria-selected={selected}
+      tabIndex={tabIndexFor(selected)}
+      onPress={() => {
+        if (!selected) focusHeadingOnNextScreen();
+        selectTab(index);
+      }}
+      style={style}
+    >
+      <AssetIcon source={tab.icon} size={iconSize} tintColor={selected ? colors.primary : colors.inactive} />
+      <Text numberOfLines={captionLines} maxFontSizeMultiplier={fontScaleCaps.tight} style={[labelStyle, { color: tint }]}>
+        {t(tab.label)}
+      </Text>
+    </Tappable>
   );
 }
 

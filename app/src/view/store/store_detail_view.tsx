@@ -172,13 +172,15 @@ const styles = StyleSheet.create({
   actionArea: { paddingHorizontal: spacing.md, paddingVertical: spacing.sm },
   actionBar: {
     minHeight: 56,
-    gap: ACTION_ICON,
+    // Named buttons take more room than icons: on a narrow (or zoomed) window they wrap rather than run out of it.
+    columnGap: spacing.md,
+    flexWrap: 'wrap',
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: colors.primary,
     borderRadius: radii.card,
   },
-  action: { minWidth: 64, minHeight: 44, alignItems: 'center', justifyContent: 'center', padding: spacing.sm },
+  action: { minWidth: 56, minHeight: 44, alignItems: 'center', justifyContent: 'center', padding: spacing.sm },
   actionLabel: { fontFamily, fontSize: fontSizes.sm, color: colors.white, marginTop: 2, textAlign: 'center' },
 });

@@ -46,7 +46,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.primary,
     borderRadius: 4,
   },
-  // Out of sight, yet in the Tab order and read by screen readers.
-  hidden: { left: -10000, width: 1, height: 1, minHeight: 0, overflow: 'hidden', paddingHorizontal: 0 },
+  // Unseen in its place, yet in the Tab order and read by screen readers; a pointer goes through to the app bar.
+  hidden: { opacity: 0, pointerEvents: 'none' },
   text: { fontFamily, fontSize: fontSizes.body, color: colors.white },
 });

@@ -11,6 +11,8 @@ import { createRepo } from './db/index.js';
 import { databasePath, openDatabase } from './db/open.js';
 import { registerCors } from './http/cors.js';
 import { frameworkErrors, registerErrorHandler } from './http/error_handler.js';
+import { registerRateLimits } from './http/rate_limits.js';
+import { registerSecurityHeaders } from './http/security_headers.js';
 import { floorMall, type Mall } from './mall.js';
 import { areasRoutes } from './routes/areas.js';
 import { campaignsRoutes } from './routes/campaigns.js';
@@ -96,7 +98,9 @@ export async function buildApp(config: Config, options: AppOptions = {}): Promis
   });
 
   registerErrorHandler(app);
+  await registerSecurityHeaders(app, config);
   registerCors(app);
+  await registerRateLimits(app);
   await registerFiles(app, config.dataDir, config.webRoot);
 
   await app.register(versionRoutes, { ctx });

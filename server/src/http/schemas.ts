@@ -1,5 +1,8 @@
 /** JSON-schema pieces shared by the routes' query and path validation. */
 
+/** A push registration token as the push services issue them: letters, digits and `_ : . -`. */
+export const DEVICE_TOKEN = /^[A-Za-z0-9_:.-]{8,1024}$/;
+
 export const ID_MAX = 2_147_483_647;
 
 export const id = { type: 'integer', minimum: 1, maximum: ID_MAX } as const;

@@ -2,6 +2,7 @@ import type { FastifyPluginAsync } from 'fastify';
 
 import { ownUser } from '../auth/guard.js';
 import type { PluginOptions } from '../context.js';
+import { rateLimitsFor } from '../http/rate_limits.js';
 import * as s from '../http/schemas.js';
 import { couponActRecord } from '../records/account.js';
 import { takeCoupon } from '../services/coupons.js';
@@ -20,7 +21,10 @@ interface CouponActsQuery {
 export const couponsRoutes: FastifyPluginAsync<PluginOptions> = async (app, { ctx }) => {
   app.get<{ Querystring: { user_uuid: string; campaign_id: number } }>(
     '/get_coupon/',
-    { schema: { querystring: s.query({ user_uuid: s.uuid, campaign_id: s.id }, ['user_uuid', 'campaign_id']) } },
+    {
+      schema: { querystring: s.query({ user_uuid: s.uuid, campaign_id: s.id }, ['user_uuid', 'campaign_id']) },
+      config: { rateLimit: rateLimitsFor(ctx.config.rateLimits).couponTaking },
+    },
     async (request) => {
       const user = ownUser(request, { uuid: request.query.user_uuid });
       return couponActRecord(takeCoupon(ctx, user, request.query.campaign_id));

@@ -123,7 +123,7 @@ export const devRoutes: FastifyPluginAsync<PluginOptions> = async (app, { ctx })
           type: 'object',
           required: ['token', 'topics'],
           properties: {
-            token: { type: 'string', minLength: 1, maxLength: 200 },
+            token: { type: 'string', pattern: s.DEVICE_TOKEN.source },
             topics: {
               type: 'array',
               maxItems: 20,

@@ -5,10 +5,12 @@ import type { PluginOptions } from '../context.js';
 import { invalid } from '../http/errors.js';
 import * as s from '../http/schemas.js';
 import { userRecord } from '../records/account.js';
-import { OtpWaitError, sendOtp, verifyOtp } from '../services/otp.js';
+import { rateLimitsFor } from '../http/rate_limits.js';
+import { sendOtp, verifyOtp } from '../services/otp.js';
 import { deleteAccount, GSM_PATTERN, updateProfile } from '../services/profile.js';
 
 export const usersRoutes: FastifyPluginAsync<PluginOptions> = async (app, { ctx }) => {
+  const limits = rateLimitsFor(ctx.config.rateLimits);
   app.get<{ Querystring: { uuid: string } }>(
     '/users/',
     { schema: { querystring: s.query({ uuid: s.uuid }, ['uuid']) } },
@@ -24,6 +26,7 @@ export const usersRoutes: FastifyPluginAsync<PluginOptions> = async (app, { ctx 
       schema: {
         querystring: s.query({ uuid: s.uuid, update_fields: s.text(4000), delete: s.bool }, ['uuid']),
       },
+      config: { rateLimit: limits.accountDeletion },
     },
     async (request) => {
       const user = ownUser(request, { uuid: request.query.uuid });
@@ -45,24 +48,16 @@ export const usersRoutes: FastifyPluginAsync<PluginOptions> = async (app, { ctx 
           ['uuid', 'type'],
         ),
       },
+      config: { rateLimit: limits.codeSend },
     },
-    async (request, reply) => {
+    async (request) => {
       const user = ownUser(request, { uuid: request.query.uuid });
       if (request.query.type === 'sms-send') {
         const gsm = request.query.gsm ?? '';
         if (!GSM_PATTERN.test(gsm) || gsm.endsWith(',')) {
           throw invalid('gsm must be the dial code, a comma and the number.');
         }
-        try {
-          sendOtp(ctx, user, gsm);
-        } catch (err) {
-          if (!(err instanceof OtpWaitError)) throw err;
-          // the usual refusal, plus the whole seconds left, so the app can say how long to wait
-          return reply
-            .code(err.statusCode)
-            .type('application/json; charset=utf-8')
-            .send({ code: err.code, message: err.message, retry_after: err.retryAfterS });
-        }
+        sendOtp(ctx, user, gsm);
         return { detail: 'sent' };
       }
       return userRecord(verifyOtp(ctx, user, request.query.otp ?? ''));

@@ -204,7 +204,8 @@ export function createPathFinder(model: FloorGrids): MallPathFinder {
   };
 
   const usable = (e: Endpoint): boolean =>
-    e != null &&
+    e !== null &&
+    e !== undefined &&
     Number.isInteger(e.floor) &&
     Number.isInteger(e.cell) &&
     e.floor >= 0 &&

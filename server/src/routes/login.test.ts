@@ -87,7 +87,7 @@ describe('login', () => {
     const res = await login(`Bearer${await idToken('anonymous')}`);
     assert.equal(res.status, 200);
     assert.equal(res.json.provider, 'anonymous');
-    const { provider, ...user } = res.json;
+    const { provider: _provider, ...user } = res.json;
     assertShape(user, 'user');
   });
 

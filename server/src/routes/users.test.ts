@@ -69,6 +69,9 @@ describe('profile', () => {
       { birthday: '31.12.1990' },
       { birthday: '1990-02-31' },
       { name: 'a\u0000b' },
+      { name: 'a\u0085b' },
+      { surname: 'x\ud800y' },
+      { name: '\udc00' },
       { uuid: 'someone-else' },
       '{"__proto__": {"name": "x"}}',
       { constructor: 'x' },
@@ -78,6 +81,11 @@ describe('profile', () => {
       assert.deepEqual([res.status, res.json.code], [400, 'invalid_request'], JSON.stringify(fields));
     }
     assert.equal((await t.get(`/v1/user_update/?uuid=${s.user.uuid}`, s.session)).status, 400);
+    // an undecodable byte in the address is refused; a lone surrogate written as a JSON escape is named
+    const undecodable = await t.get(`/v1/user_update/?uuid=${s.user.uuid}&update_fields=${q('{"name":"x')}%ED%A0%80${q('y"}')}`, s.session);
+    const escaped = await update(s, '{"surname":"x\\ud800y"}');
+    assert.deepEqual([undecodable.status, undecodable.json.code], [400, 'invalid_request']);
+    assert.match(escaped.json.message as string, /surname must be well-formed text/);
     assert.deepEqual((await t.get(`/v1/users/?uuid=${s.user.uuid}`, s.session)).json, before);
   });
 

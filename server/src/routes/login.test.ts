@@ -79,7 +79,7 @@ describe('login', () => {
     const after = await t.get('/v1/stores/?page_size=1', session);
     assert.deepEqual([after.status, after.json.code], [401, 'not_authenticated']);
     const again = await t.app.inject({ method: 'POST', url: '/auth/logout/', headers: { 'set-firebase': session } });
-    assert.equal(again.statusCode, 401, 'an ended session ends nothing');
+    assert.equal(again.statusCode, 200, 'signing out twice is done too');
     assert.equal((await t.get('/v1/stores/?page_size=1', other)).status, 200, 'the other session of the account stays');
   });
 

@@ -1,6 +1,5 @@
 import type { FastifyPluginAsync } from 'fastify';
 
-import { sessionHook } from '../auth/guard.js';
 import { hashSession, openSession, SESSION_HEADER, SESSION_LIFETIME_MS } from '../auth/sessions.js';
 import type { PluginOptions } from '../context.js';
 import { authenticationFailed, invalid } from '../http/errors.js';
@@ -53,16 +52,18 @@ export const loginRoutes: FastifyPluginAsync<PluginOptions> = async (app, { ctx 
     },
   );
 
-  await app.register(async (signedIn) => {
-    signedIn.addHook('onRequest', sessionHook(ctx));
-    /** Ends the session it is sent with; later requests with it are refused as signed out. */
-    signedIn.post('/auth/logout/', async (request, reply) => {
-      const header = request.headers[SESSION_HEADER];
-      if (typeof header === 'string') ctx.repo.accounts.deleteSession(hashSession(header));
-      return reply
-        .header('set-cookie', 'session=; HttpOnly; SameSite=Lax; Path=/; Max-Age=0')
-        .header('cache-control', 'no-store')
-        .send({ detail: 'signed_out' });
-    });
+  /**
+   * Ends the session it is sent with; later requests with it are refused as signed out.
+   * Signing out of a session already gone (ended, expired, its account deleted) is done too.
+   */
+  app.post('/auth/logout/', async (request, reply) => {
+    const header = request.headers[SESSION_HEADER];
+    if (typeof header === 'string' && header !== '' && header.length <= 200) {
+      ctx.repo.accounts.deleteSession(hashSession(header));
+    }
+    return reply
+      .header('set-cookie', 'session=; HttpOnly; SameSite=Lax; Path=/; Max-Age=0')
+      .header('cache-control', 'no-store')
+      .send({ detail: 'signed_out' });
   });
 };

@@ -12,6 +12,7 @@ import { databasePath, openDatabase } from './db/open.js';
 import { registerCors } from './http/cors.js';
 import { frameworkErrors, registerErrorHandler } from './http/error_handler.js';
 import { registerRateLimits } from './http/rate_limits.js';
+import { refusalsThroughSchema } from './http/response_schemas.js';
 import { registerSecurityHeaders } from './http/security_headers.js';
 import { floorMall, type Mall } from './mall.js';
 import { areasRoutes } from './routes/areas.js';
@@ -98,6 +99,7 @@ export async function buildApp(config: Config, options: AppOptions = {}): Promis
   });
 
   registerErrorHandler(app);
+  refusalsThroughSchema(app);
   await registerSecurityHeaders(app, config);
   registerCors(app);
   await registerRateLimits(app);

@@ -4,6 +4,7 @@ import { ownUser } from '../auth/guard.js';
 import type { PluginOptions } from '../context.js';
 import { rateLimitsFor } from '../http/rate_limits.js';
 import * as s from '../http/schemas.js';
+import { couponActSchema, listSchema } from '../records/schemas.js';
 import { couponActRecord } from '../records/account.js';
 import { takeCoupon } from '../services/coupons.js';
 import { nowIso, pagedList, PERSONAL_PAGE_SIZE } from './common.js';
@@ -22,7 +23,10 @@ export const couponsRoutes: FastifyPluginAsync<PluginOptions> = async (app, { ct
   app.get<{ Querystring: { user_uuid: string; campaign_id: number } }>(
     '/get_coupon/',
     {
-      schema: { querystring: s.query({ user_uuid: s.uuid, campaign_id: s.id }, ['user_uuid', 'campaign_id']) },
+      schema: {
+        querystring: s.query({ user_uuid: s.uuid, campaign_id: s.id }, ['user_uuid', 'campaign_id']),
+        response: { 200: couponActSchema },
+      },
       config: { rateLimit: rateLimitsFor(ctx.config.rateLimits).couponTaking },
     },
     async (request) => {
@@ -43,6 +47,7 @@ export const couponsRoutes: FastifyPluginAsync<PluginOptions> = async (app, { ct
           ...s.fields,
           ...s.paging,
         }),
+        response: { 200: listSchema(couponActSchema) },
       },
     },
     async (request) => {

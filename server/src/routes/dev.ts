@@ -5,6 +5,7 @@ import type { FastifyPluginAsync } from 'fastify';
 import type { PluginOptions } from '../context.js';
 import { invalid } from '../http/errors.js';
 import * as s from '../http/schemas.js';
+import { openSchema } from '../records/schemas.js';
 import { PROVIDERS, signIdToken, subjectFor, type Provider } from '../identity/tokens.js';
 import { isoAt } from '../clock.js';
 import { scan } from '../services/counter.js';
@@ -27,6 +28,10 @@ function nameFromEmail(email: string): string {
  */
 export const devRoutes: FastifyPluginAsync<PluginOptions> = async (app, { ctx }) => {
   const { accounts } = ctx.repo;
+  // the demo's own tools: their answers are written as they are
+  app.addHook('onRoute', (route) => {
+    route.schema = { ...route.schema, response: { 200: openSchema, ...(route.schema?.response as object | undefined) } };
+  });
 
   app.post<{ Body: { provider: Provider; email?: string } }>(
     '/identity/token',

@@ -7,6 +7,7 @@ import { rateLimitsFor } from '../http/rate_limits.js';
 import { DEVICE_TOKEN } from '../http/schemas.js';
 import { verifyIdToken } from '../identity/tokens.js';
 import { userRecord } from '../records/account.js';
+import { userSchema, wordSchema } from '../records/schemas.js';
 import type { UserRecord } from '../records/types.js';
 import { userForIdentity } from '../services/users.js';
 
@@ -28,7 +29,10 @@ function deviceToken(header: string | string[] | undefined): string {
 export const loginRoutes: FastifyPluginAsync<PluginOptions> = async (app, { ctx }) => {
   app.get(
     '/auth/login_user/',
-    { config: { rateLimit: rateLimitsFor(ctx.config.rateLimits).signIn } },
+    {
+      config: { rateLimit: rateLimitsFor(ctx.config.rateLimits).signIn },
+      schema: { response: { 200: { type: 'object', properties: { ...(userSchema.properties as object), provider: { type: 'string' } } } } },
+    },
     async (request, reply): Promise<UserRecord & { provider?: 'anonymous' }> => {
       const token = bearerToken(request.headers.authorization);
       const now = ctx.clock();
@@ -56,7 +60,7 @@ export const loginRoutes: FastifyPluginAsync<PluginOptions> = async (app, { ctx 
    * Ends the session it is sent with; later requests with it are refused as signed out.
    * Signing out of a session already gone (ended, expired, its account deleted) is done too.
    */
-  app.post('/auth/logout/', async (request, reply) => {
+  app.post('/auth/logout/', { schema: { response: { 200: wordSchema('detail') } } }, async (request, reply) => {
     const header = request.headers[SESSION_HEADER];
     if (typeof header === 'string' && header !== '' && header.length <= 200) {
       ctx.repo.accounts.deleteSession(hashSession(header));

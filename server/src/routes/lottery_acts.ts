@@ -3,6 +3,7 @@ import type { FastifyPluginAsync } from 'fastify';
 import { ownUser } from '../auth/guard.js';
 import type { PluginOptions } from '../context.js';
 import * as s from '../http/schemas.js';
+import { listSchema, lotteryActSchema } from '../records/schemas.js';
 import { lotteryActRecord } from '../records/account.js';
 import { nowIso, pagedList, PERSONAL_PAGE_SIZE } from './common.js';
 
@@ -30,6 +31,7 @@ export const lotteryActsRoutes: FastifyPluginAsync<PluginOptions> = async (app, 
           ...s.fields,
           ...s.paging,
         }),
+        response: { 200: listSchema(lotteryActSchema) },
       },
     },
     async (request) => {

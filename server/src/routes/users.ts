@@ -6,14 +6,18 @@ import { invalid } from '../http/errors.js';
 import * as s from '../http/schemas.js';
 import { userRecord } from '../records/account.js';
 import { rateLimitsFor } from '../http/rate_limits.js';
+import { resultsSchema, userSchema, wordSchema } from '../records/schemas.js';
 import { sendOtp, verifyOtp } from '../services/otp.js';
 import { deleteAccount, GSM_PATTERN, updateProfile } from '../services/profile.js';
+
+/** The user record after a change, or `{"detail": …}` for a deletion or a sent code. */
+const userOrWord = { type: 'object', properties: { ...userSchema.properties as object, ...wordSchema('detail').properties } } as const;
 
 export const usersRoutes: FastifyPluginAsync<PluginOptions> = async (app, { ctx }) => {
   const limits = rateLimitsFor(ctx.config.rateLimits);
   app.get<{ Querystring: { uuid: string } }>(
     '/users/',
-    { schema: { querystring: s.query({ uuid: s.uuid }, ['uuid']) } },
+    { schema: { querystring: s.query({ uuid: s.uuid }, ['uuid']), response: { 200: resultsSchema(userSchema) } } },
     async (request) => {
       const user = ownUser(request, { uuid: request.query.uuid });
       return { results: [userRecord(user)] };
@@ -25,6 +29,7 @@ export const usersRoutes: FastifyPluginAsync<PluginOptions> = async (app, { ctx 
     {
       schema: {
         querystring: s.query({ uuid: s.uuid, update_fields: s.text(4000), delete: s.bool }, ['uuid']),
+        response: { 200: userOrWord },
       },
       config: { rateLimit: limits.accountDeletion },
     },
@@ -47,6 +52,7 @@ export const usersRoutes: FastifyPluginAsync<PluginOptions> = async (app, { ctx 
           { uuid: s.uuid, type: { type: 'string', enum: ['sms-send', 'sms-verify'] }, gsm: s.text(19), otp: s.text(16) },
           ['uuid', 'type'],
         ),
+        response: { 200: userOrWord },
       },
       config: { rateLimit: limits.codeSend },
     },

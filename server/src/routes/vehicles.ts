@@ -5,6 +5,7 @@ import type { PluginOptions } from '../context.js';
 import { invalid } from '../http/errors.js';
 import { langFromHeader } from '../http/lang.js';
 import * as s from '../http/schemas.js';
+import { listSchema, openSchema, vehicleActSchema } from '../records/schemas.js';
 import { vehicleActRecord } from '../records/account.js';
 import type { Choice } from '../records/types.js';
 import { callCar, rateValet } from '../services/valet.js';
@@ -33,6 +34,7 @@ export const vehiclesRoutes: FastifyPluginAsync<PluginOptions> = async (app, { c
     {
       schema: {
         querystring: s.query({ in_out: s.text(4), user: s.id, user_uuid: s.uuid, ...s.fields, ...s.paging }),
+        response: { 200: listSchema(vehicleActSchema) },
       },
     },
     async (request) => {
@@ -51,7 +53,7 @@ export const vehiclesRoutes: FastifyPluginAsync<PluginOptions> = async (app, { c
   );
 
   // the field description: the exits a car can be called to
-  app.options('/vehicle_acts/', async (request) => {
+  app.options('/vehicle_acts/', { schema: { response: { 200: openSchema } } }, async (request) => {
     const lang = langFromHeader(request.headers['accept-language']);
     const choices: Choice[] = ctx.repo.catalogue
       .exits()
@@ -74,6 +76,7 @@ export const vehiclesRoutes: FastifyPluginAsync<PluginOptions> = async (app, { c
           },
           ['user_uuid'],
         ),
+        response: { 200: vehicleActSchema },
       },
     },
     async (request) => {

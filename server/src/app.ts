@@ -91,6 +91,8 @@ export async function buildApp(config: Config, options: AppOptions = {}): Promis
     },
     routerOptions: { ignoreTrailingSlash: true },
     bodyLimit: 16 * 1024,
+    // a key a schema does not know is refused with its name rather than silently dropped
+    ajv: { customOptions: { removeAdditional: false } },
     frameworkErrors,
   });
   app.decorateRequest('user', null);

@@ -24,6 +24,7 @@ export const idParams = {
   properties: { id },
 } as const;
 
+/** A query of these keys; other keys are left alone (the app's reads stay readable to a newer backend). */
 export function query<P extends Record<string, unknown>>(properties: P, required: string[] = []) {
   return { type: 'object', properties, required } as const;
 }

@@ -16,7 +16,7 @@ describe('dev routes', () => {
 
       const token = await t.post('/dev/identity/token', { provider: 'apple', email: 'elif.sahin@example.com' });
       assert.deepEqual(Object.keys(token.json), ['idToken']);
-      for (const body of [{ provider: 'github', email: VERIFIED }, { provider: 'google' }, { provider: 'google', email: 'no-at-sign' }, {}]) {
+      for (const body of [{ provider: 'github', email: VERIFIED }, { provider: 'google' }, { provider: 'google', email: 'no-at-sign' }, {}, { provider: 'google', email: VERIFIED, admin: true }]) {
         assert.equal((await t.post('/dev/identity/token', body)).status, 400, JSON.stringify(body));
       }
 

@@ -39,6 +39,7 @@ export const devRoutes: FastifyPluginAsync<PluginOptions> = async (app, { ctx })
       schema: {
         body: {
           type: 'object',
+          additionalProperties: false,
           required: ['provider'],
           properties: {
             provider: { type: 'string', enum: [...PROVIDERS] },
@@ -85,7 +86,12 @@ export const devRoutes: FastifyPluginAsync<PluginOptions> = async (app, { ctx })
     '/counter/scan',
     {
       schema: {
-        body: { type: 'object', required: ['payload'], properties: { payload: { type: 'string', maxLength: 200 } } },
+        body: {
+          type: 'object',
+          additionalProperties: false,
+          required: ['payload'],
+          properties: { payload: { type: 'string', maxLength: 200 } },
+        },
       },
     },
     async (request) => ({ result: scan(ctx, request.body.payload) }),
@@ -108,6 +114,7 @@ export const devRoutes: FastifyPluginAsync<PluginOptions> = async (app, { ctx })
       schema: {
         body: {
           type: ['object', 'null'],
+          additionalProperties: false,
           properties: { email: { type: 'string', minLength: 1, maxLength: 254, pattern: EMAIL } },
         },
       },
@@ -126,6 +133,7 @@ export const devRoutes: FastifyPluginAsync<PluginOptions> = async (app, { ctx })
       schema: {
         body: {
           type: 'object',
+          additionalProperties: false,
           required: ['token', 'topics'],
           properties: {
             token: { type: 'string', pattern: s.DEVICE_TOKEN.source },

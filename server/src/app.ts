@@ -11,8 +11,10 @@ import { createRepo } from './db/index.js';
 import { databasePath, openDatabase } from './db/open.js';
 import { registerCors } from './http/cors.js';
 import { frameworkErrors, registerErrorHandler } from './http/error_handler.js';
+import { parseQuery } from './http/querystring.js';
 import { registerRateLimits } from './http/rate_limits.js';
 import { refusalsThroughSchema } from './http/response_schemas.js';
+import { WELL_FORMED_TEXT, wellFormedText } from './http/schemas.js';
 import { registerSecurityHeaders } from './http/security_headers.js';
 import { floorMall, type Mall } from './mall.js';
 import { areasRoutes } from './routes/areas.js';
@@ -89,10 +91,10 @@ export async function buildApp(config: Config, options: AppOptions = {}): Promis
       serializers: logSerializers,
       ...(options.logStream ? { stream: options.logStream } : {}),
     },
-    routerOptions: { ignoreTrailingSlash: true },
+    routerOptions: { ignoreTrailingSlash: true, querystringParser: parseQuery },
     bodyLimit: 16 * 1024,
     // a key a schema does not know is refused with its name rather than silently dropped
-    ajv: { customOptions: { removeAdditional: false } },
+    ajv: { customOptions: { removeAdditional: false, formats: { [WELL_FORMED_TEXT]: wellFormedText } } },
     frameworkErrors,
   });
   app.decorateRequest('user', null);

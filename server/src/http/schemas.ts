@@ -6,9 +6,18 @@ export const DEVICE_TOKEN = /^[A-Za-z0-9_:.-]{8,1024}$/;
 export const ID_MAX = 2_147_483_647;
 
 export const id = { type: 'integer', minimum: 1, maximum: ID_MAX } as const;
-export const text = (maxLength: number) => ({ type: 'string', maxLength }) as const;
+/**
+ * A text without control characters, lone surrogates or undecodable bytes (which arrive as
+ * U+FFFD): such a text is refused with this format's name, never stored changed.
+ */
+export const WELL_FORMED_TEXT = 'text-without-control-characters-or-lone-surrogates';
+export const wellFormedText = (value: string): boolean => !/[\p{Cc}\p{Cs}\uFFFD]/u.test(value);
+
+export const text = (maxLength: number) => ({ type: 'string', maxLength, format: WELL_FORMED_TEXT }) as const;
+/** JSON sent as a text: its line breaks are JSON's own, and its texts are checked once parsed. */
+export const jsonText = (maxLength: number) => ({ type: 'string', maxLength }) as const;
 export const bool = { type: 'string', enum: ['true', 'false'] } as const;
-export const uuid = { type: 'string', minLength: 1, maxLength: 64 } as const;
+export const uuid = { type: 'string', minLength: 1, maxLength: 64, format: WELL_FORMED_TEXT } as const;
 
 export const paging = {
   page: { type: 'integer', minimum: 1, maximum: 100_000 },

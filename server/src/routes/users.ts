@@ -28,7 +28,7 @@ export const usersRoutes: FastifyPluginAsync<PluginOptions> = async (app, { ctx 
     '/user_update/',
     {
       schema: {
-        querystring: s.query({ uuid: s.uuid, update_fields: s.text(4000), delete: s.bool }, ['uuid']),
+        querystring: s.query({ uuid: s.uuid, update_fields: s.jsonText(4000), delete: s.bool }, ['uuid']),
         response: { 200: userOrWord },
       },
       config: { rateLimit: limits.accountDeletion },

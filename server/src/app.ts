@@ -14,8 +14,8 @@ import { frameworkErrors, registerErrorHandler } from './http/error_handler.js';
 import { parseQuery } from './http/querystring.js';
 import { registerRateLimits } from './http/rate_limits.js';
 import { refusalsThroughSchema } from './http/response_schemas.js';
-import { WELL_FORMED_TEXT, wellFormedText } from './http/schemas.js';
 import { registerSecurityHeaders } from './http/security_headers.js';
+import { registerValidators } from './http/validators.js';
 import { floorMall, type Mall } from './mall.js';
 import { areasRoutes } from './routes/areas.js';
 import { campaignsRoutes } from './routes/campaigns.js';
@@ -93,8 +93,6 @@ export async function buildApp(config: Config, options: AppOptions = {}): Promis
     },
     routerOptions: { ignoreTrailingSlash: true, querystringParser: parseQuery },
     bodyLimit: 16 * 1024,
-    // a key a schema does not know is refused with its name rather than silently dropped
-    ajv: { customOptions: { removeAdditional: false, formats: { [WELL_FORMED_TEXT]: wellFormedText } } },
     frameworkErrors,
   });
   app.decorateRequest('user', null);
@@ -103,6 +101,7 @@ export async function buildApp(config: Config, options: AppOptions = {}): Promis
   });
 
   registerErrorHandler(app);
+  registerValidators(app);
   refusalsThroughSchema(app);
   await registerSecurityHeaders(app, config);
   registerCors(app);

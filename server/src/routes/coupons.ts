@@ -1,4 +1,4 @@
-import type { FastifyPluginAsync } from 'fastify';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 
 import { ownUser } from '../auth/guard.js';
 import type { PluginOptions } from '../context.js';
@@ -9,18 +9,9 @@ import { couponActRecord } from '../records/account.js';
 import { takeCoupon } from '../services/coupons.js';
 import { nowIso, pagedList, PERSONAL_PAGE_SIZE } from './common.js';
 
-interface CouponActsQuery {
-  user_uuid?: string;
-  user?: number;
-  coupon__campaign?: number;
-  coupon__campaign__active?: 'true' | 'false';
-  fields?: string;
-  page?: number;
-  page_size?: number;
-}
 
-export const couponsRoutes: FastifyPluginAsync<PluginOptions> = async (app, { ctx }) => {
-  app.get<{ Querystring: { user_uuid: string; campaign_id: number } }>(
+export const couponsRoutes: FastifyPluginAsyncTypebox<PluginOptions> = async (app, { ctx }) => {
+  app.get(
     '/get_coupon/',
     {
       schema: {
@@ -35,7 +26,7 @@ export const couponsRoutes: FastifyPluginAsync<PluginOptions> = async (app, { ct
     },
   );
 
-  app.get<{ Querystring: CouponActsQuery }>(
+  app.get(
     '/coupon_acts/',
     {
       schema: {

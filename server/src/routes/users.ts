@@ -1,4 +1,4 @@
-import type { FastifyPluginAsync } from 'fastify';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 
 import { ownUser } from '../auth/guard.js';
 import type { PluginOptions } from '../context.js';
@@ -13,9 +13,10 @@ import { deleteAccount, GSM_PATTERN, updateProfile } from '../services/profile.j
 /** The user record after a change, or `{"detail": …}` for a deletion or a sent code. */
 const userOrWord = { type: 'object', properties: { ...userSchema.properties as object, ...wordSchema('detail').properties } } as const;
 
-export const usersRoutes: FastifyPluginAsync<PluginOptions> = async (app, { ctx }) => {
+/** Query types come from the query schemas (Fastify's TypeBox type provider). */
+export const usersRoutes: FastifyPluginAsyncTypebox<PluginOptions> = async (app, { ctx }) => {
   const limits = rateLimitsFor(ctx.config.rateLimits);
-  app.get<{ Querystring: { uuid: string } }>(
+  app.get(
     '/users/',
     { schema: { querystring: s.query({ uuid: s.uuid }, ['uuid']), response: { 200: resultsSchema(userSchema) } } },
     async (request) => {
@@ -24,7 +25,7 @@ export const usersRoutes: FastifyPluginAsync<PluginOptions> = async (app, { ctx 
     },
   );
 
-  app.get<{ Querystring: { uuid: string; update_fields?: string; delete?: 'true' | 'false' } }>(
+  app.get(
     '/user_update/',
     {
       schema: {
@@ -44,12 +45,12 @@ export const usersRoutes: FastifyPluginAsync<PluginOptions> = async (app, { ctx 
     },
   );
 
-  app.get<{ Querystring: { uuid: string; type: 'sms-send' | 'sms-verify'; gsm?: string; otp?: string } }>(
+  app.get(
     '/user_otp/',
     {
       schema: {
         querystring: s.query(
-          { uuid: s.uuid, type: { type: 'string', enum: ['sms-send', 'sms-verify'] }, gsm: s.text(19), otp: s.text(16) },
+          { uuid: s.uuid, type: s.oneOf('sms-send', 'sms-verify'), gsm: s.text(19), otp: s.text(16) },
           ['uuid', 'type'],
         ),
         response: { 200: userOrWord },

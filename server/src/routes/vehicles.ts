@@ -1,4 +1,5 @@
-import type { FastifyPluginAsync } from 'fastify';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { Type } from 'typebox';
 
 import { ownUser } from '../auth/guard.js';
 import type { PluginOptions } from '../context.js';
@@ -11,25 +12,10 @@ import type { Choice } from '../records/types.js';
 import { callCar, rateValet } from '../services/valet.js';
 import { pagedList, PERSONAL_PAGE_SIZE } from './common.js';
 
-interface VehicleActsQuery {
-  in_out?: string;
-  user?: number;
-  user_uuid?: string;
-  fields?: string;
-  page?: number;
-  page_size?: number;
-}
 
-interface CallValetQuery {
-  user_uuid: string;
-  status?: 'called';
-  call_location?: string;
-  rating?: number;
-  notes?: string;
-}
 
-export const vehiclesRoutes: FastifyPluginAsync<PluginOptions> = async (app, { ctx }) => {
-  app.get<{ Querystring: VehicleActsQuery }>(
+export const vehiclesRoutes: FastifyPluginAsyncTypebox<PluginOptions> = async (app, { ctx }) => {
+  app.get(
     '/vehicle_acts/',
     {
       schema: {
@@ -61,7 +47,7 @@ export const vehiclesRoutes: FastifyPluginAsync<PluginOptions> = async (app, { c
     return { actions: { POST: { call_location: { choices } } } };
   });
 
-  app.get<{ Params: { id: number }; Querystring: CallValetQuery }>(
+  app.get(
     '/call_valet/:id/',
     {
       schema: {
@@ -69,9 +55,9 @@ export const vehiclesRoutes: FastifyPluginAsync<PluginOptions> = async (app, { c
         querystring: s.query(
           {
             user_uuid: s.uuid,
-            status: { type: 'string', enum: ['called'] },
+            status: s.oneOf('called'),
             call_location: s.text(64),
-            rating: { type: 'integer', minimum: 0, maximum: 5 },
+            rating: Type.Integer({ minimum: 0, maximum: 5 }),
             notes: s.text(500),
           },
           ['user_uuid'],

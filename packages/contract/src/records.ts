@@ -20,6 +20,9 @@ export const Details = Type.Object({ title: text(), desc: text(), localz: text()
 /** Identity and state, read from the same columns in every catalogue record. */
 const state = { create: text(), update: text(), status: text(), active: bool(), code: text(), name: text() };
 
+/** The keys the visitor's own records (and the coupons and valets in them) begin with. */
+const account = { id: int(), create: text(), update: text(), status: text(), active: bool(), code: text() };
+
 /** The keys every catalogue record begins with, in their order. */
 const head = { id: int(), images: Type.Array(Image), details: Type.Array(Details), ...state };
 
@@ -103,12 +106,7 @@ export const Notification = Type.Object({
 });
 
 export const User = Type.Object({
-  id: int(),
-  create: text(),
-  update: text(),
-  status: text(),
-  active: bool(),
-  code: text(),
+  ...account,
   uuid: text(),
   google_uid: text(),
   email: text(),
@@ -125,12 +123,7 @@ export const User = Type.Object({
 });
 
 export const Coupon = Type.Object({
-  id: int(),
-  create: text(),
-  update: text(),
-  status: text(),
-  active: bool(),
-  code: text(),
+  ...account,
   name: text(),
   desc: text(),
   prefix: text(),
@@ -176,12 +169,7 @@ export const Vehicle = Type.Object({
 });
 
 export const Valet = Type.Object({
-  id: int(),
-  create: text(),
-  update: text(),
-  status: text(),
-  active: bool(),
-  code: text(),
+  ...account,
   name: text(),
   desc: text(),
   surname: text(),

@@ -103,7 +103,7 @@ export async function buildApp(config: Config, options: AppOptions = {}): Promis
   registerErrorHandler(app);
   registerValidators(app);
   refusalsThroughSchema(app);
-  await registerSecurityHeaders(app, config);
+  registerSecurityHeaders(app, config);
   registerCors(app);
   await registerRateLimits(app);
   await registerFiles(app, config.dataDir, config.webRoot);

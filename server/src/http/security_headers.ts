@@ -2,8 +2,8 @@ import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
-import fastifyHelmet from '@fastify/helmet';
 import type { FastifyInstance } from 'fastify';
+import helmet, { type HelmetOptions } from 'helmet';
 
 import type { Config } from '../config.js';
 
@@ -28,14 +28,36 @@ function pageScriptHashes(webRoot: string | null): string[] {
   }
 }
 
+/** The headers helmet sets for these options, read once from its middleware. */
+export function helmetHeaders(options: HelmetOptions): Record<string, string> {
+  const headers: Record<string, string> = {};
+  const response = {
+    setHeader: (name: string, value: string | number) => {
+      headers[name.toLowerCase()] = String(value);
+    },
+    removeHeader: (name: string) => {
+      delete headers[name.toLowerCase()];
+    },
+  };
+  const middleware = helmet(options) as unknown as (req: object, res: typeof response, next: (err?: unknown) => void) => void;
+  middleware({}, response, (err) => {
+    if (err) throw err;
+  });
+  return headers;
+}
+
 /**
  * Security headers on every answer: the page runs its own scripts only (the bundle and its
  * hashed start-up code), talks to its own origin and to the configured backend, and is
  * never framed. Inline styles stay allowed: the web build writes them.
+ *
+ * They are the same for every answer, so helmet works them out once at start; the
+ * @fastify/helmet plugin would build helmet's middleware anew on every request, which
+ * halved the throughput of the small answers (the path finder's) in the server bench.
  */
-export async function registerSecurityHeaders(app: FastifyInstance, config: Config): Promise<void> {
+export function registerSecurityHeaders(app: FastifyInstance, config: Config): void {
   const backend = config.apiOrigin === null ? [] : [config.apiOrigin];
-  await app.register(fastifyHelmet, {
+  const headers = helmetHeaders({
     contentSecurityPolicy: {
       useDefaults: false,
       directives: {
@@ -54,11 +76,22 @@ export async function registerSecurityHeaders(app: FastifyInstance, config: Conf
         ...(config.behindTls ? { upgradeInsecureRequests: [] } : {}),
       },
     },
-    hsts: config.behindTls ? { maxAge: 31_536_000, includeSubDomains: true } : false,
-    frameguard: { action: 'deny' },
+    strictTransportSecurity: config.behindTls ? { maxAge: 31_536_000, includeSubDomains: true } : false,
+    xFrameOptions: { action: 'deny' },
     referrerPolicy: { policy: 'strict-origin-when-cross-origin' },
-    // pictures and answers are read by the app from other origins in development
-    crossOriginResourcePolicy: { policy: 'cross-origin' },
+    // these and nosniff only: every header is written on every answer
+    crossOriginResourcePolicy: false,
     crossOriginEmbedderPolicy: false,
+    crossOriginOpenerPolicy: false,
+    originAgentCluster: false,
+    xDnsPrefetchControl: false,
+    xDownloadOptions: false,
+    xPermittedCrossDomainPolicies: false,
+    xXssProtection: false,
+  });
+  // a callback hook: it runs on every request, and a promise apiece is a cost there
+  app.addHook('onRequest', (_request, reply, done) => {
+    reply.headers(headers);
+    done();
   });
 }

@@ -48,3 +48,15 @@ describe('logout', () => {
     expect(backend.requests).toHaveLength(0);
   });
 });
+
+describe('sign-in refused as asked too often', () => {
+  test('says how long to wait, and is not sent again until then', async () => {
+    jest.useFakeTimers({ now: 5_000_000 });
+    const { api, backend } = signedIn(() => ({ status: 429, headers: { 'Retry-After': '40' }, body: { code: 'rate_limited' } }), '');
+    const first = await api.login('id-token', '');
+    expect(first).toMatchObject({ ok: false, failure: { status: 429, notice: { text: 'Too many attempts. Please try again in 40 seconds.' } } });
+    jest.advanceTimersByTime(10_000);
+    expect(await api.login('id-token', '')).toMatchObject({ ok: false, failure: { notice: { text: 'Too many attempts. Please try again in 30 seconds.' } } });
+    expect(backend.sentTo('/auth/login_user/')).toHaveLength(1);
+  });
+});

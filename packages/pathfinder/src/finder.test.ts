@@ -160,11 +160,11 @@ function queries(grids: FloorGrids, seed: number, count: number): Array<[Endpoin
   return Array.from({ length: count }, (_, i) => [some(1 + (i % 7 === 0 ? 1 : 0)), some(i % 3 === 0 ? 3 : 1)]);
 }
 
-describe('path finder: both finders give routes as short as a plain search', () => {
+describe('path finder: routes as short as a plain search, with trees from every key or from the connectors alone', () => {
   for (const [name, grids] of cases) {
-    for (const finder of ['tables', 'search'] as const) {
-      it(`${name}: the ${finder} finder`, () => {
-        const f = createPathFinder(grids, { finder });
+    for (const trees of ['entries and connectors', 'connectors'] as const) {
+      it(`${name}: trees from the ${trees}`, () => {
+        const f = createPathFinder(grids, { trees });
         for (const [i, [starts, targets]] of queries(grids, name.length, 60).entries()) {
           for (const stepFree of [false, true]) {
             const best = referenceCost(grids, starts, targets, stepFree);
@@ -181,15 +181,16 @@ describe('path finder: both finders give routes as short as a plain search', () 
     }
   }
 
-  it('the demo-sized floors get the tables, larger ones the search', () => {
+  it('demo-sized floors keep a tree for every key, larger ones for the connectors alone', () => {
     const [, small] = cases[3];
     assert.ok(tableCells(small) <= TABLE_CELLS);
-    assert.equal(createPathFinder(small).stats.floorGraphs > 0 && createPathFinder(small).stats.trees > 0, true);
+    assert.equal(createPathFinder(small).stats.trees, 3 * 9 * 4);
     const open = new Uint8Array(1000 * 1000).fill(1);
-    const large: FloorGrids = { columns: 1000, rows: 1000, floors: [{ index: 0, walkable: open, entries: Array.from({ length: 40 }, (_, i) => i * 997) }], connectors: [] };
+    const entries = Array.from({ length: 40 }, (_, i) => i * 997);
+    const large: FloorGrids = { columns: 1000, rows: 1000, floors: [{ index: 0, walkable: open, entries }], connectors: [{ kind: 'elevator', cells: { 0: 500_500 } }] };
     assert.ok(tableCells(large) > TABLE_CELLS);
     const finder = createPathFinder(large);
-    assert.equal(finder.stats.trees, 0);
+    assert.equal(finder.stats.trees, 1);
     assert.equal((finder.find([{ floor: 0, cell: 0 }], [{ floor: 0, cell: 999_999 }])?.Paths['0'] ?? []).length, 1000);
   });
 });

@@ -2,21 +2,22 @@
  * The indoor path finder, shared by the demo backend and the app (which runs it when the
  * backend cannot be reached): pure and deterministic, so both give the same answer.
  *
- * Two finders answer the same routes, of the same cost: the shortest (8-connected, no corner
- * cutting, costs 1 and √2 for walking, STAIRS_COST and ELEVATOR_COST for the rides).
- *  - Floors small enough that a shortest-path tree from every key cell (entries and connectors)
- *    fits in TABLE_CELLS get the table finder (tables.ts): about a tenth of a second to build,
- *    a few microseconds a query.
- *  - Larger floors get the search finder (search.ts): a pass over the cells to build, one A*
- *    over the floors a query, so that the set-up grows with the area, not with its square.
+ * Routes are the shortest (8-connected, no corner cutting, costs 1 and √2 for walking,
+ * STAIRS_COST and ELEVATOR_COST for the rides), answered from shortest-path trees (tables.ts):
+ *  - floors small enough that a tree from every key cell (entries and connectors) fits in
+ *    TABLE_CELLS keep them all: about a tenth of a second to build, a few microseconds a query;
+ *  - larger floors keep trees from the connectors alone, and each entry's distances to them:
+ *    a cross-floor route is still a few lookups and tree walks, a walk between two entries of
+ *    one floor is an A* search (milliseconds on a floor 16 times the demo's). The set-up grows
+ *    with the connectors times the area instead of every entry times the area: a mall with
+ *    more floor gains connectors too, but some 20 times fewer than entries.
  *
  * Build one finder and keep it (`createPathFinder(grids)` once). Grids that are not whole, or
  * whose connectors stand outside them, are refused with a FloorGridsError.
  */
 import { checkFloorGrids } from './check.ts';
 import { sameBytes } from './grid.ts';
-import { createSearchFinder } from './search.ts';
-import { createTableFinder } from './tables.ts';
+import { createTableFinder, type TableKeys } from './tables.ts';
 import type { FloorGrids, MallPathFinder } from './types.ts';
 
 /** Cells of shortest-path trees (one byte each) the table finder may keep, in all. */
@@ -39,14 +40,13 @@ export function tableCells(model: FloorGrids): number {
 }
 
 export interface PathFinderChoice {
-  /** Force one finder (the tests compare them); by default the tables when they fit. */
-  finder?: 'tables' | 'search';
+  /** Force the trees kept (the tests compare both); by default every key's when they fit. */
+  trees?: TableKeys;
 }
 
 export function createPathFinder(model: FloorGrids, choice: PathFinderChoice = {}): MallPathFinder {
   checkFloorGrids(model);
-  const kind = choice.finder ?? (tableCells(model) <= TABLE_CELLS ? 'tables' : 'search');
-  return kind === 'tables' ? createTableFinder(model) : createSearchFinder(model);
+  return createTableFinder(model, choice.trees ?? (tableCells(model) <= TABLE_CELLS ? 'entries and connectors' : 'connectors'));
 }
 
 export {

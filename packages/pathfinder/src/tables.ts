@@ -1,7 +1,7 @@
 /**
- * The finder of precomputed tables, for floors small enough that a tree from every key cell
- * fits (the demo mall): its set-up grows with keys x cells, i.e. with the square of the area,
- * and its queries cost a few table lookups. Larger floors get the search finder (search.ts).
+ * The finder of precomputed tables. Its set-up grows with keys x cells; the key cells are the
+ * entries and the connectors on floors small enough (the demo mall), the connectors alone on
+ * larger ones (see TableKeys).
  *
  *  - Floors whose walkable grids are byte-identical share one "floor graph" (in our mall all five
  *    do, because corridors, stairs and elevators stack).
@@ -33,7 +33,7 @@ import {
   type MallPathFinder,
   type Route,
 } from './types.ts';
-import { MinHeap, directionOffsets, moveMasks, sameBytes, shortestPathTree, walkBack, wallPenalty } from './grid.ts';
+import { BucketQueue, FloorSearch, directionOffsets, moveMasks, sameBytes, shortestPathTree, walkBack, wallPenalty } from './grid.ts';
 
 // Browsers, Hermes and Node all have it; declared here so that the package needs neither DOM nor Node types.
 declare const performance: { now(): number };
@@ -52,6 +52,8 @@ interface FloorGraph {
   parents: Uint8Array[];
   /** keyDist[a * K + b]: walking distance between key cells a and b. */
   keyDist: Float64Array;
+  /** The entries that are not key cells: their distance to every key cell (key order). */
+  reach: Map<number, Float64Array>;
 }
 
 interface Tree {
@@ -60,12 +62,13 @@ interface Tree {
   parent: Uint8Array;
 }
 
-/** A usable endpoint: its floor graph, its key index (or -1) and, for non-key cells, its tree. */
+/** A usable endpoint: its floor graph, its key index (or -1) and, for other cells, its distances to the keys or its tree. */
 interface Place {
   floor: number;
   cell: number;
   graph: FloorGraph;
   key: number;
+  reach: Float64Array | null;
   tree: Tree | null;
 }
 
@@ -89,15 +92,25 @@ interface ConnectorNode {
   place: Place;
 }
 
+/**
+ * Which cells get a tree: every entry and connector, or the connectors alone (larger floors:
+ * then an entry's distances to the connectors are kept, its walks drawn from the connectors'
+ * trees, and a walk between two entries is an A* search).
+ */
+export type TableKeys = 'entries and connectors' | 'connectors';
+
+/** Bytes of on-demand trees (endpoints that are neither entries nor connectors) kept at most. */
+const ON_DEMAND_BYTES = 24 * 1024 * 1024;
+
 /** The finder of precomputed tables (see above); the caller has checked the grids. */
-export function createTableFinder(model: FloorGrids): MallPathFinder {
+export function createTableFinder(model: FloorGrids, keysOf: TableKeys = 'entries and connectors'): MallPathFinder {
   const t0 = performance.now();
   const cols = model.columns;
   const rows = model.rows;
   const size = cols * rows;
   const floorCount = model.floors.length;
   const offsets = directionOffsets(cols);
-  const heap = new MinHeap(4096);
+  const queue = new BucketQueue();
 
   // --- floor graphs: one per distinct walkable grid -------------------------------------------
   const graphOfFloor: FloorGraph[] = [];
@@ -115,12 +128,17 @@ export function createTableFinder(model: FloorGrids): MallPathFinder {
         keyCells: new Int32Array(0),
         parents: [],
         keyDist: new Float64Array(0),
+        reach: new Map(),
       });
       keySets.push(new Set());
     }
     graphOfFloor[floor.index] = graphs[g];
     const keys = keySets[g];
-    for (const cell of floor.entries) if (floor.walkable[cell] === 1) keys.add(cell);
+    for (const cell of floor.entries) {
+      if (floor.walkable[cell] !== 1) continue;
+      if (keysOf === 'connectors') graphs[g].reach.set(cell, new Float64Array(0));
+      else keys.add(cell);
+    }
     for (const c of model.connectors) {
       const cell = c.cells[floor.index];
       if (cell !== undefined && floor.walkable[cell] === 1) keys.add(cell);
@@ -129,22 +147,29 @@ export function createTableFinder(model: FloorGrids): MallPathFinder {
 
   // --- shortest-path trees from every key cell --------------------------------------------------
   const dist = new Float64Array(size);
+  const done = new Uint8Array(size);
   graphs.forEach((g, gi) => {
     const keyCells = Int32Array.from([...keySets[gi]].sort((a, b) => a - b));
     const k = keyCells.length;
     g.keyCells = keyCells;
     keyCells.forEach((cell, i) => (g.keyOf[cell] = i));
     g.keyDist = new Float64Array(k * k);
+    for (const cell of [...g.reach.keys()]) {
+      if (g.keyOf[cell] >= 0) g.reach.delete(cell);
+      else g.reach.set(cell, new Float64Array(k));
+    }
     for (let i = 0; i < k; i++) {
       const parent = new Uint8Array(size);
-      shortestPathTree(g.masks, g.penalty, offsets, keyCells[i], dist, parent, heap);
+      shortestPathTree(g.masks, g.penalty, offsets, keyCells[i], dist, parent, queue, done);
       g.parents.push(parent);
       for (let j = 0; j < k; j++) g.keyDist[i * k + j] = dist[keyCells[j]];
+      for (const [cell, toKeys] of g.reach) toKeys[i] = dist[cell];
     }
   });
 
   // --- on-demand trees for endpoints that are not key cells -------------------------------------
   const onDemand = new Map<string, Tree>();
+  const onDemandCache = Math.max(1, Math.min(ON_DEMAND_CACHE, Math.floor(ON_DEMAND_BYTES / (size * 9))));
   const treeFor = (g: FloorGraph, cell: number): Tree => {
     const id = `${graphs.indexOf(g)}:${cell}`;
     let tree = onDemand.get(id);
@@ -152,8 +177,8 @@ export function createTableFinder(model: FloorGrids): MallPathFinder {
       onDemand.delete(id); // refresh its place in the LRU order
     } else {
       tree = { root: cell, dist: new Float64Array(size), parent: new Uint8Array(size) };
-      shortestPathTree(g.masks, g.penalty, offsets, cell, tree.dist, tree.parent, heap);
-      if (onDemand.size >= ON_DEMAND_CACHE) onDemand.delete(onDemand.keys().next().value as string);
+      shortestPathTree(g.masks, g.penalty, offsets, cell, tree.dist, tree.parent, queue, done);
+      if (onDemand.size >= onDemandCache) onDemand.delete(onDemand.keys().next().value as string);
     }
     onDemand.set(id, tree);
     return tree;
@@ -164,21 +189,38 @@ export function createTableFinder(model: FloorGrids): MallPathFinder {
   const placeOf = (e: Endpoint): Place => {
     const graph = graphOfFloor[e.floor];
     const key = graph.keyOf[e.cell];
-    return { floor: e.floor, cell: e.cell, graph, key, tree: key >= 0 ? null : treeFor(graph, e.cell) };
+    const reach = key >= 0 ? null : (graph.reach.get(e.cell) ?? null);
+    return { floor: e.floor, cell: e.cell, graph, key, reach, tree: key >= 0 || reach ? null : treeFor(graph, e.cell) };
+  };
+
+  // Walks between two entries when only the connectors have trees; the last one is kept, as a
+  // query asks for its length first and then for its cells.
+  const search = graphs.some((g) => g.reach.size > 0) ? new FloorSearch(cols, size) : null;
+  let searched: { graph: FloorGraph; from: number; to: number; found: { cells: number[]; length: number } | null } | null = null;
+  const searchWalk = (from: Place, to: Place): { cells: number[]; length: number } | null => {
+    if (searched?.graph !== from.graph || searched.from !== from.cell || searched.to !== to.cell) {
+      searched = { graph: from.graph, from: from.cell, to: to.cell, found: (search as FloorSearch).path(from.graph.masks, offsets, from.cell, to.cell) };
+    }
+    return searched.found;
   };
 
   /** Walking distance between two places on the same floor graph. */
   const walk = (a: Place, b: Place): number => {
     if (a.key >= 0 && b.key >= 0) return a.graph.keyDist[a.key * a.graph.keyCells.length + b.key];
     if (a.tree) return a.tree.dist[b.cell];
-    return (b.tree as Tree).dist[a.cell];
+    if (b.tree) return b.tree.dist[a.cell];
+    if (a.reach && b.key >= 0) return a.reach[b.key];
+    if (b.reach && a.key >= 0) return b.reach[a.key];
+    return searchWalk(a, b)?.length ?? Infinity;
   };
 
   /** The cells of a walk from `from` to `to` on one floor, in reverse walking order ([to … from]). */
   const stretch = (from: Place, to: Place): number[] => {
     if (from.key >= 0) return walkBack(from.graph.parents[from.key], offsets, from.cell, to.cell);
     if (from.tree) return walkBack(from.tree.parent, offsets, from.cell, to.cell);
-    return [];
+    if (to.key >= 0) return walkBack(to.graph.parents[to.key], offsets, to.cell, from.cell).reverse();
+    if (to.tree) return walkBack(to.tree.parent, offsets, to.cell, from.cell).reverse();
+    return searchWalk(from, to)?.cells ?? [];
   };
 
   // --- connector network --------------------------------------------------------------------------
@@ -356,10 +398,11 @@ export function createTableFinder(model: FloorGrids): MallPathFinder {
     return null;
   };
 
-  let bytes = dist.byteLength;
+  let bytes = dist.byteLength + (search?.bytes ?? 0);
   for (const net of [withStairs, stepFree]) bytes += net.cost.byteLength + net.next.byteLength;
   for (const g of graphs) {
     bytes += g.masks.byteLength + g.penalty.byteLength + g.keyOf.byteLength + g.keyCells.byteLength + g.keyDist.byteLength;
+    for (const r of g.reach.values()) bytes += r.byteLength;
     for (const p of g.parents) bytes += p.byteLength;
   }
 

@@ -74,9 +74,3 @@ export interface MallPathFinder extends PathFinder {
 
 /** The Paths key of each floor index. */
 export const PATH_KEYS = ['0', '1', '2', '3', '4'] as const;
-
-/** The least cost of going from floor `a` to floor `b` by any ride (0 on the same floor). */
-export function rideBound(a: number, b: number, stepFree: boolean): number {
-  if (a === b) return 0;
-  return stepFree ? ELEVATOR_COST : Math.min(ELEVATOR_COST, STAIRS_COST * Math.abs(a - b));
-}

@@ -30,6 +30,7 @@ import { versionRoutes } from './routes/version.js';
 import { MEDIA_DIR, registerFiles } from './routes/web.js';
 import { loadOrCreateSecret } from './secret.js';
 import { seedDatabase } from './seed/index.js';
+import { checkSeededScale } from './seed/scale.js';
 
 export interface AppOptions {
   /** time source for sessions, codes and campaign dates (tests move it) */
@@ -71,7 +72,10 @@ export async function buildApp(config: Config, options: AppOptions = {}): Promis
         now: clock(),
         mediaDir: path.join(config.dataDir, MEDIA_DIR),
         pictures: options.pictures ?? true,
+        scale: config.seedScale ?? 1,
       });
+    } else if (config.seedScale !== null) {
+      checkSeededScale(repo, config.seedScale);
     }
     secret = loadOrCreateSecret(config.dataDir);
   } catch (err) {

@@ -12,6 +12,7 @@ import { databasePath, openDatabase } from './db/open.js';
 import { registerCors } from './http/cors.js';
 import { frameworkErrors, registerErrorHandler } from './http/error_handler.js';
 import { floorMall, type Mall } from './mall.js';
+import { checkFloorGrids } from './pathfinder/index.js';
 import { areasRoutes } from './routes/areas.js';
 import { campaignsRoutes } from './routes/campaigns.js';
 import { couponsRoutes } from './routes/coupons.js';
@@ -62,6 +63,8 @@ const logSerializers = {
 export async function buildApp(config: Config, options: AppOptions = {}): Promise<FastifyInstance> {
   const clock = options.clock ?? systemClock;
   const mall = options.mall ?? floorMall;
+  // floors the path finder would refuse stop the start, with the reason
+  checkFloorGrids(mall.floorGrids());
   const db = openDatabase(databasePath(config.dataDir));
   const repo = createRepo(db);
   let secret: Buffer;

@@ -195,6 +195,20 @@ describe('path finder: routes as short as a plain search, with trees from every 
   });
 });
 
+describe('path finder: walks between two entries of a floor (trees from the connectors alone)', () => {
+  it('answers both ways alike, and a route changed by its caller does not change the next', () => {
+    const grids = tiledGrids(9, 3);
+    const finder = createPathFinder(grids, { trees: 'connectors' });
+    const [a, , b] = grids.floors[0].entries.slice(0, 3).map((cell) => ({ floor: 0, cell }));
+    const there = finder.find([a], [b]);
+    assert.ok(there);
+    const cells = [...(there.Paths['0'] as number[])];
+    (there.Paths['0'] as number[]).reverse();
+    assert.deepEqual(finder.find([a], [b])?.Paths['0'], cells);
+    assert.deepEqual(finder.find([b], [a])?.Paths['0'], [...cells].reverse());
+  });
+});
+
 describe('path finder: grids it refuses', () => {
   const good = (): FloorGrids => {
     const walkable = new Uint8Array(12).fill(1);

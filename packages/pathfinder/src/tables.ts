@@ -99,6 +99,9 @@ interface ConnectorNode {
  */
 export type TableKeys = 'entries and connectors' | 'connectors';
 
+/** Walks between two entries of a floor kept (both ways), when only the connectors have trees. */
+const SEARCHES_KEPT = 32;
+
 /** Bytes of on-demand trees (endpoints that are neither entries nor connectors) kept at most. */
 const ON_DEMAND_BYTES = 24 * 1024 * 1024;
 
@@ -193,15 +196,24 @@ export function createTableFinder(model: FloorGrids, keysOf: TableKeys = 'entrie
     return { floor: e.floor, cell: e.cell, graph, key, reach, tree: key >= 0 || reach ? null : treeFor(graph, e.cell) };
   };
 
-  // Walks between two entries when only the connectors have trees; the last one is kept, as a
-  // query asks for its length first and then for its cells.
+  // Walks between two entries when only the connectors have trees, kept for a few queries: a
+  // query asks for a walk's length and then for its cells, and a visit's plan for both ways.
   const search = graphs.some((g) => g.reach.size > 0) ? new FloorSearch(cols, size) : null;
-  let searched: { graph: FloorGraph; from: number; to: number; found: { cells: number[]; length: number } | null } | null = null;
+  const searched = new Map<string, { cells: number[]; length: number } | null>();
   const searchWalk = (from: Place, to: Place): { cells: number[]; length: number } | null => {
-    if (searched?.graph !== from.graph || searched.from !== from.cell || searched.to !== to.cell) {
-      searched = { graph: from.graph, from: from.cell, to: to.cell, found: (search as FloorSearch).path(from.graph.masks, offsets, from.cell, to.cell) };
+    const forward = from.cell <= to.cell;
+    const id = `${graphs.indexOf(from.graph)}:${forward ? from.cell : to.cell}:${forward ? to.cell : from.cell}`;
+    let found = searched.get(id);
+    if (found === undefined) {
+      // kept from the lower cell to the higher: [higher … lower]
+      found = (search as FloorSearch).path(from.graph.masks, offsets, forward ? from.cell : to.cell, forward ? to.cell : from.cell);
+      if (searched.size >= SEARCHES_KEPT) searched.delete(searched.keys().next().value as string);
+      searched.set(id, found);
     }
-    return searched.found;
+    if (!found) return null;
+    // a copy: the answer's lists are the caller's
+    const cells = forward ? [...found.cells] : [...found.cells].reverse();
+    return { cells, length: found.length };
   };
 
   /** Walking distance between two places on the same floor graph. */

@@ -8,7 +8,9 @@
  *  - memory: heap and array buffers after the queries, less before the build (after a garbage
  *    collection when node runs with --expose-gc);
  *  - queries: QUERIES store-to-store routes on different floors (and as many on one floor),
- *    each timed once after a warm-up pass; median and p99 over them;
+ *    each timed in RUNS passes over them all after a warm-up pass, its time the median of its
+ *    runs (as in pathfinder.ts: a garbage collection does not make a route slow; and a run
+ *    never finds the walk of its own last run still kept); median and p99 over the routes;
  *  - lengths: on a sample of pairs, every floor's stretch as long as the `pathfinding`
  *    package's A* between the same cells;
  *  - a five-stop visit: the walks between the start and five stores (30 routes) and the
@@ -26,6 +28,7 @@ import { tiledMall, type TiledMall } from './tiled_floors.js';
 const ROUNDS = 3;
 const QUERIES = 300;
 const CHECKED = 12;
+const RUNS = 3;
 const SIZES = [1, 2, 4];
 /** Trees from every entry and connector (the finder's choice at 1x, the only one before) beside it, where they build in seconds. */
 const TABLE_SIZES = [1, 2];
@@ -64,6 +67,7 @@ const memory = async (): Promise<number> => {
 interface Figures {
   setupMs: number;
   mb: number;
+  tableMb: number;
   crossMedianUs: number;
   crossP99Us: number;
   oneFloorMedianUs: number;
@@ -129,11 +133,15 @@ async function measure(sample: Sample, choice: PathFinderChoice): Promise<Figure
   const setupMs = performance.now() - t0;
   const timed = (pairs: Array<[Endpoint, Endpoint]>): number[] => {
     for (const [a, b] of pairs) finder.find([a], [b]);
-    return pairs.map(([a, b]) => {
-      const s = process.hrtime.bigint();
-      finder.find([a], [b]);
-      return Number(process.hrtime.bigint() - s) / 1000;
-    });
+    // passes over every pair, so that a route's runs are far apart (no run finds the last one's walk still kept)
+    const passes = Array.from({ length: RUNS }, () =>
+      pairs.map(([a, b]) => {
+        const s = process.hrtime.bigint();
+        finder.find([a], [b]);
+        return Number(process.hrtime.bigint() - s) / 1000;
+      }),
+    );
+    return pairs.map((_, i) => percentile(passes.map((pass) => pass[i]), 50));
   };
   const cross = timed(sample.cross);
   const oneFloor = timed(sample.oneFloor);
@@ -142,7 +150,7 @@ async function measure(sample: Sample, choice: PathFinderChoice): Promise<Figure
   const visitMs = performance.now() - v0;
   const mb = ((await memory()) - before) / 1024 / 1024;
   if (!finder.find([sample.cross[0][0]], [sample.cross[0][1]])) throw new Error('lost the finder');
-  return { setupMs, mb, crossMedianUs: percentile(cross, 50), crossP99Us: percentile(cross, 99), oneFloorMedianUs: percentile(oneFloor, 50), visitMs };
+  return { setupMs, mb, tableMb: finder.stats.bytes / 1024 / 1024, crossMedianUs: percentile(cross, 50), crossP99Us: percentile(cross, 99), oneFloorMedianUs: percentile(oneFloor, 50), visitMs };
 }
 
 /** Stretches that differ in length from A*'s, over a sample of pairs, and how many were compared. */
@@ -208,6 +216,7 @@ export async function runScaleBench(): Promise<void> {
   const all: Array<[keyof Figures, string, (x: number) => string]> = [
     ['setupMs', 'set-up (to the first route)', ms],
     ['mb', 'memory after the queries', mb],
+    ['tableMb', 'of which the finder’s arrays', mb],
     ['crossMedianUs', 'cross-floor query, median', us],
     ['crossP99Us', 'cross-floor query, p99', us],
     ['oneFloorMedianUs', 'one-floor query, median', us],

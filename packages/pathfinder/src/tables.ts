@@ -6,7 +6,7 @@
  *  - Floors whose walkable grids are byte-identical share one "floor graph" (in our mall all five
  *    do, because corridors, stairs and elevators stack).
  *  - Per floor graph, the key cells are every entry cell of a place and every connector cell on
- *    those floors. From each key cell one Dijkstra run (8-connected, no corner cutting, costs 1
+ *    those floors (or the connector cells alone, see TableKeys). From each key cell one Dijkstra run (8-connected, no corner cutting, costs 1
  *    and √2, ties broken away from walls; see grid.ts) gives a shortest-path tree, kept as one
  *    byte per cell (the direction of the parent step), and the distances to all other key cells,
  *    kept as a small matrix.
@@ -19,7 +19,8 @@
  * A query is then a minimum over (start, target, exit connector, entry connector) of a few
  * table lookups, and one parent walk per floor stretch: a few microseconds. Endpoints that are
  * not key cells (not expected from the backend, which routes between entry cells, but allowed)
- * get a Dijkstra tree on demand (about a millisecond), kept in a small LRU cache.
+ * get a Dijkstra tree on demand (about a millisecond on the demo's floors), kept in a small LRU
+ * cache.
  */
 import { usableEndpoint } from './check.ts';
 import {
@@ -111,7 +112,6 @@ export function createTableFinder(model: FloorGrids, keysOf: TableKeys = 'entrie
   const cols = model.columns;
   const rows = model.rows;
   const size = cols * rows;
-  const floorCount = model.floors.length;
   const offsets = directionOffsets(cols);
   const queue = new BucketQueue();
 

@@ -5,8 +5,9 @@
  *
  *  - set-up: from createPathFinder until the first route is answered (so a finder that builds
  *    on demand is timed the same);
- *  - memory: heap and array buffers after the queries, less before the build (after a garbage
- *    collection when node runs with --expose-gc);
+ *  - memory: heap and array buffers after the queries, less the lower of the same before the
+ *    build and once the finder is let go (each after a garbage collection when node runs with
+ *    --expose-gc); the finder's own typed arrays beside it;
  *  - queries: QUERIES store-to-store routes on different floors (and as many on one floor),
  *    each timed in RUNS passes over them all after a warm-up pass, its time the median of its
  *    runs (as in pathfinder.ts: a garbage collection does not make a route slow; and a run
@@ -127,6 +128,15 @@ function planVisit(finder: MallPathFinder, places: Endpoint[], columns: number):
 
 async function measure(sample: Sample, choice: PathFinderChoice): Promise<Figures> {
   const before = await memory();
+  const { figures, held } = await measureHeld(sample, choice);
+  // the finder is out of reach now; the lower of the two baselines, so that neither garbage of
+  // earlier work freed meanwhile nor a finder not yet collected makes the figure smaller
+  const after = await memory();
+  return { ...figures, mb: (held - Math.min(before, after)) / 1024 / 1024 };
+}
+
+/** The figures but memory, and the process memory while the finder is still held. */
+async function measureHeld(sample: Sample, choice: PathFinderChoice): Promise<{ figures: Omit<Figures, 'mb'>; held: number }> {
   const t0 = performance.now();
   const finder = createPathFinder(sample.mall.grids, choice);
   finder.find([sample.cross[0][0]], [sample.cross[0][1]]);
@@ -148,9 +158,18 @@ async function measure(sample: Sample, choice: PathFinderChoice): Promise<Figure
   const v0 = performance.now();
   planVisit(finder, sample.visit, sample.mall.grids.columns);
   const visitMs = performance.now() - v0;
-  const mb = ((await memory()) - before) / 1024 / 1024;
-  if (!finder.find([sample.cross[0][0]], [sample.cross[0][1]])) throw new Error('lost the finder');
-  return { setupMs, mb, tableMb: finder.stats.bytes / 1024 / 1024, crossMedianUs: percentile(cross, 50), crossP99Us: percentile(cross, 99), oneFloorMedianUs: percentile(oneFloor, 50), visitMs };
+  const held = await memory();
+  return {
+    held,
+    figures: {
+      setupMs,
+      tableMb: finder.stats.bytes / 1024 / 1024,
+      crossMedianUs: percentile(cross, 50),
+      crossP99Us: percentile(cross, 99),
+      oneFloorMedianUs: percentile(oneFloor, 50),
+      visitMs,
+    },
+  };
 }
 
 /** Stretches that differ in length from A*'s, over a sample of pairs, and how many were compared. */

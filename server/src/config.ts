@@ -1,6 +1,8 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { parseSeedScale } from './seed/scale.js';
+
 /** The server package folder (server/), whatever the working directory. */
 export const SERVER_ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -20,6 +22,8 @@ export interface Config {
   /** The origin of the web build's backend when it is not the page's own (EXPO_PUBLIC_API_BASE). */
   apiOrigin: string | null;
   rateLimits: RateLimits;
+  /** SEED_SCALE: the times the demo seed's stores and campaigns are seeded; null when not set (1). */
+  seedScale: number | null;
 }
 
 /** How many requests of each limited action are taken in its window; the rest answer 429. */
@@ -95,5 +99,6 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     behindTls: flag(env.BEHIND_TLS, false),
     apiOrigin: origin('EXPO_PUBLIC_API_BASE', env.EXPO_PUBLIC_API_BASE),
     rateLimits: rateLimits(env),
+    seedScale: env.SEED_SCALE?.trim() ? parseSeedScale(env.SEED_SCALE) : null,
   };
 }

@@ -5,6 +5,8 @@ import { closeAllOverlays, useOverlayStore } from '../components/overlay_stack';
 import { clearSnackbars, SnackBarType, useSnackbarQueue } from '../components/snackbar_queue';
 import { tr } from '../languages/i18n';
 import { Model } from '../model/model';
+import { queryClient } from '../../state/query/client';
+import { installScopeWatch } from '../../state/query/scope';
 import { setBaseAddressForTests } from '../settings';
 import { secureStore } from '../storage/secure_store';
 import { resetHooks } from '../service/registry';
@@ -18,6 +20,8 @@ export const API_ROOT = `${BASE}/v1`;
 export async function freshStart(base: string = BASE): Promise<void> {
   setBaseAddressForTests(base);
   Model.resetForTests();
+  queryClient.clear();
+  installScopeWatch();
   resetHooks();
   clearSnackbars();
   closeAllOverlays();

@@ -30,6 +30,7 @@ import { installKeeping } from './state/kept/actions';
 import { deviceLanguageCode } from './core/utils/get_settings';
 import { installAnnouncements } from './view/announcements/install';
 import { installCarPark } from './view/carpark/install';
+import { NotRefreshedBand } from './view/bottom_navigation/not_refreshed_band';
 import { SplashView } from './view/login/splash_view';
 import { installProfile } from './view/profile/install';
 import { installRouteAddress } from './view/location/route_address';
@@ -78,6 +79,7 @@ export function main() {
           <SafeAreaProvider>
             <View style={styles.root}>
               <OfflineBanner />
+              <NotRefreshedBand />
               <BehindOverlays>
                 <NavigationContainer
                   ref={navigationRef}

@@ -134,5 +134,6 @@ export const enUS: Readonly<Record<Exclude<TranslationKey, 'enter_email'>, strin
   sure_change_language: 'Are you sure you want to change the language ? ',
   // The query cache's notice under a read that takes long.
   query_still_trying: 'Still trying…',
+  query_not_refreshed: 'The lists could not be refreshed.',
   query_try_again: 'Try again',
 };

@@ -133,6 +133,7 @@ export const trTR = {
   sure_change_language: 'Dili değiştirmek istediğinize emin misiniz ?',
   // The query cache's notice under a read that takes long.
   query_still_trying: 'Hâlâ deneniyor…',
+  query_not_refreshed: 'Listeler yenilenemedi.',
   query_try_again: 'Tekrar dene',
 } as const satisfies Record<string, string>;
 

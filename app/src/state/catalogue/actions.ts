@@ -306,6 +306,18 @@ export async function reloadCatalogue(): Promise<void> {
   await Promise.all([...(Object.keys(listReads) as CatalogueList[]).map(retryList), loadNotifications()]);
 }
 
+/** The shell opens although the lists could not be read afresh: it says so and offers to try again. */
+export function openedNotRefreshed(): void {
+  setCatalogue({ notRefreshed: true });
+}
+
+/** "Try again" after a start that could not refresh: the notice goes once every list was read. */
+export async function refreshAfterFailedStart(): Promise<void> {
+  await refreshCatalogue();
+  const { reads } = catalogue();
+  if (Object.values(reads).every((read) => read === 'idle')) setCatalogue({ notRefreshed: false });
+}
+
 /**
  * Pull to refresh: the lists read afresh from their first pages. A list the
  * reload could not fill gets back what it showed before, so a failed refresh

@@ -50,3 +50,8 @@ export function useEventCategoriesLoaded(): boolean {
 export function useListRead(list: CatalogueList): ListRead {
   return useCatalogueStore((state) => state.reads[list]);
 }
+
+/** True while the shell shows lists the start could not read afresh. */
+export function useNotRefreshed(): boolean {
+  return useCatalogueStore((state) => state.notRefreshed);
+}

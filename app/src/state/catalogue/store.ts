@@ -27,6 +27,8 @@ export interface CatalogueState {
   nextCampaignsPage: string;
   nextEventsPage: string;
   reads: Record<CatalogueList, ListRead>;
+  /** The shell opened from what was held or kept, as the start could not read the lists afresh. */
+  notRefreshed: boolean;
 }
 
 /** The catalogue's lists of records. */
@@ -53,6 +55,7 @@ function initialState(): CatalogueState {
     nextCampaignsPage: '',
     nextEventsPage: '',
     reads: allIdle,
+    notRefreshed: false,
   };
 }
 

@@ -4,10 +4,10 @@ import { Languages } from '../table';
 const { tr_TR: tr, en_US: en } = new Languages().keys;
 
 describe('translation table', () => {
-  test('holds exactly two locales with 133 Turkish and 132 English texts', () => {
+  test('holds exactly two locales with 134 Turkish and 133 English texts', () => {
     expect(Object.keys(new Languages().keys)).toEqual(['tr_TR', 'en_US']);
-    expect(Object.keys(tr)).toHaveLength(133);
-    expect(Object.keys(en)).toHaveLength(132);
+    expect(Object.keys(tr)).toHaveLength(134);
+    expect(Object.keys(en)).toHaveLength(133);
   });
 
   test('the two languages share their keys and key order, except the Turkish-only e-mail prompt', () => {

@@ -12,7 +12,8 @@ import {
   requestTrackingPermission,
 } from '../../core/utils/permissions';
 import { appHooks, installHooks } from '../../core/service/registry';
-import { loadAll, openedNotRefreshed, storesHeld } from '../catalogue/actions';
+import { loadAll, setStartRead, storesHeld } from '../catalogue/actions';
+import { STILL_TRYING_MS } from '../query';
 import { restoreKept } from '../kept/actions';
 import { isOffline } from '../connectivity/store';
 import { keepFloorGrids } from '../wayfinding/device_route';
@@ -127,18 +128,37 @@ export function enterShell(signIn: () => Promise<boolean>): Promise<void> {
       return;
     }
     const watch = watchSessionLoss();
-    const fresh = await loadAll().catch(() => false);
-    if (watch.stop()) return;
-    if (!fresh && isOffline() && (await openKeptShell())) return;
+    let lost = false;
+    const reading = loadAll()
+      .catch(() => false)
+      .finally(() => (lost = watch.stop()));
+    // A read that hangs holds the spinner no longer than its while: the shell opens meanwhile.
+    const fresh = await unlessLate(reading, STILL_TRYING_MS);
+    if (lost) return;
+    if (fresh === false && isOffline() && (await openKeptShell())) return;
     if (!(await signedInCodeArrived())) return;
-    if (!fresh) {
+    if (fresh !== true) {
       if (!storesHeld()) await restoreKept();
-      openedNotRefreshed();
+      setStartRead(fresh === 'late' ? 'trying' : 'failed');
+    }
+    if (fresh === 'late') {
+      void reading.then((done) => {
+        if (!lost) setStartRead(done ? 'done' : 'failed');
+      });
     }
     void keepFloorGrids().catch(() => undefined);
     // Opening the shell replaces the stack, which closes the overlay already.
     enterApp();
   });
+}
+
+/** The work's outcome, or "late" once it has taken `ms` (the work goes on). */
+function unlessLate<T>(work: Promise<T>, ms: number): Promise<T | 'late'> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<'late'>((resolve) => {
+    timer = setTimeout(() => resolve('late'), ms);
+  });
+  return Promise.race([work, late]).finally(() => clearTimeout(timer));
 }
 
 /** For tests: a fresh run. */

@@ -12,7 +12,7 @@ import { DROPPED, readInScope, type KeyPart } from '../query';
 import { clearNotifications, loadNotifications } from '../shell/notification_actions';
 import { placeServiceEntries } from '../wayfinding/actions';
 import { useWayfindingStore } from '../wayfinding/store';
-import { catalogue, listsOf, setCatalogue, useCatalogueStore, type CatalogueList, type CatalogueLists, type CatalogueState, type ListRead } from './store';
+import { catalogue, listsOf, setCatalogue, useCatalogueStore, type CatalogueList, type CatalogueLists, type CatalogueState, type ListRead, type StartRead } from './store';
 
 /** The pause before the first catalogue read after sign-in. */
 const LOAD_ALL_PAUSE_MS = 1000;
@@ -306,16 +306,16 @@ export async function reloadCatalogue(): Promise<void> {
   await Promise.all([...(Object.keys(listReads) as CatalogueList[]).map(retryList), loadNotifications()]);
 }
 
-/** The shell opens although the lists could not be read afresh: it says so and offers to try again. */
-export function openedNotRefreshed(): void {
-  setCatalogue({ notRefreshed: true });
+/** The shell opens without the lists read afresh: it says whether they are still being read or failed. */
+export function setStartRead(startRead: StartRead): void {
+  setCatalogue({ startRead });
 }
 
 /** "Try again" after a start that could not refresh: the notice goes once every list was read. */
 export async function refreshAfterFailedStart(): Promise<void> {
   await refreshCatalogue();
   const { reads } = catalogue();
-  if (Object.values(reads).every((read) => read === 'idle')) setCatalogue({ notRefreshed: false });
+  setStartRead(Object.values(reads).every((read) => read === 'idle') ? 'done' : 'failed');
 }
 
 /**

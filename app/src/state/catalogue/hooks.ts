@@ -1,7 +1,7 @@
 import { useShallow } from 'zustand/react/shallow';
 
 import type { Areas, Campaigns, Events, Lottery } from '../../core/model/records';
-import { defaultEventCategories, defaultStoreCategories, listsOf, useCatalogueStore, type CatalogueList, type CatalogueLists, type ListRead } from './store';
+import { defaultEventCategories, defaultStoreCategories, listsOf, useCatalogueStore, type CatalogueList, type CatalogueLists, type ListRead, type StartRead } from './store';
 
 export function useStores(): Areas[] {
   return useCatalogueStore((state) => state.stores);
@@ -51,7 +51,7 @@ export function useListRead(list: CatalogueList): ListRead {
   return useCatalogueStore((state) => state.reads[list]);
 }
 
-/** True while the shell shows lists the start could not read afresh. */
-export function useNotRefreshed(): boolean {
-  return useCatalogueStore((state) => state.notRefreshed);
+/** How the start's read of the lists stands while the shell shows what was held or kept. */
+export function useStartRead(): StartRead {
+  return useCatalogueStore((state) => state.startRead);
 }

@@ -5,18 +5,21 @@ import { colors, fontFamily, fontSizes, spacing } from '../../core/app_theme';
 import { Button } from '../../core/components/button';
 import { useTr } from '../../core/languages/i18n';
 import { refreshAfterFailedStart } from '../../state/catalogue/actions';
-import { useNotRefreshed } from '../../state/catalogue/hooks';
+import { useStartRead } from '../../state/catalogue/hooks';
 import { useConnectivityStore } from '../../state/connectivity/store';
 
-/** Over the shell while it shows lists the start could not read afresh (offline, the offline band says it). */
+/**
+ * Over the shell while it shows lists the start could not read afresh: still
+ * being read, or failed (offline, the offline band says it).
+ */
 export function NotRefreshedBand() {
   const t = useTr();
-  const notRefreshed = useNotRefreshed();
+  const startRead = useStartRead();
   const online = useConnectivityStore((state) => state.online);
-  if (!notRefreshed || !online) return null;
+  if (startRead === 'done' || !online) return null;
   return (
     <View style={styles.band} role="status" accessibilityLiveRegion="polite">
-      <Text style={styles.text}>{t('query_not_refreshed')}</Text>
+      <Text style={styles.text}>{t(startRead === 'trying' ? 'query_still_trying' : 'query_not_refreshed')}</Text>
       <Button label={t('query_try_again')} variant="text" onPress={refreshAfterFailedStart} style={styles.retry} labelStyle={styles.retryLabel} />
     </View>
   );

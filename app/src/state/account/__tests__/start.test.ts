@@ -112,7 +112,28 @@ describe('checkCookie at start', () => {
     expect(useOverlayStore.getState().entries).toEqual([]);
     expect(kept).toHaveBeenCalledTimes(1);
     expect(replaceStack.mock.calls).toEqual([['/navigation']]);
-    expect(catalogue().notRefreshed).toBe(true);
+    expect(catalogue().startRead).toBe('failed');
+  });
+
+  it('a catalogue read that hangs: after 10 s the shell opens from what is kept, still trying, and says when it is done', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+    scriptedClient({ checkCookie: true });
+    let answer: (fresh: boolean) => void = () => undefined;
+    jest.mocked(catalogueActions.loadAll).mockImplementation(() => new Promise<boolean>((resolve) => (answer = resolve)));
+    const kept = jest.spyOn(keptActions, 'restoreKept').mockResolvedValue(true);
+    const started = checkCookie();
+    await jest.advanceTimersByTimeAsync(9_999);
+    expect(replaceStack).not.toHaveBeenCalled();
+    expect(useOverlayStore.getState().entries).not.toEqual([]);
+    await jest.advanceTimersByTimeAsync(1);
+    await started;
+    expect(kept).toHaveBeenCalledTimes(1);
+    expect(replaceStack.mock.calls).toEqual([['/navigation']]);
+    expect(catalogue().startRead).toBe('trying');
+    answer(true);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(catalogue().startRead).toBe('done');
+    jest.useRealTimers();
   });
 
   it('a catalogue read whose silent re-sign-in gives up leaves the login screen it put up', async () => {
@@ -123,7 +144,7 @@ describe('checkCookie at start', () => {
     });
     await checkCookie();
     expect(replaceStack).not.toHaveBeenCalledWith('/navigation');
-    expect(catalogue().notRefreshed).toBe(false);
+    expect(catalogue().startRead).toBe('done');
   });
 
   it('a sign-in that throws: the overlay closes and the login screen stays', async () => {

@@ -97,7 +97,7 @@ describe('LoginView', () => {
     await tap('Google');
     expect(useOverlayStore.getState().entries).toEqual([]);
     expect(replaceStack).toHaveBeenCalledWith('/navigation');
-    expect(catalogue().notRefreshed).toBe(true);
+    expect(catalogue().startRead).toBe('failed');
   });
 
   it('skips the restore when the start-up fails, and the buttons still work', async () => {

@@ -18,12 +18,12 @@ import { AppPages } from './core/route/app_pages';
 import { linking } from './core/route/linking';
 import { loginHeaderArrived } from './core/route/login_header';
 import { flushPendingNavigation, navigationRef } from './core/route/navigation';
-import { installRecordResolvers } from './core/route/record_resolvers';
 import { documentTitle } from './core/route/screen_titles';
 import { prefetchDuringSplash } from './core/route/prefetch_pages';
 import { SPLASH_ROUTE, type StackParams } from './core/route/route_names';
 import { installSignIn } from './state/account/install';
 import { installOfflineStart } from './state/account/offline_start';
+import { installDetailRecords } from './state/catalogue/detail_records';
 import { installConnectivity } from './state/connectivity/actions';
 import { installQueryCache, QueryProvider } from './state/query';
 import { installKeeping } from './state/kept/actions';
@@ -64,7 +64,7 @@ export function main() {
   installAnnouncements();
   installCarPark();
   installProfile();
-  installRecordResolvers();
+  installDetailRecords();
   installRouteAddress();
   return function QuarvellApp() {
     // The font loads in the background, during the splash screen, after the login header (the

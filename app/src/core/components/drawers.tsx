@@ -7,7 +7,7 @@ import { useTr } from '../languages/i18n';
 import { languages } from '../languages/languages';
 import { selectTab } from '../../state/shell/actions';
 import { useLanguage } from '../../state/shell/hooks';
-import { Model } from '../model/model';
+import { catalogue } from '../../state/catalogue/store';
 import { openRoute } from '../route/navigation';
 import { getVenue } from '../settings';
 import { openAddress } from '../utils/open_address';
@@ -107,7 +107,7 @@ export function drawer(onClose: () => void) {
 /** The first loaded store whose name holds the flagship's, in any case. */
 function findFlagshipStore() {
   const wanted = FLAGSHIP_NAME.toLowerCase();
-  return Model.stores.find((store) => (store.details?.title ?? '').toLowerCase().includes(wanted));
+  return catalogue().stores.find((store) => (store.details?.title ?? '').toLowerCase().includes(wanted));
 }
 
 function VisitorHeader() {

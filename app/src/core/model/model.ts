@@ -1,8 +1,8 @@
 import { resetAccountForTests, useAccountStore } from '../../state/account/store';
-import { catalogue, defaultEventCategories, defaultStoreCategories, resetCatalogue } from '../../state/catalogue/store';
+import { resetCatalogue } from '../../state/catalogue/store';
 import { resetVisitor as resetPromotions, usePromotionsStore } from '../../state/promotions/store';
 import { resetShellForTests, useShellStore } from '../../state/shell/store';
-import type { Areas, Campaigns, CouponActs, Events, Lottery, Notifications, QVUser, VehicleActs } from './records';
+import type { Areas, CouponActs, Notifications, QVUser, VehicleActs } from './records';
 import type { ValetLocation } from '../service/api/resources/valet';
 import { resetValetForTests, useValetStore } from '../../state/valet/store';
 import { resetWayfindingForTests, useWayfindingStore } from '../../state/wayfinding/store';
@@ -29,23 +29,6 @@ class ModelHolder {
   get valetLocations(): ValetLocation[] { return useValetStore.getState().exits; }
   /** End points offered by the route selection (the wayfinding store's). */
   get locationDropdowns(): Areas[] { return useWayfindingStore.getState().places; }
-
-  // The catalogue, held by its own store (state/catalogue).
-  get campaigns(): Campaigns[] { return catalogue().campaigns; }
-  get events(): Events[] { return catalogue().events; }
-  get lotteries(): Lottery[] { return catalogue().lotteries; }
-  get stores(): Areas[] { return catalogue().stores; }
-  get restaurants(): Areas[] { return catalogue().restaurants; }
-  get services(): Areas[] { return catalogue().services; }
-
-  /** Store categories, key → label. */
-  get categories(): Map<string, string> {
-    return catalogue().storeCategories ?? defaultStoreCategories();
-  }
-
-  get eventCategories(): Map<string, string> {
-    return catalogue().eventCategories ?? defaultEventCategories();
-  }
 
   /** For tests: every member back to its initial value. */
   resetForTests(): void {

@@ -1,7 +1,6 @@
 import { emptyDetail } from '../../core/model/missing_records';
 import { BaseState } from '../../core/base_state';
 import { withLoading } from '../../core/components/loading';
-import { Model } from '../../core/model/model';
 import { Areas, Campaigns, Events, Lottery, type CatalogueRecord } from '../../core/model/records';
 import type { ApiResult } from '../../core/service/api/http/answer';
 import { replaceById } from '../../core/service/api/list_rules';
@@ -10,6 +9,7 @@ import { compareTurkishEnglishString } from '../../core/utils/compare';
 import { tellFailure } from '../feedback';
 import { DROPPED, readInScope, type KeyPart } from '../query';
 import { clearNotifications, loadNotifications } from '../shell/notification_actions';
+import { useShellStore } from '../shell/store';
 import { placeServiceEntries } from '../wayfinding/actions';
 import { useWayfindingStore } from '../wayfinding/store';
 import { catalogue, listsOf, setCatalogue, useCatalogueStore, type CatalogueList, type CatalogueLists, type CatalogueState, type ListRead, type StartRead } from './store';
@@ -22,7 +22,7 @@ const cursorOf = { campaigns: 'nextCampaignsPage', events: 'nextEventsPage' } as
 
 // The language a read asks in; the shell owns it.
 function language(): string {
-  return Model.languageDropdown;
+  return useShellStore.getState().language;
 }
 
 function api() {
@@ -333,7 +333,7 @@ export async function refreshAfterFailedStart(): Promise<void> {
  * replaced only when their read succeeds.
  */
 export async function refreshCatalogue(): Promise<void> {
-  const before = { ...catalogue(), locationDropdowns: Model.locationDropdowns };
+  const before = { ...catalogue(), locationDropdowns: useWayfindingStore.getState().places };
   emptyPagedAndStoreLists();
   await reloadCatalogue();
   const now = catalogue();

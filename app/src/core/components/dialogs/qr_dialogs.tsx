@@ -6,7 +6,7 @@ import QRCode from 'react-native-qrcode-svg';
 import { colors, fontFamily, fontSizes } from '../../app_theme';
 import { useTr } from '../../languages/i18n';
 import { localTexts } from '../../languages/local_texts';
-import { Model } from '../../model/model';
+import { catalogue } from '../../../state/catalogue/store';
 import type { CouponActs, LotteryActs } from '../../model/records';
 import { DialogFrame, showDialog } from '../dialog_frame';
 import { sessionUuid } from '../../../state/account/hooks';
@@ -144,12 +144,12 @@ function decimal(value: number | undefined): string {
 }
 
 function storeName(areaId: number | undefined): string {
-  const store = Model.stores.find((candidate) => candidate.id === areaId);
+  const store = catalogue().stores.find((candidate) => candidate.id === areaId);
   return store?.details?.title || localTexts(texts).store(decimal(areaId));
 }
 
 function lotteryName(lotteryId: number | undefined): string {
-  const lottery = Model.lotteries.find((candidate) => candidate.id === lotteryId);
+  const lottery = catalogue().lotteries.find((candidate) => candidate.id === lotteryId);
   return lottery?.details?.title || localTexts(texts).lottery(decimal(lotteryId));
 }
 

@@ -100,3 +100,19 @@ for (const language of ['en', 'tr'] as const) {
     expect(problems).toEqual([]);
   });
 }
+
+test('a reload with a stored session shows the splash until the shell, never the login screen', async ({ page }, testInfo) => {
+  const { problems } = watchConsole(page);
+  await signIn(page, uniqueEmail(testInfo, 'reload'), 'en');
+  // From the next load on, any moment the login screen is drawn is noted.
+  await page.addInitScript(() => {
+    const seen = window as unknown as { sawLogin?: boolean };
+    new MutationObserver(() => {
+      if (document.body?.innerText.includes('Continue as a guest')) seen.sawLogin = true;
+    }).observe(document, { childList: true, subtree: true, characterData: true });
+  });
+  await page.reload();
+  await waitForShell(page, 'en');
+  expect(await page.evaluate(() => (window as unknown as { sawLogin?: boolean }).sawLogin ?? false)).toBe(false);
+  expect(problems).toEqual([]);
+});

@@ -1,14 +1,13 @@
-import { BaseState } from '../../core/base_state';
 import type { JsonObject } from '../../core/model/json';
 import { Model } from '../../core/model/model';
 import type { Areas } from '../../core/model/records';
 import type { LocationArgument } from '../../core/route/route_names';
-import { codeOf, type Failure } from '../../core/service/api/http/answer';
 import { isService, serviceEntries, storeEntries, withServiceEntries } from '../../core/utils/location_list';
 import { tellFailure } from '../feedback';
 import { chooseDestinationAt, chooseStartAt, positionOf, refAt, selectionIn } from './selection';
-import { useWayfindingStore, type PlaceRef } from './store';
-import { routeJson, routeOnDevice } from './device_route';
+import type { PlaceRef } from './places';
+import { useWayfindingStore } from './store';
+import { askRoute } from './route_asking';
 import { closeVisit, forgetVisit } from './visit';
 
 /** How long a refused destination shows the first place before the previous one comes back. */
@@ -19,9 +18,6 @@ export type RouteFailure = 'unloaded' | 'refused' | 'no_step_free';
 
 /** `offline`: found on the device, since the path finder could not be reached. */
 export type RouteResult = { ok: true; value: JsonObject; offline?: true } | { ok: false; failure: RouteFailure };
-
-/** The backend's answers that no route joins the two places as asked. */
-const REFUSALS = new Set(['no_route', 'unknown_area', 'no_location', 'unknown_floor']);
 
 /** The destination a refusal stands in for, until it comes back. */
 let pendingRestore: { timer: ReturnType<typeof setTimeout>; value: PlaceRef | null } | null = null;
@@ -106,34 +102,15 @@ export function closeRouteSelection(): void {
 
 /** The route between the two ends, or why the floor map shows none; a failure's notice is told. */
 export async function findRoute(argument: LocationArgument): Promise<RouteResult> {
-  const result = await BaseState.api.paths.findPath({
-    start: String(argument.start),
-    target: String(argument.target),
-    startFloor: String(argument.start_floor),
-    targetFloor: String(argument.target_floor),
-    stepFree: argument.step_free === true,
-  });
-  if (result.ok) return result;
-  if (result.failure.kind === 'no_answer') {
-    const onDevice = routeOnDevice(argument);
-    if (onDevice && 'found' in onDevice) return { ok: true, value: routeJson(onDevice.found), offline: true };
-    if (onDevice) return { ok: false, failure: refusalOf(onDevice.refusal) };
-  }
-  tellFailure(result.failure);
-  return { ok: false, failure: routeFailureOf(result.failure) };
+  const asked = await askRoute(argument);
+  if (asked.kind === 'found') return asked.onDevice ? { ok: true, value: asked.value, offline: true } : { ok: true, value: asked.value };
+  if (asked.kind === 'refused') return { ok: false, failure: refusalOf(asked.code) };
+  tellFailure(asked.failure);
+  return { ok: false, failure: 'unloaded' };
 }
 
-/**
- * A request that got no answer, an unreadable one or a server error could
- * not load the route; only the backend's refusals say that there is none.
- */
-function routeFailureOf(failure: Failure): RouteFailure {
-  return refusalOf(codeOf(failure));
-}
-
-function refusalOf(code: string | undefined): RouteFailure {
-  if (code === 'no_step_free_route') return 'no_step_free';
-  return code !== undefined && REFUSALS.has(code) ? 'refused' : 'unloaded';
+function refusalOf(code: string): RouteFailure {
+  return code === 'no_step_free_route' ? 'no_step_free' : 'refused';
 }
 
 function refuseDestination(startPosition: number): void {

@@ -1,6 +1,7 @@
 import type { Areas } from '../../core/model/records';
 import { entryFloor, isService, linkOf } from '../../core/utils/location_list';
-import type { PlaceRef, WayfindingState } from './store';
+import type { PlaceRef, RouteEnd } from './places';
+import type { WayfindingState } from './store';
 
 /** The two chosen positions in the place list as it is now (-1 where the place is not in it). */
 export interface Selection {
@@ -54,12 +55,6 @@ export function chooseDestinationAt(places: readonly Areas[], selection: Selecti
   return { kind: 'chosen', selection: { start: selection.target, target: position } };
 }
 
-/** Where a route starts or ends: the place asked for and the floor index of its entry point (-1: a service's closest). */
-export interface RouteEnd {
-  id: number;
-  floor: number;
-  name: string;
-}
 
 /** A linked place is routed to the place it shares, on the floor of its own entry. Null without an id or a floor. */
 export function routeEndOf(entry: Areas, stores: readonly Areas[]): RouteEnd | null {

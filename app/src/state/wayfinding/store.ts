@@ -1,17 +1,9 @@
 import { create } from 'zustand';
 
 import type { Areas } from '../../core/model/records';
+import type { PlaceRef } from './places';
 import type { VisitState } from './visit_plan';
 
-/**
- * One end of a route: a place by its id, and which of its entry points (the
- * first is 0), since a place may be reached on several floors. A value, so it
- * names the same place whatever the list's order.
- */
-export interface PlaceRef {
-  id: number;
-  point: number;
-}
 
 export interface WayfindingState {
   /** The places of the route selection, one entry per reachable entry point: the stores' first, then the services'. */

@@ -1,13 +1,15 @@
 import type { JsonObject } from '../../core/model/json';
+import { BaseState } from '../../core/base_state';
 import { Model } from '../../core/model/model';
 import type { Areas } from '../../core/model/records';
 import type { LocationArgument } from '../../core/route/route_names';
-import { isService, serviceEntries, storeEntries, withServiceEntries } from '../../core/utils/location_list';
+import { isService, serviceEntries, storeEntries, withServiceEntries, withWayInEntries } from '../../core/utils/location_list';
 import { tellFailure } from '../feedback';
 import { chooseDestinationAt, chooseStartAt, positionOf, refAt, selectionIn } from './selection';
 import type { PlaceRef } from './places';
 import { useWayfindingStore } from './store';
 import { askRoute } from './route_asking';
+import { rememberStart, startOfToday } from './device_memory';
 import { closeVisit, forgetVisit } from './visit';
 
 /** How long a refused destination shows the first place before the previous one comes back. */
@@ -31,13 +33,19 @@ const state = () => useWayfindingStore.getState();
 export function prepareLocationList(): void {
   if (state().places.length > 0) return;
   const entries = storeEntries(Model.stores);
-  if (entries.length > 0) useWayfindingStore.setState({ places: entries });
+  if (entries.length > 0) setPlaces(entries);
+}
+
+/** The place list, with the entrances and lift lobbies always after the rest. */
+function setPlaces(places: readonly Areas[]): void {
+  useWayfindingStore.setState({ places: withWayInEntries(places, state().waysIn) });
+  settleStartHere();
 }
 
 /** The services' entries after the stores' (none before the stores' are built). */
 export function placeServiceEntries(services: readonly Areas[]): void {
   const places = withServiceEntries(state().places, services);
-  if (places) useWayfindingStore.setState({ places });
+  if (places) setPlaces(places);
 }
 
 /** After the place list was emptied (language switch, sign-out) the loaded services come back into it. */
@@ -45,7 +53,17 @@ export function restoreServiceEntries(): void {
   const list = state().places;
   if (list.length === 0 || list.some(isService)) return;
   const entries = serviceEntries(Model.services);
-  if (entries.length > 0) useWayfindingStore.setState({ places: [...list, ...entries] });
+  if (entries.length > 0) setPlaces([...list, ...entries]);
+}
+
+/** The entrances and lift lobbies as read; a failed read keeps the ones held, and a backend without them gives none. */
+export async function loadWaysIn(): Promise<void> {
+  const asked = Model.languageDropdown;
+  const result = await BaseState.api.catalogue.waysIn(asked);
+  if (asked !== Model.languageDropdown) return;
+  useWayfindingStore.setState({ waysInSettled: true, ...(result.ok ? { waysIn: result.value.records } : {}) });
+  if (state().places.length > 0) setPlaces(state().places);
+  else settleStartHere();
 }
 
 /** Choosing the destination as the start swaps the two. */
@@ -55,7 +73,55 @@ export function chooseStart(place: PlaceRef): void {
   const selection = selectionIn(state());
   const next = chooseStartAt(selection, positionOf(places, place));
   const destination = next.target === selection.target ? state().destination : refAt(places, next.target);
-  useWayfindingStore.setState({ start: refAt(places, next.start), destination });
+  const start = refAt(places, next.start);
+  useWayfindingStore.setState({ start, destination, startHere: false });
+  if (start) rememberStart(start);
+}
+
+/**
+ * Where the visitor stands, from a sign's link, an address or a store's
+ * "I'm here": the start, marked "You are here". It waits for the place list
+ * (and the entrances, which a sign names most); a place that is not in it
+ * then is said so, and the rest kept.
+ */
+export function setStartHere(id: number): void {
+  useWayfindingStore.setState({ pendingStart: id });
+  prepareLocationList();
+  settleStartHere();
+}
+
+function settleStartHere(): void {
+  const { pendingStart: id, places, waysInSettled } = state();
+  if (id === null || places.length === 0) return;
+  const known = Number.isSafeInteger(id) && places.some((place) => place.id === id);
+  if (!known && !waysInSettled) return;
+  useWayfindingStore.setState({ pendingStart: null });
+  if (!known) {
+    tellAddressNotice('wf_bad_from');
+    return;
+  }
+  forgetVisit();
+  const start = { id, point: 0 };
+  const destination = state().destination?.id === id ? null : state().destination;
+  useWayfindingStore.setState({ start, destination, startHere: true });
+  rememberStart(start);
+}
+
+/** The route selection opens: with no start set, the last start chosen today comes back. */
+export function openRouteSelection(): void {
+  if (state().start) return;
+  const start = startOfToday();
+  if (start && state().destination?.id !== start.id) useWayfindingStore.setState({ start, startHere: false });
+}
+
+/** An opened address got something wrong: said on the route selection until dismissed. */
+export function tellAddressNotice(key: string): void {
+  const { notices } = state();
+  if (!notices.includes(key)) useWayfindingStore.setState({ notices: [...notices, key] });
+}
+
+export function dismissAddressNotices(): void {
+  useWayfindingStore.setState({ notices: [] });
 }
 
 /**
@@ -97,7 +163,7 @@ export function closeRouteSelection(): void {
   pendingRestore = null;
   closeVisit();
   if (pending) clearTimeout(pending.timer);
-  useWayfindingStore.setState({ start: null, stepFree: false, ...(pending ? { destination: pending.value } : {}) });
+  useWayfindingStore.setState({ start: null, startHere: false, stepFree: false, notices: [], ...(pending ? { destination: pending.value } : {}) });
 }
 
 /** The route between the two ends, or why the floor map shows none; a failure's notice is told. */

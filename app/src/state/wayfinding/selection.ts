@@ -28,11 +28,11 @@ export function refAt(places: readonly Areas[], position: number): PlaceRef | nu
   return { id, point };
 }
 
-/** Where the chosen ends stand in the list; an end not chosen yet takes its default position. */
+/** Where the chosen ends stand in the list; -1 for an end not chosen yet (nothing is preset). */
 export function selectionIn(state: Pick<WayfindingState, 'places' | 'start' | 'destination'>): Selection {
   const { places } = state;
-  const target = state.destination ? positionOf(places, state.destination) : 1;
-  const start = state.start ? positionOf(places, state.start) : target === 0 ? 1 : 0;
+  const target = state.destination ? positionOf(places, state.destination) : -1;
+  const start = state.start ? positionOf(places, state.start) : -1;
   return { start, target };
 }
 

@@ -1,6 +1,7 @@
 import { create } from 'zustand';
 
 import type { Areas } from '../../core/model/records';
+import { resetDeviceMemoryForTests } from './device_memory';
 import type { PlaceRef } from './places';
 import type { VisitState } from './visit_plan';
 
@@ -8,10 +9,20 @@ import type { VisitState } from './visit_plan';
 export interface WayfindingState {
   /** The places of the route selection, one entry per reachable entry point: the stores' first, then the services'. */
   places: Areas[];
-  /** The chosen destination; it outlives the route selection. Null: the list's second place. */
+  /** The chosen destination; it outlives the route selection. Null: none chosen yet. */
   destination: PlaceRef | null;
-  /** The chosen start, for as long as the route selection is open. Null: the first place (the second while the destination is the first). */
+  /** The chosen start, for as long as the route selection is open. Null: none chosen yet. */
   start: PlaceRef | null;
+  /** The start was set where the visitor stands (a sign's link, a store's "I'm here"): shown as "You are here". */
+  startHere: boolean;
+  /** The entrances and car park lift lobbies, as the backend lists them (none from a backend that does not). */
+  waysIn: Areas[];
+  /** Whether the entrances' read has answered (or failed) since the start. */
+  waysInSettled: boolean;
+  /** A start named by a link before the place list could tell whether it is a place. */
+  pendingStart: number | null;
+  /** Translation keys of what an opened address got wrong, shown on the route selection until dismissed. */
+  notices: string[];
   /** Elevators only. */
   stepFree: boolean;
   /** Further stops of a visit after the destination, in the order added (at most four: five stops with the destination); null until chosen. */
@@ -21,7 +32,7 @@ export interface WayfindingState {
 }
 
 function initialState(): WayfindingState {
-  return { places: [], destination: null, start: null, stepFree: false, stops: [], visit: { kind: 'none' } };
+  return { places: [], destination: null, start: null, startHere: false, waysIn: [], waysInSettled: false, pendingStart: null, notices: [], stepFree: false, stops: [], visit: { kind: 'none' } };
 }
 
 export const useWayfindingStore = create<WayfindingState>(() => initialState());
@@ -29,4 +40,5 @@ export const useWayfindingStore = create<WayfindingState>(() => initialState());
 /** For tests: everything back to its initial value. */
 export function resetWayfindingForTests(): void {
   useWayfindingStore.setState(initialState(), true);
+  resetDeviceMemoryForTests();
 }

@@ -22,7 +22,8 @@ jest.mock('../../../core/route/navigation', () => ({
   },
 }));
 jest.mock('../../wayfinding/visit', () => ({ planVisit: jest.fn(async () => undefined) }));
-jest.mock('../../wayfinding/actions', () => ({ prepareLocationList: jest.fn() }));
+jest.mock('../../wayfinding/actions', () => ({ prepareLocationList: jest.fn(), setStartHere: jest.fn() }));
+const { setStartHere } = jest.requireMock('../../wayfinding/actions') as { setStartHere: jest.Mock };
 const { navigationRef, replaceStack, currentRouteName } = jest.requireMock('../../../core/route/navigation') as {
   navigationRef: { dispatch: jest.Mock };
   replaceStack: jest.Mock;
@@ -53,6 +54,16 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 describe('the address opened before sign-in', () => {
+  it('a start from a sign waits for sign-in, then opens the route selection with it', () => {
+    setStartHere.mockClear();
+    openBeforeSignIn('/route?from=70');
+    enterApp();
+    settle();
+    expect(useShellStore.getState().tabIndex).toBe(2);
+    expect(setStartHere).toHaveBeenCalledWith(70);
+    expect(navigationRef.dispatch).not.toHaveBeenCalled();
+  });
+
   it('opens after sign-in over its tab: the shell, the stores tab, then the store', () => {
     useAccountStore.setState({ guest: false });
     openBeforeSignIn('/stores/12');
@@ -104,6 +115,26 @@ describe('an address opened while the visitor is in', () => {
     const state = open('/route?from=4&stops=9,12');
     expect(state?.routes[0]?.state?.routes[0]?.name).toBe('location');
     expect(planVisit).toHaveBeenCalledWith(4, [9, 12], false);
+  });
+
+  it.each([
+    ['/route?from=70', 70],
+    ['/route?from=70&step_free=true', 70],
+    ['/route?from=shop', Number.NaN],
+  ])('%s opens the route selection with that start, where the visitor stands', (path, start) => {
+    setStartHere.mockClear();
+    const state = open(path);
+    expect(state?.routes[0]?.state?.routes[0]?.name).toBe('location');
+    expect(setStartHere).toHaveBeenCalledWith(start);
+  });
+
+  it('a sign\'s link quarvell://route?from=… is taken by the linking table as the same address', () => {
+    setStartHere.mockClear();
+    const url = 'quarvell://route?from=71';
+    const prefix = linking.prefixes.find((candidate) => url.startsWith(candidate));
+    expect(prefix).toBe('quarvell://');
+    open(url.slice(prefix!.length));
+    expect(setStartHere).toHaveBeenCalledWith(71);
   });
 
   it.each([

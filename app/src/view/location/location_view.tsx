@@ -18,12 +18,13 @@ import {
 import { useTr } from '../../core/languages/i18n';
 import { useLocalTexts } from '../../core/languages/local_texts';
 import { connectivityTexts } from '../../state/connectivity/texts';
-import { goBack } from '../../core/route/navigation';
+import { goBack, openRoute } from '../../core/route/navigation';
+import type { Areas } from '../../core/model/records';
 import type { LocationArgument } from '../../core/route/route_names';
 import { useRouteArgument } from '../../core/route/use_route_argument';
 import { FLOOR_OFFSET } from '../../core/utils/location_list';
 import { FLOOR_COUNT, Grid, RouteReadError, spreadRoute, type FloorConnector, type Size, type SpreadRoute } from '../../core/utils/path_geometry';
-import { frameBounds, stretchBounds, type FrameInsets } from '../../core/utils/route_framing';
+import { coverScale, frameRoute, frameWholeFloor, stretchBounds, type FrameInsets } from '../../core/utils/route_framing';
 import { buildDirections, walkingMinutes, type DirectionStep, type RouteDirections } from './directions';
 import { DirectionsSheet } from './directions_sheet';
 import { FloorButtons } from './floor_buttons';
@@ -39,9 +40,10 @@ import { walkingSettings } from './walking_settings';
 import { ElevatorIcon, StairsIcon, StoreIcon } from './wayfinding_pictures';
 import { useServices, useStores } from '../../state/catalogue/hooks';
 
-/** The route is never blown up past this when framed. */
-const FRAME_MAX_SCALE = 2;
-const FRAME_MARGIN = spacing.md;
+/** From this window width the directions stand beside the map. */
+const BESIDE_FROM = 1024;
+/** Zooming in stops at this many times the scale at which the plan fills the map. */
+const ZOOM_IN_LIMIT = 4;
 /** Until the sheet has measured itself. */
 const SHEET_GUESS = 130;
 /** The open list takes at most this share of the map. */
@@ -54,6 +56,10 @@ interface VisitLegShown {
   index: number;
   count: number;
   onNext: () => void;
+  /** The whole visit's walk, for its end. */
+  totalMetres: number;
+  /** When the visit's map first opened (milliseconds since the epoch). */
+  startedAt: number;
 }
 
 /** The floor map: the route floor by floor, with the line, the running dots and the pin; a visit leg by leg. */
@@ -65,6 +71,7 @@ export function LocationView() {
     return argument?.visit_leg !== undefined && visit.kind === 'planned' ? visit.plan : null;
   });
   const [leg, setLeg] = useState(argument?.visit_leg ?? 0);
+  const [startedAt] = useState(() => Date.now());
   const legArgument = plan?.legs[leg]?.argument ?? argument;
   const knownAnswer = plan?.legs[leg]?.answer;
   const [attempt, setAttempt] = useState(0);
@@ -121,7 +128,15 @@ export function LocationView() {
     const failure = phase.kind === 'failed' ? phase.failure : 'unloaded';
     return <RouteFailed failure={failure} onRetry={retry} />;
   }
-  const visitLeg = plan ? { index: leg, count: plan.legs.length, onNext: () => setLeg((n) => Math.min(n + 1, plan.legs.length - 1)) } : undefined;
+  const visitLeg = plan
+    ? {
+        index: leg,
+        count: plan.legs.length,
+        onNext: () => setLeg((n) => Math.min(n + 1, plan.legs.length - 1)),
+        totalMetres: plan.totalCells * walkingSettings().metresPerCell,
+        startedAt,
+      }
+    : undefined;
   return <FloorMap key={leg} grids={grids} route={route} argument={legArgument} visitLeg={visitLeg} foundOffline={foundOffline} />;
 }
 
@@ -184,8 +199,11 @@ function FloorMap({ grids, route, argument, visitLeg, foundOffline = false }: Fl
   const [sheetOpen, setSheetOpen] = useState(false);
   const [view, setView] = useState<Size>({ width: window.width, height: window.height * 0.6 });
   const [sheetHeight, setSheetHeight] = useState(SHEET_GUESS);
-  /** Bumped by "Show route": the same framing applied again. */
+  /** Bumped by "Show route" and "Whole floor": the same framing applied again. */
   const [framing, setFraming] = useState(0);
+  const [wholeFloor, setWholeFloor] = useState(false);
+  const [arrived, setArrived] = useState(false);
+  const beside = window.width >= BESIDE_FROM;
   const panZoom = useRef<PanZoomHandle>(null);
   const smoothValue = useSharedValue(0);
 
@@ -207,14 +225,19 @@ function FloorMap({ grids, route, argument, visitLeg, foundOffline = false }: Fl
   }, [order, prepareAnimations, smoothValue]);
 
   const grid = grids[current];
-  const insets: FrameInsets = useMemo(() => ({ top: spacing.sm, left: spacing.sm, right: spacing.sm, bottom: sheetHeight }), [sheetHeight]);
+  const insets: FrameInsets = useMemo(() => ({ top: 0, left: 0, right: 0, bottom: beside ? 0 : sheetHeight }), [sheetHeight, beside]);
   // A new object each time, so "Show route" moves the map back even to the same place.
   const transform = useMemo<MapTransform>(
-    () => ({ ...frameFloor(grid, view, insets), framing }),
-    [grid, view, insets, framing],
+    () => ({ ...frameFloor(grid, view, insets, wholeFloor), framing }),
+    [grid, view, insets, framing, wholeFloor],
   );
+  const zoomLimits = useMemo(() => {
+    const whole = frameWholeFloor(grid.canvasSize, view, insets).scale;
+    return { min: Math.min(whole, transform.scale), max: Math.max(transform.scale, coverScale(grid.canvasSize, view) * ZOOM_IN_LIMIT) };
+  }, [grid, view, insets, transform]);
 
   const floorButton = (floor: number) => {
+    setWholeFloor(false);
     if (floor !== current && grids[floor].hasStretch) {
       setCurrent(floor);
       setNextPosition(order.indexOf(floor) + 1);
@@ -229,6 +252,7 @@ function FloorMap({ grids, route, argument, visitLeg, foundOffline = false }: Fl
   const nextFloor = () => {
     if (nextPosition >= order.length) return;
     const floor = order[nextPosition];
+    setWholeFloor(false);
     setCurrent(floor);
     setNextPosition(nextPosition + 1);
     prepareAnimations(floor);
@@ -263,7 +287,6 @@ function FloorMap({ grids, route, argument, visitLeg, foundOffline = false }: Fl
   const lineEnd = n > 0 && !isLastFloor ? grid.point(grid.path[n - 1]) : null;
   const image = grid.image;
   const destination = argument.target_title ?? '';
-  const lastLeg = !visitLeg || visitLeg.index === visitLeg.count - 1;
 
   const zoomControls = (
     <>
@@ -271,7 +294,26 @@ function FloorMap({ grids, route, argument, visitLeg, foundOffline = false }: Fl
       <MapControl label={texts.zoomIn} icon="zoom-in" onPress={() => panZoom.current?.zoomBy(ZOOM_STEP)} />
     </>
   );
-  const showRoute = <MapControl label={texts.showRoute} icon="center-focus-strong" onPress={() => setFraming((k) => k + 1)} />;
+  const showRoute = (
+    <>
+      <MapControl
+        label={texts.showRoute}
+        icon="center-focus-strong"
+        onPress={() => {
+          setWholeFloor(false);
+          setFraming((k) => k + 1);
+        }}
+      />
+      <MapControl
+        label={t('wf_whole_floor')}
+        icon="zoom-out-map"
+        onPress={() => {
+          setWholeFloor(true);
+          setFraming((k) => k + 1);
+        }}
+      />
+    </>
+  );
 
   return (
     <Screen>
@@ -279,9 +321,10 @@ function FloorMap({ grids, route, argument, visitLeg, foundOffline = false }: Fl
       <Content wide>
       <FloorButtons current={current} height={floorRowHeight} floorText={t('floor')} label={texts.floorButtons} onPress={floorButton} />
       {foundOffline ? <OfflineRouteNote /> : null}
+      <View style={[styles.mapArea, beside && styles.mapAreaBeside]}>
       <View style={styles.map} onLayout={onMapLayout}>
         {image ? (
-          <PanZoomView ref={panZoom} contentSize={grid.canvasSize} transform={transform}>
+          <PanZoomView ref={panZoom} contentSize={grid.canvasSize} transform={transform} minScale={zoomLimits.min} maxScale={zoomLimits.max}>
             <GridPainter
               grid={grid}
               size={grid.canvasSize}
@@ -306,7 +349,18 @@ function FloorMap({ grids, route, argument, visitLeg, foundOffline = false }: Fl
             ) : null}
           </PanZoomView>
         ) : null}
+        {arrived ? (
+          <ArrivalCard
+            place={destination}
+            floor={order[order.length - 1]}
+            store={stores.find((store) => store.id === argument.target)}
+            visitLeg={visitLeg}
+            onClose={() => setArrived(false)}
+          />
+        ) : null}
+      </View>
         <DirectionsSheet
+          beside={beside}
           label={texts.directions}
           open={sheetOpen}
           onOpenChange={setSheetOpen}
@@ -329,9 +383,9 @@ function FloorMap({ grids, route, argument, visitLeg, foundOffline = false }: Fl
                 </View>
                 {!isLastFloor ? (
                   <Button label={t('next_floor')} variant="outlined" onPress={nextFloor} style={styles.nextButton} labelStyle={styles.nextText} />
-                ) : !lastLeg && visitLeg ? (
-                  <Button label={texts.nextStop} onPress={visitLeg.onNext} style={styles.nextButton} labelStyle={styles.nextText} />
-                ) : null}
+                ) : (
+                  <Button label={t('wf_arrived_button')} onPress={() => setArrived(true)} style={styles.nextButton} labelStyle={styles.nextText} />
+                )}
               </View>
             ) : null
           }
@@ -348,12 +402,57 @@ function FloorMap({ grids, route, argument, visitLeg, foundOffline = false }: Fl
  * The scale and offset that show the floor's whole stretch clear of the sheet;
  * a floor without one is shown whole.
  */
-function frameFloor(grid: Grid, view: Size, insets: FrameInsets): MapTransform {
-  const bounds = stretchBounds(grid.path, grid.cellSize) ?? { minX: 0, minY: 0, maxX: grid.canvasSize.width, maxY: grid.canvasSize.height };
-  return frameBounds(bounds, view, { insets, margin: FRAME_MARGIN, maxScale: FRAME_MAX_SCALE });
+function frameFloor(grid: Grid, view: Size, insets: FrameInsets, whole: boolean): MapTransform {
+  const bounds = whole ? null : stretchBounds(grid.path, grid.cellSize);
+  return bounds ? frameRoute(bounds, grid.canvasSize, view, insets) : frameWholeFloor(grid.canvasSize, view, insets);
 }
 
-function MapControl({ label, icon, onPress }: { label: string; icon: 'zoom-in' | 'zoom-out' | 'center-focus-strong'; onPress: () => void }) {
+interface ArrivalCardProps {
+  place: string;
+  /** Floor index of the place's entry. */
+  floor: number;
+  /** The place's record, when it is a store with a page of its own. */
+  store: Areas | undefined;
+  visitLeg?: VisitLegShown;
+  onClose: () => void;
+}
+
+/** The end of a route: where the visitor is, its page, and on a visit the next stop or the visit's end. */
+function ArrivalCard({ place, floor, store, visitLeg, onClose }: ArrivalCardProps) {
+  const t = useTr();
+  const texts = useLocalTexts(locationTexts);
+  const lastLeg = !visitLeg || visitLeg.index === visitLeg.count - 1;
+  // The time the visit took, read once when the card opens.
+  const [minutes] = useState(() => (visitLeg ? Math.max(1, Math.round((Date.now() - visitLeg.startedAt) / 60_000)) : 0));
+  return (
+    <View style={styles.arrivalShade}>
+      <View style={styles.arrivalCard} role="dialog" aria-label={t('wf_arrived').replace('{place}', place)}>
+        <View style={styles.arrivalIcon} aria-hidden importantForAccessibility="no-hide-descendants">
+          <AppIcon name="flag" size={32} color={colors.primary} />
+        </View>
+        <Text style={styles.arrivalTitle} accessibilityRole="header" aria-live="polite">
+          {t('wf_arrived').replace('{place}', place)}
+        </Text>
+        <Text style={styles.arrivalFloor}>{`${t('floor')}: ${floor + FLOOR_OFFSET}`}</Text>
+        {visitLeg && lastLeg ? (
+          <View style={styles.visitDone}>
+            <Text style={styles.arrivalTitle} accessibilityRole="header">
+              {t('wf_visit_complete')}
+            </Text>
+            <Text style={styles.arrivalFloor}>
+              {t('wf_visit_walked').replace('{metres}', String(Math.round(visitLeg.totalMetres))).replace('{minutes}', String(minutes))}
+            </Text>
+          </View>
+        ) : null}
+        {visitLeg && !lastLeg ? <Button label={texts.nextStop} onPress={visitLeg.onNext} style={styles.arrivalButton} /> : null}
+        {store ? <Button label={t('wf_open_page')} variant="outlined" onPress={() => openRoute('/store_detail', store)} style={styles.arrivalButton} /> : null}
+        <Button label={t('wf_back_to_map')} variant="outlined" onPress={onClose} style={styles.arrivalButton} />
+      </View>
+    </View>
+  );
+}
+
+function MapControl({ label, icon, onPress }: { label: string; icon: 'zoom-in' | 'zoom-out' | 'center-focus-strong' | 'zoom-out-map'; onPress: () => void }) {
   return (
     <IconButton label={label} onPress={onPress} style={styles.mapControl}>
       <AppIcon name={icon} size={22} color={colors.white} />
@@ -476,7 +575,16 @@ const styles = StyleSheet.create({
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.lg },
   plainBar: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.primary, minHeight: 56 },
   plainTitle: { fontFamily, fontSize: fontSizes.title, fontWeight: '600', color: colors.white, marginLeft: spacing.xs },
+  mapArea: { flex: 1 },
+  mapAreaBeside: { flexDirection: 'row' },
   map: { flex: 1 },
+  arrivalShade: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: colors.scrim, alignItems: 'center', justifyContent: 'center', padding: spacing.md },
+  arrivalCard: { width: '100%', maxWidth: 360, maxHeight: '100%', backgroundColor: colors.white, borderRadius: radii.card, padding: spacing.md, alignItems: 'center' },
+  arrivalIcon: { marginBottom: spacing.xs },
+  arrivalTitle: { fontFamily, fontSize: fontSizes.lg, fontWeight: '700', color: colors.primary, textAlign: 'center' },
+  arrivalFloor: { fontFamily, fontSize: fontSizes.md, color: colors.primary, textAlign: 'center', marginTop: spacing.xs },
+  visitDone: { marginTop: spacing.md, alignItems: 'center' },
+  arrivalButton: { minHeight: 44, alignSelf: 'stretch', marginTop: spacing.sm },
   offlineNote: { fontFamily, fontSize: fontSizes.sm, color: colors.primary, textAlign: 'center', paddingVertical: spacing.xs },
   // Large text puts the next-floor button below the step rather than squeezing the words.
   bottomBar: {

@@ -165,5 +165,6 @@ export const enUS: Readonly<Record<Exclude<TranslationKey, 'enter_email'>, strin
   wf_parking_lobby: 'Nearest lift lobby',
   wf_parked_at: 'Level {level}, {lobby}, since {time}',
   wf_parking_gone: 'The level where you parked is no longer in the car park, so the parked place was forgotten.',
+  wf_step_free_short: 'Step-free route',
   wf_no_car: 'Keep where you parked first, on the car park tab.',
 };

@@ -164,6 +164,7 @@ export const trTR = {
   wf_parking_lobby: 'En yakın asansör holü',
   wf_parked_at: 'Kat {level}, {lobby}, {time} saatinden beri',
   wf_parking_gone: 'Park ettiğiniz kat artık otoparkta yok; park yeri unutuldu.',
+  wf_step_free_short: 'Merdivensiz rota',
   wf_no_car: 'Önce otopark sekmesinde park ettiğiniz yeri saklayın.',
 } as const satisfies Record<string, string>;
 

@@ -21,6 +21,8 @@ export interface WayfindingState {
   waysInSettled: boolean;
   /** A start named by a link before the place list could tell whether it is a place. */
   pendingStart: number | null;
+  /** The parked place was forgotten because its level is gone: said on the car park tab until dismissed. */
+  parkingGone: boolean;
   /** Translation keys of what an opened address got wrong, shown on the route selection until dismissed. */
   notices: string[];
   /** Elevators only. */
@@ -32,7 +34,7 @@ export interface WayfindingState {
 }
 
 function initialState(): WayfindingState {
-  return { places: [], destination: null, start: null, startHere: false, waysIn: [], waysInSettled: false, pendingStart: null, notices: [], stepFree: false, stops: [], visit: { kind: 'none' } };
+  return { places: [], destination: null, start: null, startHere: false, waysIn: [], waysInSettled: false, pendingStart: null, parkingGone: false, notices: [], stepFree: false, stops: [], visit: { kind: 'none' } };
 }
 
 export const useWayfindingStore = create<WayfindingState>(() => initialState());

@@ -62,7 +62,7 @@ async function menuRows(page: Page, caption: string): Promise<string[]> {
 async function choose(page: Page, language: Language, caption: string, row: string): Promise<void> {
   await page.getByRole('combobox', { name: caption }).click();
   await page.getByPlaceholder(words[language].search, { exact: true }).fill(row.split(', ')[0]);
-  await page.getByRole('listbox', { name: caption }).getByRole('option', { name: row, exact: true }).click();
+  await page.getByRole('listbox', { name: caption }).getByRole('option', { name: row.replace(', ', ' '), exact: true }).click();
 }
 
 /** Presses the route button and waits for the route answer the map reads. */

@@ -66,7 +66,7 @@ async function openRouteTab(page: Page, language: Language): Promise<void> {
 async function choose(page: Page, language: Language, caption: string, row: string): Promise<void> {
   await page.getByRole('combobox', { name: caption }).click();
   await page.getByPlaceholder(words[language].search, { exact: true }).fill(row.split(', ')[0]);
-  await page.getByRole('listbox', { name: caption }).getByRole('option', { name: row, exact: true }).click();
+  await page.getByRole('listbox', { name: caption }).getByRole('option', { name: row.replace(', ', ' '), exact: true }).click();
 }
 
 async function session(page: Page): Promise<Record<string, string>> {

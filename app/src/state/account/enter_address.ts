@@ -6,8 +6,8 @@ import { takeAddressesInside, takeHeldAddress } from '../../core/route/linking';
 import { currentRouteName, navigationRef, replaceStack } from '../../core/route/navigation';
 import { SPLASH_ROUTE, TAB_ROUTES, type StackParams, type TabRoute, type VisitParams } from '../../core/route/route_names';
 import { selectTab } from '../shell/actions';
-import { prepareLocationList, setStartHere } from '../wayfinding/actions';
-import { planVisit } from '../wayfinding/visit';
+import { setStartHere } from '../wayfinding/actions';
+import { openVisitAddress } from '../wayfinding/visit_address';
 import { isGuest } from './hooks';
 
 type StackRoute = keyof StackParams;
@@ -41,7 +41,7 @@ function entryOf(held: AddressState | null): Entry {
   const name = target.name as StackRoute;
   const visit = target.params as Partial<VisitParams> | undefined;
   if (name === '/location' && Array.isArray(visit?.stops) && typeof visit.from === 'number') {
-    return { tab: 'location', visit: { from: visit.from, stops: visit.stops.filter(Number.isSafeInteger), step_free: visit.step_free } };
+    return { tab: 'location', visit: { from: visit.from, stops: visit.stops, step_free: visit.step_free, ...('at' in visit ? { at: visit.at } : {}) } };
   }
   const ends = target.params as { from?: number; to?: number } | undefined;
   if (name === '/location' && ends && 'from' in ends && ends.to === undefined) return { tab: 'location', start: ends.from };
@@ -61,8 +61,7 @@ function needsAccount(screen: Entry['screen']): boolean {
 }
 
 function openVisit(visit: VisitParams): void {
-  prepareLocationList();
-  void planVisit(visit.from, visit.stops, visit.step_free === true);
+  void openVisitAddress(visit);
 }
 
 /**

@@ -19,6 +19,8 @@ import { useTr } from '../../core/languages/i18n';
 import { useLocalTexts } from '../../core/languages/local_texts';
 import { connectivityTexts } from '../../state/connectivity/texts';
 import { goBack, openRoute } from '../../core/route/navigation';
+import { visitAddressOf } from '../../state/wayfinding/visit_address';
+import { showAddress } from './visit_address_bar';
 import type { Areas } from '../../core/model/records';
 import type { LocationArgument } from '../../core/route/route_names';
 import { useRouteArgument } from '../../core/route/use_route_argument';
@@ -72,6 +74,11 @@ export function LocationView() {
   });
   const [leg, setLeg] = useState(argument?.visit_leg ?? 0);
   const [startedAt] = useState(() => Date.now());
+  // The address follows the visit, so a reload, a new tab or a shared link resumes it at this stop.
+  useEffect(() => {
+    const address = plan ? visitAddressOf(plan, leg, argument?.step_free === true) : null;
+    if (address) showAddress(address);
+  }, [plan, leg, argument]);
   const legArgument = plan?.legs[leg]?.argument ?? argument;
   const knownAnswer = plan?.legs[leg]?.answer;
   const [attempt, setAttempt] = useState(0);
@@ -322,7 +329,7 @@ function FloorMap({ grids, route, argument, visitLeg, foundOffline = false }: Fl
       <FloorButtons current={current} height={floorRowHeight} floorText={t('floor')} label={texts.floorButtons} onPress={floorButton} />
       {foundOffline ? <OfflineRouteNote /> : null}
       <View style={[styles.mapArea, beside && styles.mapAreaBeside]}>
-      <View style={styles.map} onLayout={onMapLayout}>
+      <View style={styles.map} onLayout={onMapLayout} testID="floor-map">
         {image ? (
           <PanZoomView ref={panZoom} contentSize={grid.canvasSize} transform={transform} minScale={zoomLimits.min} maxScale={zoomLimits.max}>
             <GridPainter

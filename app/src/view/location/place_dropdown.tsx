@@ -202,10 +202,10 @@ function PlaceRow({ id, option, active, onPress }: RowProps) {
       role="option"
       nativeID={id}
       aria-selected={active}
-      accessibilityLabel={`${option.title}, ${option.subtitle}`}
       onPress={onPress}
       // The search field keeps focus; the row is reached by the arrow keys or a press.
       focusable={false}
+      tabIndex={-1}
       style={[styles.row, active && styles.rowActive]}
     >
       <NetworkImage uri={icon} cacheKey={icon + (option.place.update ?? '')} contentFit="contain" style={styles.icon} />

@@ -4,7 +4,7 @@ import { clearSnackbars, useSnackbarQueue } from '../../../core/components/snack
 import { tr } from '../../../core/languages/i18n';
 import { forgetHeldAddress, linking } from '../../../core/route/linking';
 import { useShellStore } from '../../shell/store';
-import { planVisit } from '../../wayfinding/visit';
+import { openVisitAddress } from '../../wayfinding/visit_address';
 import { enterApp, installAddressesInside, keepOutUntilSignIn } from '../enter_address';
 import { useAccountStore } from '../store';
 
@@ -21,7 +21,7 @@ jest.mock('../../../core/route/navigation', () => ({
     getRootState: jest.fn(() => ({ routes: [{ name: '/navigation', state: { routes: [] } }] })),
   },
 }));
-jest.mock('../../wayfinding/visit', () => ({ planVisit: jest.fn(async () => undefined) }));
+jest.mock('../../wayfinding/visit_address', () => ({ openVisitAddress: jest.fn(async () => undefined) }));
 jest.mock('../../wayfinding/actions', () => ({ prepareLocationList: jest.fn(), setStartHere: jest.fn() }));
 const { setStartHere } = jest.requireMock('../../wayfinding/actions') as { setStartHere: jest.Mock };
 const { navigationRef, replaceStack, currentRouteName } = jest.requireMock('../../../core/route/navigation') as {
@@ -106,15 +106,19 @@ describe('an address opened while the visitor is in', () => {
   beforeEach(() => {
     installAddressesInside();
     currentRouteName.mockReturnValue('/navigation');
-    jest.mocked(planVisit).mockClear();
+    jest.mocked(openVisitAddress).mockClear();
   });
 
   afterEach(() => currentRouteName.mockReturnValue('/login'));
 
-  it('a planned visit opens the location tab with its stops planned', () => {
-    const state = open('/route?from=4&stops=9,12');
+  it.each([
+    ['/route?from=4&stops=9,12', { from: 4, stops: [9, 12] }],
+    ['/route?from=4&stops=9,12&at=2&step_free=true', { from: 4, stops: [9, 12], at: 2, step_free: true }],
+    ['/route?from=4&stops=9,x&at=y', { from: 4, stops: [9, Number.NaN], at: Number.NaN }],
+  ])('a visit address %s opens the location tab with its stops, as it reads', (path, visit) => {
+    const state = open(path);
     expect(state?.routes[0]?.state?.routes[0]?.name).toBe('location');
-    expect(planVisit).toHaveBeenCalledWith(4, [9, 12], false);
+    expect(openVisitAddress).toHaveBeenCalledWith(expect.objectContaining(visit));
   });
 
   it.each([
@@ -149,7 +153,7 @@ describe('an address opened while the visitor is in', () => {
 
   it('any other address opens as it reads', () => {
     expect(open('/stores/12')?.routes.at(-1)).toMatchObject({ name: '/store_detail', params: { id: 12 } });
-    expect(planVisit).not.toHaveBeenCalled();
+    expect(openVisitAddress).not.toHaveBeenCalled();
   });
 });
 

@@ -1,7 +1,6 @@
 import { create } from 'zustand';
 
 import type { Areas } from '../../core/model/records';
-import { resetDeviceMemoryForTests } from './device_memory';
 import type { PlaceRef } from './places';
 import type { VisitState } from './visit_plan';
 
@@ -42,5 +41,4 @@ export const useWayfindingStore = create<WayfindingState>(() => initialState());
 /** For tests: everything back to its initial value. */
 export function resetWayfindingForTests(): void {
   useWayfindingStore.setState(initialState(), true);
-  resetDeviceMemoryForTests();
 }

@@ -1,4 +1,5 @@
 import { arrangeModel } from '../../../core/testing/arrange_model';
+import { resetDeviceMemoryForTests } from '../device_memory';
 import { Areas, Details, QVUser } from '../../../core/model/records';
 import type { LocationArgument } from '../../../core/route/route_names';
 import { BASE, clientWith, freshStart } from '../../../core/testing/client_fixture';
@@ -9,6 +10,7 @@ import { useWayfindingStore } from '../store';
 
 beforeEach(async () => {
   await freshStart();
+  resetDeviceMemoryForTests();
   arrangeModel({ user: QVUser.fromJson({ id: 3, uuid: 'u-3' }) });
 });
 

@@ -1,4 +1,5 @@
 import { arrangeModel } from '../../../core/testing/arrange_model';
+import { resetDeviceMemoryForTests } from '../device_memory';
 import { Areas, Details } from '../../../core/model/records';
 import { freshStart } from '../../../core/testing/client_fixture';
 import { prepareLocationList } from '../actions';
@@ -12,6 +13,7 @@ const lobbies = [area(71, 0, 'lift_lobby'), area(72, 1, 'lift_lobby')];
 
 beforeEach(async () => {
   await freshStart();
+  resetDeviceMemoryForTests();
   arrangeModel({ stores: [area(1, 3)] });
   useWayfindingStore.setState({ waysIn: lobbies, waysInSettled: true });
   prepareLocationList();

@@ -1,4 +1,5 @@
 import { arrangeModel } from '../../../core/testing/arrange_model';
+import { resetDeviceMemoryForTests } from '../device_memory';
 import { Areas, Details, QVUser } from '../../../core/model/records';
 import { clientWith, freshStart } from '../../../core/testing/client_fixture';
 import { ok } from '../../../core/service/api/testing/fake_backend';
@@ -14,6 +15,7 @@ const store = (id: number) =>
 
 beforeEach(async () => {
   await freshStart();
+  resetDeviceMemoryForTests();
   arrangeModel({ user: QVUser.fromJson({ id: 3, uuid: 'u-3' }), stores: [1, 2, 3, 4, 5, 6, 7].map(store) });
   closeVisit();
   (openRoute as jest.Mock).mockClear();

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { resetDeviceMemoryForTests } from '../../../state/wayfinding/device_memory';
 import React from 'react';
 
 import { initTranslations } from '../../../core/languages/i18n';
@@ -78,6 +79,7 @@ async function pressFindRoute(times = 1) {
 
 beforeEach(async () => {
   await freshStart();
+  resetDeviceMemoryForTests();
   clearRecentEvents();
   (openRoute as jest.Mock).mockClear();
   arrangeModel({ stores: [

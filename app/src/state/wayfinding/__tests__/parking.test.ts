@@ -1,9 +1,8 @@
 import { arrangeModel } from '../../../core/testing/arrange_model';
-import { resetDeviceMemoryForTests } from '../device_memory';
 import { Areas, Details } from '../../../core/model/records';
 import { freshStart } from '../../../core/testing/client_fixture';
 import { prepareLocationList } from '../actions';
-import { useDeviceMemory } from '../device_memory';
+import { resetDeviceMemoryForTests, useDeviceMemory } from '../device_memory';
 import { checkParked, leaveCar, parkHere, routeToCar } from '../parking';
 import { useWayfindingStore } from '../store';
 

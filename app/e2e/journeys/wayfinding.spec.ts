@@ -183,7 +183,8 @@ test('a route to a service goes to its closest entry; a step-free route changes 
   await signIn(page, uniqueEmail(testInfo, 'way'), 'en');
   await openRouteTab(page, 'en');
   const rows = await menuRows(page, w.target);
-  const start = rows.find((r) => r.endsWith(`${w.floor}: -2`))!;
+  // A store's row (the car park's lift lobbies are on floor -2 too).
+  const start = rows.find((r) => r.endsWith(`${w.floor}: -2`) && !r.startsWith('Car park'))!;
   const service = rows.find((r) => r.endsWith(w.closest))!;
   await choose(page, 'en', w.start, start);
   await choose(page, 'en', w.target, service);

@@ -46,6 +46,8 @@ import { useServices, useStores } from '../../state/catalogue/hooks';
 const BESIDE_FROM = 1024;
 /** Zooming in stops at this many times the scale at which the plan fills the map. */
 const ZOOM_IN_LIMIT = 4;
+/** Below this window width the summary keeps to its step: "I've arrived" waits at the end of the directions. */
+const ROOMY_BAR = 300;
 /** Until the sheet has measured itself. */
 const SHEET_GUESS = 130;
 /** The open list takes at most this share of the map. */
@@ -390,14 +392,15 @@ function FloorMap({ grids, route, argument, visitLeg, foundOffline = false }: Fl
                 </View>
                 {!isLastFloor ? (
                   <Button label={t('next_floor')} variant="outlined" onPress={nextFloor} style={styles.nextButton} labelStyle={styles.nextText} />
-                ) : (
+                ) : window.width >= ROOMY_BAR ? (
                   <Button label={t('wf_arrived_button')} onPress={() => setArrived(true)} style={styles.nextButton} labelStyle={styles.nextText} />
-                )}
+                ) : null}
               </View>
             ) : null
           }
         >
           <Directions directions={directions} current={current} destination={destination} />
+          {isLastFloor && window.width < ROOMY_BAR ? <Button label={t('wf_arrived_button')} onPress={() => setArrived(true)} style={styles.arrivalButton} /> : null}
         </DirectionsSheet>
       </View>
       </Content>

@@ -35,6 +35,8 @@ export interface EntryPoint {
   name_cell: number;
   fontSize: number;
   rotation: number;
+  /** The unit's outline in cells (column, row, columns, rows), so the app can fit the name inside it. */
+  box?: [number, number, number, number];
 }
 
 /** Either the entry points of a place or a link to the place it shares. */

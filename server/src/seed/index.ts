@@ -27,7 +27,7 @@ import {
   VALET_EXITS,
   VALETS,
 } from './promotions.js';
-import { wayInAreas } from './ways_in.js';
+import { unitBox, wayInAreas } from './ways_in.js';
 import { slug, STORE_CATEGORIES, storeDescription, STORES, type CategoryKey, type StoreSeed } from './stores.js';
 
 export interface SeedOptions {
@@ -80,6 +80,7 @@ const entryOf = (slot: Slot): EntryPoint => ({
   name_cell: slot.nameCell,
   fontSize: slot.fontSize,
   rotation: slot.rotation,
+  box: unitBox(slot),
 });
 
 const shownFloor = (index: number): string => String(index - 2);

@@ -1,4 +1,5 @@
 import type { AreaRow } from '../db/rows.js';
+import type { Slot } from '../mall.js';
 import { shownFloor } from '../floors/model.js';
 import { wayInSlots, type WayInSlot } from '../floors/ways_in.js';
 import type { ImageRecord } from '../records/types.js';
@@ -61,4 +62,9 @@ export function wayInAreas(stamp: string, created: string, icons: { entrance: st
       images: JSON.stringify(images),
     };
   });
+}
+
+/** A store's or service's outline in cells, written with its entry point. */
+export function unitBox(slot: Slot): [number, number, number, number] {
+  return [slot.rect.col, slot.rect.row, slot.rect.cols, slot.rect.rows];
 }

@@ -212,6 +212,8 @@ function FloorMap({ grids, route, argument, visitLeg, foundOffline = false }: Fl
   const [framing, setFraming] = useState(0);
   const [wholeFloor, setWholeFloor] = useState(false);
   const [arrived, setArrived] = useState(false);
+  /** The map's zoom, for the names to be fitted again at each step. */
+  const [zoom, setZoom] = useState(1);
   const beside = window.width >= BESIDE_FROM;
   const panZoom = useRef<PanZoomHandle>(null);
   const smoothValue = useSharedValue(0);
@@ -333,7 +335,7 @@ function FloorMap({ grids, route, argument, visitLeg, foundOffline = false }: Fl
       <View style={[styles.mapArea, beside && styles.mapAreaBeside]}>
       <View style={styles.map} onLayout={onMapLayout} testID="floor-map">
         {image ? (
-          <PanZoomView ref={panZoom} contentSize={grid.canvasSize} transform={transform} minScale={zoomLimits.min} maxScale={zoomLimits.max}>
+          <PanZoomView ref={panZoom} contentSize={grid.canvasSize} transform={transform} minScale={zoomLimits.min} maxScale={zoomLimits.max} onScale={setZoom}>
             <GridPainter
               grid={grid}
               size={grid.canvasSize}
@@ -341,6 +343,7 @@ function FloorMap({ grids, route, argument, visitLeg, foundOffline = false }: Fl
               image={image}
               activeFloor={current}
               stores={stores}
+              scale={zoom}
               accessibilityLabel={texts.floorPlan(current + FLOOR_OFFSET)}
             />
             {hasStretch ? (

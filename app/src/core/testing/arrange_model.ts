@@ -1,3 +1,4 @@
+import { setAppLanguage } from '../languages/i18n';
 import { useAccountStore } from '../../state/account/store';
 import { setCatalogue } from '../../state/catalogue/store';
 import { usePromotionsStore } from '../../state/promotions/store';
@@ -29,7 +30,10 @@ export interface ModelMembers {
 const writers: { [K in keyof ModelMembers]: (value: ModelMembers[K]) => void } = {
   user: (user) => useAccountStore.setState({ user }),
   coupons: (coupons) => usePromotionsStore.setState({ coupons }),
-  languageDropdown: (language) => useShellStore.setState({ language }),
+  languageDropdown: (language) => {
+    useShellStore.setState({ language });
+    setAppLanguage(language);
+  },
   navigatorIndex: (tabIndex) => useShellStore.setState({ tabIndex }),
   notifications: (notifications) => useShellStore.setState({ notifications }),
   notificationCount: (notificationCount) => useShellStore.setState({ notificationCount }),

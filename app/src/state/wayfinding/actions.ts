@@ -97,7 +97,7 @@ function settleStartHere(): void {
   if (!known && !waysInSettled) return;
   useWayfindingStore.setState({ pendingStart: null });
   if (!known) {
-    tellAddressNotice('wf_bad_from');
+    tellAddressNotice('wayfinding.bad_from');
     return;
   }
   forgetVisit();

@@ -70,7 +70,7 @@ export function routeToCar(fromId: number | undefined, stepFree: boolean): Locat
 export function carAsDestination(): boolean {
   const parked = useDeviceMemory.getState().parked;
   if (!parked) {
-    tellAddressNotice('wf_no_car');
+    tellAddressNotice('wayfinding.no_car');
     return false;
   }
   useWayfindingStore.setState({ destination: { id: parked.lobby, point: 0 } });

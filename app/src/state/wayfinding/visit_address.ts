@@ -17,14 +17,14 @@ export async function openVisitAddress(visit: VisitParams): Promise<void> {
   const { places } = useWayfindingStore.getState();
   const known = (id: number) => Number.isSafeInteger(id) && places.some((place) => place.id === id);
   const start = known(visit.from) ? { id: visit.from, point: 0 } : null;
-  if (!start) tellAddressNotice('wf_bad_from');
+  if (!start) tellAddressNotice('wayfinding.bad_from');
   if (visit.stops.length > MAX_VISIT_STOPS) {
-    tellAddressNotice('wf_too_many_stops');
+    tellAddressNotice('wayfinding.too_many_stops');
     useWayfindingStore.setState({ start, startHere: false });
     return;
   }
   const stops = visit.stops.filter(known);
-  if (stops.length < visit.stops.length) tellAddressNotice('wf_bad_stops');
+  if (stops.length < visit.stops.length) tellAddressNotice('wayfinding.bad_stops');
   const [first, ...more] = stops.map((id) => ({ id, point: 0 }));
   useWayfindingStore.setState({ start, startHere: false, destination: first ?? null, stops: more, stepFree: visit.step_free === true });
   if (!start || !first) return;
@@ -37,7 +37,7 @@ export async function openVisitAddress(visit: VisitParams): Promise<void> {
 function legOf(at: number | undefined, plan: VisitPlan): number {
   const leg = (at ?? Number.NaN) - 1;
   if (Number.isInteger(leg) && leg >= 0 && leg < plan.legs.length) return leg;
-  tellAddressNotice('wf_bad_at');
+  tellAddressNotice('wayfinding.bad_at');
   return 0;
 }
 

@@ -43,51 +43,52 @@ export function ParkingSection() {
   const onLevel = lobbies.filter((entry) => entry.floor === shownLevel);
   const chosenLobby = onLevel.find((entry) => entry.place.id === lobby) ?? onLevel[0];
   const parkedLobby = parked ? lobbies.find((entry) => entry.place.id === parked.lobby) : undefined;
-  const levelText = (floor: number) => t('wf_parking_level').replace('{level}', String(floor + FLOOR_OFFSET));
+  const levelText = (floor: number) => t('wayfinding.parking_level', { level: floor + FLOOR_OFFSET });
 
   return (
-    <View style={styles.section} role="region" aria-label={t('wf_parking_title')}>
+    <View style={styles.section} role="region" aria-label={t('wayfinding.parking_title')}>
       <Text style={styles.title} accessibilityRole="header">
-        {t('wf_parking_title')}
+        {t('wayfinding.parking_title')}
       </Text>
       {gone ? (
         <View style={styles.notice} accessibilityRole="alert">
-          <Text style={styles.text}>{t('wf_parking_gone')}</Text>
-          <Button label={t('wf_dismiss')} variant="outlined" onPress={dismissParkingGone} style={styles.button} />
+          <Text style={styles.text}>{t('wayfinding.parking_gone')}</Text>
+          <Button label={t('wayfinding.dismiss')} variant="outlined" onPress={dismissParkingGone} style={styles.button} />
         </View>
       ) : null}
       {parked ? (
         <>
           <Text style={styles.text}>
-            {t('wf_parked_at')
-              .replace('{level}', String(parked.floor + FLOOR_OFFSET))
-              .replace('{lobby}', parkedLobby?.place.details?.title ?? '')
-              .replace('{time}', formatDate(new Date(parked.at).toISOString(), 'HH:mm', language))}
+            {t('wayfinding.parked_at', {
+              level: parked.floor + FLOOR_OFFSET,
+              lobby: parkedLobby?.place.details?.title ?? '',
+              time: formatDate(new Date(parked.at).toISOString(), 'HH:mm', language),
+            })}
           </Text>
           <View style={styles.switchRow}>
             <Text style={styles.text} aria-hidden importantForAccessibility="no">
-              {t('wf_step_free_short')}
+              {t('wayfinding.step_free_short')}
             </Text>
-            <Switch value={stepFree} onValueChange={setStepFree} accessibilityLabel={t('wf_step_free_short')} trackColor={{ true: colors.primary, false: colors.tileGrey }} thumbColor={colors.white} />
+            <Switch value={stepFree} onValueChange={setStepFree} accessibilityLabel={t('wayfinding.step_free_short')} trackColor={{ true: colors.primary, false: colors.tileGrey }} thumbColor={colors.white} />
           </View>
-          <Button label={t('wf_route_to_car')} onPress={() => showRouteToCar(undefined, stepFree)} style={styles.button} />
-          <Button label={t('wf_left')} variant="outlined" onPress={leaveCar} style={styles.button} />
+          <Button label={t('wayfinding.route_to_car')} onPress={() => showRouteToCar(undefined, stepFree)} style={styles.button} />
+          <Button label={t('wayfinding.left')} variant="outlined" onPress={leaveCar} style={styles.button} />
         </>
       ) : lobbies.length > 0 ? (
         <>
-          <Text style={styles.text}>{t('wf_parking_hint')}</Text>
+          <Text style={styles.text}>{t('wayfinding.parking_hint')}</Text>
           <View style={styles.choices} role="radiogroup" aria-label={t('floor')}>
             {levels.map((floor) => (
               <Choice key={floor} label={levelText(floor)} chosen={floor === shownLevel} onPress={() => setLevel(floor)} />
             ))}
           </View>
-          <View style={styles.choices} role="radiogroup" aria-label={t('wf_parking_lobby')}>
+          <View style={styles.choices} role="radiogroup" aria-label={t('wayfinding.parking_lobby')}>
             {onLevel.map((entry) => (
               <Choice key={entry.place.id} label={entry.place.details?.title ?? ''} chosen={entry === chosenLobby} onPress={() => setLobby(entry.place.id ?? null)} />
             ))}
           </View>
           <Button
-            label={t('wf_parked_here')}
+            label={t('wayfinding.parked_here')}
             disabled={!chosenLobby}
             onPress={() => chosenLobby?.place.id !== undefined && parkHere(chosenLobby.floor, chosenLobby.place.id)}
             style={styles.button}

@@ -11,8 +11,7 @@ import { Content } from '../../core/components/screen';
 import { currentRouteName, openRoute } from '../../core/route/navigation';
 import { sendEvent } from '../../core/service/analytics';
 import { entryFloor, FLOOR_OFFSET, isService, wayInTypeOf } from '../../core/utils/location_list';
-import { enUS } from '../../core/languages/en_us';
-import { trTR } from '../../core/languages/tr_tr';
+import { wayfindingSection } from '../../core/languages/sections/wayfinding';
 import {
   chooseDestination,
   chooseStart,
@@ -72,7 +71,7 @@ export function LocationSelectView() {
 
   const floorText = t('floor');
   const closest = t('go_to_closest');
-  const groupTexts = useMemo(() => ({ waysIn: t('wf_group_ways_in'), places: t('wf_group_places'), services: t('wf_group_services') }), [t]);
+  const groupTexts = useMemo(() => ({ waysIn: t('wayfinding.group_ways_in'), places: t('wayfinding.group_places'), services: t('wayfinding.group_services') }), [t]);
   const options = useMemo(() => placeOptions(places, floorText, closest, groupTexts), [places, floorText, closest, groupTexts]);
   const startOptions = useMemo(() => options.filter((option) => !isService(option.place)), [options]);
   const startHere = useWayfindingStore((state) => state.startHere);
@@ -91,7 +90,7 @@ export function LocationSelectView() {
   };
 
   const request = isService(places[start]) ? null : routeRequest(places, stores, selection, stepFree);
-  const missingKey = start < 0 && target < 0 ? 'wf_choose_both' : start < 0 ? 'wf_choose_start' : target < 0 ? 'wf_choose_destination' : null;
+  const missingKey = start < 0 && target < 0 ? 'wayfinding.choose_both' : start < 0 ? 'wayfinding.choose_start' : target < 0 ? 'wayfinding.choose_destination' : null;
   useEffect(() => {
     if (!missingKey) setMissing(null);
   }, [missingKey]);
@@ -122,7 +121,7 @@ export function LocationSelectView() {
     searchPlaceholder: t('search'),
     noMatches: texts.noMatches,
     language,
-    chosenText: (label: string) => (title: string) => t('wf_chosen').replace('{label}', label).replace('{place}', title),
+    chosenText: (label: string) => (title: string) => t('wayfinding.chosen', { label, place: title }),
   };
   const { chosenText, ...fieldTexts } = dropdownTexts;
 
@@ -136,7 +135,7 @@ export function LocationSelectView() {
         label={t('closest_store')}
         options={startOptions}
         selectedTitle={startTitle}
-        selectedNote={startHere ? t('wf_you_are_here') : undefined}
+        selectedNote={startHere ? t('wayfinding.you_are_here') : undefined}
         disabled={startOptions.length === 0}
         onSelect={chooseAsStart}
       />
@@ -206,7 +205,7 @@ function AddressNotices({ keys }: { keys: readonly string[] }) {
           {t(key)}
         </Text>
       ))}
-      <Button label={t('wf_dismiss')} variant="outlined" onPress={dismissAddressNotices} style={styles.noticeButton} />
+      <Button label={t('wayfinding.dismiss')} variant="outlined" onPress={dismissAddressNotices} style={styles.noticeButton} />
     </View>
   );
 }
@@ -224,8 +223,8 @@ interface GroupTexts {
 
 /** Words an entrance or a lift lobby is found by, in both languages, whatever the one shown. */
 const WAY_IN_WORDS = {
-  entrance: `${enUS.wf_words_entrance} ${trTR.wf_words_entrance}`,
-  lift_lobby: `${enUS.wf_words_lift_lobby} ${trTR.wf_words_lift_lobby}`,
+  entrance: `${wayfindingSection.en['wayfinding.words_entrance']} ${wayfindingSection.tr['wayfinding.words_entrance']}`,
+  lift_lobby: `${wayfindingSection.en['wayfinding.words_lift_lobby']} ${wayfindingSection.tr['wayfinding.words_lift_lobby']}`,
 } as const;
 
 /**

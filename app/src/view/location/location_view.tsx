@@ -316,7 +316,7 @@ function FloorMap({ grids, route, argument, visitLeg, foundOffline = false }: Fl
         }}
       />
       <MapControl
-        label={t('wf_whole_floor')}
+        label={t('wayfinding.whole_floor')}
         icon="zoom-out-map"
         onPress={() => {
           setWholeFloor(true);
@@ -396,14 +396,14 @@ function FloorMap({ grids, route, argument, visitLeg, foundOffline = false }: Fl
                 {!isLastFloor ? (
                   <Button label={t('next_floor')} variant="outlined" onPress={nextFloor} style={styles.nextButton} labelStyle={styles.nextText} />
                 ) : window.width >= ROOMY_BAR ? (
-                  <Button label={t('wf_arrived_button')} onPress={() => setArrived(true)} style={styles.nextButton} labelStyle={styles.nextText} />
+                  <Button label={t('wayfinding.arrived_button')} onPress={() => setArrived(true)} style={styles.nextButton} labelStyle={styles.nextText} />
                 ) : null}
               </View>
             ) : null
           }
         >
           <Directions directions={directions} current={current} destination={destination} />
-          {isLastFloor && window.width < ROOMY_BAR ? <Button label={t('wf_arrived_button')} onPress={() => setArrived(true)} style={styles.arrivalButton} /> : null}
+          {isLastFloor && window.width < ROOMY_BAR ? <Button label={t('wayfinding.arrived_button')} onPress={() => setArrived(true)} style={styles.arrivalButton} /> : null}
         </DirectionsSheet>
       </View>
       </Content>
@@ -439,27 +439,27 @@ function ArrivalCard({ place, floor, store, visitLeg, onClose }: ArrivalCardProp
   const [minutes] = useState(() => (visitLeg ? Math.max(1, Math.round((Date.now() - visitLeg.startedAt) / 60_000)) : 0));
   return (
     <View style={styles.arrivalShade}>
-      <View style={styles.arrivalCard} role="dialog" aria-label={t('wf_arrived').replace('{place}', place)}>
+      <View style={styles.arrivalCard} role="dialog" aria-label={t('wayfinding.arrived', { place })}>
         <View style={styles.arrivalIcon} aria-hidden importantForAccessibility="no-hide-descendants">
           <AppIcon name="flag" size={32} color={colors.primary} />
         </View>
         <Text style={styles.arrivalTitle} accessibilityRole="header" aria-live="polite">
-          {t('wf_arrived').replace('{place}', place)}
+          {t('wayfinding.arrived', { place })}
         </Text>
         <Text style={styles.arrivalFloor}>{`${t('floor')}: ${floor + FLOOR_OFFSET}`}</Text>
         {visitLeg && lastLeg ? (
           <View style={styles.visitDone}>
             <Text style={styles.arrivalTitle} accessibilityRole="header">
-              {t('wf_visit_complete')}
+              {t('wayfinding.visit_complete')}
             </Text>
             <Text style={styles.arrivalFloor}>
-              {t('wf_visit_walked').replace('{metres}', String(Math.round(visitLeg.totalMetres))).replace('{minutes}', String(minutes))}
+              {t('wayfinding.visit_walked', { metres: Math.round(visitLeg.totalMetres), minutes })}
             </Text>
           </View>
         ) : null}
         {visitLeg && !lastLeg ? <Button label={texts.nextStop} onPress={visitLeg.onNext} style={styles.arrivalButton} /> : null}
-        {store ? <Button label={t('wf_open_page')} variant="outlined" onPress={() => openRoute('/store_detail', store)} style={styles.arrivalButton} /> : null}
-        <Button label={t('wf_back_to_map')} variant="outlined" onPress={onClose} style={styles.arrivalButton} />
+        {store ? <Button label={t('wayfinding.open_page')} variant="outlined" onPress={() => openRoute('/store_detail', store)} style={styles.arrivalButton} /> : null}
+        <Button label={t('wayfinding.back_to_map')} variant="outlined" onPress={onClose} style={styles.arrivalButton} />
       </View>
     </View>
   );

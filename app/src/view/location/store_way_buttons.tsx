@@ -26,11 +26,11 @@ export function StoreWayButtons({ storeId, size }: { storeId: number | undefined
   };
   return (
     <>
-      <IconButton label={t('wf_im_here')} onPress={imHere} hitSlop={8} style={styles.action}>
+      <IconButton label={t('wayfinding.im_here')} onPress={imHere} hitSlop={8} style={styles.action}>
         <AppIcon name="my-location" size={size} color={colors.white} />
       </IconButton>
       {parked ? (
-        <IconButton label={t('wf_route_to_car')} onPress={() => showRouteToCar(storeId, false)} hitSlop={8} style={styles.action}>
+        <IconButton label={t('wayfinding.route_to_car')} onPress={() => showRouteToCar(storeId, false)} hitSlop={8} style={styles.action}>
           <AppIcon name="local-parking" size={size} color={colors.white} />
         </IconButton>
       ) : null}

@@ -89,6 +89,6 @@ describe('where the visitor stands', () => {
     clientWith(() => ok({ results: [] }));
     setStartHere(id);
     await loadWaysIn();
-    expect(useWayfindingStore.getState()).toMatchObject({ start: null, destination: { id: 2, point: 0 }, notices: ['wf_bad_from'] });
+    expect(useWayfindingStore.getState()).toMatchObject({ start: null, destination: { id: 2, point: 0 }, notices: ['wayfinding.bad_from'] });
   });
 });

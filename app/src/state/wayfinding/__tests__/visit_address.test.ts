@@ -34,11 +34,11 @@ describe('a visit address', () => {
   });
 
   it.each([
-    ['an unknown stop is left out', { from: 1, stops: [2, 99, 3] }, ['wf_bad_stops'], [2, 3], false],
-    ['an unreadable stop is left out', { from: 1, stops: [2, Number.NaN] }, ['wf_bad_stops'], [2], false],
-    ['an unreadable stop reached starts from the first', { from: 1, stops: [2, 3], at: Number.NaN }, ['wf_bad_at'], [2, 3], true],
-    ['a stop reached past the last starts from the first', { from: 1, stops: [2, 3], at: 7 }, ['wf_bad_at'], [2, 3], true],
-    ['more than five stops are refused', { from: 1, stops: [2, 3, 4, 5, 6, 7] }, ['wf_too_many_stops'], [], false],
+    ['an unknown stop is left out', { from: 1, stops: [2, 99, 3] }, ['wayfinding.bad_stops'], [2, 3], false],
+    ['an unreadable stop is left out', { from: 1, stops: [2, Number.NaN] }, ['wayfinding.bad_stops'], [2], false],
+    ['an unreadable stop reached starts from the first', { from: 1, stops: [2, 3], at: Number.NaN }, ['wayfinding.bad_at'], [2, 3], true],
+    ['a stop reached past the last starts from the first', { from: 1, stops: [2, 3], at: 7 }, ['wayfinding.bad_at'], [2, 3], true],
+    ['more than five stops are refused', { from: 1, stops: [2, 3, 4, 5, 6, 7] }, ['wayfinding.too_many_stops'], [], false],
   ])('%s, said so, and the rest kept', async (_, visit, notices, kept, opened) => {
     await openVisitAddress(visit);
     expect(state().notices).toEqual(notices);

@@ -77,7 +77,8 @@ export const SHAPES = {
     name: 'string', desc: 'string', surname: 'string', gsm: 'string', rating: 'string', token: 'string',
     device_id: 'string',
   },
-  entryPoint: { floor: 'integer', cell: 'integer', name_cell: 'integer', fontSize: 'integer', rotation: 'number' },
+  // "box": the shop's outline in cells, beside the keys every entry point has, for the names to fit inside it
+  entryPoint: { floor: 'integer', cell: 'integer', name_cell: 'integer', fontSize: 'integer', rotation: 'number', box: 'array' },
   version: { version: 'integer', fupdate: 'boolean', msg_tr: 'string', msg_en: 'string' },
 } as const satisfies Record<string, KeyTypes>;
 
@@ -92,8 +93,8 @@ export function assertShape(value: unknown, name: ShapeName, label: string = nam
   const record = value as Record<string, unknown>;
   const keyTypes: KeyTypes = SHAPES[name];
   const wanted = (only ?? Object.keys(keyTypes)).filter((k) => k in keyTypes);
-  // a visit without a valet has no "valet" key at all
-  const optional = new Set(name === 'vehicleAct' ? ['valet'] : []);
+  // a visit without a valet has no "valet" key at all; an entry point of a place without a shop (an entrance) no "box"
+  const optional = new Set(name === 'vehicleAct' ? ['valet'] : name === 'entryPoint' ? ['box'] : []);
   const keys = Object.keys(record);
   assert.deepEqual(
     keys.filter((k) => !optional.has(k)).sort(),

@@ -172,8 +172,8 @@ for (const language of ['en', 'tr'] as const) {
     await signIn(page, uniqueEmail(testInfo, 'park'), language);
     await page.getByRole('tab', { name: w.carPark, exact: true }).click();
     const section = page.getByRole('region', { name: w.parkingTitle });
-    await section.getByRole('radio', { name: w.level(-1) }).click();
-    await expect(section.getByRole('radio', { name: w.level(-1) })).toHaveAttribute('aria-checked', 'true');
+    await section.getByRole('button', { name: w.level(-1), exact: true }).click();
+    await expect(section.getByRole('button', { name: w.level(-1), exact: true })).toHaveAttribute('aria-pressed', 'true');
     await saveScreen(page, 'carpark_parking', language);
     await expectAccessible(page, `car park, where I parked (${language})`);
     await section.getByRole('button', { name: w.parkedHere }).click();
@@ -202,3 +202,40 @@ for (const language of ['en', 'tr'] as const) {
     expect(console.problems).toEqual([]);
   });
 }
+
+test('a visit address fills the fields, follows the visit and resumes it after a reload; a bad one says so', async ({ page }, testInfo) => {
+  test.setTimeout(120_000);
+  const console = watchConsole(page);
+  const w = words.en;
+  await signIn(page, uniqueEmail(testInfo, 'visitaddress'), 'en');
+  const [a, b, c] = await Promise.all([storeOnFloor(page, 'en', 1), storeOnFloor(page, 'en', 2), storeOnFloor(page, 'en', 3)]);
+  await page.goto(`/route?from=${a.id}&stops=${b.id},${c.id}`);
+  await expect(page.getByRole('combobox', { name: w.start })).toContainText(a.details[0].title, { timeout: 20_000 });
+  await expect(page.getByRole('combobox', { name: w.target })).toContainText(b.details[0].title);
+  await expect(page.getByRole('combobox', { name: 'Stop 2' })).toContainText(c.details[0].title);
+  await expect(page.getByRole('listitem')).toHaveCount(2, { timeout: 15_000 });
+
+  await page.getByRole('button', { name: 'Start the visit' }).click();
+  await expect(page.getByText('Stop 1 of 2')).toBeVisible();
+  await expect(page).toHaveURL(/\/route\?from=\d+&stops=\d+,\d+&at=1$/);
+  const first = new URL(page.url()).searchParams.get('stops')!.split(',')[0];
+  for (let floor = 0; floor < 4 && (await page.getByRole('button', { name: 'Next floor' }).count()) > 0; floor++) {
+    await page.getByRole('button', { name: 'Next floor' }).click();
+  }
+  await page.getByRole('button', { name: "I've arrived" }).click();
+  await page.getByRole('button', { name: 'Next stop' }).click();
+  await expect(page.getByText('Stop 2 of 2')).toBeVisible();
+  await expect(page).toHaveURL(new RegExp(`/route\\?from=\\d+&stops=${first},\\d+&at=2$`));
+
+  // A reload resumes the visit at the stop reached.
+  await page.reload();
+  await expect(page.getByText('Stop 2 of 2')).toBeVisible({ timeout: 30_000 });
+
+  // A bad address: what is wrong is said, the rest kept.
+  await page.goto(`/route?from=${a.id}&stops=${b.id},999999`);
+  await expect(page.getByText('Some stops in this address are not places of the mall and were left out.')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByRole('combobox', { name: w.target })).toContainText(b.details[0].title);
+  await saveScreen(page, 'wayfinding_bad_address', 'en');
+  await expectAccessible(page, 'route selection after a bad address');
+  expect(console.problems).toEqual([]);
+});

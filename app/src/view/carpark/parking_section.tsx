@@ -77,12 +77,12 @@ export function ParkingSection() {
       ) : lobbies.length > 0 ? (
         <>
           <Text style={styles.text}>{t('wayfinding.parking_hint')}</Text>
-          <View style={styles.choices} role="radiogroup" aria-label={t('floor')}>
+          <View style={styles.choices} role="group" aria-label={t('floor')}>
             {levels.map((floor) => (
               <Choice key={floor} label={levelText(floor)} chosen={floor === shownLevel} onPress={() => setLevel(floor)} />
             ))}
           </View>
-          <View style={styles.choices} role="radiogroup" aria-label={t('wayfinding.parking_lobby')}>
+          <View style={styles.choices} role="group" aria-label={t('wayfinding.parking_lobby')}>
             {onLevel.map((entry) => (
               <Choice key={entry.place.id} label={entry.place.details?.title ?? ''} chosen={entry === chosenLobby} onPress={() => setLobby(entry.place.id ?? null)} />
             ))}
@@ -99,10 +99,10 @@ export function ParkingSection() {
   );
 }
 
-/** One choice of a row (a level, a lobby): a radio, filled when chosen. */
+/** One choice of a row (a level, a lobby): a toggle button, pressed and filled when chosen. */
 function Choice({ label, chosen, onPress }: { label: string; chosen: boolean; onPress: () => void }) {
   return (
-    <Tappable role="radio" aria-checked={chosen} accessibilityLabel={label} onPress={onPress} style={[styles.choice, chosen && styles.chosen]}>
+    <Tappable role="button" aria-pressed={chosen} accessibilityLabel={label} onPress={onPress} style={[styles.choice, chosen && styles.chosen]}>
       <Text style={[styles.choiceText, chosen && styles.chosenText]}>{label}</Text>
     </Tappable>
   );

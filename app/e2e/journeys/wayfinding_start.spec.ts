@@ -76,6 +76,27 @@ async function expectFramed(page: Page, language: Language, where: string): Prom
   expect(bottom - (line.y + line.height), `${where}: room above the directions`).toBeGreaterThanOrEqual(24);
 }
 
+/** The shop names drawn on the floor plan, as boxes on the page: no two overlap. */
+async function expectNamesApart(page: Page, where: string): Promise<void> {
+  const boxes = await page.evaluate(() =>
+    Array.from(document.querySelectorAll('svg text'))
+      .map((node) => node.getBoundingClientRect())
+      .filter((box) => box.width > 0 && box.height > 0)
+      .map((box) => ({ left: box.left, top: box.top, right: box.right, bottom: box.bottom })),
+  );
+  expect(boxes.length, `${where}: names are drawn`).toBeGreaterThan(5);
+  const overlaps: string[] = [];
+  for (let i = 0; i < boxes.length; i++) {
+    for (let j = i + 1; j < boxes.length; j++) {
+      const [a, b] = [boxes[i], boxes[j]];
+      const across = Math.min(a.right, b.right) - Math.max(a.left, b.left);
+      const down = Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top);
+      if (across > 1 && down > 1) overlaps.push(`${i}×${j}`);
+    }
+  }
+  expect(overlaps, `${where}: names overlapping`).toEqual([]);
+}
+
 for (const language of ['en', 'tr'] as const) {
   test(`a sign's link starts where the visitor stands; the route is chosen and followed by keyboard alone, framed at every size (${language})`, async ({ page }, testInfo) => {
     test.setTimeout(120_000);
@@ -153,6 +174,7 @@ for (const language of ['en', 'tr'] as const) {
     ] as const) {
       await page.setViewportSize(size);
       await expectFramed(page, language, name);
+      await expectNamesApart(page, name);
     }
     const map = (await page.getByTestId('floor-map').boundingBox())!;
     const sheet = (await page.getByRole('region', { name: w.directions }).boundingBox())!;
@@ -217,7 +239,7 @@ test('a visit address fills the fields, follows the visit and resumes it after a
 
   await page.getByRole('button', { name: 'Start the visit' }).click();
   await expect(page.getByText('Stop 1 of 2')).toBeVisible();
-  await expect(page).toHaveURL(/\/route\?from=\d+&stops=\d+,\d+&at=1$/);
+  await expect(page).toHaveURL(/\/route\?from=\d+&stops=\d+(,|%2C)\d+&at=1$/);
   const first = new URL(page.url()).searchParams.get('stops')!.split(',')[0];
   for (let floor = 0; floor < 4 && (await page.getByRole('button', { name: 'Next floor' }).count()) > 0; floor++) {
     await page.getByRole('button', { name: 'Next floor' }).click();
@@ -225,7 +247,7 @@ test('a visit address fills the fields, follows the visit and resumes it after a
   await page.getByRole('button', { name: "I've arrived" }).click();
   await page.getByRole('button', { name: 'Next stop' }).click();
   await expect(page.getByText('Stop 2 of 2')).toBeVisible();
-  await expect(page).toHaveURL(new RegExp(`/route\\?from=\\d+&stops=${first},\\d+&at=2$`));
+  await expect(page).toHaveURL(new RegExp(`/route\\?from=\\d+&stops=${first}(,|%2C)\\d+&at=2$`));
 
   // A reload resumes the visit at the stop reached.
   await page.reload();

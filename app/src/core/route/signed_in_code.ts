@@ -2,7 +2,8 @@
  * The code past the login screen, gathered in one module so the web build makes one chunk of
  * it. The build would lift whatever two chunks share into a common chunk that loads with the
  * first screen; with one chunk nothing is shared and the login screen waits for none of it.
- * Screens load through here, and in the browser the dialogs the hooks open (hook_dialogs).
+ * Screens load through here, and in the browser the dialogs the hooks open (hook_dialogs); the
+ * floor map alone has a chunk of its own (floor_map_code), for the libraries only it uses.
  */
 export { AnnouncementDetailView } from '../../view/announcements/announcement_detail';
 export { BottomNavigationView } from '../../view/bottom_navigation/bottom_navigation_view';
@@ -12,7 +13,6 @@ export { ContactView } from '../../view/contact/contact_view';
 export { CouponsView } from '../../view/coupon/coupons_view';
 export { EventsAllView } from '../../view/events/events_all_view';
 export { EventsDetailView } from '../../view/events/events_detail_view';
-export { LocationView } from '../../view/location/location_view';
 export { NotFoundView } from '../components/not_found';
 export { LotteryAllView } from '../../view/lottery/lottery_all_view';
 export { LotteryDetailView } from '../../view/lottery/lottery_detail_view';

@@ -196,11 +196,11 @@ for (const language of ['en', 'tr'] as const) {
     const section = page.getByRole('region', { name: w.parkingTitle });
     await section.getByRole('button', { name: w.level(-1), exact: true }).click();
     await expect(section.getByRole('button', { name: w.level(-1), exact: true })).toHaveAttribute('aria-pressed', 'true');
-    await saveScreen(page, 'carpark_parking', language);
+    await saveScreen(page, 'carpark_self_parking', language);
     await expectAccessible(page, `car park, where I parked (${language})`);
     await section.getByRole('button', { name: w.parkedHere }).click();
     await expect(section.getByText(w.parkedAt)).toBeVisible();
-    await saveScreen(page, 'carpark_parked', language);
+    await saveScreen(page, 'carpark_self_parked', language);
 
     // Kept on the device: a reload keeps it.
     await page.reload();

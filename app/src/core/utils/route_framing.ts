@@ -32,8 +32,10 @@ export interface FrameOptions {
   maxScale: number;
 }
 
-/** Room around the cells for the pin (25 high, above its cell), the end sign and the line's width. */
-const MARK_ROOM = 30;
+/** Room around the cells for the line's width and the start's marker. */
+const LINE_ROOM = 12;
+/** Room above the last cell for the pin (25 high, its tip on the cell). */
+const PIN_ROOM = 30;
 
 /** The box of a floor's stretch in picture pixels, with room for what is drawn at its ends. */
 export function stretchBounds(cells: readonly number[], cellSize: number): Bounds | null {
@@ -41,11 +43,12 @@ export function stretchBounds(cells: readonly number[], cellSize: number): Bound
   const points: Point[] = cells.map((cell) => cellPoint(cell, cellSize));
   const xs = points.map((p) => p.x);
   const ys = points.map((p) => p.y);
+  const end = points[points.length - 1];
   return {
-    minX: Math.min(...xs) - MARK_ROOM,
-    minY: Math.min(...ys) - MARK_ROOM,
-    maxX: Math.max(...xs) + MARK_ROOM,
-    maxY: Math.max(...ys) + MARK_ROOM,
+    minX: Math.min(...xs, end.x - PIN_ROOM / 2) - LINE_ROOM,
+    minY: Math.min(Math.min(...ys) - LINE_ROOM, end.y - PIN_ROOM),
+    maxX: Math.max(...xs, end.x + PIN_ROOM / 2) + LINE_ROOM,
+    maxY: Math.max(...ys) + LINE_ROOM,
   };
 }
 

@@ -296,6 +296,7 @@ function FloorMap({ grids, route, argument, visitLeg, foundOffline = false }: Fl
   const n = grid.path.length;
   const gpsIndex = n > 0 && isLastFloor ? grid.path[n - 1] : 0;
   const lineEnd = n > 0 && !isLastFloor ? grid.point(grid.path[n - 1]) : null;
+  const lineStart = n > 0 && positionInOrder === 0 ? grid.point(grid.path[0]) : null;
   const image = grid.image;
   const destination = argument.target_title ?? '';
 
@@ -357,6 +358,7 @@ function FloorMap({ grids, route, argument, visitLeg, foundOffline = false }: Fl
                   smoothValue={smoothValue}
                 />
                 {lineEnd ? <LineEndSign x={lineEnd.x} y={lineEnd.y} via={via} /> : null}
+                {lineStart ? <StartMarker x={lineStart.x} y={lineStart.y} label={t('wayfinding.you_are_here')} /> : null}
               </>
             ) : null}
           </PanZoomView>
@@ -493,6 +495,16 @@ function LineEndSign({ x, y, via }: { x: number; y: number; via: FloorConnector 
 }
 const END_SIGN = 30;
 
+/** Where the visitor stands: a filled disc at the start of the route, named "You are here". */
+function StartMarker({ x, y, label }: { x: number; y: number; label: string }) {
+  return (
+    <View style={[styles.startMarker, { left: x - START_MARK / 2, top: y - START_MARK / 2 }]} testID="route-start" accessible accessibilityLabel={label} role="img">
+      <View style={styles.startDot} />
+    </View>
+  );
+}
+const START_MARK = 22;
+
 /** Metres of each floor's stretch, from its steps. */
 function floorMetres(steps: readonly DirectionStep[]): number {
   return steps.reduce((sum, step) => sum + (step.kind === 'change' ? 0 : step.metres), 0);
@@ -625,6 +637,19 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  startMarker: {
+    position: 'absolute',
+    width: START_MARK,
+    height: START_MARK,
+    borderRadius: START_MARK / 2,
+    backgroundColor: colors.white,
+    borderWidth: 3,
+    borderColor: colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+    pointerEvents: 'none',
+  },
+  startDot: { width: 8, height: 8, borderRadius: 4, backgroundColor: colors.primary },
   endSign: {
     position: 'absolute',
     width: END_SIGN,

@@ -64,6 +64,8 @@ describe('LocationView', () => {
     // Not the last floor: the stairs sign ends the line, the pin waits for the destination.
     expect(screen.getByTestId('route-end-sign', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.queryByTestId('route-pin', { includeHiddenElements: true })).toBeNull();
+    // Where the visitor stands marks the start of the route.
+    expect(screen.getByLabelText('You are here')).toBeTruthy();
     expect(screen.queryByText('1. Walk 20 m to the stairs')).toBeNull();
     expect(sheetHandle()).toBeCollapsed();
     fireEvent.press(sheetHandle());
@@ -80,6 +82,7 @@ describe('LocationView', () => {
     expect(screen.getByText(/^1\. Walk 10 m\. (You have reached Birch|Birch is)/)).toBeTruthy();
     expect(screen.getByText('10 m, 1 min left')).toBeTruthy();
     expect(screen.getByTestId('route-pin', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByLabelText('You are here')).toBeNull();
     expect(screen.queryByTestId('route-end-sign', { includeHiddenElements: true })).toBeNull();
     fireEvent.press(sheetHandle());
     expect(screen.queryByText('1. Walk 20 m to the stairs')).toBeNull();

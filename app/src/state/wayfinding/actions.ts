@@ -59,9 +59,11 @@ export function restoreServiceEntries(): void {
 /** The entrances and lift lobbies as read; a failed read keeps the ones held, and a backend without them gives none. */
 export async function loadWaysIn(): Promise<void> {
   const asked = Model.languageDropdown;
+  // Read once per language: they change with the mall's plan, not with the visitor.
+  if (state().waysInSettled && state().waysInLanguage === asked) return;
   const result = await BaseState.api.catalogue.waysIn(asked);
   if (asked !== Model.languageDropdown) return;
-  useWayfindingStore.setState({ waysInSettled: true, ...(result.ok ? { waysIn: result.value.records } : {}) });
+  useWayfindingStore.setState({ waysInSettled: true, ...(result.ok ? { waysIn: result.value.records, waysInLanguage: asked } : {}) });
   if (state().places.length > 0) setPlaces(state().places);
   else settleStartHere();
 }

@@ -18,6 +18,8 @@ export interface WayfindingState {
   waysIn: Areas[];
   /** Whether the entrances' read has answered (or failed) since the start. */
   waysInSettled: boolean;
+  /** The language the entrances were read in; null until read. */
+  waysInLanguage: string | null;
   /** A start named by a link before the place list could tell whether it is a place. */
   pendingStart: number | null;
   /** The parked place was forgotten because its level is gone: said on the car park tab until dismissed. */
@@ -33,7 +35,7 @@ export interface WayfindingState {
 }
 
 function initialState(): WayfindingState {
-  return { places: [], destination: null, start: null, startHere: false, waysIn: [], waysInSettled: false, pendingStart: null, parkingGone: false, notices: [], stepFree: false, stops: [], visit: { kind: 'none' } };
+  return { places: [], destination: null, start: null, startHere: false, waysIn: [], waysInSettled: false, waysInLanguage: null, pendingStart: null, parkingGone: false, notices: [], stepFree: false, stops: [], visit: { kind: 'none' } };
 }
 
 export const useWayfindingStore = create<WayfindingState>(() => initialState());

@@ -116,6 +116,7 @@ const styles = StyleSheet.create({
   choices: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.xs, marginTop: spacing.sm },
   choice: {
     minHeight: 44,
+    maxWidth: '100%',
     justifyContent: 'center',
     paddingHorizontal: spacing.sm,
     borderRadius: radii.card,
@@ -124,7 +125,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
   },
   chosen: { backgroundColor: colors.primary },
-  choiceText: { fontFamily, fontSize: fontSizes.sm, fontWeight: '600', color: colors.primary },
+  choiceText: { fontFamily, fontSize: fontSizes.sm, fontWeight: '600', color: colors.primary, flexShrink: 1 },
   chosenText: { color: colors.white },
   switchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: spacing.sm },
   button: { minHeight: 44, marginTop: spacing.sm },

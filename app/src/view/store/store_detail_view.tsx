@@ -172,6 +172,8 @@ const styles = StyleSheet.create({
     minHeight: 56,
     gap: ACTION_ICON,
     flexDirection: 'row',
+    // More actions than a zoomed phone's width: they wrap rather than run off the screen.
+    flexWrap: 'wrap',
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: colors.primary,

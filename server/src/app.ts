@@ -11,7 +11,13 @@ import { createRepo } from './db/index.js';
 import { databasePath, openDatabase } from './db/open.js';
 import { registerCors } from './http/cors.js';
 import { frameworkErrors, registerErrorHandler } from './http/error_handler.js';
+import { parseQuery } from './http/querystring.js';
+import { registerRateLimits } from './http/rate_limits.js';
+import { refusalsThroughSchema } from './http/response_schemas.js';
+import { registerSecurityHeaders } from './http/security_headers.js';
+import { registerValidators } from './http/validators.js';
 import { floorMall, type Mall } from './mall.js';
+import { checkFloorGrids } from './pathfinder/index.js';
 import { areasRoutes } from './routes/areas.js';
 import { campaignsRoutes } from './routes/campaigns.js';
 import { couponsRoutes } from './routes/coupons.js';
@@ -30,6 +36,7 @@ import { versionRoutes } from './routes/version.js';
 import { MEDIA_DIR, registerFiles } from './routes/web.js';
 import { loadOrCreateSecret } from './secret.js';
 import { seedDatabase } from './seed/index.js';
+import { checkSeededScale } from './seed/scale.js';
 
 export interface AppOptions {
   /** time source for sessions, codes and campaign dates (tests move it) */
@@ -61,6 +68,8 @@ const logSerializers = {
 export async function buildApp(config: Config, options: AppOptions = {}): Promise<FastifyInstance> {
   const clock = options.clock ?? systemClock;
   const mall = options.mall ?? floorMall;
+  // floors the path finder would refuse stop the start, with the reason
+  checkFloorGrids(mall.floorGrids());
   const db = openDatabase(databasePath(config.dataDir));
   const repo = createRepo(db);
   let secret: Buffer;
@@ -71,7 +80,10 @@ export async function buildApp(config: Config, options: AppOptions = {}): Promis
         now: clock(),
         mediaDir: path.join(config.dataDir, MEDIA_DIR),
         pictures: options.pictures ?? true,
+        scale: config.seedScale ?? 1,
       });
+    } else if (config.seedScale !== null) {
+      checkSeededScale(repo, config.seedScale);
     }
     secret = loadOrCreateSecret(config.dataDir);
   } catch (err) {
@@ -86,7 +98,7 @@ export async function buildApp(config: Config, options: AppOptions = {}): Promis
       serializers: logSerializers,
       ...(options.logStream ? { stream: options.logStream } : {}),
     },
-    routerOptions: { ignoreTrailingSlash: true },
+    routerOptions: { ignoreTrailingSlash: true, querystringParser: parseQuery },
     bodyLimit: 16 * 1024,
     frameworkErrors,
   });
@@ -96,7 +108,11 @@ export async function buildApp(config: Config, options: AppOptions = {}): Promis
   });
 
   registerErrorHandler(app);
+  registerValidators(app);
+  refusalsThroughSchema(app);
+  registerSecurityHeaders(app, config);
   registerCors(app);
+  await registerRateLimits(app);
   await registerFiles(app, config.dataDir, config.webRoot);
 
   await app.register(versionRoutes, { ctx });

@@ -131,6 +131,9 @@ export const trTR = {
   verify_email: 'E-mail Doğrulama',
   verify_email2: 'Lütfen # adresine gönderdiğimiz doğrulama bağlantısına tıklayınız.',
   sure_change_language: 'Dili değiştirmek istediğinize emin misiniz ?',
+  // A request the backend refused as asked too often; "#" is the wait.
+  rate_limited_seconds: 'Çok fazla deneme yapıldı. Lütfen # saniye sonra tekrar deneyin.',
+  rate_limited_minutes: 'Çok fazla deneme yapıldı. Lütfen # dakika sonra tekrar deneyin.',
 } as const satisfies Record<string, string>;
 
 export type TranslationKey = keyof typeof trTR;

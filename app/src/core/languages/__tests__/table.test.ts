@@ -10,10 +10,10 @@ const tr: Record<string, string> = trTR;
 const en: Record<string, string> = enUS;
 
 describe('translation table', () => {
-  test('holds exactly two locales with 131 Turkish and 130 English texts', () => {
+  test('holds exactly two locales with 133 Turkish and 132 English texts', () => {
     expect(Object.keys(new Languages().keys)).toEqual(['tr_TR', 'en_US']);
-    expect(Object.keys(tr)).toHaveLength(131);
-    expect(Object.keys(en)).toHaveLength(130);
+    expect(Object.keys(tr)).toHaveLength(133);
+    expect(Object.keys(en)).toHaveLength(132);
   });
 
   test('the two languages share their keys and key order, except the Turkish-only e-mail prompt', () => {
@@ -31,7 +31,7 @@ describe('translation table', () => {
     }
   });
 
-  const placeholderKeys = ['language_will', 'send_otp2', 'rate_valet_dialog', 'join_period_limit_reached', 'redirect_website', 'verify_email2'];
+  const placeholderKeys = ['language_will', 'send_otp2', 'rate_valet_dialog', 'join_period_limit_reached', 'redirect_website', 'verify_email2', 'rate_limited_seconds', 'rate_limited_minutes'];
 
   test.each(placeholderKeys)('%s holds "#" in both languages', (key) => {
     expect(tr[key]).toContain('#');

@@ -92,7 +92,7 @@ async function exitNames(request: APIRequestContext, session: AppSession, langua
 async function destinationRows(page: Page, language: Language): Promise<string[]> {
   const caption = words[language].target;
   await page.getByRole('combobox', { name: caption }).click();
-  const rows = page.getByRole('menu', { name: caption }).getByRole('menuitem');
+  const rows = page.getByRole('listbox', { name: caption }).getByRole('option');
   await expect(rows.first()).toBeVisible();
   const names = await rows.evaluateAll((nodes) => nodes.map((node) => (node as HTMLElement).innerText.split('\n')[0]));
   await page.getByRole('combobox', { name: caption }).click();

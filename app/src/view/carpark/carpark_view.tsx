@@ -16,6 +16,7 @@ import { localTexts, useLocalTexts } from '../../core/languages/local_texts';
 import { Model } from '../../core/model/model';
 import type { VehicleActs } from '../../core/model/records';
 import { carParkTexts } from './texts';
+import { ParkingSection } from './parking_section';
 import type { ValetLocation } from '../../core/service/api/resources/valet';
 import { isGuest } from '../../state/account/hooks';
 import { callCar, loadCars, loadExitsWhenNone } from '../../state/valet/actions';
@@ -115,6 +116,7 @@ export function CarParkView() {
         keyExtractor={(visit, index) => (visit.id === undefined ? `at-${index}` : String(visit.id))}
         renderItem={({ item }) => <VisitCard visit={item} exits={exits} />}
         ListEmptyComponent={empty}
+        ListFooterComponent={<ParkingSection />}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[colors.primary]} tintColor={colors.primary} />}
         style={styles.list}
         contentContainerStyle={styles.listContent}

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useMemo } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Switch, Text, useWindowDimensions, View } from 'react-native';
 
 import { colors, fontFamily, fontSizes, spacing } from '../../core/app_theme';
@@ -11,16 +11,21 @@ import { Button } from '../../core/components/button';
 import { Content } from '../../core/components/screen';
 import { currentRouteName, openRoute } from '../../core/route/navigation';
 import { sendEvent } from '../../core/service/analytics';
-import { entryFloor, FLOOR_OFFSET, isService } from '../../core/utils/location_list';
+import { entryFloor, FLOOR_OFFSET, isService, wayInTypeOf } from '../../core/utils/location_list';
+import { wayfindingSection } from '../../core/languages/sections/wayfinding';
 import {
   chooseDestination,
   chooseStart,
   closeRouteSelection,
+  dismissAddressNotices,
+  loadWaysIn,
+  openRouteSelection,
   prepareLocationList,
   restoreServiceEntries,
   setStepFree,
 } from '../../state/wayfinding/actions';
 import { usePlaces, useSelection, useStepFree } from '../../state/wayfinding/hooks';
+import { useWayfindingStore } from '../../state/wayfinding/store';
 import { refAt } from '../../state/wayfinding/selection';
 import { PlaceDropdown, type PlaceOption } from './place_dropdown';
 import { routeRequest, shownEntry } from './selection';
@@ -52,6 +57,8 @@ export function LocationSelectView() {
     if (Model.locationDropdowns.length === 0 && catalogue().stores.length > 0) prepareLocationList();
     if (catalogue().services.length === 0) void loadServices();
     else restoreServiceEntries();
+    void loadWaysIn();
+    openRouteSelection();
     return closeRouteSelection;
   }, []);
 
@@ -65,8 +72,13 @@ export function LocationSelectView() {
 
   const floorText = t('floor');
   const closest = t('go_to_closest');
-  const options = useMemo(() => placeOptions(places, floorText, closest), [places, floorText, closest]);
+  const groupTexts = useMemo(() => ({ waysIn: t('wayfinding.group_ways_in'), places: t('wayfinding.group_places'), services: t('wayfinding.group_services') }), [t]);
+  const options = useMemo(() => placeOptions(places, floorText, closest, groupTexts), [places, floorText, closest, groupTexts]);
   const startOptions = useMemo(() => options.filter((option) => !isService(option.place)), [options]);
+  const startHere = useWayfindingStore((state) => state.startHere);
+  const notices = useWayfindingStore((state) => state.notices);
+  const [missing, setMissing] = useState<string | null>(null);
+  const missingRef = useRef<Text>(null);
 
   const chooseAsStart = (option: PlaceOption) => {
     const place = refAt(places, option.position);
@@ -79,7 +91,16 @@ export function LocationSelectView() {
   };
 
   const request = isService(places[start]) ? null : routeRequest(places, stores, selection, stepFree);
+  const missingKey = start < 0 && target < 0 ? 'wayfinding.choose_both' : start < 0 ? 'wayfinding.choose_start' : target < 0 ? 'wayfinding.choose_destination' : null;
+  useEffect(() => {
+    if (!missingKey) setMissing(null);
+  }, [missingKey]);
   const findPath = useCallback(async () => {
+    if (missingKey) {
+      // Asks for what is missing rather than drawing a route nobody chose.
+      setMissing(missingKey);
+      return;
+    }
     // The floor map asks for the route when it opens: a second map would ask again.
     if (!request || currentRouteName() === '/location') return;
     const { argument, startName, targetName } = request;
@@ -91,7 +112,7 @@ export function LocationSelectView() {
     });
     openRoute('/location', argument);
     await nextFrames();
-  }, [request]);
+  }, [request, missingKey]);
 
   const empty = places.length === 0;
   const startTitle = isService(places[start]) ? undefined : shownEntry(places, start)?.details?.title;
@@ -101,16 +122,21 @@ export function LocationSelectView() {
     searchPlaceholder: t('search'),
     noMatches: texts.noMatches,
     language,
+    chosenText: (label: string) => (title: string) => t('wayfinding.chosen', { label, place: title }),
   };
+  const { chosenText, ...fieldTexts } = dropdownTexts;
 
   return (
     <Content kind="scroll" contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      {notices.length > 0 ? <AddressNotices keys={notices} /> : null}
       <View style={styles.gap} />
       <PlaceDropdown
-        {...dropdownTexts}
+        {...fieldTexts}
+        chosenText={chosenText(t('closest_store'))}
         label={t('closest_store')}
         options={startOptions}
         selectedTitle={startTitle}
+        selectedNote={startHere ? t('wayfinding.you_are_here') : undefined}
         disabled={startOptions.length === 0}
         onSelect={chooseAsStart}
       />
@@ -119,7 +145,8 @@ export function LocationSelectView() {
       </Text>
       <View style={styles.gap} />
       <PlaceDropdown
-        {...dropdownTexts}
+        {...fieldTexts}
+        chosenText={chosenText(t('destination_store'))}
         label={t('destination_store')}
         options={options}
         selectedTitle={targetTitle}
@@ -135,7 +162,7 @@ export function LocationSelectView() {
         selection={selection}
         canPlan={!isService(places[target]) && !isService(places[start])}
         stepFree={stepFree}
-        dropdownTexts={dropdownTexts}
+        dropdownTexts={fieldTexts}
       />
       <View style={styles.stepFreeRow}>
         <View style={styles.stepFreeTexts} importantForAccessibility="no-hide-descendants" aria-hidden>
@@ -154,13 +181,33 @@ export function LocationSelectView() {
         <MallMapPicture width={mapWidth} height={(mapWidth * MAP_HEIGHT) / MAP_WIDTH} />
         <Button
           label={t('find_path')}
-          disabled={!request}
+          disabled={empty || (!request && !missingKey)}
           onPress={findPath}
           style={styles.routeButton}
           labelStyle={styles.routeButtonText}
         />
       </View>
+      {missing ? (
+        <Text ref={missingRef} style={styles.missing} accessibilityRole="alert">
+          {t(missing)}
+        </Text>
+      ) : null}
     </Content>
+  );
+}
+
+/** What an opened address got wrong, said once, with the rest of it kept. */
+function AddressNotices({ keys }: { keys: readonly string[] }) {
+  const t = useTr();
+  return (
+    <View style={styles.notices} accessibilityRole="alert">
+      {keys.map((key) => (
+        <Text key={key} style={styles.noticeText}>
+          {t(key)}
+        </Text>
+      ))}
+      <Button label={t('wayfinding.dismiss')} variant="outlined" onPress={dismissAddressNotices} style={styles.noticeButton} />
+    </View>
   );
 }
 
@@ -169,13 +216,36 @@ function nextFrames(): Promise<void> {
   return new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve())));
 }
 
-/** One row per place-list entry, with its position; a service offers its closest entry. */
-function placeOptions(places: readonly Areas[], floorText: string, closest: string): PlaceOption[] {
-  return places.map((place, position) => {
+interface GroupTexts {
+  waysIn: string;
+  places: string;
+  services: string;
+}
+
+/** Words an entrance or a lift lobby is found by, in both languages, whatever the one shown. */
+const WAY_IN_WORDS = {
+  entrance: `${wayfindingSection.en['wayfinding.words_entrance']} ${wayfindingSection.tr['wayfinding.words_entrance']}`,
+  lift_lobby: `${wayfindingSection.en['wayfinding.words_lift_lobby']} ${wayfindingSection.tr['wayfinding.words_lift_lobby']}`,
+} as const;
+
+/**
+ * One row per place-list entry, with its position; a service offers its
+ * closest entry. The entrances and lift lobbies come first, under their own
+ * heading, then the stores, then the services.
+ */
+function placeOptions(places: readonly Areas[], floorText: string, closest: string, groups: GroupTexts): PlaceOption[] {
+  const rows = places.map((place, position): PlaceOption => {
     const floor = entryFloor(place);
     const subtitle = isService(place) || floor === undefined ? closest : `${floorText}: ${floor + FLOOR_OFFSET}`;
-    return { position, place, title: place.details?.title ?? '', subtitle };
+    const wayIn = wayInTypeOf(place);
+    const group = wayIn ? groups.waysIn : isService(place) ? groups.services : groups.places;
+    const keywords = wayIn ? `${WAY_IN_WORDS[wayIn]} ${floor === undefined ? '' : floor + FLOOR_OFFSET}` : undefined;
+    return { position, place, title: place.details?.title ?? '', subtitle, group, keywords };
   });
+  // Headings only where the list holds entrances or lift lobbies: otherwise it reads as it always did.
+  if (!rows.some((row) => row.group === groups.waysIn)) return rows.map(({ group: _, ...row }) => row);
+  const rank = (row: PlaceOption) => (row.group === groups.waysIn ? 0 : row.group === groups.places ? 1 : 2);
+  return [...rows].sort((a, b) => rank(a) - rank(b));
 }
 
 const styles = StyleSheet.create({
@@ -203,4 +273,8 @@ const styles = StyleSheet.create({
     borderRadius: 24,
   },
   routeButtonText: { fontSize: fontSizes.lg, fontWeight: '600' },
+  missing: { fontFamily, fontSize: fontSizes.md, fontWeight: '600', color: colors.primary, textAlign: 'center', marginTop: spacing.md, maxWidth: 320 },
+  notices: { width: '100%', maxWidth: 360, marginTop: spacing.md, padding: spacing.sm, borderRadius: 8, backgroundColor: colors.routeBand },
+  noticeText: { fontFamily, fontSize: fontSizes.sm, color: colors.primary, marginBottom: spacing.xs },
+  noticeButton: { alignSelf: 'flex-end', minHeight: 44 },
 });

@@ -14,7 +14,7 @@ export function routeArgumentOf({ from, to, step_free }: RouteParams): LocationA
     return entry ? routeEndOf(entry, catalogue().stores) : null;
   };
   const start = endOf(from);
-  const target = endOf(to);
+  const target = to === undefined ? null : endOf(to);
   if (!start || !target) return undefined;
   const argument: LocationArgument = {
     start: start.id,

@@ -21,6 +21,7 @@ import { splashSection } from './splash';
 import { storeSection } from './store';
 import { valetSection } from './valet';
 import { valetVoteSection } from './valet_vote';
+import { wayfindingSection } from './wayfinding';
 import type { TextSection } from './section';
 
 /** The screens' parts of the translation table, each under its own key prefix. */
@@ -48,4 +49,5 @@ export const sections: readonly TextSection[] = [
   storeSection,
   valetSection,
   valetVoteSection,
+  wayfindingSection,
 ];

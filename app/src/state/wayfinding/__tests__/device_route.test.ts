@@ -7,6 +7,7 @@ import type { FetchFunction } from '../../../core/service/api/transport';
 import { withDemoBackend } from '../../__fixtures__/demo_backend';
 import { loadServices, loadStores } from '../../catalogue/actions';
 import { resetKeptForTests, useKeptStore } from '../../kept/store';
+import { resetConnectivityForTests, useConnectivityStore } from '../../connectivity/store';
 import { findRoute } from '../actions';
 import { forgetBuiltFinder, keepFloorGrids, routeJson, routeOnDevice } from '../device_route';
 
@@ -67,4 +68,25 @@ test('with the path finder out of reach the route is found on the device and say
   const [from, to] = catalogue().stores.filter((store) => entryFloor(store) === 1);
   const route = await findRoute({ start: from.id!, target: to.id!, start_floor: 1, target_floor: 1 });
   expect(route).toMatchObject({ ok: true, offline: true, value: { Order: [1] } });
+});
+
+test('offline, "Find Route" finds the route on the device at once, without asking the backend', async () => {
+  await signedInWithLists();
+  const asked: string[] = [];
+  const watched: FetchFunction = (url, init) => {
+    asked.push(String(url));
+    return realFetch(url, init);
+  };
+  const session = BaseState.api.session;
+  BaseState.api = appApi({ fetch: watched });
+  BaseState.api.session = session;
+  useConnectivityStore.setState({ online: false });
+  try {
+    const [from, to] = catalogue().stores.filter((store: Areas) => entryFloor(store) === 1);
+    const route = await findRoute({ start: from.id!, target: to.id!, start_floor: 1, target_floor: 1 });
+    expect(route).toMatchObject({ ok: true, offline: true, value: { Order: [1] } });
+    expect(asked.filter((url) => url.includes('/path_finder/'))).toEqual([]);
+  } finally {
+    resetConnectivityForTests();
+  }
 });

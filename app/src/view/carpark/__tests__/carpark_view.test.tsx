@@ -108,7 +108,8 @@ describe('CarParkView', () => {
     await press('QR');
     expect(buildQrDialog).not.toHaveBeenCalled();
     expect(snackbars().filter((shown) => shown.kind === SnackBarType.warning)).toHaveLength(2);
-    expect(fake.requests).toEqual([]);
+    // Only the car park's lift lobbies, which any visitor may keep a parked place by.
+    expect(fake.requests.filter((request) => !request.url.includes('lift_lobby'))).toEqual([]);
   });
 
   it('shows each car with its state; only a parked car can be called', async () => {

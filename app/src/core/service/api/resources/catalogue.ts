@@ -12,6 +12,8 @@ export const LAST_PAGE = 'finish';
 
 const EVENT_FIELDS = 'id,name,images,details,update,seances,category,store';
 const SERVICES_FILTER = "Q(Q(atype__icontains='service'))";
+/** The entrances and the car park's lift lobbies, of a backend that lists them. */
+const WAYS_IN_FILTER = "Q(Q(atype__icontains='entrance')|Q(atype__icontains='lift_lobby'))";
 
 /** One page of a paged list and the cursor of the page after it (LAST_PAGE after the last). */
 export interface Page<T> extends ReadOutcome<T> {
@@ -151,6 +153,18 @@ export function catalogueApi(core: RequestCore) {
         core,
         withQuery('/areas/', [
           ['Q', SERVICES_FILTER],
+          ['page_size', '30'],
+          ['fields', 'id,images,details,update,floor,location,atype'],
+          ['localz', language],
+        ]),
+        Areas.fromJson,
+      ),
+
+    waysIn: (language: string) =>
+      readList(
+        core,
+        withQuery('/areas/', [
+          ['Q', WAYS_IN_FILTER],
           ['page_size', '30'],
           ['fields', 'id,images,details,update,floor,location,atype'],
           ['localz', language],

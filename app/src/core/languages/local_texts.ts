@@ -1,5 +1,4 @@
-import { Model } from '../model/model';
-import { useLanguage } from '../../state/shell/hooks';
+import { currentLanguage, useCurrentLanguage } from './current_language';
 
 /**
  * Texts that the translation table has no key for (accessible names, hints,
@@ -16,11 +15,11 @@ function pick<T>(texts: LocalTexts<T>, language: string): T {
 
 /** The texts of the current language; the screen redraws on a language switch. */
 export function useLocalTexts<T>(texts: LocalTexts<T>): T {
-  const language = useLanguage();
+  const language = useCurrentLanguage();
   return pick(texts, language);
 }
 
 /** The same outside a component (dialogs opened from handlers, snackbars). */
 export function localTexts<T>(texts: LocalTexts<T>): T {
-  return pick(texts, Model.languageDropdown);
+  return pick(texts, currentLanguage());
 }

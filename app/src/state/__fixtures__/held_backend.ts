@@ -1,9 +1,9 @@
 import { act } from '@testing-library/react-native';
 
-import { arrangeModel } from '../../core/testing/arrange_model';
+import { arrangeModel } from '../testing/arrange_model';
 import { QVUser } from '../../core/model/records';
 import type { Api } from '../../core/service/api/client';
-import { clientWith, freshStart, openOverlays } from '../../core/testing/client_fixture';
+import { clientWith, freshStart, openOverlays } from '../testing/client_fixture';
 import { ok, pathOf, type FakeAnswer } from '../../core/service/api/testing/fake_backend';
 
 /** An action under test, named for the case table, started on the shared client. */

@@ -1,7 +1,7 @@
 import { SnackBarType } from '../../core/components/snackbar_queue';
 import { tr } from '../../core/languages/i18n';
-import { arrangeModel } from '../../core/testing/arrange_model';
-import { API_ROOT, clientWith, connectionErrorSnackbar, freshStart, snackbars } from '../../core/testing/client_fixture';
+import { arrangeModel } from '../testing/arrange_model';
+import { API_ROOT, clientWith, connectionErrorSnackbar, freshStart, snackbars } from '../testing/client_fixture';
 import { ok, refused, type FakeHandler } from '../../core/service/api/testing/fake_backend';
 import { installHooks } from '../../core/service/registry';
 import { tellFailure } from '../feedback';

@@ -1,8 +1,8 @@
 /** @jest-environment node */
 import { appApi, BaseState } from '../../core/base_state';
 import type { Api } from '../../core/service/api/client';
-import { Model } from '../../core/model/model';
-import { arrangeModel } from '../../core/testing/arrange_model';
+import { Model } from '../model';
+import { arrangeModel } from '../testing/arrange_model';
 import type { Campaigns, Notifications } from '../../core/model/records';
 import { secureStore } from '../../core/storage/secure_store';
 import { isService, storeEntries } from '../../core/utils/location_list';

@@ -1,5 +1,5 @@
 import { BaseState } from '../../core/base_state';
-import { accountTexts } from '../../core/components/dialogs/account_texts';
+import { accountTexts } from './account_texts';
 import { withLoading } from '../../core/components/loading';
 import { blankErrorSnackBar, errorSnackBar, successSnackBar } from '../../core/components/snackbars';
 import { tr } from '../../core/languages/i18n';

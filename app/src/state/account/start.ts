@@ -1,5 +1,5 @@
 import { withLoading } from '../../core/components/loading';
-import { signedInCodeArrived, startSignedInCode } from '../../core/route/screens_ready';
+import { signedInCodeArrived, startSignedInCode } from '../../view/app/screens_ready';
 import { identity } from '../../core/service/firebase/identity_instance';
 import { isStoredSignInIgnored, storedSignInRenewed } from '../../core/service/firebase/stored_sign_in';
 import { push } from '../../core/service/push';
@@ -8,7 +8,7 @@ import {
   hasPermission,
   requestFirebaseNotificationPermission,
   requestTrackingPermission,
-} from '../../core/utils/permissions';
+} from '../shell/permissions';
 import { loadAll } from '../catalogue/actions';
 import { isOffline } from '../connectivity/store';
 import { keepFloorGrids } from '../wayfinding/device_route';

@@ -1,7 +1,7 @@
 import { emptyDetail } from '../../core/model/missing_records';
 import { BaseState } from '../../core/base_state';
 import { withLoading } from '../../core/components/loading';
-import { Model } from '../../core/model/model';
+import { Model } from '../model';
 import { Areas, Campaigns, Events, Lottery, type CatalogueRecord } from '../../core/model/records';
 import type { ApiResult } from '../../core/service/api/http/answer';
 import { replaceById } from '../../core/service/api/list_rules';

@@ -1,6 +1,6 @@
-import { showCouponsDialog } from '../../core/components/dialogs/coupons_dialog';
-import { showEntriesDialog } from '../../core/components/dialogs/entries_dialog';
-import { buildLotteryJoinQrDialog, buildQrCouponDialog } from '../../core/components/dialogs/qr_dialogs';
+import { showCouponsDialog } from '../../view/coupon/coupons_dialog';
+import { showEntriesDialog } from '../../view/coupon/entries_dialog';
+import { buildLotteryJoinQrDialog, buildQrCouponDialog } from '../../view/coupon/qr_dialogs';
 import { withLoading } from '../../core/components/loading';
 import { anonymousWarningSnackBar, blankErrorSnackBar, errorSnackBar } from '../../core/components/snackbars';
 import { tr } from '../../core/languages/i18n';

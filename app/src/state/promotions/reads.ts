@@ -1,5 +1,5 @@
 import { BaseState } from '../../core/base_state';
-import { Model } from '../../core/model/model';
+import { Model } from '../model';
 import type { CouponActs, LotteryActs } from '../../core/model/records';
 import { tellFailure } from '../feedback';
 import { usePromotionsStore, type PromotionsState, type ReadStatus } from './store';

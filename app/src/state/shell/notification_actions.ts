@@ -1,7 +1,7 @@
 import { emptyDetail } from '../../core/model/missing_records';
 import { BaseState } from '../../core/base_state';
 import { Campaigns, Details, Events, Notifications } from '../../core/model/records';
-import { Model } from '../../core/model/model';
+import { Model } from '../model';
 import { openRoute } from '../../core/route/navigation';
 import { sendEvent } from '../../core/service/analytics';
 import { UNREADABLE, type ApiResult, type Failure } from '../../core/service/api/http/answer';

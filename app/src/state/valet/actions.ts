@@ -3,7 +3,7 @@ import { SnackBarType } from '../../core/components/snackbar_queue';
 import { customSnackBar, errorSnackBar, successSnackBar } from '../../core/components/snackbars';
 import { tr } from '../../core/languages/i18n';
 import { localTexts } from '../../core/languages/local_texts';
-import { Model } from '../../core/model/model';
+import { Model } from '../model';
 import { VehicleActs } from '../../core/model/records';
 import { currentUserId, currentUserUuid } from '../account/current_user';
 import { codeOf, type Failure } from '../../core/service/api/http/answer';

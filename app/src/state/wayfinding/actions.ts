@@ -1,6 +1,6 @@
 import { BaseState } from '../../core/base_state';
 import type { JsonObject } from '../../core/model/json';
-import { Model } from '../../core/model/model';
+import { Model } from '../model';
 import type { Areas } from '../../core/model/records';
 import type { LocationArgument } from '../../core/route/route_names';
 import { codeOf, type Failure } from '../../core/service/api/http/answer';

@@ -7,7 +7,7 @@ import { Button } from '../../core/components/button';
 import { componentTexts } from '../../core/components/component_texts';
 import { LoadFailed } from '../../core/components/load_failed';
 import { Content, Header, Screen } from '../../core/components/screen';
-import { buildLotteryQrDialog, buildQrCouponDialog } from '../../core/components/dialogs/qr_dialogs';
+import { buildLotteryQrDialog, buildQrCouponDialog } from './qr_dialogs';
 import { NetworkImage } from '../../core/components/network_image';
 import { SearchBar } from '../../core/components/searchbar';
 import { blankErrorSnackBar } from '../../core/components/snackbars';

@@ -4,7 +4,7 @@ import { StyleSheet, Switch, Text, useWindowDimensions, View } from 'react-nativ
 import { colors, fontFamily, fontSizes, spacing } from '../../core/app_theme';
 import { useTr } from '../../core/languages/i18n';
 import { useLocalTexts } from '../../core/languages/local_texts';
-import { Model } from '../../core/model/model';
+import { Model } from '../../state/model';
 import type { Areas } from '../../core/model/records';
 import { Button } from '../../core/components/button';
 import { Content } from '../../core/components/screen';

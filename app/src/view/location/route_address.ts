@@ -1,4 +1,4 @@
-import { Model } from '../../core/model/model';
+import { Model } from '../../state/model';
 import type { LocationArgument, RouteParams } from '../../core/route/route_names';
 import { resolveRouteArgument } from '../../core/route/use_route_argument';
 import { prepareLocationList } from '../../state/wayfinding/actions';

@@ -9,7 +9,7 @@ import { useLocalTexts } from '../../core/languages/local_texts';
 import { replaceStack } from '../../core/route/navigation';
 import { BUILD_NUMBER } from '../../core/settings';
 import { preferences } from '../../core/storage/preferences';
-import { getSettings } from '../../core/utils/get_settings';
+import { getSettings } from '../../state/shell/get_settings';
 import { checkVersion } from '../../state/account/actions';
 import { startWithoutNetwork } from '../../state/account/offline_start';
 import { isOffline } from '../../state/connectivity/store';

@@ -1,6 +1,6 @@
 import type { QVUser } from '../../core/model/records';
 import { nameForSave, PHONE_DIGITS } from '../../core/utils/pasted_input';
-import { getPermissions } from '../../core/utils/permissions';
+import { getPermissions } from '../../state/shell/permissions';
 
 /** What the profile form holds when the visitor presses save. */
 export interface ProfileForm {

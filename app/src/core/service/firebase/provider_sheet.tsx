@@ -5,9 +5,9 @@ import { colors, fontFamily, fontSizes, radii, spacing } from '../../app_theme';
 import { showDialog, DialogFrame } from '../../components/dialog_frame';
 import { Tappable } from '../../components/tappable';
 import { Button } from '../../components/button';
+import { useCurrentLanguage } from '../../languages/current_language';
 import { fetchDemoAccounts, type DemoAccount } from './dev_identity_api';
 import type { SignInProvider } from './identity';
-import { useLanguage } from '../../../state/shell/hooks';
 
 export interface ChosenAccount {
   email: string;
@@ -61,7 +61,7 @@ function ProviderSheet({
   onChoose: (account: ChosenAccount) => void;
   onCancel: () => void;
 }) {
-  const language = useLanguage();
+  const language = useCurrentLanguage();
   const texts = language === 'tr' ? sheetTexts.tr : sheetTexts.en;
   const accounts = useDemoAccounts(provider);
   const [email, setEmail] = useState('');

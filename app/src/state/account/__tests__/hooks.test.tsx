@@ -3,10 +3,10 @@ import React from 'react';
 import { Text } from 'react-native';
 import { useShallow } from 'zustand/react/shallow';
 
-import { Model } from '../../../core/model/model';
-import { arrangeModel } from '../../../core/testing/arrange_model';
+import { Model } from '../../model';
+import { arrangeModel } from '../../testing/arrange_model';
 import { Areas, QVUser, VehicleActs } from '../../../core/model/records';
-import { clientWith, freshStart } from '../../../core/testing/client_fixture';
+import { clientWith, freshStart } from '../../testing/client_fixture';
 import { ok } from '../../../core/service/api/testing/fake_backend';
 import { refreshUser } from '../actions';
 import { useUser } from '../hooks';

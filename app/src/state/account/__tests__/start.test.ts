@@ -3,8 +3,8 @@ import * as SecureStore from 'expo-secure-store';
 
 import { appApi, BaseState } from '../../../core/base_state';
 import { useOverlayStore } from '../../../core/components/overlay_stack';
-import { Model } from '../../../core/model/model';
-import { arrangeModel } from '../../../core/testing/arrange_model';
+import { Model } from '../../model';
+import { arrangeModel } from '../../testing/arrange_model';
 import { QVUser } from '../../../core/model/records';
 import { FakeIdentity, googleUser } from '../../../core/service/firebase/__fixtures__/fake_identity';
 import { replaceStack } from '../../../core/service/firebase/__fixtures__/fake_navigation';

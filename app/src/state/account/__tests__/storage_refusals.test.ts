@@ -1,9 +1,9 @@
 import { SnackBarType } from '../../../core/components/snackbar_queue';
 import { tr } from '../../../core/languages/i18n';
-import { Model } from '../../../core/model/model';
-import { arrangeModel } from '../../../core/testing/arrange_model';
+import { Model } from '../../model';
+import { arrangeModel } from '../../testing/arrange_model';
 import { QVUser } from '../../../core/model/records';
-import { clientWith, freshStart, openOverlays, snackbars } from '../../../core/testing/client_fixture';
+import { clientWith, freshStart, openOverlays, snackbars } from '../../testing/client_fixture';
 import { ok, type FakeAnswer } from '../../../core/service/api/testing/fake_backend';
 import { preferences } from '../../../core/storage/preferences';
 import { refreshUser, saveProfile, verifyCode } from '../actions';

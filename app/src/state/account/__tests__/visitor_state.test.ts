@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { appApi, BaseState } from '../../../core/base_state';
-import { Model } from '../../../core/model/model';
-import { arrangeModel } from '../../../core/testing/arrange_model';
+import { Model } from '../../model';
+import { arrangeModel } from '../../testing/arrange_model';
 import { CouponActs, QVUser, VehicleActs } from '../../../core/model/records';
 import { FakeIdentity } from '../../../core/service/firebase/__fixtures__/fake_identity';
 import { setIdentityForTests } from '../../../core/service/firebase/identity_instance';

@@ -1,10 +1,10 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import type { JsonObject } from '../../../core/model/json';
-import { Model } from '../../../core/model/model';
-import { arrangeModel } from '../../../core/testing/arrange_model';
+import { Model } from '../../model';
+import { arrangeModel } from '../../testing/arrange_model';
 import { Areas, Campaigns } from '../../../core/model/records';
-import { API_ROOT, clientWith, freshStart, openOverlays, snackbars } from '../../../core/testing/client_fixture';
+import { API_ROOT, clientWith, freshStart, openOverlays, snackbars } from '../../testing/client_fixture';
 import { heldAnswer, ok, pathOf, queryOf, refused, type FakeHandler } from '../../../core/service/api/testing/fake_backend';
 import {
   forgetCategories,

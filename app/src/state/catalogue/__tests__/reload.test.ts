@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { appApi, BaseState } from '../../../core/base_state';
-import { Model } from '../../../core/model/model';
-import { arrangeModel } from '../../../core/testing/arrange_model';
+import { Model } from '../../model';
+import { arrangeModel } from '../../testing/arrange_model';
 import { CONNECTION_NOTICE, failed, success } from '../../../core/service/api/http/answer';
 import { campaign, event, lottery, notification, store } from '../../../view/home/__fixtures__/records';
 import { pageCursor, refreshCatalogue } from '../actions';

@@ -1,9 +1,9 @@
-import { arrangeModel } from '../../../core/testing/arrange_model';
+import { arrangeModel } from '../../testing/arrange_model';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
 import { BaseState } from '../../../core/base_state';
-import { Model } from '../../../core/model/model';
+import { Model } from '../../model';
 import { Areas, VehicleActs } from '../../../core/model/records';
 import { replaceStack } from '../../../core/service/firebase/__fixtures__/fake_navigation';
 import { reportReachability } from '../../../core/service/api/http/reachability';

@@ -1,7 +1,7 @@
-import { arrangeModel } from '../../../core/testing/arrange_model';
+import { arrangeModel } from '../../testing/arrange_model';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { Model } from '../../../core/model/model';
+import { Model } from '../../model';
 import { Areas, Campaigns } from '../../../core/model/records';
 import { logOut } from '../../account/sign_out';
 import { useCatalogueStore } from '../../catalogue/store';

@@ -1,7 +1,7 @@
 import { clearSnackbars } from '../../../core/components/snackbar_queue';
-import { arrangeModel } from '../../../core/testing/arrange_model';
+import { arrangeModel } from '../../testing/arrange_model';
 import { Campaigns, QVUser } from '../../../core/model/records';
-import { API_ROOT, clientWith, connectionErrorSnackbar, freshStart, snackbars, type ShownSnackbar } from '../../../core/testing/client_fixture';
+import { API_ROOT, clientWith, connectionErrorSnackbar, freshStart, snackbars, type ShownSnackbar } from '../../testing/client_fixture';
 import { ok, pathOf, queryOf, refused, type FakeAnswer } from '../../../core/service/api/testing/fake_backend';
 import { forgetVisitor } from '../../account/sign_out';
 import { useAccountStore } from '../../account/store';

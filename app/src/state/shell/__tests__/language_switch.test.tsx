@@ -4,14 +4,14 @@ import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { appApi, BaseState } from '../../../core/base_state';
-import { changeLanguageDialog } from '../../../core/components/dialogs';
+import { changeLanguageDialog } from '../../../view/bottom_navigation/change_language_dialog';
 import { OverlayHost } from '../../../core/components/overlay_host';
 import { closeAllOverlays } from '../../../core/components/overlay_stack';
 import { initTranslations, setAppLanguage, tr } from '../../../core/languages/i18n';
-import { Model } from '../../../core/model/model';
-import { arrangeModel } from '../../../core/testing/arrange_model';
+import { Model } from '../../model';
+import { arrangeModel } from '../../testing/arrange_model';
 import { QVUser } from '../../../core/model/records';
-import { clientWith } from '../../../core/testing/client_fixture';
+import { clientWith } from '../../testing/client_fixture';
 import { never, refused } from '../../../core/service/api/testing/fake_backend';
 import { installHooks, resetHooks } from '../../../core/service/registry';
 import { setPushForTests, type PushService } from '../../../core/service/push';

@@ -1,10 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import type { JsonObject } from '../../../core/model/json';
-import { arrangeModel } from '../../../core/testing/arrange_model';
+import { arrangeModel } from '../../testing/arrange_model';
 import type { Notifications } from '../../../core/model/records';
 import { clearRecentEvents, recentEvents } from '../../../core/service/analytics';
-import { clientWith, freshStart, snackbars } from '../../../core/testing/client_fixture';
+import { clientWith, freshStart, snackbars } from '../../testing/client_fixture';
 import { heldAnswer, ok, pathOf, queryOf, refused } from '../../../core/service/api/testing/fake_backend';
 import * as openedMessage from '../../../core/service/push/opened_message';
 import { installHooks } from '../../../core/service/registry';

@@ -1,11 +1,11 @@
 import { SnackBarType } from '../../../core/components/snackbar_queue';
 import { tr } from '../../../core/languages/i18n';
 import type { JsonObject } from '../../../core/model/json';
-import { Model } from '../../../core/model/model';
-import { arrangeModel } from '../../../core/testing/arrange_model';
+import { Model } from '../../model';
+import { arrangeModel } from '../../testing/arrange_model';
 import { QVUser, VehicleActs } from '../../../core/model/records';
 import { installHooks } from '../../../core/service/registry';
-import { API_ROOT, clientWith, connectionErrorSnackbar, freshStart, heldAnswer, snackbars } from '../../../core/testing/client_fixture';
+import { API_ROOT, clientWith, connectionErrorSnackbar, freshStart, heldAnswer, snackbars } from '../../testing/client_fixture';
 import { ok, pathOf, queryOf, refused, type FakeAnswer } from '../../../core/service/api/testing/fake_backend';
 import { callCar, loadCars, loadExits, rateVisit } from '../actions';
 

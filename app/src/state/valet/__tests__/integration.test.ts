@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { Model } from '../../../core/model/model';
+import { Model } from '../../model';
 import { VehicleActs } from '../../../core/model/records';
 import { installHooks } from '../../../core/service/registry';
 import { withDemoBackend } from '../../__fixtures__/demo_backend';

@@ -2,11 +2,11 @@ import { act } from '@testing-library/react-native';
 
 import { closeAllOverlays, closeOverlay, pushOverlay, type OverlayHandle } from '../../../core/components/overlay_stack';
 import type { JsonObject } from '../../../core/model/json';
-import { Model } from '../../../core/model/model';
-import { arrangeModel } from '../../../core/testing/arrange_model';
+import { Model } from '../../model';
+import { arrangeModel } from '../../testing/arrange_model';
 import { QVUser, type VehicleActs } from '../../../core/model/records';
 import { installHooks } from '../../../core/service/registry';
-import { clientWith, freshStart, openOverlays } from '../../../core/testing/client_fixture';
+import { clientWith, freshStart, openOverlays } from '../../testing/client_fixture';
 import { ok } from '../../../core/service/api/testing/fake_backend';
 import { loadCars } from '../actions';
 

@@ -1,7 +1,7 @@
-import { arrangeModel } from '../../../core/testing/arrange_model';
+import { arrangeModel } from '../../testing/arrange_model';
 import { Areas, Details, QVUser } from '../../../core/model/records';
 import type { LocationArgument } from '../../../core/route/route_names';
-import { BASE, clientWith, freshStart } from '../../../core/testing/client_fixture';
+import { BASE, clientWith, freshStart } from '../../testing/client_fixture';
 import { ok, pathOf, queryOf } from '../../../core/service/api/testing/fake_backend';
 import { chooseDestination, chooseStart, closeRouteSelection, findRoute, prepareLocationList, setStepFree } from '../actions';
 import { selectionIn } from '../selection';

@@ -1,7 +1,7 @@
 /** @jest-environment node */
-import { arrangeModel } from '../../../core/testing/arrange_model';
+import { arrangeModel } from '../../testing/arrange_model';
 import { appApi, BaseState } from '../../../core/base_state';
-import { Model } from '../../../core/model/model';
+import { Model } from '../../model';
 import type { Areas } from '../../../core/model/records';
 import type { FetchFunction } from '../../../core/service/api/transport';
 import { withDemoBackend } from '../../__fixtures__/demo_backend';

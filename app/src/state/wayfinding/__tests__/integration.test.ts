@@ -1,6 +1,6 @@
 /** @jest-environment node */
-import { Model } from '../../../core/model/model';
-import { arrangeModel } from '../../../core/testing/arrange_model';
+import { Model } from '../../model';
+import { arrangeModel } from '../../testing/arrange_model';
 import type { Areas } from '../../../core/model/records';
 import { withDemoBackend } from '../../__fixtures__/demo_backend';
 import { loadStores } from '../../catalogue/actions';

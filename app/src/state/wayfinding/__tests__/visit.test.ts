@@ -1,6 +1,6 @@
-import { arrangeModel } from '../../../core/testing/arrange_model';
+import { arrangeModel } from '../../testing/arrange_model';
 import { Areas, Details, QVUser } from '../../../core/model/records';
-import { clientWith, freshStart } from '../../../core/testing/client_fixture';
+import { clientWith, freshStart } from '../../testing/client_fixture';
 import { ok, queryOf, refused, type FakeAnswer } from '../../../core/service/api/testing/fake_backend';
 import { useWayfindingStore } from '../store';
 import { addStop, chooseStop, closeVisit, planVisit, removeStop } from '../visit';

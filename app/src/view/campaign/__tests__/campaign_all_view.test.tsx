@@ -2,12 +2,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { FlatList } from 'react-native';
 
-import { Model } from '../../../core/model/model';
-import { arrangeModel } from '../../../core/testing/arrange_model';
+import { Model } from '../../../state/model';
+import { arrangeModel } from '../../../state/testing/arrange_model';
 import type { JsonObject } from '../../../core/model/json';
 import { openRoute } from '../../../core/route/navigation';
 import { ok, type FakeAnswer } from '../../../core/service/api/testing/fake_backend';
-import { clientWith, freshStart } from '../../../core/testing/client_fixture';
+import { clientWith, freshStart } from '../../../state/testing/client_fixture';
 import { CampaignAllView } from '../campaign_all_view';
 import { campaign, lottery, renderScreen, settle, store, withFakeScreenTimers } from '../__fixtures__/promotions';
 import { setCatalogue } from '../../../state/catalogue/store';

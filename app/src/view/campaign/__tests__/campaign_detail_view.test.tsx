@@ -2,15 +2,15 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { SnackBarType } from '../../../core/components/snackbar_queue';
-import { Model } from '../../../core/model/model';
-import { arrangeModel } from '../../../core/testing/arrange_model';
+import { Model } from '../../../state/model';
+import { arrangeModel } from '../../../state/testing/arrange_model';
 import { Campaigns, QVUser } from '../../../core/model/records';
 import { openRoute } from '../../../core/route/navigation';
 import { useRouteArgument } from '../../../core/route/use_route_argument';
 import { clearRecentEvents, recentEvents } from '../../../core/service/analytics';
 import type { JsonObject } from '../../../core/model/json';
 import { never, refused, ok, queryOf, type FakeAnswer } from '../../../core/service/api/testing/fake_backend';
-import { clientWith, freshStart, openOverlays, snackbars } from '../../../core/testing/client_fixture';
+import { clientWith, freshStart, openOverlays, snackbars } from '../../../state/testing/client_fixture';
 import { CampaignDetailView } from '../campaign_detail_view';
 import { campaign, couponAct, couponActJson, later, pressButton, renderScreen, results, routes, settle, signedInUser, store, withFakeScreenTimers, userJson, UUID, waitFor } from '../__fixtures__/promotions';
 import { useAccountStore } from '../../../state/account/store';

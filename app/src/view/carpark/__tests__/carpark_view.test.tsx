@@ -1,14 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { buildQrDialog } from '../../../core/components/dialogs/qr_dialogs';
+import { buildQrDialog } from '../../coupon/qr_dialogs';
 import { SnackBarType } from '../../../core/components/snackbar_queue';
 import { closeTopOverlay } from '../../../core/components/overlay_stack';
-import { Model } from '../../../core/model/model';
-import { arrangeModel } from '../../../core/testing/arrange_model';
+import { Model } from '../../../state/model';
+import { arrangeModel } from '../../../state/testing/arrange_model';
 import { QVUser, VehicleActs } from '../../../core/model/records';
 import { ok, queryOf, type FakeAnswer, type SeenRequest } from '../../../core/service/api/testing/fake_backend';
-import { clientWith, freshStart, snackbars } from '../../../core/testing/client_fixture';
+import { clientWith, freshStart, snackbars } from '../../../state/testing/client_fixture';
 import { UUID, answersByPath, flush, listOf, pressButton as press, showScreen, withFakeTimers } from '../../store/__fixtures__/screen';
 import { CarParkView } from '../carpark_view';
 import { installCarPark } from '../install';
@@ -16,8 +16,8 @@ import { useAccountStore } from '../../../state/account/store';
 import { loadCars } from '../../../state/valet/actions';
 
 jest.mock('../../../core/route/navigation', () => require('../../../core/service/firebase/__fixtures__/fake_navigation'));
-jest.mock('../../../core/components/dialogs/qr_dialogs', () => ({
-  ...jest.requireActual('../../../core/components/dialogs/qr_dialogs'),
+jest.mock('../../coupon/qr_dialogs', () => ({
+  ...jest.requireActual('../../coupon/qr_dialogs'),
   buildQrDialog: jest.fn(async () => undefined),
 }));
 

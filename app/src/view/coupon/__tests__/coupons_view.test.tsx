@@ -2,10 +2,10 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
 import { SnackBarType } from '../../../core/components/snackbar_queue';
-import { arrangeModel } from '../../../core/testing/arrange_model';
+import { arrangeModel } from '../../../state/testing/arrange_model';
 import type { JsonObject } from '../../../core/model/json';
 import type { FakeAnswer } from '../../../core/service/api/testing/fake_backend';
-import { clientWith, freshStart, snackbars } from '../../../core/testing/client_fixture';
+import { clientWith, freshStart, snackbars } from '../../../state/testing/client_fixture';
 import {
   couponAct,
   couponActJson,

@@ -5,10 +5,10 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { appApi, BaseState } from '../../../core/base_state';
 import { initTranslations } from '../../../core/languages/i18n';
-import { Model } from '../../../core/model/model';
-import { arrangeModel } from '../../../core/testing/arrange_model';
+import { Model } from '../../../state/model';
+import { arrangeModel } from '../../../state/testing/arrange_model';
 import type { JsonObject } from '../../../core/model/json';
-import { clientWith } from '../../../core/testing/client_fixture';
+import { clientWith } from '../../../state/testing/client_fixture';
 import { success } from '../../../core/service/api/http/answer';
 import { ok, type FakeAnswer } from '../../../core/service/api/testing/fake_backend';
 import { campaign, event, lottery, notification, store } from '../__fixtures__/records';

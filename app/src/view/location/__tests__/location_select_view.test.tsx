@@ -2,12 +2,12 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import React from 'react';
 
 import { initTranslations } from '../../../core/languages/i18n';
-import { arrangeModel } from '../../../core/testing/arrange_model';
+import { arrangeModel } from '../../../state/testing/arrange_model';
 import { Areas, Details } from '../../../core/model/records';
 import type { JsonObject } from '../../../core/model/json';
 import { openRoute } from '../../../core/route/navigation';
 import { clearRecentEvents, recentEvents } from '../../../core/service/analytics';
-import { clientWith, freshStart } from '../../../core/testing/client_fixture';
+import { clientWith, freshStart } from '../../../state/testing/client_fixture';
 import { ok, queryOf } from '../../../core/service/api/testing/fake_backend';
 import { prepareLocationList } from '../../../state/wayfinding/actions';
 import { useWayfindingStore } from '../../../state/wayfinding/store';

@@ -2,14 +2,14 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import type { JsonObject } from '../../../core/model/json';
-import { Model } from '../../../core/model/model';
-import { arrangeModel } from '../../../core/testing/arrange_model';
+import { Model } from '../../../state/model';
+import { arrangeModel } from '../../../state/testing/arrange_model';
 import { Areas, Details, Images } from '../../../core/model/records';
 import { goBack } from '../../../core/route/navigation';
 import { useRouteArgument } from '../../../core/route/use_route_argument';
 import { clearRecentEvents, recentEvents } from '../../../core/service/analytics';
 import { ok, type FakeAnswer } from '../../../core/service/api/testing/fake_backend';
-import { clientWith, freshStart, snackbars } from '../../../core/testing/client_fixture';
+import { clientWith, freshStart, snackbars } from '../../../state/testing/client_fixture';
 import { answersByPath, listOf, pressButton as press, showScreen, withFakeTimers } from '../__fixtures__/screen';
 import { RestaurantAllView } from '../../restaurants/restaurant_all_view';
 import { StoreDetailView } from '../store_detail_view';

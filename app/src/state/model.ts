@@ -1,0 +1,61 @@
+import { resetAccountForTests, useAccountStore } from './account/store';
+import { catalogue, defaultEventCategories, defaultStoreCategories, resetCatalogue } from './catalogue/store';
+import { resetVisitor as resetPromotions, usePromotionsStore } from './promotions/store';
+import { resetShellForTests, useShellStore } from './shell/store';
+import type { Areas, Campaigns, CouponActs, Events, Lottery, Notifications, QVUser, VehicleActs } from '../core/model/records';
+import type { ValetLocation } from '../core/service/api/resources/valet';
+import { resetValetForTests, useValetStore } from './valet/store';
+import { resetWayfindingForTests, useWayfindingStore } from './wayfinding/store';
+
+/**
+ * The app-wide state as one facade of readers: every member reads the store
+ * of its concern (state/<concern>), which only that concern's actions write.
+ */
+class ModelHolder {
+  /** The account's store holds the user; this stays for the readers that name it here. */
+  get user(): QVUser { return useAccountStore.getState().user; }
+  /** The visitor's coupons, kept by the promotions store. */
+  get coupons(): CouponActs[] { return usePromotionsStore.getState().coupons; }
+
+  // The shell's members live in its own store (state/shell).
+  get languageDropdown(): string { return useShellStore.getState().language; }
+  get navigatorIndex(): number { return useShellStore.getState().tabIndex; }
+  get notifications(): Notifications[] { return useShellStore.getState().notifications; }
+  get notificationCount(): number { return useShellStore.getState().notificationCount; }
+
+  /** The cars still held by the valet (the valet store's). */
+  get vehicles(): VehicleActs[] { return useValetStore.getState().cars; }
+  /** Valet call locations (the valet store's); filled once by the car park. */
+  get valetLocations(): ValetLocation[] { return useValetStore.getState().exits; }
+  /** End points offered by the route selection (the wayfinding store's). */
+  get locationDropdowns(): Areas[] { return useWayfindingStore.getState().places; }
+
+  // The catalogue, held by its own store (state/catalogue).
+  get campaigns(): Campaigns[] { return catalogue().campaigns; }
+  get events(): Events[] { return catalogue().events; }
+  get lotteries(): Lottery[] { return catalogue().lotteries; }
+  get stores(): Areas[] { return catalogue().stores; }
+  get restaurants(): Areas[] { return catalogue().restaurants; }
+  get services(): Areas[] { return catalogue().services; }
+
+  /** Store categories, key → label. */
+  get categories(): Map<string, string> {
+    return catalogue().storeCategories ?? defaultStoreCategories();
+  }
+
+  get eventCategories(): Map<string, string> {
+    return catalogue().eventCategories ?? defaultEventCategories();
+  }
+
+  /** For tests: every member back to its initial value. */
+  resetForTests(): void {
+    resetAccountForTests();
+    resetPromotions();
+    resetShellForTests();
+    resetValetForTests();
+    resetWayfindingForTests();
+    resetCatalogue();
+  }
+}
+
+export const Model = new ModelHolder();

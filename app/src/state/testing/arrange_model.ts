@@ -1,0 +1,57 @@
+import { useAccountStore } from '../account/store';
+import { setCatalogue } from '../catalogue/store';
+import { usePromotionsStore } from '../promotions/store';
+import { useShellStore } from '../shell/store';
+import { useValetStore } from '../valet/store';
+import { useWayfindingStore } from '../wayfinding/store';
+import type { Areas, Campaigns, CouponActs, Events, Lottery, Notifications, QVUser, VehicleActs } from '../../core/model/records';
+import type { ValetLocation } from '../../core/service/api/resources/valet';
+
+/** The members of the Model facade a test may arrange before it starts. */
+export interface ModelMembers {
+  user: QVUser;
+  coupons: CouponActs[];
+  languageDropdown: string;
+  navigatorIndex: number;
+  notifications: Notifications[];
+  notificationCount: number;
+  vehicles: VehicleActs[];
+  valetLocations: ValetLocation[];
+  locationDropdowns: Areas[];
+  campaigns: Campaigns[];
+  events: Events[];
+  lotteries: Lottery[];
+  stores: Areas[];
+  restaurants: Areas[];
+  services: Areas[];
+}
+
+const writers: { [K in keyof ModelMembers]: (value: ModelMembers[K]) => void } = {
+  user: (user) => useAccountStore.setState({ user }),
+  coupons: (coupons) => usePromotionsStore.setState({ coupons }),
+  languageDropdown: (language) => useShellStore.setState({ language }),
+  navigatorIndex: (tabIndex) => useShellStore.setState({ tabIndex }),
+  notifications: (notifications) => useShellStore.setState({ notifications }),
+  notificationCount: (notificationCount) => useShellStore.setState({ notificationCount }),
+  vehicles: (cars) => useValetStore.setState({ cars }),
+  valetLocations: (exits) => useValetStore.setState({ exits }),
+  locationDropdowns: (places) => useWayfindingStore.setState({ places }),
+  campaigns: (campaigns) => setCatalogue({ campaigns }),
+  events: (events) => setCatalogue({ events }),
+  lotteries: (lotteries) => setCatalogue({ lotteries }),
+  stores: (stores) => setCatalogue({ stores }),
+  restaurants: (restaurants) => setCatalogue({ restaurants }),
+  services: (services) => setCatalogue({ services }),
+};
+
+function write<K extends keyof ModelMembers>(key: K, value: ModelMembers[K]): void {
+  writers[key](value);
+}
+
+/**
+ * For tests: state as the app would have it, each member written to the store
+ * of its concern (the app itself changes them only through the actions).
+ */
+export function arrangeModel(members: Partial<ModelMembers>): void {
+  for (const key of Object.keys(members) as (keyof ModelMembers)[]) write(key, members[key] as ModelMembers[typeof key]);
+}

@@ -25,6 +25,7 @@ import { SPLASH_ROUTE, type StackParams } from './core/route/route_names';
 import { installSignIn } from './state/account/install';
 import { installOfflineStart } from './state/account/offline_start';
 import { installConnectivity } from './state/connectivity/actions';
+import { installQueryCache, QueryProvider } from './state/query';
 import { installKeeping } from './state/kept/actions';
 import { deviceLanguageCode } from './state/shell/get_settings';
 import { installAnnouncements } from './view/announcements/install';
@@ -56,6 +57,7 @@ export function main() {
   installFocusRing();
   installSignIn();
   installConnectivity();
+  installQueryCache();
   installKeeping();
   installOfflineStart();
   installAnnouncements();
@@ -72,30 +74,32 @@ export function main() {
     const theme = appThemeData();
     return (
       <AppRoot style={styles.root}>
-        <SafeAreaProvider>
-          <View style={styles.root}>
-            <OfflineBanner />
-            <BehindOverlays>
-              <NavigationContainer
-                ref={navigationRef}
-                theme={theme.navigation}
-                onReady={onNavigatorReady}
-                linking={linking}
-                documentTitle={{ formatter: (options, route) => documentTitle(options, route?.name) }}
-              >
-                <Stack.Navigator initialRouteName={SPLASH_ROUTE} screenOptions={{ headerShown: false, animation: 'default' }}>
-                  <Stack.Screen name={SPLASH_ROUTE} component={guardedSplash} />
-                  {guardedPages.map((page) => (
-                    <Stack.Screen key={page.name} name={page.name} component={page.screen} />
-                  ))}
-                </Stack.Navigator>
-              </NavigationContainer>
-            </BehindOverlays>
-            <OverlayHost />
-            <SnackbarHost />
-          </View>
-          <StatusBar style="dark" />
-        </SafeAreaProvider>
+        <QueryProvider>
+          <SafeAreaProvider>
+            <View style={styles.root}>
+              <OfflineBanner />
+              <BehindOverlays>
+                <NavigationContainer
+                  ref={navigationRef}
+                  theme={theme.navigation}
+                  onReady={onNavigatorReady}
+                  linking={linking}
+                  documentTitle={{ formatter: (options, route) => documentTitle(options, route?.name) }}
+                >
+                  <Stack.Navigator initialRouteName={SPLASH_ROUTE} screenOptions={{ headerShown: false, animation: 'default' }}>
+                    <Stack.Screen name={SPLASH_ROUTE} component={guardedSplash} />
+                    {guardedPages.map((page) => (
+                      <Stack.Screen key={page.name} name={page.name} component={page.screen} />
+                    ))}
+                  </Stack.Navigator>
+                </NavigationContainer>
+              </BehindOverlays>
+              <OverlayHost />
+              <SnackbarHost />
+            </View>
+            <StatusBar style="dark" />
+          </SafeAreaProvider>
+        </QueryProvider>
       </AppRoot>
     );
   };

@@ -132,4 +132,7 @@ export const enUS: Readonly<Record<Exclude<TranslationKey, 'enter_email'>, strin
   verify_email: 'E-Mail Verification',
   verify_email2: 'Please click on the verification link that we have sent to your e-mail address #',
   sure_change_language: 'Are you sure you want to change the language ? ',
+  // The query cache's notice under a read that takes long.
+  query_still_trying: 'Still trying…',
+  query_try_again: 'Try again',
 };

@@ -131,6 +131,9 @@ export const trTR = {
   verify_email: 'E-mail Doğrulama',
   verify_email2: 'Lütfen # adresine gönderdiğimiz doğrulama bağlantısına tıklayınız.',
   sure_change_language: 'Dili değiştirmek istediğinize emin misiniz ?',
+  // The query cache's notice under a read that takes long.
+  query_still_trying: 'Hâlâ deneniyor…',
+  query_try_again: 'Tekrar dene',
 } as const satisfies Record<string, string>;
 
 export type TranslationKey = keyof typeof trTR;

@@ -132,6 +132,16 @@ export const enUS: Readonly<Record<Exclude<TranslationKey, 'enter_email'>, strin
   verify_email: 'E-Mail Verification',
   verify_email2: 'Please click on the verification link that we have sent to your e-mail address #',
   sure_change_language: 'Are you sure you want to change the language ? ',
+  // The visitor's own requests: a refused profile field, a code request without a known outcome.
+  visitor_refused_control: 'The {field} cannot hold control characters',
+  visitor_refused_too_long: 'The {field} is too long',
+  visitor_refused_malformed: 'The {field} is not valid',
+  visitor_refused_other: 'The {field} was not accepted',
+  visitor_field_name: 'name',
+  visitor_field_surname: 'surname',
+  visitor_field_email: 'e-mail address',
+  visitor_field_gsm: 'phone number',
+  visitor_code_unknown: 'We could not tell whether a code was sent. If none arrives, ask for a new one.',
   // The query cache's notice under a read that takes long.
   query_still_trying: 'Still trying…',
   query_try_again: 'Try again',

@@ -131,6 +131,16 @@ export const trTR = {
   verify_email: 'E-mail Doğrulama',
   verify_email2: 'Lütfen # adresine gönderdiğimiz doğrulama bağlantısına tıklayınız.',
   sure_change_language: 'Dili değiştirmek istediğinize emin misiniz ?',
+  // The visitor's own requests: a refused profile field, a code request without a known outcome.
+  visitor_refused_control: '{field} kontrol karakteri içeremez',
+  visitor_refused_too_long: '{field} çok uzun',
+  visitor_refused_malformed: '{field} geçerli değil',
+  visitor_refused_other: '{field} kabul edilmedi',
+  visitor_field_name: 'Ad',
+  visitor_field_surname: 'Soyad',
+  visitor_field_email: 'E-posta adresi',
+  visitor_field_gsm: 'Telefon numarası',
+  visitor_code_unknown: 'Kodun gönderilip gönderilmediği anlaşılamadı. Kod gelmezse yenisini isteyin.',
   // The query cache's notice under a read that takes long.
   query_still_trying: 'Hâlâ deneniyor…',
   query_try_again: 'Tekrar dene',

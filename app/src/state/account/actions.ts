@@ -15,6 +15,7 @@ import { appHooks } from '../../core/service/registry';
 import { preferences } from '../../core/storage/preferences';
 import { tellConnectionError, tellFailure } from '../feedback';
 import { useAccountStore } from './store';
+import { fieldRefusalOf, fieldRefusalText } from './field_refusal';
 import { readStoredSession, StoredKeys, storeSignIn, storeUser } from './stored_account';
 import { connectedForAction } from '../connectivity/actions';
 
@@ -30,15 +31,22 @@ export type CodeCheck = 'verified' | 'wrong' | 'failed';
 /**
  * How an account action ended: done; refused by the backend; told already
  * (by the request rules, or nothing to tell); an answer that could not be
- * read; or lost on the way.
+ * read; lost on the way; or not known even after reading back.
  */
-type ActionOutcome = 'done' | 'refused' | 'reported' | 'unreadable' | 'lost';
+type ActionOutcome = 'done' | 'refused' | 'reported' | 'unreadable' | 'lost' | 'unknown';
 
 /** Two controls, or a press and an Enter, send one request of each action. */
 const accountActions = new KeyedFlight();
 
 function currentUuid(): string {
   return useAccountStore.getState().user.uuid ?? '';
+}
+
+/** A refusal that names the profile field it is about, said as such; false for any other failure. */
+function toldFieldRefusal(failure: Failure): boolean {
+  const refusal = fieldRefusalOf(failure);
+  if (refusal) errorSnackBar(tr('error'), fieldRefusalText(refusal));
+  return refusal !== null;
 }
 
 /** The backend's own refusal of the request, as opposed to a failure on its side. */
@@ -177,6 +185,7 @@ async function sendProfile(fields: ProfileFields): Promise<boolean> {
       await keepUser(result.value);
       return 'done';
     }
+    if (toldFieldRefusal(result.failure)) return 'reported';
     tellFailure(result.failure);
     if (result.failure.kind !== 'unknown_outcome') return isRefusal(result.failure) ? 'refused' : 'reported';
     // No answer: what the backend holds now says whether the save arrived.
@@ -204,10 +213,11 @@ async function askForCode(gsm: string): Promise<CodeRequest> {
       return 'paused';
     }
     if (result.failure.kind !== 'unknown_outcome') return isRefusal(result.failure) ? 'refused' : 'reported';
-    // The code may be on its way: reachable again, the code dialog opens once; nothing is sent a second time.
+    // Nothing is sent a second time on its own. A verified phone ends it; otherwise whether a code
+    // went out cannot be known, so none is claimed and no pause starts: the visitor may ask again.
     const user = await readUser();
     if (!user) return 'reported';
-    return user.sms_verify === true ? 'done' : 'sent';
+    return user.sms_verify === true ? 'done' : 'unknown';
   });
   switch (outcome) {
     case 'sent':
@@ -222,6 +232,9 @@ async function askForCode(gsm: string): Promise<CodeRequest> {
       errorSnackBar(tr('error'), tr('gsm_otp_error'));
       return 'ended';
     case 'reported':
+      return 'failed';
+    case 'unknown':
+      errorSnackBar(tr('warning'), tr('visitor_code_unknown'));
       return 'failed';
     default:
       tellConnectionError();

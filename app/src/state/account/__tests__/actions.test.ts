@@ -1,11 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { SnackBarType } from '../../../core/components/snackbar_queue';
-import { tr } from '../../../core/languages/i18n';
+import { setAppLanguage, tr } from '../../../core/languages/i18n';
 import { Model } from '../../model';
 import { arrangeModel } from '../../testing/arrange_model';
 import { QVUser } from '../../../core/model/records';
-import { clearCodePauseForTests } from '../../../core/service/api/code_pause';
+import { clearCodePauseForTests, codePauseLeft } from '../../../core/service/api/code_pause';
 import { BASE, API_ROOT, clientWith, connectionErrorSnackbar, freshStart, openOverlays, snackbars } from '../../testing/client_fixture';
 import { never, ok, pathOf, queryOf, refused, type FakeAnswer } from '../../../core/service/api/testing/fake_backend';
 import { installHooks } from '../../../core/service/registry';
@@ -181,6 +181,34 @@ describe('account', () => {
     expect(openOverlays()).toBe(0);
   });
 
+  test.each([
+    ['en', 'The name cannot hold control characters'],
+    ['tr', 'Ad kontrol karakteri içeremez'],
+  ])('a save refused for a field (in %s) names the refused field, not the connection', async (language, message) => {
+    arrangeModel({ languageDropdown: language });
+    setAppLanguage(language);
+    try {
+      const { backend } = clientWith(() => refused(400, 'invalid_request', 'update_fields: name must not hold control characters.'));
+      expect(await saveProfile('A\u0007yşe', null, null, '0|1|2')).toBe(false);
+      expect(snackbars()).toEqual([{ kind: SnackBarType.error, title: tr('error'), message }]);
+      expect(Model.user.name).toBe('Ayşe');
+      expect(backend.requests).toHaveLength(1);
+      expect(openOverlays()).toBe(0);
+    } finally {
+      setAppLanguage('en');
+    }
+  });
+
+  test.each([
+    ['another field and problem', refused(400, 'invalid_request', 'update_fields: email is not well formed.'), 'The e-mail address is not valid'],
+    ['a 400 that names no field', refused(400, 'invalid_request', 'update_fields is not JSON.'), tr('connection_error')],
+    ['a failure on the backend', refused(500, 'server_error', 'Something went wrong on our side.'), tr('connection_error')],
+  ])('a refused save: %s', async (_case, answer, message) => {
+    clientWith(() => answer);
+    expect(await saveProfile('Ayşe', null, 'a@', '0|1|2')).toBe(false);
+    expect(snackbars().map((shown) => shown.message)[0]).toBe(message);
+  });
+
   test('requestCode asks for an SMS, then opens the code entry; a refusal opens nothing', async () => {
     const otpVerifyDialog = jest.fn();
     installHooks({ otpVerifyDialog });
@@ -318,8 +346,9 @@ describe('an account action whose answer is lost reads the user back and shows w
     }],
     ['a check that did not arrive is not "incorrect"', () => verifyCode('123456'), users({}), 'failed', 'connection_error', () => undefined],
     ['a check while offline is not "incorrect"', () => verifyCode('123456'), offline, 'failed', 'connection_error', () => undefined],
-    ['a code that may be on its way opens the code dialog once', () => requestCode('90,5551234567'), users({}), 'sent', '', () => {
-      expect(otpVerifyDialog).toHaveBeenCalledTimes(1);
+    ['a code that may or may not be on its way is not claimed: no code dialog, no pause', () => requestCode('90,5551234567'), users({}), 'failed', 'visitor_code_unknown', () => {
+      expect(otpVerifyDialog).not.toHaveBeenCalled();
+      expect(codePauseLeft('u-3')).toBe(0);
     }],
     ['a code asked for while offline opens nothing', () => requestCode('90,5551234567'), offline, 'failed', 'connection_error', () => {
       expect(otpVerifyDialog).not.toHaveBeenCalled();

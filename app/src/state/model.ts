@@ -1,6 +1,9 @@
 import { resetAccountForTests, useAccountStore } from './account/store';
 import { catalogue, defaultEventCategories, defaultStoreCategories, resetCatalogue } from './catalogue/store';
-import { resetVisitor as resetPromotions, usePromotionsStore } from './promotions/store';
+import { cachedData } from './cached';
+import { HELD_COUPONS } from './promotions/queries';
+import { HELD_CARS } from './valet/queries';
+import { queryClient } from './query';
 import { resetShellForTests, useShellStore } from './shell/store';
 import type { Areas, Campaigns, CouponActs, Events, Lottery, Notifications, QVUser, VehicleActs } from '../core/model/records';
 import type { ValetLocation } from '../core/service/api/resources/valet';
@@ -14,8 +17,8 @@ import { resetWayfindingForTests, useWayfindingStore } from './wayfinding/store'
 class ModelHolder {
   /** The account's store holds the user; this stays for the readers that name it here. */
   get user(): QVUser { return useAccountStore.getState().user; }
-  /** The visitor's coupons, kept by the promotions store. */
-  get coupons(): CouponActs[] { return usePromotionsStore.getState().coupons; }
+  /** The visitor's coupons, held in the query cache. */
+  get coupons(): CouponActs[] { return cachedData<CouponActs[]>(HELD_COUPONS) ?? []; }
 
   // The shell's members live in its own store (state/shell).
   get languageDropdown(): string { return useShellStore.getState().language; }
@@ -24,7 +27,7 @@ class ModelHolder {
   get notificationCount(): number { return useShellStore.getState().notificationCount; }
 
   /** The cars still held by the valet (the valet store's). */
-  get vehicles(): VehicleActs[] { return useValetStore.getState().cars; }
+  get vehicles(): VehicleActs[] { return cachedData<VehicleActs[]>(HELD_CARS) ?? []; }
   /** Valet call locations (the valet store's); filled once by the car park. */
   get valetLocations(): ValetLocation[] { return useValetStore.getState().exits; }
   /** End points offered by the route selection (the wayfinding store's). */
@@ -50,7 +53,7 @@ class ModelHolder {
   /** For tests: every member back to its initial value. */
   resetForTests(): void {
     resetAccountForTests();
-    resetPromotions();
+    queryClient.clear();
     resetShellForTests();
     resetValetForTests();
     resetWayfindingForTests();

@@ -141,6 +141,8 @@ export const enUS: Readonly<Record<Exclude<TranslationKey, 'enter_email'>, strin
   visitor_field_surname: 'surname',
   visitor_field_email: 'e-mail address',
   visitor_field_gsm: 'phone number',
+  // "{time}" is the time of day the copy kept on the device was read.
+  visitor_kept_as_of: 'Kept on this device · as of {time}',
   visitor_code_unknown: 'We could not tell whether a code was sent. If none arrives, ask for a new one.',
   // The query cache's notice under a read that takes long.
   query_still_trying: 'Still trying…',

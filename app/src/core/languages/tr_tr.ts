@@ -140,6 +140,8 @@ export const trTR = {
   visitor_field_surname: 'Soyad',
   visitor_field_email: 'E-posta adresi',
   visitor_field_gsm: 'Telefon numarası',
+  // "{time}" is the time of day the copy kept on the device was read.
+  visitor_kept_as_of: 'Bu cihazda kayıtlı · {time} itibarıyla',
   visitor_code_unknown: 'Kodun gönderilip gönderilmediği anlaşılamadı. Kod gelmezse yenisini isteyin.',
   // The query cache's notice under a read that takes long.
   query_still_trying: 'Hâlâ deneniyor…',

@@ -14,6 +14,8 @@ import { isStoredSignInIgnored } from '../../core/service/firebase/stored_sign_i
 import { appHooks } from '../../core/service/registry';
 import { preferences } from '../../core/storage/preferences';
 import { tellConnectionError, tellFailure } from '../feedback';
+import { readInto, visitorKind } from '../cached';
+import { currentScope, sameScope } from '../query';
 import { useAccountStore } from './store';
 import { fieldRefusalOf, fieldRefusalText } from './field_refusal';
 import { readStoredSession, StoredKeys, storeSignIn, storeUser } from './stored_account';
@@ -34,6 +36,9 @@ export type CodeCheck = 'verified' | 'wrong' | 'failed';
  * read; lost on the way; or not known even after reading back.
  */
 type ActionOutcome = 'done' | 'refused' | 'reported' | 'unreadable' | 'lost' | 'unknown';
+
+/** The signed-in user as the backend holds it. */
+const VISITOR_USER = visitorKind('visitor-user');
 
 /** Two controls, or a press and an Enter, send one request of each action. */
 const accountActions = new KeyedFlight();
@@ -75,15 +80,16 @@ async function keepUser(user: QVUser): Promise<void> {
   await storeUser(user);
 }
 
-/** Reads the signed-in user and keeps it; null after a failure, which has been told. */
+/**
+ * Reads the signed-in user through the query cache and keeps it; null after a failure, which
+ * has been told, and for the answer of a visitor gone meanwhile, which is kept nowhere.
+ */
 async function readUser(): Promise<QVUser | null> {
-  const result = await BaseState.api.account.user(currentUuid());
-  if (!result.ok) {
-    tellFailure(result.failure);
-    return null;
-  }
-  if (result.value) await keepUser(result.value);
-  return result.value;
+  const started = currentScope();
+  const user = await readInto(VISITOR_USER, [], () => BaseState.api.account.user(currentUuid()));
+  if (!user || !sameScope(started, currentScope())) return null;
+  await keepUser(user);
+  return user;
 }
 
 /** Exchanges an identity token for a backend session and the user record. */

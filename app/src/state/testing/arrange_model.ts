@@ -1,6 +1,8 @@
 import { useAccountStore } from '../account/store';
 import { setCatalogue } from '../catalogue/store';
-import { usePromotionsStore } from '../promotions/store';
+import { putCached } from '../cached';
+import { HELD_COUPONS } from '../promotions/queries';
+import { HELD_CARS } from '../valet/queries';
 import { useShellStore } from '../shell/store';
 import { useValetStore } from '../valet/store';
 import { useWayfindingStore } from '../wayfinding/store';
@@ -28,12 +30,12 @@ export interface ModelMembers {
 
 const writers: { [K in keyof ModelMembers]: (value: ModelMembers[K]) => void } = {
   user: (user) => useAccountStore.setState({ user }),
-  coupons: (coupons) => usePromotionsStore.setState({ coupons }),
+  coupons: (coupons) => putCached(HELD_COUPONS, [], coupons),
   languageDropdown: (language) => useShellStore.setState({ language }),
   navigatorIndex: (tabIndex) => useShellStore.setState({ tabIndex }),
   notifications: (notifications) => useShellStore.setState({ notifications }),
   notificationCount: (notificationCount) => useShellStore.setState({ notificationCount }),
-  vehicles: (cars) => useValetStore.setState({ cars }),
+  vehicles: (cars) => putCached(HELD_CARS, [], cars),
   valetLocations: (exits) => useValetStore.setState({ exits }),
   locationDropdowns: (places) => useWayfindingStore.setState({ places }),
   campaigns: (campaigns) => setCatalogue({ campaigns }),

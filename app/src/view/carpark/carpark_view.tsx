@@ -19,7 +19,10 @@ import { carParkTexts } from './texts';
 import type { ValetLocation } from '../../core/service/api/resources/valet';
 import { isGuest } from '../../state/account/hooks';
 import { callCar, loadCars, loadExitsWhenNone } from '../../state/valet/actions';
-import { useCars, useCarsStatus, useExits, useIsCalling } from '../../state/valet/hooks';
+import { useCars, useCarsReadAt, useCarsStatus, useExits, useIsCalling } from '../../state/valet/hooks';
+import { useStillTrying } from '../../state/query';
+import { StillTrying } from '../../core/components/still_trying';
+import { KeptAge } from './kept_age';
 import type { ReadStatus } from '../../state/valet/store';
 
 const qrIcon = require('../../../assets/icons/qr.png');
@@ -57,6 +60,9 @@ export function CarParkView() {
   const vehicles = useCars();
   const exits = useExits();
   const { load, reload } = useCarLoad();
+  const readAt = useCarsReadAt();
+  // A read that takes long holds no spinner: what is kept shows, with a way to ask again.
+  const late = useStillTrying(load === 'loading');
   const [refreshing, setRefreshing] = useState(false);
 
   useEffect(() => {
@@ -84,6 +90,8 @@ export function CarParkView() {
   const failed = load === 'failed';
   const empty = failed ? (
     <LoadFailed message={texts.loadFailed} onRetry={() => void reload()} />
+  ) : late ? (
+    <StillTrying onRetry={reload} />
   ) : load === 'loading' ? (
     <ActivityIndicator style={styles.spinner} color={colors.primary} accessibilityLabel={texts.loading} />
   ) : (
@@ -104,6 +112,8 @@ export function CarParkView() {
           <Button variant="outlined" label={texts.retry} onPress={reload} />
         </View>
       ) : null}
+      {late && vehicles.length > 0 ? <StillTrying onRetry={reload} /> : null}
+      {(failed || late) && vehicles.length > 0 ? <KeptAge readAt={readAt} /> : null}
     </>
   );
 

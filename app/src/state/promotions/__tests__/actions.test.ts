@@ -7,7 +7,15 @@ import { forgetVisitor } from '../../account/sign_out';
 import { useAccountStore } from '../../account/store';
 import { takeCoupon } from '../coupon_taking';
 import { loadCoupons, loadTickets, readCampaignCoupons, readLotteryEntries } from '../reads';
-import { usePromotionsStore } from '../store';
+import { cachedData } from '../../cached';
+import { queryClient, scopedKey } from '../../query';
+import { CAMPAIGN_COUPONS, HELD_COUPONS, HELD_TICKETS } from '../queries';
+import type { CouponActs, LotteryActs } from '../../../core/model/records';
+
+const heldCoupons = () => cachedData<CouponActs[]>(HELD_COUPONS);
+const heldTickets = () => cachedData<LotteryActs[]>(HELD_TICKETS);
+const campaignCoupons = (id: number) => cachedData<CouponActs[]>(CAMPAIGN_COUPONS, [id]);
+const lastReadFailed = (kind: string) => queryClient.getQueryState(scopedKey(kind))?.status === 'error';
 
 beforeEach(async () => {
   await freshStart();
@@ -47,17 +55,18 @@ describe('coupons', () => {
       ['page_size', '50'],
       ['coupon__campaign__active', 'true'],
     ]);
-    expect(usePromotionsStore.getState().coupons.map((c) => c.code)).toEqual(['A1', 'B2']);
+    expect(heldCoupons()?.map((c) => c.code)).toEqual(['A1', 'B2']);
     backend.handler = () => refused(500, 'boom');
     expect(await loadCoupons()).toBe(false);
-    expect(usePromotionsStore.getState()).toMatchObject({ couponsStatus: 'failed', coupons: [expect.anything(), expect.anything()] });
+    expect(lastReadFailed(HELD_COUPONS)).toBe(true);
+    expect(heldCoupons()).toHaveLength(2);
   });
 
   test("the visitor's coupons of one campaign are read and kept for its screens", async () => {
     const { backend } = clientWith(() => ok({ results: [{ id: 1, code: 'A1' }] }));
     const read = await readCampaignCoupons(12);
     expect(read?.map((c) => c.code)).toEqual(['A1']);
-    expect(usePromotionsStore.getState().campaignCoupons[12]).toEqual(read);
+    expect(campaignCoupons(12)).toEqual(read);
     expect(queryOf(backend.requests[0].url)).toEqual([
       ['user', '3'],
       ['coupon__campaign', '12'],
@@ -70,7 +79,7 @@ describe('lottery tickets', () => {
   test('the tickets of active lotteries are read', async () => {
     const { backend } = clientWith(() => ok({ results: [{ id: 5, lottery: 2, status: 'joined' }] }));
     expect(await loadTickets()).toBe(true);
-    expect(usePromotionsStore.getState().tickets.map((t) => t.lottery)).toEqual([2]);
+    expect(heldTickets()?.map((t) => t.lottery)).toEqual([2]);
     expect(queryOf(backend.requests[0].url)).toEqual([['user_uuid', 'u-3'], ['page_size', '35'], ['lottery__active', 'true']]);
   });
 
@@ -82,11 +91,11 @@ describe('lottery tickets', () => {
   ])('%s is a failed read of the visitor\'s coupons and tickets, never "none"', async (_name, answer, shown) => {
     clientWith(() => answer);
     expect(await readCampaignCoupons(12)).toBeNull();
-    expect(usePromotionsStore.getState().campaignCoupons).toEqual({});
+    expect(campaignCoupons(12)).toBeUndefined();
     expect(snackbars()).toEqual(shown);
     clearSnackbars();
     expect(await loadTickets()).toBe(false);
-    expect(usePromotionsStore.getState().ticketsStatus).toBe('failed');
+    expect(lastReadFailed(HELD_TICKETS)).toBe(true);
     expect(snackbars()).toEqual(shown);
   });
 
@@ -101,5 +110,6 @@ test('the next visitor on a shared phone sees none of the last one\'s coupons or
   clientWith(() => ok({ results: [{ id: 1, code: 'A1', lottery: 2 }] }));
   await Promise.all([loadCoupons(), loadTickets(), readCampaignCoupons(12)]);
   await forgetVisitor();
-  expect(usePromotionsStore.getState()).toMatchObject({ coupons: [], tickets: [], campaignCoupons: {}, couponsStatus: 'idle', ticketsStatus: 'idle' });
+  expect([heldCoupons(), heldTickets(), campaignCoupons(12)]).toEqual([undefined, undefined, undefined]);
+  expect(queryClient.getQueryCache().getAll()).toEqual([]);
 });

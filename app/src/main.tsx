@@ -18,18 +18,19 @@ import { AppPages } from './view/app/app_pages';
 import { linking } from './core/route/linking';
 import { loginHeaderArrived } from './core/route/login_header';
 import { flushPendingNavigation, navigationRef } from './core/route/navigation';
-import { installRecordResolvers } from './view/app/record_resolvers';
 import { documentTitle } from './core/route/screen_titles';
 import { prefetchDuringSplash } from './view/app/prefetch_pages';
 import { SPLASH_ROUTE, type StackParams } from './core/route/route_names';
 import { installSignIn } from './state/account/install';
 import { installOfflineStart } from './state/account/offline_start';
+import { installDetailRecords } from './state/catalogue/detail_records';
 import { installConnectivity } from './state/connectivity/actions';
 import { installQueryCache, QueryProvider } from './state/query';
 import { installKeeping } from './state/kept/actions';
 import { deviceLanguageCode } from './state/shell/get_settings';
 import { installAnnouncements } from './view/announcements/install';
 import { installCarPark } from './view/carpark/install';
+import { NotRefreshedBand } from './view/bottom_navigation/not_refreshed_band';
 import { SplashView } from './view/login/splash_view';
 import { installProfile } from './view/profile/install';
 import { installRouteAddress } from './view/location/route_address';
@@ -63,7 +64,7 @@ export function main() {
   installAnnouncements();
   installCarPark();
   installProfile();
-  installRecordResolvers();
+  installDetailRecords();
   installRouteAddress();
   return function QuarvellApp() {
     // The font loads in the background, during the splash screen, after the login header (the
@@ -78,6 +79,7 @@ export function main() {
           <SafeAreaProvider>
             <View style={styles.root}>
               <OfflineBanner />
+              <NotRefreshedBand />
               <BehindOverlays>
                 <NavigationContainer
                   ref={navigationRef}

@@ -146,5 +146,6 @@ export const enUS: Readonly<Record<Exclude<TranslationKey, 'enter_email'>, strin
   visitor_code_unknown: 'We could not tell whether a code was sent. If none arrives, ask for a new one.',
   // The query cache's notice under a read that takes long.
   query_still_trying: 'Still trying…',
+  query_not_refreshed: 'The lists could not be refreshed.',
   query_try_again: 'Try again',
 };

@@ -145,6 +145,7 @@ export const trTR = {
   visitor_code_unknown: 'Kodun gönderilip gönderilmediği anlaşılamadı. Kod gelmezse yenisini isteyin.',
   // The query cache's notice under a read that takes long.
   query_still_trying: 'Hâlâ deneniyor…',
+  query_not_refreshed: 'Listeler yenilenemedi.',
   query_try_again: 'Tekrar dene',
 } as const satisfies Record<string, string>;
 

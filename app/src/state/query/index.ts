@@ -11,6 +11,8 @@
  *
  * Outside a screen read with `fetchScoped(kind, parts, read)`; it rejects with a
  * CancelledError (`isDropped(error)`) when the scope changed meanwhile: write nothing then.
+ * `readInScope(kind, parts, read)` does the same for an action's one-off read and gives
+ * DROPPED instead of throwing.
  *
  * Changes. A mutation (or an action) updates or invalidates what it changed by key:
  * `queryClient.setQueryData(scopedKey('coupons'), ...)`, or
@@ -34,7 +36,7 @@ export { createQueryClient, queryClient, QUERY_GC_MS } from './client';
 export { currentScope, GUEST, isInScope, sameScope, scopedKey, scopeOfKey, useScope, type KeyPart, type Scope, type ScopedKey } from './keys';
 export { dropAllQueries, dropQueriesOutside, installScopeWatch, onScopeChange, type ScopeChange } from './scope';
 export { answeredAt, installKeptCopy, keepKind, keptCopyRestored, KEPT_COPY_KEY, KEPT_COPY_VERSION, KEPT_GC_MS, writeKeptCopy, type KeptCodec } from './kept_copy';
-export { fetchScoped, isDropped } from './reads';
+export { DROPPED, fetchScoped, isDropped, readInScope } from './reads';
 export { useStillTrying, STILL_TRYING_MS } from './still_trying';
 export { QueryProvider } from './provider';
 export { installQueryCache } from './install';

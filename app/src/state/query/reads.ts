@@ -8,8 +8,34 @@ import { scopedKey, type KeyPart, type ScopedKey } from './keys';
  * current scope. Rejects with a CancelledError when the scope changes before
  * the answer: the caller then writes nothing anywhere.
  */
-export function fetchScoped<T>(kind: string, parts: readonly KeyPart[], read: QueryFunction<T, ScopedKey>, staleTime = 0): Promise<T> {
-  return queryClient.fetchQuery({ queryKey: scopedKey(kind, parts), queryFn: read, staleTime });
+export function fetchScoped<T>(
+  kind: string,
+  parts: readonly KeyPart[],
+  read: QueryFunction<T, ScopedKey>,
+  { staleTime = 0, gcTime }: { staleTime?: number; gcTime?: number } = {},
+): Promise<T> {
+  return queryClient.fetchQuery({ queryKey: scopedKey(kind, parts), queryFn: read, staleTime, gcTime });
+}
+
+/** What `readInScope` gives for a read whose scope was dropped before its answer. */
+export const DROPPED = Symbol('dropped');
+
+let oneOffReads = 0;
+
+/**
+ * A one-off read (an action's) under the current scope: the answer, or
+ * DROPPED once the visitor or language changed meanwhile. Each call sends
+ * its own request (a "Try again" never joins a read that hangs), and nothing
+ * stays in the cache after it.
+ */
+export async function readInScope<T>(kind: string, parts: readonly KeyPart[], read: () => Promise<T>): Promise<T | typeof DROPPED> {
+  oneOffReads += 1;
+  try {
+    return await fetchScoped(kind, [...parts, oneOffReads], read, { gcTime: 0 });
+  } catch (error) {
+    if (isDropped(error)) return DROPPED;
+    throw error;
+  }
 }
 
 /** True for the rejection of a read whose scope was dropped (nothing to tell the visitor). */

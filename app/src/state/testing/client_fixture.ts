@@ -5,6 +5,8 @@ import { closeAllOverlays, useOverlayStore } from '../../core/components/overlay
 import { clearSnackbars, SnackBarType, useSnackbarQueue } from '../../core/components/snackbar_queue';
 import { tr } from '../../core/languages/i18n';
 import { Model } from '../model';
+import { queryClient } from '../query/client';
+import { installScopeWatch } from '../query/scope';
 import { setBaseAddressForTests } from '../../core/settings';
 import { secureStore } from '../../core/storage/secure_store';
 import { resetHooks } from '../../core/service/registry';
@@ -18,6 +20,8 @@ export const API_ROOT = `${BASE}/v1`;
 export async function freshStart(base: string = BASE): Promise<void> {
   setBaseAddressForTests(base);
   Model.resetForTests();
+  queryClient.clear();
+  installScopeWatch();
   resetHooks();
   clearSnackbars();
   closeAllOverlays();

@@ -4,11 +4,11 @@ import { Languages } from '../table';
 const { tr_TR: tr, en_US: en } = new Languages().keys;
 
 describe('translation table', () => {
-  // The table's 131 and 130, the query cache's notice (2) and the visitor's messages (10).
-  test('holds exactly two locales with 143 Turkish and 142 English texts', () => {
+  // The table's 131 and 130, the query cache's texts (3) and the visitor's messages (10).
+  test('holds exactly two locales with 144 Turkish and 143 English texts', () => {
     expect(Object.keys(new Languages().keys)).toEqual(['tr_TR', 'en_US']);
-    expect(Object.keys(tr)).toHaveLength(143);
-    expect(Object.keys(en)).toHaveLength(142);
+    expect(Object.keys(tr)).toHaveLength(144);
+    expect(Object.keys(en)).toHaveLength(143);
   });
 
   test('the two languages share their keys and key order, except the Turkish-only e-mail prompt', () => {

@@ -2,16 +2,16 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, fontFamily, fontSizes, spacing } from '../app_theme';
-import { useLocalTexts, type LocalTexts } from '../languages/local_texts';
+import { useLocalTexts, TEXT, textGroup, type TextGroup } from '../languages/local_texts';
 import { replaceStack } from '../route/navigation';
 import { AppIcon } from './app_icon';
 import { Button } from './button';
 import { Content, Header, Screen } from './screen';
 
-const notFoundTexts: LocalTexts<{ message: string; home: string }> = {
-  en: { message: 'This page could not be found. It may have ended or been removed.', home: 'Go to the home page' },
-  tr: { message: 'Bu sayfa bulunamadı. Sona ermiş ya da kaldırılmış olabilir.', home: 'Ana sayfaya git' },
-};
+const notFoundTexts: TextGroup<{ message: string; home: string }> = textGroup('notFound', {
+  message: TEXT,
+  home: TEXT,
+});
 
 /** In place of a screen whose address names nothing: what happened and the way to the home tab. */
 export function NotFound() {

@@ -3,15 +3,16 @@ import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-na
 
 import { colors, fontFamily, fontScaleCaps, fontSizes } from '../app_theme';
 import { replacePlaceholder } from '../languages/lookup';
-import { useLocalTexts, type LocalTexts } from '../languages/local_texts';
+import { useLocalTexts, TEXT, textGroup, type TextGroup } from '../languages/local_texts';
 import { openNow, type OpenNow } from '../utils/open_now';
 import { AppIcon } from './app_icon';
 import { inFlow } from './in_flow';
 
-const texts: LocalTexts<{ open: string; closed: string; allDay: string }> = {
-  en: { open: 'Open now · closes at #', closed: 'Closed · opens at #', allDay: 'Open 24 hours' },
-  tr: { open: 'Şu an açık · kapanış #', closed: 'Şu an kapalı · açılış #', allDay: '24 saat açık' },
-};
+const texts: TextGroup<{ open: string; closed: string; allDay: string }> = textGroup('openNow', {
+  open: TEXT,
+  closed: TEXT,
+  allDay: TEXT,
+});
 
 /** How the line looks, here and in the browser's store grid, which draws it with the page's own elements. */
 export const openNowLook = { iconSize: 16, compactIconSize: 12, iconGap: 4, fontWeight: '600' } as const;

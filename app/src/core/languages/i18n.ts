@@ -1,5 +1,5 @@
 import i18next from 'i18next';
-import { useSyncExternalStore } from 'react';
+import { useMemo, useSyncExternalStore } from 'react';
 
 import { Languages } from './table';
 
@@ -51,17 +51,32 @@ export function setAppLanguage(code: string): void {
   void i18next.changeLanguage(resolveLocale(code));
 }
 
-/** The translated text of a key; the key itself when no map holds it. */
-export function tr(key: string): string {
+/** Values put into a text's {{name}} placeholders. */
+export type TextValues = Readonly<Record<string, string | number>>;
+
+/** The translated text of a key, its values put in; the key itself when no map holds it. */
+export function tr(key: string, values?: TextValues): string {
   if (!initialised) initTranslations('en');
-  return i18next.t(key);
+  // Values go under "replace", so a value named like one of the library's options stays a value.
+  return values ? i18next.t(key, { replace: values }) : i18next.t(key);
+}
+
+/** The locale the texts are shown in now ("tr_TR", "en_US"). */
+export function textLanguage(): string {
+  if (!initialised) initTranslations('en');
+  return i18next.language;
 }
 
 /** The translation function for screens; they redraw on a language change. */
-export function useTr(): (key: string) => string {
-  // The language is read only so that a change redraws the screen.
-  useSyncExternalStore(onLanguageChange, currentLanguage);
-  return (key: string) => tr(key);
+export function useTr(): (key: string, values?: TextValues) => string {
+  const language = useLanguageCode();
+  // A new function in each language, so what a screen memoises on it is made again.
+  return useMemo(() => (key: string, values?: TextValues) => (language ? tr(key, values) : key), [language]);
+}
+
+/** The locale the texts are shown in; a language switch redraws the caller. */
+export function useLanguageCode(): string {
+  return useSyncExternalStore(onLanguageChange, textLanguage);
 }
 
 // A subscription of our own: the React binding of the text library would bring its rich-text
@@ -69,8 +84,4 @@ export function useTr(): (key: string) => string {
 function onLanguageChange(redraw: () => void): () => void {
   i18next.on('languageChanged', redraw);
   return () => i18next.off('languageChanged', redraw);
-}
-
-function currentLanguage(): string | undefined {
-  return i18next.language;
 }

@@ -1,4 +1,5 @@
 import { enUS } from './en_us';
+import { sections } from './sections';
 import { trTR } from './tr_tr';
 
 export type { TranslationKey } from './tr_tr';
@@ -9,7 +10,10 @@ export type TranslationMap = Readonly<Record<string, string>>;
 /** Locale name ("tr_TR") to that locale's texts. */
 export type TranslationTable = Readonly<Record<string, TranslationMap>>;
 
-const table = Object.freeze({ tr_TR: Object.freeze({ ...trTR }), en_US: Object.freeze({ ...enUS }) });
+const table = Object.freeze({
+  tr_TR: Object.freeze(Object.assign({ ...trTR }, ...sections.map((section) => section.tr))),
+  en_US: Object.freeze(Object.assign({ ...enUS }, ...sections.map((section) => section.en))),
+});
 
 /** The app's fixed texts in Turkish and English. */
 export class Languages {

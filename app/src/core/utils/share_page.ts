@@ -1,4 +1,4 @@
-import type { LocalTexts } from '../languages/local_texts';
+import { TEXT, textGroup, type TextGroup } from '../languages/local_texts';
 import { getShareBase } from '../settings';
 
 /** What a share offers: the page's title and its public address. */
@@ -12,7 +12,9 @@ export function publicAddress(path: string): string {
   return `${getShareBase()}${path.startsWith('/') ? path : `/${path}`}`;
 }
 
-export const shareTexts: LocalTexts<{ share: string; copiedTitle: string; copied: string; notCopied: string }> = {
-  en: { share: 'Share', copiedTitle: 'Share', copied: 'The address was copied:', notCopied: 'The address could not be copied:' },
-  tr: { share: 'Paylaş', copiedTitle: 'Paylaş', copied: 'Adres kopyalandı:', notCopied: 'Adres kopyalanamadı:' },
-};
+export const shareTexts: TextGroup<{ share: string; copiedTitle: string; copied: string; notCopied: string }> = textGroup('share', {
+  share: TEXT,
+  copiedTitle: TEXT,
+  copied: TEXT,
+  notCopied: TEXT,
+});

@@ -1,3 +1,4 @@
+import { setAppLanguage } from '../../core/languages/i18n';
 import { useAccountStore } from '../account/store';
 import { setCatalogue } from '../catalogue/store';
 import { putCached } from '../cached';
@@ -31,7 +32,10 @@ export interface ModelMembers {
 const writers: { [K in keyof ModelMembers]: (value: ModelMembers[K]) => void } = {
   user: (user) => useAccountStore.setState({ user }),
   coupons: (coupons) => putCached(HELD_COUPONS, [], coupons),
-  languageDropdown: (language) => useShellStore.setState({ language }),
+  languageDropdown: (language) => {
+    useShellStore.setState({ language });
+    setAppLanguage(language);
+  },
   navigatorIndex: (tabIndex) => useShellStore.setState({ tabIndex }),
   notifications: (notifications) => useShellStore.setState({ notifications }),
   notificationCount: (notificationCount) => useShellStore.setState({ notificationCount }),

@@ -1,4 +1,4 @@
-import type { LocalTexts } from '../../core/languages/local_texts';
+import { TEXT, textGroup, type TextGroup } from '../../core/languages/local_texts';
 import type { VehicleActs } from '../../core/model/records';
 
 /** A car the valet has handed back. */
@@ -14,19 +14,12 @@ export type CallOutcome = 'called' | 'not_callable' | 'failed';
  */
 export type VoteOutcome = 'recorded' | 'already_rated' | 'failed' | 'unconfirmed';
 
-/** Messages of the valet actions that the translation table lacks. */
-export const valetTexts: LocalTexts<{ notCallable: string; alreadyRated: string; ratingUnconfirmed: string }> = {
-  en: {
-    notCallable: 'This car cannot be called: it has already been called or handed back.',
-    alreadyRated: 'This visit has already been rated.',
-    ratingUnconfirmed: 'Your rating could not be confirmed. You can send it again.',
-  },
-  tr: {
-    notCallable: 'Bu araç çağrılamaz: zaten çağrıldı ya da teslim edildi.',
-    alreadyRated: 'Bu ziyaret zaten değerlendirildi.',
-    ratingUnconfirmed: 'Değerlendirmeniz doğrulanamadı. Yeniden gönderebilirsiniz.',
-  },
-};
+/** Messages of the valet actions, from the translation table. */
+export const valetTexts: TextGroup<{ notCallable: string; alreadyRated: string; ratingUnconfirmed: string }> = textGroup('valet', {
+  notCallable: TEXT,
+  alreadyRated: TEXT,
+  ratingUnconfirmed: TEXT,
+});
 
 /** After a call whose answer was lost: a car no longer parked (and not handed back) was called. */
 export function callOutcomeOf(visits: readonly VehicleActs[], id: number | undefined): CallOutcome {

@@ -1,6 +1,5 @@
-import type { LocalTexts } from '../../core/languages/local_texts';
+import { TEXT, textGroup, type TextGroup } from '../../core/languages/local_texts';
 
-export const announcementTexts: LocalTexts<{ unreadable: string }> = {
-  en: { unreadable: 'This announcement could not be loaded.' },
-  tr: { unreadable: 'Bu duyuru yüklenemedi.' },
-};
+export const announcementTexts: TextGroup<{ unreadable: string }> = textGroup('announcement', {
+  unreadable: TEXT,
+});

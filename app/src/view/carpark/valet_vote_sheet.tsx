@@ -3,7 +3,7 @@ import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, TextInput, useWindo
 
 import { colors, fontFamily, fontSizes, spacing } from '../../core/app_theme';
 import { useTr } from '../../core/languages/i18n';
-import { localTexts, useLocalTexts, type LocalTexts } from '../../core/languages/local_texts';
+import { localTexts, useLocalTexts, TEXT, textGroup, type TextGroup } from '../../core/languages/local_texts';
 import type { VehicleActs } from '../../core/model/records';
 import { rateVisit } from '../../state/valet/actions';
 import type { VoteOutcome } from '../../state/valet/outcomes';
@@ -25,7 +25,7 @@ const MIN_COMMENT_LENGTH = 10;
 /** Ratings below this need a comment. */
 const COMMENT_OPTIONAL_FROM = 3;
 
-const texts: LocalTexts<{
+const texts: TextGroup<{
   rating: string;
   valueText: (value: number, max: number) => string;
   close: string;
@@ -33,26 +33,15 @@ const texts: LocalTexts<{
   discardText: string;
   keepWriting: string;
   discard: string;
-}> = {
-  en: {
-    rating: 'Rating',
-    valueText: (value, max) => `${value} of ${max}`,
-    close: 'Close',
-    discardTitle: 'Discard your comment?',
-    discardText: 'What you have written will not be sent.',
-    keepWriting: 'Keep writing',
-    discard: 'Discard',
-  },
-  tr: {
-    rating: 'Puan',
-    valueText: (value, max) => `${max} üzerinden ${value}`,
-    close: 'Kapat',
-    discardTitle: 'Yorumunuz silinsin mi?',
-    discardText: 'Yazdıklarınız gönderilmeyecek.',
-    keepWriting: 'Yazmaya devam et',
-    discard: 'Sil',
-  },
-};
+}> = textGroup('valetVote', {
+  rating: TEXT,
+  valueText: ['value', 'max'],
+  close: TEXT,
+  discardTitle: TEXT,
+  discardText: TEXT,
+  keepWriting: TEXT,
+  discard: TEXT,
+});
 
 /** The sheet closes once the backend has the visit rated; otherwise it stays for another try. */
 function ratingSettled(outcome: VoteOutcome | null): boolean {

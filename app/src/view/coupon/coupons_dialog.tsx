@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, fontFamily, fontSizes, spacing } from '../../core/app_theme';
 import { useTr } from '../../core/languages/i18n';
-import { useLocalTexts, type LocalTexts } from '../../core/languages/local_texts';
+import { useLocalTexts, TEXT, textGroup, type TextGroup } from '../../core/languages/local_texts';
 import type { CouponActs } from '../../core/model/records';
 import { DATE_TIME_PATTERN, formatDate } from '../../core/utils/dates';
 import { DialogFrame, showDialog } from '../../core/components/dialog_frame';
@@ -13,10 +13,10 @@ import { buildQrCouponDialog } from './qr_dialogs';
 const COUPON_ROW_HEIGHT = 85;
 const USED = 'used';
 
-const texts: LocalTexts<{ field: (code: string, used: boolean) => string; hint: string }> = {
-  en: { field: (code, used) => (used ? `Coupon ${code}, used` : `Coupon ${code}`), hint: 'Shows the QR code' },
-  tr: { field: (code, used) => (used ? `Kupon ${code}, kullanıldı` : `Kupon ${code}`), hint: 'QR kodunu gösterir' },
-};
+const texts: TextGroup<{ field: (code: string, used: boolean) => string; hint: string }> = textGroup('couponsDialog', {
+  field: (lookup) => (code, used) => lookup(used ? 'fieldUsed' : 'field', { code }),
+  hint: TEXT,
+});
 
 /** The visitor's coupons of one campaign, as read; "no coupons" when the list is empty. */
 export function showCouponsDialog(coupons: CouponActs[]): void {

@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useTr } from '../../core/languages/i18n';
-import { useLocalTexts, type LocalTexts } from '../../core/languages/local_texts';
+import { useLocalTexts, TEXT, textGroup, type TextGroup } from '../../core/languages/local_texts';
 import type { LotteryActs } from '../../core/model/records';
 import { DATE_TIME_PATTERN, formatDate } from '../../core/utils/dates';
 import { DialogFrame, showDialog } from '../../core/components/dialog_frame';
@@ -11,10 +11,9 @@ import { buildLotteryQrDialog } from './qr_dialogs';
 
 const ENTRY_ROW_HEIGHT = 75;
 
-const texts: LocalTexts<{ hint: string }> = {
-  en: { hint: 'Shows the QR code of the ticket' },
-  tr: { hint: 'Biletin QR kodunu gösterir' },
-};
+const texts: TextGroup<{ hint: string }> = textGroup('entriesDialog', {
+  hint: TEXT,
+});
 
 /** The visitor's tickets of one lottery, as read; "no entry" when the list is empty. */
 export function showEntriesDialog(lotteryId: number, tickets: LotteryActs[]): void {

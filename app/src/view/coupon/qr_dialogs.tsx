@@ -5,7 +5,7 @@ import QRCode from 'react-native-qrcode-svg';
 
 import { colors, fontFamily, fontSizes } from '../../core/app_theme';
 import { useTr } from '../../core/languages/i18n';
-import { localTexts } from '../../core/languages/local_texts';
+import { localTexts, textGroup, type TextGroup } from '../../core/languages/local_texts';
 import { Model } from '../../state/model';
 import type { CouponActs, LotteryActs } from '../../core/model/records';
 import { DialogFrame, showDialog } from '../../core/components/dialog_frame';
@@ -20,22 +20,19 @@ const QR_MARGIN = 10;
 /** What the dialog frame and the screen edge take from the window's width. */
 const DIALOG_INSET = 2 * 24 + 2 * 24;
 
-const texts = {
-  en: {
-    coupon: (code: string, store: string) => `Coupon code ${code} for ${store}`,
-    ticket: (entry: string, lottery: string) => `Ticket ${entry} of ${lottery}`,
-    join: (lottery: string) => `Join code for ${lottery}`,
-    store: (id: string) => `store ${id}`,
-    lottery: (id: string) => `lottery ${id}`,
-  },
-  tr: {
-    coupon: (code: string, store: string) => `${store} için kupon kodu ${code}`,
-    ticket: (entry: string, lottery: string) => `${lottery} için ${entry} numaralı bilet`,
-    join: (lottery: string) => `${lottery} için katılım kodu`,
-    store: (id: string) => `${id} numaralı mağaza`,
-    lottery: (id: string) => `${id} numaralı çekiliş`,
-  },
-};
+const texts: TextGroup<{
+  coupon: (code: string, store: string) => string;
+  ticket: (entry: string, lottery: string) => string;
+  join: (lottery: string) => string;
+  store: (id: string) => string;
+  lottery: (id: string) => string;
+}> = textGroup('qr', {
+  coupon: ['code', 'store'],
+  ticket: ['entry', 'lottery'],
+  join: ['lottery'],
+  store: ['id'],
+  lottery: ['id'],
+});
 
 /**
  * The text of a QR code: the three fields joined by "," when the second and

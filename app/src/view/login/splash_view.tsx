@@ -5,7 +5,7 @@ import { spacing } from '../../core/app_theme';
 import { buildUpdateAppDialog } from '../../core/components/dialogs/update_app_dialog';
 import { LoadFailed } from '../../core/components/load_failed';
 import { Screen } from '../../core/components/screen';
-import { useLocalTexts } from '../../core/languages/local_texts';
+import { useLocalTexts, TEXT, textGroup, type TextGroup } from '../../core/languages/local_texts';
 import { BUILD_NUMBER } from '../../core/settings';
 import { preferences } from '../../core/storage/preferences';
 import { getSettings } from '../../state/shell/get_settings';
@@ -19,11 +19,10 @@ import { MINIMUM_SPLASH_MS } from './splash_timing';
 const SKIP_VERSION_KEY = 'skip-version';
 
 
-// No translation key covers this case; the two languages of the app are enough.
-const unreadableTexts = {
-  en: { message: 'Could not connect. Check your connection and try again.', retry: 'Try again' },
-  tr: { message: 'Bağlantı kurulamadı. Bağlantınızı kontrol edip tekrar deneyin.', retry: 'Tekrar dene' },
-};
+const unreadableTexts: TextGroup<{ message: string; retry: string }> = textGroup('splash', {
+  message: TEXT,
+  retry: TEXT,
+});
 
 /** First screen: the logo while the language is chosen and the version is checked. */
 export function SplashView() {

@@ -1,28 +1,18 @@
-import type { LocalTexts } from '../../core/languages/local_texts';
+import { TEXT, textGroup, type TextGroup } from '../../core/languages/local_texts';
 
-/** Names and messages of the store screens that the translation table lacks. */
-export const storeTexts: LocalTexts<{
+/** Names and messages of the store screens, from the translation table. */
+export const storeTexts: TextGroup<{
   website: string;
   call: string;
   route: string;
   detailFailed: string;
   listFailed: string;
   storeList: string;
-}> = {
-  en: {
-    website: 'Web site',
-    call: 'Call',
-    route: 'Route',
-    detailFailed: "The store's details could not be loaded.",
-    listFailed: 'The stores could not be loaded.',
-    storeList: 'Stores',
-  },
-  tr: {
-    website: 'Web sitesi',
-    call: 'Ara',
-    route: 'Rota',
-    detailFailed: 'Mağazanın ayrıntıları yüklenemedi.',
-    listFailed: 'Mağazalar yüklenemedi.',
-    storeList: 'Mağazalar',
-  },
-};
+}> = textGroup('store', {
+  website: TEXT,
+  call: TEXT,
+  route: TEXT,
+  detailFailed: TEXT,
+  listFailed: TEXT,
+  storeList: TEXT,
+});

@@ -1,7 +1,13 @@
 import { languages } from '../languages';
 import { Languages } from '../table';
 
-const { tr_TR: tr, en_US: en } = new Languages().keys;
+import { enUS } from '../en_us';
+import { trTR } from '../tr_tr';
+
+// The fixed texts keyed as the backend's and the other apps' tables are; the screens' sections
+// (their own key prefixes) are tested beside them.
+const tr: Record<string, string> = trTR;
+const en: Record<string, string> = enUS;
 
 describe('translation table', () => {
   // The table's 131 and 130, the query cache's texts (3) and the visitor's messages (10).

@@ -5,9 +5,9 @@ import { colors, fontFamily, fontSizes, radii, spacing } from '../../app_theme';
 import { showDialog, DialogFrame } from '../../components/dialog_frame';
 import { Tappable } from '../../components/tappable';
 import { Button } from '../../components/button';
-import { useCurrentLanguage } from '../../languages/current_language';
 import { fetchDemoAccounts, type DemoAccount } from './dev_identity_api';
 import type { SignInProvider } from './identity';
+import { useLocalTexts, TEXT, textGroup, type TextGroup } from '../../languages/local_texts';
 
 export interface ChosenAccount {
   email: string;
@@ -24,29 +24,26 @@ export function chooseAccountInSheet(provider: SignInProvider): Promise<ChosenAc
 
 const providerNames: Record<SignInProvider, string> = { google: 'Google', facebook: 'Facebook', apple: 'Apple' };
 
-// The identity service's own texts, not the app's translation table.
-const sheetTexts = {
-  en: {
-    title: (provider: string) => `Sign in with ${provider}`,
-    choose: 'Choose an account',
-    other: 'Or use another e-mail address',
-    email: 'E-mail',
-    next: 'Continue',
-    cancel: 'Cancel',
-    invalid: 'Enter a valid e-mail address.',
-    unavailable: 'The accounts could not be loaded.',
-  },
-  tr: {
-    title: (provider: string) => `${provider} ile giriş yap`,
-    choose: 'Bir hesap seçin',
-    other: 'Ya da başka bir e-posta adresi kullanın',
-    email: 'E-posta',
-    next: 'Devam',
-    cancel: 'İptal',
-    invalid: 'Geçerli bir e-posta adresi girin.',
-    unavailable: 'Hesaplar yüklenemedi.',
-  },
-};
+// The demo identity service's sheet, in the app's languages.
+const sheetTexts: TextGroup<{
+  title: (provider: string) => string;
+  choose: string;
+  other: string;
+  email: string;
+  next: string;
+  cancel: string;
+  invalid: string;
+  unavailable: string;
+}> = textGroup('providerSheet', {
+  title: ['provider'],
+  choose: TEXT,
+  other: TEXT,
+  email: TEXT,
+  next: TEXT,
+  cancel: TEXT,
+  invalid: TEXT,
+  unavailable: TEXT,
+});
 
 const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
@@ -61,8 +58,7 @@ function ProviderSheet({
   onChoose: (account: ChosenAccount) => void;
   onCancel: () => void;
 }) {
-  const language = useCurrentLanguage();
-  const texts = language === 'tr' ? sheetTexts.tr : sheetTexts.en;
+  const texts = useLocalTexts(sheetTexts);
   const accounts = useDemoAccounts(provider);
   const [email, setEmail] = useState('');
   const [invalid, setInvalid] = useState(false);

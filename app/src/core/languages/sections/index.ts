@@ -1,0 +1,49 @@
+import { accountSection } from './account';
+import { announcementSection } from './announcement';
+import { carParkSection } from './car_park';
+import { componentSection } from './component';
+import { connectivitySection } from './connectivity';
+import { contactSection } from './contact';
+import { couponsDialogSection } from './coupons_dialog';
+import { entriesDialogSection } from './entries_dialog';
+import { locationSection } from './location';
+import { notFoundSection } from './not_found';
+import { notificationSection } from './notification';
+import { openNowSection } from './open_now';
+import { profileSection } from './profile';
+import { promotionSection } from './promotion';
+import { providerSheetSection } from './provider_sheet';
+import { qrSection } from './qr';
+import { shareSection } from './share';
+import { shellSection } from './shell';
+import { splashSection } from './splash';
+import { storeSection } from './store';
+import { valetSection } from './valet';
+import { valetVoteSection } from './valet_vote';
+import type { TextSection } from './section';
+
+/** The screens' parts of the translation table, each under its own key prefix. */
+export const sections: readonly TextSection[] = [
+  accountSection,
+  announcementSection,
+  carParkSection,
+  componentSection,
+  connectivitySection,
+  contactSection,
+  couponsDialogSection,
+  entriesDialogSection,
+  locationSection,
+  notFoundSection,
+  notificationSection,
+  openNowSection,
+  profileSection,
+  promotionSection,
+  providerSheetSection,
+  qrSection,
+  shareSection,
+  shellSection,
+  splashSection,
+  storeSection,
+  valetSection,
+  valetVoteSection,
+];

@@ -1,4 +1,3 @@
-import { MutationObserver } from '@tanstack/react-query';
 import { useCallback, useSyncExternalStore } from 'react';
 
 import type { ApiResult, Failure } from '../core/service/api/http/answer';
@@ -114,16 +113,14 @@ export function useCached<T>(kind: string, parts: readonly KeyPart[] = []): Cach
 }
 
 /**
- * Runs an action that changes something as one mutation of the cache: sent once (no repeat),
- * and `changed` (the update or invalidation of what it changed) run after it, in the scope
- * it started in.
+ * Runs an action that changes something: sent once (never repeated on its own; the action
+ * reads back what it changed after an unknown outcome), then `changed` updates or invalidates
+ * the queries it changed, in the scope it started in, unless that scope is gone meanwhile.
  */
 export async function mutate<T>(send: () => Promise<T>, changed?: (outcome: T, started: Scope) => void): Promise<T> {
   const started = currentScope();
-  const observer = new MutationObserver<T, Error, void>(queryClient, { mutationFn: send, retry: false });
-  const outcome = await observer.mutate();
+  const outcome = await send();
   if (sameScope(started, currentScope())) changed?.(outcome, started);
-  observer.reset();
   return outcome;
 }
 

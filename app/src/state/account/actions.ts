@@ -14,7 +14,7 @@ import { isStoredSignInIgnored } from '../../core/service/firebase/stored_sign_i
 import { appHooks } from '../../core/service/registry';
 import { preferences } from '../../core/storage/preferences';
 import { tellConnectionError, tellFailure } from '../feedback';
-import { readInto, visitorKind } from '../cached';
+import { mutate, readInto, visitorKind, writeCached } from '../cached';
 import { currentScope, sameScope } from '../query';
 import { useAccountStore } from './store';
 import { fieldRefusalOf, fieldRefusalText } from './field_refusal';
@@ -76,6 +76,7 @@ function retryAfterOf(failure: Failure): number | undefined {
 }
 
 async function keepUser(user: QVUser): Promise<void> {
+  writeCached(currentScope(), VISITOR_USER, [], user);
   useAccountStore.setState({ user });
   await storeUser(user);
 }
@@ -145,18 +146,18 @@ export function refreshUser(): Promise<void> {
  */
 export function saveProfile(name: string, gsm: string | null, email: string | null, permissions: string): Promise<boolean> {
   if (!connectedForAction()) return Promise.resolve(false);
-  return accountActions.run(`save:${currentUuid()}`, () => sendProfile({ name, gsm, email, permissions }));
+  return accountActions.run(`save:${currentUuid()}`, () => mutate(() => sendProfile({ name, gsm, email, permissions })));
 }
 
 /** Has the backend send a one-time code by SMS; the code dialog opens once a code is on its way. */
 export function requestCode(gsm: string): Promise<CodeRequest> {
   if (!connectedForAction()) return Promise.resolve('failed');
-  return accountActions.run(`code:${currentUuid()}`, () => askForCode(gsm));
+  return accountActions.run(`code:${currentUuid()}`, () => mutate(() => askForCode(gsm)));
 }
 
 export function verifyCode(code: string): Promise<CodeCheck> {
   if (!connectedForAction()) return Promise.resolve('failed');
-  return accountActions.run(`verify:${currentUuid()}`, () => checkCode(code));
+  return accountActions.run(`verify:${currentUuid()}`, () => mutate(() => checkCode(code)));
 }
 
 /**
@@ -164,7 +165,7 @@ export function verifyCode(code: string): Promise<CodeCheck> {
  * signed in (the request rules have told why) and answers false.
  */
 export function deleteAccount(): Promise<boolean> {
-  return accountActions.run(`delete:${currentUuid()}`, removeAccount);
+  return accountActions.run(`delete:${currentUuid()}`, () => mutate(removeAccount));
 }
 
 /** What the version check found, and when its request was sent (milliseconds since the epoch). */

@@ -13,7 +13,7 @@ import { SingleFlight } from '../../core/service/api/single_flight';
 import { tellConnectionError, tellFailure } from '../feedback';
 import { callOutcomeOf, HANDED_BACK, valetTexts, voteOutcomeOf, type CallOutcome, type VoteOutcome } from './outcomes';
 import { toggled, useValetStore } from './store';
-import { readInto, writeCached } from '../cached';
+import { mutate, readInto, writeCached } from '../cached';
 import { currentScope } from '../query';
 import { HELD_CARS } from './queries';
 import { connectedForAction } from '../connectivity/actions';
@@ -66,7 +66,7 @@ export async function callCar(visit: VehicleActs, exit: string): Promise<CallOut
   if (id === undefined || useValetStore.getState().calling.has(id) || !connectedForAction()) return null;
   setCalling(id, true);
   try {
-    return await sendCall(visit, exit);
+    return await mutate(() => sendCall(visit, exit));
   } finally {
     setCalling(id, false);
   }
@@ -78,7 +78,7 @@ export async function rateVisit(visit: VehicleActs, rating: number, notes: strin
   if ((id !== undefined && ratingsOut.has(id)) || !connectedForAction()) return null;
   if (id !== undefined) ratingsOut.add(id);
   try {
-    return await sendRating(visit, rating, notes);
+    return await mutate(() => sendRating(visit, rating, notes));
   } finally {
     if (id !== undefined) ratingsOut.delete(id);
   }

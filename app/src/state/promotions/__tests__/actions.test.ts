@@ -75,6 +75,31 @@ describe('coupons', () => {
   });
 });
 
+describe('a coupon taken', () => {
+  const coupon = { id: 9, code: 'NEW9', area: 4, status: 'new', create: '2027-01-04T10:00:00Z' };
+
+  test("updates the campaign's coupons and marks My Coupons to be read again", async () => {
+    clientWith((request) => (pathOf(request.url).endsWith('/get_coupon/') ? ok(coupon) : ok({ results: [coupon] })));
+    await loadCoupons();
+    expect(queryClient.getQueryState(scopedKey(HELD_COUPONS))?.isInvalidated).toBe(false);
+    const taken = await takeCoupon(campaign(), []);
+    expect(taken.kind).toBe('taken');
+    expect(campaignCoupons(12)?.map((c) => c.code)).toEqual(['NEW9']);
+    expect(queryClient.getQueryState(scopedKey(HELD_COUPONS))?.isInvalidated).toBe(true);
+  });
+
+  test('answered after the visitor signed out, writes nothing for the next one', async () => {
+    let answer: (value: FakeAnswer) => void = () => undefined;
+    clientWith(() => new Promise<FakeAnswer>((resolve) => (answer = resolve)));
+    const taking = takeCoupon(campaign(), []);
+    await new Promise((done) => setImmediate(done));
+    useAccountStore.setState({ uuid: 'u-next', user: QVUser.fromJson({ id: 4, uuid: 'u-next' }) });
+    answer(ok(coupon));
+    await taking;
+    expect(JSON.stringify(queryClient.getQueryCache().getAll().map((query) => query.state.data))).not.toContain('NEW9');
+  });
+});
+
 describe('lottery tickets', () => {
   test('the tickets of active lotteries are read', async () => {
     const { backend } = clientWith(() => ok({ results: [{ id: 5, lottery: 2, status: 'joined' }] }));

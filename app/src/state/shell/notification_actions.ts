@@ -1,7 +1,6 @@
 import { emptyDetail } from '../../core/model/missing_records';
 import { BaseState } from '../../core/base_state';
 import { Campaigns, Details, Events, Notifications } from '../../core/model/records';
-import { Model } from '../model';
 import { openRoute } from '../../core/route/navigation';
 import { sendEvent } from '../../core/service/analytics';
 import { UNREADABLE, type ApiResult, type Failure } from '../../core/service/api/http/answer';
@@ -14,6 +13,7 @@ import { clearOpenedMessageData } from '../../core/service/push/opened_message';
 import type { PushMessageData } from '../../core/service/push';
 import { appHooks } from '../../core/service/registry';
 import { preferences } from '../../core/storage/preferences';
+import { catalogue } from '../catalogue/store';
 import { tellFailure } from '../feedback';
 import { recordSeen, useShellStore } from './store';
 
@@ -148,22 +148,22 @@ export function notificationClicked(data: PushMessageData | null | undefined): v
 function openContent(contentType: number, objectId: number | undefined, announcement: Notifications | undefined): void {
   switch (contentType) {
     case ContentType.campaign: {
-      const campaign = Model.campaigns.find((candidate) => candidate.id === objectId) ?? bareRecord(new Campaigns(), objectId);
+      const campaign = catalogue().campaigns.find((candidate) => candidate.id === objectId) ?? bareRecord(new Campaigns(), objectId);
       if (campaign) openRoute('/campaign_detail', campaign);
       return;
     }
     case ContentType.store: {
-      const store = Model.stores.find((candidate) => candidate.id === objectId);
+      const store = catalogue().stores.find((candidate) => candidate.id === objectId);
       if (store) openRoute('/store_detail', store);
       return;
     }
     case ContentType.lottery: {
-      const lottery = Model.lotteries.find((candidate) => candidate.id === objectId);
+      const lottery = catalogue().lotteries.find((candidate) => candidate.id === objectId);
       if (lottery) openRoute('/lottery_detail', lottery);
       return;
     }
     case ContentType.event: {
-      const event = Model.events.find((candidate) => candidate.id === objectId) ?? bareRecord(new Events(), objectId);
+      const event = catalogue().events.find((candidate) => candidate.id === objectId) ?? bareRecord(new Events(), objectId);
       if (event) openRoute('/event_detail', event);
       return;
     }

@@ -1,5 +1,6 @@
-import { Model } from '../model';
+import { currentLanguage } from '../../core/languages/current_language';
 import { push } from '../../core/service/push';
+import { currentUser } from '../account/hooks';
 
 /** The field order of the notification permission text: push, e-mail, SMS. */
 const PUSH_FIELD = 0;
@@ -10,7 +11,7 @@ const PUSH_FIELD = 0;
  * default "0|1|2" therefore reads as no.
  */
 export function hasPermission(): boolean {
-  const text = Model.user.notification_permission ?? '';
+  const text = currentUser().notification_permission ?? '';
   return text.split('|')[PUSH_FIELD] === '1';
 }
 
@@ -21,7 +22,7 @@ export function getPermissions(pushOn: boolean, emailOn: boolean, smsOn: boolean
 
 /** The push topic of the current language. */
 export function languageTopic(): string {
-  return `quarvell_${Model.languageDropdown}`;
+  return `quarvell_${currentLanguage()}`;
 }
 
 /** Moves the device onto (on) or off (off) the current language's topic; not waited for. */

@@ -3,7 +3,7 @@ import { SnackBarType } from '../../core/components/snackbar_queue';
 import { customSnackBar, errorSnackBar, successSnackBar } from '../../core/components/snackbars';
 import { tr } from '../../core/languages/i18n';
 import { localTexts } from '../../core/languages/local_texts';
-import { Model } from '../model';
+import { currentLanguage } from '../../core/languages/current_language';
 import { VehicleActs } from '../../core/model/records';
 import { currentUserId, currentUserUuid } from '../account/current_user';
 import { codeOf, type Failure } from '../../core/service/api/http/answer';
@@ -41,13 +41,13 @@ export function loadCars(): Promise<boolean> {
 
 /** The exits named in the language of the request; an answer for a language switched away from is dropped. */
 export async function loadExits(): Promise<void> {
-  const language = Model.languageDropdown;
+  const language = currentLanguage();
   const result = await BaseState.api.valet.exits();
   if (!result.ok) {
     tellFailure(result.failure);
     return;
   }
-  if (language !== Model.languageDropdown || !result.value) return;
+  if (language !== currentLanguage() || !result.value) return;
   const exits = result.value;
   useValetStore.setState((state) => ({ exits: [...state.exits, ...exits] }));
 }

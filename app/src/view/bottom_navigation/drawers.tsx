@@ -7,7 +7,6 @@ import { useTr } from '../../core/languages/i18n';
 import { languages } from '../../core/languages/languages';
 import { selectTab } from '../../state/shell/actions';
 import { useLanguage } from '../../state/shell/hooks';
-import { Model } from '../../state/model';
 import { openRoute } from '../../core/route/navigation';
 import { getVenue } from '../../core/settings';
 import { openAddress } from '../../core/utils/open_address';
@@ -17,6 +16,7 @@ import { buildOpenWebsiteDialog } from '../../core/components/dialogs';
 import { changeLanguageDialog } from './change_language_dialog';
 import { NotificationList } from '../announcements/notification_dialog';
 import { isGuest, useUser } from '../../state/account/hooks';
+import { catalogue } from '../../state/catalogue/store';
 import { SectionHeading } from '../../core/components/section_heading';
 import { anonymousWarningSnackBar } from '../../core/components/snackbars';
 import { Tappable } from '../../core/components/tappable';
@@ -108,7 +108,7 @@ export function drawer(onClose: () => void) {
 /** The first loaded store whose name holds the flagship's, in any case. */
 function findFlagshipStore() {
   const wanted = FLAGSHIP_NAME.toLowerCase();
-  return Model.stores.find((store) => (store.details?.title ?? '').toLowerCase().includes(wanted));
+  return catalogue().stores.find((store) => (store.details?.title ?? '').toLowerCase().includes(wanted));
 }
 
 function VisitorHeader() {

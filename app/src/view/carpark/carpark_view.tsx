@@ -13,11 +13,10 @@ import { Tappable } from '../../core/components/tappable';
 import { Content } from '../../core/components/screen';
 import { useTr } from '../../core/languages/i18n';
 import { localTexts, useLocalTexts } from '../../core/languages/local_texts';
-import { Model } from '../../state/model';
 import type { VehicleActs } from '../../core/model/records';
 import { carParkTexts } from './texts';
 import type { ValetLocation } from '../../core/service/api/resources/valet';
-import { isGuest } from '../../state/account/hooks';
+import { currentUser, isGuest } from '../../state/account/hooks';
 import { callCar, loadCars, loadExitsWhenNone } from '../../state/valet/actions';
 import { useCars, useCarsReadAt, useCarsStatus, useExits, useIsCalling } from '../../state/valet/hooks';
 import { useStillTrying } from '../../state/query';
@@ -236,7 +235,7 @@ function openCarParkQr(): void {
     anonymousWarningSnackBar();
     return;
   }
-  void buildQrDialog(qrPayload(Model.user.uuid ?? ''), localTexts(carParkTexts).qrMeaning);
+  void buildQrDialog(qrPayload(currentUser().uuid ?? ''), localTexts(carParkTexts).qrMeaning);
 }
 
 function exitValue(exit: ValetLocation): string {

@@ -6,10 +6,10 @@ import QRCode from 'react-native-qrcode-svg';
 import { colors, fontFamily, fontSizes } from '../../core/app_theme';
 import { useTr } from '../../core/languages/i18n';
 import { localTexts, textGroup, type TextGroup } from '../../core/languages/local_texts';
-import { Model } from '../../state/model';
 import type { CouponActs, LotteryActs } from '../../core/model/records';
 import { DialogFrame, showDialog } from '../../core/components/dialog_frame';
 import { sessionUuid } from '../../state/account/hooks';
+import { catalogue } from '../../state/catalogue/store';
 
 /** The colour of the modules; the background stays transparent on the white dialog. */
 export const QR_COLOR = colors.primary;
@@ -141,12 +141,12 @@ function decimal(value: number | undefined): string {
 }
 
 function storeName(areaId: number | undefined): string {
-  const store = Model.stores.find((candidate) => candidate.id === areaId);
+  const store = catalogue().stores.find((candidate) => candidate.id === areaId);
   return store?.details?.title || localTexts(texts).store(decimal(areaId));
 }
 
 function lotteryName(lotteryId: number | undefined): string {
-  const lottery = Model.lotteries.find((candidate) => candidate.id === lotteryId);
+  const lottery = catalogue().lotteries.find((candidate) => candidate.id === lotteryId);
   return lottery?.details?.title || localTexts(texts).lottery(decimal(lotteryId));
 }
 

@@ -1,11 +1,11 @@
 import { resetAccountForTests, useAccountStore } from './account/store';
-import { catalogue, defaultEventCategories, defaultStoreCategories, resetCatalogue } from './catalogue/store';
+import { resetCatalogue } from './catalogue/store';
 import { cachedData } from './cached';
 import { HELD_COUPONS } from './promotions/queries';
 import { HELD_CARS } from './valet/queries';
 import { queryClient } from './query';
 import { resetShellForTests, useShellStore } from './shell/store';
-import type { Areas, Campaigns, CouponActs, Events, Lottery, Notifications, QVUser, VehicleActs } from '../core/model/records';
+import type { Areas, CouponActs, Notifications, QVUser, VehicleActs } from '../core/model/records';
 import type { ValetLocation } from '../core/service/api/resources/valet';
 import { resetValetForTests, useValetStore } from './valet/store';
 import { resetWayfindingForTests, useWayfindingStore } from './wayfinding/store';
@@ -32,23 +32,6 @@ class ModelHolder {
   get valetLocations(): ValetLocation[] { return useValetStore.getState().exits; }
   /** End points offered by the route selection (the wayfinding store's). */
   get locationDropdowns(): Areas[] { return useWayfindingStore.getState().places; }
-
-  // The catalogue, held by its own store (state/catalogue).
-  get campaigns(): Campaigns[] { return catalogue().campaigns; }
-  get events(): Events[] { return catalogue().events; }
-  get lotteries(): Lottery[] { return catalogue().lotteries; }
-  get stores(): Areas[] { return catalogue().stores; }
-  get restaurants(): Areas[] { return catalogue().restaurants; }
-  get services(): Areas[] { return catalogue().services; }
-
-  /** Store categories, key → label. */
-  get categories(): Map<string, string> {
-    return catalogue().storeCategories ?? defaultStoreCategories();
-  }
-
-  get eventCategories(): Map<string, string> {
-    return catalogue().eventCategories ?? defaultEventCategories();
-  }
 
   /** For tests: every member back to its initial value. */
   resetForTests(): void {

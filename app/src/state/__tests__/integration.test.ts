@@ -24,7 +24,7 @@ import {
   readCampaign,
   readStore,
 } from '../catalogue/actions';
-import { catalogue, setCatalogue } from '../catalogue/store';
+import { catalogue, eventCategoriesNow, setCatalogue, storeCategoriesNow } from '../catalogue/store';
 
 // Starting the backend seeds a whole mall; the catalogue walk reads every page.
 jest.setTimeout(120_000);
@@ -62,7 +62,7 @@ async function loadWholeCatalogue(client: Api, language: string): Promise<Notifi
   arrangeModel({ languageDropdown: language });
   expect(await loadAll()).toBe(true);
   // The route selection's places: the stores' first, then the service points.
-  arrangeModel({ locationDropdowns: storeEntries(Model.stores) });
+  arrangeModel({ locationDropdowns: storeEntries(catalogue().stores) });
   await readAllPages(() => loadNextCampaigns());
   await readAllPages(() => loadNextEvents());
   expect(await loadServices()).toBe(true);
@@ -74,15 +74,15 @@ async function loadWholeCatalogue(client: Api, language: string): Promise<Notifi
 }
 
 function snapshotCatalogue(language: string) {
-  const lists = [Model.stores, Model.campaigns, Model.events, Model.lotteries, Model.services];
+  const lists = [catalogue().stores, catalogue().campaigns, catalogue().events, catalogue().lotteries, catalogue().services];
   expect(lists.flat().filter((record) => 'details' in record && record.details?.localz !== language)).toEqual([]);
   return {
-    stores: titlesById(Model.stores),
-    campaigns: titlesById(Model.campaigns),
-    events: titlesById(Model.events),
-    lotteries: titlesById(Model.lotteries),
-    services: titlesById(Model.services),
-    categories: new Map(Model.categories),
+    stores: titlesById(catalogue().stores),
+    campaigns: titlesById(catalogue().campaigns),
+    events: titlesById(catalogue().events),
+    lotteries: titlesById(catalogue().lotteries),
+    services: titlesById(catalogue().services),
+    categories: new Map(storeCategoriesNow()),
   };
 }
 
@@ -90,21 +90,21 @@ test('the whole catalogue loads, page by page without duplicates, in Turkish and
   const [account] = await demoAccounts();
   const client = await signedInClient(account);
   const notices = await loadWholeCatalogue(client, 'tr');
-  expect(Model.stores.length).toBeGreaterThanOrEqual(80);
-  expect(Model.restaurants.length).toBeGreaterThanOrEqual(15);
-  expect(Model.restaurants.every((r) => Model.stores.includes(r))).toBe(true);
-  expect(Model.campaigns.length).toBeGreaterThanOrEqual(12);
-  expect(Model.events.length).toBeGreaterThanOrEqual(12);
-  for (const list of [Model.stores, Model.campaigns, Model.events, Model.lotteries]) {
+  expect(catalogue().stores.length).toBeGreaterThanOrEqual(80);
+  expect(catalogue().restaurants.length).toBeGreaterThanOrEqual(15);
+  expect(catalogue().restaurants.every((r) => catalogue().stores.includes(r))).toBe(true);
+  expect(catalogue().campaigns.length).toBeGreaterThanOrEqual(12);
+  expect(catalogue().events.length).toBeGreaterThanOrEqual(12);
+  for (const list of [catalogue().stores, catalogue().campaigns, catalogue().events, catalogue().lotteries]) {
     expect(new Set(ids(list)).size).toBe(list.length);
   }
   // Newest campaign first.
-  expect(ids(Model.campaigns)).toEqual([...ids(Model.campaigns)].sort((a, b) => b - a));
+  expect(ids(catalogue().campaigns)).toEqual([...ids(catalogue().campaigns)].sort((a, b) => b - a));
   expect([pageCursor('campaigns'), pageCursor('events')]).toEqual(['finish', 'finish']);
   expect(await loadNextCampaigns()).toBe(false);
   expect(catalogue().categoriesLoaded && catalogue().eventCategoriesLoaded).toBe(true);
-  expect(Model.eventCategories.size).toBeGreaterThanOrEqual(3);
-  expect(Model.services.length).toBeGreaterThanOrEqual(6);
+  expect(eventCategoriesNow().size).toBeGreaterThanOrEqual(3);
+  expect(catalogue().services.length).toBeGreaterThanOrEqual(6);
   const serviceEntries = Model.locationDropdowns.filter(isService);
   expect(serviceEntries.length).toBeGreaterThan(0);
   expect(serviceEntries.every((entry) => (entry.location?.data as { floor?: number }).floor === -1)).toBe(true);
@@ -131,10 +131,10 @@ test('the whole catalogue loads, page by page without duplicates, in Turkish and
   expect([...english.categories.values()]).not.toEqual([...turkish.categories.values()]);
 
   // A detail read brings the full record in the current language.
-  const store = Model.stores[0];
+  const store = catalogue().stores[0];
   const detail = await readStore(store.id ?? -1);
   expect(detail.id).toBe(store.id);
-  expect(Model.stores[0]).toBe(detail);
+  expect(catalogue().stores[0]).toBe(detail);
 });
 
 test('a login is stored and reused; an expired session is renewed silently and the request repeated', async () => {
@@ -185,7 +185,7 @@ test('coupon refusals: campaign over, no coupons to hand out, one per period', a
   const { promotions } = BaseState.api;
   if (!Model.user.sms_verify) await verifyPhone('90,5320000001');
   await readAllPages(() => loadNextCampaigns());
-  const campaigns = await Promise.all(Model.campaigns.map((campaign) => readCampaign(campaign.id ?? -1)));
+  const campaigns = await Promise.all(catalogue().campaigns.map((campaign) => readCampaign(campaign.id ?? -1)));
 
   const ended = campaigns.find((c) => c.active === false);
   const handsNone = campaigns.find((c) => c.active && c.join_limit === 0);

@@ -1,3 +1,4 @@
+import { eventCategoriesNow, storeCategoriesNow } from '../catalogue/store';
 import { Model } from '../model';
 
 beforeEach(() => Model.resetForTests());
@@ -7,11 +8,11 @@ describe('Model', () => {
     expect(Model.user.id).toBeUndefined();
     expect(Model.user.uuid).toBeUndefined();
     expect(Model.user.notification_permission).toBe('0|1|2');
-    expect([...Model.categories.keys()]).toEqual([
+    expect([...storeCategoriesNow().keys()]).toEqual([
       'shoe', 'accessorie', 'kid', 'decoration', 'electronic', 'clothing', 'food', 'sport',
     ]);
-    expect(Model.categories.get('kid')).toBe('Children');
-    expect([...Model.eventCategories]).toEqual([['cinema', 'Cinema']]);
+    expect(storeCategoriesNow().get('kid')).toBe('Children');
+    expect([...eventCategoriesNow()]).toEqual([['cinema', 'Cinema']]);
     expect(Model.languageDropdown).toBe('en');
   });
 });

@@ -1,7 +1,6 @@
 import { emptyDetail } from '../../core/model/missing_records';
 import { BaseState } from '../../core/base_state';
 import { withLoading } from '../../core/components/loading';
-import { Model } from '../model';
 import { Areas, Campaigns, Events, Lottery, type CatalogueRecord } from '../../core/model/records';
 import type { ApiResult } from '../../core/service/api/http/answer';
 import { replaceById } from '../../core/service/api/list_rules';
@@ -10,6 +9,7 @@ import { compareTurkishEnglishString } from '../../core/utils/compare';
 import { tellFailure } from '../feedback';
 import { DROPPED, readInScope, type KeyPart } from '../query';
 import { clearNotifications, loadNotifications } from '../shell/notification_actions';
+import { useShellStore } from '../shell/store';
 import { placeServiceEntries } from '../wayfinding/actions';
 import { useWayfindingStore } from '../wayfinding/store';
 import { catalogue, listsOf, setCatalogue, useCatalogueStore, type CatalogueList, type CatalogueLists, type CatalogueState, type ListRead, type StartRead } from './store';
@@ -22,7 +22,7 @@ const cursorOf = { campaigns: 'nextCampaignsPage', events: 'nextEventsPage' } as
 
 // The language a read asks in; the shell owns it.
 function language(): string {
-  return Model.languageDropdown;
+  return useShellStore.getState().language;
 }
 
 function api() {
@@ -213,7 +213,9 @@ export function ensureEventCategories(): void {
 // Detail reads: the full record (an empty one after a failure, told by its snackbar or the not-found page) replaces the list's.
 
 export async function readCampaign(id: number): Promise<Campaigns> {
-  const result = await api().campaign(id, language());
+  const result = await read(['campaign', id], () => api().campaign(id, language()));
+  // Dropped by a switch of visitor or language: nothing to tell, nothing written.
+  if (result === DROPPED) return new Campaigns();
   const record = receivedDetail(result);
   if (!record) return emptyDetail(new Campaigns(), refusedStatus(result));
   setCatalogue({ campaigns: replaceFirstOrAppend(catalogue().campaigns, id, record) });
@@ -221,7 +223,9 @@ export async function readCampaign(id: number): Promise<Campaigns> {
 }
 
 export async function readEvent(id: number): Promise<Events> {
-  const result = await api().event(id, language());
+  const result = await read(['event', id], () => api().event(id, language()));
+  // Dropped by a switch of visitor or language: nothing to tell, nothing written.
+  if (result === DROPPED) return new Events();
   const record = receivedDetail(result);
   if (!record) return emptyDetail(new Events(), refusedStatus(result));
   setCatalogue({ events: replaceFirstOrAppend(catalogue().events, id, record) });
@@ -230,7 +234,9 @@ export async function readEvent(id: number): Promise<Events> {
 
 /** A lottery not in the list is not added. */
 export async function readLottery(id: number): Promise<Lottery> {
-  const result = await api().lottery(id, language());
+  const result = await read(['lottery', id], () => api().lottery(id, language()));
+  // Dropped by a switch of visitor or language: nothing to tell, nothing written.
+  if (result === DROPPED) return new Lottery();
   const record = receivedDetail(result);
   if (!record) return emptyDetail(new Lottery(), refusedStatus(result));
   const replaced = replaceById(catalogue().lotteries, id, record);
@@ -240,7 +246,9 @@ export async function readLottery(id: number): Promise<Lottery> {
 
 /** The restaurant list keeps its entry: only the store list is refreshed. */
 export async function readStore(id: number): Promise<Areas> {
-  const result = await api().store(id, language());
+  const result = await read(['store', id], () => api().store(id, language()));
+  // Dropped by a switch of visitor or language: nothing to tell, nothing written.
+  if (result === DROPPED) return new Areas();
   const record = receivedDetail(result);
   if (!record) return emptyDetail(new Areas(), refusedStatus(result));
   const replaced = replaceById(catalogue().stores, id, record);
@@ -325,7 +333,7 @@ export async function refreshAfterFailedStart(): Promise<void> {
  * replaced only when their read succeeds.
  */
 export async function refreshCatalogue(): Promise<void> {
-  const before = { ...catalogue(), locationDropdowns: Model.locationDropdowns };
+  const before = { ...catalogue(), locationDropdowns: useWayfindingStore.getState().places };
   emptyPagedAndStoreLists();
   await reloadCatalogue();
   const now = catalogue();

@@ -99,6 +99,15 @@ export function defaultEventCategories(): Map<string, string> {
   return builtInEventCategories;
 }
 
+/** Store categories, key → label: the backend's once read, else the built-in ones. */
+export function storeCategoriesNow(): Map<string, string> {
+  return catalogue().storeCategories ?? defaultStoreCategories();
+}
+
+export function eventCategoriesNow(): Map<string, string> {
+  return catalogue().eventCategories ?? defaultEventCategories();
+}
+
 /** Everything back as at a fresh start. */
 export function resetCatalogue(): void {
   builtInStoreCategories = null;

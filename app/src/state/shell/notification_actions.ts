@@ -1,6 +1,7 @@
 import { emptyDetail } from '../../core/model/missing_records';
 import { BaseState } from '../../core/base_state';
 import { Campaigns, Details, Events, Notifications } from '../../core/model/records';
+import { catalogue } from '../catalogue/store';
 import { openRoute } from '../../core/route/navigation';
 import { sendEvent } from '../../core/service/analytics';
 import { UNREADABLE, type ApiResult, type Failure } from '../../core/service/api/http/answer';
@@ -13,7 +14,6 @@ import { clearOpenedMessageData } from '../../core/service/push/opened_message';
 import type { PushMessageData } from '../../core/service/push';
 import { appHooks } from '../../core/service/registry';
 import { preferences } from '../../core/storage/preferences';
-import { catalogue } from '../catalogue/store';
 import { tellFailure } from '../feedback';
 import { recordSeen, useShellStore } from './store';
 

@@ -1,6 +1,6 @@
 import { BaseState } from '../../core/base_state';
 import type { JsonObject } from '../../core/model/json';
-import { Model } from '../model';
+import { catalogue } from '../catalogue/store';
 import type { Areas } from '../../core/model/records';
 import type { LocationArgument } from '../../core/route/route_names';
 import { codeOf, type Failure } from '../../core/service/api/http/answer';
@@ -34,7 +34,7 @@ const state = () => useWayfindingStore.getState();
  */
 export function prepareLocationList(): void {
   if (state().places.length > 0) return;
-  const entries = storeEntries(Model.stores);
+  const entries = storeEntries(catalogue().stores);
   if (entries.length > 0) useWayfindingStore.setState({ places: entries });
 }
 
@@ -48,7 +48,7 @@ export function placeServiceEntries(services: readonly Areas[]): void {
 export function restoreServiceEntries(): void {
   const list = state().places;
   if (list.length === 0 || list.some(isService)) return;
-  const entries = serviceEntries(Model.services);
+  const entries = serviceEntries(catalogue().services);
   if (entries.length > 0) useWayfindingStore.setState({ places: [...list, ...entries] });
 }
 

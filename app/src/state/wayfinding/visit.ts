@@ -1,6 +1,6 @@
 import { BaseState } from '../../core/base_state';
 import type { JsonObject } from '../../core/model/json';
-import { Model } from '../model';
+import { catalogue } from '../catalogue/store';
 import type { Areas } from '../../core/model/records';
 import type { LocationArgument } from '../../core/route/route_names';
 import { codeOf, UNREADABLE, type Failure } from '../../core/service/api/http/answer';
@@ -128,7 +128,7 @@ function settle(run: number, visit: VisitState): VisitState {
 function stopOf(places: readonly Areas[], ref: PlaceRef): VisitStop | null {
   const entry = places[positionOf(places, ref)];
   if (!entry || isService(entry)) return null;
-  const end = routeEndOf(entry, Model.stores);
+  const end = routeEndOf(entry, catalogue().stores);
   if (!end) return null;
   return { id: ref.id, title: entry.details?.title ?? '', end };
 }

@@ -1,5 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, fontFamily, fontSizes, spacing } from '../../core/app_theme';
 import { Button } from '../../core/components/button';
@@ -16,9 +17,10 @@ export function NotRefreshedBand() {
   const t = useTr();
   const startRead = useStartRead();
   const online = useConnectivityStore((state) => state.online);
+  const insets = useSafeAreaInsets();
   if (startRead === 'done' || !online) return null;
   return (
-    <View style={styles.band} role="status" accessibilityLiveRegion="polite">
+    <View style={[styles.band, { paddingTop: insets.top }]} role="status" accessibilityLiveRegion="polite">
       <Text style={styles.text}>{t(startRead === 'trying' ? 'query_still_trying' : 'query_not_refreshed')}</Text>
       <Button label={t('query_try_again')} variant="text" onPress={refreshAfterFailedStart} style={styles.retry} labelStyle={styles.retryLabel} />
     </View>

@@ -6,10 +6,10 @@ import QRCode from 'react-native-qrcode-svg';
 import { colors, fontFamily, fontSizes } from '../../core/app_theme';
 import { useTr } from '../../core/languages/i18n';
 import { localTexts, textGroup, type TextGroup } from '../../core/languages/local_texts';
+import { catalogue } from '../../state/catalogue/store';
 import type { CouponActs, LotteryActs } from '../../core/model/records';
 import { DialogFrame, showDialog } from '../../core/components/dialog_frame';
 import { sessionUuid } from '../../state/account/hooks';
-import { catalogue } from '../../state/catalogue/store';
 
 /** The colour of the modules; the background stays transparent on the white dialog. */
 export const QR_COLOR = colors.primary;

@@ -5,6 +5,7 @@ import { colors, fontFamily, fontSizes, spacing } from '../../core/app_theme';
 import { useTr } from '../../core/languages/i18n';
 import { useLocalTexts } from '../../core/languages/local_texts';
 import { Model } from '../../state/model';
+import { catalogue } from '../../state/catalogue/store';
 import type { Areas } from '../../core/model/records';
 import { Button } from '../../core/components/button';
 import { Content } from '../../core/components/screen';
@@ -48,8 +49,8 @@ export function LocationSelectView() {
   const stepFree = useStepFree();
 
   useEffect(() => {
-    if (Model.locationDropdowns.length === 0 && Model.stores.length > 0) prepareLocationList();
-    if (Model.services.length === 0) void loadServices();
+    if (Model.locationDropdowns.length === 0 && catalogue().stores.length > 0) prepareLocationList();
+    if (catalogue().services.length === 0) void loadServices();
     else restoreServiceEntries();
     return closeRouteSelection;
   }, []);

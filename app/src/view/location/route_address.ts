@@ -1,4 +1,4 @@
-import { Model } from '../../state/model';
+import { catalogue } from '../../state/catalogue/store';
 import type { LocationArgument, RouteParams } from '../../core/route/route_names';
 import { resolveRouteArgument } from '../../core/route/use_route_argument';
 import { prepareLocationList } from '../../state/wayfinding/actions';
@@ -11,7 +11,7 @@ export function routeArgumentOf({ from, to, step_free }: RouteParams): LocationA
   const { places } = useWayfindingStore.getState();
   const endOf = (id: number) => {
     const entry = places.find((place) => place.id === id);
-    return entry ? routeEndOf(entry, Model.stores) : null;
+    return entry ? routeEndOf(entry, catalogue().stores) : null;
   };
   const start = endOf(from);
   const target = endOf(to);

@@ -75,14 +75,14 @@ describe('logOut', () => {
     expect(client.core).not.toBe(oldClient.core);
     expect([client.session, useAccountStore.getState().uuid, pageCursor('campaigns'), useAccountStore.getState().guest]).toEqual(['', '', '', false]);
 
-    expect([Model.campaigns, Model.events, Model.stores, Model.lotteries, Model.notifications, Model.restaurants]).toEqual([
+    expect([catalogue().campaigns, catalogue().events, catalogue().stores, catalogue().lotteries, Model.notifications, catalogue().restaurants]).toEqual([
       [], [], [], [], [], [],
     ]);
     expect(Model.locationDropdowns).toEqual([]);
     // Both kinds of categories are read again for the next visitor.
     expect([catalogue().categoriesLoaded, catalogue().eventCategoriesLoaded]).toEqual([false, false]);
     // The visitor's cars go with them; the mall's service points stay.
-    expect([Model.services.length, Model.vehicles.length, Model.navigatorIndex, Model.languageDropdown]).toEqual([1, 0, 2, 'tr']);
+    expect([catalogue().services.length, Model.vehicles.length, Model.navigatorIndex, Model.languageDropdown]).toEqual([1, 0, 2, 'tr']);
     expect(Model.user).toEqual(new QVUser());
 
     expect(replaceStack).toHaveBeenCalledWith('/login');
@@ -137,7 +137,7 @@ describe('logOut when storage refuses', () => {
 
       expect(BaseState.api).not.toBe(oldClient);
       expect(Model.user).toEqual(new QVUser());
-      expect(Model.stores).toEqual([]);
+      expect(catalogue().stores).toEqual([]);
       expect(replaceStack).toHaveBeenCalledWith('/login');
       expect(auth.signOuts).toBe(1);
       const stored = storedPreferences();

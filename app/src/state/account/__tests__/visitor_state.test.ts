@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { appApi, BaseState } from '../../../core/base_state';
 import { Model } from '../../model';
+import { catalogue } from '../../catalogue/store';
 import { arrangeModel } from '../../testing/arrange_model';
 import { CouponActs, QVUser, VehicleActs } from '../../../core/model/records';
 import { FakeIdentity } from '../../../core/service/firebase/__fixtures__/fake_identity';
@@ -51,12 +52,12 @@ function whatIsLeft() {
     vehicles: Model.vehicles.length,
     seen: useShellStore.getState().seenIds,
     bell: Model.notificationCount,
-    stores: Model.stores.length,
-    restaurants: Model.restaurants.length,
-    services: Model.services.length,
-    campaigns: Model.campaigns.length,
-    events: Model.events.length,
-    lotteries: Model.lotteries.length,
+    stores: catalogue().stores.length,
+    restaurants: catalogue().restaurants.length,
+    services: catalogue().services.length,
+    campaigns: catalogue().campaigns.length,
+    events: catalogue().events.length,
+    lotteries: catalogue().lotteries.length,
     notifications: Model.notifications.length,
     valetLocations: Model.valetLocations.length,
     language: Model.languageDropdown,

@@ -3,7 +3,7 @@ import { arrangeModel } from '../../testing/arrange_model';
 import { API_ROOT, clientWith, freshStart, snackbars } from '../../testing/client_fixture';
 import { ok, pathOf, queryOf, refused, type FakeAnswer, type SeenRequest } from '../../../core/service/api/testing/fake_backend';
 import { useAccountStore } from '../../account/store';
-import { loadLotteries, loadNextCampaigns, loadNextEvents, loadStores, pageCursor } from '../actions';
+import { loadLotteries, loadNextCampaigns, loadNextEvents, loadStores, pageCursor, readCampaign } from '../actions';
 import { catalogue } from '../store';
 
 beforeEach(async () => {
@@ -114,6 +114,17 @@ describe.each(switches)('an answer arriving after %s', (_name, change) => {
     held.answer(ok(list([item(1, 'Old answer')])));
     expect(await loading).toBe(false);
     expect(shown()).toEqual([]);
+    expect(snackbars()).toEqual([]);
+  });
+
+  it('of a detail read is neither shown nor listed', async () => {
+    const backend = heldBackend();
+    const reading = readCampaign(4);
+    const held = await backend.next();
+    change();
+    held.answer(ok({ ...item(4, 'Old detail'), join_limit: 0 }));
+    expect((await reading).id).toBeUndefined();
+    expect(catalogue().campaigns).toEqual([]);
     expect(snackbars()).toEqual([]);
   });
 

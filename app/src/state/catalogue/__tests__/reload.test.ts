@@ -6,7 +6,7 @@ import { arrangeModel } from '../../testing/arrange_model';
 import { CONNECTION_NOTICE, failed, success } from '../../../core/service/api/http/answer';
 import { campaign, event, lottery, notification, store } from '../../../view/home/__fixtures__/records';
 import { pageCursor, refreshCatalogue } from '../actions';
-import { setCatalogue } from '../store';
+import { catalogue, setCatalogue } from '../store';
 import { catalogueResource, lastPage, listRead, refusedRead } from '../__fixtures__/scripted_reads';
 
 function filledModel() {
@@ -49,7 +49,7 @@ describe('refreshCatalogue', () => {
     expect(Model.notifications).toHaveLength(2);
     await done;
     expect(started).toHaveLength(5);
-    const ids = [Model.stores, Model.lotteries, Model.campaigns, Model.events, Model.notifications].map((list) => list.map((r) => r.id));
+    const ids = [catalogue().stores, catalogue().lotteries, catalogue().campaigns, catalogue().events, Model.notifications].map((list) => list.map((r) => r.id));
     expect(ids).toEqual([[2], [2], [2], [2], [3]]);
     expect(Model.notificationCount).toBe(1);
   });
@@ -64,9 +64,9 @@ describe('refreshCatalogue', () => {
     }
     jest.spyOn(BaseState.api.notifications, 'list').mockResolvedValue(failed({ kind: 'no_answer', notice: CONNECTION_NOTICE }));
     await refreshCatalogue();
-    expect(Model.stores.map((r) => r.id)).toEqual([1]);
-    expect(Model.campaigns.map((r) => r.id)).toEqual([1]);
-    expect(Model.events.map((r) => r.id)).toEqual([1]);
+    expect(catalogue().stores.map((r) => r.id)).toEqual([1]);
+    expect(catalogue().campaigns.map((r) => r.id)).toEqual([1]);
+    expect(catalogue().events.map((r) => r.id)).toEqual([1]);
     expect(pageCursor('events')).toBe('https://mall.test/v1/events/?page=2');
     expect(Model.notifications).toHaveLength(2);
     expect(Model.notificationCount).toBe(2);

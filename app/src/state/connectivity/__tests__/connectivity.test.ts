@@ -9,7 +9,7 @@ import { replaceStack } from '../../../core/service/firebase/__fixtures__/fake_n
 import { reportReachability } from '../../../core/service/api/http/reachability';
 import { requestCode, saveProfile, verifyCode } from '../../account/actions';
 import { openKeptShell, startWithoutNetwork } from '../../account/offline_start';
-import { useCatalogueStore } from '../../catalogue/store';
+import { catalogue, useCatalogueStore } from '../../catalogue/store';
 import { keepNow } from '../../kept/actions';
 import { resetKeptForTests } from '../../kept/store';
 import { callCar, rateVisit } from '../../valet/actions';
@@ -68,7 +68,7 @@ describe('starting without a network', () => {
 
     expect(await openKeptShell()).toBe(true);
     expect(replaceStack).toHaveBeenCalledWith('/navigation');
-    expect(Model.stores.map((s) => s.details?.title)).toEqual(['Shoes']);
+    expect(catalogue().stores.map((s) => s.details?.title)).toEqual(['Shoes']);
     expect(BaseState.api.core.session).toBe('kept-session');
     expect(useConnectivityStore.getState()).toEqual({ online: false, fromKept: true });
   });

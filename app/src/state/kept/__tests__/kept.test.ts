@@ -4,7 +4,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Model } from '../../model';
 import { Areas, Campaigns } from '../../../core/model/records';
 import { logOut } from '../../account/sign_out';
-import { useCatalogueStore } from '../../catalogue/store';
+import { catalogue, useCatalogueStore } from '../../catalogue/store';
 import { forgetKept, keepNow, keptReadAt, mallClock, restoreKept } from '../actions';
 import { KEPT_KEY, KEPT_VERSION, readKept, resetKeptForTests, useKeptStore } from '../store';
 
@@ -32,11 +32,11 @@ test('the lists are kept per language with their time, and come back as records 
 
   arrangeModel({ languageDropdown: 'en' });
   expect(await restoreKept()).toBe(true);
-  expect(Model.stores.map((s) => s.details?.title)).toEqual(['Shoes', 'Bistro']);
-  expect(Model.stores[0]).toBeInstanceOf(Areas);
-  expect(Model.stores[0].location).toEqual({ data: [{ floor: 1, cell: 11 }] });
-  expect(Model.restaurants.map((s) => s.id)).toEqual([2]);
-  expect(Model.campaigns[0].details?.title).toBe('c-en');
+  expect(catalogue().stores.map((s) => s.details?.title)).toEqual(['Shoes', 'Bistro']);
+  expect(catalogue().stores[0]).toBeInstanceOf(Areas);
+  expect(catalogue().stores[0].location).toEqual({ data: [{ floor: 1, cell: 11 }] });
+  expect(catalogue().restaurants.map((s) => s.id)).toEqual([2]);
+  expect(catalogue().campaigns[0].details?.title).toBe('c-en');
   // The mall's clock (Istanbul, UTC+3).
   expect(mallClock(keptReadAt()!)).toBe('14:05');
 

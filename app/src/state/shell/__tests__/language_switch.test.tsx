@@ -127,7 +127,7 @@ describe('changeLanguageDialog', () => {
     expect(await AsyncStorage.getItem('locale')).toBeNull();
     expect(calls).toEqual([]);
     expect(loadAll).not.toHaveBeenCalled();
-    expect(Model.campaigns).toHaveLength(1);
+    expect(catalogue().campaigns).toHaveLength(1);
   });
 });
 
@@ -160,7 +160,7 @@ describe('changeLanguage', () => {
     expect(['/stores/', '/lotteries/', '/campaigns/', '/events/', '/notifications/'].map(read)).toEqual([1, 1, 1, 1, 1]);
     expect(backend.sentTo('/stores/').filter((request) => request.method === 'OPTIONS')).toHaveLength(1);
     // Nothing of the old language stays; the screens read the services and exits again when shown.
-    expect([Model.campaigns, useShellStore.getState().notifications, Model.services, Model.valetLocations]).toEqual([[], [], [], []]);
+    expect([catalogue().campaigns, useShellStore.getState().notifications, catalogue().services, Model.valetLocations]).toEqual([[], [], [], []]);
   });
 
   it('lands on the login screen when the session is refused and signing in again fails', async () => {

@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { arrangeModel } from '../../testing/arrange_model';
 import { appApi, BaseState } from '../../../core/base_state';
-import { Model } from '../../model';
+import { catalogue } from '../../catalogue/store';
 import type { Areas } from '../../../core/model/records';
 import type { FetchFunction } from '../../../core/service/api/transport';
 import { withDemoBackend } from '../../__fixtures__/demo_backend';
@@ -34,9 +34,9 @@ async function signedInWithLists(): Promise<void> {
 
 test('the device finds the routes the backend answers, step-free and to a service point included', async () => {
   await signedInWithLists();
-  const placed = Model.stores.filter((store) => entryFloor(store) !== undefined);
+  const placed = catalogue().stores.filter((store) => entryFloor(store) !== undefined);
   const byFloor = (floor: number) => placed.find((store) => entryFloor(store) === floor)!;
-  const service = Model.services.find((place) => entryFloor(place) !== undefined)!;
+  const service = catalogue().services.find((place) => entryFloor(place) !== undefined)!;
   const pairs: [Areas, Areas, number, number, boolean][] = [
     [byFloor(0), byFloor(4), 0, 4, false],
     [byFloor(0), byFloor(4), 0, 4, true],
@@ -64,7 +64,7 @@ test('with the path finder out of reach the route is found on the device and say
   const session = BaseState.api.session;
   BaseState.api = appApi({ fetch: cut });
   BaseState.api.session = session;
-  const [from, to] = Model.stores.filter((store) => entryFloor(store) === 1);
+  const [from, to] = catalogue().stores.filter((store) => entryFloor(store) === 1);
   const route = await findRoute({ start: from.id!, target: to.id!, start_floor: 1, target_floor: 1 });
   expect(route).toMatchObject({ ok: true, offline: true, value: { Order: [1] } });
 });

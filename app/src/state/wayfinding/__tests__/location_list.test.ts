@@ -1,4 +1,5 @@
 import { Model } from '../../model';
+import { catalogue } from '../../catalogue/store';
 import { arrangeModel } from '../../testing/arrange_model';
 import { Areas, Details } from '../../../core/model/records';
 import type { JsonObject } from '../../../core/model/json';
@@ -41,7 +42,7 @@ describe('prepareLocationList', () => {
     expect(linked.update).toBe('u3');
     expect(linked.location).toEqual({ data: point(3), l: 5 });
     // The store keeps its own list of entry points.
-    expect((Model.stores[0].location?.data as unknown[]).length).toBe(3);
+    expect((catalogue().stores[0].location?.data as unknown[]).length).toBe(3);
   });
 
   it('does nothing when the list is already filled', () => {

@@ -1,11 +1,21 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { initTranslations, setAppLanguage } from '../../../core/languages/i18n';
+import { TEST_WINDOW } from '../../../core/testing/screen_harness';
 import * as catalogueActions from '../../../state/catalogue/actions';
 import { resetCatalogue, setCatalogue, type StartRead } from '../../../state/catalogue/store';
 import { resetConnectivityForTests, useConnectivityStore } from '../../../state/connectivity/store';
 import { NotRefreshedBand } from '../not_refreshed_band';
+
+function renderBand() {
+  render(
+    <SafeAreaProvider initialMetrics={TEST_WINDOW}>
+      <NotRefreshedBand />
+    </SafeAreaProvider>,
+  );
+}
 
 beforeAll(() => initTranslations('en'));
 beforeEach(() => {
@@ -23,9 +33,9 @@ it.each<[StartRead, string, string | null]>([
 ])('while the start read is %s (%s) says %p', (startRead, language, words) => {
   setAppLanguage(language);
   setCatalogue({ startRead });
-  render(<NotRefreshedBand />);
+  renderBand();
   if (words === null) {
-    expect(screen.toJSON()).toBeNull();
+    expect(screen.queryByRole('button')).toBeNull();
     return;
   }
   expect(screen.getByText(words)).toBeTruthy();
@@ -35,14 +45,15 @@ it.each<[StartRead, string, string | null]>([
 it('leaves the word to the offline band while the network is gone', () => {
   setCatalogue({ startRead: 'failed' });
   useConnectivityStore.setState({ online: false });
-  render(<NotRefreshedBand />);
-  expect(screen.toJSON()).toBeNull();
+  renderBand();
+  expect(screen.queryByText('The lists could not be refreshed.')).toBeNull();
+  expect(screen.queryByRole('button')).toBeNull();
 });
 
 it('"Try again" reads the lists again', async () => {
   const refresh = jest.spyOn(catalogueActions, 'refreshAfterFailedStart').mockResolvedValue();
   setCatalogue({ startRead: 'failed' });
-  render(<NotRefreshedBand />);
+  renderBand();
   await act(async () => {
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
   });

@@ -9,6 +9,7 @@ import { appApi, BaseState } from '../../../core/base_state';
 import { clearSnackbars, SnackBarType, useSnackbarQueue } from '../../../core/components/snackbar_queue';
 import { initTranslations, setAppLanguage } from '../../../core/languages/i18n';
 import { Model } from '../../../state/model';
+import { catalogue } from '../../../state/catalogue/store';
 import { arrangeModel } from '../../../state/testing/arrange_model';
 import { QVUser } from '../../../core/model/records';
 import type { JsonObject } from '../../../core/model/json';
@@ -134,7 +135,7 @@ describe('BottomNavigationView', () => {
     expect(openRoute).toHaveBeenCalledWith('/profile');
 
     fireEvent.press(screen.getByRole('button', { name: 'Velmora' }));
-    expect(openRoute).toHaveBeenLastCalledWith('/store_detail', Model.stores[1]);
+    expect(openRoute).toHaveBeenLastCalledWith('/store_detail', catalogue().stores[1]);
     act(() => jest.advanceTimersByTime(500));
     expect(screen.queryByRole('button', { name: 'Velmora' })).toBeNull();
 

@@ -2,7 +2,6 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { FlatList } from 'react-native';
 
-import { Model } from '../../../state/model';
 import { arrangeModel } from '../../../state/testing/arrange_model';
 import type { JsonObject } from '../../../core/model/json';
 import { openRoute } from '../../../core/route/navigation';
@@ -10,7 +9,7 @@ import { ok, type FakeAnswer } from '../../../core/service/api/testing/fake_back
 import { clientWith, freshStart } from '../../../state/testing/client_fixture';
 import { CampaignAllView } from '../campaign_all_view';
 import { campaign, lottery, renderScreen, settle, store, withFakeScreenTimers } from '../__fixtures__/promotions';
-import { setCatalogue } from '../../../state/catalogue/store';
+import { catalogue, setCatalogue, storeCategoriesNow } from '../../../state/catalogue/store';
 
 jest.mock('../../../core/route/navigation', () => require('../../../core/service/firebase/__fixtures__/fake_navigation'));
 
@@ -45,9 +44,9 @@ const cardNames = () => screen.queryAllByRole('button', { name: /^(Campaign|Lott
 
 beforeEach(async () => {
   await freshStart();
-  Model.categories.clear();
-  Model.categories.set('shoe', 'Shoes');
-  Model.categories.set('food', 'Food');
+  storeCategoriesNow().clear();
+  storeCategoriesNow().set('shoe', 'Shoes');
+  storeCategoriesNow().set('food', 'Food');
   arrangeModel({ stores: [store(12, 'Zirve Spor', ['shoe', 'sport']), store(13, 'Kahve', ['food']), store(14, 'Boş', [''])] });
 });
 
@@ -60,8 +59,8 @@ describe('CampaignAllView', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Lottery 1' }));
     fireEvent.press(screen.getByRole('button', { name: 'Campaign 2' }));
     expect(jest.mocked(openRoute).mock.calls).toEqual([
-      ['/lottery_detail', Model.lotteries[0]],
-      ['/campaign_detail', Model.campaigns[0]],
+      ['/lottery_detail', catalogue().lotteries[0]],
+      ['/campaign_detail', catalogue().campaigns[0]],
     ]);
     // Dates exactly as the backend wrote them.
     expect(screen.getByText('01.02.2025 - 28.02.2025')).toBeTruthy();

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { SnackBarType } from '../../../core/components/snackbar_queue';
-import { Model } from '../../../state/model';
+import { catalogue } from '../../../state/catalogue/store';
 import { arrangeModel } from '../../../state/testing/arrange_model';
 import { Campaigns, QVUser } from '../../../core/model/records';
 import { openRoute } from '../../../core/route/navigation';
@@ -171,7 +171,7 @@ describe('opening', () => {
     await pressButton('Try again');
     expect(screen.getByRole('header', { name: 'Fetched' })).toBeTruthy();
     expect(fake.sentTo('/campaigns/7/')).toHaveLength(2);
-    expect(Model.campaigns.map((c) => c.id)).toEqual([7]);
+    expect(catalogue().campaigns.map((c) => c.id)).toEqual([7]);
   });
 });
 

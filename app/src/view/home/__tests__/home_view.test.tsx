@@ -17,7 +17,7 @@ import { useShellStore } from '../../../state/shell/store';
 import { TEST_WINDOW } from '../../../core/testing/screen_harness';
 import * as catalogueActions from '../../../state/catalogue/actions';
 import { reloadCatalogue } from '../../../state/catalogue/actions';
-import { setCatalogue } from '../../../state/catalogue/store';
+import { catalogue, setCatalogue } from '../../../state/catalogue/store';
 import { catalogueResource, lastPage, listRead, refusedRead } from '../../../state/catalogue/__fixtures__/scripted_reads';
 
 jest.mock('../../../core/route/navigation', () => ({ openRoute: jest.fn(), goBack: jest.fn() }));
@@ -81,11 +81,11 @@ describe('HomeView', () => {
     expect(lastingTimers()).toBeGreaterThan(0);
 
     fireEvent.press(screen.getAllByRole('button', { name: 'Lottery 2' })[0]);
-    expect(openRoute).toHaveBeenCalledWith('/lottery_detail', Model.lotteries[1]);
+    expect(openRoute).toHaveBeenCalledWith('/lottery_detail', catalogue().lotteries[1]);
     // The strip ends with the seventh campaign; the carousel may show it too.
     const strip = screen.getAllByRole('button', { name: 'Campaign 106' });
     fireEvent.press(strip[strip.length - 1]);
-    expect(openRoute).toHaveBeenLastCalledWith('/campaign_detail', Model.campaigns[6]);
+    expect(openRoute).toHaveBeenLastCalledWith('/campaign_detail', catalogue().campaigns[6]);
   });
 
   it('without campaigns and lotteries shows a store picture, no campaigns section and starts no timer', async () => {
@@ -96,7 +96,7 @@ describe('HomeView', () => {
     expect(screen.queryByRole('header', { name: 'Campaigns' })).toBeNull();
     expect(lastingTimers()).toBe(0);
     fireEvent.press(screen.getByTestId('home-fallback-picture'));
-    expect(openRoute).toHaveBeenCalledWith('/store_detail', Model.stores[0]);
+    expect(openRoute).toHaveBeenCalledWith('/store_detail', catalogue().stores[0]);
   });
 
   it('keeps the carousel still while a screen reader is on', async () => {

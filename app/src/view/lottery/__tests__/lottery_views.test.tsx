@@ -3,7 +3,7 @@ import React from 'react';
 import QRCode from 'react-native-qrcode-svg';
 
 import { SnackBarType } from '../../../core/components/snackbar_queue';
-import { Model } from '../../../state/model';
+import { catalogue } from '../../../state/catalogue/store';
 import { arrangeModel } from '../../../state/testing/arrange_model';
 import { Lottery, QVUser } from '../../../core/model/records';
 import { openRoute } from '../../../core/route/navigation';
@@ -55,7 +55,7 @@ describe('LotteryDetailView', () => {
   it('shows the join code of lottery 42 to a verified visitor, without asking the backend', async () => {
     const fake = backend();
     arrangeModel({ user: signedInUser(true) });
-    await openDetail(Model.lotteries[0]);
+    await openDetail(catalogue().lotteries[0]);
     await pressButton('Get Ticket');
     expect(qrValue()).toBe(`${UUID},42,0`);
     expect(screen.getByRole('image', { name: 'Join code for Summer Draw' })).toBeTruthy();
@@ -67,7 +67,7 @@ describe('LotteryDetailView', () => {
     const fake = backend();
     useAccountStore.setState({ guest: true });
     arrangeModel({ user: QVUser.guest() });
-    await openDetail(Model.lotteries[0]);
+    await openDetail(catalogue().lotteries[0]);
     await pressButton('Get Ticket');
     await pressButton('My Tickets');
     expect(snackbars().map((shown) => shown.kind)).toEqual([SnackBarType.warning, SnackBarType.warning]);
@@ -81,7 +81,7 @@ describe('LotteryDetailView', () => {
   ])('a visitor without the flag is %s', async (_, reloadedVerified, profiles) => {
     const fake = backend({ reloadedVerified });
     arrangeModel({ user: signedInUser(undefined) });
-    await openDetail(Model.lotteries[0]);
+    await openDetail(catalogue().lotteries[0]);
     await pressButton('Get Ticket');
     expect(fake.sentTo('/users/')).toHaveLength(1);
     expect(jest.mocked(openRoute).mock.calls).toHaveLength(profiles);
@@ -93,7 +93,7 @@ describe('LotteryDetailView', () => {
     const tickets = [31, 32, 33].map((id) => ({ id, lottery: 42, create: '2025-03-05T11:30:00Z', status: 'open' }));
     backend({ entries: results(tickets) });
     arrangeModel({ user: signedInUser(true) });
-    await openDetail(Model.lotteries[0]);
+    await openDetail(catalogue().lotteries[0]);
     await pressButton('My Tickets');
     const rows = screen.getAllByRole('button', { name: /^\d\. Ticket \d\d March 2025, \d\d:\d\d$/ });
     expect(rows.map((row) => row.props.accessibilityLabel.slice(0, 9))).toEqual(['1. Ticket', '2. Ticket', '3. Ticket']);
@@ -108,7 +108,7 @@ describe('LotteryDetailView', () => {
   ])('%s', async (_, entries, dialogs, text) => {
     backend({ entries });
     arrangeModel({ user: signedInUser(true) });
-    await openDetail(Model.lotteries[0]);
+    await openDetail(catalogue().lotteries[0]);
     await pressButton('My Tickets');
     expect(openOverlays()).toBe(dialogs);
     if (text) expect(screen.getByText(text)).toBeTruthy();
@@ -119,7 +119,7 @@ describe('LotteryDetailView', () => {
     const { backend: fake } = clientWith(routes({ '/join_lottery/': () => new Promise((resolve) => (answer = resolve)) }));
     useAccountStore.setState({ uuid: UUID });
     arrangeModel({ user: signedInUser(true) });
-    await openDetail(Model.lotteries[0]);
+    await openDetail(catalogue().lotteries[0]);
     const tickets = screen.getByRole('button', { name: 'My Tickets' });
     await act(async () => {
       fireEvent.press(tickets);
@@ -150,7 +150,7 @@ describe('LotteryAllView', () => {
     await renderScreen(<LotteryAllView />);
     expect(screen.getAllByRole('button', { name: /^Lottery \d$/ })).toHaveLength(2);
     fireEvent.press(screen.getByRole('button', { name: 'Lottery 2' }));
-    expect(jest.mocked(openRoute).mock.calls).toEqual([['/lottery_detail', Model.lotteries[1]]]);
+    expect(jest.mocked(openRoute).mock.calls).toEqual([['/lottery_detail', catalogue().lotteries[1]]]);
   });
 
   it('says so when there is none', async () => {

@@ -3,6 +3,7 @@ import React from 'react';
 
 import type { JsonObject } from '../../../core/model/json';
 import { Model } from '../../../state/model';
+import { catalogue } from '../../../state/catalogue/store';
 import { arrangeModel } from '../../../state/testing/arrange_model';
 import { Areas, Details, Images } from '../../../core/model/records';
 import { goBack } from '../../../core/route/navigation';
@@ -138,7 +139,7 @@ describe('StoreDetailView', () => {
     clientWith(answersByPath({ '/areas/5/': () => ok(storeJson(5, 'Mavi', 'Denim since 1991')) }));
     await open(store(5, 'Mavi', { desc: undefined }));
     expect(screen.getByText('Denim since 1991')).toBeTruthy();
-    expect(Model.stores[0].details?.desc).toBe('Denim since 1991');
+    expect(catalogue().stores[0].details?.desc).toBe('Denim since 1991');
   });
 
   it('a failed detail read keeps the list record on screen and says why', async () => {

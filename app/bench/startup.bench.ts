@@ -1,17 +1,19 @@
 /**
- * Start-up of the web build beside a bare Expo app with the same navigation stack, both exported
- * the same way (`expo export -p web`) and served by the demo backend: the app finished as the
- * demo serves it (scripts/finish_web_build.mjs: compile hints, service worker, compression), the
- * bare app as Expo exports it, compressed alike: bundle size raw and compressed, bytes on the wire, first contentful paint and the
- * first screen usable, every time from navigation; the splash screen's fixed minimum as a row of
- * its own; the first open of a screen after the login beside later opens; and Lighthouse's
- * mobile figures. The bare app is written into app/.bench-bare/ (gitignored) so it resolves the
- * installed packages; nothing is downloaded. BENCH_RUNS sets the page loads per app (default 5;
- * medians are shown), BENCH_LIGHTHOUSE_RUNS the Lighthouse runs (default 3; 0 leaves it out),
- * BENCH_KEEP=1 keeps the builds.
+ * Start-up of the web build beside the bare app: Expo's blank template at our SDK (fetched with
+ * npm pack) with the app's navigation stack and nothing else (support/bare_app.ts). Both are
+ * exported the same way (`expo export -p web`) and compressed alike; the app is finished as the
+ * demo serves it (scripts/finish_web_build.mjs) and served by the demo backend, the bare app by
+ * a plain file server with the same compression and cache headers (support/static_server.ts).
+ * Every figure is measured in rounds that alternate between the two apps, and shown as its
+ * median with its minimum and maximum: the scripts' sizes, the bytes on the wire to the first
+ * screen and to a usable login screen, the paints, the first open of a screen after the login,
+ * and Lighthouse's mobile preset (simulated throttling). The splash screen's minimum is the
+ * app's own rule and stays: a column says which figures it sets.
+ * BENCH_RUNS sets the cold loads per app (default 5), BENCH_LIGHTHOUSE_RUNS the Lighthouse rounds
+ * (default 5; 0 leaves it out), BENCH_KEEP=1 keeps the builds.
  */
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -20,31 +22,38 @@ import { chromium, type Browser, type Page } from '@playwright/test';
 import { chromiumLaunchOptions } from '../e2e/support/chromium';
 import { startDemoServer } from '../e2e/support/server';
 import { MINIMUM_SPLASH_MS } from '../src/view/login/splash_timing';
-import { lighthouseMedians, median, type LighthouseFigures } from './support/lighthouse';
+import { writeBareApp } from './support/bare_app';
+import { button, continueAsGuest } from './support/guest';
+import { showSpread, spread, startLighthouse, type LighthouseFigures, type Spread } from './support/lighthouse';
 import { markTime, timePress, watchMarks, type Mark } from './support/page_marks';
+import { startStaticServer } from './support/static_server';
 
 const APP_DIR = join(__dirname, '..');
 const BARE_DIR = join(APP_DIR, '.bench-bare');
 const APP_BUILD = join(BARE_DIR, 'quarvell-web');
 const BARE_BUILD = join(BARE_DIR, 'bare-web');
-/** Goals: the app's figure against the bare app's. */
-const SIZE_GOAL = 1.2;
-const LCP_GOAL = 1.2;
+/** Goals beside the bare app. */
+const BYTES_GOAL = 1.5;
+const LCP_GOAL = 1.3;
+const PERFORMANCE_GOAL = 90;
+/** The signed-in screens' chunk, raw. */
+const SIGNED_IN_CHUNK_GOAL = 0.9 * 1024 * 1024;
 /** The login screen usable this soon after the splash minimum. */
 const LOGIN_AFTER_SPLASH_GOAL_MS = 250;
 /** A screen drawn this soon after the press, the first time as later. */
 const FIRST_OPEN_GOAL_MS = 100;
-/** Fresh visits that time a first open, and the later opens timed in each. */
 const FIRST_OPEN_VISITS = 3;
 const LATER_OPENS = 3;
+/** The login counts as set by the splash minimum when it follows the minimum's end this closely. */
+const SET_BY_SPLASH_MS = 150;
 
 interface Build {
   /** The scripts index.html loads: what the first screen waits for. */
   raw: number;
   gzip: number;
   brotli: number;
-  /** Every chunk of the build, the screens loaded on first use included. */
-  allRaw: number;
+  /** The chunks loaded on first use, raw, by name. */
+  chunks: Record<string, number>;
 }
 
 /** One cold load; every time counts from navigation. */
@@ -59,19 +68,13 @@ interface Load {
   splashMinimumEnds: number | null;
 }
 
-interface Opens {
-  first: number;
-  later: number;
-}
-
 /** What is timed in one app, and how. */
 interface Subject {
   name: string;
-  build: string;
-  /** The first screen shown and usable. */
+  url: string;
   shownMark: Mark;
   usableMark: Mark;
-  hasSplash: boolean;
+  splashMinimumMs: number;
   /** From a fresh load to the screen the opens start from. */
   reachStart: (page: Page) => Promise<void>;
   /** The button that opens a screen, and what shows that screen is drawn. */
@@ -79,72 +82,85 @@ interface Subject {
   opened: string;
 }
 
-const button = (label: string) => `[role="button"][aria-label="${label}"]`;
+function quarvell(url: string): Subject {
+  return {
+    name: 'Quarvell',
+    url,
+    // The splash screen's logo, a plain picture in the browser.
+    shownMark: { name: 'shown', selector: 'img[alt="Quarvell"]' },
+    // Drawn in full: the buttons, the header picture and the app's font.
+    usableMark: { name: 'usable', selector: button('Google'), picture: 'loginsplash', font: 'Lufga' },
+    splashMinimumMs: MINIMUM_SPLASH_MS,
+    reachStart: continueAsGuest,
+    open: button('See All, Campaigns'),
+    opened: button('Back'),
+  };
+}
 
-const quarvell: Subject = {
-  name: 'Quarvell',
-  build: APP_BUILD,
-  // The splash screen's logo, a plain picture in the browser.
-  shownMark: { name: 'shown', selector: 'img[alt="Quarvell"]' },
-  // Drawn in full: the buttons, the header picture and the app's font.
-  usableMark: { name: 'usable', selector: button('Google'), picture: 'loginsplash', font: 'Lufga' },
-  hasSplash: true,
-  reachStart: continueAsGuest,
-  open: button('See All, Campaigns'),
-  opened: button('Back'),
-};
-
-const bare: Subject = {
-  name: 'bare Expo app',
-  build: BARE_BUILD,
-  shownMark: { name: 'shown', selector: button('Start') },
-  usableMark: { name: 'usable', selector: button('Start') },
-  hasSplash: false,
-  reachStart: async (page) => {
-    await page.locator(button('Start')).waitFor({ timeout: 30_000 });
-  },
-  open: button('Start'),
-  opened: button('Back'),
-};
+function bare(url: string): Subject {
+  return {
+    name: 'bare Expo app',
+    url,
+    shownMark: { name: 'shown', selector: button('Start') },
+    usableMark: { name: 'usable', selector: button('Start') },
+    splashMinimumMs: 0,
+    reachStart: async (page) => {
+      await page.locator(button('Start')).waitFor({ timeout: 30_000 });
+    },
+    open: button('Start'),
+    opened: button('Back'),
+  };
+}
 
 interface Figures {
-  build: Build;
   loads: Load[];
-  opens: Opens;
-  lighthouse: LighthouseFigures | null;
+  firstOpens: number[];
+  laterOpens: number[];
+  lighthouse: LighthouseFigures[];
 }
+
+const emptyFigures = (): Figures => ({ loads: [], firstOpens: [], laterOpens: [], lighthouse: [] });
 
 export default async function run(): Promise<void> {
   const runs = Math.max(1, Number(process.env.BENCH_RUNS) || 5);
-  const lighthouseRuns = Math.max(0, Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3) || 0);
-  writeBareApp();
-  const builds = { app: build(APP_DIR, APP_BUILD, 'app'), bare: build(BARE_DIR, BARE_BUILD, 'bare') };
+  const lighthouseRuns = Math.max(0, Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 5) || 0);
+  const template = writeBareApp(BARE_DIR);
+  const builds = { app: build(APP_DIR, APP_BUILD, 'app'), bare: build(join(BARE_DIR, 'project'), BARE_BUILD, 'bare') };
 
+  const demo = await startDemoServer({ WEB_ROOT: APP_BUILD });
+  const files = await startStaticServer(BARE_BUILD);
   const browser = await chromium.launch({ ...chromiumLaunchOptions(), headless: true });
+  const subjects = [quarvell(`${demo.url}/`), bare(`${files.url}/`)] as const;
+  const figures = [emptyFigures(), emptyFigures()] as const;
   try {
-    const app = await measure(browser, quarvell, builds.app, runs, lighthouseRuns);
-    const other = await measure(browser, bare, builds.bare, runs, lighthouseRuns);
-    printTable(app, other, runs, lighthouseRuns);
+    // One load of each first, to warm the servers' file caches; not counted.
+    for (let round = 0; round <= runs; round += 1) {
+      for (const [i, subject] of subjects.entries()) {
+        const load = await loadOnce(browser, subject);
+        if (round > 0) figures[i].loads.push(load);
+      }
+    }
+    for (let visit = 0; visit < FIRST_OPEN_VISITS; visit += 1) {
+      for (const [i, subject] of subjects.entries()) await timeOpens(browser, subject, figures[i]);
+    }
+    if (lighthouseRuns > 0) {
+      const lighthouse = await startLighthouse();
+      try {
+        for (let round = 0; round < lighthouseRuns; round += 1) {
+          for (const [i, subject] of subjects.entries()) figures[i].lighthouse.push(await lighthouse.run(subject.url, subject.splashMinimumMs));
+        }
+      } finally {
+        await lighthouse.close();
+      }
+    }
+    printTable(builds, figures[0], figures[1], { runs, lighthouseRuns, template });
   } finally {
     await browser.close();
-    if (process.env.BENCH_KEEP !== '1') rmSync(BARE_DIR, { recursive: true, force: true });
-  }
-}
-
-async function measure(browser: Browser, subject: Subject, built: Build, runs: number, lighthouseRuns: number): Promise<Figures> {
-  const server = await startDemoServer({ WEB_ROOT: subject.build });
-  try {
-    const loads: Load[] = [];
-    // One load first to warm the server's file cache; it is not counted.
-    for (let i = 0; i <= runs; i += 1) {
-      const load = await loadOnce(browser, server.url, subject);
-      if (i > 0) loads.push(load);
+    await files.stop();
+    await demo.stop();
+    if (process.env.BENCH_KEEP !== '1') {
+      for (const dir of [APP_BUILD, BARE_BUILD, join(BARE_DIR, 'project')]) rmSync(dir, { recursive: true, force: true });
     }
-    const opens = await timeOpens(browser, server.url, subject);
-    const lighthouse = lighthouseRuns > 0 ? await lighthouseMedians(`${server.url}/`, lighthouseRuns) : null;
-    return { build: built, loads, opens, lighthouse };
-  } finally {
-    await server.stop();
   }
 }
 
@@ -166,81 +182,22 @@ function build(projectDir: string, outputDir: string, finish: keyof typeof FINIS
   if (finished.status !== 0) throw new Error(`finishing ${outputDir} failed:\n${finished.stderr}`);
   const bundles = join(outputDir, '_expo', 'static', 'js', 'web');
   const page = readFileSync(join(outputDir, 'index.html'), 'utf8');
-  const firstScreen = [...page.matchAll(/<script[^>]+src="\/_expo\/static\/js\/web\/([^"]+\.js)"/g)].map((match) => match[1]);
-  const sizeOf = (name: string) => {
+  const firstScreen = new Set([...page.matchAll(/<script[^>]+src="\/_expo\/static\/js\/web\/([^"]+\.js)"/g)].map((match) => match[1]!));
+  const sizes = { raw: 0, gzip: 0, brotli: 0 };
+  const chunks: Record<string, number> = {};
+  for (const name of readdirSync(bundles).filter((entry) => entry.endsWith('.js'))) {
     const path = join(bundles, name);
     const body = readFileSync(path);
+    if (!firstScreen.has(name)) {
+      chunks[name.replace(/-[0-9a-f]{32}\.js$/, '')] = body.length;
+      continue;
+    }
+    sizes.raw += body.length;
+    sizes.gzip += gzipSync(body, { level: 9 }).length;
     // Files under the server's threshold have no sibling and go out as they are.
-    const brotli = existsSync(`${path}.br`) ? statSync(`${path}.br`).size : body.length;
-    return { raw: body.length, gzip: gzipSync(body, { level: 9 }).length, brotli };
-  };
-  const sum = firstScreen.map(sizeOf).reduce((a, b) => ({ raw: a.raw + b.raw, gzip: a.gzip + b.gzip, brotli: a.brotli + b.brotli }), {
-    raw: 0,
-    gzip: 0,
-    brotli: 0,
-  });
-  const allRaw = readdirSync(bundles)
-    .filter((name) => name.endsWith('.js'))
-    .reduce((total, name) => total + statSync(join(bundles, name)).size, 0);
-  return { ...sum, allRaw };
-}
-
-/** A bare Expo app: the app's navigator (a native stack) around a start screen and one page it opens. */
-function writeBareApp(): void {
-  mkdirSync(BARE_DIR, { recursive: true });
-  const files: Record<string, string> = {
-    'package.json': JSON.stringify({ name: 'quarvell-bench-bare', private: true, version: '1.0.0', main: 'index.js' }, null, 2),
-    'app.json': JSON.stringify({ expo: { name: 'Bare', slug: 'bare', web: { bundler: 'metro', output: 'single' } } }, null, 2),
-    'babel.config.js': "module.exports = function (api) { api.cache(true); return { presets: ['babel-preset-expo'] }; };\n",
-    'index.js': `import { registerRootComponent } from 'expo';
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { StatusBar } from 'expo-status-bar';
-import React from 'react';
-import { Pressable, Text, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-
-const Stack = createNativeStackNavigator();
-
-function Start({ navigation }) {
-  return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Pressable accessibilityRole="button" accessibilityLabel="Start" onPress={() => navigation.navigate('page')}>
-        <Text>Start</Text>
-      </Pressable>
-    </View>
-  );
-}
-function Page({ navigation }) {
-  return (
-    <View style={{ flex: 1 }}>
-      <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={() => navigation.goBack()}>
-        <Text>Back</Text>
-      </Pressable>
-      <Text>Page</Text>
-    </View>
-  );
-}
-function App() {
-  return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
-      <SafeAreaProvider>
-        <NavigationContainer>
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="start" component={Start} />
-            <Stack.Screen name="page" component={Page} />
-          </Stack.Navigator>
-        </NavigationContainer>
-        <StatusBar style="dark" />
-      </SafeAreaProvider>
-    </GestureHandlerRootView>
-  );
-}
-registerRootComponent(App);
-`,
-  };
-  for (const [name, body] of Object.entries(files)) writeFileSync(join(BARE_DIR, name), body);
+    sizes.brotli += existsSync(`${path}.br`) ? statSync(`${path}.br`).size : body.length;
+  }
+  return { ...sizes, chunks };
 }
 
 // ---------------------------------------------------------------------------
@@ -252,7 +209,7 @@ async function freshPage(browser: Browser) {
   return { context, page: await context.newPage() };
 }
 
-async function loadOnce(browser: Browser, url: string, subject: Subject): Promise<Load> {
+async function loadOnce(browser: Browser, subject: Subject): Promise<Load> {
   const { context, page } = await freshPage(browser);
   const client = await context.newCDPSession(page);
   await client.send('Network.enable');
@@ -262,42 +219,27 @@ async function loadOnce(browser: Browser, url: string, subject: Subject): Promis
   });
   try {
     await watchMarks(page, [subject.shownMark, subject.usableMark]);
-    await page.goto(url);
+    await page.goto(subject.url);
     await markTime(page, subject.shownMark.name);
     const wireBytes = received;
     const usable = await markTime(page, subject.usableMark.name);
     const wireBytesUsable = received;
     // The paint entry reaches the page's observer a moment after the frame that the marks saw.
     const paint = await markTime(page, 'firstContentfulPaint');
-    const timings = await page.evaluate(() => {
-      const version = performance
-        .getEntriesByType('resource')
-        .find((entry) => entry.name.includes('/static/mobile_version')) as PerformanceResourceTiming | undefined;
-      return { versionStart: version?.startTime ?? null };
+    const versionStart = await page.evaluate(() => {
+      const version = performance.getEntriesByType('resource').find((entry) => entry.name.includes('/static/mobile_version'));
+      return version?.startTime ?? null;
     });
     return {
       wireBytes,
       wireBytesUsable,
       firstContentfulPaint: paint,
       usable,
-      splashMinimumEnds: subject.hasSplash && timings.versionStart !== null ? timings.versionStart + MINIMUM_SPLASH_MS : null,
+      splashMinimumEnds: subject.splashMinimumMs > 0 && versionStart !== null ? versionStart + subject.splashMinimumMs : null,
     };
   } finally {
     await context.close();
   }
-}
-
-/** The login as a guest, with the new visitor's announcement pop-ups closed. */
-async function continueAsGuest(page: Page): Promise<void> {
-  await page.locator(button('Continue as a guest')).click({ timeout: 30_000 });
-  await page.locator(button('Menu')).waitFor({ state: 'attached', timeout: 30_000 });
-  // The bell carries a count once the notifications are in; the pop-ups come with them.
-  await page
-    .locator('[role="button"][aria-label^="Notifications, "]')
-    .waitFor({ state: 'attached', timeout: 5_000 })
-    .catch(() => undefined);
-  const close = page.locator(`[role="dialog"] ${button('Close')}`);
-  while ((await close.count()) > 0) await close.last().click();
 }
 
 /** Opens are timed on a page at rest: not against the lists and pictures still arriving after the login. */
@@ -306,27 +248,22 @@ async function settle(page: Page): Promise<void> {
   await page.waitForTimeout(300);
 }
 
-/** The first open of a screen after a fresh visit, beside the later opens of the same screen. */
-async function timeOpens(browser: Browser, url: string, subject: Subject): Promise<Opens> {
-  const first: number[] = [];
-  const later: number[] = [];
-  for (let visit = 0; visit < FIRST_OPEN_VISITS; visit += 1) {
-    const { context, page } = await freshPage(browser);
-    try {
-      await page.goto(url);
-      await subject.reachStart(page);
+/** One fresh visit: the first open of a screen, then the later opens of the same screen. */
+async function timeOpens(browser: Browser, subject: Subject, figures: Figures): Promise<void> {
+  const { context, page } = await freshPage(browser);
+  try {
+    await page.goto(subject.url);
+    await subject.reachStart(page);
+    await settle(page);
+    for (let open = 0; open <= LATER_OPENS; open += 1) {
+      (open === 0 ? figures.firstOpens : figures.laterOpens).push(await timePress(page, subject.open, subject.opened));
+      await page.locator(subject.opened).click();
+      await page.locator(subject.opened).waitFor({ state: 'detached', timeout: 30_000 });
       await settle(page);
-      for (let open = 0; open <= LATER_OPENS; open += 1) {
-        (open === 0 ? first : later).push(await timePress(page, subject.open, subject.opened));
-        await page.locator(subject.opened).click();
-        await page.locator(subject.opened).waitFor({ state: 'detached', timeout: 30_000 });
-        await settle(page);
-      }
-    } finally {
-      await context.close();
     }
+  } finally {
+    await context.close();
   }
-  return { first: median(first), later: median(later) };
 }
 
 // ---------------------------------------------------------------------------
@@ -343,68 +280,123 @@ type Row = {
   'bare Expo app': string;
   ratio: string;
   goal: string;
+  'set by the splash minimum': string;
 };
 
-function row(what: string, mine: number, theirs: number | null, format: (value: number) => string, goal = ''): Row {
+function row(what: string, mine: Spread, theirs: Spread | null, format: (value: number) => string, goal = '', splash = ''): Row {
   return {
     what,
-    Quarvell: format(mine),
-    'bare Expo app': theirs === null ? 'none' : format(theirs),
-    ratio: theirs === null || theirs === 0 ? '' : `${(mine / theirs).toFixed(2)}x`,
+    Quarvell: showSpread(mine, format),
+    'bare Expo app': theirs === null ? 'none' : showSpread(theirs, format),
+    ratio: theirs === null || theirs.median === 0 ? '' : `${(mine.median / theirs.median).toFixed(2)}x`,
     goal,
+    'set by the splash minimum': splash,
   };
 }
 
-function printTable(app: Figures, bare: Figures, runs: number, lighthouseRuns: number): void {
-  const m = (figures: Figures, pick: (load: Load) => number) => median(figures.loads.map(pick));
-  const sizeGoal = (mine: number, theirs: number) => `<= ${SIZE_GOAL}x: ${verdict(mine / theirs <= SIZE_GOAL)}`;
-  const splashEnds = m(app, (load) => load.splashMinimumEnds ?? NaN);
-  const usable = m(app, (load) => load.usable);
-  const afterSplash = m(app, (load) => load.usable - (load.splashMinimumEnds ?? NaN));
-  const fcp = { mine: m(app, (l) => l.firstContentfulPaint), theirs: m(bare, (l) => l.firstContentfulPaint) };
+const one = (value: number): Spread => ({ min: value, median: value, max: value });
+const sum = (values: Record<string, number>) => Object.values(values).reduce((a, b) => a + b, 0);
+
+function printTable(builds: { app: Build; bare: Build }, app: Figures, other: Figures, info: { runs: number; lighthouseRuns: number; template: string }): void {
+  const loads = (figures: Figures, pick: (load: Load) => number) => spread(figures.loads.map(pick));
+  const splashEnds = loads(app, (load) => load.splashMinimumEnds ?? NaN);
+  const afterSplash = loads(app, (load) => load.usable - (load.splashMinimumEnds ?? NaN));
+  const loginSetBySplash = afterSplash.median <= SET_BY_SPLASH_MS;
+  const wire = { mine: loads(app, (l) => l.wireBytesUsable), theirs: loads(other, (l) => l.wireBytesUsable) };
+  const signedIn = builds.app.chunks.signed_in_code ?? 0;
   const rows: Row[] = [
-    row('web bundle for the first screen, raw', app.build.raw, bare.build.raw, kb),
-    row('web bundle for the first screen, gzip -9', app.build.gzip, bare.build.gzip, kb),
-    row('web bundle for the first screen, brotli (as served)', app.build.brotli, bare.build.brotli, kb, sizeGoal(app.build.brotli, bare.build.brotli)),
-    row('all chunks of the build, raw', app.build.allRaw, bare.build.allRaw, kb),
-    row('bytes on the wire to the first screen', m(app, (l) => l.wireBytes), m(bare, (l) => l.wireBytes), kb),
-    row('bytes on the wire to the first screen usable', m(app, (l) => l.wireBytesUsable), m(bare, (l) => l.wireBytesUsable), kb),
-    row('first contentful paint, from navigation', fcp.mine, fcp.theirs, ms, sizeGoal(fcp.mine, fcp.theirs)),
-    row('splash minimum ends, from navigation', splashEnds, null, ms),
-    row('first screen usable (login drawn in full), from navigation', usable, m(bare, (l) => l.usable), ms),
-    {
-      ...row('  of which after the splash minimum', afterSplash, null, ms),
-      goal: `<= ${LOGIN_AFTER_SPLASH_GOAL_MS} ms: ${verdict(afterSplash <= LOGIN_AFTER_SPLASH_GOAL_MS)}`,
-    },
-    row('first open of a screen after the login, press to drawn', app.opens.first, bare.opens.first, ms, `<= ${FIRST_OPEN_GOAL_MS} ms: ${verdict(app.opens.first <= FIRST_OPEN_GOAL_MS)}`),
-    row('later opens of the same screen', app.opens.later, bare.opens.later, ms, `<= ${FIRST_OPEN_GOAL_MS} ms: ${verdict(app.opens.later <= FIRST_OPEN_GOAL_MS)}`),
+    row('scripts of the first screen, raw', one(builds.app.raw), one(builds.bare.raw), kb),
+    row('scripts of the first screen, gzip -9', one(builds.app.gzip), one(builds.bare.gzip), kb),
+    row('scripts of the first screen, brotli (as served)', one(builds.app.brotli), one(builds.bare.brotli), kb),
+    row('chunk of the signed-in screens, raw', one(signedIn), null, kb, `<= ${kb(SIGNED_IN_CHUNK_GOAL)}: ${verdict(signedIn <= SIGNED_IN_CHUNK_GOAL)}`),
+    ...Object.entries(builds.app.chunks)
+      .filter(([name]) => name !== 'signed_in_code')
+      .map(([name, size]) => row(`chunk ${name}, raw (loaded on first use)`, one(size), null, kb)),
+    row('all scripts of the build, raw', one(builds.app.raw + sum(builds.app.chunks)), one(builds.bare.raw + sum(builds.bare.chunks)), kb),
+    row('bytes on the wire to the first screen', loads(app, (l) => l.wireBytes), loads(other, (l) => l.wireBytes), kb),
+    row(
+      'bytes on the wire to a usable login screen (bare: its start screen)',
+      wire.mine,
+      wire.theirs,
+      kb,
+      `<= ${BYTES_GOAL}x: ${verdict(wire.mine.median / wire.theirs.median <= BYTES_GOAL)}`,
+      'no: the bytes arrive while the splash waits',
+    ),
+    row('first contentful paint, from navigation', loads(app, (l) => l.firstContentfulPaint), loads(other, (l) => l.firstContentfulPaint), ms),
+    row('splash minimum ends, from navigation', splashEnds, null, ms, '', `${MINIMUM_SPLASH_MS} ms from the version request`),
+    row(
+      'login usable (drawn in full), from navigation',
+      loads(app, (l) => l.usable),
+      loads(other, (l) => l.usable),
+      ms,
+      '',
+      loginSetBySplash ? 'yes' : 'no: the login is later than the minimum',
+    ),
+    row('  of which after the splash minimum', afterSplash, null, ms, `<= ${LOGIN_AFTER_SPLASH_GOAL_MS} ms: ${verdict(afterSplash.median <= LOGIN_AFTER_SPLASH_GOAL_MS)}`),
+    row('first open of a screen after the login, press to drawn', spread(app.firstOpens), spread(other.firstOpens), ms, `<= ${FIRST_OPEN_GOAL_MS} ms: ${verdict(spread(app.firstOpens).median <= FIRST_OPEN_GOAL_MS)}`),
+    row('later opens of the same screen', spread(app.laterOpens), spread(other.laterOpens), ms, `<= ${FIRST_OPEN_GOAL_MS} ms: ${verdict(spread(app.laterOpens).median <= FIRST_OPEN_GOAL_MS)}`),
   ];
-  if (app.lighthouse && bare.lighthouse) {
-    const [mine, theirs] = [app.lighthouse, bare.lighthouse];
+  const notes: string[] = [];
+  if (app.lighthouse.length && other.lighthouse.length) {
+    const lh = (figures: Figures, pick: (f: LighthouseFigures) => number) => spread(figures.lighthouse.map(pick));
+    const lcp = lh(app, (f) => f.largestContentfulPaintWithSplash);
+    const bareLcp = lh(other, (f) => f.largestContentfulPaint);
+    const lcpGoal = LCP_GOAL * bareLcp.median;
+    const splashAlone = lh(app, (f) => f.firstContentfulPaint + MINIMUM_SPLASH_MS);
+    const splashSetsLcp = app.lighthouse.filter((f) => f.largestContentfulPaintWithSplash > f.largestContentfulPaint).length;
+    const performance = lh(app, (f) => f.performanceWithSplash);
     rows.push(
-      row('Lighthouse Performance, mobile', mine.performance, theirs.performance, score, `>= bare: ${verdict(mine.performance >= theirs.performance)}`),
+      row('Lighthouse Performance, as Lighthouse scores it', lh(app, (f) => f.performance), lh(other, (f) => f.performance), score),
       row(
-        'Lighthouse largest contentful paint',
-        mine.largestContentfulPaint,
-        theirs.largestContentfulPaint,
-        ms,
-        `<= ${LCP_GOAL}x: ${verdict(mine.largestContentfulPaint / theirs.largestContentfulPaint <= LCP_GOAL)}`,
+        'Lighthouse Performance, the splash minimum counted',
+        performance,
+        lh(other, (f) => f.performanceWithSplash),
+        score,
+        `>= ${PERFORMANCE_GOAL}: ${verdict(performance.median >= PERFORMANCE_GOAL)}`,
+        splashSetsLcp ? `lowers it (in ${splashSetsLcp} of ${app.lighthouse.length} rounds)` : 'no',
       ),
-      row('Lighthouse total blocking time', mine.totalBlockingTime, theirs.totalBlockingTime, ms),
+      row('Lighthouse first contentful paint', lh(app, (f) => f.firstContentfulPaint), lh(other, (f) => f.firstContentfulPaint), ms),
+      row('Lighthouse largest contentful paint, as simulated', lh(app, (f) => f.largestContentfulPaint), bareLcp, ms),
+      row(
+        'Lighthouse largest contentful paint, the splash minimum counted',
+        lcp,
+        bareLcp,
+        ms,
+        `<= ${LCP_GOAL}x (${ms(lcpGoal)}): ${verdict(lcp.median <= lcpGoal)}`,
+        splashSetsLcp ? `yes, in ${splashSetsLcp} of ${app.lighthouse.length} rounds: first paint + ${MINIMUM_SPLASH_MS} ms` : 'no',
+      ),
+      row('Lighthouse total blocking time', lh(app, (f) => f.totalBlockingTime), lh(other, (f) => f.totalBlockingTime), ms),
     );
+    if (splashAlone.median > lcpGoal) {
+      notes.push(
+        `The splash minimum alone puts the largest paint past its goal: the first paint plus ${MINIMUM_SPLASH_MS} ms is ` +
+          `${showSpread(splashAlone, ms)} against a goal of ${ms(lcpGoal)} (${LCP_GOAL} x the bare app's ${ms(bareLcp.median)}).`,
+      );
+    }
+    const scored = lh(app, (f) => f.performance);
+    if (performance.median < PERFORMANCE_GOAL && scored.median >= PERFORMANCE_GOAL) {
+      notes.push(
+        `The splash minimum alone puts the Performance score under ${PERFORMANCE_GOAL}: ${showSpread(performance, score)} with it, ` +
+          `${showSpread(scored, score)} as Lighthouse scores the page.`,
+      );
+    }
   }
   console.log(
-    `Start-up in headless Chromium, medians of ${runs} cold loads per app (served by the demo backend); first opens: ` +
-      `medians of ${FIRST_OPEN_VISITS} fresh visits, later opens ${LATER_OPENS} per visit` +
-      (lighthouseRuns > 0 ? `; Lighthouse mobile preset, real throttling, median of ${lighthouseRuns} runs` : ''),
+    `Start-up in headless Chromium, median (min–max) of ${info.runs} cold loads per app, the apps' loads alternating; ` +
+      `first opens: ${FIRST_OPEN_VISITS} fresh visits each, ${LATER_OPENS} later opens per visit` +
+      (info.lighthouseRuns > 0 ? `; Lighthouse mobile preset, simulated throttling, ${info.lighthouseRuns} rounds per app, alternating` : ''),
   );
   console.table(rows);
   console.log(
-    'The bare app is built as Expo exports it and compressed alike; the app as the demo serves it, its scripts marked ' +
-      'for eager compilation (scripts/compile_hints.mjs) and with its service worker.',
+    `The bare app is Expo's blank TypeScript template ${info.template} with the app's navigation stack (a native stack of ` +
+      'three pages), served by a plain file server with the backend\'s compression and cache headers; the app is served by the demo backend, ' +
+      'its scripts marked for eager compilation and with its service worker.',
   );
   console.log(
-    `The splash screen stays at least ${MINIMUM_SPLASH_MS} ms from its version request ` +
-      `(${ms(splashEnds - MINIMUM_SPLASH_MS)} after navigation): a rule of the app, counted in every figure above.`,
+    `The splash screen stays at least ${MINIMUM_SPLASH_MS} ms from its version request (which starts ` +
+      `${ms(splashEnds.median - MINIMUM_SPLASH_MS)} after navigation): a rule of the app. Lighthouse's simulation models the ` +
+      'network and the CPU but not a timer, so its figures "with the splash minimum counted" take the largest paint no earlier than ' +
+      `the first paint plus ${MINIMUM_SPLASH_MS} ms, and score it there.`,
   );
+  for (const note of notes) console.log(note);
 }

@@ -43,7 +43,7 @@ const guardedPages = AppPages.pages.map((page) => ({ name: page.name, screen: wi
 
 // In the browser the text shows at once in the platform font and takes this one when it arrives.
 const lufga = {
-  [fontFamily]: { uri: require('@expo-google-fonts/poppins/400Regular/Poppins_400Regular.ttf'), display: FontDisplay.SWAP },
+  [fontFamily]: { uri: require('../assets/fonts/Lufga_Regular.ttf'), display: FontDisplay.SWAP },
 };
 
 /** The splash screen is up: pending navigation runs, and what comes after it starts loading. */

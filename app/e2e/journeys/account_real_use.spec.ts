@@ -1,8 +1,9 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { apiGet, appSession, uniqueGsm } from '../support/accounts';
+import { apiGet, appSession, turkishDigitsWritten, uniqueGsm } from '../support/accounts';
 import { expectAccessible } from '../support/axe';
-import { signIn, uniqueEmail, watchConsole, type Language } from '../support/session';
+import { signIn, uniqueEmail, watchConsole } from '../support/session';
+import { openProfile, paste } from '../support/profile';
 import { saveScreen } from '../support/shots';
 
 const words = {
@@ -48,13 +49,6 @@ const words = {
   },
 } as const;
 
-async function openProfile(page: Page, language: Language, email: string): Promise<void> {
-  await signIn(page, email, language);
-  await page.getByRole('button', { name: words[language].menu, exact: true }).click();
-  await page.getByRole('button', { name: email }).click();
-  await expect(page.getByRole('heading', { name: words[language].profile, exact: true })).toBeVisible();
-}
-
 async function lastCode(request: APIRequestContext, gsm: string): Promise<string> {
   const answer = await request.get('/dev/sms-outbox', { params: { gsm } });
   const { results } = (await answer.json()) as { results: { code: string }[] };
@@ -73,13 +67,6 @@ function countActions(page: Page): Record<'save' | 'send' | 'verify', number> {
   return counts;
 }
 
-/** Puts text into the focused field as one insertion, as a paste does. */
-async function paste(page: Page, field: ReturnType<Page['getByRole']>, text: string): Promise<void> {
-  await field.click();
-  await field.press('ControlOrMeta+a');
-  await page.keyboard.insertText(text);
-}
-
 for (const language of ['en', 'tr'] as const) {
   test(`[${language}] account in real use: a pasted phone and code verify once; double presses send one request each; a tap outside keeps the code`, async ({ page, request }, testInfo) => {
     const { problems } = watchConsole(page);
@@ -89,10 +76,10 @@ for (const language of ['en', 'tr'] as const) {
 
     const gsm = uniqueGsm();
     const digits = gsm.split(',')[1];
-    const typed = `+90 ${digits.slice(0, 3)} ${digits.slice(3, 6)} ${digits.slice(6, 8)} ${digits.slice(8)}`;
+    const typed = `+90 ${turkishDigitsWritten(digits)}`;
     const phone = page.getByRole('textbox', { name: w.phone });
     await paste(page, phone, typed);
-    await expect(phone).toHaveValue(digits);
+    await expect(phone).toHaveValue(turkishDigitsWritten(digits));
     await expect(page.getByText('10/10')).toBeVisible();
 
     // A double press on Save: one save.
@@ -139,6 +126,7 @@ for (const language of ['en', 'tr'] as const) {
     await expect(page.getByRole('heading', { name: w.verify })).toHaveCount(0);
     expect(counts.verify).toBe(1);
     await expect(phone).not.toBeEditable();
+    await expect(phone).toHaveValue(`+90 ${turkishDigitsWritten(digits)}`);
 
     // A later save of the name leaves the verified phone alone.
     const name = page.getByRole('textbox', { name: w.name });

@@ -1,8 +1,9 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { apiGet, appSession, uniqueGsm } from '../support/accounts';
+import { apiGet, appSession, turkishDigitsWritten, uniqueGsm } from '../support/accounts';
 import { expectAccessible } from '../support/axe';
-import { signIn, uniqueEmail, watchConsole, type Language } from '../support/session';
+import { uniqueEmail, watchConsole, type Language } from '../support/session';
+import { openProfile } from '../support/profile';
 import { saveScreen } from '../support/shots';
 
 const words = {
@@ -21,7 +22,7 @@ const words = {
     wrong: 'The code you entered is incorrect, please try again.',
     country: 'Country code +90',
     chooseCountry: 'Choose a country code',
-    turkey: '+90 Turkey',
+    turkey: '+90 Türkiye',
     delete: 'Delete',
     deleteTitle: 'Delete Account ?',
     confirm: 'Confirm',
@@ -51,14 +52,6 @@ const words = {
     deleted: 'Hesabınız silinmiştir.',
   },
 } as const;
-
-/** Signs in a fresh visitor and opens the profile from the side menu's visitor header. */
-async function openProfile(page: Page, language: Language, email: string): Promise<void> {
-  await signIn(page, email, language);
-  await page.getByRole('button', { name: words[language].menu, exact: true }).click();
-  await page.getByRole('button', { name: email }).click();
-  await expect(page.getByRole('heading', { name: words[language].profile, exact: true })).toBeVisible();
-}
 
 /** Saves a new phone number and consents: the code is sent and its dialog opens. */
 async function saveNewPhone(page: Page, language: Language, digits: string, screens: boolean): Promise<void> {
@@ -113,7 +106,7 @@ for (const language of ['en', 'tr'] as const) {
     await page.getByRole('button', { name: w.apply, exact: true }).click();
     await expect(page.getByText(w.verified)).toBeVisible();
     await expect(page.getByRole('textbox', { name: w.phone })).not.toBeEditable();
-    await expect(page.getByRole('textbox', { name: w.phone })).toHaveValue(digits);
+    await expect(page.getByRole('textbox', { name: w.phone })).toHaveValue(`+90 ${turkishDigitsWritten(digits)}`);
 
     const session = await appSession(page);
     const user = await apiGet(request, session, '/users/', { uuid: session.uuid });

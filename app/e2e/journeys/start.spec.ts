@@ -73,7 +73,7 @@ test('while the splash screen waits, the login pictures and the screens after it
   await page.goto('/');
   await expect(page.getByRole('img', { name: 'Quarvell' })).toBeVisible();
   // The version answer is held: the splash screen stays, and nothing of the login screen is drawn.
-  for (const expected of [/\/loginsplash\.[0-9a-f]+\.webp$/, /\/signwith\.[0-9a-f]+\.png$/, /\/google\.[0-9a-f]+\.png$/, /\/signed_in_code-[0-9a-f]+\.js$/]) {
+  for (const expected of [/\/loginsplash\.[0-9a-f]+\.webp$/, /\/signwith\.[0-9a-f]+\.webp$/, /\/google\.[0-9a-f]+\.webp$/, /\/signed_in_code-[0-9a-f]+\.js$/]) {
     await expect.poll(() => arrived.some((path) => expected.test(path)), { message: String(expected) }).toBe(true);
   }
   await expect(page.getByRole('button', { name: 'Google' })).toHaveCount(0);

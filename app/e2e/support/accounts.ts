@@ -35,10 +35,15 @@ export async function apiGet(
   return { status: answer.status(), body: (await answer.json()) as Record<string, unknown> };
 }
 
-/** A Turkish mobile number no other journey uses: "90," and ten digits starting with 5. */
+/** A Turkish mobile number no other journey uses: "90," and ten digits starting with 53 (written "53x xxx xx xx"). */
 export function uniqueGsm(): string {
-  const digits = Array.from({ length: 9 }, () => Math.floor(Math.random() * 10)).join('');
-  return `90,5${digits}`;
+  const digits = Array.from({ length: 8 }, () => Math.floor(Math.random() * 10)).join('');
+  return `90,53${digits}`;
+}
+
+/** Ten Turkish digits as Turkey writes them: "532 123 45 67". */
+export function turkishDigitsWritten(digits: string): string {
+  return `${digits.slice(0, 3)} ${digits.slice(3, 6)} ${digits.slice(6, 8)} ${digits.slice(8)}`;
 }
 
 /**

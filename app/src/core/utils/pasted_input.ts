@@ -1,5 +1,3 @@
-/** A national phone number: what the phone field keeps at most. */
-export const PHONE_DIGITS = 10;
 /** A one-time code. */
 export const CODE_DIGITS = 6;
 /** The backend keeps at most this many characters of a name. */
@@ -29,22 +27,6 @@ export function asciiDigits(text: string): string {
 /** Only the digits, as ASCII: spaces, dashes, dots and brackets (anything else too) go. */
 export function digitsOf(text: string): string {
   return asciiDigits(text).replace(/\D/g, '');
-}
-
-// The start of a number typed with the country's prefix: kept as typed until the number itself begins.
-const PREFIX_UNDER_WAY = /^(?:\+9?|\+90|0|00|009|0090)$/;
-
-/**
- * The national number as the phone field keeps it: a leading +90, 0090 or 0
- * goes, and only then the ten-digit limit applies ("+90 532 123 45 67" gives
- * 5321234567). While only such a prefix is typed it stays as typed.
- */
-export function phoneFieldText(text: string): string {
-  const typed = asciiDigits(text).replace(/[\s\-.()[\]]/g, '').replace(/^＋/, '+');
-  if (PREFIX_UNDER_WAY.test(typed)) return typed;
-  const digits = typed.replace(/\D/g, '');
-  const national = typed.startsWith('+90') ? digits.slice(2) : digits.startsWith('0090') ? digits.slice(4) : digits.replace(/^0/, '');
-  return national.slice(0, PHONE_DIGITS);
 }
 
 /** A one-time code as its field keeps it: the digits only, at most six (" 123456 " gives 123456). */

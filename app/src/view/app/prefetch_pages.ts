@@ -10,3 +10,6 @@ export function prefetchDuringSplash(): void {
 
 /** Nothing left to fetch once the login screen is up. */
 export function prefetchScreens(): void {}
+
+/** The floor map is in the one bundle too. */
+export function prefetchFloorMap(): void {}

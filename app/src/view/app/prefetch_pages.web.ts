@@ -8,7 +8,7 @@ declare function __prefetchImport(specifier: string): void;
 declare const __METRO_GLOBAL_PREFIX__: string;
 
 /** The login screen's small pictures as the build serves them (the header is on its way already). */
-const loginPictures: unknown[] = [require('../../../assets/signwith.png'), ...providerTiles.map((tile) => tile.icon as unknown)];
+const loginPictures: unknown[] = [require('../../../assets/signwith.webp'), ...providerTiles.map((tile) => tile.icon as unknown)];
 
 /**
  * Fetched into the browser's picture cache, so the login screen draws them at once. Plain
@@ -27,9 +27,10 @@ function prefetchLoginPictures(): void {
 /**
  * The address of the chunk a prefetching import would load: the bundler's chunk loader is
  * asked for it and, this once, answers without loading anything. Null when the loader is not
- * the bundler's (a development server).
+ * the bundler's (a development server). The import names its module itself: the bundler
+ * resolves only a literal.
  */
-function signedInChunkAddress(): string | null {
+function chunkAddress(prefetchImport: () => void): string | null {
   const runtime = globalThis as unknown as Record<string, unknown>;
   const key = `${__METRO_GLOBAL_PREFIX__}__loadBundleAsync`;
   const loader = runtime[key];
@@ -40,11 +41,24 @@ function signedInChunkAddress(): string | null {
     return Promise.resolve();
   };
   try {
-    __prefetchImport('./signed_in_code');
+    prefetchImport();
   } finally {
     runtime[key] = loader;
   }
   return address;
+}
+
+/** Fetches a chunk into the browser's cache without running it; a failed fetch is tried again by the screens' own load. */
+function prefetchChunk(address: string, failed: () => void): void {
+  const link = document.createElement('link');
+  link.rel = 'prefetch';
+  link.as = 'script';
+  link.href = address;
+  link.onerror = () => {
+    failed();
+    link.remove();
+  };
+  document.head.appendChild(link);
 }
 
 let prefetched = false;
@@ -55,19 +69,32 @@ let prefetched = false;
  * way in (startSignedInCode), while the sign-in and the catalogue are on the network.
  */
 function prefetchSignedInCode(): void {
-  const address = prefetched ? null : signedInChunkAddress();
+  const address = prefetched ? null : chunkAddress(() => __prefetchImport('./signed_in_code'));
   if (!address) return;
   prefetched = true;
-  const link = document.createElement('link');
-  link.rel = 'prefetch';
-  link.as = 'script';
-  link.href = address;
-  // A failed fetch is tried again by the screens' own load.
-  link.onerror = () => {
+  prefetchChunk(address, () => {
     prefetched = false;
-    link.remove();
+  });
+}
+
+let mapPrefetched = false;
+
+/**
+ * The floor map's chunk (its gesture and animation libraries) is the largest and is wanted
+ * only once a visitor is in: it is fetched then, at an idle moment, and runs when the map opens.
+ */
+export function prefetchFloorMap(): void {
+  if (mapPrefetched) return;
+  const fetchIt = () => {
+    const address = mapPrefetched ? null : chunkAddress(() => __prefetchImport('./floor_map_code'));
+    if (!address) return;
+    mapPrefetched = true;
+    prefetchChunk(address, () => {
+      mapPrefetched = false;
+    });
   };
-  document.head.appendChild(link);
+  if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(fetchIt, { timeout: 5000 });
+  else setTimeout(fetchIt, 0);
 }
 
 /**

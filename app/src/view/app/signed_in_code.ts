@@ -2,7 +2,8 @@
  * The code past the login screen, gathered in one module so the web build makes one chunk of
  * it. The build would lift whatever two chunks share into a common chunk that loads with the
  * first screen; with one chunk nothing is shared and the login screen waits for none of it.
- * Screens load through here, and in the browser the dialogs the hooks open (hook_dialogs).
+ * Screens load through here, and in the browser the dialogs the hooks open (hook_dialogs); the
+ * floor map alone has a chunk of its own (floor_map_code), for the libraries only it uses.
  */
 export { AnnouncementDetailView } from '../announcements/announcement_detail';
 export { BottomNavigationView } from '../bottom_navigation/bottom_navigation_view';
@@ -12,7 +13,6 @@ export { ContactView } from '../contact/contact_view';
 export { CouponsView } from '../coupon/coupons_view';
 export { EventsAllView } from '../events/events_all_view';
 export { EventsDetailView } from '../events/events_detail_view';
-export { LocationView } from '../location/location_view';
 export { NotFoundView } from '../../core/components/not_found';
 export { LotteryAllView } from '../lottery/lottery_all_view';
 export { LotteryDetailView } from '../lottery/lottery_detail_view';

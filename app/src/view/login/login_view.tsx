@@ -18,7 +18,7 @@ import { Button, IconButton } from '../../core/components/button';
 import { Content, Screen } from '../../core/components/screen';
 
 const headerPicture = require('../../../assets/loginsplash.webp');
-const caption = require('../../../assets/signwith.png');
+const caption = require('../../../assets/signwith.webp');
 
 const GUEST_LABEL = 'Continue as a guest';
 /** The widest the marks and the button row grow. */

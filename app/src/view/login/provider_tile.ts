@@ -12,11 +12,11 @@ export interface ProviderTile {
 export const googleTile: ProviderTile = {
   provider: 'google',
   label: 'Google',
-  icon: require('../../../assets/icons/google.png'),
+  icon: require('../../../assets/icons/google.webp'),
 };
 
 export const facebookTile: ProviderTile = {
   provider: 'facebook',
   label: 'Facebook',
-  icon: require('../../../assets/icons/facebook.png'),
+  icon: require('../../../assets/icons/facebook.webp'),
 };

@@ -13,12 +13,12 @@ import { UnderlinedInput } from '../../core/components/underlined_input';
 import { tr, useTr } from '../../core/languages/i18n';
 import { useLocalTexts } from '../../core/languages/local_texts';
 import { appHooks } from '../../core/service/registry';
-import { NAME_MAX_LENGTH, nameFieldText, PHONE_DIGITS, phoneFieldText } from '../../core/utils/pasted_input';
+import { NAME_MAX_LENGTH, nameFieldText } from '../../core/utils/pasted_input';
 import { requestFirebaseNotificationPermission, subNotifications } from '../../state/shell/permissions';
 import { refreshUser, saveProfile } from '../../state/account/actions';
 import { currentUser, useUser } from '../../state/account/hooks';
-import { CountryCodePicker } from './country_code_picker';
-import { decideSave, isEmailEditable, permissionsOf, storedPhone, type ProfileForm } from './save_rules';
+import { PhoneField } from './phone_field';
+import { decideSave, isEmailEditable, permissionsOf, refusalText, storedPhone, type ProfileForm } from './save_rules';
 import { profileTexts } from './texts';
 
 const userPicture = require('../../../assets/icons/user.png');
@@ -66,7 +66,7 @@ export function ProfileView() {
     const outcome = decideSave({ name, email, phone, countryCode, ...boxes }, currentUser());
     if (outcome.kind === 'refused') {
       const show = outcome.snackbar === 'blank' ? blankErrorSnackBar : errorSnackBar;
-      show(tr(outcome.title), tr(outcome.message));
+      show(tr(outcome.title), refusalText(outcome));
       return;
     }
     if (outcome.wantsPush) requestFirebaseNotificationPermission().catch(() => undefined);
@@ -109,35 +109,16 @@ export function ProfileView() {
             autoCorrect={false}
             style={styles.email}
           />
-          <View style={styles.phoneRow}>
-            <View style={styles.picker}>
-              <CountryCodePicker
-                value={countryCode}
-                onChange={(dialCode) => {
-                  // A verified number keeps its dial code.
-                  if (currentUser().sms_verify === true) return;
-                  touched.current.countryCode = true;
-                  setCountryCode(dialCode);
-                }}
-              />
-            </View>
-            <View style={styles.phone}>
-              <UnderlinedInput
-                placeholder={t('phone_number')}
-                value={phone}
-                onChangeText={(text) => {
-                  touched.current.phone = true;
-                  setPhone(phoneFieldText(text));
-                }}
-                editable={!phoneVerified}
-                keyboardType="phone-pad"
-                inputMode="tel"
-                autoComplete="tel-national"
-                textContentType="telephoneNumber"
-              />
-              <Text style={styles.counter}>{texts.counter(phone.length, PHONE_DIGITS)}</Text>
-            </View>
-          </View>
+          <PhoneField
+            value={{ dialCode: countryCode, phone }}
+            verified={phoneVerified}
+            onChange={(next) => {
+              touched.current.phone = true;
+              if (next.dialCode !== countryCode) touched.current.countryCode = true;
+              setCountryCode(next.dialCode);
+              setPhone(next.phone);
+            }}
+          />
           <View style={styles.gap} />
           <Text accessibilityRole="header" style={styles.heading}>
             {t('permissions')}
@@ -208,9 +189,6 @@ const styles = StyleSheet.create({
   picture: { height: 110, width: 110, alignSelf: 'center' },
   form: { paddingHorizontal: 32, paddingVertical: spacing.md },
   email: { fontWeight: 'bold' },
-  phoneRow: { flexDirection: 'row', alignItems: 'flex-start' },
-  picker: { flex: 1, marginRight: spacing.sm },
-  phone: { flex: 2 },
   counter: { fontFamily, fontSize: fontSizes.xs, color: colors.inactiveText, textAlign: 'right' },
   heading: { fontFamily, fontSize: fontSizes.md, fontWeight: 'bold', color: colors.primary },
   // Long or large labels wrap the buttons onto more rows instead of cutting their words.

@@ -1,12 +1,15 @@
+import { textLanguage, tr } from '../../core/languages/i18n';
 import type { QVUser } from '../../core/model/records';
-import { nameForSave, PHONE_DIGITS } from '../../core/utils/pasted_input';
+import { digitsOf, nameForSave } from '../../core/utils/pasted_input';
 import { getPermissions } from '../../state/shell/permissions';
+import { countryLabel } from './country_codes';
+import { phoneProblem, type PhoneProblem } from './phone_number';
 
 /** What the profile form holds when the visitor presses save. */
 export interface ProfileForm {
   name: string;
   email: string;
-  /** The phone field: the national number (or a prefix still being typed). */
+  /** The phone field: the national digits (or the text as typed while it is no number yet). */
   phone: string;
   /** With its leading "+". */
   countryCode: string;
@@ -37,7 +40,14 @@ function phoneValueOf(countryCode: string, phone: string): string {
 }
 
 export type SaveOutcome =
-  | { kind: 'refused'; snackbar: 'blank' | 'error'; title: 'warning' | 'error'; message: 'name_cant_empty' | 'correct_gsm' | 'email_error' }
+  | {
+      kind: 'refused';
+      snackbar: 'blank' | 'error';
+      title: 'warning' | 'error';
+      message: 'name_cant_empty' | 'email_error' | PhoneProblem;
+      /** The dial code whose country a phone message names. */
+      dialCode?: string;
+    }
   | {
       kind: 'accepted';
       /** Whether the push permission is asked for (else the topic is left). */
@@ -72,15 +82,14 @@ export function decideSave(form: ProfileForm, user: QVUser): SaveOutcome {
   const name = nameForSave(form.name);
   if (name === '') return { kind: 'refused', snackbar: 'blank', title: 'warning', message: 'name_cant_empty' };
   const phoneVerified = user.sms_verify === true;
-  if (!phoneVerified && form.phone !== '' && !(form.phone.length === PHONE_DIGITS && /^\d+$/.test(form.phone))) {
-    return { kind: 'refused', snackbar: 'blank', title: 'warning', message: 'correct_gsm' };
-  }
+  const problem = phoneVerified || form.phone === '' ? null : phoneProblem(form.countryCode, form.phone);
+  if (problem) return { kind: 'refused', snackbar: 'blank', title: 'warning', message: problem, dialCode: form.countryCode };
   const emailEditable = isEmailEditable(user);
   if (emailEditable && !isAcceptedEmail(form.email)) return { kind: 'refused', snackbar: 'error', title: 'error', message: 'email_error' };
 
   const permissions = getPermissions(form.allowNotifications, form.allowEmails, form.allowSms);
-  const phoneValue = phoneValueOf(form.countryCode, form.phone);
-  const askForCode = !phoneVerified && form.phone.length === PHONE_DIGITS;
+  const phoneValue = phoneValueOf(form.countryCode, digitsOf(form.phone));
+  const askForCode = !phoneVerified && form.phone !== '';
   const emailChanged = emailEditable && (user.email ?? '') !== form.email;
   const unchanged = user.notification_permission === permissions && user.name === name && !emailChanged && !askForCode;
   return {
@@ -94,6 +103,12 @@ export function decideSave(form: ProfileForm, user: QVUser): SaveOutcome {
     askForCode,
     save: !unchanged,
   };
+}
+
+/** A refusal's message in the current language, with the country it names. */
+export function refusalText(outcome: Extract<SaveOutcome, { kind: 'refused' }>, language = textLanguage()): string {
+  if (outcome.dialCode === undefined) return tr(outcome.message);
+  return tr(outcome.message, { country: countryLabel(outcome.dialCode, language) });
 }
 
 /** The three boxes from the permission text: a box is ticked only by an exact "1". */

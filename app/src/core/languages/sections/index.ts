@@ -10,6 +10,7 @@ import { locationSection } from './location';
 import { notFoundSection } from './not_found';
 import { notificationSection } from './notification';
 import { openNowSection } from './open_now';
+import { phoneSection } from './phone';
 import { profileSection } from './profile';
 import { promotionSection } from './promotion';
 import { providerSheetSection } from './provider_sheet';
@@ -36,6 +37,7 @@ export const sections: readonly TextSection[] = [
   notFoundSection,
   notificationSection,
   openNowSection,
+  phoneSection,
   profileSection,
   promotionSection,
   providerSheetSection,

@@ -1,6 +1,6 @@
 import { preferences } from '../../storage/preferences';
 import { randomUUID } from '../../utils/random_bytes';
-import { sha256ofString } from './sha256';
+import { sha256ofString } from './nonce';
 import {
   SignInCancelled,
   type IdentityProvider,

@@ -1,3 +1,6 @@
+import { sha256 } from '@noble/hashes/sha2.js';
+import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
+
 import { getRandomBytes } from '../../utils/random_bytes';
 
 /**
@@ -14,4 +17,12 @@ export function generateNonce(): string {
   let nonce = '';
   for (const byte of bytes) nonce += NONCE_ALPHABET[byte & 63];
   return nonce;
+}
+
+/**
+ * SHA-256 over the UTF-8 bytes of a text, as 64 lowercase hex digits: the form
+ * in which a nonce travels to the provider. Synchronous, as sign-in needs it at once.
+ */
+export function sha256ofString(text: string): string {
+  return bytesToHex(sha256(utf8ToBytes(text)));
 }

@@ -1,33 +1,4 @@
-import { asciiDigits, codeFieldText, isCompleteCode, nameFieldText, nameForSave, phoneFieldText } from '../pasted_input';
-
-describe('phone field', () => {
-  it.each([
-    ['+90 532 123 45 67', '5321234567'],
-    ['+905321234567', '5321234567'],
-    ['0090 532 123 45 67', '5321234567'],
-    ['0532 123 45 67', '5321234567'],
-    ['(532) 123-45-67', '5321234567'],
-    ['532.123.45.67', '5321234567'],
-    ['٥٣٢١٢٣٤٥٦٧', '5321234567'],
-    ['۰۵۳۲۱۲۳۴۵۶۷', '5321234567'],
-    ['＋９０ ５３２ １２３ ４５ ６７', '5321234567'],
-    ['532 123 45 67 89', '5321234567'],
-    ['53a2-12', '53212'],
-    ['5321234567', '5321234567'],
-    ['', ''],
-    // A prefix being typed stays until the number begins.
-    ['+', '+'],
-    ['+9', '+9'],
-    ['+90', '+90'],
-    ['+90 ', '+90'],
-    ['+90 5', '5'],
-    ['0', '0'],
-    ['00', '00'],
-    ['05', '5'],
-  ])('%j keeps %j', (typed, kept) => {
-    expect(phoneFieldText(typed)).toBe(kept);
-  });
-});
+import { asciiDigits, codeFieldText, isCompleteCode, nameFieldText, nameForSave } from '../pasted_input';
 
 describe('code field', () => {
   it.each([

@@ -12,7 +12,7 @@ import { ok, refused, type FakeAnswer } from '../../../core/service/api/testing/
 import { FakeIdentity, googleUser } from '../../../core/service/firebase/__fixtures__/fake_identity';
 import { replaceStack, setCurrentRoute } from '../../../core/service/firebase/__fixtures__/fake_navigation';
 import { setIdentityForTests } from '../../../core/service/firebase/identity_instance';
-import { sha256ofString } from '../../../core/service/firebase/sha256';
+import { sha256ofString } from '../../../core/service/firebase/nonce';
 import { scriptedClient } from '../__fixtures__/scripted_session';
 import * as accountActions from '../actions';
 import { refreshUser } from '../actions';

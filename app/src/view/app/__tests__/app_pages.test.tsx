@@ -12,6 +12,10 @@ jest.mock('../signed_in_code', () => {
     ProfileView: () => <Label>profile screen</Label>,
   };
 });
+jest.mock('../floor_map_code', () => {
+  const { Text: Label } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { LocationView: () => <Label>map screen</Label> };
+});
 jest.mock('../../login/login_view', () => ({ LoginView: () => null }));
 
 function pageOf(name: string) {
@@ -37,5 +41,11 @@ describe('lazily loaded pages', () => {
     expect(screen.getByText('profile screen')).toBeTruthy();
     render(<Contact />);
     expect(screen.getByText('contact screen')).toBeTruthy();
+  });
+
+  it('take the floor map from its own code', async () => {
+    const Map = pageOf('/location');
+    render(<Map />);
+    expect(await screen.findByText('map screen')).toBeTruthy();
   });
 });

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { SnackBarType } from '../../../core/components/snackbar_queue';
+import { setAppLanguage } from '../../../core/languages/i18n';
 import { Model } from '../../../state/model';
 import { arrangeModel } from '../../../state/testing/arrange_model';
 import { QVUser } from '../../../core/model/records';
@@ -12,6 +13,7 @@ import { clientWith, freshStart, snackbars } from '../../../state/testing/client
 import { openPrivacyPolicy } from '../../../core/utils/privacy_policy';
 import { requestFirebaseNotificationPermission, subNotifications } from '../../../state/shell/permissions';
 import { answersByPath, flush, listOf, pressButton as press, showScreen, UUID, withFakeTimers } from '../../store/__fixtures__/screen';
+import { useShellStore } from '../../../state/shell/store';
 import { installProfile } from '../install';
 import { ProfileView } from '../profile_view';
 
@@ -120,7 +122,8 @@ describe('ProfileView', () => {
     await open(userJson({ email_verify: false }));
     expect(fake.sentTo('/users/')).toHaveLength(1);
     expect(screen.getByLabelText('Name Surname').props.value).toBe('Ayşe Yılmaz');
-    expect(screen.getByLabelText('Phone Number').props.value).toBe(TEN);
+    // As Germany writes it.
+    expect(screen.getByLabelText('Phone Number').props.value).toBe('5321 234567');
     expect(screen.getByRole('button', { name: 'Country code +49' })).toBeTruthy();
     expect(screen.getByRole('checkbox', { name: /notifications/, checked: true })).toBeTruthy();
     expect(screen.getByRole('checkbox', { name: /emails/, checked: false })).toBeTruthy();
@@ -131,11 +134,11 @@ describe('ProfileView', () => {
     const { sent } = backend();
     await open();
     await type('Phone Number', '53a2-12');
-    expect(screen.getByLabelText('Phone Number').props.value).toBe('53212');
+    expect(screen.getByLabelText('Phone Number').props.value).toBe('53a2-12');
     await type('Name Surname', '');
     await press('Save');
     expect(snackbars()).toEqual([{ kind: SnackBarType.blankError, title: 'Warning', message: "Name can't be empty" }]);
-    expect(screen.getByLabelText('Phone Number').props.value).toBe('53212');
+    expect(screen.getByLabelText('Phone Number').props.value).toBe('53a2-12');
     expect(screen.getByLabelText('E-mail').props.value).toBe('ayse@example.com');
     expect(sent).toEqual([]);
   });
@@ -215,14 +218,13 @@ describe('ProfileView', () => {
     expect(screen.getByLabelText('Phone Number').props.editable).toBe(true);
   });
 
-  it('a verified phone keeps its field and dial code', async () => {
-    backend({ reload: userJson({ sms_verify: true, gsm: `90,${TEN}` }) });
-    await open(userJson({ sms_verify: true, gsm: `90,${TEN}` }));
-    expect(screen.getByLabelText('Phone Number').props.editable).toBe(false);
-    await press('Country code +90');
-    await type('Search', 'germ');
-    await press('+49 Germany');
-    expect(screen.getByRole('button', { name: 'Country code +90' })).toBeTruthy();
+  it('a verified phone is shown as its country writes it and cannot be changed', async () => {
+    backend({ reload: userJson({ sms_verify: true, gsm: '90,5181181997' }) });
+    await open(userJson({ sms_verify: true, gsm: '90,5181181997' }));
+    const field = screen.getByLabelText('Phone Number');
+    expect(field.props.editable).toBe(false);
+    expect(field.props.value).toBe('+90 518 118 19 97');
+    expect(screen.queryByRole('button', { name: /^Country code/ })).toBeNull();
   });
 
   it('the dial-code picker lists +90 first and searches by name', async () => {
@@ -230,7 +232,7 @@ describe('ProfileView', () => {
     await open();
     await press('Country code +90');
     const countries = screen.getAllByRole('button').map((button) => button.props.accessibilityLabel as string);
-    expect(countries.find((name) => /^\+\d/.test(name))).toBe('+90 Turkey');
+    expect(countries.find((name) => /^\+\d/.test(name))).toBe('+90 Türkiye');
     await type('Search', 'germ');
     await press('+49 Germany');
     expect(screen.getByRole('button', { name: 'Country code +49' })).toBeTruthy();
@@ -450,11 +452,61 @@ describe('input as people paste it', () => {
     const { sent } = backend();
     await open();
     await type('Phone Number', pasted);
-    expect(screen.getByLabelText('Phone Number').props.value).toBe(kept);
+    expect(screen.getByLabelText('Phone Number').props.value).toBe('532 123 45 67');
     expect(screen.getByText(`${kept.length}/10`)).toBeTruthy();
     await press('Save');
     expect(JSON.parse(Object.fromEntries(queryOf(sent[0].url)).update_fields).gsm).toBe(`90,${kept}`);
     expect(screen.getByText(`A verification code will be sent to your 90 ${kept} number via sms.`, { includeHiddenElements: true })).toBeTruthy();
+  });
+
+  it('a pasted number of another country sets its dial code, says so and is saved in the stored form', async () => {
+    const { sent } = backend();
+    await open();
+    await type('Phone Number', '+49 1512 3456789');
+    expect(screen.getByRole('button', { name: 'Country code +49' })).toBeTruthy();
+    expect(screen.getByLabelText('Phone Number').props.value).toBe('1512 3456789');
+    expect(screen.getByText('The number is from Germany: its country code is now set.')).toBeTruthy();
+    expect(sent).toEqual([]);
+    await press('Save');
+    expect(JSON.parse(Object.fromEntries(queryOf(sent[0].url)).update_fields).gsm).toBe('49,15123456789');
+  });
+
+  it.each([
+    ['a Turkish number longer than ten digits', '+90 532 123 45 67 89', 'Phone number must be 10 digits. ', true],
+    ['a German number longer than Germany allows', '+49 1512 3456 7890 1234', 'This number is too long for Germany.', true],
+    ['an American number too short', '+1 212 555', 'This number is too short for United States.', false],
+    ['letters', '0532 ABC 4567', 'A phone number has digits only: please remove the letters.', true],
+  ])('%s: a clear message, the text kept, nothing sent', async (_case, pasted, message, saidAtOnce) => {
+    const { sent } = backend();
+    await open();
+    await type('Phone Number', pasted);
+    const kept = screen.getByLabelText('Phone Number').props.value as string;
+    expect(screen.queryAllByText(message)).toHaveLength(saidAtOnce ? 1 : 0);
+    await press('Save');
+    expect(snackbars()).toEqual([{ kind: SnackBarType.blankError, title: 'Warning', message }]);
+    expect(screen.getByLabelText('Phone Number').props.value).toBe(kept);
+    expect(sent).toEqual([]);
+  });
+
+  it('names the country in Turkish', async () => {
+    const { sent } = backend();
+    await open();
+    await act(async () => {
+      setAppLanguage('tr');
+      useShellStore.setState({ language: 'tr' });
+    });
+    try {
+      await type('Telefon Numarası', '+49 1512 3456 7890 1234');
+      expect(screen.getByText('Bu numara Almanya için çok uzun.')).toBeTruthy();
+      await press('Kaydet');
+      expect(snackbars()).toEqual([{ kind: SnackBarType.blankError, title: 'Uyarı', message: 'Bu numara Almanya için çok uzun.' }]);
+      expect(sent).toEqual([]);
+    } finally {
+      await act(async () => {
+        setAppLanguage('en');
+        useShellStore.setState({ language: 'en' });
+      });
+    }
   });
 
   it('the name stops at 100 characters with its counter, and is saved trimmed', async () => {

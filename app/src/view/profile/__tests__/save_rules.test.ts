@@ -1,5 +1,6 @@
 import { QVUser } from '../../../core/model/records';
-import { decideSave, isAcceptedEmail, permissionsOf, storedPhone, type ProfileForm } from '../save_rules';
+import { setAppLanguage } from '../../../core/languages/i18n';
+import { decideSave, isAcceptedEmail, permissionsOf, refusalText, storedPhone, type ProfileForm } from '../save_rules';
 
 const TEN = '5321234567';
 
@@ -36,6 +37,10 @@ describe('the save rules, in their order', () => {
     ['9 digits', form({ phone: TEN.slice(1) }), user(), 'blank', 'correct_gsm'],
     ['a prefix only', form({ phone: '+90' }), user(), 'blank', 'correct_gsm'],
     ['9 digits before a bad e-mail', form({ phone: '123456789', email: 'nope' }), editable, 'blank', 'correct_gsm'],
+    ['11 digits in Turkey', form({ phone: `${TEN}8` }), user(), 'blank', 'correct_gsm'],
+    ['letters', form({ phone: '532abc4567' }), user(), 'blank', 'phone.letters'],
+    ['a German number too long', form({ countryCode: '+49', phone: '1512345678901234' }), user(), 'blank', 'phone.tooLong'],
+    ['an American number too short', form({ countryCode: '+1', phone: '212555' }), user(), 'blank', 'phone.tooShort'],
     ['an e-mail without a domain', form({ email: 'ayse@' }), editable, 'error', 'email_error'],
     ['an e-mail with two dots in a row', form({ email: 'ay..se@example.com' }), editable, 'error', 'email_error'],
     ['an e-mail whose last label is one letter', form({ email: 'ayse@example.c' }), editable, 'error', 'email_error'],
@@ -75,6 +80,24 @@ describe('the save rules, in their order', () => {
   it('a verified phone is never sent again, even when the field shows it in another form', () => {
     const held = user({ sms_verify: true, gsm: '+90 532 123 45 67' });
     expect(decideSave(form({ name: 'Ayşe Y.', phone: '' }), held)).toMatchObject({ kind: 'accepted', save: true, gsm: null, askForCode: false });
+  });
+
+  it.each([
+    ['a German mobile number (11 digits)', '+49', '15123456789', '49,15123456789'],
+    ['a British mobile number', '+44', '7700900123', '44,7700900123'],
+  ])('accepts %s and asks for its code', (_case, countryCode, phone, phoneValue) => {
+    expect(decideSave(form({ countryCode, phone }), user())).toMatchObject({ kind: 'accepted', askForCode: true, gsm: phoneValue, phoneValue });
+  });
+
+  it.each([
+    ['en', 'This number is too long for Germany.'],
+    ['tr', 'Bu numara Almanya için çok uzun.'],
+  ])('a refusal names the country in %s', (language, text) => {
+    setAppLanguage(language);
+    const outcome = decideSave(form({ countryCode: '+49', phone: '1512345678901234' }), user());
+    if (outcome.kind !== 'refused') throw new Error('expected a refusal');
+    expect(refusalText(outcome, language)).toBe(text);
+    setAppLanguage('en');
   });
 
   it('treats another dial code as part of the phone value', () => {

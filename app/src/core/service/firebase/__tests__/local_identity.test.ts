@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { SignInCancelled } from '../identity';
 import { IDENTITY_USER_KEY, LocalIdentity, type IdentityBackend } from '../local_identity';
-import { sha256ofString } from '../sha256';
+import { sha256ofString } from '../nonce';
 
 jest.mock('expo-crypto', () => ({ randomUUID: () => 'a1b2c3d4-0000-4000-8000-000000000001' }));
 

@@ -1,7 +1,6 @@
 import { createHash } from 'node:crypto';
 
-import { generateNonce, NONCE_ALPHABET } from '../nonce';
-import { sha256ofString } from '../sha256';
+import { generateNonce, NONCE_ALPHABET, sha256ofString } from '../nonce';
 
 const mockRandomBytes = jest.fn<Uint8Array, [number]>();
 

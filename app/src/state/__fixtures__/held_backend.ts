@@ -1,6 +1,6 @@
 import { act } from '@testing-library/react-native';
 
-import { arrangeModel } from '../testing/arrange_model';
+import { arrangeState } from '../testing/arrange_state';
 import { QVUser } from '../../core/model/records';
 import type { Api } from '../../core/service/api/client';
 import { clientWith, freshStart, openOverlays } from '../testing/client_fixture';
@@ -12,7 +12,7 @@ export type Operation = [string, (client: Api) => Promise<unknown>];
 /** A fresh start with a signed-in visitor, for the overlay tests. */
 export async function signedInStart(): Promise<void> {
   await freshStart();
-  arrangeModel({ user: QVUser.fromJson({ id: 3, uuid: 'u-3', name: 'Ayşe' }) });
+  arrangeState({ user: QVUser.fromJson({ id: 3, uuid: 'u-3', name: 'Ayşe' }) });
 }
 
 /** A backend whose answers wait until the test lets each request through, in any order. */

@@ -4,7 +4,7 @@ import { appApi, BaseState } from '../../core/base_state';
 import { closeAllOverlays, useOverlayStore } from '../../core/components/overlay_stack';
 import { clearSnackbars, SnackBarType, useSnackbarQueue } from '../../core/components/snackbar_queue';
 import { tr } from '../../core/languages/i18n';
-import { Model } from '../model';
+import { resetStateForTests } from './reset_state';
 import { queryClient } from '../query/client';
 import { installScopeWatch } from '../query/scope';
 import { setBaseAddressForTests } from '../../core/settings';
@@ -19,7 +19,7 @@ export const API_ROOT = `${BASE}/v1`;
 /** App-wide state as at a fresh start, pointed at a backend (the fake one by default). */
 export async function freshStart(base: string = BASE): Promise<void> {
   setBaseAddressForTests(base);
-  Model.resetForTests();
+  resetStateForTests();
   queryClient.clear();
   installScopeWatch();
   resetHooks();

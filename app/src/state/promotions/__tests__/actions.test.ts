@@ -1,5 +1,5 @@
 import { clearSnackbars } from '../../../core/components/snackbar_queue';
-import { arrangeModel } from '../../testing/arrange_model';
+import { arrangeState } from '../../testing/arrange_state';
 import { Campaigns, QVUser } from '../../../core/model/records';
 import { API_ROOT, clientWith, connectionErrorSnackbar, freshStart, snackbars, type ShownSnackbar } from '../../testing/client_fixture';
 import { ok, pathOf, queryOf, refused, type FakeAnswer } from '../../../core/service/api/testing/fake_backend';
@@ -19,7 +19,7 @@ const lastReadFailed = (kind: string) => queryClient.getQueryState(scopedKey(kin
 
 beforeEach(async () => {
   await freshStart();
-  arrangeModel({ user: QVUser.fromJson({ id: 3, uuid: 'u-3' }) });
+  arrangeState({ user: QVUser.fromJson({ id: 3, uuid: 'u-3' }) });
 });
 
 const campaign = () => Campaigns.fromJson({ id: 12, details: [{ title: 'C' }] });

@@ -2,7 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as Localization from 'expo-localization';
 
 import { tr } from '../../../core/languages/i18n';
-import { Model } from '../../model';
+import { useShellStore } from '../store';
+import { resetStateForTests } from '../../testing/reset_state';
 import { getSettings } from '../get_settings';
 
 jest.mock('expo-localization', () => ({ getLocales: jest.fn() }));
@@ -13,7 +14,7 @@ function deviceLanguage(code: string) {
 
 beforeEach(async () => {
   await AsyncStorage.clear();
-  Model.resetForTests();
+  resetStateForTests();
 });
 
 describe('getSettings', () => {
@@ -27,7 +28,7 @@ describe('getSettings', () => {
     deviceLanguage(device);
     if (stored) await AsyncStorage.setItem('locale', stored);
     await getSettings();
-    expect(Model.languageDropdown).toBe(expected);
+    expect(useShellStore.getState().language).toBe(expected);
     expect(tr('stores')).toBe(storesText);
     expect(await AsyncStorage.getItem('locale')).toBe(stored);
   });

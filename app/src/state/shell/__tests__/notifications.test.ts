@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import type { JsonObject } from '../../../core/model/json';
-import { arrangeModel } from '../../testing/arrange_model';
+import { arrangeState } from '../../testing/arrange_state';
 import type { Notifications } from '../../../core/model/records';
 import { clearRecentEvents, recentEvents } from '../../../core/service/analytics';
 import { clientWith, freshStart, snackbars } from '../../testing/client_fixture';
@@ -174,7 +174,7 @@ describe('setLastSeenNotification', () => {
 
 describe('openNotification', () => {
   beforeEach(() => {
-    arrangeModel({ campaigns: [campaign(5)], stores: [store(8)], lotteries: [lottery(10)], events: [event(12)] });
+    arrangeState({ campaigns: [campaign(5)], stores: [store(8)], lotteries: [lottery(10)], events: [event(12)] });
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { arrangeModel } from '../../testing/arrange_model';
+import { arrangeState } from '../../testing/arrange_state';
 import { QVUser } from '../../../core/model/records';
 import { setPushForTests, type PushPermissionStatus, type PushService } from '../../../core/service/push';
 import { getPermissions, hasPermission, requestFirebaseNotificationPermission } from '../permissions';
@@ -18,14 +18,14 @@ describe('hasPermission', () => {
     ['10|1|1', false],
     [' 1|0|0', false],
   ])('"%s" → %s (push is wanted only when the first field is exactly "1")', (permission, expected) => {
-    arrangeModel({ user: userWith(permission) });
+    arrangeState({ user: userWith(permission) });
     expect(hasPermission()).toBe(expected);
   });
 
   it('reads the default of a fresh user, and of the guest, as no', () => {
-    arrangeModel({ user: new QVUser() });
+    arrangeState({ user: new QVUser() });
     expect(hasPermission()).toBe(false);
-    arrangeModel({ user: QVUser.guest() });
+    arrangeState({ user: QVUser.guest() });
     expect(hasPermission()).toBe(false);
   });
 });
@@ -41,9 +41,9 @@ describe('getPermissions', () => {
   });
 
   it('writes what hasPermission reads', () => {
-    arrangeModel({ user: userWith(getPermissions(true, false, false)) });
+    arrangeState({ user: userWith(getPermissions(true, false, false)) });
     expect(hasPermission()).toBe(true);
-    arrangeModel({ user: userWith(getPermissions(false, true, true)) });
+    arrangeState({ user: userWith(getPermissions(false, true, true)) });
     expect(hasPermission()).toBe(false);
   });
 });
@@ -55,7 +55,7 @@ describe('requestFirebaseNotificationPermission', () => {
     ['not_determined', [], []],
     ['provisional', [], []],
   ])('%s: subscribes %j, unsubscribes %j', async (status, subscribed, unsubscribed) => {
-    arrangeModel({ languageDropdown: 'en' });
+    arrangeState({ languageDropdown: 'en' });
     const service: PushService = {
       initialize: async () => undefined,
       onMessageOpenedApp: () => () => undefined,

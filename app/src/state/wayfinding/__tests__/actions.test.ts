@@ -1,4 +1,4 @@
-import { arrangeModel } from '../../testing/arrange_model';
+import { arrangeState } from '../../testing/arrange_state';
 import { Areas, Details, QVUser } from '../../../core/model/records';
 import type { LocationArgument } from '../../../core/route/route_names';
 import { BASE, clientWith, freshStart } from '../../testing/client_fixture';
@@ -9,7 +9,7 @@ import { useWayfindingStore } from '../store';
 
 beforeEach(async () => {
   await freshStart();
-  arrangeModel({ user: QVUser.fromJson({ id: 3, uuid: 'u-3' }) });
+  arrangeState({ user: QVUser.fromJson({ id: 3, uuid: 'u-3' }) });
 });
 
 const route = (start: number, target: number, startFloor: number, targetFloor: number): LocationArgument => ({
@@ -42,18 +42,18 @@ describe('the route ends', () => {
     Object.assign(new Areas(), { id, details: Object.assign(new Details(), { title: `P${id}` }), location: { data: floors.map((floor) => ({ floor })) } });
 
   test('name the same place and entry point after the list is rebuilt in another order', () => {
-    arrangeModel({ stores: [place(1, [0]), place(2, [1, 3])] });
+    arrangeState({ stores: [place(1, [0]), place(2, [1, 3])] });
     prepareLocationList();
     chooseDestination({ id: 2, point: 1 });
     expect(selectionIn(useWayfindingStore.getState())).toEqual({ start: 0, target: 2 });
-    arrangeModel({ locationDropdowns: [], stores: [place(2, [1, 3]), place(1, [0])] });
+    arrangeState({ locationDropdowns: [], stores: [place(2, [1, 3]), place(1, [0])] });
     prepareLocationList();
     // The start stays the place it was too: place 1, now last.
     expect(selectionIn(useWayfindingStore.getState())).toEqual({ start: 2, target: 1 });
   });
 
   test('closing the route selection forgets the start and the step-free choice, not the destination', () => {
-    arrangeModel({ stores: [place(1, [0]), place(2, [1]), place(3, [2])] });
+    arrangeState({ stores: [place(1, [0]), place(2, [1]), place(3, [2])] });
     prepareLocationList();
     chooseStart({ id: 3, point: 0 });
     chooseDestination({ id: 1, point: 0 });

@@ -1,6 +1,7 @@
-import { Model } from '../../model';
+import { resetStateForTests } from '../../testing/reset_state';
+import { useWayfindingStore } from '../store';
 import { catalogue } from '../../catalogue/store';
-import { arrangeModel } from '../../testing/arrange_model';
+import { arrangeState } from '../../testing/arrange_state';
 import { Areas, Details } from '../../../core/model/records';
 import type { JsonObject } from '../../../core/model/json';
 import { prepareLocationList } from '../actions';
@@ -18,11 +19,11 @@ function place(id: number, title: string, location?: JsonObject): Areas {
 
 const point = (floor: number, cell = 1000 + floor) => ({ floor, cell, name_cell: cell - 200, fontSize: 12, rotation: 0 });
 
-beforeEach(() => Model.resetForTests());
+beforeEach(() => resetStateForTests());
 
 describe('prepareLocationList', () => {
   it('lists a store once per entry point, a linked store once with its host first floor, and skips the rest', () => {
-    arrangeModel({ stores: [
+    arrangeState({ stores: [
       place(1, 'Three floors', { data: [point(0), point(2), point(4)] }),
       place(2, 'No location'),
       place(3, 'Linked', { l: 5 }),
@@ -31,7 +32,7 @@ describe('prepareLocationList', () => {
       place(6, 'Empty data', { data: [] }),
     ] });
     prepareLocationList();
-    const list = Model.locationDropdowns;
+    const list = useWayfindingStore.getState().places;
     expect(list.map((e) => [e.id, entryFloor(e)])).toEqual([
       [1, 0], [1, 2], [1, 4],
       [3, 3],
@@ -46,10 +47,10 @@ describe('prepareLocationList', () => {
   });
 
   it('does nothing when the list is already filled', () => {
-    arrangeModel({ stores: [place(1, 'A', { data: [point(0)] })] });
+    arrangeState({ stores: [place(1, 'A', { data: [point(0)] })] });
     prepareLocationList();
-    arrangeModel({ stores: [place(2, 'B', { data: [point(1)] })] });
+    arrangeState({ stores: [place(2, 'B', { data: [point(1)] })] });
     prepareLocationList();
-    expect(Model.locationDropdowns.map((e) => e.id)).toEqual([1]);
+    expect(useWayfindingStore.getState().places.map((e) => e.id)).toEqual([1]);
   });
 });

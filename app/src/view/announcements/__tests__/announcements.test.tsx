@@ -8,7 +8,7 @@ import { buildAnnouncement } from '../notification_dialog';
 import { OverlayHost } from '../../../core/components/overlay_host';
 import { closeAllOverlays } from '../../../core/components/overlay_stack';
 import { initTranslations } from '../../../core/languages/i18n';
-import { Model } from '../../../state/model';
+import { resetStateForTests } from '../../../state/testing/reset_state';
 import { Notifications } from '../../../core/model/records';
 import { failed, success, UNREADABLE } from '../../../core/service/api/http/answer';
 import { useShellStore } from '../../../state/shell/store';
@@ -31,7 +31,7 @@ beforeAll(() => initTranslations('en'));
 
 beforeEach(async () => {
   await AsyncStorage.clear();
-  Model.resetForTests();
+  resetStateForTests();
   openRoute.mockClear();
 });
 

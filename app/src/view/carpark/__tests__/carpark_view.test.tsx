@@ -4,8 +4,8 @@ import React from 'react';
 import { buildQrDialog } from '../../coupon/qr_dialogs';
 import { SnackBarType } from '../../../core/components/snackbar_queue';
 import { closeTopOverlay } from '../../../core/components/overlay_stack';
-import { Model } from '../../../state/model';
-import { arrangeModel } from '../../../state/testing/arrange_model';
+import { heldCarsNow } from '../../../state/testing/reset_state';
+import { arrangeState } from '../../../state/testing/arrange_state';
 import { QVUser, VehicleActs } from '../../../core/model/records';
 import { ok, queryOf, type FakeAnswer, type SeenRequest } from '../../../core/service/api/testing/fake_backend';
 import { clientWith, freshStart, snackbars } from '../../../state/testing/client_fixture';
@@ -96,7 +96,7 @@ beforeEach(async () => {
   await freshStart();
   installCarPark();
   jest.mocked(buildQrDialog).mockClear();
-  arrangeModel({ user: Object.assign(new QVUser(), { id: 77, uuid: UUID, name: 'Ayşe' }) });
+  arrangeState({ user: Object.assign(new QVUser(), { id: 77, uuid: UUID, name: 'Ayşe' }) });
 });
 
 describe('CarParkView', () => {
@@ -207,7 +207,7 @@ describe('calling a car', () => {
     });
     await act(async () => call.release());
     await flush();
-    expect(Model.vehicles.map((visit) => [visit.id, visit.status])).toEqual([
+    expect(heldCarsNow().map((visit) => [visit.id, visit.status])).toEqual([
       [2, 'called'],
       [1, 'parked'],
     ]);
@@ -263,7 +263,7 @@ describe('a failed read of the cars', () => {
 
   it('keeps the cars shown before, with the notice and a retry above them', async () => {
     backend([], { list: () => ({ status: 500, text: 'down' }) });
-    arrangeModel({ vehicles: [VehicleActs.fromJson(visitJson({ id: 1, status: 'parked', plate: '34 AAA 1' }) as never)] });
+    arrangeState({ vehicles: [VehicleActs.fromJson(visitJson({ id: 1, status: 'parked', plate: '34 AAA 1' }) as never)] });
     await open();
     expect(screen.getByText('34 AAA 1')).toBeTruthy();
     expect(screen.getByRole('alert')).toHaveTextContent('Your cars could not be loaded.');

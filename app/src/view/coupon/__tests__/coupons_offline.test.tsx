@@ -6,7 +6,7 @@ import { mallClock } from '../../../state/kept/actions';
 import { loadHeld } from '../../../state/promotions/reads';
 import { installKeptCopy, queryClient, writeKeptCopy } from '../../../state/query';
 import { uninstallKeptCopyForTests } from '../../../state/query/kept_copy';
-import { arrangeModel } from '../../../state/testing/arrange_model';
+import { arrangeState } from '../../../state/testing/arrange_state';
 import { clientWith, freshStart } from '../../../state/testing/client_fixture';
 import { useAccountStore } from '../../../state/account/store';
 import { couponAct, couponActJson, lottery, renderScreen, results, routes, signedInUser, store, UUID } from '../../campaign/__fixtures__/promotions';
@@ -20,7 +20,7 @@ const READ_AT = Date.parse('2027-01-04T09:05:00Z');
 beforeEach(async () => {
   await freshStart();
   useAccountStore.setState({ uuid: UUID });
-  arrangeModel({ user: signedInUser(true), stores: [store(12, 'Zirve Spor')], lotteries: [lottery(42, { title: 'Summer Draw' })] });
+  arrangeState({ user: signedInUser(true), stores: [store(12, 'Zirve Spor')], lotteries: [lottery(42, { title: 'Summer Draw' })] });
 });
 
 afterEach(() => uninstallKeptCopyForTests());

@@ -5,8 +5,8 @@ import QRCode from 'react-native-qrcode-svg';
 
 import { appApi, BaseState } from '../../../core/base_state';
 import { initTranslations } from '../../../core/languages/i18n';
-import { Model } from '../../../state/model';
-import { arrangeModel } from '../../../state/testing/arrange_model';
+import { resetStateForTests } from '../../../state/testing/reset_state';
+import { arrangeState } from '../../../state/testing/arrange_state';
 import { Areas, Details, Lottery } from '../../../core/model/records';
 import { OverlayHost } from '../../../core/components/overlay_host';
 import { closeAllOverlays } from '../../../core/components/overlay_stack';
@@ -37,9 +37,9 @@ afterEach(() => act(() => closeAllOverlays()));
 
 beforeEach(() => {
   BaseState.api = appApi();
-  Model.resetForTests();
+  resetStateForTests();
   useAccountStore.setState({ uuid: UUID });
-  arrangeModel({ stores: [titled(new Areas(), 12, 'Mavi')], lotteries: [titled(new Lottery(), 42, 'Summer Draw')] });
+  arrangeState({ stores: [titled(new Areas(), 12, 'Mavi')], lotteries: [titled(new Lottery(), 42, 'Summer Draw')] });
   jest.mocked(useKeepAwake).mockClear();
 });
 
@@ -92,7 +92,7 @@ describe('QR dialogs', () => {
   });
 
   it('reads the meaning in Turkish', () => {
-    arrangeModel({ languageDropdown: 'tr' });
+    arrangeState({ languageDropdown: 'tr' });
     render(<OverlayHost />);
     act(() => void buildLotteryQrDialog({ id: 3, lottery: 42 }));
     expect(screen.getByRole('image', { name: 'Summer Draw için 3 numaralı bilet' })).toBeTruthy();

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import React from 'react';
 
 import { initTranslations } from '../../../core/languages/i18n';
-import { arrangeModel } from '../../../state/testing/arrange_model';
+import { arrangeState } from '../../../state/testing/arrange_state';
 import { Areas, Details } from '../../../core/model/records';
 import type { JsonObject } from '../../../core/model/json';
 import { openRoute } from '../../../core/route/navigation';
@@ -69,7 +69,7 @@ beforeEach(async () => {
   await freshStart();
   clearRecentEvents();
   (openRoute as jest.Mock).mockClear();
-  arrangeModel({ stores: [
+  arrangeState({ stores: [
     place(1, 'Aster', { data: [at(0), at(3)] }),
     place(2, 'Birch', { data: [at(1)] }),
     place(3, 'Cedar', { l: 2 }),
@@ -146,7 +146,7 @@ describe('LocationSelectView', () => {
   });
 
   it('shows a clear empty state while the place list is empty, and no route button to press', async () => {
-    arrangeModel({ stores: [], locationDropdowns: [] });
+    arrangeState({ stores: [], locationDropdowns: [] });
     await openScreen([]);
     expect(startField()).toBeDisabled();
     expect(targetField()).toBeDisabled();
@@ -188,7 +188,7 @@ describe('LocationSelectView', () => {
 
   it('brings loaded services back after the place list was emptied', async () => {
     await openScreen();
-    arrangeModel({ locationDropdowns: [] });
+    arrangeState({ locationDropdowns: [] });
     prepareLocationList();
     screen.unmount();
     const backend = await openScreen();

@@ -10,8 +10,8 @@ import { useWayfindingStore } from '../wayfinding/store';
 import type { Areas, Campaigns, CouponActs, Events, Lottery, Notifications, QVUser, VehicleActs } from '../../core/model/records';
 import type { ValetLocation } from '../../core/service/api/resources/valet';
 
-/** The members of the Model facade a test may arrange before it starts. */
-export interface ModelMembers {
+/** The parts of the app-wide state a test may arrange before it starts. */
+export interface StateMembers {
   user: QVUser;
   coupons: CouponActs[];
   languageDropdown: string;
@@ -29,7 +29,7 @@ export interface ModelMembers {
   services: Areas[];
 }
 
-const writers: { [K in keyof ModelMembers]: (value: ModelMembers[K]) => void } = {
+const writers: { [K in keyof StateMembers]: (value: StateMembers[K]) => void } = {
   user: (user) => useAccountStore.setState({ user }),
   coupons: (coupons) => putCached(HELD_COUPONS, [], coupons),
   languageDropdown: (language) => {
@@ -50,7 +50,7 @@ const writers: { [K in keyof ModelMembers]: (value: ModelMembers[K]) => void } =
   services: (services) => setCatalogue({ services }),
 };
 
-function write<K extends keyof ModelMembers>(key: K, value: ModelMembers[K]): void {
+function write<K extends keyof StateMembers>(key: K, value: StateMembers[K]): void {
   writers[key](value);
 }
 
@@ -58,6 +58,6 @@ function write<K extends keyof ModelMembers>(key: K, value: ModelMembers[K]): vo
  * For tests: state as the app would have it, each member written to the store
  * of its concern (the app itself changes them only through the actions).
  */
-export function arrangeModel(members: Partial<ModelMembers>): void {
-  for (const key of Object.keys(members) as (keyof ModelMembers)[]) write(key, members[key] as ModelMembers[typeof key]);
+export function arrangeState(members: Partial<StateMembers>): void {
+  for (const key of Object.keys(members) as (keyof StateMembers)[]) write(key, members[key] as StateMembers[typeof key]);
 }

@@ -47,6 +47,26 @@ async function keptThenOffline(): Promise<void> {
   clientWith(() => Promise.reject(new TypeError('Network request failed')));
 }
 
+it('a read that hangs holds no spinner: after 10 s the kept coupons show with "Still trying…" and "Try again"', async () => {
+  await keptThenOffline();
+  useConnectivityStore.setState({ online: true });
+  clientWith(() => new Promise(() => undefined));
+  jest.useFakeTimers();
+  try {
+    await renderScreen(<CouponsView />);
+    expect(screen.queryByText('Still trying…')).toBeNull();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(10_000);
+    });
+    expect(screen.getByText('Still trying…')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Try again' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: /^KEPT1/ })).toBeTruthy();
+    expect(screen.getByText(`Kept on this device · as of ${mallClock(READ_AT)}`)).toBeTruthy();
+  } finally {
+    jest.useRealTimers();
+  }
+});
+
 it('offline, shows the kept coupons and tickets with the age of the copy', async () => {
   await keptThenOffline();
   await renderScreen(<CouponsView />);

@@ -18,6 +18,7 @@ import {
   setLastSeenNotification,
 } from '../actions';
 import { SEEN_NOTIFICATIONS_KEY, useShellStore } from '../store';
+import { useAccountStore } from '../../account/store';
 
 jest.mock('../../../core/route/navigation', () => ({ openRoute: jest.fn() }));
 const { openRoute } = jest.requireMock('../../../core/route/navigation') as { openRoute: jest.Mock };
@@ -98,14 +99,20 @@ describe('loadNotifications', () => {
     warn.mockRestore();
   });
 
-  it('drops an answer in the language switched away from', async () => {
+  it.each([
+    ['in the language switched away from', () => useShellStore.setState({ language: 'en' })],
+    ['for the visitor who signed out meanwhile', () => useAccountStore.setState({ uuid: '', guest: true })],
+  ])('drops an answer %s: no list, no pop-up', async (_case, change) => {
+    useAccountStore.setState({ uuid: 'u-1' });
+    const popUps = recordPopUps();
     const backendAnswer = heldAnswer();
     clientWith(backendAnswer.handler);
     const pending = loadNotifications();
-    useShellStore.setState({ language: 'en' });
-    await backendAnswer.answer(ok(list([{ id: 7, title: 'Danışma' }])));
+    change();
+    await backendAnswer.answer(ok(list([{ id: 7, title: 'Danışma', ...picture }])));
     expect(await pending).toBe(false);
     expect(shell().notifications).toHaveLength(0);
+    expect(popUps).toEqual([]);
   });
 
   it.each([

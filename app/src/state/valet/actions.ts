@@ -3,7 +3,6 @@ import { SnackBarType } from '../../core/components/snackbar_queue';
 import { customSnackBar, errorSnackBar, successSnackBar } from '../../core/components/snackbars';
 import { tr } from '../../core/languages/i18n';
 import { localTexts } from '../../core/languages/local_texts';
-import { currentLanguage } from '../../core/languages/current_language';
 import { VehicleActs } from '../../core/model/records';
 import { currentUserId, currentUserUuid } from '../account/current_user';
 import { codeOf, type Failure } from '../../core/service/api/http/answer';
@@ -15,7 +14,7 @@ import { callOutcomeOf, HANDED_BACK, valetTexts, voteOutcomeOf, type CallOutcome
 import { toggled, useValetStore } from './store';
 import { mutate, readInto, writeCached } from '../cached';
 import { currentScope } from '../query';
-import { HELD_CARS } from './queries';
+import { HELD_CARS, VALET_EXITS } from './queries';
 import { connectedForAction } from '../connectivity/actions';
 
 /** The backend's refusal of a call for a car that is not parked, or a rating of a visit already rated. */
@@ -39,16 +38,13 @@ export function loadCars(): Promise<boolean> {
   });
 }
 
-/** The exits named in the language of the request; an answer for a language switched away from is dropped. */
+/**
+ * The exits named in the language of the request, read through the query cache: an answer for
+ * a language switched away from (or a visitor gone) is dropped.
+ */
 export async function loadExits(): Promise<void> {
-  const language = currentLanguage();
-  const result = await BaseState.api.valet.exits();
-  if (!result.ok) {
-    tellFailure(result.failure);
-    return;
-  }
-  if (language !== currentLanguage() || !result.value) return;
-  const exits = result.value;
+  const exits = await readInto(VALET_EXITS, [], () => BaseState.api.valet.exits(), (read) => read ?? null);
+  if (!exits) return;
   useValetStore.setState((state) => ({ exits: [...state.exits, ...exits] }));
 }
 

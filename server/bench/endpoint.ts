@@ -1,23 +1,28 @@
 /**
- * The server under load on loopback, beside a bare Fastify route in the same run:
- * `/v1/stores/?page_size=250` as the app reads it (session header, its language) and
- * `/path_finder/` on 200 store-to-store and store-to-service routes, in turn. Each server
- * runs in its own process; autocannon drives them from this one.
+ * The server under load on loopback, each route beside a bare Fastify route that sends the very
+ * same bytes (recorded from the server first): `/v1/stores/?page_size=250` as the app reads it
+ * (session header, its language) and `/path_finder/` on 200 store-to-store and
+ * store-to-service routes, in turn. Each server runs in its own process; autocannon drives
+ * them from this one.
  *
- * The three take turns in short slices (see `measure`), as the machine may be shared.
+ * The four take turns in short slices (see `measure`), as the machine may be shared; each
+ * figure is given as min / median / max over the slices.
  * This is a benchmark, not a test: it prints requests per second, latency and the goals.
  * BENCH_DURATION (seconds per endpoint, default 10), BENCH_CONNECTIONS (default 10) and
  * BENCH_WORKERS (client threads, default 2) tune it.
  */
 import { fork, type ChildProcess } from 'node:child_process';
 import { once } from 'node:events';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import autocannon from 'autocannon';
 
 import { randomPairs } from '../src/pathfinder/random.js';
 import type { AreaRecord, EntryPoint } from '../src/records/types.js';
-import type { TargetKind } from './target.js';
+import type { Answers, TargetKind } from './target.js';
 
 const ROUTES = 200;
 const CONNECTIONS = Number(process.env.BENCH_CONNECTIONS ?? 10);
@@ -32,8 +37,8 @@ interface Target {
   stop(): Promise<void>;
 }
 
-async function startTarget(kind: TargetKind): Promise<Target> {
-  const child: ChildProcess = fork(fileURLToPath(new URL('./target.ts', import.meta.url)), [kind], {
+async function startTarget(kind: TargetKind, answersFile?: string): Promise<Target> {
+  const child: ChildProcess = fork(fileURLToPath(new URL('./target.ts', import.meta.url)), answersFile ? [kind, answersFile] : [kind], {
     execArgv: ['--import', 'tsx'],
     stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
   });
@@ -93,6 +98,28 @@ interface Load {
   failures: number;
 }
 
+/** The figures of every slice of one subject. */
+interface Loads {
+  rps: number[];
+  p50: number[];
+  p99: number[];
+  total: number;
+  failures: number;
+  bytes: number;
+}
+
+/** The bytes the server answers at each address, as the bare server will send them. */
+async function record(base: string, paths: string[], headers: Record<string, string>): Promise<Answers> {
+  const answers: Answers = {};
+  for (const p of paths) {
+    // as autocannon asks: no compression
+    const res = await fetch(`${base}${p}`, { headers: { ...headers, 'accept-encoding': 'identity' } });
+    if (res.status !== 200) throw new Error(`${p} answered ${res.status}`);
+    answers[p] = { type: res.headers.get('content-type') ?? 'application/octet-stream', body: Buffer.from(await res.arrayBuffer()).toString('base64') };
+  }
+  return answers;
+}
+
 async function warmUp(base: string, paths: string[], headers: Record<string, string>): Promise<void> {
   for (const p of paths.slice(0, 50)) {
     const res = await fetch(`${base}${p}`, { headers });
@@ -121,12 +148,15 @@ async function slice(base: string, paths: string[], headers: Record<string, stri
   };
 }
 
-const median = (xs: number[]): number => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
+const sorted = (xs: number[]): number[] => [...xs].sort((a, b) => a - b);
+const median = (xs: number[]): number => sorted(xs)[Math.floor(xs.length / 2)]!;
 
 interface Subject {
   base: string;
   paths: string[];
   headers: Record<string, string>;
+  /** Bytes of body per request, on average. */
+  bytes: number;
 }
 
 /**
@@ -134,18 +164,19 @@ interface Subject {
  * machine that gets busier or quieter during the run weighs on all of them alike.
  * A figure is the median of its slices.
  */
-async function measure(subjects: Subject[]): Promise<Load[]> {
+async function measure(subjects: Subject[]): Promise<Loads[]> {
   for (const s of subjects) await warmUp(s.base, s.paths, s.headers);
   const slices: Load[][] = subjects.map(() => []);
   for (let round = 0; round < ROUNDS; round++) {
     for (const [i, s] of subjects.entries()) slices[i]!.push(await slice(s.base, s.paths, s.headers, DURATION / ROUNDS));
   }
-  return slices.map((runs) => ({
-    rps: median(runs.map((r) => r.rps)),
-    p50: median(runs.map((r) => r.p50)),
-    p99: median(runs.map((r) => r.p99)),
+  return slices.map((runs, i) => ({
+    rps: runs.map((r) => r.rps),
+    p50: runs.map((r) => r.p50),
+    p99: runs.map((r) => r.p99),
     total: runs.reduce((n, r) => n + r.total, 0),
     failures: runs.reduce((n, r) => n + r.failures, 0),
+    bytes: subjects[i]!.bytes,
   }));
 }
 
@@ -154,43 +185,59 @@ interface Goal {
   p99Ms: number;
 }
 
-function line(name: string, figure: Load, bare: Load, goal?: Goal): string {
-  const ratio = figure.rps / bare.rps;
+const spread = (xs: number[], digits = 0): string => {
+  const s = sorted(xs);
+  return `${s[0]!.toFixed(digits)} / ${median(s).toFixed(digits)} / ${s[s.length - 1]!.toFixed(digits)}`;
+};
+
+function line(name: string, figure: Loads, bare: Loads, goal?: Goal): string {
+  const ratio = median(figure.rps) / median(bare.rps);
   const cols = [
-    name.padEnd(34),
-    `${figure.rps.toFixed(0).padStart(7)} req/s`,
-    `p50 ${String(figure.p50).padStart(3)} ms`,
-    `p99 ${String(figure.p99).padStart(3)} ms`,
-    `× ${ratio.toFixed(2)} of bare`,
+    name.padEnd(40),
+    `${spread(figure.rps).padStart(20)} req/s`,
+    `p99 ${spread(figure.p99).padStart(12)} ms`,
+    `${(figure.bytes / 1024).toFixed(1)} KB a body`,
   ];
+  if (goal) cols.push(`× ${ratio.toFixed(2)} of its reference`);
   if (figure.failures > 0) cols.push(`${figure.failures} failed`);
   if (goal) {
-    const met = ratio >= goal.ratio && figure.p99 < goal.p99Ms && figure.failures === 0;
+    const met = ratio >= goal.ratio && median(figure.p99) < goal.p99Ms && figure.failures === 0;
     cols.push(`goal ≥ ${goal.ratio} × and p99 < ${goal.p99Ms} ms: ${met ? 'met' : 'MISSED'}`);
   }
   return `  ${cols.join(' · ')}`;
 }
 
 export async function runEndpointBench(): Promise<void> {
-  const bareServer = await startTarget('bare');
   const server = await startTarget('quarvell');
+  const file = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'quarvell-bench-answers-')), 'answers.json');
+  let bareServer: Target | null = null;
   try {
     const session = await signIn(server.url);
     const asApp = { 'set-firebase': session };
-    const [bare, stores, routes] = await measure([
-      { base: bareServer.url, paths: ['/hello'], headers: {} },
-      { base: server.url, paths: ['/v1/stores/?localz=tr&page_size=250'], headers: asApp },
-      { base: server.url, paths: await routePaths(server.url, session), headers: asApp },
+    const storePaths = ['/v1/stores/?localz=tr&page_size=250'];
+    const routes = await routePaths(server.url, session);
+    const answers = { ...(await record(server.url, storePaths, asApp)), ...(await record(server.url, routes, asApp)) };
+    fs.writeFileSync(file, JSON.stringify(answers));
+    bareServer = await startTarget('bare', file);
+    const size = (paths: string[]): number => paths.reduce((n, p) => n + Buffer.from(answers[p]!.body, 'base64').length, 0) / paths.length;
+    const [bareStores, stores, bareRoutes, routeLoad] = await measure([
+      { base: bareServer.url, paths: storePaths, headers: {}, bytes: size(storePaths) },
+      { base: server.url, paths: storePaths, headers: asApp, bytes: size(storePaths) },
+      { base: bareServer.url, paths: routes, headers: {}, bytes: size(routes) },
+      { base: server.url, paths: routes, headers: asApp, bytes: size(routes) },
     ]);
     console.log(
       `\nEndpoints under load (autocannon on loopback, ${CONNECTIONS} connections over ${WORKERS} client threads, ` +
-        `${DURATION} s each in ${ROUNDS} turns, medians; one process per server)`,
+        `${DURATION} s each in ${ROUNDS} turns taken in turn; min / median / max over the turns; one process per server)`,
     );
-    console.log(line('bare Fastify route (small JSON)', bare!, bare!));
-    console.log(line('/v1/stores/?page_size=250', stores!, bare!, { ratio: 0.3, p99Ms: 10 }));
-    console.log(line(`/path_finder/ (${ROUTES} routes in turn)`, routes!, bare!, { ratio: 0.5, p99Ms: 10 }));
+    console.log('  each reference: a bare Fastify route sending the very bytes the route beside it answered');
+    console.log(line('reference: the store list’s bytes', bareStores!, bareStores!));
+    console.log(line('/v1/stores/?page_size=250', stores!, bareStores!, { ratio: 0.3, p99Ms: 10 }));
+    console.log(line(`reference: the ${ROUTES} routes’ bytes`, bareRoutes!, bareRoutes!));
+    console.log(line(`/path_finder/ (${ROUTES} routes in turn)`, routeLoad!, bareRoutes!, { ratio: 0.5, p99Ms: 10 }));
   } finally {
-    await Promise.all([bareServer.stop(), server.stop()]);
+    await Promise.all([server.stop(), bareServer?.stop()]);
+    fs.rmSync(path.dirname(file), { recursive: true, force: true });
   }
 }
 

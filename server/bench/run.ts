@@ -1,5 +1,5 @@
 /**
- * `npm run bench -w server`: the path-finder benchmark and the route on the device, then, when bench/endpoint.ts exists, the
+ * `npm run bench -w server`: the path-finder benchmark, the path finder on larger malls and the route on the device, then, when bench/endpoint.ts exists, the
  * store list and `/path_finder/` under load beside a bare Fastify route. endpoint.ts may run on
  * import, or export a function (default export, `run` or `main`) that this runner calls and waits for.
  */
@@ -7,8 +7,10 @@ import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { runDeviceRouteBench } from './device_route.js';
 import { runPathfinderBench } from './pathfinder.js';
+import { runScaleBench } from './scale.js';
 
 await runPathfinderBench();
+await runScaleBench();
 await runDeviceRouteBench();
 
 const endpoint = new URL('./endpoint.ts', import.meta.url);

@@ -12,6 +12,7 @@ import { databasePath, openDatabase } from './db/open.js';
 import { registerCors } from './http/cors.js';
 import { frameworkErrors, registerErrorHandler } from './http/error_handler.js';
 import { floorMall, type Mall } from './mall.js';
+import { checkFloorGrids } from './pathfinder/index.js';
 import { areasRoutes } from './routes/areas.js';
 import { campaignsRoutes } from './routes/campaigns.js';
 import { couponsRoutes } from './routes/coupons.js';
@@ -30,6 +31,7 @@ import { versionRoutes } from './routes/version.js';
 import { MEDIA_DIR, registerFiles } from './routes/web.js';
 import { loadOrCreateSecret } from './secret.js';
 import { seedDatabase } from './seed/index.js';
+import { checkSeededScale } from './seed/scale.js';
 
 export interface AppOptions {
   /** time source for sessions, codes and campaign dates (tests move it) */
@@ -61,6 +63,8 @@ const logSerializers = {
 export async function buildApp(config: Config, options: AppOptions = {}): Promise<FastifyInstance> {
   const clock = options.clock ?? systemClock;
   const mall = options.mall ?? floorMall;
+  // floors the path finder would refuse stop the start, with the reason
+  checkFloorGrids(mall.floorGrids());
   const db = openDatabase(databasePath(config.dataDir));
   const repo = createRepo(db);
   let secret: Buffer;
@@ -71,7 +75,10 @@ export async function buildApp(config: Config, options: AppOptions = {}): Promis
         now: clock(),
         mediaDir: path.join(config.dataDir, MEDIA_DIR),
         pictures: options.pictures ?? true,
+        scale: config.seedScale ?? 1,
       });
+    } else if (config.seedScale !== null) {
+      checkSeededScale(repo, config.seedScale);
     }
     secret = loadOrCreateSecret(config.dataDir);
   } catch (err) {

@@ -1,6 +1,8 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { parseSeedScale } from './seed/scale.js';
+
 /** The server package folder (server/), whatever the working directory. */
 export const SERVER_ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -15,6 +17,8 @@ export interface Config {
   logLevel: string;
   /** Folder of the app's web build served at "/", or null for the API alone. */
   webRoot: string | null;
+  /** SEED_SCALE: the times the demo seed's stores and campaigns are seeded; null when not set (1). */
+  seedScale: number | null;
 }
 
 const LOG_LEVELS = new Set(['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent']);
@@ -46,5 +50,6 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     forceUpdate: flag(env.FORCE_UPDATE, false),
     logLevel,
     webRoot: env.WEB_ROOT?.trim() ? path.resolve(env.WEB_ROOT.trim()) : null,
+    seedScale: env.SEED_SCALE?.trim() ? parseSeedScale(env.SEED_SCALE) : null,
   };
 }

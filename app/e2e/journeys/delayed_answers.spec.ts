@@ -5,8 +5,8 @@ import { signIn, uniqueEmail, waitForShell, watchConsole, type Language } from '
 import { saveScreen } from '../support/shots';
 
 const words = {
-  en: { menu: 'Menu', apply: 'Apply', stillTrying: 'Still trying…', tryAgain: 'Try again', brands: 'Brands' },
-  tr: { menu: 'Menü', apply: 'Onayla', stillTrying: 'Hâlâ deneniyor…', tryAgain: 'Tekrar dene', brands: 'Markalar' },
+  en: { menu: 'Menu', apply: 'Apply', stillTrying: 'Still trying…', notRefreshed: 'The lists could not be refreshed.', tryAgain: 'Try again', brands: 'Brands' },
+  tr: { menu: 'Menü', apply: 'Onayla', stillTrying: 'Hâlâ deneniyor…', notRefreshed: 'Listeler yenilenemedi.', tryAgain: 'Tekrar dene', brands: 'Markalar' },
 } as const;
 
 /** Answers of the matching reads held back until `release` is called; `held` resolves once one is waiting. */
@@ -33,6 +33,12 @@ async function holdAnswers(page: Page, pattern: string) {
 
 function firstTitle(body: unknown): string {
   return (body as { results: { details: { title: string }[] }[] }).results[0].details[0].title;
+}
+
+/** Any one of the stores a directory answer lists, by its whole name. */
+function anyStoreOf(body: unknown): RegExp {
+  const names = (body as { results: { details: { title: string }[] }[] }).results.map((store) => store.details[0].title);
+  return new RegExp(`^(${names.map((name) => name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')).join('|')})$`);
 }
 
 async function switchLanguage(page: Page, from: Language, to: Language): Promise<void> {
@@ -94,9 +100,45 @@ for (const language of ['en', 'tr'] as const) {
     await expect(band).toHaveCount(0, { timeout: 15_000 });
     await page.getByRole('tab', { name: words[language].brands }).click();
     // The grid draws the late answer's stores (the first rows, in name order).
-    const names = (stores.bodies[0] as { results: { details: { title: string }[] }[] }).results.map((store) => store.details[0].title);
-    const anyOf = new RegExp(`^(${names.map((name) => name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')).join('|')})$`);
-    await expect(page.getByText(anyOf).first()).toBeVisible();
+    await expect(page.getByText(anyStoreOf(stores.bodies[0])).first()).toBeVisible();
     expect(problems).toEqual([]);
   });
 }
+
+for (const language of ['en', 'tr'] as const) {
+  test(`[${language}] a directory read that fails at sign-in still opens the shell, which says so and reads again on request`, async ({ page }, testInfo) => {
+    const { problems } = watchConsole(page);
+    const storesPattern = `**/v1/stores/?localz=${language}*`;
+    await page.route(storesPattern, (route) => route.fulfill({ status: 500, contentType: 'application/json', body: '{"code": "server_error"}' }));
+    await signIn(page, uniqueEmail(testInfo, `failed-directory-${language}`), language);
+    const band = page.getByText(words[language].notRefreshed, { exact: true });
+    await expect(band).toBeVisible();
+    await expectAccessible(page, `not refreshed band (${language})`);
+    await saveScreen(page, 'shell_not_refreshed', language);
+
+    await page.unroute(storesPattern);
+    const stores = page.waitForResponse((response) => response.url().includes(`/v1/stores/?localz=${language}`) && response.ok());
+    await page.getByRole('button', { name: words[language].tryAgain, exact: true }).click();
+    const body: unknown = await (await stores).json();
+    await expect(band).toHaveCount(0);
+    await page.getByRole('tab', { name: words[language].brands }).click();
+    await expect(page.getByText(anyStoreOf(body)).first()).toBeVisible();
+    expect(problems.filter((problem) => !problem.includes('500'))).toEqual([]);
+  });
+}
+
+test('a reload with a stored session shows the splash until the shell, never the login screen', async ({ page }, testInfo) => {
+  const { problems } = watchConsole(page);
+  await signIn(page, uniqueEmail(testInfo, 'reload'), 'en');
+  // From the next load on, any moment the login screen is drawn is noted.
+  await page.addInitScript(() => {
+    const seen = window as unknown as { sawLogin?: boolean };
+    new MutationObserver(() => {
+      if (document.body?.innerText.includes('Continue as a guest')) seen.sawLogin = true;
+    }).observe(document, { childList: true, subtree: true, characterData: true });
+  });
+  await page.reload();
+  await waitForShell(page, 'en');
+  expect(await page.evaluate(() => (window as unknown as { sawLogin?: boolean }).sawLogin ?? false)).toBe(false);
+  expect(problems).toEqual([]);
+});

@@ -54,6 +54,8 @@ describe('floor grids: the compact form', () => {
       ['an entry outside the grid', (r) => ({ ...r, floors: [{ ...r.floors[0], entries: [12] }, ...r.floors.slice(1)] })],
       ['an unknown connector kind', (r) => ({ ...r, connectors: [{ ...r.connectors[0], kind: 'ramp' }] })],
       ['a connector on a missing floor', (r) => ({ ...r, connectors: [{ kind: 'stairs', cells: [{ floor: 3, cell: 4 }] }] })],
+      // whole, but a finder would refuse it: the app keeps the grids it had
+      ['a connector on a wall', (r) => ({ ...r, connectors: [{ kind: 'stairs', cells: [{ floor: 0, cell: 0 }] }] })],
     ];
     for (const [name, spoil] of broken) assert.equal(decodeFloorGrids(spoil(good())), null, name);
   });

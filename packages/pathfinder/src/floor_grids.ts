@@ -2,30 +2,11 @@
  * The floors as the path finder reads them, and their compact JSON form: the form in which
  * the demo backend ships them and the app keeps them for routes without a network.
  */
-import type { ConnectorKind } from './finder.ts';
+import { floorGridsProblem } from './check.ts';
 import { sameBytes } from './grid.ts';
+import type { ConnectorKind, FloorConnector, FloorGrid, FloorGrids } from './types.ts';
 
-export interface FloorGrid {
-  index: number;
-  /** columns * rows cells, row by row; 1 = walkable. */
-  walkable: Uint8Array;
-  /** The entry cells of the floor's places: the finder keeps a shortest-path tree for each. */
-  entries: readonly number[];
-}
-
-export interface FloorConnector {
-  kind: ConnectorKind;
-  /** floor index -> the connector's walkable cell on that floor */
-  cells: Readonly<Record<number, number>>;
-}
-
-export interface FloorGrids {
-  columns: number;
-  rows: number;
-  floors: FloorGrid[];
-  /** In a fixed order: the order decides between equally good routes. */
-  connectors: FloorConnector[];
-}
+export type { FloorConnector, FloorGrid, FloorGrids } from './types.ts';
 
 /** The JSON form. Floors with the same walkable grid share one entry of `grids`. */
 export interface FloorGridsRecord {
@@ -89,7 +70,7 @@ const isCount = (n: unknown): n is number => Number.isInteger(n) && (n as number
 const isCell = (n: unknown, size: number): n is number => Number.isInteger(n) && (n as number) >= 0 && (n as number) < size;
 const isRecord = (x: unknown): x is Record<string, unknown> => typeof x === 'object' && x !== null && !Array.isArray(x);
 
-/** The floors of a JSON form (as read from the network or from storage); null when it is not one. */
+/** The floors of a JSON form (as read from the network or from storage); null when it is not one, or a finder would refuse it. */
 export function decodeFloorGrids(json: unknown): FloorGrids | null {
   if (!isRecord(json) || !isCount(json.columns) || !isCount(json.rows)) return null;
   const { columns, rows } = json;
@@ -118,5 +99,6 @@ export function decodeFloorGrids(json: unknown): FloorGrids | null {
     }
     connectors.push({ kind: c.kind, cells });
   }
-  return { columns, rows, floors, connectors };
+  const grids = { columns, rows, floors, connectors };
+  return floorGridsProblem(grids) === null ? grids : null;
 }

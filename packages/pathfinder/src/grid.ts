@@ -174,10 +174,52 @@ export class MinHeap {
 const HALF_EPSILON = TIE_EPSILON / 2;
 
 /**
+ * The queue of Dijkstra's search over the grid: buckets one cost unit wide. Every step costs at
+ * least 1 (the tie-breaking term only adds), so a cell taken from the current bucket can no
+ * longer be improved by any other cell of that bucket: its distance is final, whatever the order
+ * within the bucket. A step costs less than 2, so three buckets are ever in use (four kept, in a
+ * ring). Each push and pop costs O(1), against a heap's O(log n).
+ */
+export class BucketQueue {
+  private readonly buckets: Int32Array[] = [0, 1, 2, 3].map(() => new Int32Array(1024));
+  private readonly sizes = new Int32Array(4);
+  private current = 0;
+  size = 0;
+
+  clear(): void {
+    this.sizes.fill(0);
+    this.current = 0;
+    this.size = 0;
+  }
+
+  /** Adds a cell of distance `d` (never below the current bucket). */
+  push(d: number, cell: number): void {
+    const b = Math.floor(d) & 3;
+    let bucket = this.buckets[b];
+    if (this.sizes[b] === bucket.length) {
+      const grown = new Int32Array(bucket.length * 2);
+      grown.set(bucket);
+      this.buckets[b] = bucket = grown;
+    }
+    bucket[this.sizes[b]++] = cell;
+    this.size++;
+  }
+
+  /** A cell of the lowest bucket not empty; call only while size > 0. */
+  pop(): number {
+    while (this.sizes[this.current & 3] === 0) this.current++;
+    const b = this.current & 3;
+    this.size--;
+    return this.buckets[b][--this.sizes[b]];
+  }
+}
+
+/**
  * Dijkstra from `source` over the whole grid: `dist` gets the walking distance of every cell
  * (plus the tie-breaking term, see TIE_EPSILON)
  * (Infinity where unreachable), `parent` the direction (1..8, 0 at the source and unreachable
- * cells) of the step that reaches each cell on a shortest path from the source.
+ * cells) of the step that reaches each cell on a shortest path from the source. `done` is
+ * scratch space of the grid's size.
  */
 export function shortestPathTree(
   masks: Uint8Array,
@@ -186,17 +228,20 @@ export function shortestPathTree(
   source: number,
   dist: Float64Array,
   parent: Uint8Array,
-  heap: MinHeap,
+  queue: BucketQueue,
+  done: Uint8Array,
 ): void {
   dist.fill(Infinity);
   parent.fill(0);
-  heap.clear();
+  done.fill(0);
+  queue.clear();
   dist[source] = 0;
-  heap.push(0, source);
-  while (heap.size > 0) {
-    const d = heap.topKey();
-    const cell = heap.pop();
-    if (d > dist[cell]) continue; // stale entry
+  queue.push(0, source);
+  while (queue.size > 0) {
+    const cell = queue.pop();
+    if (done[cell] === 1) continue; // a later entry of a cell improved since
+    done[cell] = 1;
+    const d = dist[cell];
     const m = masks[cell];
     const half = penalty[cell] * HALF_EPSILON;
     for (let dir = 0; dir < 8; dir++) {
@@ -206,7 +251,7 @@ export function shortestPathTree(
       if (nd < dist[next]) {
         dist[next] = nd;
         parent[next] = dir + 1;
-        heap.push(nd, next);
+        queue.push(nd, next);
       }
     }
   }
@@ -246,4 +291,84 @@ export function sameBytes(a: Uint8Array, b: Uint8Array): boolean {
   if (a.length !== b.length) return false;
   for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
   return true;
+}
+
+/**
+ * A* between two cells of one floor, for walks that no tree covers. The search state is kept
+ * between searches (`seen` holds 2 * the search's stamp while a cell is open, one more once it
+ * is closed), so nothing is cleared. Equally short paths are decided in favour of the one closer
+ * to the target: a weight of 1 + 1e-9 on the octile heuristic, at most ~2e-6 on a route, far
+ * less than the least difference between two walking lengths, so the paths are shortest.
+ */
+export class FloorSearch {
+  private readonly g: Float64Array;
+  private readonly step: Uint8Array;
+  private readonly seen: Uint32Array;
+  private stamp = 0;
+  private readonly heap = new MinHeap(4096);
+
+  constructor(
+    private readonly cols: number,
+    size: number,
+  ) {
+    this.g = new Float64Array(size);
+    this.step = new Uint8Array(size);
+    this.seen = new Uint32Array(size);
+  }
+
+  get bytes(): number {
+    return this.g.byteLength + this.step.byteLength + this.seen.byteLength;
+  }
+
+  /** The shortest walk from `from` to `to` in reverse walking order ([to … from]) and its length; null when none. */
+  path(masks: Uint8Array, offsets: Int32Array, from: number, to: number): { cells: number[]; length: number } | null {
+    const { g, step, seen, heap, cols } = this;
+    if (this.stamp >= 0x7ffffffe) {
+      seen.fill(0);
+      this.stamp = 0;
+    }
+    const open = 2 * ++this.stamp;
+    const closed = open + 1;
+    const tx = to % cols;
+    const ty = (to - tx) / cols;
+    const h = (cell: number): number => {
+      const x = cell % cols;
+      const dx = Math.abs(x - tx);
+      const dy = Math.abs((cell - x) / cols - ty);
+      return (dx > dy ? dx + (Math.SQRT2 - 1) * dy : dy + (Math.SQRT2 - 1) * dx) * (1 + 1e-9);
+    };
+    heap.clear();
+    g[from] = 0;
+    step[from] = 0;
+    seen[from] = open;
+    heap.push(h(from), from);
+    while (heap.size > 0) {
+      const cell = heap.pop();
+      if (seen[cell] === closed) continue;
+      seen[cell] = closed;
+      if (cell === to) {
+        const cells: number[] = [];
+        for (let at = to; ; at -= offsets[step[at] - 1]) {
+          cells.push(at);
+          if (step[at] === 0) break;
+        }
+        return { cells, length: g[to] };
+      }
+      const m = masks[cell];
+      const here = g[cell];
+      for (let dir = 0; dir < 8; dir++) {
+        if ((m & (1 << dir)) === 0) continue;
+        const next = cell + offsets[dir];
+        const state = seen[next];
+        if (state === closed) continue;
+        const cost = here + STEP_COST[dir];
+        if (state === open && cost >= g[next]) continue;
+        g[next] = cost;
+        step[next] = dir + 1;
+        seen[next] = open;
+        heap.push(cost + h(next), next);
+      }
+    }
+    return null;
+  }
 }

@@ -1,12 +1,16 @@
+export { FloorGridsError, checkFloorGrids, floorGridsProblem } from './check.ts';
 export {
   ELEVATOR_COST,
   STAIRS_COST,
+  TABLE_CELLS,
   createPathFinder,
+  tableCells,
   type ConnectorKind,
   type Endpoint,
   type FindOptions,
   type MallPathFinder,
   type PathFinder,
+  type PathFinderChoice,
   type PathFinderStats,
   type Route,
 } from './finder.ts';

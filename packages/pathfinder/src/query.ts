@@ -2,7 +2,7 @@
  * A `/path_finder/` query between two places, answered from the places' locations: the backend
  * answers it from its catalogue, the app from the catalogue it kept, with the same rules.
  */
-import type { Endpoint, PathFinder, Route } from './finder.ts';
+import type { Endpoint, PathFinder, Route } from './types.ts';
 
 /** Any floor: the closest entry point of the place wins. */
 export const ANY_FLOOR = -1;

@@ -18,6 +18,6 @@ fs.rmSync(media, { recursive: true, force: true });
 
 const started = Date.now();
 const db = openDatabase(file);
-await seedDatabase(createRepo(db), { mall: floorMall, now: Date.now(), mediaDir: media, pictures: true });
+await seedDatabase(createRepo(db), { mall: floorMall, now: Date.now(), mediaDir: media, pictures: true, scale: config.seedScale ?? 1 });
 db.close();
-console.log(`Seeded ${file} and its pictures in ${Date.now() - started} ms.`);
+console.log(`Seeded ${file} and its pictures (SEED_SCALE=${config.seedScale ?? 1}) in ${Date.now() - started} ms.`);

@@ -10,6 +10,7 @@ import { VALET_IN_OUT } from '../services/valet.js';
 import { BANNER, LOGO, POPUP, writePicture, type PictureKind } from './picture_files.js';
 import { colorFor, drawBanner, drawLogo, drawPlaceholder, drawPopup, drawSign, type Drawing } from './pictures.js';
 import { createPrng, SEED, type Prng } from './prng.js';
+import { copiesOf, copyName } from './scale.js';
 import {
   CAMPAIGNS,
   CONTENT_ANNOUNCEMENT,
@@ -36,6 +37,8 @@ export interface SeedOptions {
   mediaDir: string;
   /** draw the picture files (the records name them either way) */
   pictures: boolean;
+  /** SEED_SCALE: the times the stores (restaurants among them) and campaigns are seeded (1 by default) */
+  scale?: number;
 }
 
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -47,13 +50,18 @@ const DRAWING_AT_ONCE = 8;
 /** Deferred drawing, so that the database is written in one quick transaction first. */
 class Pictures {
   private jobs: (() => Promise<void>)[] = [];
+  private readonly named = new Set<string>();
   constructor(
     private readonly dir: string,
     private readonly enabled: boolean,
   ) {}
 
+  /** A picture's address; drawn once however often it is named (the copies of SEED_SCALE show their original's). */
   add(relative: string, kind: PictureKind, draw: () => Drawing): string {
-    if (this.enabled) this.jobs.push(() => writePicture(path.join(this.dir, ...relative.split('/')), draw(), kind));
+    if (this.enabled && !this.named.has(relative)) {
+      this.named.add(relative);
+      this.jobs.push(() => writePicture(path.join(this.dir, ...relative.split('/')), draw(), kind));
+    }
     return `/media/${relative}`;
   }
 
@@ -149,8 +157,11 @@ export function seedDatabase(repo: Repo, options: SeedOptions): Promise<void> {
     const slots = allocateSlots(STORES, options.mall.storeSlots());
     const storeIds = new Map<string, number>();
     const storeFloors = new Map<string, string>();
-    STORES.forEach((store, i) => {
-      const key = slug(store.name);
+    const scale = options.scale ?? 1;
+    // each copy stands in its original's slots and shows its pictures
+    copiesOf(STORES, scale).forEach(([original, index, copy], i) => {
+      const store = { ...original, name: copyName(original.name, copy) };
+      const key = slug(original.name);
       const icon = pictures.add(`stores/${key}-icon.png`, LOGO, () => drawLogo(store.name));
       const color = colorFor(store.name);
       const kind = STORE_CATEGORIES.find((c) => c.key === store.categories[0])!;
@@ -160,12 +171,12 @@ export function seedDatabase(repo: Repo, options: SeedOptions): Promise<void> {
         { type: 'main', localz: '', image: main },
         { type: 'icon', localz: '', image: icon },
       ];
-      const own = slots.get(store.name) ?? [];
+      const own = slots.get(original.name) ?? [];
       const food = store.categories.includes('food');
       const location = own.length > 0 ? JSON.stringify({ data: own.map(entryOf) }) : '';
       const floor = own[0] ? shownFloor(own[0].floor) : '';
       const id = write.area({
-        created_at: day(-200 + i),
+        created_at: day(-200 + index),
         updated_at: stamp,
         status: 'active',
         active: 1,
@@ -192,11 +203,11 @@ export function seedDatabase(repo: Repo, options: SeedOptions): Promise<void> {
       storeIds.set(store.name, id);
       storeFloors.set(store.name, floor);
     });
-    for (const store of STORES.filter((s) => s.inside)) {
-      const host = store.inside!;
+    for (const [store, , copy] of copiesOf(STORES, scale).filter(([s]) => s.inside)) {
+      const host = copyName(store.inside!, copy);
       const floor = storeFloors.get(host) ?? '';
       write.setLocation(
-        storeIds.get(store.name)!,
+        storeIds.get(copyName(store.name, copy))!,
         JSON.stringify({ l: storeIds.get(host)! }),
         floor,
         floor === '' ? 'Quarvell AVM' : `Quarvell AVM, Kat ${floor} (${host})`,
@@ -238,12 +249,13 @@ export function seedDatabase(repo: Repo, options: SeedOptions): Promise<void> {
     });
     const placeId = (name: string): number => storeIds.get(name) ?? serviceIds.get(name) ?? serviceIds.get('first')!;
 
-    const campaignIds = CAMPAIGNS.map((c, i) => {
-      const color = colorFor(c.store);
+    const campaignIds = copiesOf(CAMPAIGNS, scale).map(([original, index, copy], i) => {
+      const c = { ...original, store: copyName(original.store, copy), tr: copyName(original.tr, copy), en: copyName(original.en, copy), prefix: copy === 1 ? original.prefix : `${original.prefix}${copy}` };
+      const color = colorFor(original.store);
       const images = LANGS.map((lang): ImageRecord => ({
         type: 'main',
         localz: lang,
-        image: pictures.add(`campaigns/${i + 1}-${lang}.jpg`, BANNER, () =>
+        image: pictures.add(`campaigns/${index + 1}-${lang}.jpg`, BANNER, () =>
           drawBanner(lang === 'tr' ? 'KAMPANYA' : 'CAMPAIGN', lang === 'tr' ? c.tr : c.en, c.store, color),
         ),
       }));

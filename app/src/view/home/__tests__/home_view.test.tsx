@@ -226,6 +226,39 @@ describe('HomeView', () => {
     });
     expect(screen.getAllByRole('button', { name: 'Event 4' })).toHaveLength(1);
   });
+
+  it('a section read that hangs shows its spinner 10 s at most, then says it is still trying and asks again on request', async () => {
+    scriptedClient();
+    const { arrive, readThen } = heldReads();
+    const resource = catalogueResource();
+    const getStores = jest.spyOn(resource, 'stores').mockImplementation(readThen(listRead([store(1, { title: 'Late Store' })])));
+    jest.spyOn(resource, 'lotteries').mockImplementation(readThen(listRead([lottery(1)])));
+    jest.spyOn(resource, 'campaignsPage').mockImplementation(readThen(lastPage([campaign(1)])));
+    jest.spyOn(resource, 'eventsPage').mockImplementation(readThen(lastPage([event(1)])));
+    void reloadCatalogue();
+    await showHome();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(9_900);
+    });
+    expect(screen.queryAllByText('Still trying…')).toHaveLength(0);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(200);
+    });
+    expect(screen.queryAllByLabelText('Loading')).toHaveLength(0);
+    const notices = screen.getAllByText('Still trying…');
+    expect(notices.length).toBeGreaterThanOrEqual(3);
+    await act(async () => {
+      fireEvent.press(screen.getAllByRole('button', { name: 'Try again' })[0]);
+      await jest.advanceTimersByTimeAsync(20);
+    });
+    expect(getStores).toHaveBeenCalledTimes(2);
+    await act(async () => {
+      arrive();
+      await jest.advanceTimersByTimeAsync(20);
+    });
+    expect(screen.queryAllByText('Still trying…')).toHaveLength(0);
+    expect(screen.getAllByRole('button', { name: 'Late Store' }).length).toBeGreaterThan(0);
+  });
 });
 
 /** Reads that end together when the test lets them: with their answer, or refused without one. */

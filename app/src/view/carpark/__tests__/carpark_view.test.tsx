@@ -14,6 +14,7 @@ import { CarParkView } from '../carpark_view';
 import { installCarPark } from '../install';
 import { useAccountStore } from '../../../state/account/store';
 import { loadCars } from '../../../state/valet/actions';
+import { mallClock } from '../../../state/kept/actions';
 
 jest.mock('../../../core/route/navigation', () => require('../../../core/service/firebase/__fixtures__/fake_navigation'));
 jest.mock('../../coupon/qr_dialogs', () => ({
@@ -261,12 +262,13 @@ describe('a failed read of the cars', () => {
     expect(carReads(fake)).toHaveLength(2);
   });
 
-  it('keeps the cars shown before, with the notice and a retry above them', async () => {
+  it('keeps the cars shown before, with the notice, the age of what is kept and a retry above them', async () => {
     backend([], { list: () => ({ status: 500, text: 'down' }) });
     arrangeState({ vehicles: [VehicleActs.fromJson(visitJson({ id: 1, status: 'parked', plate: '34 AAA 1' }) as never)] });
     await open();
     expect(screen.getByText('34 AAA 1')).toBeTruthy();
     expect(screen.getByRole('alert')).toHaveTextContent('Your cars could not be loaded.');
+    expect(screen.getByText(`Kept on this device · as of ${mallClock(Date.now())}`)).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Try again' })).toBeTruthy();
   });
 });

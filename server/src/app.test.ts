@@ -6,7 +6,8 @@ import { startTestApp } from './testing/harness.js';
 describe('logs', () => {
   it('never carry a session, an identity token, a one-time code or a stack trace', async () => {
     const lines: string[] = [];
-    const t = await startTestApp({ env: { LOG_LEVEL: 'trace' }, logStream: { write: (line) => lines.push(line) } });
+    const env = { LOG_LEVEL: 'trace', RATE_LIMIT_SIGN_IN: '1' };
+    const t = await startTestApp({ env, logStream: { write: (line) => lines.push(line) } });
     try {
       const token = (await t.post('/dev/identity/token', { provider: 'google', email: 'logged@example.com' })).json.idToken as string;
       const login = await t.get('/auth/login_user/', undefined, { authorization: `Bearer${token}`, 'set-device': 'device-token-123' });
@@ -17,6 +18,9 @@ describe('logs', () => {
       await t.get(`/v1/user_otp/?uuid=${uuid}&type=sms-verify&otp=${code}`, session);
       await t.get('/v1/stores/?page_size=abc', session);
       await t.get('/v1/stores/', 'a-wrong-session-value');
+      const refused = await t.get('/auth/login_user/', undefined, { authorization: `Bearer${token}` });
+      assert.equal(refused.status, 429, 'a refused sign-in is logged too');
+      await t.app.inject({ method: 'POST', url: '/auth/logout/', headers: { 'set-firebase': session } });
       await t.app.inject({ method: 'POST', url: '/dev/counter/scan', payload: '{broken', headers: { 'content-type': 'application/json' } });
       assert.ok(lines.length > 10, 'requests are logged at this level');
       const log = lines.join('');

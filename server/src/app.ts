@@ -11,6 +11,11 @@ import { createRepo } from './db/index.js';
 import { databasePath, openDatabase } from './db/open.js';
 import { registerCors } from './http/cors.js';
 import { frameworkErrors, registerErrorHandler } from './http/error_handler.js';
+import { parseQuery } from './http/querystring.js';
+import { registerRateLimits } from './http/rate_limits.js';
+import { refusalsThroughSchema } from './http/response_schemas.js';
+import { registerSecurityHeaders } from './http/security_headers.js';
+import { registerValidators } from './http/validators.js';
 import { floorMall, type Mall } from './mall.js';
 import { checkFloorGrids } from './pathfinder/index.js';
 import { areasRoutes } from './routes/areas.js';
@@ -93,7 +98,7 @@ export async function buildApp(config: Config, options: AppOptions = {}): Promis
       serializers: logSerializers,
       ...(options.logStream ? { stream: options.logStream } : {}),
     },
-    routerOptions: { ignoreTrailingSlash: true },
+    routerOptions: { ignoreTrailingSlash: true, querystringParser: parseQuery },
     bodyLimit: 16 * 1024,
     frameworkErrors,
   });
@@ -103,7 +108,11 @@ export async function buildApp(config: Config, options: AppOptions = {}): Promis
   });
 
   registerErrorHandler(app);
+  registerValidators(app);
+  refusalsThroughSchema(app);
+  registerSecurityHeaders(app, config);
   registerCors(app);
+  await registerRateLimits(app);
   await registerFiles(app, config.dataDir, config.webRoot);
 
   await app.register(versionRoutes, { ctx });

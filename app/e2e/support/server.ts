@@ -52,6 +52,11 @@ export async function startDemoServer(env: Record<string, string> = {}): Promise
       HOST: '127.0.0.1',
       DATA_DIR: dataDir,
       DEV_MODE: '1',
+      // parallel workers sign in and act far more often than one visitor
+      RATE_LIMIT_SIGN_IN: '100000',
+      RATE_LIMIT_CODE_SEND: '100000',
+      RATE_LIMIT_ACCOUNT_DELETION: '100000',
+      RATE_LIMIT_COUPON_TAKING: '100000',
       WEB_ROOT: join(repoRoot, 'app', process.env.E2E_WEB_DIR ?? 'dist'),
       ...env,
     },

@@ -2,6 +2,12 @@ import { tellingChanges, type ChangeCounter } from './changes.js';
 import type { Db } from './open.js';
 import type { DemoAccountRow, OtpRow, OutboxRow, SessionRow, UserRow } from './rows.js';
 
+export type OtpEventKind = 'sent' | 'wrong';
+export interface OtpEventCount {
+  count: number;
+  first_ms: number | null;
+}
+
 export type NewUser = Omit<UserRow, 'id'>;
 
 /** The columns a profile change may touch. */
@@ -47,6 +53,7 @@ export function createAccountsRepo(db: Db, changes: ChangeCounter) {
      WHERE id = @id`,
   );
   const setDevice = db.prepare<[string, number]>(`UPDATE users SET device = ? WHERE id = ?`);
+  const releaseDevice = db.prepare<[string, number]>(`UPDATE users SET device = '' WHERE device = ? AND id != ?`);
   const setVerifiedGsm = db.prepare<[string, string, number]>(
     `UPDATE users SET gsm = ?, sms_verify = 1, updated_at = ? WHERE id = ?`,
   );
@@ -58,6 +65,7 @@ export function createAccountsRepo(db: Db, changes: ChangeCounter) {
   const sessionByHash = db.prepare<[string], SessionRow>(
     `SELECT id, user_id, expires_ms FROM sessions WHERE token_hash = ?`,
   );
+  const deleteSession = db.prepare<[string]>(`DELETE FROM sessions WHERE token_hash = ?`);
   const deleteExpiredSessions = db.prepare<[number]>(`DELETE FROM sessions WHERE expires_ms <= ?`);
   const expireAllSessions = db.prepare<[number, number]>(`UPDATE sessions SET expires_ms = ? WHERE expires_ms > ?`);
   const expireSessionsOf = db.prepare<[number, number, string]>(
@@ -74,6 +82,17 @@ export function createAccountsRepo(db: Db, changes: ChangeCounter) {
   const countOtpAttempt = db.prepare<[number]>(`UPDATE otp_codes SET attempts = attempts + 1 WHERE id = ?`);
   const consumeOtp = db.prepare<[number, number]>(`UPDATE otp_codes SET expires_ms = ? WHERE id = ?`);
   const deleteOtps = db.prepare<[number]>(`DELETE FROM otp_codes WHERE user_id = ?`);
+
+  const insertOtpEvent = db.prepare<[number, string, OtpEventKind, number]>(
+    `INSERT INTO otp_events (user_id, gsm, kind, at_ms) VALUES (?, ?, ?, ?)`,
+  );
+  const otpEventsOfUser = db.prepare<[number, OtpEventKind, number], OtpEventCount>(
+    `SELECT COUNT(*) AS count, MIN(at_ms) AS first_ms FROM otp_events WHERE user_id = ? AND kind = ? AND at_ms > ?`,
+  );
+  const otpEventsOfGsm = db.prepare<[string, OtpEventKind, number], OtpEventCount>(
+    `SELECT COUNT(*) AS count, MIN(at_ms) AS first_ms FROM otp_events WHERE gsm = ? AND kind = ? AND at_ms > ?`,
+  );
+  const deleteOtpEventsBefore = db.prepare<[number]>(`DELETE FROM otp_events WHERE at_ms <= ?`);
 
   const insertOutbox = db.prepare<[number, string, string, string]>(
     `INSERT INTO sms_outbox (user_id, gsm, code, created_at) VALUES (?, ?, ?, ?)`,
@@ -99,8 +118,12 @@ export function createAccountsRepo(db: Db, changes: ChangeCounter) {
       updateUser: (id: number, next: UserChanges): void => {
         updateUser.run({ id, ...next });
       },
+      /** The device's token moves to this account: whichever account had it lets it go. */
       setDevice: (id: number, device: string): void => {
-        setDevice.run(device, id);
+        db.transaction(() => {
+          releaseDevice.run(device, id);
+          setDevice.run(device, id);
+        })();
       },
       setVerifiedGsm: (id: number, gsm: string, at: string): void => {
         setVerifiedGsm.run(gsm, at, id);
@@ -109,6 +132,8 @@ export function createAccountsRepo(db: Db, changes: ChangeCounter) {
       deleteUser: (id: number): void => {
         deleteUser.run(id);
       },
+      /** Ends one session (a sign-out); answers whether it was there. */
+      deleteSession: (tokenHash: string): boolean => deleteSession.run(tokenHash).changes > 0,
       deleteExpiredSessions: (nowMs: number): void => {
         deleteExpiredSessions.run(nowMs);
       },
@@ -134,6 +159,17 @@ export function createAccountsRepo(db: Db, changes: ChangeCounter) {
     },
     deleteOtps: (userId: number): void => {
       deleteOtps.run(userId);
+    },
+    insertOtpEvent: (userId: number, gsm: string, kind: OtpEventKind, atMs: number): void => {
+      insertOtpEvent.run(userId, gsm, kind, atMs);
+    },
+    /** How many events of the kind the account had after `sinceMs`, and when the first was. */
+    otpEventsOfUser: (userId: number, kind: OtpEventKind, sinceMs: number): OtpEventCount =>
+      otpEventsOfUser.get(userId, kind, sinceMs)!,
+    otpEventsOfGsm: (gsm: string, kind: OtpEventKind, sinceMs: number): OtpEventCount =>
+      otpEventsOfGsm.get(gsm, kind, sinceMs)!,
+    deleteOtpEventsBefore: (ms: number): void => {
+      deleteOtpEventsBefore.run(ms);
     },
     insertOutbox: (userId: number, gsm: string, code: string, at: string): void => {
       insertOutbox.run(userId, gsm, code, at);

@@ -286,4 +286,17 @@ export const MIGRATIONS: readonly string[] = [
     updated_at TEXT NOT NULL
   );
   `,
+  // 3: what one-time codes were sent and got wrong, for the daily caps; kept when an account
+  // goes, so that deleting it does not free its number's sends
+  `
+  CREATE TABLE otp_events (
+    id INTEGER PRIMARY KEY,
+    user_id INTEGER REFERENCES users(id) ON DELETE SET NULL,
+    gsm TEXT NOT NULL,
+    kind TEXT NOT NULL,              -- 'sent' or 'wrong'
+    at_ms INTEGER NOT NULL
+  );
+  CREATE INDEX otp_events_user ON otp_events(user_id, kind, at_ms);
+  CREATE INDEX otp_events_gsm ON otp_events(gsm, kind, at_ms);
+  `,
 ];

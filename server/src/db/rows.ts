@@ -1,4 +1,10 @@
-/** Rows as the prepared statements return them (SQLite integers as numbers). */
+/**
+ * Rows as the prepared statements return them (SQLite integers as numbers). The columns that
+ * hold a record's field as it is come from the contract's record; the rest are the tables' own
+ * (both languages, renamed keys, truth values as integers, JSON kept as text).
+ */
+import type { AreaRecord, CampaignRecord, CatalogueHeadRecord, EventRecord, LotteryRecord, UserRecord } from '@quarvell/contract';
+
 
 /** Identity and state: the columns a catalogue record's head is read from. */
 export interface EntityRow {
@@ -37,19 +43,12 @@ export const HEAD_COLUMNS = [
   'images',
 ] as const satisfies readonly (keyof CatalogueHeadRow)[];
 
-export interface AreaRow extends CatalogueHeadRow {
-  atype: string;
-  notes: string;
-  manager: string;
-  gsm: string;
-  email: string;
-  web: string;
-  address: string;
-  floor: string;
+/** The record's keys that come from elsewhere than a column of their own name and type. */
+type Head = keyof CatalogueHeadRecord;
+
+export interface AreaRow extends CatalogueHeadRow, Omit<AreaRecord, Head | 'token' | 'location'> {
+  /** the entry points as JSON text, or "" */
   location: string;
-  category: string;
-  opening: string;
-  closing: string;
 }
 
 export interface CategoryRow {
@@ -59,19 +58,18 @@ export interface CategoryRow {
   label_en: string;
 }
 
-export interface CampaignRow extends CatalogueHeadRow {
+/** The dates and order of a promotion, under the columns' own names. */
+interface PromotionColumns {
   enabled: number;
-  /** enabled and within its dates at the time of the query */
-  active: number;
   sort_order: number;
-  web: string;
   starts_at: string;
   ends_at: string;
-  discount: string;
-  amount: string;
-  join_period: number;
-  join_limit: number;
-  notes: string;
+}
+type PromotionKeys = Head | 'order' | 'start_date' | 'end_date';
+
+export interface CampaignRow extends CatalogueHeadRow, PromotionColumns, Omit<CampaignRecord, PromotionKeys | 'area'> {
+  /** enabled and within its dates at the time of the query */
+  active: number;
   area_id: number;
 }
 
@@ -89,27 +87,11 @@ export interface CouponRow {
   campaign_id: number;
 }
 
-export interface LotteryRow extends CatalogueHeadRow {
-  enabled: number;
-  notes: string;
-  sort_order: number;
-  starts_at: string;
-  ends_at: string;
-  spend: string;
-  join_period: number;
-  join_limit: number;
-}
+export interface LotteryRow extends CatalogueHeadRow, PromotionColumns, Omit<LotteryRecord, PromotionKeys | 'token'> {}
 
-export interface EventRow extends CatalogueHeadRow {
-  enabled: number;
-  sort_order: number;
-  web: string;
-  starts_at: string;
-  ends_at: string;
-  category: string;
+export interface EventRow extends CatalogueHeadRow, PromotionColumns, Omit<EventRecord, PromotionKeys | 'seances' | 'area'> {
   seances_tr: string;
   seances_en: string;
-  notes: string;
   area_id: number;
 }
 
@@ -148,25 +130,13 @@ export interface DemoAccountRow {
   name: string;
 }
 
-export interface UserRow {
-  id: number;
-  uuid: string;
+export interface UserRow
+  extends Omit<UserRecord, 'create' | 'update' | 'active' | 'google_uid' | 'email_verify' | 'sms_verify'> {
   provider: string;
   subject: string;
   created_at: string;
   updated_at: string;
-  status: string;
   active: number;
-  code: string;
-  email: string;
-  name: string;
-  surname: string;
-  gsm: string;
-  notes: string;
-  gender: string;
-  birthday: string | null;
-  image_url: string;
-  notification_permission: string;
   email_verify: number;
   sms_verify: number;
   device: string;

@@ -10,7 +10,7 @@ export function registerErrorHandler(app: FastifyInstance): void {
     let body: ErrorBody;
     if (err instanceof ApiError) {
       status = err.statusCode;
-      body = { code: err.code, message: err.message };
+      body = { code: err.code, message: err.message, ...err.extra };
     } else if (err.validation) {
       status = 400;
       body = { code: 'invalid_request', message: err.message };

@@ -4,6 +4,8 @@ export class ApiError extends Error {
     readonly statusCode: number,
     readonly code: string,
     message: string,
+    /** more answer fields beside the code and the message (which limit, how long to wait) */
+    readonly extra: Readonly<Record<string, string | number>> = {},
   ) {
     super(message);
     this.name = 'ApiError';
@@ -19,7 +21,12 @@ export const authenticationFailed = (): ApiError =>
 export const permissionDenied = (): ApiError =>
   new ApiError(403, 'permission_denied', 'You do not have permission to perform this action.');
 
+/** A limited action asked for too often; `retryAfterS` whole seconds until it is taken again. */
+export const rateLimited = (retryAfterS: number): ApiError =>
+  new ApiError(429, 'rate_limited', `Too many requests; please try again in ${retryAfterS} s.`, { retry_after: retryAfterS });
+
 export interface ErrorBody {
   code: string;
   message: string;
+  [extra: string]: string | number;
 }

@@ -1,98 +1,45 @@
 /**
- * JSON schemas of the catalogue records, for fast serialisation of the lists. Their keys
- * come in the order the record builders write them, and the `satisfies` clauses make
- * every record key appear (a key left out would silently vanish from the answers).
+ * The answers' JSON schemas, taken from the contract's records. A record's schema is
+ * what the serialiser writes: a key the record builders leave out of the contract
+ * would vanish from the answers, and the builders' types come from the same records.
  */
-import type { AreaRecord, CampaignRecord, EventRecord, LotteryRecord, NotificationRecord } from './types.js';
+import { Area, Campaign, CouponAct, Event, Lottery, LotteryAct, Notification, User, VehicleAct, Version } from '@quarvell/contract';
 
-type Properties<R> = { [K in keyof R]-?: object };
+type Json = { [key: string]: unknown };
 
-const str = { type: 'string' } as const;
+/**
+ * The schema as the serialiser takes it: every key may be left out (a `fields` pick),
+ * and a field of several forms (a union) is written as it is, without trying each form.
+ */
+export function serialised(schema: object): Json {
+  const visit = (node: unknown): unknown => {
+    if (Array.isArray(node)) return node.map(visit);
+    if (typeof node !== 'object' || node === null) return node;
+    const source = node as Json;
+    if ('anyOf' in source) return {};
+    const out: Json = {};
+    for (const [key, value] of Object.entries(source)) {
+      if (key === 'required') continue;
+      out[key] = key === 'properties' ? Object.fromEntries(Object.entries(value as Json).map(([k, v]) => [k, visit(v)])) : visit(value);
+    }
+    return out;
+  };
+  return visit(schema) as Json;
+}
+
+export const areaSchema = serialised(Area);
+export const campaignSchema = serialised(Campaign);
+export const eventSchema = serialised(Event);
+export const lotterySchema = serialised(Lottery);
+export const notificationSchema = serialised(Notification);
+export const userSchema = serialised(User);
+export const couponActSchema = serialised(CouponAct);
+export const lotteryActSchema = serialised(LotteryAct);
+export const vehicleActSchema = serialised(VehicleAct);
+export const versionSchema = serialised(Version);
+
 const int = { type: 'integer' } as const;
-const bool = { type: 'boolean' } as const;
 const nullableStr = { type: ['string', 'null'] } as const;
-
-const image = {
-  type: 'object',
-  properties: { type: str, localz: str, image: str },
-} as const;
-const images = { type: 'array', items: image } as const;
-const details = {
-  type: 'array',
-  items: { type: 'object', properties: { title: str, desc: str, localz: str } },
-} as const;
-
-const state = { create: str, update: str, status: str, active: bool, code: str, name: str } as const;
-const head = { id: int, images, details, ...state } as const;
-
-const record = <R>(properties: Properties<R>) => ({ type: 'object', properties }) as const;
-
-export const areaSchema = record<AreaRecord>({
-  ...head,
-  atype: str,
-  notes: str,
-  manager: str,
-  token: str,
-  gsm: str,
-  email: str,
-  web: str,
-  address: str,
-  floor: str,
-  // "" or {data: [...]} or {l: id}: left to the plain serialiser, as it is
-  location: {},
-  category: str,
-  opening: str,
-  closing: str,
-});
-
-export const campaignSchema = record<CampaignRecord>({
-  ...head,
-  order: int,
-  web: str,
-  start_date: str,
-  end_date: str,
-  discount: str,
-  amount: str,
-  join_period: int,
-  join_limit: int,
-  notes: str,
-  area: int,
-});
-
-export const eventSchema = record<EventRecord>({
-  ...head,
-  order: int,
-  web: str,
-  start_date: str,
-  end_date: str,
-  category: str,
-  seances: str,
-  notes: str,
-  area: int,
-});
-
-export const lotterySchema = record<LotteryRecord>({
-  ...head,
-  notes: str,
-  order: int,
-  start_date: str,
-  end_date: str,
-  spend: str,
-  join_period: int,
-  join_limit: int,
-  token: str,
-});
-
-export const notificationSchema = record<NotificationRecord>({
-  id: int,
-  images,
-  ...state,
-  desc: str,
-  title: str,
-  message: str,
-  object_id: int,
-  content_type: int,
-});
 
 /** A page of a list: the count, the neighbour pages' addresses and the records. */
 export const listSchema = (item: object) =>
@@ -100,3 +47,19 @@ export const listSchema = (item: object) =>
     type: 'object',
     properties: { count: int, next: nullableStr, previous: nullableStr, results: { type: 'array', items: item } },
   }) as const;
+
+/** `{"results": [record]}`: a list without paging. */
+export const resultsSchema = (item: object) => ({ type: 'object', properties: { results: { type: 'array', items: item } } }) as const;
+
+/** `{"<key>": "<word>"}`: an action's plain acknowledgement ("sent", "deleted", "signed_out"). */
+export const wordSchema = (...keys: string[]) =>
+  ({ type: 'object', properties: Object.fromEntries(keys.map((key) => [key, { type: 'string' }])) }) as const;
+
+/** Every refusal: the code, the message, and for a limit which one and how long to wait. */
+export const errorSchema = {
+  type: 'object',
+  properties: { code: { type: 'string' }, message: { type: 'string' }, limit: { type: 'string' }, retry_after: int },
+} as const;
+
+/** A description answered to OPTIONS, or a dev route's free-form answer: written as it is. */
+export const openSchema = { type: 'object', additionalProperties: true } as const;

@@ -67,6 +67,13 @@ describe('valet', () => {
     for (const bad of ['rating=6', 'rating=-1', 'rating=x', `rating=2&notes=${'n'.repeat(501)}`, 'rating=2&status=called']) {
       assert.equal((await callValet(s, c3!.id, bad)).json.code, 'invalid_request', bad);
     }
+    // a control character, or a byte that is no UTF-8 (it would be stored as "x\uFFFDy"), named with the reason
+    for (const notes of ['x%07y', 'x%0Ay', 'x%ED%A0%80y', 'x%FFy']) {
+      const res = await callValet(s, c3!.id, `rating=2&notes=${notes}`);
+      assert.deepEqual([res.status, res.json.code], [400, 'invalid_request'], notes);
+      assert.match(res.json.message as string, /notes must match format "text-without-control-characters-or-lone-surrogates"/);
+    }
+    assert.equal(t.sql('SELECT valet_rating FROM vehicle_acts WHERE id = ?', c3!.id)[0]!.valet_rating, null);
     assert.ok((await cars(s)).every((c) => c.status === 'gone'));
   });
 });

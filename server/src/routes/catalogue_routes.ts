@@ -89,7 +89,7 @@ export function catalogueRoutes<Row, Rec extends object, Filter, Extra extends o
 
   app.get<{ Params: { id: number }; Querystring: DetailQuery }>(
     `${resource.path}:id/`,
-    { schema: { params: s.idParams, querystring: detailQuery } },
+    { schema: { params: s.idParams, querystring: detailQuery, response: { 200: resource.schema } } },
     async (request) => {
       const row = resource.one(request.params.id, nowIso(ctx));
       if (!row) throw notFound();

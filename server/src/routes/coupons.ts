@@ -1,33 +1,32 @@
-import type { FastifyPluginAsync } from 'fastify';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 
 import { ownUser } from '../auth/guard.js';
 import type { PluginOptions } from '../context.js';
+import { rateLimitsFor } from '../http/rate_limits.js';
 import * as s from '../http/schemas.js';
+import { couponActSchema, listSchema } from '../records/schemas.js';
 import { couponActRecord } from '../records/account.js';
 import { takeCoupon } from '../services/coupons.js';
 import { nowIso, pagedList, PERSONAL_PAGE_SIZE } from './common.js';
 
-interface CouponActsQuery {
-  user_uuid?: string;
-  user?: number;
-  coupon__campaign?: number;
-  coupon__campaign__active?: 'true' | 'false';
-  fields?: string;
-  page?: number;
-  page_size?: number;
-}
 
-export const couponsRoutes: FastifyPluginAsync<PluginOptions> = async (app, { ctx }) => {
-  app.get<{ Querystring: { user_uuid: string; campaign_id: number } }>(
+export const couponsRoutes: FastifyPluginAsyncTypebox<PluginOptions> = async (app, { ctx }) => {
+  app.get(
     '/get_coupon/',
-    { schema: { querystring: s.query({ user_uuid: s.uuid, campaign_id: s.id }, ['user_uuid', 'campaign_id']) } },
+    {
+      schema: {
+        querystring: s.query({ user_uuid: s.uuid, campaign_id: s.id }, ['user_uuid', 'campaign_id']),
+        response: { 200: couponActSchema },
+      },
+      config: { rateLimit: rateLimitsFor(ctx.config.rateLimits).couponTaking },
+    },
     async (request) => {
       const user = ownUser(request, { uuid: request.query.user_uuid });
       return couponActRecord(takeCoupon(ctx, user, request.query.campaign_id));
     },
   );
 
-  app.get<{ Querystring: CouponActsQuery }>(
+  app.get(
     '/coupon_acts/',
     {
       schema: {
@@ -39,6 +38,7 @@ export const couponsRoutes: FastifyPluginAsync<PluginOptions> = async (app, { ct
           ...s.fields,
           ...s.paging,
         }),
+        response: { 200: listSchema(couponActSchema) },
       },
     },
     async (request) => {

@@ -16,7 +16,7 @@ describe('dev routes', () => {
 
       const token = await t.post('/dev/identity/token', { provider: 'apple', email: 'elif.sahin@example.com' });
       assert.deepEqual(Object.keys(token.json), ['idToken']);
-      for (const body of [{ provider: 'github', email: VERIFIED }, { provider: 'google' }, { provider: 'google', email: 'no-at-sign' }, {}]) {
+      for (const body of [{ provider: 'github', email: VERIFIED }, { provider: 'google' }, { provider: 'google', email: 'no-at-sign' }, {}, { provider: 'google', email: VERIFIED, admin: true }]) {
         assert.equal((await t.post('/dev/identity/token', body)).status, 400, JSON.stringify(body));
       }
 
@@ -100,11 +100,12 @@ describe('dev routes', () => {
   it('keep the latest topic set of each push device and refuse malformed ones', async () => {
     const t = await startTestApp();
     try {
-      assert.equal((await t.post('/dev/push/register', { token: 'local-1', topics: ['quarvell_en'] })).status, 200);
-      assert.equal((await t.post('/dev/push/register', { token: 'local-1', topics: ['quarvell_tr'] })).status, 200);
+      const token = `local-${'0a'.repeat(16)}`;
+      assert.equal((await t.post('/dev/push/register', { token, topics: ['quarvell_en'] })).status, 200);
+      assert.equal((await t.post('/dev/push/register', { token, topics: ['quarvell_tr'] })).status, 200);
       const devices = (await t.get('/dev/push/devices')).json.results as { token: string; topics: string[] }[];
-      assert.deepEqual(devices.map((d) => [d.token, d.topics]), [['local-1', ['quarvell_tr']]]);
-      for (const body of [{ token: '', topics: [] }, { token: 'x', topics: ['a b'] }, { token: 'x' }]) {
+      assert.deepEqual(devices.map((d) => [d.token, d.topics]), [[token, ['quarvell_tr']]]);
+      for (const body of [{ token: '', topics: [] }, { token, topics: ['a b'] }, { token }, { token: 'local-1 2', topics: [] }]) {
         assert.equal((await t.post('/dev/push/register', body)).status, 400, JSON.stringify(body));
       }
     } finally {

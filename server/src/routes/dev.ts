@@ -5,6 +5,7 @@ import type { FastifyPluginAsync } from 'fastify';
 import type { PluginOptions } from '../context.js';
 import { invalid } from '../http/errors.js';
 import * as s from '../http/schemas.js';
+import { openSchema } from '../records/schemas.js';
 import { PROVIDERS, signIdToken, subjectFor, type Provider } from '../identity/tokens.js';
 import { isoAt } from '../clock.js';
 import { scan } from '../services/counter.js';
@@ -27,6 +28,10 @@ function nameFromEmail(email: string): string {
  */
 export const devRoutes: FastifyPluginAsync<PluginOptions> = async (app, { ctx }) => {
   const { accounts } = ctx.repo;
+  // the demo's own tools: their answers are written as they are
+  app.addHook('onRoute', (route) => {
+    route.schema = { ...route.schema, response: { 200: openSchema, ...(route.schema?.response as object | undefined) } };
+  });
 
   app.post<{ Body: { provider: Provider; email?: string } }>(
     '/identity/token',
@@ -34,6 +39,7 @@ export const devRoutes: FastifyPluginAsync<PluginOptions> = async (app, { ctx })
       schema: {
         body: {
           type: 'object',
+          additionalProperties: false,
           required: ['provider'],
           properties: {
             provider: { type: 'string', enum: [...PROVIDERS] },
@@ -80,7 +86,12 @@ export const devRoutes: FastifyPluginAsync<PluginOptions> = async (app, { ctx })
     '/counter/scan',
     {
       schema: {
-        body: { type: 'object', required: ['payload'], properties: { payload: { type: 'string', maxLength: 200 } } },
+        body: {
+          type: 'object',
+          additionalProperties: false,
+          required: ['payload'],
+          properties: { payload: { type: 'string', maxLength: 200 } },
+        },
       },
     },
     async (request) => ({ result: scan(ctx, request.body.payload) }),
@@ -103,6 +114,7 @@ export const devRoutes: FastifyPluginAsync<PluginOptions> = async (app, { ctx })
       schema: {
         body: {
           type: ['object', 'null'],
+          additionalProperties: false,
           properties: { email: { type: 'string', minLength: 1, maxLength: 254, pattern: EMAIL } },
         },
       },
@@ -121,9 +133,10 @@ export const devRoutes: FastifyPluginAsync<PluginOptions> = async (app, { ctx })
       schema: {
         body: {
           type: 'object',
+          additionalProperties: false,
           required: ['token', 'topics'],
           properties: {
-            token: { type: 'string', minLength: 1, maxLength: 200 },
+            token: { type: 'string', pattern: s.DEVICE_TOKEN.source },
             topics: {
               type: 'array',
               maxItems: 20,

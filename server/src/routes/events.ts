@@ -4,7 +4,7 @@ import type { PluginOptions } from '../context.js';
 import { langFromHeader } from '../http/lang.js';
 import * as s from '../http/schemas.js';
 import { eventRecord } from '../records/catalogue.js';
-import { eventSchema } from '../records/schemas.js';
+import { eventSchema, openSchema } from '../records/schemas.js';
 import type { Choice } from '../records/types.js';
 import { catalogueRoutes } from './catalogue_routes.js';
 
@@ -21,7 +21,7 @@ export const eventsRoutes: FastifyPluginAsync<PluginOptions> = async (app, { ctx
   });
 
   // the field description: the event categories as choices in the asked language
-  app.options('/events/', async (request) => {
+  app.options('/events/', { schema: { response: { 200: openSchema } } }, async (request) => {
     const lang = langFromHeader(request.headers['accept-language']);
     const choices: Choice[] = catalogue
       .eventCategories()

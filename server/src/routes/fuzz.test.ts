@@ -91,3 +91,32 @@ describe('hostile values in every query key', () => {
     }
   });
 });
+
+describe('hostile bodies and paths', () => {
+  it('answer a body over its limit with 413, malformed JSON and unknown or mistyped fields with 400', async () => {
+    const json = { 'content-type': 'application/json' };
+    const cases: [string, string, Record<string, string>, number][] = [
+      ['/dev/identity/token', JSON.stringify({ provider: 'google', email: `${'x'.repeat(17_000)}@example.com` }), json, 413],
+      ['/auth/logout/', 'x'.repeat(17_000), { ...json, 'set-firebase': s.session }, 413],
+      ['/dev/identity/token', '{"provider":', json, 400],
+      ['/dev/identity/token', '{"provider":"google","email":42}', json, 400],
+      ['/dev/identity/token', '{"provider":"google","email":"a@example.com","role":"admin"}', json, 400],
+      ['/dev/counter/scan', '[1,2]', json, 400],
+      ['/dev/push/register', '{"token":"local-0123456789abcdef","topics":[7]}', json, 400],
+      ['/dev/push/register', '{"token":"local-0123456789abcdef","topics":"all"}', json, 400],
+    ];
+    for (const [url, payload, headers, status] of cases) {
+      const res = await t.app.inject({ method: 'POST', url, payload, headers });
+      assert.equal(res.statusCode, status, `${url} ${payload.slice(0, 60)}`);
+      assert.equal(res.json().code, 'invalid_request', url);
+    }
+  });
+
+  it('never serve a file from outside the media folder', async () => {
+    for (const url of ['/media/../secret.key', '/media/%2e%2e/secret.key', '/media/..%2fsecret.key', '/media/%2e%2e%2f%2e%2e%2fpackage.json', '/static/../../package.json', '/media/.secret']) {
+      const res = await t.get(url);
+      assert.ok(res.status >= 400 && res.status < 500, `${res.status} for ${url}`);
+      assert.ok(!JSON.stringify(res.body).includes('"dependencies"'), url);
+    }
+  });
+});

@@ -39,22 +39,55 @@ describe('login', () => {
   });
 
   it('keeps one account per identity and the device token on it', async () => {
-    const first = await login(`Bearer${await idToken('facebook', 'new.visitor@example.com')}`, 'device-A');
-    const again = await login(`Bearer${await idToken('facebook', 'New.Visitor@example.com')}`, 'device-B');
+    const first = await login(`Bearer${await idToken('facebook', 'new.visitor@example.com')}`, 'device-A0000');
+    const again = await login(`Bearer${await idToken('facebook', 'New.Visitor@example.com')}`, 'device-B0000');
     assert.equal(first.json.uuid, again.json.uuid);
     assert.match(first.json.uuid as string, /^[0-9a-f-]{36}$/);
     assert.equal(first.json.sms_verify, false);
     const other = await login(`Bearer${await idToken('apple', 'new.visitor@example.com')}`);
     assert.notEqual(other.json.uuid, first.json.uuid);
     const [row] = t.sql('SELECT device FROM users WHERE uuid = ?', first.json.uuid);
-    assert.equal(row!.device, 'device-B');
+    assert.equal(row!.device, 'device-B0000');
+  });
+
+  it('moves a device token to the account that signed in on the device last', async () => {
+    const device = `local-${'5e'.repeat(16)}`;
+    const a = await login(`Bearer${await idToken('google', 'shared.phone.a@example.com')}`, device);
+    const b = await login(`Bearer${await idToken('apple', 'shared.phone.b@example.com')}`, ` ${device} `);
+    const deviceOf = (uuid: unknown) => t.sql('SELECT device FROM users WHERE uuid = ?', uuid)[0]!.device;
+    assert.deepEqual([deviceOf(a.json.uuid), deviceOf(b.json.uuid)], ['', device]);
+    await login(`Bearer${await idToken('google', 'shared.phone.a@example.com')}`, device);
+    assert.deepEqual([deviceOf(a.json.uuid), deviceOf(b.json.uuid)], [device, '']);
+  });
+
+  it('refuses a device header that is not a token, and stores nothing of it', async () => {
+    const token = await idToken('google', 'odd.device@example.com');
+    for (const device of ['short', 'local-12345678 9', 'local-<script>', `local-${'a'.repeat(1100)}`, 'lokal-ü1234567']) {
+      const res = await login(`Bearer${token}`, device);
+      assert.deepEqual([res.status, res.json.code], [400, 'invalid_request'], device);
+    }
+    assert.equal(t.sql("SELECT COUNT(*) AS n FROM users WHERE email = 'odd.device@example.com'")[0]!.n, 0);
+  });
+
+  it('ends the session at sign-out: later requests with it are refused', async () => {
+    const s = await login(`Bearer${await idToken('google', 'leaving@example.com')}`);
+    const session = s.headers['set-firebase'] as string;
+    const other = (await login(`Bearer${await idToken('google', 'leaving@example.com')}`)).headers['set-firebase'] as string;
+    assert.equal((await t.get('/v1/stores/?page_size=1', session)).status, 200);
+    const out = await t.app.inject({ method: 'POST', url: '/auth/logout/', headers: { 'set-firebase': session } });
+    assert.deepEqual([out.statusCode, out.json()], [200, { detail: 'signed_out' }]);
+    const after = await t.get('/v1/stores/?page_size=1', session);
+    assert.deepEqual([after.status, after.json.code], [401, 'not_authenticated']);
+    const again = await t.app.inject({ method: 'POST', url: '/auth/logout/', headers: { 'set-firebase': session } });
+    assert.equal(again.statusCode, 200, 'signing out twice is done too');
+    assert.equal((await t.get('/v1/stores/?page_size=1', other)).status, 200, 'the other session of the account stays');
   });
 
   it('answers an anonymous identity with provider "anonymous"', async () => {
     const res = await login(`Bearer${await idToken('anonymous')}`);
     assert.equal(res.status, 200);
     assert.equal(res.json.provider, 'anonymous');
-    const { provider, ...user } = res.json;
+    const { provider: _provider, ...user } = res.json;
     assertShape(user, 'user');
   });
 

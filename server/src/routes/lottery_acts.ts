@@ -1,24 +1,16 @@
-import type { FastifyPluginAsync } from 'fastify';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 
 import { ownUser } from '../auth/guard.js';
 import type { PluginOptions } from '../context.js';
 import * as s from '../http/schemas.js';
+import { listSchema, lotteryActSchema } from '../records/schemas.js';
 import { lotteryActRecord } from '../records/account.js';
 import { nowIso, pagedList, PERSONAL_PAGE_SIZE } from './common.js';
 
-interface JoinLotteryQuery {
-  user_uuid?: string;
-  user?: number;
-  lottery?: number;
-  lottery__active?: 'true' | 'false';
-  fields?: string;
-  page?: number;
-  page_size?: number;
-}
 
 /** The user's lottery tickets; tickets are made at the counter, never by the app. */
-export const lotteryActsRoutes: FastifyPluginAsync<PluginOptions> = async (app, { ctx }) => {
-  app.get<{ Querystring: JoinLotteryQuery }>(
+export const lotteryActsRoutes: FastifyPluginAsyncTypebox<PluginOptions> = async (app, { ctx }) => {
+  app.get(
     '/join_lottery/',
     {
       schema: {
@@ -30,6 +22,7 @@ export const lotteryActsRoutes: FastifyPluginAsync<PluginOptions> = async (app, 
           ...s.fields,
           ...s.paging,
         }),
+        response: { 200: listSchema(lotteryActSchema) },
       },
     },
     async (request) => {

@@ -3,7 +3,7 @@ import type { FastifyPluginAsync } from 'fastify';
 import type { PluginOptions } from '../context.js';
 import { langFromHeader } from '../http/lang.js';
 import { areaRecord } from '../records/catalogue.js';
-import { areaSchema } from '../records/schemas.js';
+import { areaSchema, openSchema } from '../records/schemas.js';
 import { catalogueRoutes } from './catalogue_routes.js';
 
 export const storesRoutes: FastifyPluginAsync<PluginOptions> = async (app, { ctx }) => {
@@ -21,7 +21,7 @@ export const storesRoutes: FastifyPluginAsync<PluginOptions> = async (app, { ctx
   });
 
   // the field description: the store categories as [key, label] in the asked language
-  app.options('/stores/', async (request) => {
+  app.options('/stores/', { schema: { response: { 200: openSchema } } }, async (request) => {
     const lang = langFromHeader(request.headers['accept-language']);
     return {
       categories: catalogue.storeCategories().map((c) => [c.key, lang === 'tr' ? c.label_tr : c.label_en]),

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { OTP_LIFETIME_MS, OTP_RESEND_MS } from '../services/otp.js';
+import { OTP_DAILY_SENDS, OTP_DAILY_WRONG, OTP_LIFETIME_MS, OTP_MAX_ATTEMPTS, OTP_RESEND_MS } from '../services/otp.js';
 import { startTestApp, type Session, type TestApp, UNVERIFIED, VERIFIED } from '../testing/harness.js';
 import { assertShape } from '../testing/shapes.js';
 
@@ -69,6 +69,9 @@ describe('profile', () => {
       { birthday: '31.12.1990' },
       { birthday: '1990-02-31' },
       { name: 'a\u0000b' },
+      { name: 'a\u0085b' },
+      { surname: 'x\ud800y' },
+      { name: '\udc00' },
       { uuid: 'someone-else' },
       '{"__proto__": {"name": "x"}}',
       { constructor: 'x' },
@@ -78,6 +81,11 @@ describe('profile', () => {
       assert.deepEqual([res.status, res.json.code], [400, 'invalid_request'], JSON.stringify(fields));
     }
     assert.equal((await t.get(`/v1/user_update/?uuid=${s.user.uuid}`, s.session)).status, 400);
+    // an undecodable byte in the address is refused; a lone surrogate written as a JSON escape is named
+    const undecodable = await t.get(`/v1/user_update/?uuid=${s.user.uuid}&update_fields=${q('{"name":"x')}%ED%A0%80${q('y"}')}`, s.session);
+    const escaped = await update(s, '{"surname":"x\\ud800y"}');
+    assert.deepEqual([undecodable.status, undecodable.json.code], [400, 'invalid_request']);
+    assert.match(escaped.json.message as string, /surname must be well-formed text/);
     assert.deepEqual((await t.get(`/v1/users/?uuid=${s.user.uuid}`, s.session)).json, before);
   });
 
@@ -142,10 +150,49 @@ describe('one-time codes', () => {
     assert.equal((await verify(s, await lastCode('90,5303334455'))).status, 200, 'a new code starts afresh');
   });
 
-  it('lets a code expire after five minutes', async () => {
+  it('takes no code for the rest of the day after ten wrong ones, and says so', async () => {
+    const s = await t.login('google', 'guesser@example.com');
+    const gsm = '90,5305556677';
+    const wrongFor = (code: string) => (code === '000000' ? '111111' : '000000');
+    let last: Awaited<ReturnType<typeof verify>> | null = null;
+    for (let i = 0; i < OTP_DAILY_WRONG; i++) {
+      if (i % OTP_MAX_ATTEMPTS === 0) {
+        t.clock.advance(OTP_RESEND_MS);
+        assert.equal((await send(s, gsm)).status, 200);
+      }
+      last = await verify(s, wrongFor(await lastCode(gsm)));
+      assert.equal(last.json.code, 'otp_error');
+    }
+    assert.deepEqual([last!.json.limit, last!.json.retry_after], ['daily_wrong_codes', 24 * 3600 - 30]);
+    t.clock.advance(OTP_RESEND_MS);
+    const refusedSend = await send(s, gsm);
+    assert.deepEqual([refusedSend.status, refusedSend.json.code, refusedSend.json.limit], [400, 'otp_error', 'daily_wrong_codes']);
+    assert.match(refusedSend.json.message as string, /tomorrow/);
+    t.clock.advance(24 * 3600 * 1000);
+    const nextDay = await t.login('google', 'guesser@example.com');
+    assert.equal((await send(nextDay, gsm)).status, 200, 'a new day, a new code');
+    assert.equal((await verify(nextDay, await lastCode(gsm))).status, 200);
+  });
+
+  it('sends one number five codes a day, whichever account asks', async () => {
+    const gsm = '90,5306667788';
+    const [a, b] = [await t.login('google', 'first.asker@example.com'), await t.login('google', 'second.asker@example.com')];
+    for (let i = 0; i < OTP_DAILY_SENDS; i++) {
+      t.clock.advance(OTP_RESEND_MS);
+      assert.equal((await send(i % 2 === 0 ? a : b, gsm)).status, 200, `code ${i + 1}`);
+    }
+    t.clock.advance(OTP_RESEND_MS);
+    const refused = await send(b, gsm);
+    assert.deepEqual([refused.status, refused.json.code, refused.json.limit], [400, 'otp_error', 'daily_codes_sent']);
+    assert.ok((refused.json.retry_after as number) > 23 * 3600);
+    assert.equal((await send(b, '90,5306667789')).status, 200, 'another number is not held');
+  });
+
+  it('lets a code expire after three minutes', async () => {
     const s = await t.login('google', 'slow.typist@example.com');
     await send(s, '90,5304445566');
     const code = await lastCode('90,5304445566');
+    assert.equal(OTP_LIFETIME_MS, 3 * 60 * 1000);
     t.clock.advance(OTP_LIFETIME_MS);
     const res = await verify(s, code);
     assert.deepEqual([res.status, res.json.code], [400, 'otp_error']);

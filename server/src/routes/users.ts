@@ -1,29 +1,38 @@
-import type { FastifyPluginAsync } from 'fastify';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 
 import { ownUser } from '../auth/guard.js';
 import type { PluginOptions } from '../context.js';
 import { invalid } from '../http/errors.js';
 import * as s from '../http/schemas.js';
 import { userRecord } from '../records/account.js';
-import { OtpWaitError, sendOtp, verifyOtp } from '../services/otp.js';
+import { rateLimitsFor } from '../http/rate_limits.js';
+import { resultsSchema, userSchema, wordSchema } from '../records/schemas.js';
+import { sendOtp, verifyOtp } from '../services/otp.js';
 import { deleteAccount, GSM_PATTERN, updateProfile } from '../services/profile.js';
 
-export const usersRoutes: FastifyPluginAsync<PluginOptions> = async (app, { ctx }) => {
-  app.get<{ Querystring: { uuid: string } }>(
+/** The user record after a change, or `{"detail": …}` for a deletion or a sent code. */
+const userOrWord = { type: 'object', properties: { ...userSchema.properties as object, ...wordSchema('detail').properties } } as const;
+
+/** Query types come from the query schemas (Fastify's TypeBox type provider). */
+export const usersRoutes: FastifyPluginAsyncTypebox<PluginOptions> = async (app, { ctx }) => {
+  const limits = rateLimitsFor(ctx.config.rateLimits);
+  app.get(
     '/users/',
-    { schema: { querystring: s.query({ uuid: s.uuid }, ['uuid']) } },
+    { schema: { querystring: s.query({ uuid: s.uuid }, ['uuid']), response: { 200: resultsSchema(userSchema) } } },
     async (request) => {
       const user = ownUser(request, { uuid: request.query.uuid });
       return { results: [userRecord(user)] };
     },
   );
 
-  app.get<{ Querystring: { uuid: string; update_fields?: string; delete?: 'true' | 'false' } }>(
+  app.get(
     '/user_update/',
     {
       schema: {
-        querystring: s.query({ uuid: s.uuid, update_fields: s.text(4000), delete: s.bool }, ['uuid']),
+        querystring: s.query({ uuid: s.uuid, update_fields: s.jsonText(4000), delete: s.bool }, ['uuid']),
+        response: { 200: userOrWord },
       },
+      config: { rateLimit: limits.accountDeletion },
     },
     async (request) => {
       const user = ownUser(request, { uuid: request.query.uuid });
@@ -36,33 +45,26 @@ export const usersRoutes: FastifyPluginAsync<PluginOptions> = async (app, { ctx 
     },
   );
 
-  app.get<{ Querystring: { uuid: string; type: 'sms-send' | 'sms-verify'; gsm?: string; otp?: string } }>(
+  app.get(
     '/user_otp/',
     {
       schema: {
         querystring: s.query(
-          { uuid: s.uuid, type: { type: 'string', enum: ['sms-send', 'sms-verify'] }, gsm: s.text(19), otp: s.text(16) },
+          { uuid: s.uuid, type: s.oneOf('sms-send', 'sms-verify'), gsm: s.text(19), otp: s.text(16) },
           ['uuid', 'type'],
         ),
+        response: { 200: userOrWord },
       },
+      config: { rateLimit: limits.codeSend },
     },
-    async (request, reply) => {
+    async (request) => {
       const user = ownUser(request, { uuid: request.query.uuid });
       if (request.query.type === 'sms-send') {
         const gsm = request.query.gsm ?? '';
         if (!GSM_PATTERN.test(gsm) || gsm.endsWith(',')) {
           throw invalid('gsm must be the dial code, a comma and the number.');
         }
-        try {
-          sendOtp(ctx, user, gsm);
-        } catch (err) {
-          if (!(err instanceof OtpWaitError)) throw err;
-          // the usual refusal, plus the whole seconds left, so the app can say how long to wait
-          return reply
-            .code(err.statusCode)
-            .type('application/json; charset=utf-8')
-            .send({ code: err.code, message: err.message, retry_after: err.retryAfterS });
-        }
+        sendOtp(ctx, user, gsm);
         return { detail: 'sent' };
       }
       return userRecord(verifyOtp(ctx, user, request.query.otp ?? ''));

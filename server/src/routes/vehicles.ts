@@ -1,38 +1,26 @@
-import type { FastifyPluginAsync } from 'fastify';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { Type } from 'typebox';
 
 import { ownUser } from '../auth/guard.js';
 import type { PluginOptions } from '../context.js';
 import { invalid } from '../http/errors.js';
 import { langFromHeader } from '../http/lang.js';
 import * as s from '../http/schemas.js';
+import { listSchema, openSchema, vehicleActSchema } from '../records/schemas.js';
 import { vehicleActRecord } from '../records/account.js';
 import type { Choice } from '../records/types.js';
 import { callCar, rateValet } from '../services/valet.js';
 import { pagedList, PERSONAL_PAGE_SIZE } from './common.js';
 
-interface VehicleActsQuery {
-  in_out?: string;
-  user?: number;
-  user_uuid?: string;
-  fields?: string;
-  page?: number;
-  page_size?: number;
-}
 
-interface CallValetQuery {
-  user_uuid: string;
-  status?: 'called';
-  call_location?: string;
-  rating?: number;
-  notes?: string;
-}
 
-export const vehiclesRoutes: FastifyPluginAsync<PluginOptions> = async (app, { ctx }) => {
-  app.get<{ Querystring: VehicleActsQuery }>(
+export const vehiclesRoutes: FastifyPluginAsyncTypebox<PluginOptions> = async (app, { ctx }) => {
+  app.get(
     '/vehicle_acts/',
     {
       schema: {
         querystring: s.query({ in_out: s.text(4), user: s.id, user_uuid: s.uuid, ...s.fields, ...s.paging }),
+        response: { 200: listSchema(vehicleActSchema) },
       },
     },
     async (request) => {
@@ -51,7 +39,7 @@ export const vehiclesRoutes: FastifyPluginAsync<PluginOptions> = async (app, { c
   );
 
   // the field description: the exits a car can be called to
-  app.options('/vehicle_acts/', async (request) => {
+  app.options('/vehicle_acts/', { schema: { response: { 200: openSchema } } }, async (request) => {
     const lang = langFromHeader(request.headers['accept-language']);
     const choices: Choice[] = ctx.repo.catalogue
       .exits()
@@ -59,7 +47,7 @@ export const vehiclesRoutes: FastifyPluginAsync<PluginOptions> = async (app, { c
     return { actions: { POST: { call_location: { choices } } } };
   });
 
-  app.get<{ Params: { id: number }; Querystring: CallValetQuery }>(
+  app.get(
     '/call_valet/:id/',
     {
       schema: {
@@ -67,13 +55,14 @@ export const vehiclesRoutes: FastifyPluginAsync<PluginOptions> = async (app, { c
         querystring: s.query(
           {
             user_uuid: s.uuid,
-            status: { type: 'string', enum: ['called'] },
+            status: s.oneOf('called'),
             call_location: s.text(64),
-            rating: { type: 'integer', minimum: 0, maximum: 5 },
+            rating: Type.Integer({ minimum: 0, maximum: 5 }),
             notes: s.text(500),
           },
           ['user_uuid'],
         ),
+        response: { 200: vehicleActSchema },
       },
     },
     async (request) => {

@@ -159,7 +159,7 @@ export function slug(name: string): string {
   const map: Record<string, string> = { ç: 'c', ğ: 'g', ı: 'i', i: 'i', ö: 'o', ş: 's', ü: 'u', â: 'a', İ: 'i' };
   return name
     .toLocaleLowerCase('tr-TR')
-    .replace(/[çğıöşüâi̇]/g, (ch) => map[ch] ?? '')
+    .replace(/[\u0307çğıöşüâ]/g, (ch) => map[ch] ?? '')
     .replace(/&/g, 've')
     .replace(/[^a-z0-9]+/g, '-')
     .replace(/^-|-$/g, '');

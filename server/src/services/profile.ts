@@ -12,7 +12,10 @@ const EMAIL_PATTERN =
 const PERMISSION_PATTERN = /^\d\|\d\|\d$/;
 const DAY_PATTERN = /^\d{4}-\d{2}-\d{2}$/;
 // control characters have no place in a profile text
-const CONTROL = /[\u0000-\u001f\u007f]/;
+const CONTROL = /\p{Cc}/u;
+// a lone surrogate, or the replacement character an undecodable byte became: stored, it would
+// come back changed
+const MALFORMED = /[\p{Cs}\uFFFD]/u;
 
 type Rule = (value: unknown) => string | null;
 
@@ -27,6 +30,7 @@ function text(max: number, pattern?: RegExp, allowEmpty = true): Rule {
     if (typeof value !== 'string') return 'must be a text';
     if (value.length > max) return `must be at most ${max} characters`;
     if (CONTROL.test(value)) return 'must not hold control characters';
+    if (MALFORMED.test(value)) return 'must be well-formed text (no lone surrogate or undecodable byte)';
     if (value === '' ? !allowEmpty : pattern !== undefined && !pattern.test(value)) return 'is not well formed';
     return null;
   };

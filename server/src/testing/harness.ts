@@ -6,7 +6,7 @@ import path from 'node:path';
 import type { FastifyInstance, InjectOptions } from 'fastify';
 
 import { buildApp, contextOf, type AppOptions } from '../app.js';
-import { loadConfig, type Config } from '../config.js';
+import { loadConfig, RATE_LIMIT_SETTINGS, type Config } from '../config.js';
 import type { AppContext } from '../context.js';
 import { databasePath, openDatabase } from '../db/open.js';
 import type { AreaRecord } from '../records/types.js';
@@ -82,11 +82,14 @@ export const VERIFIED = 'ayse.yilmaz@example.com';
 export const UNVERIFIED = 'mehmet.kaya@example.com';
 export const OTHER_VERIFIED = 'zeynep.arslan@example.com';
 
+/** Tests sign in and act far more often than a visitor; a test of a limit sets its own. */
+const ROOMY_LIMITS = Object.fromEntries(Object.values(RATE_LIMIT_SETTINGS).map(([name]) => [name, '100000']));
+
 export async function startTestApp(
   options: { env?: Record<string, string>; clock?: TestClock } & Omit<AppOptions, 'clock'> = {},
 ): Promise<TestApp> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'quarvell-test-'));
-  const config = loadConfig({ LOG_LEVEL: 'silent', ...options.env, DATA_DIR: dataDir });
+  const config = loadConfig({ LOG_LEVEL: 'silent', ...ROOMY_LIMITS, ...options.env, DATA_DIR: dataDir });
   const clock = options.clock ?? testClock();
   const app = await buildApp(config, { pictures: false, ...options, clock });
   const request = async (opts: InjectOptions): Promise<Answer> => answer(await app.inject(opts));

@@ -1,10 +1,11 @@
 /**
- * The key sets and JSON types the app's strict readers expect of each
- * record, and a checker that compares an answer with them key by key.
+ * The key sets and JSON types the app's strict readers expect of each record (the
+ * contract's field tables), and a checker that compares an answer with them key by key.
  */
 import assert from 'node:assert/strict';
 
-export type JsonType = 'integer' | 'number' | 'string' | 'boolean' | 'object' | 'array' | 'null';
+import { FIELDS, OPTIONAL_FIELDS, type JsonType } from '@quarvell/contract';
+
 type KeyTypes = Record<string, JsonType | readonly JsonType[]>;
 
 export function jsonType(v: unknown): JsonType {
@@ -14,74 +15,10 @@ export function jsonType(v: unknown): JsonType {
   return typeof v as JsonType;
 }
 
-const head = { id: 'integer', images: 'array', details: 'array', create: 'string', update: 'string' } as const;
+/** The contract's field tables: each record's keys and their JSON types. */
+export const SHAPES: Readonly<Record<keyof typeof FIELDS, KeyTypes>> = FIELDS;
 
-export const SHAPES = {
-  image: { type: 'string', localz: 'string', image: 'string' },
-  details: { title: 'string', desc: 'string', localz: 'string' },
-  area: {
-    ...head,
-    status: 'string', active: 'boolean', code: 'string', name: 'string', atype: 'string', notes: 'string',
-    manager: 'string', token: 'string', gsm: 'string', email: 'string', web: 'string', address: 'string',
-    floor: 'string', location: ['object', 'string'], category: 'string', opening: 'string', closing: 'string',
-  },
-  campaign: {
-    ...head,
-    status: 'string', active: 'boolean', code: 'string', name: 'string', order: 'integer', web: 'string',
-    start_date: 'string', end_date: 'string', discount: 'string', amount: 'string', join_period: 'integer',
-    join_limit: 'integer', notes: 'string', area: 'integer',
-  },
-  event: {
-    ...head,
-    status: 'string', active: 'boolean', code: 'string', name: 'string', order: 'integer', web: 'string',
-    start_date: 'string', end_date: 'string', category: 'string', seances: 'string', notes: 'string', area: 'integer',
-  },
-  lottery: {
-    ...head,
-    status: 'string', active: 'boolean', code: 'string', name: 'string', notes: 'string', order: 'integer',
-    start_date: 'string', end_date: 'string', spend: 'string', join_period: 'integer', join_limit: 'integer',
-    token: 'string',
-  },
-  notification: {
-    id: 'integer', images: 'array', create: 'string', update: 'string', status: 'string', active: 'boolean',
-    code: 'string', name: 'string', desc: 'string', title: 'string', message: 'string', object_id: 'integer',
-    content_type: 'integer',
-  },
-  user: {
-    id: 'integer', create: 'string', update: 'string', status: 'string', active: 'boolean', code: 'string',
-    uuid: 'string', google_uid: 'string', email: 'string', name: 'string', surname: 'string', gsm: 'string',
-    notes: 'string', gender: 'string', birthday: ['string', 'null'], image_url: 'string',
-    notification_permission: 'string', email_verify: 'boolean', sms_verify: 'boolean',
-  },
-  coupon: {
-    id: 'integer', create: 'string', update: 'string', status: 'string', active: 'boolean', code: 'string',
-    name: 'string', desc: 'string', prefix: 'string', quantity: 'integer', campaign: 'integer',
-  },
-  couponAct: {
-    id: 'integer', user: 'null', coupon: 'object', area: 'integer', create: 'string', update: 'string',
-    status: 'string', active: 'boolean', name: 'string', desc: 'string', code: 'string', discount: 'string',
-    amount: 'string',
-  },
-  lotteryAct: {
-    id: 'integer', receipt: 'array', create: 'string', update: 'string', status: 'string', active: 'boolean',
-    lottery: 'integer', user: 'integer',
-  },
-  vehicleAct: {
-    id: 'integer', valet: 'object', vehicle: 'object', create: 'string', update: 'string', status: 'string',
-    active: 'boolean', code: 'string', name: 'string', desc: 'string', date: 'string', gsm: 'string',
-    amount: 'string', in_out: 'string', location: 'string', valet_rating: ['integer', 'null'], user: 'integer',
-  },
-  vehicle: { id: 'integer', create: 'string', update: 'string', active: 'boolean', license_plate: 'string', status: 'string' },
-  valet: {
-    id: 'integer', create: 'string', update: 'string', status: 'string', active: 'boolean', code: 'string',
-    name: 'string', desc: 'string', surname: 'string', gsm: 'string', rating: 'string', token: 'string',
-    device_id: 'string',
-  },
-  entryPoint: { floor: 'integer', cell: 'integer', name_cell: 'integer', fontSize: 'integer', rotation: 'number' },
-  version: { version: 'integer', fupdate: 'boolean', msg_tr: 'string', msg_en: 'string' },
-} as const satisfies Record<string, KeyTypes>;
-
-export type ShapeName = keyof typeof SHAPES;
+export type ShapeName = keyof typeof FIELDS;
 
 /**
  * Checks the keys (exactly those of the shape, or of `only` when fields were
@@ -93,7 +30,7 @@ export function assertShape(value: unknown, name: ShapeName, label: string = nam
   const keyTypes: KeyTypes = SHAPES[name];
   const wanted = (only ?? Object.keys(keyTypes)).filter((k) => k in keyTypes);
   // a visit without a valet has no "valet" key at all
-  const optional = new Set(name === 'vehicleAct' ? ['valet'] : []);
+  const optional = new Set<string>((OPTIONAL_FIELDS as Partial<Record<ShapeName, readonly string[]>>)[name] ?? []);
   const keys = Object.keys(record);
   assert.deepEqual(
     keys.filter((k) => !optional.has(k)).sort(),

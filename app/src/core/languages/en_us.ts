@@ -132,6 +132,9 @@ export const enUS: Readonly<Record<Exclude<TranslationKey, 'enter_email'>, strin
   verify_email: 'E-Mail Verification',
   verify_email2: 'Please click on the verification link that we have sent to your e-mail address #',
   sure_change_language: 'Are you sure you want to change the language ? ',
+  // A request the backend refused as asked too often; "#" is the wait.
+  rate_limited_seconds: 'Too many attempts. Please try again in # seconds.',
+  rate_limited_minutes: 'Too many attempts. Please try again in # minutes.',
   // The visitor's own requests: a refused profile field, a code request without a known outcome.
   visitor_refused_control: 'The {field} cannot hold control characters',
   visitor_refused_too_long: 'The {field} is too long',

@@ -131,6 +131,9 @@ export const trTR = {
   verify_email: 'E-mail Doğrulama',
   verify_email2: 'Lütfen # adresine gönderdiğimiz doğrulama bağlantısına tıklayınız.',
   sure_change_language: 'Dili değiştirmek istediğinize emin misiniz ?',
+  // A request the backend refused as asked too often; "#" is the wait.
+  rate_limited_seconds: 'Çok fazla deneme yapıldı. Lütfen # saniye sonra tekrar deneyin.',
+  rate_limited_minutes: 'Çok fazla deneme yapıldı. Lütfen # dakika sonra tekrar deneyin.',
   // The visitor's own requests: a refused profile field, a code request without a known outcome.
   visitor_refused_control: '{field} kontrol karakteri içeremez',
   visitor_refused_too_long: '{field} çok uzun',

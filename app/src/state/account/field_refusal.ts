@@ -18,7 +18,7 @@ const NAMED_FIELD = /^update_fields: ([a-z_]+) (.+?)\.?$/;
 function problemOf(text: string): FieldProblem {
   if (/control characters/.test(text)) return 'control';
   if (/at most \d+ characters/.test(text)) return 'too_long';
-  if (/not well formed/.test(text)) return 'malformed';
+  if (/well[ -]formed/.test(text)) return 'malformed';
   return 'other';
 }
 

@@ -41,6 +41,8 @@ export async function logOut(): Promise<void> {
   // user or the offline copy.
   forgetVisitorQueries();
   const session = BaseState.api.session;
+  // Ended on the backend too, while the session is still known; any outcome will do.
+  await BaseState.api.account.logout();
   // The session first: once it is gone, nothing left behind can sign anyone in.
   await storeOrLog('set-firebase', () => secureStore.set('set-firebase', ''), session);
   await Promise.all([

@@ -10,11 +10,11 @@ const tr: Record<string, string> = trTR;
 const en: Record<string, string> = enUS;
 
 describe('translation table', () => {
-  // The table's 131 and 130, the query cache's texts (3) and the visitor's messages (10).
-  test('holds exactly two locales with 144 Turkish and 143 English texts', () => {
+  // The table's 131 and 130, the rate limits (2), the query cache's texts (3) and the visitor's messages (10).
+  test('holds exactly two locales with 146 Turkish and 145 English texts', () => {
     expect(Object.keys(new Languages().keys)).toEqual(['tr_TR', 'en_US']);
-    expect(Object.keys(tr)).toHaveLength(144);
-    expect(Object.keys(en)).toHaveLength(143);
+    expect(Object.keys(tr)).toHaveLength(146);
+    expect(Object.keys(en)).toHaveLength(145);
   });
 
   test('the two languages share their keys and key order, except the Turkish-only e-mail prompt', () => {
@@ -32,7 +32,7 @@ describe('translation table', () => {
     }
   });
 
-  const placeholderKeys = ['language_will', 'send_otp2', 'rate_valet_dialog', 'join_period_limit_reached', 'redirect_website', 'verify_email2'];
+  const placeholderKeys = ['language_will', 'send_otp2', 'rate_valet_dialog', 'join_period_limit_reached', 'redirect_website', 'verify_email2', 'rate_limited_seconds', 'rate_limited_minutes'];
 
   test.each(placeholderKeys)('%s holds "#" in both languages', (key) => {
     expect(tr[key]).toContain('#');

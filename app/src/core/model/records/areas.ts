@@ -1,6 +1,7 @@
 import { isJsonObject, type JsonObject } from '../json';
 import { bool, checked, defineReadOnlyRecord, recordWriter, text, type Field, type ReadOnlyRecordOf, type RecordReader } from '../record_table';
-import { catalogueHead } from './catalogue_record';
+import { catalogueHeadRules } from './catalogue_record';
+import { contractFields } from './contract';
 
 /** A place without a position comes as "" instead of a map. */
 const location: Field<JsonObject | undefined> = {
@@ -19,31 +20,25 @@ const categories: Field<string[] | undefined> = {
   write: (value) => (value ? value.join('|') : null),
 };
 
-const areaFields = {
-  ...catalogueHead,
+const areaFields = contractFields('area', {
+  ...catalogueHeadRules,
   // The backend sends the whole place; what the app does not show is only type-checked.
   status: checked(text()),
   active: checked(bool()),
   code: checked(text()),
   name: checked(text()),
-  /** The kind of area; "service" marks a service point. */
-  atype: text(),
   notes: checked(text()),
   manager: checked(text()),
   token: checked(text()),
-  gsm: text(),
   email: checked(text()),
-  web: text(),
   address: checked(text()),
-  floor: text(),
   /** Where the place sits on the floor map; none when the backend has no position. */
   location,
   /** Category keys; "food" marks a restaurant. */
   category: categories,
-  /** Opening hours in the mall's time, "HH:mm"; absent or "" when the place has none. */
-  opening: text(),
-  closing: text(),
-};
+});
+// `atype` is the kind of area ("service" marks a service point); `opening` and `closing` are the
+// opening hours in the mall's time, "HH:mm", absent or "" when the place has none.
 
 /** A place in the mall: store, restaurant or service point; also an end point of a route. */
 export interface Areas extends ReadOnlyRecordOf<typeof areaFields> {}

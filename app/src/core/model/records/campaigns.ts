@@ -1,20 +1,9 @@
-import { defineRecord, int, text, type RecordOf, type RecordReader } from '../record_table';
-import { promotionHead } from './catalogue_record';
+import { defineRecord, type RecordOf, type RecordReader } from '../record_table';
+import { catalogueHeadRules } from './catalogue_record';
+import { contractFields } from './contract';
 
-const campaignFields = {
-  ...promotionHead,
-  order: int(),
-  web: text(),
-  start_date: text(),
-  end_date: text(),
-  discount: text(),
-  amount: text(),
-  join_period: int(),
-  join_limit: int(),
-  notes: text(),
-  /** The identifier of the store that runs it. */
-  area: int(),
-};
+/** `area` is the identifier of the store that runs it. */
+const campaignFields = contractFields('campaign', catalogueHeadRules);
 
 /** A promotion that hands out coupons. */
 export interface Campaigns extends RecordOf<typeof campaignFields> {}

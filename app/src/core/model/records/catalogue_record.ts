@@ -1,5 +1,6 @@
 import { RecordReadError } from '../json';
-import { bool, int, text, type Field, type ReadOnlyRecordOf } from '../record_table';
+import { text, type Field, type ReadOnlyRecordOf } from '../record_table';
+import type { ContractTable } from './contract';
 import { Details } from './details';
 import { pictures } from './images';
 
@@ -17,21 +18,12 @@ function firstDetails(): Field<Details | undefined> {
   };
 }
 
-/** The head that campaigns, events, lotteries and areas share. */
-export const catalogueHead = {
-  id: int(),
+/** How the head that campaigns, events, lotteries and areas share is read. */
+export const catalogueHeadRules = {
   images: pictures(),
   details: firstDetails(),
-  create: text(),
   update: text(''),
 };
-export type CatalogueRecord = ReadOnlyRecordOf<typeof catalogueHead>;
 
-/** Campaigns, events and lotteries: the head, then their state and code. */
-export const promotionHead = {
-  ...catalogueHead,
-  status: text(),
-  active: bool(),
-  code: text(),
-  name: text(),
-};
+/** What the lists of the four share: the head the contract declares for them. */
+export type CatalogueRecord = ReadOnlyRecordOf<ContractTable<'catalogueHead', typeof catalogueHeadRules>>;

@@ -1,19 +1,17 @@
-import { bool, checked, defineRecord, int, text, type RecordOf, type RecordReader } from '../record_table';
+import { checked, defineRecord, int, text, type RecordOf, type RecordReader } from '../record_table';
+import { contractFields } from './contract';
 
-const couponFields = {
-  id: int(),
+/** `campaign` is the identifier of its campaign. */
+const couponFields = contractFields('coupon', {
   create: checked(text()),
   update: checked(text()),
   status: checked(text()),
-  active: bool(),
   code: checked(text()),
   name: checked(text()),
   desc: checked(text()),
   prefix: checked(text()),
   quantity: checked(int()),
-  /** The identifier of its campaign. */
-  campaign: int(),
-};
+});
 
 /** The coupon definition inside a taken coupon. */
 export interface Coupon extends RecordOf<typeof couponFields> {}

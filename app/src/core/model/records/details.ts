@@ -1,6 +1,7 @@
-import { defineRecord, text, type RecordOf, type RecordReader } from '../record_table';
+import { defineRecord, type RecordOf, type RecordReader } from '../record_table';
+import { contractFields } from './contract';
 
-const detailFields = { title: text(), desc: text(), localz: text() };
+const detailFields = contractFields('details', {});
 
 /** The localized texts of a record. */
 export interface Details extends RecordOf<typeof detailFields> {}

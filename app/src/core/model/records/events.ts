@@ -1,19 +1,13 @@
-import { defineRecord, int, text, type RecordOf, type RecordReader } from '../record_table';
-import { promotionHead } from './catalogue_record';
+import { defineRecord, text, type RecordOf, type RecordReader } from '../record_table';
+import { catalogueHeadRules } from './catalogue_record';
+import { contractFields } from './contract';
 
-const eventFields = {
-  ...promotionHead,
-  order: int(),
-  web: text(),
-  start_date: text(),
-  end_date: text(),
-  /** The event-category key. */
-  category: text(),
+/** `category` is the event-category key. */
+const eventFields = contractFields('event', {
+  ...catalogueHeadRules,
   /** The show times, as one text. */
   seances: text(''),
-  notes: text(),
-  area: int(),
-};
+});
 
 /** An event in the mall. */
 export interface Events extends RecordOf<typeof eventFields> {}

@@ -1,6 +1,7 @@
 import { getBaseAddress } from '../../settings';
 import { orNull, type JsonObject } from '../json';
 import { defineRecord, text, type Field, type RecordOf, type RecordReader } from '../record_table';
+import { contractFields } from './contract';
 
 /** The full address: the backend base address followed by the record's path, or "". */
 const address: Field<string | undefined> = {
@@ -15,9 +16,7 @@ const address: Field<string | undefined> = {
 const ownerUpdate: Field<string | undefined> = { read: () => undefined };
 
 const imageFields = {
-  type: text(''),
-  localz: text(''),
-  image: address,
+  ...contractFields('image', { type: text(''), localz: text(''), image: address }),
   /** The owner's "update" stamp; part of the picture's cache key so a changed record is fetched again. */
   update: ownerUpdate,
 };

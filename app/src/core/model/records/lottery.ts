@@ -1,18 +1,9 @@
-import { defineRecord, int, text, type RecordOf, type RecordReader } from '../record_table';
-import { promotionHead } from './catalogue_record';
+import { defineRecord, type RecordOf, type RecordReader } from '../record_table';
+import { catalogueHeadRules } from './catalogue_record';
+import { contractFields } from './contract';
 
-const lotteryFields = {
-  ...promotionHead,
-  notes: text(),
-  order: int(),
-  start_date: text(),
-  end_date: text(),
-  /** The spending a ticket requires, as the backend writes it. */
-  spend: text(),
-  join_period: int(),
-  join_limit: int(),
-  token: text(),
-};
+/** `spend` is the spending a ticket requires, as the backend writes it. */
+const lotteryFields = contractFields('lottery', catalogueHeadRules);
 
 /** A draw joined with a receipt. */
 export interface Lottery extends RecordOf<typeof lotteryFields> {}

@@ -1,16 +1,13 @@
 import { bool, checked, defineReadOnlyRecord, int, list, recordWriter, text, type ReadOnlyRecordOf, type RecordReader } from '../record_table';
+import { contractFields } from './contract';
 
-const ticketFields = {
-  id: int(),
+/** `lottery` is the lottery's identifier. */
+const ticketFields = contractFields('lotteryAct', {
   receipt: checked(list()),
-  create: text(),
   update: checked(text()),
-  status: text(),
   active: checked(bool()),
-  /** The lottery's identifier. */
-  lottery: int(),
   user: checked(int()),
-};
+});
 
 /** One lottery ticket of the user. */
 export interface LotteryActs extends ReadOnlyRecordOf<typeof ticketFields> {}

@@ -1,31 +1,13 @@
-import { bool, defineRecord, int, preset, text, type RecordOf, type RecordReader } from '../record_table';
+import { defineRecord, preset, text, type RecordOf, type RecordReader } from '../record_table';
+import { contractFields } from './contract';
 
 /** The three consent fields, "|"-joined, of a user who has set none. */
 const DEFAULT_NOTIFICATION_PERMISSION = '0|1|2';
 
-const userFields = {
-  id: int(),
-  create: text(),
-  update: text(),
-  status: text(),
-  active: bool(),
-  code: text(),
-  /** The user's identifier in most requests. */
-  uuid: text(),
-  google_uid: text(),
-  email: text(),
-  name: text(),
-  surname: text(),
-  /** Dial code without "+", a comma, then the number. */
-  gsm: text(),
-  notes: text(),
-  gender: text(),
-  birthday: text(),
-  image_url: text(),
+/** `uuid` is the user's identifier in most requests; `gsm` is the dial code without "+", a comma, then the number. */
+const userFields = contractFields('user', {
   notification_permission: preset(text, DEFAULT_NOTIFICATION_PERMISSION),
-  email_verify: bool(),
-  sms_verify: bool(),
-};
+});
 
 /** The signed-in user. */
 export interface QVUser extends RecordOf<typeof userFields> {}

@@ -1,21 +1,8 @@
-import { bool, defineRecord, int, text, type RecordOf, type RecordReader } from '../record_table';
+import { defineRecord, type RecordOf, type RecordReader } from '../record_table';
+import { contractFields } from './contract';
 
-const valetFields = {
-  id: int(),
-  create: text(),
-  update: text(),
-  status: text(),
-  active: bool(),
-  code: text(),
-  name: text(),
-  desc: text(),
-  surname: text(),
-  gsm: text(),
-  /** The backend keeps the average rating as text. */
-  rating: text(),
-  token: text(),
-  device_id: text(),
-};
+/** The backend keeps the average `rating` as text. */
+const valetFields = contractFields('valet', {});
 
 /** The attendant who parked the car. */
 export interface Valet extends RecordOf<typeof valetFields> {}

@@ -1,13 +1,7 @@
-import { bool, defineRecord, int, text, type RecordOf, type RecordReader } from '../record_table';
+import { defineRecord, type RecordOf, type RecordReader } from '../record_table';
+import { contractFields } from './contract';
 
-const vehicleFields = {
-  id: int(),
-  create: text(),
-  update: text(),
-  active: bool(),
-  license_plate: text(),
-  status: text(),
-};
+const vehicleFields = contractFields('vehicle', {});
 
 /** A car of the user. */
 export interface Vehicle extends RecordOf<typeof vehicleFields> {}

@@ -1,28 +1,13 @@
-import { bool, defineRecord, int, nested, text, type RecordOf, type RecordReader } from '../record_table';
+import { defineRecord, nested, type RecordOf, type RecordReader } from '../record_table';
+import { contractFields } from './contract';
 import { Valet } from './valet';
 import { Vehicle } from './vehicle';
 
-const parkedCarFields = {
-  id: int(),
+/** `status` is the car's state (the app itself tests for "called" and "gone"); `valet_rating` is none until rated. */
+const parkedCarFields = contractFields('vehicleAct', {
   valet: nested(Valet, 'left out'),
   vehicle: nested(Vehicle, 'left out'),
-  create: text(),
-  update: text(),
-  /** The car's state; the app itself tests for "called" and "gone". */
-  status: text(),
-  active: bool(),
-  code: text(),
-  name: text(),
-  desc: text(),
-  date: text(),
-  gsm: text(),
-  amount: text(),
-  in_out: text(),
-  location: text(),
-  /** None until the user has rated the valet. */
-  valet_rating: int(),
-  user: int(),
-};
+});
 
 /** A car left with the valet. */
 export interface VehicleActs extends RecordOf<typeof parkedCarFields> {}

@@ -1,13 +1,8 @@
-import { bool, defineRecord, int, text, type RecordOf, type RecordReader } from '../record_table';
+import { defineRecord, type RecordOf, type RecordReader } from '../record_table';
+import { contractFields } from './contract';
 
-const versionFields = {
-  /** The newest build number. */
-  version: int(),
-  /** True when the update is compulsory. */
-  fupdate: bool(),
-  msg_tr: text(),
-  msg_en: text(),
-};
+/** `version` is the newest build number; `fupdate` is true when the update is compulsory. */
+const versionFields = contractFields('version', {});
 
 /** The backend's answer to the version check. */
 export interface VersionInfo extends RecordOf<typeof versionFields> {}

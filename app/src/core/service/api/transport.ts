@@ -3,7 +3,7 @@ import { decodeUtf8 } from './utf8';
 
 /** The request as the client sends it; the session never travels as a cookie. */
 export interface HttpRequest {
-  method: 'GET' | 'OPTIONS';
+  method: 'GET' | 'POST' | 'OPTIONS';
   headers: Record<string, string>;
   credentials: 'omit';
   signal: AbortSignal;

@@ -4,6 +4,7 @@ import { errorActionFor } from '../error_codes';
 import { SingleFlight } from '../single_flight';
 import { exchange, platformFetch, readJsonObject, type Exchange, type FetchFunction, type HttpRequest } from '../transport';
 import { CONNECTION_NOTICE, failed, type Answer, type Failure, type Notice } from './answer';
+import { actionOf, RateHolds } from './rate_holds';
 import { reportReachability } from './reachability';
 
 export const REQUEST_TIMEOUT_MS = 30_000;
@@ -20,7 +21,10 @@ export interface RequestCoreOptions {
   reSignIn?: () => Promise<boolean>;
 }
 
-type Decoded = { kind: 'answer'; status: number; body: JsonObject } | { kind: 'timeout' } | { kind: 'unusable' };
+type Decoded =
+  | { kind: 'answer'; status: number; body: JsonObject; retryAfter: string | null }
+  | { kind: 'timeout' }
+  | { kind: 'unusable' };
 
 const NO_ANSWER: Failure = { kind: 'no_answer', notice: CONNECTION_NOTICE };
 
@@ -39,6 +43,8 @@ export class RequestCore {
   private readonly reSignInTask: () => Promise<boolean>;
   /** Requests that meet an authentication error while a re-sign-in runs share it. */
   private readonly reSignIn = new SingleFlight<boolean>();
+  /** Actions refused as asked too often are not sent again until the backend's wait is over. */
+  readonly rateHolds = new RateHolds();
 
   constructor(options: RequestCoreOptions = {}) {
     this.fetchFn = options.fetch ?? platformFetch;
@@ -88,12 +94,16 @@ export class RequestCore {
   }
 
   private async first(path: string, kind: 'read' | 'act'): Promise<Answer> {
+    const held = this.rateHolds.heldFailure(actionOf(path));
+    if (held) return failed(held);
     const sentWith = this.session;
     const first = await this.once(path);
     if (first.kind === 'unusable') return failed(kind === 'act' ? { kind: 'unknown_outcome' } : NO_ANSWER);
     if (first.kind === 'timeout') return kind === 'act' ? failed({ kind: 'unknown_outcome' }) : this.again(path, kind);
     const { status, body } = first;
     if (isAccepted(status)) return { ok: true, status, body };
+    const limited = this.rateHolds.refusalOf(actionOf(path), status, first.retryAfter, body);
+    if (limited) return failed(limited);
     // On error answers only: with success the same key carries data (a coupon's code).
     const action = errorActionFor(textOf(body, 'code') ?? '');
     switch (action.kind) {
@@ -117,6 +127,8 @@ export class RequestCore {
     const answer = await this.once(path);
     if (answer.kind !== 'answer') return failed(kind === 'act' ? { kind: 'unknown_outcome' } : NO_ANSWER);
     if (isAccepted(answer.status)) return { ok: true, status: answer.status, body: answer.body };
+    const limited = this.rateHolds.refusalOf(actionOf(path), answer.status, answer.retryAfter, answer.body);
+    if (limited) return failed(limited);
     return refusal(answer.status, answer.body, { text: textOf(answer.body, 'message') ?? RETRY_FALLBACK_TEXT });
   }
 
@@ -150,5 +162,5 @@ function decode(sent: Exchange): Decoded {
   if (sent.kind === 'timeout') return sent;
   if (sent.kind === 'unreachable') return { kind: 'unusable' };
   const read = readJsonObject(sent.body);
-  return read ? { kind: 'answer', status: sent.status, body: read.object } : { kind: 'unusable' };
+  return read ? { kind: 'answer', status: sent.status, body: read.object, retryAfter: sent.header('retry-after') } : { kind: 'unusable' };
 }

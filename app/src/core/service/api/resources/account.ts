@@ -10,6 +10,10 @@ import { sessionFromLoginAnswer } from '../session_cookie';
 import { readJsonObject } from '../transport';
 
 const LOGIN_TIMEOUT_MS = 40_000;
+/** A sign-out waits no longer for the backend: the session ends at its expiry anyway. */
+export const LOGOUT_TIMEOUT_MS = 2_000;
+/** The sign-in's key among the actions held back after a 429. */
+const SIGN_IN_ACTION = 'sign-in';
 const VERSION_TIMEOUT_MS = 20_000;
 
 /** A session that names no user any more. */
@@ -59,6 +63,8 @@ export function accountApi(core: RequestCore) {
   return {
     /** Exchanges an identity token for a backend session; any failure is the connection message. */
     async login(idToken: string, deviceToken: string): Promise<ApiResult<LoginAnswer>> {
+      const held = core.rateHolds.heldFailure(SIGN_IN_ACTION);
+      if (held) return failed(held);
       const sent = await core.send(
         `${getBaseAddress()}/auth/login_user/`,
         // "Bearer" glued to the token is what the backend expects.
@@ -68,6 +74,8 @@ export function accountApi(core: RequestCore) {
       // A time-out carries no headers, so it fails like an answer without a session.
       if (sent.kind !== 'answer') return failed(UNREADABLE);
       const read = readJsonObject(sent.body);
+      const limited = core.rateHolds.refusalOf(SIGN_IN_ACTION, sent.status, sent.header('retry-after'), read?.object ?? {});
+      if (limited) return failed(limited);
       if (!read) return failed(UNREADABLE);
       const session = sessionFromLoginAnswer(sent.header);
       if (session === '') return failed(UNREADABLE);
@@ -76,6 +84,16 @@ export function accountApi(core: RequestCore) {
       const uuid = textOf(read.object, 'uuid');
       if (!user || uuid === undefined) return failed(UNREADABLE);
       return success({ kind: 'user', session, user, uuid, userText: read.text });
+    },
+
+    /**
+     * Ends the session on the backend before the app forgets it. Outside the request rules:
+     * sent once, at most 2 s waited, and whatever comes back (a backend without it, no
+     * network) is ignored.
+     */
+    async logout(): Promise<void> {
+      if (core.session === '') return;
+      await core.send(`${getBaseAddress()}/auth/logout/`, { method: 'POST', headers: { 'set-firebase': core.session } }, LOGOUT_TIMEOUT_MS);
     },
 
     /** The user of a uuid; null when the answer holds no readable user. */

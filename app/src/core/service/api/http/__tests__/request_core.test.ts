@@ -278,3 +278,46 @@ describe('time-outs', () => {
     expect(backend.requests).toHaveLength(1);
   });
 });
+
+describe('rate limits', () => {
+  const limited = (retryAfter: string): FakeAnswer => ({
+    status: 429,
+    headers: { 'Retry-After': retryAfter },
+    body: { code: 'rate_limited', message: 'Too many requests.' },
+  });
+
+  test('a 429 says how long to wait and holds that action back until then, and no other', async () => {
+    jest.useFakeTimers({ now: 1_000_000 });
+    const { core, backend } = coreWith((r) => (r.url.includes('type=sms-send') ? limited('90') : ok({})));
+    const first = await core.act('/user_otp/?uuid=u&type=sms-send&gsm=90,5321112233');
+    expect(first).toMatchObject({
+      ok: false,
+      failure: { kind: 'refused', status: 429, code: 'rate_limited', notice: { text: 'Too many attempts. Please try again in 90 seconds.' } },
+    });
+    jest.advanceTimersByTime(30_000);
+    const held = await core.act('/user_otp/?uuid=u&type=sms-send&gsm=90,5329998877');
+    expect(held).toMatchObject({ ok: false, failure: { status: 429, notice: { text: 'Too many attempts. Please try again in 60 seconds.' } } });
+    expect(backend.sentTo('sms-send')).toHaveLength(1);
+    expect(await core.act('/user_otp/?uuid=u&type=sms-verify&otp=123456')).toMatchObject({ ok: true });
+    jest.advanceTimersByTime(60_000);
+    backend.handler = () => ok({});
+    expect(await core.act('/user_otp/?uuid=u&type=sms-send&gsm=90,5321112233')).toMatchObject({ ok: true });
+  });
+
+  test.each([
+    ['600', undefined, 'Too many attempts. Please try again in 10 minutes.'],
+    ['', 45, 'Too many attempts. Please try again in 45 seconds.'],
+    ['soon', undefined, 'Too many attempts. Please try again in 60 seconds.'],
+  ])('Retry-After "%s" (body %s) is told as "%s"', async (header, bodyWait, text) => {
+    const body: JsonObject = bodyWait === undefined ? { code: 'rate_limited' } : { code: 'rate_limited', retry_after: bodyWait };
+    const headers: Record<string, string> = header ? { 'Retry-After': header } : {};
+    const { core } = coreWith(() => ({ status: 429, headers, body }));
+    expect(await core.read('/get_coupon/?user_uuid=u&campaign_id=1')).toMatchObject({ ok: false, failure: { notice: { text } } });
+  });
+
+  test('a read is not repeated after a 429', async () => {
+    const { core, backend } = coreWith(() => limited('5'));
+    await core.read('/stores/');
+    expect(backend.requests).toHaveLength(1);
+  });
+});

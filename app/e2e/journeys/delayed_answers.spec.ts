@@ -5,8 +5,22 @@ import { signIn, uniqueEmail, waitForShell, watchConsole, type Language } from '
 import { saveScreen } from '../support/shots';
 
 const words = {
-  en: { menu: 'Menu', apply: 'Apply', stillTrying: 'Still trying…', notRefreshed: 'The lists could not be refreshed.', tryAgain: 'Try again', brands: 'Brands' },
-  tr: { menu: 'Menü', apply: 'Onayla', stillTrying: 'Hâlâ deneniyor…', notRefreshed: 'Listeler yenilenemedi.', tryAgain: 'Tekrar dene', brands: 'Markalar' },
+  en: {
+    menu: 'Menu',
+    apply: 'Apply',
+    stillTrying: 'Still trying…',
+    notRefreshed: 'The lists could not be refreshed.',
+    tryAgain: 'Try again',
+    brands: 'Brands',
+  },
+  tr: {
+    menu: 'Menü',
+    apply: 'Onayla',
+    stillTrying: 'Hâlâ deneniyor…',
+    notRefreshed: 'Listeler yenilenemedi.',
+    tryAgain: 'Tekrar dene',
+    brands: 'Markalar',
+  },
 } as const;
 
 /** Answers of the matching reads held back until `release` is called; `held` resolves once one is waiting. */
@@ -82,7 +96,9 @@ test('lists answered in a language switched away from are never shown', async ({
 });
 
 for (const language of ['en', 'tr'] as const) {
-  test(`[${language}] a directory read that hangs at sign-in opens the shell after 10 s, still trying, and its answer joins`, async ({ page }, testInfo) => {
+  test(`[${language}] a directory read that hangs at sign-in opens the shell after 10 s, still trying, and its answer joins`, async ({
+    page,
+  }, testInfo) => {
     test.setTimeout(60_000);
     const { problems } = watchConsole(page);
     const stores = await holdAnswers(page, `**/v1/stores/?localz=${language}*`);
@@ -106,10 +122,14 @@ for (const language of ['en', 'tr'] as const) {
 }
 
 for (const language of ['en', 'tr'] as const) {
-  test(`[${language}] a directory read that fails at sign-in still opens the shell, which says so and reads again on request`, async ({ page }, testInfo) => {
+  test(`[${language}] a directory read that fails at sign-in still opens the shell, which says so and reads again on request`, async ({
+    page,
+  }, testInfo) => {
     const { problems } = watchConsole(page);
     const storesPattern = `**/v1/stores/?localz=${language}*`;
-    await page.route(storesPattern, (route) => route.fulfill({ status: 500, contentType: 'application/json', body: '{"code": "server_error"}' }));
+    await page.route(storesPattern, (route) =>
+      route.fulfill({ status: 500, contentType: 'application/json', body: '{"code": "server_error"}' }),
+    );
     await signIn(page, uniqueEmail(testInfo, `failed-directory-${language}`), language);
     const band = page.getByText(words[language].notRefreshed, { exact: true });
     await expect(band).toBeVisible();

@@ -19,7 +19,9 @@ test.describe('a mall of ten times the stores', () => {
   // Tall enough for a store's ten copies to be drawn at once.
   test.use({ viewport: { width: 412, height: 2400 } });
 
-  test('the directory follows every page: the search finds all ten copies of a store, the last pages included', async ({ page }, testInfo) => {
+  test('the directory follows every page: the search finds all ten copies of a store, the last pages included', async ({
+    page,
+  }, testInfo) => {
     const { problems } = watchConsole(page);
     const firstPage = page.waitForResponse((response) => response.url().includes('/v1/stores/?localz=en&page_size=250'));
     const later: string[] = [];

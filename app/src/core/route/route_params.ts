@@ -4,14 +4,16 @@ type ArgumentRoute = RecordRoute | '/location';
 
 /** The floor map's address: its two places and the step-free choice. */
 export function routeParamsOf(argument: LocationArgument): RouteParams {
-  return argument.step_free ? { from: argument.start, to: argument.target, step_free: true } : { from: argument.start, to: argument.target };
+  return argument.step_free
+    ? { from: argument.start, to: argument.target, step_free: true }
+    : { from: argument.start, to: argument.target };
 }
 
 /** The navigator's params of a route opened with a record or a floor map's argument: ids only. */
 export function paramsOf<K extends ArgumentRoute>(name: K, argument: RouteArguments[K]): StackParams[K] {
-  return (name === '/location'
-    ? routeParamsOf(argument as LocationArgument)
-    : { id: (argument as { id?: number }).id ?? Number.NaN }) as StackParams[K];
+  return (
+    name === '/location' ? routeParamsOf(argument as LocationArgument) : { id: (argument as { id?: number }).id ?? Number.NaN }
+  ) as StackParams[K];
 }
 
 export function isArgumentRoute(name: string): name is ArgumentRoute {

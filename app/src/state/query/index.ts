@@ -33,9 +33,30 @@
  * keeps with the `StillTrying` notice ("Still trying…", "Try again") instead of its spinner.
  */
 export { createQueryClient, queryClient, QUERY_GC_MS } from './client';
-export { currentScope, GUEST, isInScope, sameScope, scopedKey, scopeOfKey, useScope, type KeyPart, type Scope, type ScopedKey } from './keys';
+export {
+  currentScope,
+  GUEST,
+  isInScope,
+  sameScope,
+  scopedKey,
+  scopeOfKey,
+  useScope,
+  type KeyPart,
+  type Scope,
+  type ScopedKey,
+} from './keys';
 export { dropAllQueries, dropQueriesOutside, installScopeWatch, onScopeChange, type ScopeChange } from './scope';
-export { answeredAt, installKeptCopy, keepKind, keptCopyRestored, KEPT_COPY_KEY, KEPT_COPY_VERSION, KEPT_GC_MS, writeKeptCopy, type KeptCodec } from './kept_copy';
+export {
+  answeredAt,
+  installKeptCopy,
+  keepKind,
+  keptCopyRestored,
+  KEPT_COPY_KEY,
+  KEPT_COPY_VERSION,
+  KEPT_GC_MS,
+  writeKeptCopy,
+  type KeptCodec,
+} from './kept_copy';
 export { DROPPED, fetchScoped, isDropped, readInScope } from './reads';
 export { useStillTrying, STILL_TRYING_MS } from './still_trying';
 export { QueryProvider } from './provider';

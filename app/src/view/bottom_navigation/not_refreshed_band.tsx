@@ -22,7 +22,13 @@ export function NotRefreshedBand() {
   return (
     <View style={[styles.band, { paddingTop: insets.top }]} role="status" accessibilityLiveRegion="polite">
       <Text style={styles.text}>{t(startRead === 'trying' ? 'query_still_trying' : 'query_not_refreshed')}</Text>
-      <Button label={t('query_try_again')} variant="text" onPress={refreshAfterFailedStart} style={styles.retry} labelStyle={styles.retryLabel} />
+      <Button
+        label={t('query_try_again')}
+        variant="text"
+        onPress={refreshAfterFailedStart}
+        style={styles.retry}
+        labelStyle={styles.retryLabel}
+      />
     </View>
   );
 }

@@ -42,7 +42,8 @@ async function ticks(): Promise<void> {
 describe('the whole directory', () => {
   const PAGE = 250;
   /** 830 stores, served 250 a page by the backend's own "next" links, in id order (not by name). */
-  const name = (n: number) => `Store ${[Math.floor(n / 676), Math.floor(n / 26) % 26, n % 26].map((d) => String.fromCharCode(97 + d)).join('')}`;
+  const name = (n: number) =>
+    `Store ${[Math.floor(n / 676), Math.floor(n / 26) % 26, n % 26].map((d) => String.fromCharCode(97 + d)).join('')}`;
   const all = Array.from({ length: 830 }, (_, index) => item(index + 1, name(829 - index)));
   const pageAddress = (page: number) => `${API_ROOT}/stores/?localz=en&page=${page}&page_size=${PAGE}`;
 
@@ -56,7 +57,10 @@ describe('the whole directory', () => {
     const { backend } = clientWith(directory);
     expect(await loadStores()).toBe(true);
     const asked = backend.sentTo('/stores/').map((request) => request.url);
-    expect(queryOf(asked[0])).toEqual([['localz', 'en'], ['page_size', '250']]);
+    expect(queryOf(asked[0])).toEqual([
+      ['localz', 'en'],
+      ['page_size', '250'],
+    ]);
     expect(asked.slice(1)).toEqual([pageAddress(2), pageAddress(3), pageAddress(4)]);
     const titles = catalogue().stores.map((store) => store.details?.title);
     expect(titles).toHaveLength(830);

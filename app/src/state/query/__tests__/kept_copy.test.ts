@@ -108,10 +108,20 @@ it('keeps a copy across a language switch until the new language has an answer',
   expect(JSON.parse((await AsyncStorage.getItem(KEPT_COPY_KEY)) ?? 'null')).toMatchObject({ language: 'en' });
   queryClient.setQueryData(scopedKey('shops'), [new Shop('Kahve')]);
   await writeKeptCopy();
-  expect(JSON.parse((await AsyncStorage.getItem(KEPT_COPY_KEY)) ?? 'null')).toMatchObject({ language: 'tr', queries: [{ data: ['Kahve'] }] });
+  expect(JSON.parse((await AsyncStorage.getItem(KEPT_COPY_KEY)) ?? 'null')).toMatchObject({
+    language: 'tr',
+    queries: [{ data: ['Kahve'] }],
+  });
 });
 
-const copy = (changes: object) => JSON.stringify({ version: KEPT_COPY_VERSION, visitor: 'visitor-a', language: 'en', queries: [{ key: ['visitor-a', 'en', 'shops'], data: ['Kahve'], at: AT }], ...changes });
+const copy = (changes: object) =>
+  JSON.stringify({
+    version: KEPT_COPY_VERSION,
+    visitor: 'visitor-a',
+    language: 'en',
+    queries: [{ key: ['visitor-a', 'en', 'shops'], data: ['Kahve'], at: AT }],
+    ...changes,
+  });
 
 it.each([
   ['not JSON', '{"version'],

@@ -6,7 +6,9 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 it('turns true once a read has been loading for the whole while, and false when it ends', () => {
-  const { result, rerender } = renderHook(({ loading }: { loading: boolean }) => useStillTrying(loading), { initialProps: { loading: true } });
+  const { result, rerender } = renderHook(({ loading }: { loading: boolean }) => useStillTrying(loading), {
+    initialProps: { loading: true },
+  });
   act(() => jest.advanceTimersByTime(STILL_TRYING_MS - 1));
   expect(result.current).toBe(false);
   act(() => jest.advanceTimersByTime(1));
@@ -16,7 +18,9 @@ it('turns true once a read has been loading for the whole while, and false when 
 });
 
 it('counts the while afresh for each read', () => {
-  const { result, rerender } = renderHook(({ loading }: { loading: boolean }) => useStillTrying(loading), { initialProps: { loading: true } });
+  const { result, rerender } = renderHook(({ loading }: { loading: boolean }) => useStillTrying(loading), {
+    initialProps: { loading: true },
+  });
   act(() => jest.advanceTimersByTime(STILL_TRYING_MS - 1));
   rerender({ loading: false });
   rerender({ loading: true });

@@ -32,7 +32,9 @@ describe('the ground floor (core/)', () => {
   });
 
   it('lets state/ import the ground floor', () => {
-    expect(refusals('src/state/shell/downward.ts', `import { colors } from '${UP}core/app_theme';\nexport const c = colors;\n`)).toEqual([]);
+    expect(refusals('src/state/shell/downward.ts', `import { colors } from '${UP}core/app_theme';\nexport const c = colors;\n`)).toEqual(
+      [],
+    );
   });
 
   it('imports neither state/ nor view/ anywhere, tests included', () => {

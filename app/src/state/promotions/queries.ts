@@ -10,5 +10,8 @@ export const HELD_TICKETS = visitorKind('held-tickets');
 /** The visitor's coupons of one campaign (by its id), for the campaign's screens. */
 export const CAMPAIGN_COUPONS = visitorKind('campaign-coupons');
 
-keepKind(HELD_COUPONS, keptList((coupon: CouponActs) => coupon.toJson(), CouponActs));
+keepKind(
+  HELD_COUPONS,
+  keptList((coupon: CouponActs) => coupon.toJson(), CouponActs),
+);
 keepKind(HELD_TICKETS, keptList(ticketJson, LotteryActs));

@@ -16,8 +16,11 @@ export async function loadCoupons(): Promise<boolean> {
 }
 
 function readCoupons(): Promise<CacheRead<CouponActs[]>> {
-  return readIntoCache(HELD_COUPONS, [], () => BaseState.api.promotions.coupons(currentUserUuid()), (outcome) =>
-    outcome.complete ? outcome.records : null,
+  return readIntoCache(
+    HELD_COUPONS,
+    [],
+    () => BaseState.api.promotions.coupons(currentUserUuid()),
+    (outcome) => (outcome.complete ? outcome.records : null),
   );
 }
 

@@ -9,4 +9,7 @@ export const HELD_CARS = visitorKind('held-cars');
 /** The exits a car can be brought to, named in the language asked in. */
 export const VALET_EXITS = 'valet-exits';
 
-keepKind(HELD_CARS, keptList((car: VehicleActs) => car.toJson(), VehicleActs));
+keepKind(
+  HELD_CARS,
+  keptList((car: VehicleActs) => car.toJson(), VehicleActs),
+);

@@ -17,5 +17,12 @@ export function KeptAge({ readAt }: { readAt: number | null }) {
 }
 
 const styles = StyleSheet.create({
-  age: { fontFamily, fontSize: fontSizes.sm, color: colors.inactiveText, textAlign: 'center', paddingHorizontal: spacing.md, paddingBottom: spacing.sm },
+  age: {
+    fontFamily,
+    fontSize: fontSizes.sm,
+    color: colors.inactiveText,
+    textAlign: 'center',
+    paddingHorizontal: spacing.md,
+    paddingBottom: spacing.sm,
+  },
 });

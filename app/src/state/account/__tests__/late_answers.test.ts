@@ -31,8 +31,10 @@ function visitorOf(request: SeenRequest): 'ayse' | 'berk' {
 
 function answerFor(request: SeenRequest, who: typeof ayse): FakeAnswer {
   const path = pathOf(request.url);
-  if (path.endsWith('/coupon_acts/')) return ok({ results: [{ id: who.id, code: `${who.name}-COUPON`, area: 1, status: 'new', create: '2027-01-04T10:00:00Z' }] });
-  if (path.endsWith('/join_lottery/')) return ok({ results: [{ id: who.id, lottery: 9, status: 'joined', create: '2027-01-04T10:00:00Z' }] });
+  if (path.endsWith('/coupon_acts/'))
+    return ok({ results: [{ id: who.id, code: `${who.name}-COUPON`, area: 1, status: 'new', create: '2027-01-04T10:00:00Z' }] });
+  if (path.endsWith('/join_lottery/'))
+    return ok({ results: [{ id: who.id, lottery: 9, status: 'joined', create: '2027-01-04T10:00:00Z' }] });
   if (path.endsWith('/vehicle_acts/')) return ok({ results: [{ id: who.id, code: `${who.name}-CAR`, status: 'parked' }] });
   if (path.endsWith('/users/')) return ok({ results: [who] });
   return { status: 404, body: {} };
@@ -89,7 +91,10 @@ it("keeps nothing of the last visitor's reads answered after a sign-out and the 
   expect(useAccountStore.getState().user.name).toBe('Berk');
   expect(await preferences.getString('user')).toBe(JSON.stringify(berk));
   const everything = JSON.stringify([
-    queryClient.getQueryCache().getAll().map((query) => query.state.data),
+    queryClient
+      .getQueryCache()
+      .getAll()
+      .map((query) => query.state.data),
     await AsyncStorage.getItem(KEPT_COPY_KEY),
     await AsyncStorage.getItem('user'),
   ]);

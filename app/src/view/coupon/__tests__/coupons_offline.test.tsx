@@ -9,7 +9,17 @@ import { uninstallKeptCopyForTests } from '../../../state/query/kept_copy';
 import { arrangeState } from '../../../state/testing/arrange_state';
 import { clientWith, freshStart } from '../../../state/testing/client_fixture';
 import { useAccountStore } from '../../../state/account/store';
-import { couponAct, couponActJson, lottery, renderScreen, results, routes, signedInUser, store, UUID } from '../../campaign/__fixtures__/promotions';
+import {
+  couponAct,
+  couponActJson,
+  lottery,
+  renderScreen,
+  results,
+  routes,
+  signedInUser,
+  store,
+  UUID,
+} from '../../campaign/__fixtures__/promotions';
 import { CouponsView } from '../coupons_view';
 
 jest.mock('../../../core/route/navigation', () => require('../../../core/service/firebase/__fixtures__/fake_navigation'));

@@ -1,7 +1,7 @@
 import { withLoading } from '../../core/components/loading';
 import { currentRouteName, replaceStack } from '../../core/route/navigation';
 import { SPLASH_ROUTE } from '../../core/route/route_names';
-import { signedInCodeArrived, startSignedInCode } from '../../core/route/screens_ready';
+import { signedInCodeArrived, startSignedInCode } from '../../view/app/screens_ready';
 import { identity } from '../../core/service/firebase/identity_instance';
 import { isStoredSignInIgnored, storedSignInRenewed } from '../../core/service/firebase/stored_sign_in';
 import { push } from '../../core/service/push';
@@ -10,7 +10,7 @@ import {
   hasPermission,
   requestFirebaseNotificationPermission,
   requestTrackingPermission,
-} from '../../core/utils/permissions';
+} from '../shell/permissions';
 import { appHooks, installHooks } from '../../core/service/registry';
 import { loadAll, setStartRead, storesHeld } from '../catalogue/actions';
 import { STILL_TRYING_MS } from '../query';

@@ -15,6 +15,7 @@ import type { PushMessageData } from '../../core/service/push';
 import { appHooks } from '../../core/service/registry';
 import { preferences } from '../../core/storage/preferences';
 import { tellFailure } from '../feedback';
+import { currentScope, sameScope, type Scope } from '../query';
 import { recordSeen, useShellStore } from './store';
 
 const LAST_SHOWN_NOTIFICATION = 'last_shown_notification';
@@ -62,35 +63,37 @@ export function clearNotifications(): void {
   useShellStore.setState({ notifications: [], notificationsRead: 'idle' });
 }
 
-// Per request core (a new client starts afresh) and per language.
+// Per request core (a new client starts afresh) and per visitor and language.
 const readsOut = new WeakMap<RequestCore, Map<string, SingleFlight<boolean>>>();
 
-/** Callers share the read that is out in the current language. */
+/** Callers share the read that is out for the current visitor in the current language. */
 function sharedRead(): Promise<boolean> {
   const api = BaseState.api;
-  const asked = language();
-  let byLanguage = readsOut.get(api.core);
-  if (!byLanguage) {
-    byLanguage = new Map();
-    readsOut.set(api.core, byLanguage);
+  const asked = currentScope();
+  const key = `${asked.visitor}|${asked.language}`;
+  let byScope = readsOut.get(api.core);
+  if (!byScope) {
+    byScope = new Map();
+    readsOut.set(api.core, byScope);
   }
-  let flight = byLanguage.get(asked);
+  let flight = byScope.get(key);
   if (!flight) {
     flight = new SingleFlight<boolean>();
-    byLanguage.set(asked, flight);
+    byScope.set(key, flight);
   }
-  return flight.run(async () => showList(await api.notifications.list(asked), asked));
+  return flight.run(async () => showList(await api.notifications.list(asked.language), asked));
 }
 
 /**
  * A read that succeeds replaces the list, so two reads never list one twice;
- * an answer in a language switched away from is dropped. Each new
+ * an answer for a visitor or a language gone meanwhile is dropped. Each new
  * announcement with a picture pops up once, remembered under
  * "last_shown_notification".
  */
-async function showList(result: ApiResult<NotificationList>, asked: string): Promise<boolean> {
+async function showList(result: ApiResult<NotificationList>, asked: Scope): Promise<boolean> {
+  if (!sameScope(asked, currentScope())) return false;
   if (!result.ok) tell(result.failure);
-  if (!result.ok || asked !== language()) return false;
+  if (!result.ok) return false;
   let lastShown = (await preferences.getInt(LAST_SHOWN_NOTIFICATION)) ?? -1;
   for (const notification of result.value.records) {
     const id = notification.id;

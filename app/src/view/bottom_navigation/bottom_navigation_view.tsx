@@ -16,7 +16,7 @@ import { colors, fontFamily, fontScaleCaps, fontSizes, shadows } from '../../cor
 import { AppBarFrame, appBarStyles } from '../../core/components/appbars';
 import { AssetIcon } from '../../core/components/asset_icon';
 import { tabBarHeight } from '../../core/components/bar_sizes';
-import { AnnouncementDrawer, Drawer } from '../../core/components/drawers';
+import { AnnouncementDrawer, Drawer } from './drawers';
 import { FocusTrap } from '../../core/components/focus/focus_trap';
 import { useOverlayStore } from '../../core/components/overlay_stack';
 import { Tappable } from '../../core/components/tappable';

@@ -4,7 +4,7 @@ import { StyleSheet, Switch, Text, useWindowDimensions, View } from 'react-nativ
 import { colors, fontFamily, fontSizes, spacing } from '../../core/app_theme';
 import { useTr } from '../../core/languages/i18n';
 import { useLocalTexts } from '../../core/languages/local_texts';
-import { Model } from '../../core/model/model';
+import { useWayfindingStore } from '../../state/wayfinding/store';
 import { catalogue } from '../../state/catalogue/store';
 import type { Areas } from '../../core/model/records';
 import { Button } from '../../core/components/button';
@@ -25,7 +25,6 @@ import {
   setStepFree,
 } from '../../state/wayfinding/actions';
 import { usePlaces, useSelection, useStepFree } from '../../state/wayfinding/hooks';
-import { useWayfindingStore } from '../../state/wayfinding/store';
 import { refAt } from '../../state/wayfinding/selection';
 import { PlaceDropdown, type PlaceOption } from './place_dropdown';
 import { routeRequest, shownEntry } from './selection';
@@ -54,7 +53,7 @@ export function LocationSelectView() {
   const stepFree = useStepFree();
 
   useEffect(() => {
-    if (Model.locationDropdowns.length === 0 && catalogue().stores.length > 0) prepareLocationList();
+    if (useWayfindingStore.getState().places.length === 0 && catalogue().stores.length > 0) prepareLocationList();
     if (catalogue().services.length === 0) void loadServices();
     else restoreServiceEntries();
     void loadWaysIn();

@@ -6,7 +6,7 @@ import { colors, fontSizes, radii, spacing } from '../../core/app_theme';
 import { useLocalTexts } from '../../core/languages/local_texts';
 import { useConnectivityStore } from '../../state/connectivity/store';
 import { connectivityTexts } from '../../state/connectivity/texts';
-import { prefetchScreens } from '../../core/route/prefetch_pages';
+import { prefetchScreens } from '../app/prefetch_pages';
 import { registerServiceWorker } from '../../core/service/service_worker';
 import { readRememberedProvider, runProvider, type LoginChoice } from '../../state/account/sign_in';
 import { checkCookieOnLogin, enterShell, initFirebase } from '../../state/account/start';

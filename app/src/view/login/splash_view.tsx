@@ -8,7 +8,7 @@ import { Screen } from '../../core/components/screen';
 import { useLocalTexts, TEXT, textGroup, type TextGroup } from '../../core/languages/local_texts';
 import { BUILD_NUMBER } from '../../core/settings';
 import { preferences } from '../../core/storage/preferences';
-import { getSettings } from '../../core/utils/get_settings';
+import { getSettings } from '../../state/shell/get_settings';
 import { checkVersion } from '../../state/account/actions';
 import { startWithoutNetwork } from '../../state/account/offline_start';
 import { leaveSplash } from '../../state/account/start';

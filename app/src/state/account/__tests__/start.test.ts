@@ -3,8 +3,8 @@ import * as SecureStore from 'expo-secure-store';
 
 import { appApi, BaseState } from '../../../core/base_state';
 import { useOverlayStore } from '../../../core/components/overlay_stack';
-import { Model } from '../../../core/model/model';
-import { arrangeModel } from '../../../core/testing/arrange_model';
+import { resetStateForTests } from '../../testing/reset_state';
+import { arrangeState } from '../../testing/arrange_state';
 import { QVUser } from '../../../core/model/records';
 import { FakeIdentity, googleUser } from '../../../core/service/firebase/__fixtures__/fake_identity';
 import { replaceStack, setCurrentRoute } from '../../../core/service/firebase/__fixtures__/fake_navigation';
@@ -35,7 +35,7 @@ beforeEach(async () => {
   auth = new FakeIdentity();
   setIdentityForTests(auth);
   jest.spyOn(Date, 'now').mockReturnValue(NOW_S * 1000);
-  Model.resetForTests();
+  resetStateForTests();
   resetStartForTests();
 });
 
@@ -213,7 +213,7 @@ describe('initFirebase', () => {
     await AsyncStorage.setItem('user', JSON.stringify({ id: 7, uuid: 'u-7', notification_permission: '0|1|1' }));
     const { sendLink } = localPush();
     await initFirebase();
-    expect(Model.user.id).toBe(7);
+    expect(useAccountStore.getState().user.id).toBe(7);
     expect(useAccountStore.getState().uuid).toBe('u-7');
     expect(deviceToken).toBe(`local-${'ab'.repeat(16)}`);
     sendLink({ content_type: '9', object_id: '12' });
@@ -245,7 +245,7 @@ describe('initFirebase', () => {
     ['has the default "0|1|2"', '0|1|2', []],
   ])('a user who %s is subscribed to the language topic accordingly', async (_case, permission, topics) => {
     scriptedClient();
-    arrangeModel({ languageDropdown: 'tr' });
+    arrangeState({ languageDropdown: 'tr' });
     await AsyncStorage.setItem('user', JSON.stringify({ id: 3, uuid: 'u-3', notification_permission: permission }));
     const { service } = localPush();
     await initFirebase();
@@ -255,10 +255,10 @@ describe('initFirebase', () => {
 
   it('starts from a fresh empty user when none is stored', async () => {
     scriptedClient();
-    arrangeModel({ user: QVUser.guest() });
+    arrangeState({ user: QVUser.guest() });
     localPush();
     await initFirebase();
-    expect(Model.user.id).toBeUndefined();
-    expect(Model.user.notification_permission).toBe('0|1|2');
+    expect(useAccountStore.getState().user.id).toBeUndefined();
+    expect(useAccountStore.getState().user.notification_permission).toBe('0|1|2');
   });
 });

@@ -1,10 +1,10 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import type { JsonObject } from '../../../core/model/json';
-import { Model } from '../../../core/model/model';
-import { arrangeModel } from '../../../core/testing/arrange_model';
+import { useWayfindingStore } from '../../wayfinding/store';
+import { arrangeState } from '../../testing/arrange_state';
 import { Areas, Campaigns } from '../../../core/model/records';
-import { API_ROOT, clientWith, freshStart, openOverlays, snackbars } from '../../../core/testing/client_fixture';
+import { API_ROOT, clientWith, freshStart, openOverlays, snackbars } from '../../testing/client_fixture';
 import { heldAnswer, ok, pathOf, queryOf, refused, type FakeHandler } from '../../../core/service/api/testing/fake_backend';
 import {
   forgetCategories,
@@ -28,7 +28,7 @@ import { catalogue, eventCategoriesNow, setCatalogue, storeCategoriesNow } from 
 
 beforeEach(async () => {
   await freshStart();
-  arrangeModel({ languageDropdown: 'tr' });
+  arrangeState({ languageDropdown: 'tr' });
 });
 afterEach(() => jest.useRealTimers());
 
@@ -218,7 +218,7 @@ describe('loadServices', () => {
       ok(list([item(7, 'WC', { atype: 'service', location }), item(8, 'ATM', { atype: 'service', location: '' }), item(9, 'X', { location: { data: [] } })])),
     );
     const storeEntry = Areas.fromJson(item(1));
-    Model.locationDropdowns.push(storeEntry);
+    useWayfindingStore.getState().places.push(storeEntry);
     expect(await loadServices()).toBe(true);
     expect(queryOf(backend.requests[0].url)).toEqual([
       ['Q', "Q(Q(atype__icontains='service'))"],
@@ -228,8 +228,8 @@ describe('loadServices', () => {
     ]);
     expect(catalogue().services.map((s) => s.id)).toEqual([7, 8, 9]);
     // Appended: the stores' entries stay.
-    expect(Model.locationDropdowns).toHaveLength(2);
-    const [first, entry] = Model.locationDropdowns;
+    expect(useWayfindingStore.getState().places).toHaveLength(2);
+    const [first, entry] = useWayfindingStore.getState().places;
     expect(first).toBe(storeEntry);
     expect(entry).toMatchObject({ id: 7, atype: 'service', location: { data: { floor: -1, name_cell: 10 }, extra: 'kept' } });
     expect(entry.details?.title).toBe('WC');
@@ -241,11 +241,11 @@ describe('loadServices', () => {
     ['again (a new language), replaces the service entries after the store entries', [1, 70], [1, 7]],
   ])('read %s', async (_case, before, after) => {
     clientWith(() => ok(list([item(7, 'Information', { atype: 'service', location })])));
-    Model.locationDropdowns.push(
+    useWayfindingStore.getState().places.push(
       ...before.map((id) => (id === 70 ? Areas.fromJson(item(70, 'Danışma', { atype: 'service' })) : Areas.fromJson(item(id)))),
     );
     await loadServices();
-    expect(Model.locationDropdowns.map((entry) => entry.id)).toEqual(after);
+    expect(useWayfindingStore.getState().places.map((entry) => entry.id)).toEqual(after);
   });
 });
 
@@ -254,7 +254,7 @@ describe('reads answered after a language switch', () => {
     const backendAnswer = heldAnswer();
     clientWith(backendAnswer.handler);
     const pending = loadServices();
-    arrangeModel({ languageDropdown: 'en' });
+    arrangeState({ languageDropdown: 'en' });
     await backendAnswer.answer(ok(list([item(7, 'Danışma', { atype: 'service' })])));
     expect(await pending).toBe(false);
     expect(catalogue().services).toHaveLength(0);
@@ -301,7 +301,7 @@ describe('field descriptions', () => {
 describe('detail reads', () => {
   test('a campaign in the list is replaced by the full record and asked for with detail=true', async () => {
     const { backend } = clientWith(() => ok(item(2, 'Full', { notes: 'long text' })));
-    arrangeModel({ campaigns: [Campaigns.fromJson(item(1)), Campaigns.fromJson(item(2, 'Short'))] });
+    arrangeState({ campaigns: [Campaigns.fromJson(item(1)), Campaigns.fromJson(item(2, 'Short'))] });
     const record = await readCampaign(2);
     expect(pathOf(backend.requests[0].url)).toBe(`${API_ROOT}/campaigns/2/`);
     expect(queryOf(backend.requests[0].url)).toEqual([['detail', 'true'], ['localz', 'tr']]);

@@ -1,6 +1,6 @@
 import type { JsonObject } from '../../../core/model/json';
-import { arrangeModel } from '../../../core/testing/arrange_model';
-import { API_ROOT, clientWith, freshStart, snackbars } from '../../../core/testing/client_fixture';
+import { arrangeState } from '../../testing/arrange_state';
+import { API_ROOT, clientWith, freshStart, snackbars } from '../../testing/client_fixture';
 import { ok, pathOf, queryOf, refused, type FakeAnswer, type SeenRequest } from '../../../core/service/api/testing/fake_backend';
 import { useAccountStore } from '../../account/store';
 import { loadLotteries, loadNextCampaigns, loadNextEvents, loadStores, pageCursor, readCampaign } from '../actions';
@@ -8,7 +8,7 @@ import { catalogue } from '../store';
 
 beforeEach(async () => {
   await freshStart();
-  arrangeModel({ languageDropdown: 'en' });
+  arrangeState({ languageDropdown: 'en' });
   useAccountStore.setState({ uuid: 'visitor-a' });
 });
 
@@ -101,7 +101,7 @@ describe('the whole directory', () => {
 
 // Each switch moves the reads away from visitor-a in English while an answer is on its way.
 const switches: [string, () => void][] = [
-  ['a language switch', () => arrangeModel({ languageDropdown: 'tr' })],
+  ['a language switch', () => arrangeState({ languageDropdown: 'tr' })],
   ['a sign-out', () => useAccountStore.setState({ uuid: '' })],
   ['a sign-in as someone else', () => useAccountStore.setState({ uuid: 'visitor-b' })],
 ];

@@ -1,7 +1,7 @@
 import { Areas, Campaigns } from '../../../core/model/records';
 import { handRecord } from '../../../core/route/route_params';
-import { arrangeModel } from '../../../core/testing/arrange_model';
-import { freshStart } from '../../../core/testing/client_fixture';
+import { arrangeState } from '../../testing/arrange_state';
+import { freshStart } from '../../testing/client_fixture';
 import { queryClient } from '../../query';
 import { detailRecord, HANDED_GC_MS, installDetailRecords } from '../detail_records';
 
@@ -11,13 +11,13 @@ function campaign(id: number, title: string): Campaigns {
 
 beforeEach(async () => {
   await freshStart();
-  arrangeModel({ languageDropdown: 'en' });
+  arrangeState({ languageDropdown: 'en' });
   installDetailRecords();
 });
 afterEach(() => jest.useRealTimers());
 
 it('opens with the record its opener handed, else the listed one of that id, else the id alone', () => {
-  arrangeModel({ campaigns: [campaign(2, 'Listed')] });
+  arrangeState({ campaigns: [campaign(2, 'Listed')] });
   handRecord('/campaign_detail', 1, campaign(1, 'Handed'));
   expect(detailRecord('/campaign_detail', 1).details?.title).toBe('Handed');
   expect(detailRecord('/campaign_detail', 2).details?.title).toBe('Listed');
@@ -36,6 +36,6 @@ it('keeps a handed record only a short while, so opening screens leaves nothing 
 
 it('shows no record handed in the language switched away from', () => {
   handRecord('/campaign_detail', 1, campaign(1, 'In English'));
-  arrangeModel({ languageDropdown: 'tr' });
+  arrangeState({ languageDropdown: 'tr' });
   expect(detailRecord('/campaign_detail', 1).details).toBeUndefined();
 });

@@ -1,9 +1,9 @@
-import { arrangeModel } from '../../../core/testing/arrange_model';
+import { arrangeState } from '../../testing/arrange_state';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
 import { BaseState } from '../../../core/base_state';
-import { Model } from '../../../core/model/model';
+import { resetStateForTests } from '../../testing/reset_state';
 import { Areas, VehicleActs } from '../../../core/model/records';
 import { replaceStack } from '../../../core/service/firebase/__fixtures__/fake_navigation';
 import { reportReachability } from '../../../core/service/api/http/reachability';
@@ -23,7 +23,7 @@ const secureValues = (SecureStore as unknown as { __values: Map<string, string> 
 beforeEach(async () => {
   await AsyncStorage.clear();
   secureValues.clear();
-  Model.resetForTests();
+  resetStateForTests();
   resetKeptForTests();
   resetConnectivityForTests();
   uninstallConnectivityForTests();
@@ -58,10 +58,10 @@ test('offline, the actions that need the backend send nothing', async () => {
 
 describe('starting without a network', () => {
   it('opens the shell from the kept lists for a stored session, with the banner state', async () => {
-    arrangeModel({ languageDropdown: 'en' });
+    arrangeState({ languageDropdown: 'en' });
     useCatalogueStore.setState({ stores: [Areas.fromJson({ id: 1, details: [{ title: 'Shoes' }] })] });
     keepNow(1000);
-    Model.resetForTests();
+    resetStateForTests();
     secureValues.set('set-firebase', 'kept-session');
     await AsyncStorage.setItem('locale', 'en');
     setOnline(false);

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { arrangeModel } from '../../../core/testing/arrange_model';
+import { arrangeState } from '../../testing/arrange_state';
 import { appApi, BaseState } from '../../../core/base_state';
 import { catalogue } from '../../catalogue/store';
 import type { Areas } from '../../../core/model/records';
@@ -26,7 +26,7 @@ async function signedInWithLists(): Promise<void> {
   forgetBuiltFinder();
   const [account] = await demoAccounts();
   await signedInClient(account);
-  arrangeModel({ languageDropdown: 'en' });
+  arrangeState({ languageDropdown: 'en' });
   expect(await loadStores()).toBe(true);
   await loadServices();
   await keepFloorGrids();

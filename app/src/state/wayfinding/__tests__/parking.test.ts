@@ -1,6 +1,6 @@
-import { arrangeModel } from '../../../core/testing/arrange_model';
+import { arrangeState } from '../../testing/arrange_state';
 import { Areas, Details } from '../../../core/model/records';
-import { freshStart } from '../../../core/testing/client_fixture';
+import { freshStart } from '../../testing/client_fixture';
 import { prepareLocationList } from '../actions';
 import { resetDeviceMemoryForTests, useDeviceMemory } from '../device_memory';
 import { checkParked, leaveCar, parkHere, routeToCar } from '../parking';
@@ -13,7 +13,7 @@ const lobbies = [area(71, 0, 'lift_lobby'), area(72, 1, 'lift_lobby')];
 beforeEach(async () => {
   await freshStart();
   resetDeviceMemoryForTests();
-  arrangeModel({ stores: [area(1, 3)] });
+  arrangeState({ stores: [area(1, 3)] });
   useWayfindingStore.setState({ waysIn: lobbies, waysInSettled: true });
   prepareLocationList();
 });

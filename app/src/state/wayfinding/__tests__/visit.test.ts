@@ -1,6 +1,6 @@
-import { arrangeModel } from '../../../core/testing/arrange_model';
+import { arrangeState } from '../../testing/arrange_state';
 import { Areas, Details, QVUser } from '../../../core/model/records';
-import { clientWith, freshStart } from '../../../core/testing/client_fixture';
+import { clientWith, freshStart } from '../../testing/client_fixture';
 import { ok, queryOf, refused, type FakeAnswer } from '../../../core/service/api/testing/fake_backend';
 import { useWayfindingStore } from '../store';
 import { addStop, chooseStop, closeVisit, planVisit, removeStop } from '../visit';
@@ -32,7 +32,7 @@ function backendWith(answer: (start: number, target: number) => FakeAnswer) {
 
 beforeEach(async () => {
   await freshStart();
-  arrangeModel({ user: QVUser.fromJson({ id: 3, uuid: 'u-3' }) });
+  arrangeState({ user: QVUser.fromJson({ id: 3, uuid: 'u-3' }) });
   // The pairs asked are kept for one visit, until the route selection closes.
   closeVisit();
   useWayfindingStore.setState({ places: [1, 2, 3, 4].map(store), stops: [], visit: { kind: 'none' } });

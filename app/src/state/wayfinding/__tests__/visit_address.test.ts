@@ -1,7 +1,7 @@
-import { arrangeModel } from '../../../core/testing/arrange_model';
+import { arrangeState } from '../../testing/arrange_state';
 import { resetDeviceMemoryForTests } from '../device_memory';
 import { Areas, Details, QVUser } from '../../../core/model/records';
-import { clientWith, freshStart } from '../../../core/testing/client_fixture';
+import { clientWith, freshStart } from '../../testing/client_fixture';
 import { ok } from '../../../core/service/api/testing/fake_backend';
 import { openRoute } from '../../../core/route/navigation';
 import { useWayfindingStore } from '../store';
@@ -16,7 +16,7 @@ const store = (id: number) =>
 beforeEach(async () => {
   await freshStart();
   resetDeviceMemoryForTests();
-  arrangeModel({ user: QVUser.fromJson({ id: 3, uuid: 'u-3' }), stores: [1, 2, 3, 4, 5, 6, 7].map(store) });
+  arrangeState({ user: QVUser.fromJson({ id: 3, uuid: 'u-3' }), stores: [1, 2, 3, 4, 5, 6, 7].map(store) });
   closeVisit();
   (openRoute as jest.Mock).mockClear();
   // Every pair a short walk on one floor.

@@ -8,12 +8,12 @@ import { fontScaleCaps } from '../../../core/app_theme';
 import { appApi, BaseState } from '../../../core/base_state';
 import { clearSnackbars, SnackBarType, useSnackbarQueue } from '../../../core/components/snackbar_queue';
 import { initTranslations, setAppLanguage } from '../../../core/languages/i18n';
-import { Model } from '../../../core/model/model';
+import { resetStateForTests } from '../../../state/testing/reset_state';
 import { catalogue } from '../../../state/catalogue/store';
-import { arrangeModel } from '../../../core/testing/arrange_model';
+import { arrangeState } from '../../../state/testing/arrange_state';
 import { QVUser } from '../../../core/model/records';
 import type { JsonObject } from '../../../core/model/json';
-import { clientWith } from '../../../core/testing/client_fixture';
+import { clientWith } from '../../../state/testing/client_fixture';
 import { ok } from '../../../core/service/api/testing/fake_backend';
 import { loadNotifications } from '../../../state/shell/actions';
 import { useShellStore } from '../../../state/shell/store';
@@ -59,14 +59,14 @@ function signedIn(user: Partial<QVUser>, anonymous = false) {
   const client = appApi();
   useAccountStore.setState({ guest: anonymous });
   BaseState.api = client;
-  arrangeModel({ user: Object.assign(new QVUser(), user) });
+  arrangeState({ user: Object.assign(new QVUser(), user) });
 }
 
 beforeAll(() => initTranslations('en'));
 
 beforeEach(() => {
   jest.useFakeTimers();
-  Model.resetForTests();
+  resetStateForTests();
   setAppLanguage('en');
   clearSnackbars();
   openRoute.mockClear();
@@ -127,7 +127,7 @@ describe('BottomNavigationView', () => {
 
   it('side menu: a signed-in visitor header opens the profile; the store entries switch tab and open Velmora', () => {
     signedIn({ name: 'Ayşe', email: 'ayse@demo.example.com' });
-    arrangeModel({ stores: [store(1), store(2, { title: 'VELMORA Home' })] });
+    arrangeState({ stores: [store(1), store(2, { title: 'VELMORA Home' })] });
     showShell();
     fireEvent.press(screen.getByRole('button', { name: 'Menu' }));
     expect(screen.getByText('ayse@demo.example.com')).toBeTruthy();

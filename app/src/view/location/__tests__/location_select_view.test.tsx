@@ -3,12 +3,12 @@ import { resetDeviceMemoryForTests } from '../../../state/wayfinding/device_memo
 import React from 'react';
 
 import { initTranslations } from '../../../core/languages/i18n';
-import { arrangeModel } from '../../../core/testing/arrange_model';
+import { arrangeState } from '../../../state/testing/arrange_state';
 import { Areas, Details } from '../../../core/model/records';
 import type { JsonObject } from '../../../core/model/json';
 import { openRoute } from '../../../core/route/navigation';
 import { clearRecentEvents, recentEvents } from '../../../core/service/analytics';
-import { clientWith, freshStart } from '../../../core/testing/client_fixture';
+import { clientWith, freshStart } from '../../../state/testing/client_fixture';
 import { ok, queryOf } from '../../../core/service/api/testing/fake_backend';
 import { prepareLocationList } from '../../../state/wayfinding/actions';
 import { useWayfindingStore } from '../../../state/wayfinding/store';
@@ -82,7 +82,7 @@ beforeEach(async () => {
   resetDeviceMemoryForTests();
   clearRecentEvents();
   (openRoute as jest.Mock).mockClear();
-  arrangeModel({ stores: [
+  arrangeState({ stores: [
     place(1, 'Aster', { data: [at(0), at(3)] }),
     place(2, 'Birch', { data: [at(1)] }),
     place(3, 'Cedar', { l: 2 }),
@@ -237,7 +237,7 @@ describe('LocationSelectView', () => {
   });
 
   it('shows a clear empty state while the place list is empty, and no route button to press', async () => {
-    arrangeModel({ stores: [], locationDropdowns: [] });
+    arrangeState({ stores: [], locationDropdowns: [] });
     await openScreen([]);
     expect(startField()).toBeDisabled();
     expect(targetField()).toBeDisabled();
@@ -280,7 +280,7 @@ describe('LocationSelectView', () => {
 
   it('brings loaded services back after the place list was emptied', async () => {
     await openScreen();
-    arrangeModel({ locationDropdowns: [] });
+    arrangeState({ locationDropdowns: [] });
     prepareLocationList();
     screen.unmount();
     const backend = await openScreen();

@@ -7,7 +7,7 @@ import { initTranslations } from '../../../core/languages/i18n';
 import { goBack } from '../../../core/route/navigation';
 import type { LocationArgument } from '../../../core/route/route_names';
 import { useRouteArgument } from '../../../core/route/use_route_argument';
-import { clientWith, freshStart } from '../../../core/testing/client_fixture';
+import { clientWith, freshStart } from '../../../state/testing/client_fixture';
 import { ok, queryOf, refused, type FakeAnswer } from '../../../core/service/api/testing/fake_backend';
 import { useWayfindingStore } from '../../../state/wayfinding/store';
 import { LocationView } from '../location_view';

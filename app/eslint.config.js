@@ -22,6 +22,14 @@ const literalsOutsideTheme = [
   'JSXAttribute[name.name=/([cC]olor|^fill|^stroke)$/] Literal[value=/^(?!none$)[a-z]+$/]',
 ].map((selector) => ({ selector, message: themeMessage }));
 
+/** The ground floor: theme, shared components, the backend client and utilities build on nothing above. */
+const aboveTheGroundFloor = ['./src/state', './src/view'];
+
+function groundFloorMayNotImport(from) {
+  const message = 'core/ is the ground floor: move what needs state or a screen family up to state/ or view/<family>/.';
+  return ['error', { basePath: __dirname, zones: [{ target: './src/core', from, message }] }];
+}
+
 function clientMayNotImport(from) {
   const message = 'The backend client returns results; feedback on screen belongs to the actions.';
   return ['error', { basePath: __dirname, zones: [{ target: './src/core/service/api', from, message }] }];
@@ -63,6 +71,11 @@ module.exports = defineConfig([
     },
   },
   {
+    files: ['src/core/**'],
+    rules: { 'import/no-restricted-paths': groundFloorMayNotImport(aboveTheGroundFloor) },
+  },
+  {
+    // Also below the ground floor's rule: this zone list covers state/ and view/ as well.
     files: ['src/core/service/api/**'],
     rules: { 'import/no-restricted-paths': clientMayNotImport(notForTheClient) },
   },

@@ -35,6 +35,11 @@ export default async function run(): Promise<void> {
     );
     await signIn(page, `bench.${Date.now().toString(36)}@demo.example.com`, 'en');
     await page.getByRole('tab', { name: 'Location', exact: true }).click();
+    // Nothing is preset: any two places will do, the answer is this bench's own.
+    for (const [field, row] of [['Choose the store closest to you.', 0], ['Select the place you want to go to.', 1]] as const) {
+      await page.getByRole('combobox', { name: field }).click();
+      await page.getByRole('option').nth(row).click();
+    }
     const answered = page.waitForResponse((r) => r.url().includes('/path_finder/'));
     await page.getByRole('button', { name: 'Find Route' }).click();
     await answered;
@@ -44,10 +49,64 @@ export default async function run(): Promise<void> {
     const drawMs = Date.now() - asked;
     const sample = (await page.evaluate(`(${SAMPLE_FRAMES})(${frames})`)) as FrameSample;
     printTable(cells.length, sample, drawMs);
+    printFitting(await nameFitting(page));
   } finally {
     await browser.close();
     await server.stop();
   }
+}
+
+/** Zoom presses (each fits the floor's names again) at 4× CPU slow-down, this many of each, interleaved with the reference. */
+const FIT_ROUNDS = 12;
+
+interface Fitting {
+  zoom: number[];
+  reference: number[];
+}
+
+/**
+ * From a press to the next frame painted, at 4× CPU slow-down: a zoom step
+ * (the names of the floor are fitted again) beside a press that redraws the
+ * sheet only (the directions opened or closed), interleaved.
+ */
+async function nameFitting(page: import('@playwright/test').Page): Promise<Fitting> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const timed = async (name: string) => {
+    const button = page.getByRole('button', { name, exact: true });
+    await button.evaluate((node) => {
+      (window as unknown as { pressedAt: number }).pressedAt = performance.now();
+      (node as HTMLElement).click();
+    });
+    return page.evaluate(
+      () => new Promise<number>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done(performance.now() - (window as unknown as { pressedAt: number }).pressedAt)))),
+    );
+  };
+  const zoom: number[] = [];
+  const reference: number[] = [];
+  try {
+    for (let i = 0; i < FIT_ROUNDS; i++) {
+      zoom.push(await timed(i % 2 === 0 ? 'Zoom in' : 'Zoom out'));
+      reference.push(await timed('Directions'));
+      await page.waitForTimeout(250);
+    }
+  } finally {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  }
+  return { zoom, reference };
+}
+
+function printFitting({ zoom, reference }: Fitting): void {
+  const stats = (values: number[]) => {
+    const sorted = [...values].sort((a, b) => a - b);
+    return `min ${sorted[0].toFixed(1)} / median ${sorted[Math.floor(sorted.length / 2)].toFixed(1)} / max ${sorted[sorted.length - 1].toFixed(1)} ms`;
+  };
+  console.log('\nFloor names fitted again at a zoom step, press to next frame, 4× CPU slow-down (two frames: the press, then the paint)');
+  console.table([
+    { measure: 'zoom step (names refitted)', value: stats(zoom) },
+    { measure: 'reference: directions opened or closed', value: stats(reference) },
+    { measure: 'two frames at 60 fps', value: `${(2 * BUDGET_MS).toFixed(1)} ms` },
+  ]);
 }
 
 /** Once round the ring corridor (columns 35 … 164, rows 35 … 114), one cell a step. */

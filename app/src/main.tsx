@@ -9,27 +9,29 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { appThemeData, colors, fontFamily } from './core/app_theme';
 import { AppRoot } from './core/components/app_root';
 import { withErrorBoundary } from './core/components/error_boundary';
-import { OfflineBanner } from './core/components/offline_banner';
+import { OfflineBanner } from './view/app/offline_banner';
 import { installFocusRing } from './core/components/focus/focus_ring';
 import { onScreenChange } from './core/components/focus/screen_focus';
 import { BehindOverlays, OverlayHost } from './core/components/overlay_host';
 import { SnackbarHost } from './core/components/snackbars';
 import { initTranslations } from './core/languages/i18n';
-import { AppPages } from './core/route/app_pages';
+import { AppPages } from './view/app/app_pages';
 import { linking } from './core/route/linking';
 import { loginHeaderArrived } from './core/route/login_header';
 import { flushPendingNavigation, navigationRef } from './core/route/navigation';
-import { installRecordResolvers } from './core/route/record_resolvers';
 import { documentTitle } from './core/route/screen_titles';
-import { prefetchDuringSplash } from './core/route/prefetch_pages';
+import { prefetchDuringSplash } from './view/app/prefetch_pages';
 import { SPLASH_ROUTE, type StackParams } from './core/route/route_names';
 import { installSignIn } from './state/account/install';
 import { installOfflineStart } from './state/account/offline_start';
+import { installDetailRecords } from './state/catalogue/detail_records';
 import { installConnectivity } from './state/connectivity/actions';
+import { installQueryCache, QueryProvider } from './state/query';
 import { installKeeping } from './state/kept/actions';
-import { deviceLanguageCode } from './core/utils/get_settings';
+import { deviceLanguageCode } from './state/shell/get_settings';
 import { installAnnouncements } from './view/announcements/install';
 import { installCarPark } from './view/carpark/install';
+import { NotRefreshedBand } from './view/bottom_navigation/not_refreshed_band';
 import { SplashView } from './view/login/splash_view';
 import { installProfile } from './view/profile/install';
 import { installRouteAddress } from './view/location/route_address';
@@ -57,12 +59,13 @@ export function main() {
   installFocusRing();
   installSignIn();
   installConnectivity();
+  installQueryCache();
   installKeeping();
   installOfflineStart();
   installAnnouncements();
   installCarPark();
   installProfile();
-  installRecordResolvers();
+  installDetailRecords();
   installRouteAddress();
   return function QuarvellApp() {
     // The font loads in the background, during the splash screen, after the login header (the
@@ -73,31 +76,34 @@ export function main() {
     const theme = appThemeData();
     return (
       <AppRoot style={styles.root}>
-        <SafeAreaProvider>
-          <View style={styles.root}>
-            <OfflineBanner />
-            <BehindOverlays>
-              <NavigationContainer
-                ref={navigationRef}
-                theme={theme.navigation}
-                onReady={onNavigatorReady}
-                onStateChange={onScreenChange}
-                linking={linking}
-                documentTitle={{ formatter: (options, route) => documentTitle(options, route?.name) }}
-              >
-                <Stack.Navigator initialRouteName={SPLASH_ROUTE} screenOptions={{ headerShown: false, animation: 'default' }}>
-                  <Stack.Screen name={SPLASH_ROUTE} component={guardedSplash} />
-                  {guardedPages.map((page) => (
-                    <Stack.Screen key={page.name} name={page.name} component={page.screen} />
-                  ))}
-                </Stack.Navigator>
-              </NavigationContainer>
-            </BehindOverlays>
-            <OverlayHost />
-            <SnackbarHost />
-          </View>
-          <StatusBar style="dark" />
-        </SafeAreaProvider>
+        <QueryProvider>
+          <SafeAreaProvider>
+            <View style={styles.root}>
+              <OfflineBanner />
+              <NotRefreshedBand />
+              <BehindOverlays>
+                <NavigationContainer
+                  ref={navigationRef}
+                  theme={theme.navigation}
+                  onReady={onNavigatorReady}
+                  onStateChange={onScreenChange}
+                  linking={linking}
+                  documentTitle={{ formatter: (options, route) => documentTitle(options, route?.name) }}
+                >
+                  <Stack.Navigator initialRouteName={SPLASH_ROUTE} screenOptions={{ headerShown: false, animation: 'default' }}>
+                    <Stack.Screen name={SPLASH_ROUTE} component={guardedSplash} />
+                    {guardedPages.map((page) => (
+                      <Stack.Screen key={page.name} name={page.name} component={page.screen} />
+                    ))}
+                  </Stack.Navigator>
+                </NavigationContainer>
+              </BehindOverlays>
+              <OverlayHost />
+              <SnackbarHost />
+            </View>
+            <StatusBar style="dark" />
+          </SafeAreaProvider>
+        </QueryProvider>
       </AppRoot>
     );
   };

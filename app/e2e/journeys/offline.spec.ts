@@ -78,6 +78,11 @@ for (const language of ['en', 'tr'] as const satisfies readonly Language[]) {
     await page.getByRole('button', { name: w.back, exact: true }).first().click();
 
     await page.getByRole('tab', { name: w.location, exact: true }).click();
+    // Nothing is preset: the first two places of the lists.
+    for (const [field, row] of [[0, 0], [1, 1]] as const) {
+      await page.getByRole('combobox').nth(field).click();
+      await page.getByRole('option').nth(row).click();
+    }
     await page.getByRole('button', { name: w.find }).click();
     await expect(page.getByText(w.routeOffline)).toBeVisible({ timeout: 20_000 });
     await expect(page.getByTestId('route-dot').first()).toBeAttached({ timeout: 40_000 });

@@ -137,3 +137,38 @@ test('an unverified visitor is sent to the profile from a campaign and from a lo
   await expect(page.getByRole('img', { name: w.joinMeaning(seeded.lottery.en) })).toHaveCount(0);
   expect(problems).toEqual([]);
 });
+
+test('offline, My Coupons shows the kept coupon with the age of the copy, and its QR code still opens and scans', async ({ page, request, context }, testInfo) => {
+  test.setTimeout(120_000);
+  const { problems } = watchConsole(page);
+  const w = words.en;
+  const session = await signInVerified(page, request, testInfo, 'coupons-offline', 'en');
+  await openCampaignList(page, 'en');
+  const periodic = seeded.periodCampaign;
+  await openPromotion(page, periodic.en);
+  await page.getByRole('button', { name: joinButton(w.join, 0, 3) }).click();
+  await expect.poll(async () => (await heldCoupons(request, session)).length).toBe(1);
+  const [taken] = await heldCoupons(request, session);
+  const meaning = w.couponMeaning(taken.code, periodic.store);
+  await expect(page.getByRole('img', { name: meaning, exact: true })).toBeVisible();
+  await pressOkay(page, 'en');
+  await page.getByRole('button', { name: w.back, exact: true }).click();
+  await page.getByRole('button', { name: w.back, exact: true }).click();
+
+  // Read once online, then the network goes: opened again, the screen shows what it kept.
+  await openMenuEntry(page, 'en', w.myCoupons);
+  const row = page.getByRole('button', { name: new RegExp(`^\\s*${taken.code}\\b`) });
+  await expect(row).toBeVisible();
+  await page.getByRole('button', { name: w.back, exact: true }).click();
+  await context.setOffline(true);
+  await openMenuEntry(page, 'en', w.myCoupons);
+  await expect(page.getByText('Your coupons and tickets could not be loaded.')).toBeVisible();
+  await expect(page.getByText(/^Kept on this device · as of \d\d:\d\d$/)).toBeVisible();
+  await row.click();
+  expect(await scanQrOnScreen(page, meaning)).toBe(`${session.uuid},${taken.code},${taken.area}`);
+  await expectAccessible(page, 'kept coupon QR offline (en)');
+  await pressOkay(page, 'en');
+  await context.setOffline(false);
+  // Only the app's own requests that found the network gone.
+  expect(problems.filter((problem) => !/ERR_INTERNET_DISCONNECTED|ERR_FAILED/.test(problem))).toEqual([]);
+});

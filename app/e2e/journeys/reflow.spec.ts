@@ -502,7 +502,7 @@ const tours: Tour[] = [
             [w.target, 5],
           ] as const) {
             await page.getByRole('combobox', { name: caption }).click();
-            await page.getByRole('menu', { name: caption }).getByRole('menuitem').nth(row).click();
+            await page.getByRole('listbox', { name: caption }).getByRole('option').nth(row).click();
           }
           await page.getByRole('button', { name: w.findRoute, exact: true }).click();
           await expect(page.getByRole('img', { name: w.routeLine })).toBeVisible();

@@ -7,7 +7,7 @@ export const DESKTOP = { width: 1280, height: 800 };
 export const READING_WIDTH = 721;
 
 /** Everything a visitor can press, choose or type into. */
-const CONTROLS = ['button', 'tab', 'switch', 'combobox', 'radio', 'slider', 'checkbox', 'menuitem', 'link', 'textbox'].map((role) => `[role="${role}"]`).join(', ');
+const CONTROLS = ['button', 'tab', 'switch', 'combobox', 'radio', 'slider', 'checkbox', 'menuitem', 'option', 'link', 'textbox'].map((role) => `[role="${role}"]`).join(', ');
 
 /**
  * Nothing reaches past the window's right edge: the page does not scroll

@@ -92,7 +92,7 @@ async function exitNames(request: APIRequestContext, session: AppSession, langua
 async function destinationRows(page: Page, language: Language): Promise<string[]> {
   const caption = words[language].target;
   await page.getByRole('combobox', { name: caption }).click();
-  const rows = page.getByRole('menu', { name: caption }).getByRole('menuitem');
+  const rows = page.getByRole('listbox', { name: caption }).getByRole('option');
   await expect(rows.first()).toBeVisible();
   const names = await rows.evaluateAll((nodes) => nodes.map((node) => (node as HTMLElement).innerText.split('\n')[0]));
   await page.getByRole('combobox', { name: caption }).click();
@@ -204,3 +204,56 @@ for (const language of ['en', 'tr'] as const) {
     expect(unprovoked(problems)).toEqual([]);
   });
 }
+
+test("a read of the cars answered only after a sign-out and a guest start shows the guest none of the user's cars", async ({ page, request }, testInfo) => {
+  test.setTimeout(90_000);
+  const { problems } = watchConsole(page);
+  const w = words.en;
+  await signIn(page, uniqueEmail(testInfo, 'late-cars'), 'en');
+  const { plate } = await parkCar(page, request, 'en');
+
+  // The next read of the cars is answered by the backend at once, but reaches the app only
+  // when the test says so: after the user has signed out and a guest has started.
+  let release: () => void = () => undefined;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  let held = false;
+  let heldOut: () => void = () => undefined;
+  const out = new Promise<void>((resolve) => (heldOut = resolve));
+  let answered: () => void = () => undefined;
+  const delivered = new Promise<void>((resolve) => (answered = resolve));
+  await page.route('**/v1/vehicle_acts/**', async (route) => {
+    if (held || route.request().method() !== 'GET') return route.fallback();
+    held = true;
+    const response = await route.fetch();
+    heldOut();
+    await released;
+    await route.fulfill({ response });
+    answered();
+  });
+  await page.reload();
+  await waitForShell(page, 'en');
+  await page.getByRole('tab', { name: w.carPark, exact: true }).click();
+  await out;
+
+  await page.getByRole('button', { name: shellMenuName('en'), exact: true }).click();
+  await page.getByRole('button', { name: w.hello }).click();
+  await page.getByRole('button', { name: w.logout, exact: true }).click();
+  const guest = page.getByRole('button', { name: 'Continue as a guest' });
+  await expect(guest).toBeVisible({ timeout: 10_000 });
+  await guest.click();
+  await waitForShell(page, 'en');
+  release();
+  await delivered;
+
+  await page.getByRole('tab', { name: w.carPark, exact: true }).click();
+  await expect(page.getByText(w.noCar)).toBeVisible();
+  await expect(page.getByText(plate)).toHaveCount(0);
+  // Nor after the app starts again from what it kept on the device.
+  await page.reload();
+  await page.getByRole('button', { name: 'Continue as a guest' }).click();
+  await waitForShell(page, 'en');
+  await page.getByRole('tab', { name: w.carPark, exact: true }).click();
+  await expect(page.getByText(w.noCar)).toBeVisible();
+  await expect(page.getByText(plate)).toHaveCount(0);
+  expect(problems).toEqual([]);
+});

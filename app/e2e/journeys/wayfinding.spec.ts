@@ -50,7 +50,7 @@ async function openRouteTab(page: Page, language: Language): Promise<void> {
 /** The names of the rows of a drop-down's open menu. */
 async function menuRows(page: Page, caption: string): Promise<string[]> {
   await page.getByRole('combobox', { name: caption }).click();
-  const rows = page.getByRole('menu', { name: caption }).getByRole('menuitem');
+  const rows = page.getByRole('listbox', { name: caption }).getByRole('option');
   await expect(rows.first()).toBeVisible();
   // A row reads its title, then its floor or the closest-one text.
   const names = await rows.evaluateAll((nodes) => nodes.map((node) => (node as HTMLElement).innerText.split('\n').join(', ')));
@@ -62,7 +62,7 @@ async function menuRows(page: Page, caption: string): Promise<string[]> {
 async function choose(page: Page, language: Language, caption: string, row: string): Promise<void> {
   await page.getByRole('combobox', { name: caption }).click();
   await page.getByPlaceholder(words[language].search, { exact: true }).fill(row.split(', ')[0]);
-  await page.getByRole('menu', { name: caption }).getByRole('menuitem', { name: row.replace(', ', ' '), exact: true }).click();
+  await page.getByRole('listbox', { name: caption }).getByRole('option', { name: row.replace(', ', ' '), exact: true }).click();
 }
 
 /** Presses the route button and waits for the route answer the map reads. */
@@ -183,7 +183,8 @@ test('a route to a service goes to its closest entry; a step-free route changes 
   await signIn(page, uniqueEmail(testInfo, 'way'), 'en');
   await openRouteTab(page, 'en');
   const rows = await menuRows(page, w.target);
-  const start = rows.find((r) => r.endsWith(`${w.floor}: -2`))!;
+  // A store's row (the car park's lift lobbies are on floor -2 too).
+  const start = rows.find((r) => r.endsWith(`${w.floor}: -2`) && !r.startsWith('Car park'))!;
   const service = rows.find((r) => r.endsWith(w.closest))!;
   await choose(page, 'en', w.start, start);
   await choose(page, 'en', w.target, service);
@@ -255,6 +256,9 @@ for (const language of ['en', 'tr'] as const) {
     await signIn(page, uniqueEmail(testInfo, 'way'), language);
     await page.route('**/path_finder/**', (route) => route.fulfill({ status: 200, contentType: 'application/json', body: '{"Order":[1],"Paths":{"1":"x"}}' }));
     await openRouteTab(page, language);
+    const [from, to] = await menuRows(page, w.start);
+    await choose(page, language, w.start, from);
+    await choose(page, language, w.target, to);
     await page.getByRole('button', { name: w.find }).click();
     await expect(page.getByRole('alert')).toBeVisible();
     await saveScreen(page, 'wayfinding_unreadable', language);

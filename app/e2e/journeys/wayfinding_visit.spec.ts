@@ -22,6 +22,8 @@ const words = {
     plan: 'Plan my visit',
     startVisit: 'Start the visit',
     stopOf: (n: number, of: number) => `Stop ${n} of ${of}`,
+    arrived: "I've arrived",
+    arrivedAt: (place: string) => `You have arrived at ${place}`,
     nextStop: 'Next stop',
   },
   tr: {
@@ -41,6 +43,8 @@ const words = {
     startVisit: 'Ziyarete başla',
     stopOf: (n: number, of: number) => `Durak ${n} / ${of}`,
     nextStop: 'Sonraki durak',
+    arrived: 'Vardım',
+    arrivedAt: (place: string) => `${place} konumuna ulaştınız`,
   },
 } as const;
 
@@ -62,7 +66,7 @@ async function openRouteTab(page: Page, language: Language): Promise<void> {
 async function choose(page: Page, language: Language, caption: string, row: string): Promise<void> {
   await page.getByRole('combobox', { name: caption }).click();
   await page.getByPlaceholder(words[language].search, { exact: true }).fill(row.split(', ')[0]);
-  await page.getByRole('menu', { name: caption }).getByRole('menuitem', { name: row.replace(', ', ' '), exact: true }).click();
+  await page.getByRole('listbox', { name: caption }).getByRole('option', { name: row.replace(', ', ' '), exact: true }).click();
 }
 
 async function session(page: Page): Promise<Record<string, string>> {
@@ -76,7 +80,12 @@ async function storesOf(page: Page, request: APIRequestContext, language: Langua
 
 const row = (store: Store, language: Language) => `${store.details[0].title}, ${words[language].floor}: ${entries(store)[0].floor - 2}`;
 
-/** The walked length of an answer: 1 a straight step, √2 a diagonal one, every floor counted. */
+/** The path finder's cost of an answer: the walk (1 a straight step, √2 a diagonal one, every floor counted) and its rides. */
+function routeCost(answer: RouteAnswer): number {
+  const rides = (answer.Via ?? []).reduce((sum, via, i) => sum + (via === 'elevator' ? 90 : 40 * Math.abs(answer.Order[i + 1] - answer.Order[i])), 0);
+  return walkedLength(answer) + rides;
+}
+
 function walkedLength(answer: RouteAnswer): number {
   let total = 0;
   for (const floor of answer.Order) {
@@ -96,7 +105,7 @@ async function pathLength(page: Page, request: APIRequestContext, from: Store, t
     target_floor: String(entries(to)[0].floor),
   });
   const answer = await request.get(`/path_finder/?${q}`, { headers: await session(page) });
-  return answer.status() === 200 ? walkedLength((await answer.json()) as RouteAnswer) : Infinity;
+  return answer.status() === 200 ? routeCost((await answer.json()) as RouteAnswer) : Infinity;
 }
 
 function permutations<T>(items: readonly T[]): T[][] {
@@ -209,7 +218,7 @@ for (const language of ['en', 'tr'] as const) {
     const list = page.getByRole('list');
     await expect(list.getByRole('listitem')).toHaveCount(3, { timeout: 15_000 });
 
-    // The shortest order, from the path finder's own answers between each pair (asked in the order added).
+    // The cheapest order by the path finder's own cost, from its answers between each pair (asked in the order added).
     const nodes = [start, ...stops];
     const lengths = new Map<string, number>();
     for (let a = 0; a < nodes.length; a++) {
@@ -228,6 +237,10 @@ for (const language of ['en', 'tr'] as const) {
     for (let floor = 0; floor < 4 && (await page.getByRole('button', { name: w.next }).count()) > 0; floor++) {
       await page.getByRole('button', { name: w.next }).click();
     }
+    await page.getByRole('button', { name: w.arrived }).click();
+    await expect(page.getByText(w.arrivedAt(nodes[best[0]].details[0].title))).toBeVisible();
+    await saveScreen(page, 'wayfinding_arrival', language);
+    await expectAccessible(page, `arrival card (${language})`);
     await page.getByRole('button', { name: w.nextStop }).click();
     await expect(page.getByText(w.stopOf(2, 3))).toBeVisible();
     expect(console.problems).toEqual([]);

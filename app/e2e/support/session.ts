@@ -54,16 +54,24 @@ export async function useLanguage(page: Page, language: Language): Promise<void>
   }, language);
 }
 
-async function openLogin(page: Page, language: Language): Promise<void> {
+async function openLogin(page: Page, language: Language, address = '/'): Promise<void> {
   await useLanguage(page, language);
-  await page.goto('/');
+  await page.goto(address);
   const google = page.getByRole('button', { name: 'Google' });
   await expect(google).toBeVisible({ timeout: 15_000 });
 }
 
-/** Signs in through the Google sheet with any e-mail and waits for the shell (see `waitForShell` for the options). */
-export async function signIn(page: Page, email: string, language: Language = 'en', options: { keepAnnouncements?: boolean } = {}): Promise<void> {
-  await openLogin(page, language);
+/**
+ * Signs in through the Google sheet with any e-mail and waits for the shell (see `waitForShell`
+ * for the options; `address`: the app's address when a journey runs its own backend).
+ */
+export async function signIn(
+  page: Page,
+  email: string,
+  language: Language = 'en',
+  options: { keepAnnouncements?: boolean; address?: string } = {},
+): Promise<void> {
+  await openLogin(page, language, options.address);
   await page.getByRole('button', { name: 'Google' }).click();
   const field = page.getByRole('textbox', { name: language === 'tr' ? 'E-posta' : 'E-mail' });
   await field.fill(email);

@@ -1,4 +1,4 @@
-import { Model } from './model/model';
+import { currentLanguage } from './languages/current_language';
 import { createApi, type Api } from './service/api/client';
 import { RequestCore } from './service/api/http/request_core';
 import type { FetchFunction } from './service/api/transport';
@@ -15,7 +15,7 @@ export interface AppApiOptions {
  */
 export function appApi(options: AppApiOptions = {}): Api {
   return createApi(
-    new RequestCore({ fetch: options.fetch, language: () => Model.languageDropdown, reSignIn: () => appHooks.signInWith() }),
+    new RequestCore({ fetch: options.fetch, language: currentLanguage, reSignIn: () => appHooks.signInWith() }),
   );
 }
 

@@ -13,7 +13,7 @@ describe('the contract', () => {
   it('has its plain field tables generated from the records as they stand', () => {
     assert.equal(fs.readFileSync(FIELDS_FILE, 'utf8'), fieldTablesSource(RECORDS), 'run npm run generate -w packages/contract');
     assert.deepEqual(Object.keys(FIELDS), Object.keys(RECORDS));
-    assert.deepEqual(OPTIONAL_FIELDS, { vehicleAct: ['valet'] });
+    assert.deepEqual(OPTIONAL_FIELDS, { entryPoint: ['box'], vehicleAct: ['valet'] });
   });
 
   it('reads each field as its JSON types: literals, unions, nullables and optional records', () => {

@@ -28,6 +28,7 @@ export const FIELDS = {
     name_cell: 'integer',
     fontSize: 'integer',
     rotation: 'number',
+    box: 'array',
   },
   area: {
     id: 'integer',
@@ -242,5 +243,6 @@ export const FIELDS = {
 
 /** The keys a record may leave out. */
 export const OPTIONAL_FIELDS = {
+  entryPoint: ['box'],
   vehicleAct: ['valet'],
 } as const;

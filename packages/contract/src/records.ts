@@ -29,7 +29,15 @@ const head = { id: int(), images: Type.Array(Image), details: Type.Array(Details
 /** The head alone, for the code that writes it once for every catalogue record. */
 export const CatalogueHead = Type.Object(head);
 
-export const EntryPoint = Type.Object({ floor: int(), cell: int(), name_cell: int(), fontSize: int(), rotation: Type.Number() });
+export const EntryPoint = Type.Object({
+  floor: int(),
+  cell: int(),
+  name_cell: int(),
+  fontSize: int(),
+  rotation: Type.Number(),
+  /** The shop's outline in cells (column, row, columns, rows), for its name to be fitted inside it; none for an entrance. */
+  box: Type.Optional(Type.Tuple([int(), int(), int(), int()])),
+});
 
 /** The entry points of a place, a link to the place it shares, or "" for a place without a position. */
 export const Location = Type.Union([

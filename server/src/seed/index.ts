@@ -28,6 +28,7 @@ import {
   VALET_EXITS,
   VALETS,
 } from './promotions.js';
+import { unitBox, wayInAreas } from './ways_in.js';
 import { slug, STORE_CATEGORIES, storeDescription, STORES, type CategoryKey, type StoreSeed } from './stores.js';
 
 export interface SeedOptions {
@@ -87,6 +88,7 @@ const entryOf = (slot: Slot): EntryPoint => ({
   name_cell: slot.nameCell,
   fontSize: slot.fontSize,
   rotation: slot.rotation,
+  box: unitBox(slot),
 });
 
 const shownFloor = (index: number): string => String(index - 2);
@@ -247,6 +249,11 @@ export function seedDatabase(repo: Repo, options: SeedOptions): Promise<void> {
       serviceIds.set(service.tr, id);
       if (i === 0) serviceIds.set('first', id);
     });
+    const wayInIcons = {
+      entrance: pictures.add('services/entrance.png', LOGO, () => drawSign('IN', '#5a4fcf')),
+      lobby: pictures.add('services/lift_lobby.png', LOGO, () => drawSign('P', '#1f5f8b')),
+    };
+    for (const area of wayInAreas(stamp, day(-300), wayInIcons)) write.area(area);
     const placeId = (name: string): number => storeIds.get(name) ?? serviceIds.get(name) ?? serviceIds.get('first')!;
 
     const campaignIds = copiesOf(CAMPAIGNS, scale).map(([original, index, copy], i) => {

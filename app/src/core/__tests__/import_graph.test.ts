@@ -52,15 +52,23 @@ function importGraph(): Map<string, Edge[]> {
       const specifier = statement.moduleSpecifier;
       if (!specifier || !ts.isStringLiteral(specifier)) continue;
       const typeOnly = isTypeOnly(statement);
-      for (const to of targetsOf(file, specifier.text)) edges.push({ to, typeOnly });
+      const targets = targetsOf(file, specifier.text);
+      // The type checker reads the plain file of a platform pair: a `.web` file that takes its
+      // twin's types names the twin, not itself.
+      const plain = targets.filter((to) => !/\.(web|native)\.tsx?$/.test(to));
+      for (const to of typeOnly && plain.length > 0 ? plain : targets) edges.push({ to, typeOnly });
     }
     graph.set(file, edges);
   }
   return graph;
 }
 
-/** Groups of files that import one another at run time (strongly connected components, Tarjan). */
-function circles(graph: Map<string, Edge[]>): string[][] {
+/**
+ * Groups of files that import one another (strongly connected components, Tarjan): at run time,
+ * or with type imports counted too.
+ */
+function circles(graph: Map<string, Edge[]>, counted: 'run time' | 'types too' = 'run time'): string[][] {
+  const follows = (edge: Edge) => counted === 'types too' || !edge.typeOnly;
   const index = new Map<string, number>();
   const low = new Map<string, number>();
   const stack: string[] = [];
@@ -74,8 +82,9 @@ function circles(graph: Map<string, Edge[]>): string[][] {
     next += 1;
     stack.push(file);
     onStack.add(file);
-    for (const { to, typeOnly } of graph.get(file) ?? []) {
-      if (typeOnly) continue;
+    for (const edge of graph.get(file) ?? []) {
+      if (!follows(edge)) continue;
+      const { to } = edge;
       if (!index.has(to)) {
         visit(to);
         low.set(file, Math.min(low.get(file)!, low.get(to)!));
@@ -91,7 +100,7 @@ function circles(graph: Map<string, Edge[]>): string[][] {
       onStack.delete(member);
       group.push(member);
     } while (member !== file);
-    const selfImport = (graph.get(file) ?? []).some((edge) => !edge.typeOnly && edge.to === file);
+    const selfImport = (graph.get(file) ?? []).some((edge) => follows(edge) && edge.to === file);
     if (group.length > 1 || selfImport) found.push(group.map((path) => relative(APP, path)).sort());
   };
 
@@ -110,6 +119,24 @@ describe('the import graph of the app', () => {
 
   it('has no circle of imports that stay in the bundle', () => {
     expect(circles(graph)).toEqual([]);
+  });
+
+  it('has no circle of imports, type imports included', () => {
+    // The wayfinding selection, its store and the visit plan name one another's types; being
+    // untangled on its own.
+    const known = ['src/state/wayfinding/'];
+    const found = circles(graph, 'types too').filter((group) => !group.every((path) => known.some((folder) => path.startsWith(folder))));
+    expect(found).toEqual([]);
+  });
+
+  it('keeps the ground floor free of state and views', () => {
+    const above = ['state', 'view'];
+    const offenders = [...graph]
+      .filter(([file]) => inSrc(file, 'core'))
+      .flatMap(([file, edges]) =>
+        edges.filter((edge) => above.some((folder) => inSrc(edge.to, folder))).map((edge) => `${relative(SRC, file)} → ${relative(SRC, edge.to)}`),
+      );
+    expect(offenders).toEqual([]);
   });
 
   it('keeps the backend client free of components, state and views', () => {

@@ -15,6 +15,8 @@ import { scheduleOnRN } from 'react-native-worklets';
 import { colors, fontFamily, mapLabelSize } from '../app_theme';
 import type { Areas } from '../model/records';
 import { entryPointsOf } from '../utils/location_list';
+import { isJsonObject, type JsonObject } from '../model/json';
+import { fitName, LINE_EM, type FittedName, type NameBox } from '../utils/name_fitting';
 import { cellPoint, sampleAt, type Grid, type PathMetrics, type Size } from '../utils/path_geometry';
 
 /** A decoded floor picture: what the SVG image shows, and its size in pixels. */
@@ -32,7 +34,14 @@ export interface StoreLabel {
   fontSize: number;
   /** Radians, about the text position. */
   rotation: number;
+  /** Fitted inside the shop, when the place says where its shop is. */
+  fitted?: FittedName;
 }
+
+/** Names are never drawn smaller than this on the screen, whatever the zoom. */
+const LEAST_SCREEN_PX = 8;
+/** Names are fitted again only when the zoom moved this much (a zoom step is 1.5×). */
+const REFIT_RATIO = 1.2;
 
 export interface GridPainterProps {
   grid: Grid<FloorPicture>;
@@ -42,14 +51,17 @@ export interface GridPainterProps {
   activeFloor: number;
   stores: readonly Areas[];
   accessibilityLabel: string;
+  /** The map's zoom: the names are fitted again at each zoom step. */
+  scale?: number;
 }
 
 /**
  * The floor layer: the floor picture and every store's name at its name cell.
  * Drawn once per floor; nothing here changes while the marker runs.
  */
-export const GridPainter = memo(function GridPainter({ size, cellSize, image, activeFloor, stores, accessibilityLabel }: GridPainterProps) {
-  const labels = useMemo(() => storeLabels(stores, activeFloor, cellSize), [stores, activeFloor, cellSize]);
+export const GridPainter = memo(function GridPainter({ size, cellSize, image, activeFloor, stores, accessibilityLabel, scale = 1 }: GridPainterProps) {
+  const step = zoomStep(scale);
+  const labels = useMemo(() => storeLabels(stores, activeFloor, cellSize, LEAST_SCREEN_PX / REFIT_RATIO ** step), [stores, activeFloor, cellSize, step]);
   return (
     <Svg
       width={size.width}
@@ -61,7 +73,10 @@ export const GridPainter = memo(function GridPainter({ size, cellSize, image, ac
       accessibilityLabel={accessibilityLabel}
     >
       <SvgImage href={image.source} x={0} y={0} width={size.width} height={size.height} preserveAspectRatio="none" />
-      {labels.map((label) => (
+      {labels.map((label) =>
+        label.fitted ? (
+          <FittedLabel key={label.key} fitted={label.fitted} />
+        ) : (
         <SvgText
           key={label.key}
           x={label.x}
@@ -76,16 +91,49 @@ export const GridPainter = memo(function GridPainter({ size, cellSize, image, ac
         >
           {label.title}
         </SvgText>
-      ))}
+        ),
+      )}
     </Svg>
   );
 });
+
+/** The zoom as a whole number of refit steps, so names are fitted again only when it changed enough. */
+function zoomStep(scale: number): number {
+  return Math.round(Math.log(Math.max(scale, 1e-3)) / Math.log(REFIT_RATIO));
+}
+
+/** A name fitted inside its shop: its lines centred on the shop, turned about its centre for a tall shop. */
+function FittedLabel({ fitted }: { fitted: FittedName }) {
+  const { lines, fontSize, cx, cy, rotation } = fitted;
+  const lineHeight = fontSize * LINE_EM;
+  const firstY = cy - ((lines.length - 1) * lineHeight) / 2;
+  return (
+    <G transform={rotation === 0 ? undefined : `rotate(${(rotation * 180) / Math.PI} ${cx} ${cy})`}>
+      {lines.map((line, i) => (
+        <SvgText
+          key={i}
+          x={cx}
+          y={firstY + i * lineHeight}
+          // Baseline a little below the line's middle.
+          dy={fontSize * 0.35}
+          textAnchor="middle"
+          fill={colors.white}
+          fontFamily={fontFamily}
+          fontWeight="bold"
+          fontSize={fontSize}
+        >
+          {line}
+        </SvgText>
+      ))}
+    </G>
+  );
+}
 
 /**
  * The names written on a floor: every store with an entry point on it, at its
  * name cell; linked stores share another's place and write nothing.
  */
-function storeLabels(stores: readonly Areas[], activeFloor: number, cellSize: number): StoreLabel[] {
+export function storeLabels(stores: readonly Areas[], activeFloor: number, cellSize: number, least = LEAST_SCREEN_PX): StoreLabel[] {
   const labels: StoreLabel[] = [];
   stores.forEach((store, index) => {
     const location = store.location;
@@ -93,16 +141,31 @@ function storeLabels(stores: readonly Areas[], activeFloor: number, cellSize: nu
     const point = entryPointsOf(location).find((p) => p.floor === activeFloor);
     if (!point || typeof point.name_cell !== 'number') return;
     const { x, y } = cellPoint(point.name_cell, cellSize);
+    const title = store.details?.title ?? '';
+    const fontSize = typeof point.fontSize === 'number' ? point.fontSize : mapLabelSize;
+    const rotation = typeof point.rotation === 'number' ? point.rotation : 0;
+    const box = boxOf(location, activeFloor, cellSize);
     labels.push({
       key: `${store.id ?? 'x'}-${index}`,
-      title: store.details?.title ?? '',
+      title,
       x,
       y,
-      fontSize: typeof point.fontSize === 'number' ? point.fontSize : mapLabelSize,
-      rotation: typeof point.rotation === 'number' ? point.rotation : 0,
+      fontSize,
+      rotation,
+      ...(box ? { fitted: fitName(title, box, rotation, least, Math.max(fontSize, least)) } : {}),
     });
   });
   return labels;
+}
+
+/** The shop's outline in picture pixels, when the entry point on this floor gives it ("box": column, row, columns, rows). */
+function boxOf(location: JsonObject, floor: number, cellSize: number): NameBox | undefined {
+  const data = Array.isArray(location.data) ? location.data : [];
+  const point = data.find((p) => isJsonObject(p) && p.floor === floor);
+  const box = isJsonObject(point) ? point.box : undefined;
+  if (!Array.isArray(box) || box.length !== 4 || !box.every((n) => typeof n === 'number' && Number.isFinite(n))) return undefined;
+  const [col, row, cols, rows] = box as number[];
+  return { x: col * cellSize, y: row * cellSize, width: cols * cellSize, height: rows * cellSize };
 }
 
 const AnimatedPath = Animated.createAnimatedComponent(Path);

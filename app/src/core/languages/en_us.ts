@@ -135,4 +135,20 @@ export const enUS: Readonly<Record<Exclude<TranslationKey, 'enter_email'>, strin
   // A request the backend refused as asked too often; "#" is the wait.
   rate_limited_seconds: 'Too many attempts. Please try again in # seconds.',
   rate_limited_minutes: 'Too many attempts. Please try again in # minutes.',
+  // The visitor's own requests: a refused profile field, a code request without a known outcome.
+  visitor_refused_control: 'The {field} cannot hold control characters',
+  visitor_refused_too_long: 'The {field} is too long',
+  visitor_refused_malformed: 'The {field} is not valid',
+  visitor_refused_other: 'The {field} was not accepted',
+  visitor_field_name: 'name',
+  visitor_field_surname: 'surname',
+  visitor_field_email: 'e-mail address',
+  visitor_field_gsm: 'phone number',
+  // "{time}" is the time of day the copy kept on the device was read.
+  visitor_kept_as_of: 'Kept on this device · as of {time}',
+  visitor_code_unknown: 'We could not tell whether a code was sent. If none arrives, ask for a new one.',
+  // The query cache's notice under a read that takes long.
+  query_still_trying: 'Still trying…',
+  query_not_refreshed: 'The lists could not be refreshed.',
+  query_try_again: 'Try again',
 };

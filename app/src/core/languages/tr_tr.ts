@@ -134,6 +134,22 @@ export const trTR = {
   // A request the backend refused as asked too often; "#" is the wait.
   rate_limited_seconds: 'Çok fazla deneme yapıldı. Lütfen # saniye sonra tekrar deneyin.',
   rate_limited_minutes: 'Çok fazla deneme yapıldı. Lütfen # dakika sonra tekrar deneyin.',
+  // The visitor's own requests: a refused profile field, a code request without a known outcome.
+  visitor_refused_control: '{field} kontrol karakteri içeremez',
+  visitor_refused_too_long: '{field} çok uzun',
+  visitor_refused_malformed: '{field} geçerli değil',
+  visitor_refused_other: '{field} kabul edilmedi',
+  visitor_field_name: 'Ad',
+  visitor_field_surname: 'Soyad',
+  visitor_field_email: 'E-posta adresi',
+  visitor_field_gsm: 'Telefon numarası',
+  // "{time}" is the time of day the copy kept on the device was read.
+  visitor_kept_as_of: 'Bu cihazda kayıtlı · {time} itibarıyla',
+  visitor_code_unknown: 'Kodun gönderilip gönderilmediği anlaşılamadı. Kod gelmezse yenisini isteyin.',
+  // The query cache's notice under a read that takes long.
+  query_still_trying: 'Hâlâ deneniyor…',
+  query_not_refreshed: 'Listeler yenilenemedi.',
+  query_try_again: 'Tekrar dene',
 } as const satisfies Record<string, string>;
 
 export type TranslationKey = keyof typeof trTR;

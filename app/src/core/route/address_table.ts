@@ -43,8 +43,10 @@ export const addressTable: LinkingConfig = {
         step_free: (text: string) => text === 'true' || text === '1',
         // A planned visit: the selection opens with these stops.
         stops: (text: string) => text.split(',').map(readId),
+        // The stop a running visit has reached (1 is the first); anything else stays NaN.
+        at: readId,
       },
-      stringify: { from: String, to: String, step_free: String, stops: (ids: number[]) => ids.join(',') },
+      stringify: { from: String, to: String, step_free: String, stops: (ids: number[]) => ids.join(','), at: String },
     },
     '/profile': 'profile',
     '/contact': 'contact',

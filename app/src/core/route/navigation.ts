@@ -1,8 +1,8 @@
 import { createNavigationContainerRef, StackActions, CommonActions } from '@react-navigation/native';
 
 import { closeAllOverlays, closeTopOverlay } from '../components/overlay_stack';
-import { hintFor, isHintedRoute, paramsWithHint } from './route_hints';
-import type { RouteArguments, RouteName, StackParams } from './route_names';
+import { handedLocationFor, handLocation, handRecord, isArgumentRoute, isRecordRoute, paramsOf } from './route_params';
+import type { LocationArgument, RecordParams, RouteArguments, RouteName, RouteParams, StackParams } from './route_names';
 
 export const navigationRef = createNavigationContainerRef<StackParams>();
 
@@ -27,7 +27,9 @@ type RoutesWithArgument = Exclude<RouteName, RoutesWithoutArgument>;
 export function openRoute(name: RoutesWithoutArgument): void;
 export function openRoute<K extends RoutesWithArgument>(name: K, arg: RouteArguments[K]): void;
 export function openRoute(name: RouteName, arg?: unknown): void {
-  const params = arg !== undefined && isHintedRoute(name) ? paramsWithHint(name, arg as never) : undefined;
+  const params = arg !== undefined && isArgumentRoute(name) ? paramsOf(name, arg as never) : undefined;
+  if (params && isRecordRoute(name)) handRecord(name, (params as RecordParams).id, arg);
+  if (params && name === '/location') handLocation(params as RouteParams, arg as LocationArgument);
   whenReady(() => navigationRef.dispatch(StackActions.push(name, params)));
 }
 
@@ -48,11 +50,10 @@ function topRoute() {
   return state?.routes[state.index];
 }
 
-/** The record the current screen was opened with, when its opener handed one. */
-export function currentRouteArgument(): unknown {
+/** The floor map's argument when the current screen is the floor map its opener handed one to. */
+export function currentRouteArgument(): LocationArgument | undefined {
   const route = topRoute();
-  if (!route || !isHintedRoute(route.name)) return undefined;
-  return hintFor(route.name, route.params as never);
+  return route?.name === '/location' ? handedLocationFor(route.params as RouteParams | undefined) : undefined;
 }
 
 /** Closes the top dialog when there is one, else goes back one screen. */

@@ -54,18 +54,21 @@ export interface RecordParams {
   id: number;
 }
 
-/** The floor map names its two places by id. */
+/** The floor map names its two places by id; a visit's map names its start, its stops and the stop reached instead. */
 export interface RouteParams {
   from: number;
-  to: number;
+  to?: number;
   step_free?: boolean;
+  stops?: number[];
+  at?: number;
 }
 
-/** A planned visit's address: the start and its stops; it opens the route selection. */
+/** A planned visit's address: the start and its stops, and the stop reached (1 is the first) once it runs. */
 export interface VisitParams {
   from: number;
   stops: number[];
   step_free?: boolean;
+  at?: number;
 }
 
 /** Routes whose screen shows one record. */

@@ -1,31 +1,40 @@
 import { useRoute } from '@react-navigation/native';
 import { useState } from 'react';
 
-import { hintFor, isHintedRoute } from './route_hints';
-import type { RouteArguments, RouteName, StackParams } from './route_names';
+import { handedLocationFor, isRecordRoute } from './route_params';
+import type { LocationArgument, RecordParams, RecordRoute, RouteArguments, RouteName, RouteParams } from './route_names';
 
-type Resolver<K extends RouteName> = (params: StackParams[K]) => RouteArguments[K] | undefined;
+type LocationResolver = (params: RouteParams) => LocationArgument | undefined;
+type RecordSource = <K extends RecordRoute>(name: K, id: number) => RouteArguments[K] | undefined;
 
-/** How a screen opened by its address alone finds its record: the lists held, else a record of just the id. */
-const resolvers: { [K in RouteName]?: Resolver<K> } = {};
+/** How the floor map opened by its address alone finds its places. */
+let resolveLocation: LocationResolver = () => undefined;
+/** Where a detail screen's record waits: installed by the server state. */
+let recordSource: RecordSource = () => undefined;
 
-/** Installed by the owner of the lists a route's records come from. */
-export function resolveRouteArgument<K extends RouteName>(name: K, resolver: Resolver<K>): void {
-  (resolvers as Record<string, unknown>)[name] = resolver;
+/** Installed by the owner of the route selection's places. */
+export function resolveRouteArgument(name: '/location', resolver: LocationResolver): void {
+  if (name === '/location') resolveLocation = resolver;
+}
+
+export function readRecordsFrom(source: RecordSource): void {
+  recordSource = source;
 }
 
 /**
- * The record this screen was opened with, kept for the screen's lifetime: the one its opener
- * handed, else the held one with the address's id, else a record of that id alone for the
- * screen to read. An id the address did not carry as a number stays NaN: nothing of it exists.
+ * What this screen was opened with, kept for the screen's lifetime. A detail
+ * screen's record comes from the server state by the address's id (an id the
+ * address did not carry as a number stays NaN: nothing of it exists); the
+ * floor map's argument is the one its opener handed, else one found from its places.
  */
 export function useRouteArgument<K extends RouteName>(name: K): RouteArguments[K] | undefined {
   const route = useRoute();
   const [argument] = useState(() => {
-    const params = route.params as StackParams[K] | undefined;
+    const params = route.params as object | undefined;
     if (!params) return undefined;
-    const handed = isHintedRoute(name) ? hintFor(name, params as never) : undefined;
-    return (handed as RouteArguments[K] | undefined) ?? resolvers[name]?.(params);
+    if (isRecordRoute(name)) return recordSource(name, (params as RecordParams).id) as RouteArguments[K] | undefined;
+    if (name !== '/location') return undefined;
+    return (handedLocationFor(params as RouteParams) ?? resolveLocation(params as RouteParams)) as RouteArguments[K] | undefined;
   });
   return argument;
 }

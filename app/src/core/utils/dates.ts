@@ -6,7 +6,7 @@ import { enUS } from 'date-fns/locale/en-US';
 import { tr } from 'date-fns/locale/tr';
 import { parseISO } from 'date-fns/parseISO';
 
-import { Model } from '../model/model';
+import { currentLanguage } from '../languages/current_language';
 
 /** Full month name, 24-hour time: "05 March 2025, 14:30"; the one form of coupons and tickets everywhere. */
 export const DATE_TIME_PATTERN = 'dd MMMM yyyy, HH:mm';
@@ -14,7 +14,7 @@ export const DATE_TIME_PATTERN = 'dd MMMM yyyy, HH:mm';
 export const DATE_PATTERN = 'dd MMMM yyyy';
 
 /** The month names of the app's current language. */
-function dateLocale(language: string = Model.languageDropdown): Locale {
+function dateLocale(language: string = currentLanguage()): Locale {
   return language === 'tr' ? tr : enUS;
 }
 

@@ -91,6 +91,29 @@ export function isService(entry: Areas | undefined): boolean {
   return entry?.atype === SERVICE_TYPE;
 }
 
+/** The kinds of the places visitors come in at: where a visit usually starts. */
+export const WAY_IN_TYPES = ['entrance', 'lift_lobby'] as const;
+export type WayInType = (typeof WAY_IN_TYPES)[number];
+
+/** The entrance or car park lift lobby kind of an entry, or undefined for any other place. */
+export function wayInTypeOf(entry: Areas | undefined): WayInType | undefined {
+  return WAY_IN_TYPES.find((kind) => kind === entry?.atype);
+}
+
+/** The entrances' and lift lobbies' entries: one per entry point, each keeping its kind. */
+export function wayInEntries(waysIn: readonly Areas[]): Areas[] {
+  return waysIn.flatMap((place) => {
+    const atype = wayInTypeOf(place);
+    if (!atype || !place.location || linkOf(place.location) !== undefined) return [];
+    return entryPointsOf(place.location).map((point) => Object.assign(placeEntry(place, { ...place.location, data: point }), { atype }));
+  });
+}
+
+/** The list with the ways-in entries after the others, in place of the ones there before. */
+export function withWayInEntries(places: readonly Areas[], waysIn: readonly Areas[]): Areas[] {
+  return [...places.filter((entry) => wayInTypeOf(entry) === undefined), ...wayInEntries(waysIn)];
+}
+
 /** The place a location shares, when it is a link ("l"). */
 export function linkOf(location: JsonObject): number | undefined {
   const link = location.l;

@@ -1,7 +1,7 @@
 import { startDemoServer, type DemoServer } from '../../../e2e/support/server';
 import { appApi, BaseState } from '../../core/base_state';
 import type { Api } from '../../core/service/api/client';
-import { freshStart } from '../../core/testing/client_fixture';
+import { freshStart } from '../testing/client_fixture';
 import { nodeFetch } from '../../core/service/api/testing/node_fetch';
 import { installHooks } from '../../core/service/registry';
 import { login } from '../account/actions';

@@ -1,9 +1,9 @@
 import { act } from '@testing-library/react-native';
 
-import { arrangeModel } from '../../core/testing/arrange_model';
+import { arrangeState } from '../testing/arrange_state';
 import { QVUser } from '../../core/model/records';
 import type { Api } from '../../core/service/api/client';
-import { clientWith, freshStart, openOverlays } from '../../core/testing/client_fixture';
+import { clientWith, freshStart, openOverlays } from '../testing/client_fixture';
 import { ok, pathOf, type FakeAnswer } from '../../core/service/api/testing/fake_backend';
 
 /** An action under test, named for the case table, started on the shared client. */
@@ -12,7 +12,7 @@ export type Operation = [string, (client: Api) => Promise<unknown>];
 /** A fresh start with a signed-in visitor, for the overlay tests. */
 export async function signedInStart(): Promise<void> {
   await freshStart();
-  arrangeModel({ user: QVUser.fromJson({ id: 3, uuid: 'u-3', name: 'Ayşe' }) });
+  arrangeState({ user: QVUser.fromJson({ id: 3, uuid: 'u-3', name: 'Ayşe' }) });
 }
 
 /** A backend whose answers wait until the test lets each request through, in any order. */

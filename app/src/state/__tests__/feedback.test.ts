@@ -1,7 +1,7 @@
 import { SnackBarType } from '../../core/components/snackbar_queue';
 import { tr } from '../../core/languages/i18n';
-import { arrangeModel } from '../../core/testing/arrange_model';
-import { API_ROOT, clientWith, connectionErrorSnackbar, freshStart, snackbars } from '../../core/testing/client_fixture';
+import { arrangeState } from '../testing/arrange_state';
+import { API_ROOT, clientWith, connectionErrorSnackbar, freshStart, snackbars } from '../testing/client_fixture';
 import { ok, refused, type FakeHandler } from '../../core/service/api/testing/fake_backend';
 import { installHooks } from '../../core/service/registry';
 import { tellFailure } from '../feedback';
@@ -53,7 +53,7 @@ describe('what a failed request tells the visitor', () => {
 
   test('descriptions are asked for in the chosen language; a refused one tells the connection message', async () => {
     const { client, backend } = clientWith(() => ({ status: 500, body: {} }));
-    arrangeModel({ languageDropdown: 'tr' });
+    arrangeState({ languageDropdown: 'tr' });
     const answer = await client.core.options('/stores/');
     if (!answer.ok) tellFailure(answer.failure);
     expect(backend.requests[0]).toMatchObject({ url: `${API_ROOT}/stores/`, headers: { 'Accept-Language': 'tr' } });

@@ -1,8 +1,9 @@
 /** @jest-environment node */
 import { appApi, BaseState } from '../../core/base_state';
 import type { Api } from '../../core/service/api/client';
-import { Model } from '../../core/model/model';
-import { arrangeModel } from '../../core/testing/arrange_model';
+import { useAccountStore } from '../account/store';
+import { useWayfindingStore } from '../wayfinding/store';
+import { arrangeState } from '../testing/arrange_state';
 import type { Campaigns, Notifications } from '../../core/model/records';
 import { secureStore } from '../../core/storage/secure_store';
 import { isService, storeEntries } from '../../core/utils/location_list';
@@ -24,7 +25,7 @@ import {
   readCampaign,
   readStore,
 } from '../catalogue/actions';
-import { catalogue, setCatalogue } from '../catalogue/store';
+import { catalogue, eventCategoriesNow, setCatalogue, storeCategoriesNow } from '../catalogue/store';
 
 // Starting the backend seeds a whole mall; the catalogue walk reads every page.
 jest.setTimeout(120_000);
@@ -33,16 +34,16 @@ const { realFetch, devJson, demoAccounts, idTokenFor, signedInClient } = withDem
 
 /** Verifies a new phone number through the code the backend "sent" by SMS. */
 async function verifyPhone(gsm: string): Promise<void> {
-  const user = Model.user;
+  const user = useAccountStore.getState().user;
   expect(await saveProfile(user.name ?? '', gsm, user.email ?? '', user.notification_permission)).toBe(true);
-  expect(Model.user.sms_verify).toBeFalsy();
+  expect(useAccountStore.getState().user.sms_verify).toBeFalsy();
   let dialogs = 0;
   installHooks({ otpVerifyDialog: () => void dialogs++ });
   await requestCode(gsm);
   expect(dialogs).toBe(1);
   const outbox = await devJson<{ results: { code: string }[] }>(`/dev/sms-outbox?gsm=${encodeURIComponent(gsm)}`);
   await verifyCode(outbox.results[0].code);
-  expect(Model.user.sms_verify).toBe(true);
+  expect(useAccountStore.getState().user.sms_verify).toBe(true);
 }
 
 async function readAllPages(read: () => Promise<boolean>): Promise<void> {
@@ -59,10 +60,10 @@ function titlesById(records: readonly { id?: number; details?: { title?: string 
 
 /** Reads every list in one language; gives the announcements, which the shell's actions keep. */
 async function loadWholeCatalogue(client: Api, language: string): Promise<Notifications[]> {
-  arrangeModel({ languageDropdown: language });
+  arrangeState({ languageDropdown: language });
   expect(await loadAll()).toBe(true);
   // The route selection's places: the stores' first, then the service points.
-  arrangeModel({ locationDropdowns: storeEntries(Model.stores) });
+  arrangeState({ locationDropdowns: storeEntries(catalogue().stores) });
   await readAllPages(() => loadNextCampaigns());
   await readAllPages(() => loadNextEvents());
   expect(await loadServices()).toBe(true);
@@ -74,15 +75,15 @@ async function loadWholeCatalogue(client: Api, language: string): Promise<Notifi
 }
 
 function snapshotCatalogue(language: string) {
-  const lists = [Model.stores, Model.campaigns, Model.events, Model.lotteries, Model.services];
+  const lists = [catalogue().stores, catalogue().campaigns, catalogue().events, catalogue().lotteries, catalogue().services];
   expect(lists.flat().filter((record) => 'details' in record && record.details?.localz !== language)).toEqual([]);
   return {
-    stores: titlesById(Model.stores),
-    campaigns: titlesById(Model.campaigns),
-    events: titlesById(Model.events),
-    lotteries: titlesById(Model.lotteries),
-    services: titlesById(Model.services),
-    categories: new Map(Model.categories),
+    stores: titlesById(catalogue().stores),
+    campaigns: titlesById(catalogue().campaigns),
+    events: titlesById(catalogue().events),
+    lotteries: titlesById(catalogue().lotteries),
+    services: titlesById(catalogue().services),
+    categories: new Map(storeCategoriesNow()),
   };
 }
 
@@ -90,32 +91,32 @@ test('the whole catalogue loads, page by page without duplicates, in Turkish and
   const [account] = await demoAccounts();
   const client = await signedInClient(account);
   const notices = await loadWholeCatalogue(client, 'tr');
-  expect(Model.stores.length).toBeGreaterThanOrEqual(80);
-  expect(Model.restaurants.length).toBeGreaterThanOrEqual(15);
-  expect(Model.restaurants.every((r) => Model.stores.includes(r))).toBe(true);
-  expect(Model.campaigns.length).toBeGreaterThanOrEqual(12);
-  expect(Model.events.length).toBeGreaterThanOrEqual(12);
-  for (const list of [Model.stores, Model.campaigns, Model.events, Model.lotteries]) {
+  expect(catalogue().stores.length).toBeGreaterThanOrEqual(80);
+  expect(catalogue().restaurants.length).toBeGreaterThanOrEqual(15);
+  expect(catalogue().restaurants.every((r) => catalogue().stores.includes(r))).toBe(true);
+  expect(catalogue().campaigns.length).toBeGreaterThanOrEqual(12);
+  expect(catalogue().events.length).toBeGreaterThanOrEqual(12);
+  for (const list of [catalogue().stores, catalogue().campaigns, catalogue().events, catalogue().lotteries]) {
     expect(new Set(ids(list)).size).toBe(list.length);
   }
   // Newest campaign first.
-  expect(ids(Model.campaigns)).toEqual([...ids(Model.campaigns)].sort((a, b) => b - a));
+  expect(ids(catalogue().campaigns)).toEqual([...ids(catalogue().campaigns)].sort((a, b) => b - a));
   expect([pageCursor('campaigns'), pageCursor('events')]).toEqual(['finish', 'finish']);
   expect(await loadNextCampaigns()).toBe(false);
   expect(catalogue().categoriesLoaded && catalogue().eventCategoriesLoaded).toBe(true);
-  expect(Model.eventCategories.size).toBeGreaterThanOrEqual(3);
-  expect(Model.services.length).toBeGreaterThanOrEqual(6);
-  const serviceEntries = Model.locationDropdowns.filter(isService);
+  expect(eventCategoriesNow().size).toBeGreaterThanOrEqual(3);
+  expect(catalogue().services.length).toBeGreaterThanOrEqual(6);
+  const serviceEntries = useWayfindingStore.getState().places.filter(isService);
   expect(serviceEntries.length).toBeGreaterThan(0);
   expect(serviceEntries.every((entry) => (entry.location?.data as { floor?: number }).floor === -1)).toBe(true);
-  expect(Model.locationDropdowns.slice(-serviceEntries.length)).toEqual(serviceEntries);
+  expect(useWayfindingStore.getState().places.slice(-serviceEntries.length)).toEqual(serviceEntries);
   expect(notices.length).toBeGreaterThan(0);
   // Some come with a pop-up picture.
   expect(notices.some((notice) => (notice.images?.length ?? 0) > 0)).toBe(true);
   const turkish = snapshotCatalogue('tr');
 
   // A language switch empties the lists and reads everything again.
-  arrangeModel({ campaigns: [], events: [], lotteries: [], stores: [], restaurants: [], locationDropdowns: [] });
+  arrangeState({ campaigns: [], events: [], lotteries: [], stores: [], restaurants: [], locationDropdowns: [] });
   setCatalogue({ nextCampaignsPage: '', nextEventsPage: '' });
   await loadWholeCatalogue(client, 'en');
   const english = snapshotCatalogue('en');
@@ -131,10 +132,10 @@ test('the whole catalogue loads, page by page without duplicates, in Turkish and
   expect([...english.categories.values()]).not.toEqual([...turkish.categories.values()]);
 
   // A detail read brings the full record in the current language.
-  const store = Model.stores[0];
+  const store = catalogue().stores[0];
   const detail = await readStore(store.id ?? -1);
   expect(detail.id).toBe(store.id);
-  expect(Model.stores[0]).toBe(detail);
+  expect(catalogue().stores[0]).toBe(detail);
 });
 
 test('a login is stored and reused; an expired session is renewed silently and the request repeated', async () => {
@@ -143,16 +144,16 @@ test('a login is stored and reused; an expired session is renewed silently and t
   const session = client.session;
   expect(session).not.toBe('');
   expect(await secureStore.get('set-firebase')).toBe(session);
-  expect(Model.user.email).toBe(account.email);
+  expect(useAccountStore.getState().user.email).toBe(account.email);
 
   const restarted = appApi({ fetch: realFetch });
   BaseState.api = restarted;
   expect(await restoreSession()).toBe(true);
   expect(restarted.session).toBe(session);
-  Model.user.name = 'stale';
+  useAccountStore.getState().user.name = 'stale';
   await refreshUser();
-  expect(Model.user.email).toBe(account.email);
-  expect(Model.user.name).not.toBe('stale');
+  expect(useAccountStore.getState().user.email).toBe(account.email);
+  expect(useAccountStore.getState().user.name).not.toBe('stale');
 
   // The backend no longer knows this session: one silent re-sign-in, one repeat.
   let signIns = 0;
@@ -163,7 +164,7 @@ test('a login is stored and reused; an expired session is renewed silently and t
     },
   });
   restarted.session = 'expired-or-unknown';
-  arrangeModel({ languageDropdown: 'tr' });
+  arrangeState({ languageDropdown: 'tr' });
   const [stores, lotteries] = await Promise.all([loadStores(), loadLotteries()]);
   expect([stores, lotteries]).toEqual([true, true]);
   expect(signIns).toBe(1);
@@ -174,7 +175,7 @@ test('a guest session works for the catalogue and is never stored', async () => 
   const client = appApi({ fetch: realFetch });
   BaseState.api = client;
   expect(await login(await idTokenFor('anonymous'))).toBe(true);
-  expect(Model.user).toMatchObject({ id: 0, name: 'Guest' });
+  expect(useAccountStore.getState().user).toMatchObject({ id: 0, name: 'Guest' });
   expect(await secureStore.get('set-firebase')).toBeNull();
   expect(await loadStores()).toBe(true);
 });
@@ -183,15 +184,15 @@ test('coupon refusals: campaign over, no coupons to hand out, one per period', a
   const [account] = await demoAccounts();
   await signedInClient(account);
   const { promotions } = BaseState.api;
-  if (!Model.user.sms_verify) await verifyPhone('90,5320000001');
+  if (!useAccountStore.getState().user.sms_verify) await verifyPhone('90,5320000001');
   await readAllPages(() => loadNextCampaigns());
-  const campaigns = await Promise.all(Model.campaigns.map((campaign) => readCampaign(campaign.id ?? -1)));
+  const campaigns = await Promise.all(catalogue().campaigns.map((campaign) => readCampaign(campaign.id ?? -1)));
 
   const ended = campaigns.find((c) => c.active === false);
   const handsNone = campaigns.find((c) => c.active && c.join_limit === 0);
   const periodic: Campaigns[] = [];
   for (const c of campaigns) {
-    if (c.active && (c.join_period ?? 0) > 0 && (c.join_limit ?? 0) >= 2 && heldCount(await promotions.campaignCoupons(Model.user.id, c.id ?? -1)) === 0) {
+    if (c.active && (c.join_period ?? 0) > 0 && (c.join_limit ?? 0) >= 2 && heldCount(await promotions.campaignCoupons(useAccountStore.getState().user.id, c.id ?? -1)) === 0) {
       periodic.push(c);
     }
   }
@@ -206,10 +207,10 @@ test('coupon refusals: campaign over, no coupons to hand out, one per period', a
   const first = await promotions.takeCoupon(sessionUuid(), periodic[0]);
   const code = first.ok ? first.value.code : undefined;
   expect(typeof code).toBe('string');
-  expect(heldCount(await promotions.campaignCoupons(Model.user.id, periodic[0].id!))).toBe(1);
+  expect(heldCount(await promotions.campaignCoupons(useAccountStore.getState().user.id, periodic[0].id!))).toBe(1);
   expect(await refusalOf(periodic[0])).toBe('join_period_limit_reached');
 
-  const held = await promotions.coupons(Model.user.uuid ?? '');
+  const held = await promotions.coupons(useAccountStore.getState().user.uuid ?? '');
   expect(held.ok && held.value.complete).toBe(true);
   expect(held.ok && held.value.records.map((coupon) => coupon.code)).toContain(code);
 });
@@ -220,13 +221,13 @@ test('profile texts with hostile characters reach the backend intact; the phone 
   const name = `Çağla "Ace" O'Neil & Co = #1 + ş 🎉?x=y%20`;
   const email = 'cagla+test@example.com';
   expect(await saveProfile(name, '90,5551234567', email, '1|0|1')).toBe(true);
-  Model.user.name = '';
+  useAccountStore.getState().user.name = '';
   await refreshUser();
-  expect(Model.user).toMatchObject({ name, email, gsm: '90,5551234567', notification_permission: '1|0|1' });
+  expect(useAccountStore.getState().user).toMatchObject({ name, email, gsm: '90,5551234567', notification_permission: '1|0|1' });
 
   await verifyPhone('90,5557654321');
   await refreshUser();
-  expect(Model.user).toMatchObject({ gsm: '90,5557654321', sms_verify: true });
+  expect(useAccountStore.getState().user).toMatchObject({ gsm: '90,5557654321', sms_verify: true });
 });
 
 function heldCount(read: ApiResult<readonly unknown[]>): number {

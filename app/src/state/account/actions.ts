@@ -1,5 +1,5 @@
 import { BaseState } from '../../core/base_state';
-import { accountTexts } from '../../core/components/dialogs/account_texts';
+import { accountTexts } from './account_texts';
 import { withLoading } from '../../core/components/loading';
 import { blankErrorSnackBar, errorSnackBar, successSnackBar } from '../../core/components/snackbars';
 import { tr } from '../../core/languages/i18n';
@@ -14,7 +14,10 @@ import { isStoredSignInIgnored } from '../../core/service/firebase/stored_sign_i
 import { appHooks } from '../../core/service/registry';
 import { preferences } from '../../core/storage/preferences';
 import { tellConnectionError, tellFailure } from '../feedback';
+import { mutate, readInto, visitorKind, writeCached } from '../cached';
+import { currentScope, sameScope } from '../query';
 import { useAccountStore } from './store';
+import { fieldRefusalOf, fieldRefusalText } from './field_refusal';
 import { readStoredSession, StoredKeys, storeSignIn, storeUser } from './stored_account';
 import { connectedForAction } from '../connectivity/actions';
 
@@ -30,15 +33,25 @@ export type CodeCheck = 'verified' | 'wrong' | 'failed';
 /**
  * How an account action ended: done; refused by the backend; told already
  * (by the request rules, or nothing to tell); an answer that could not be
- * read; or lost on the way.
+ * read; lost on the way; or not known even after reading back.
  */
-type ActionOutcome = 'done' | 'refused' | 'reported' | 'unreadable' | 'lost';
+type ActionOutcome = 'done' | 'refused' | 'reported' | 'unreadable' | 'lost' | 'unknown';
+
+/** The signed-in user as the backend holds it. */
+const VISITOR_USER = visitorKind('visitor-user');
 
 /** Two controls, or a press and an Enter, send one request of each action. */
 const accountActions = new KeyedFlight();
 
 function currentUuid(): string {
   return useAccountStore.getState().user.uuid ?? '';
+}
+
+/** A refusal that names the profile field it is about, said as such; false for any other failure. */
+function toldFieldRefusal(failure: Failure): boolean {
+  const refusal = fieldRefusalOf(failure);
+  if (refusal) errorSnackBar(tr('error'), fieldRefusalText(refusal));
+  return refusal !== null;
 }
 
 /** The backend's own refusal of the request, as opposed to a failure on its side. */
@@ -63,19 +76,21 @@ function retryAfterOf(failure: Failure): number | undefined {
 }
 
 async function keepUser(user: QVUser): Promise<void> {
+  writeCached(currentScope(), VISITOR_USER, [], user);
   useAccountStore.setState({ user });
   await storeUser(user);
 }
 
-/** Reads the signed-in user and keeps it; null after a failure, which has been told. */
+/**
+ * Reads the signed-in user through the query cache and keeps it; null after a failure, which
+ * has been told, and for the answer of a visitor gone meanwhile, which is kept nowhere.
+ */
 async function readUser(): Promise<QVUser | null> {
-  const result = await BaseState.api.account.user(currentUuid());
-  if (!result.ok) {
-    tellFailure(result.failure);
-    return null;
-  }
-  if (result.value) await keepUser(result.value);
-  return result.value;
+  const started = currentScope();
+  const user = await readInto(VISITOR_USER, [], () => BaseState.api.account.user(currentUuid()));
+  if (!user || !sameScope(started, currentScope())) return null;
+  await keepUser(user);
+  return user;
 }
 
 /** Exchanges an identity token for a backend session and the user record. */
@@ -131,18 +146,18 @@ export function refreshUser(): Promise<void> {
  */
 export function saveProfile(name: string, gsm: string | null, email: string | null, permissions: string): Promise<boolean> {
   if (!connectedForAction()) return Promise.resolve(false);
-  return accountActions.run(`save:${currentUuid()}`, () => sendProfile({ name, gsm, email, permissions }));
+  return accountActions.run(`save:${currentUuid()}`, () => mutate(() => sendProfile({ name, gsm, email, permissions })));
 }
 
 /** Has the backend send a one-time code by SMS; the code dialog opens once a code is on its way. */
 export function requestCode(gsm: string): Promise<CodeRequest> {
   if (!connectedForAction()) return Promise.resolve('failed');
-  return accountActions.run(`code:${currentUuid()}`, () => askForCode(gsm));
+  return accountActions.run(`code:${currentUuid()}`, () => mutate(() => askForCode(gsm)));
 }
 
 export function verifyCode(code: string): Promise<CodeCheck> {
   if (!connectedForAction()) return Promise.resolve('failed');
-  return accountActions.run(`verify:${currentUuid()}`, () => checkCode(code));
+  return accountActions.run(`verify:${currentUuid()}`, () => mutate(() => checkCode(code)));
 }
 
 /**
@@ -150,7 +165,7 @@ export function verifyCode(code: string): Promise<CodeCheck> {
  * signed in (the request rules have told why) and answers false.
  */
 export function deleteAccount(): Promise<boolean> {
-  return accountActions.run(`delete:${currentUuid()}`, removeAccount);
+  return accountActions.run(`delete:${currentUuid()}`, () => mutate(removeAccount));
 }
 
 /** What the version check found, and when its request was sent (milliseconds since the epoch). */
@@ -177,6 +192,7 @@ async function sendProfile(fields: ProfileFields): Promise<boolean> {
       await keepUser(result.value);
       return 'done';
     }
+    if (toldFieldRefusal(result.failure)) return 'reported';
     tellFailure(result.failure);
     if (result.failure.kind !== 'unknown_outcome') return isRefusal(result.failure) ? 'refused' : 'reported';
     // No answer: what the backend holds now says whether the save arrived.
@@ -204,10 +220,11 @@ async function askForCode(gsm: string): Promise<CodeRequest> {
       return 'paused';
     }
     if (result.failure.kind !== 'unknown_outcome') return isRefusal(result.failure) ? 'refused' : 'reported';
-    // The code may be on its way: reachable again, the code dialog opens once; nothing is sent a second time.
+    // Nothing is sent a second time on its own. A verified phone ends it; otherwise whether a code
+    // went out cannot be known, so none is claimed and no pause starts: the visitor may ask again.
     const user = await readUser();
     if (!user) return 'reported';
-    return user.sms_verify === true ? 'done' : 'sent';
+    return user.sms_verify === true ? 'done' : 'unknown';
   });
   switch (outcome) {
     case 'sent':
@@ -222,6 +239,9 @@ async function askForCode(gsm: string): Promise<CodeRequest> {
       errorSnackBar(tr('error'), tr('gsm_otp_error'));
       return 'ended';
     case 'reported':
+      return 'failed';
+    case 'unknown':
+      errorSnackBar(tr('warning'), tr('visitor_code_unknown'));
       return 'failed';
     default:
       tellConnectionError();

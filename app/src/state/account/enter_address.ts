@@ -6,8 +6,8 @@ import { takeAddressesInside, takeHeldAddress } from '../../core/route/linking';
 import { currentRouteName, navigationRef, replaceStack } from '../../core/route/navigation';
 import { SPLASH_ROUTE, TAB_ROUTES, type StackParams, type TabRoute, type VisitParams } from '../../core/route/route_names';
 import { selectTab } from '../shell/actions';
-import { prepareLocationList } from '../wayfinding/actions';
-import { planVisit } from '../wayfinding/visit';
+import { setStartHere } from '../wayfinding/actions';
+import { openVisitAddress } from '../wayfinding/visit_address';
 import { isGuest } from './hooks';
 
 type StackRoute = keyof StackParams;
@@ -22,6 +22,8 @@ interface Entry {
   tab: TabRoute;
   screen?: { name: StackRoute; params: object | undefined };
   visit?: VisitParams;
+  /** Where the visitor stands (a sign's link): the route selection opens with it as the start; NaN when unreadable. */
+  start?: number;
 }
 
 /** How many state changes the shell may take to mount its tabs (its code may still be loading). */
@@ -39,8 +41,10 @@ function entryOf(held: AddressState | null): Entry {
   const name = target.name as StackRoute;
   const visit = target.params as Partial<VisitParams> | undefined;
   if (name === '/location' && Array.isArray(visit?.stops) && typeof visit.from === 'number') {
-    return { tab: 'location', visit: { from: visit.from, stops: visit.stops.filter(Number.isSafeInteger), step_free: visit.step_free } };
+    return { tab: 'location', visit: { from: visit.from, stops: visit.stops, step_free: visit.step_free, ...('at' in visit ? { at: visit.at } : {}) } };
   }
+  const ends = target.params as { from?: number; to?: number } | undefined;
+  if (name === '/location' && ends && 'from' in ends && ends.to === undefined) return { tab: 'location', start: ends.from };
   return { tab: TAB_OF[name] ?? 'home', screen: { name, params: target.params } };
 }
 
@@ -57,8 +61,7 @@ function needsAccount(screen: Entry['screen']): boolean {
 }
 
 function openVisit(visit: VisitParams): void {
-  prepareLocationList();
-  void planVisit(visit.from, visit.stops, visit.step_free === true);
+  void openVisitAddress(visit);
 }
 
 /**
@@ -70,6 +73,10 @@ function takeAddressInside(state: AddressState): AddressState | undefined {
   const entry = entryOf(state);
   if (entry.visit) {
     openVisit(entry.visit);
+    return stateOfAddress('/location');
+  }
+  if (entry.start !== undefined) {
+    setStartHere(entry.start);
     return stateOfAddress('/location');
   }
   if (needsAccount(entry.screen)) {
@@ -121,6 +128,7 @@ export function enterApp(): void {
   afterChange(() => {
     if (entry.tab === 'home') return openScreen();
     if (entry.visit) openVisit(entry.visit);
+    if (entry.start !== undefined) setStartHere(entry.start);
     selectTab(TAB_ROUTES.indexOf(entry.tab));
     if (screen) afterChange(openScreen);
   }, tabsMounted);

@@ -1,8 +1,8 @@
 import { BaseState } from '../../core/base_state';
 import { replaceStack } from '../../core/route/navigation';
-import { signedInCodeArrived } from '../../core/route/screens_ready';
+import { signedInCodeArrived } from '../../view/app/screens_ready';
 import { isStoredSignInIgnored } from '../../core/service/firebase/stored_sign_in';
-import { getSettings } from '../../core/utils/get_settings';
+import { getSettings } from '../shell/get_settings';
 import { reloadCatalogue } from '../catalogue/actions';
 import { onReconnect, showingKept } from '../connectivity/actions';
 import { restoreKept } from '../kept/actions';

@@ -5,9 +5,9 @@ import { identity } from '../../core/service/firebase/identity_instance';
 import { ignoreStoredSignIn } from '../../core/service/firebase/stored_sign_in';
 import { preferences } from '../../core/storage/preferences';
 import { secureStore } from '../../core/storage/secure_store';
+import { forgetVisitorQueries } from '../cached';
 import { emptyCatalogueLists, forgetCategories } from '../catalogue/actions';
 import { forgetKept, forgetKeptVisitor } from '../kept/actions';
-import { resetVisitor as resetPromotions } from '../promotions/store';
 import { forgetRecentSearches } from '../search/recent_searches';
 import { resetVisitor as forgetSeenNotifications } from '../shell/store';
 import { resetVisitor as resetCars } from '../valet/store';
@@ -16,15 +16,15 @@ import { resetSession, resetVisitor } from './store';
 
 /**
  * Empties what belongs to the visitor rather than to the mall, so that the
- * next visitor of a shared phone sees nothing of the last one: the user, the
- * coupons and tickets, the cars, the last searches and which notifications were opened. The mall's lists
+ * next visitor of a shared phone sees nothing of the last one: their queries
+ * (a read still out included), the user, the cars, the last searches and which notifications were opened. The mall's lists
  * (stores, campaigns, events, lotteries, notifications, services, valet
  * exits, categories) and the language stay.
  */
 export function forgetVisitor(): Promise<void> {
+  forgetVisitorQueries();
   resetVisitor();
   forgetKeptVisitor();
-  resetPromotions();
   resetCars();
   void forgetRecentSearches();
   return forgetSeenNotifications();
@@ -39,6 +39,9 @@ export function forgetVisitor(): Promise<void> {
  */
 export async function logOut(): Promise<void> {
   ignoreStoredSignIn();
+  // The visitor's reads still out answer into nothing: not the screens, the stores, the stored
+  // user or the offline copy.
+  forgetVisitorQueries();
   const session = BaseState.api.session;
   // Ended on the backend too, while the session is still known; any outcome will do.
   await BaseState.api.account.logout();

@@ -1,6 +1,7 @@
 import { create } from 'zustand';
 
 import { QVUser } from '../../core/model/records';
+import { provideVisitorId } from '../../core/service/analytics';
 
 /**
  * The signed-in visitor and the facts of the session. The session string
@@ -20,6 +21,8 @@ function initialState(): AccountState {
 }
 
 export const useAccountStore = create<AccountState>(() => initialState());
+
+provideVisitorId(() => useAccountStore.getState().user.id ?? 0);
 
 /** The next visitor of a shared phone sees nothing of this one's account. */
 export function resetVisitor(): void {

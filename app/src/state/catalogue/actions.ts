@@ -1,17 +1,18 @@
 import { emptyDetail } from '../../core/model/missing_records';
 import { BaseState } from '../../core/base_state';
 import { withLoading } from '../../core/components/loading';
-import { Model } from '../../core/model/model';
 import { Areas, Campaigns, Events, Lottery, type CatalogueRecord } from '../../core/model/records';
 import type { ApiResult } from '../../core/service/api/http/answer';
 import { replaceById } from '../../core/service/api/list_rules';
-import type { Page } from '../../core/service/api/resources/catalogue';
+import { LAST_PAGE, type Page } from '../../core/service/api/resources/catalogue';
 import { compareTurkishEnglishString } from '../../core/utils/compare';
 import { tellFailure } from '../feedback';
+import { DROPPED, readInScope, type KeyPart } from '../query';
 import { clearNotifications, loadNotifications } from '../shell/notification_actions';
+import { useShellStore } from '../shell/store';
 import { placeServiceEntries } from '../wayfinding/actions';
 import { useWayfindingStore } from '../wayfinding/store';
-import { catalogue, listsOf, setCatalogue, useCatalogueStore, type CatalogueList, type CatalogueLists, type CatalogueState, type ListRead } from './store';
+import { catalogue, listsOf, setCatalogue, useCatalogueStore, type CatalogueList, type CatalogueLists, type CatalogueState, type ListRead, type StartRead } from './store';
 
 /** The pause before the first catalogue read after sign-in. */
 const LOAD_ALL_PAUSE_MS = 1000;
@@ -21,11 +22,20 @@ const cursorOf = { campaigns: 'nextCampaignsPage', events: 'nextEventsPage' } as
 
 // The language a read asks in; the shell owns it.
 function language(): string {
-  return Model.languageDropdown;
+  return useShellStore.getState().language;
 }
 
 function api() {
   return BaseState.api.catalogue;
+}
+
+/**
+ * Every read of the catalogue goes through the query cache under the visitor
+ * and language that asked: an answer arriving after either changed is
+ * DROPPED and written nowhere.
+ */
+function read<T>(parts: readonly KeyPart[], request: () => Promise<T>): Promise<T | typeof DROPPED> {
+  return readInScope('catalogue-read', parts, request);
 }
 
 /** The result's value, or null after telling the visitor why there is none. */
@@ -52,13 +62,38 @@ export async function loadAll(): Promise<boolean> {
   return (await loadStores()) && (await loadLotteries()) && (await loadNextCampaigns()) && (await loadNextEvents());
 }
 
-/** Every store sorted by title the Turkish way, and the food ones as restaurants; true when every store was read. */
+/**
+ * The whole directory sorted by title the Turkish way, and the food stores as
+ * restaurants: the first page is shown at once, and each page its "next"
+ * names joins it in turn. True when every store was read.
+ */
 export async function loadStores(): Promise<boolean> {
-  const outcome = received(await api().stores(language()));
+  const first = await read(['stores'], () => api().stores(language()));
+  if (first === DROPPED) return false;
+  const outcome = received(first);
   if (!outcome) return false;
-  const stores = byTitle(outcome.records);
+  let stores = showStores(outcome.records);
+  let complete = outcome.complete;
+  let next = outcome.next ?? LAST_PAGE;
+  while (complete && next !== LAST_PAGE) {
+    const cursor = next;
+    const result = await read(['stores', cursor], () => api().storesAt(cursor));
+    if (result === DROPPED) return false;
+    if (result === null) break;
+    const page = received(result);
+    if (!page) return false;
+    const held = new Set(stores.map((store) => store.id));
+    stores = showStores([...stores, ...page.records.filter((store) => store.id === undefined || !held.has(store.id))]);
+    complete = page.complete;
+    next = page.next;
+  }
+  return complete;
+}
+
+function showStores(records: readonly Areas[]): Areas[] {
+  const stores = byTitle(records);
   setCatalogue({ stores, restaurants: stores.filter((store) => store.category?.includes('food')) });
-  return outcome.complete;
+  return stores;
 }
 
 /** The lists as they are now, for a screen that draws them once. */
@@ -73,7 +108,9 @@ export function storesHeld(): boolean {
 
 /** A reload that did not empty the list first lists no lottery twice. */
 export async function loadLotteries(): Promise<boolean> {
-  const outcome = received(await api().lotteries(language(), () => catalogue().lotteries));
+  const answer = await read(['lotteries'], () => api().lotteries(language(), () => catalogue().lotteries));
+  if (answer === DROPPED) return false;
+  const outcome = received(answer);
   if (!outcome) return false;
   append('lotteries', outcome.records);
   return outcome.complete;
@@ -81,23 +118,24 @@ export async function loadLotteries(): Promise<boolean> {
 
 /** The next page of campaigns, newest first; false once the last page was read. */
 export function loadNextCampaigns(): Promise<boolean> {
-  return loadNextPage('campaigns', (cursor) => api().campaignsPage(cursor, language(), () => catalogue().campaigns));
+  return loadNextPage('campaigns', (cursor) => read(['campaigns', cursor], () => api().campaignsPage(cursor, language(), () => catalogue().campaigns)));
 }
 
 export function loadNextEvents(): Promise<boolean> {
-  return loadNextPage('events', (cursor) => api().eventsPage(cursor, language(), () => catalogue().events));
+  return loadNextPage('events', (cursor) => read(['events', cursor], () => api().eventsPage(cursor, language(), () => catalogue().events)));
 }
 
 /**
  * A failed read leaves the cursor, so the page is asked for again next time.
- * With no page left to ask for nothing is sent.
+ * With no page left to ask for nothing is sent. A page answered after a
+ * switch of visitor or language moves no cursor: the new one starts afresh.
  */
 async function loadNextPage<K extends PagedList>(
   list: K,
-  read: (cursor: string) => Promise<ApiResult<Page<CatalogueState[K][number]>> | null>,
+  readPage: (cursor: string) => Promise<ApiResult<Page<CatalogueState[K][number]>> | null | typeof DROPPED>,
 ): Promise<boolean> {
-  const result = await read(catalogue()[cursorOf[list]]);
-  if (!result) return false;
+  const result = await readPage(catalogue()[cursorOf[list]]);
+  if (!result || result === DROPPED) return false;
   const page = received(result);
   if (!page) return false;
   setCatalogue({ [cursorOf[list]]: page.next });
@@ -113,7 +151,9 @@ export function pageCursor(list: PagedList): string {
 /** Up to 20 events of a category added to the list (the cursor stays), under an overlay of their own. */
 export function loadEventsOfCategory(category: string): Promise<boolean> {
   return withLoading(async () => {
-    const outcome = received(await api().eventsOfCategory(category, language(), () => catalogue().events));
+    const answer = await read(['events-of', category], () => api().eventsOfCategory(category, language(), () => catalogue().events));
+    if (answer === DROPPED) return false;
+    const outcome = received(answer);
     if (!outcome) return false;
     append('events', outcome.records);
     return outcome.complete;
@@ -127,9 +167,10 @@ export function loadEventsOfCategory(category: string): Promise<boolean> {
  * An answer in a language switched away from meanwhile is dropped.
  */
 export async function loadServices(): Promise<boolean> {
-  const asked = language();
-  const outcome = received(await api().services(asked));
-  if (!outcome || asked !== language()) return false;
+  const answer = await read(['services'], () => api().services(language()));
+  if (answer === DROPPED) return false;
+  const outcome = received(answer);
+  if (!outcome) return false;
   setCatalogue({ services: outcome.records });
   placeServiceEntries(outcome.records);
   return outcome.complete;
@@ -137,17 +178,21 @@ export async function loadServices(): Promise<boolean> {
 
 /** Store categories in the answer's order; a failed read keeps the ones held. */
 export async function loadStoreCategories(): Promise<void> {
-  const pairs = received(await api().storeCategories());
+  const answer = await read(['store-categories'], () => api().storeCategories());
+  const pairs = answer === DROPPED ? null : received(answer);
   if (pairs) setCatalogue({ storeCategories: new Map(pairs), categoriesLoaded: true });
 }
 
 export async function loadEventCategories(): Promise<void> {
+  let dropped = false;
   try {
-    const pairs = received(await api().eventCategories());
+    const answer = await read(['event-categories'], () => api().eventCategories());
+    dropped = answer === DROPPED;
+    const pairs = answer === DROPPED ? null : received(answer);
     if (pairs) setCatalogue({ eventCategories: new Map(pairs) });
   } finally {
-    // The event list waits for this, whatever the outcome.
-    setCatalogue({ eventCategoriesLoaded: true });
+    // The event list waits for this, whatever the outcome; a read dropped meanwhile is the new scope's to redo.
+    if (!dropped) setCatalogue({ eventCategoriesLoaded: true });
   }
 }
 
@@ -168,7 +213,9 @@ export function ensureEventCategories(): void {
 // Detail reads: the full record (an empty one after a failure, told by its snackbar or the not-found page) replaces the list's.
 
 export async function readCampaign(id: number): Promise<Campaigns> {
-  const result = await api().campaign(id, language());
+  const result = await read(['campaign', id], () => api().campaign(id, language()));
+  // Dropped by a switch of visitor or language: nothing to tell, nothing written.
+  if (result === DROPPED) return new Campaigns();
   const record = receivedDetail(result);
   if (!record) return emptyDetail(new Campaigns(), refusedStatus(result));
   setCatalogue({ campaigns: replaceFirstOrAppend(catalogue().campaigns, id, record) });
@@ -176,7 +223,9 @@ export async function readCampaign(id: number): Promise<Campaigns> {
 }
 
 export async function readEvent(id: number): Promise<Events> {
-  const result = await api().event(id, language());
+  const result = await read(['event', id], () => api().event(id, language()));
+  // Dropped by a switch of visitor or language: nothing to tell, nothing written.
+  if (result === DROPPED) return new Events();
   const record = receivedDetail(result);
   if (!record) return emptyDetail(new Events(), refusedStatus(result));
   setCatalogue({ events: replaceFirstOrAppend(catalogue().events, id, record) });
@@ -185,7 +234,9 @@ export async function readEvent(id: number): Promise<Events> {
 
 /** A lottery not in the list is not added. */
 export async function readLottery(id: number): Promise<Lottery> {
-  const result = await api().lottery(id, language());
+  const result = await read(['lottery', id], () => api().lottery(id, language()));
+  // Dropped by a switch of visitor or language: nothing to tell, nothing written.
+  if (result === DROPPED) return new Lottery();
   const record = receivedDetail(result);
   if (!record) return emptyDetail(new Lottery(), refusedStatus(result));
   const replaced = replaceById(catalogue().lotteries, id, record);
@@ -195,7 +246,9 @@ export async function readLottery(id: number): Promise<Lottery> {
 
 /** The restaurant list keeps its entry: only the store list is refreshed. */
 export async function readStore(id: number): Promise<Areas> {
-  const result = await api().store(id, language());
+  const result = await read(['store', id], () => api().store(id, language()));
+  // Dropped by a switch of visitor or language: nothing to tell, nothing written.
+  if (result === DROPPED) return new Areas();
   const record = receivedDetail(result);
   if (!record) return emptyDetail(new Areas(), refusedStatus(result));
   const replaced = replaceById(catalogue().stores, id, record);
@@ -261,6 +314,18 @@ export async function reloadCatalogue(): Promise<void> {
   await Promise.all([...(Object.keys(listReads) as CatalogueList[]).map(retryList), loadNotifications()]);
 }
 
+/** The shell opens without the lists read afresh: it says whether they are still being read or failed. */
+export function setStartRead(startRead: StartRead): void {
+  setCatalogue({ startRead });
+}
+
+/** "Try again" after a start that could not refresh: the notice goes once every list was read. */
+export async function refreshAfterFailedStart(): Promise<void> {
+  await refreshCatalogue();
+  const { reads } = catalogue();
+  setStartRead(Object.values(reads).every((read) => read === 'idle') ? 'done' : 'failed');
+}
+
 /**
  * Pull to refresh: the lists read afresh from their first pages. A list the
  * reload could not fill gets back what it showed before, so a failed refresh
@@ -268,7 +333,7 @@ export async function reloadCatalogue(): Promise<void> {
  * replaced only when their read succeeds.
  */
 export async function refreshCatalogue(): Promise<void> {
-  const before = { ...catalogue(), locationDropdowns: Model.locationDropdowns };
+  const before = { ...catalogue(), locationDropdowns: useWayfindingStore.getState().places };
   emptyPagedAndStoreLists();
   await reloadCatalogue();
   const now = catalogue();

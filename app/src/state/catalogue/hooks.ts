@@ -1,7 +1,7 @@
 import { useShallow } from 'zustand/react/shallow';
 
 import type { Areas, Campaigns, Events, Lottery } from '../../core/model/records';
-import { defaultEventCategories, defaultStoreCategories, listsOf, useCatalogueStore, type CatalogueList, type CatalogueLists, type ListRead } from './store';
+import { defaultEventCategories, defaultStoreCategories, listsOf, useCatalogueStore, type CatalogueList, type CatalogueLists, type ListRead, type StartRead } from './store';
 
 export function useStores(): Areas[] {
   return useCatalogueStore((state) => state.stores);
@@ -49,4 +49,9 @@ export function useEventCategoriesLoaded(): boolean {
 /** How the last read of a list went; redraws when it changes. */
 export function useListRead(list: CatalogueList): ListRead {
   return useCatalogueStore((state) => state.reads[list]);
+}
+
+/** How the start's read of the lists stands while the shell shows what was held or kept. */
+export function useStartRead(): StartRead {
+  return useCatalogueStore((state) => state.startRead);
 }

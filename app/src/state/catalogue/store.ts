@@ -6,6 +6,8 @@ import type { Areas, Campaigns, Events, Lottery } from '../../core/model/records
 /** The lists whose reads a screen may wait for, with a spinner or a retry. */
 export type CatalogueList = 'stores' | 'lotteries' | 'campaigns' | 'events';
 
+export type StartRead = 'done' | 'trying' | 'failed';
+
 /** How the last read of a list went: "idle" once it arrived, or before anything was asked. */
 export type ListRead = 'idle' | 'loading' | 'failed';
 
@@ -27,6 +29,12 @@ export interface CatalogueState {
   nextCampaignsPage: string;
   nextEventsPage: string;
   reads: Record<CatalogueList, ListRead>;
+  /**
+   * How the start's read of the lists stands once the shell is open: "trying"
+   * while it is still out after the spinner's while, "failed" when the shell
+   * opened from what was held or kept without it.
+   */
+  startRead: StartRead;
 }
 
 /** The catalogue's lists of records. */
@@ -53,6 +61,7 @@ function initialState(): CatalogueState {
     nextCampaignsPage: '',
     nextEventsPage: '',
     reads: allIdle,
+    startRead: 'done',
   };
 }
 
@@ -88,6 +97,15 @@ export function defaultStoreCategories(): Map<string, string> {
 export function defaultEventCategories(): Map<string, string> {
   builtInEventCategories ??= new Map([['cinema', tr('cinema')]]);
   return builtInEventCategories;
+}
+
+/** Store categories, key → label: the backend's once read, else the built-in ones. */
+export function storeCategoriesNow(): Map<string, string> {
+  return catalogue().storeCategories ?? defaultStoreCategories();
+}
+
+export function eventCategoriesNow(): Map<string, string> {
+  return catalogue().eventCategories ?? defaultEventCategories();
 }
 
 /** Everything back as at a fresh start. */

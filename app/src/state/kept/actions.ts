@@ -3,18 +3,14 @@ import {
   Areas,
   areaJson,
   Campaigns,
-  CouponActs,
   Events,
   Lottery,
-  LotteryActs,
   Notifications,
   QVUser,
-  ticketJson,
 } from '../../core/model/records';
 import { getVenue } from '../../core/settings';
 import { useAccountStore } from '../account/store';
 import { useCatalogueStore, type CatalogueState } from '../catalogue/store';
-import { usePromotionsStore } from '../promotions/store';
 import { useShellStore } from '../shell/store';
 import { emptyKept, keptHydrated, useKeptStore, type KeptLanguage, type KeptVisitor } from './store';
 
@@ -51,8 +47,8 @@ export function keepNow(now = Date.now()): void {
     kept[key] = fresh[key].length > 0 || !before ? fresh[key] : before[key];
   }
   const { user } = useAccountStore.getState();
-  const { coupons, tickets } = usePromotionsStore.getState();
-  const visitor: KeptVisitor = { user: user.uuid ? user.toJson() : null, coupons: written(coupons), tickets: tickets.map(ticketJson) };
+  // The visitor's coupons and tickets are kept by the query cache's copy.
+  const visitor: KeptVisitor = { user: user.uuid ? user.toJson() : null };
   useKeptStore.setState({ languages: { ...useKeptStore.getState().languages, [language]: kept }, visitor });
 }
 
@@ -75,9 +71,6 @@ export function installKeeping(): void {
     }),
     useShellStore.subscribe((now, before) => {
       if (now.notifications !== before.notifications) keepSoon();
-    }),
-    usePromotionsStore.subscribe((now, before) => {
-      if (now.coupons !== before.coupons || now.tickets !== before.tickets) keepSoon();
     }),
   ];
   uninstall = () => stops.forEach((stop) => stop());
@@ -118,7 +111,6 @@ export async function restoreKept(): Promise<boolean> {
     });
     useShellStore.setState({ notifications: readAll(kept.notifications, Notifications) });
     if (visitor) {
-      usePromotionsStore.setState({ coupons: readAll(visitor.coupons, CouponActs), tickets: readAll(visitor.tickets, LotteryActs) });
       if (visitor.user && !useAccountStore.getState().user.uuid) useAccountStore.setState({ user: QVUser.fromJson(visitor.user) });
     }
     return true;

@@ -4,7 +4,7 @@ import { create } from 'zustand';
 import { createJSONStorage, persist, type PersistStorage } from 'zustand/middleware';
 
 import { isJsonObject, type JsonObject } from '../../core/model/json';
-import { Areas, Campaigns, CouponActs, Events, Lottery, LotteryActs, Notifications, QVUser } from '../../core/model/records';
+import { Areas, Campaigns, Events, Lottery, Notifications, QVUser } from '../../core/model/records';
 
 /** The mall's lists in one language, as last read, and when. */
 export interface KeptLanguage {
@@ -21,8 +21,6 @@ export interface KeptLanguage {
 /** The visitor's own records; forgotten at sign-out. */
 export interface KeptVisitor {
   user: JsonObject | null;
-  coupons: JsonObject[];
-  tickets: JsonObject[];
 }
 
 export interface KeptFloorGrids {
@@ -86,11 +84,9 @@ function readLanguage(value: unknown): KeptLanguage | null {
 
 function readVisitor(value: unknown): KeptVisitor | null {
   if (!isJsonObject(value)) return null;
-  const coupons = readableList(value.coupons, CouponActs);
-  const tickets = readableList(value.tickets, LotteryActs);
   const user = value.user === null ? null : readableList([value.user], QVUser)?.[0];
-  if (!coupons || !tickets || user === undefined) return null;
-  return { user, coupons, tickets };
+  if (user === undefined) return null;
+  return { user };
 }
 
 function readFloorGrids(value: unknown): KeptFloorGrids | null {

@@ -1,6 +1,6 @@
-import { showCouponsDialog } from '../../core/components/dialogs/coupons_dialog';
-import { showEntriesDialog } from '../../core/components/dialogs/entries_dialog';
-import { buildLotteryJoinQrDialog, buildQrCouponDialog } from '../../core/components/dialogs/qr_dialogs';
+import { showCouponsDialog } from '../../view/coupon/coupons_dialog';
+import { showEntriesDialog } from '../../view/coupon/entries_dialog';
+import { buildLotteryJoinQrDialog, buildQrCouponDialog } from '../../view/coupon/qr_dialogs';
 import { withLoading } from '../../core/components/loading';
 import { anonymousWarningSnackBar, blankErrorSnackBar, errorSnackBar } from '../../core/components/snackbars';
 import { tr } from '../../core/languages/i18n';
@@ -11,7 +11,8 @@ import { readCampaign } from '../catalogue/actions';
 import { takeCoupon, type TakeOutcome } from './coupon_taking';
 import { InFlight } from './in_flight';
 import { readCampaignCoupons, readLotteryEntries } from './reads';
-import { usePromotionsStore } from './store';
+import { cachedData } from '../cached';
+import { CAMPAIGN_COUPONS } from './queries';
 import { ensureVerifiedPhone } from './verified_phone';
 import { connectedForAction } from '../connectivity/actions';
 
@@ -46,7 +47,7 @@ export async function joinCampaign(campaign: Campaigns): Promise<void> {
   if (!signedIn() || !connectedForAction()) return;
   await couponsTaking.run(campaign.id ?? -1, async () => {
     // Without a good read of the coupons held, neither the limit nor a lost answer can be judged.
-    const known = campaign.id === undefined ? undefined : usePromotionsStore.getState().campaignCoupons[campaign.id];
+    const known = campaign.id === undefined ? undefined : cachedData<CouponActs[]>(CAMPAIGN_COUPONS, [campaign.id]);
     const before = known ?? (await refreshCampaignCoupons(campaign));
     if (!before) return;
     if (before.length >= (campaign.join_limit ?? 0)) {

@@ -3,6 +3,8 @@ import type { Campaigns, CouponActs } from '../../core/model/records';
 import { codeOf } from '../../core/service/api/http/answer';
 import { sessionUuid } from '../account/hooks';
 import { tellConnectionError, tellFailure } from '../feedback';
+import { invalidateCached, mutate } from '../cached';
+import { HELD_COUPONS } from './queries';
 import { keepCampaignCoupons, readCampaignCoupons } from './reads';
 
 /** What a press on the join button came to, as the backend holds it. */
@@ -21,10 +23,16 @@ export type TakeOutcome =
  * `before`, the ones held when the button was pressed. The coupons held as
  * they turn out are kept for the campaign's screens.
  */
-export async function takeCoupon(campaign: Campaigns, before: readonly CouponActs[]): Promise<TakeOutcome> {
-  const outcome = await askOnce(campaign, before);
-  if (outcome.kind !== 'refused' && outcome.held && campaign.id !== undefined) keepCampaignCoupons(campaign.id, outcome.held);
-  return outcome;
+export function takeCoupon(campaign: Campaigns, before: readonly CouponActs[]): Promise<TakeOutcome> {
+  return mutate(
+    () => askOnce(campaign, before),
+    (outcome, started) => {
+      if (outcome.kind === 'refused') return;
+      if (outcome.held && campaign.id !== undefined) keepCampaignCoupons(campaign.id, outcome.held, started);
+      // My Coupons reads the new coupon when it next opens.
+      if (outcome.kind === 'taken') invalidateCached(HELD_COUPONS);
+    },
+  );
 }
 
 async function askOnce(campaign: Campaigns, before: readonly CouponActs[]): Promise<TakeOutcome> {

@@ -1,51 +1,38 @@
 import { BaseState } from '../../core/base_state';
-import { Model } from '../../core/model/model';
 import type { CouponActs, LotteryActs } from '../../core/model/records';
+import { currentUser } from '../account/hooks';
+import { currentUserUuid } from '../account/current_user';
+import { readInto, readIntoCache, writeCached, type CacheRead } from '../cached';
 import { tellFailure } from '../feedback';
-import { usePromotionsStore, type PromotionsState, type ReadStatus } from './store';
-
-// Until the account's store holds the session facts, the visitor is read from the app-wide state.
-const visitorUuid = () => Model.user.uuid ?? '';
-const visitorId = () => Model.user.id;
-
-type StatusKey = 'couponsStatus' | 'ticketsStatus';
-
-/** A first read shows as loading; a repeat keeps the last outcome until it ends, so a notice stays up meanwhile. */
-function markReading(key: StatusKey): void {
-  usePromotionsStore.setState((state) => (state[key] === 'idle' ? ({ [key]: 'loading' } as Pick<PromotionsState, StatusKey>) : {}));
-}
-
-function markRead(key: StatusKey, status: ReadStatus): void {
-  usePromotionsStore.setState({ [key]: status } as Pick<PromotionsState, StatusKey>);
-}
+import { currentScope } from '../query';
+import { CAMPAIGN_COUPONS, HELD_COUPONS, HELD_TICKETS } from './queries';
 
 /**
  * The visitor's coupons of active campaigns. A failed or incomplete read
  * keeps the coupons read before; true when every coupon was read.
  */
 export async function loadCoupons(): Promise<boolean> {
-  markReading('couponsStatus');
-  const read = await BaseState.api.promotions.coupons(visitorUuid());
-  if (!read.ok) tellFailure(read.failure);
-  const complete = read.ok && read.value.complete;
-  if (complete) usePromotionsStore.setState({ coupons: read.value.records });
-  markRead('couponsStatus', complete ? 'ready' : 'failed');
-  return complete;
+  return (await readCoupons()).kind === 'read';
+}
+
+function readCoupons(): Promise<CacheRead<CouponActs[]>> {
+  return readIntoCache(
+    HELD_COUPONS,
+    [],
+    () => BaseState.api.promotions.coupons(currentUserUuid()),
+    (outcome) => (outcome.complete ? outcome.records : null),
+  );
 }
 
 /** Every ticket of the visitor in active lotteries; a failed read keeps those read before. */
 export async function loadTickets(): Promise<boolean> {
-  markReading('ticketsStatus');
-  const read = await BaseState.api.promotions.lotteryTickets(visitorUuid());
-  if (!read.ok) tellFailure(read.failure);
-  else usePromotionsStore.setState({ tickets: read.value });
-  markRead('ticketsStatus', read.ok ? 'ready' : 'failed');
-  return read.ok;
+  return (await readInto(HELD_TICKETS, [], () => BaseState.api.promotions.lotteryTickets(currentUserUuid()))) !== null;
 }
 
 /** Coupons first, then tickets: one request after the other. */
 export async function loadHeld(): Promise<void> {
-  await loadCoupons();
+  // A sign-out meanwhile drops the coupons' read: the tickets are then no one's to read.
+  if ((await readCoupons()).kind === 'dropped') return;
   await loadTickets();
 }
 
@@ -53,23 +40,21 @@ export async function loadHeld(): Promise<void> {
  * The visitor's coupons of one campaign, kept for its screens; null after a
  * failed read (which has said so), which keeps the coupons read before.
  */
-export async function readCampaignCoupons(campaignId: number): Promise<CouponActs[] | null> {
-  const read = await BaseState.api.promotions.campaignCoupons(visitorId(), campaignId);
-  if (!read.ok) {
-    tellFailure(read.failure);
-    return null;
-  }
-  keepCampaignCoupons(campaignId, read.value);
-  return read.value;
+export function readCampaignCoupons(campaignId: number): Promise<CouponActs[] | null> {
+  return readInto(CAMPAIGN_COUPONS, [campaignId], () => BaseState.api.promotions.campaignCoupons(currentUser().id, campaignId));
 }
 
-export function keepCampaignCoupons(campaignId: number, coupons: CouponActs[]): void {
-  usePromotionsStore.setState((state) => ({ campaignCoupons: { ...state.campaignCoupons, [campaignId]: coupons } }));
+/** What a coupon taken (or read back) leaves the visitor holding of the campaign; written only for the visitor who asked. */
+export function keepCampaignCoupons(campaignId: number, coupons: CouponActs[], started = currentScope()): void {
+  writeCached(started, CAMPAIGN_COUPONS, [campaignId], coupons);
 }
 
 /** The visitor's tickets of one lottery as far as they can be read; null when there is no list to show. */
 export async function readLotteryEntries(lotteryId: number): Promise<LotteryActs[] | null> {
-  const read = await BaseState.api.promotions.lotteryEntries(visitorId(), lotteryId);
+  const started = currentScope();
+  const read = await BaseState.api.promotions.lotteryEntries(currentUser().id, lotteryId);
+  // The answer belongs to the visitor who asked: another one's dialog shows nothing of it.
+  if (started.visitor !== currentScope().visitor) return null;
   if (read.ok) return read.value;
   tellFailure(read.failure);
   return null;

@@ -3,7 +3,7 @@ import { setAppLanguage } from '../../core/languages/i18n';
 import { replaceStack } from '../../core/route/navigation';
 import { push } from '../../core/service/push';
 import { preferences } from '../../core/storage/preferences';
-import { hasPermission } from '../../core/utils/permissions';
+import { hasPermission } from './permissions';
 import { emptyCatalogueLists, forgetCategories, loadStoreCategories, reloadCatalogue } from '../catalogue/actions';
 import { setCatalogue } from '../catalogue/store';
 import { useValetStore } from '../valet/store';

@@ -1,7 +1,7 @@
 import { emptyDetail } from '../../core/model/missing_records';
 import { BaseState } from '../../core/base_state';
 import { Campaigns, Details, Events, Notifications } from '../../core/model/records';
-import { Model } from '../../core/model/model';
+import { catalogue } from '../catalogue/store';
 import { openRoute } from '../../core/route/navigation';
 import { sendEvent } from '../../core/service/analytics';
 import { UNREADABLE, type ApiResult, type Failure } from '../../core/service/api/http/answer';
@@ -15,6 +15,7 @@ import type { PushMessageData } from '../../core/service/push';
 import { appHooks } from '../../core/service/registry';
 import { preferences } from '../../core/storage/preferences';
 import { tellFailure } from '../feedback';
+import { currentScope, sameScope, type Scope } from '../query';
 import { recordSeen, useShellStore } from './store';
 
 const LAST_SHOWN_NOTIFICATION = 'last_shown_notification';
@@ -62,35 +63,37 @@ export function clearNotifications(): void {
   useShellStore.setState({ notifications: [], notificationsRead: 'idle' });
 }
 
-// Per request core (a new client starts afresh) and per language.
+// Per request core (a new client starts afresh) and per visitor and language.
 const readsOut = new WeakMap<RequestCore, Map<string, SingleFlight<boolean>>>();
 
-/** Callers share the read that is out in the current language. */
+/** Callers share the read that is out for the current visitor in the current language. */
 function sharedRead(): Promise<boolean> {
   const api = BaseState.api;
-  const asked = language();
-  let byLanguage = readsOut.get(api.core);
-  if (!byLanguage) {
-    byLanguage = new Map();
-    readsOut.set(api.core, byLanguage);
+  const asked = currentScope();
+  const key = `${asked.visitor}|${asked.language}`;
+  let byScope = readsOut.get(api.core);
+  if (!byScope) {
+    byScope = new Map();
+    readsOut.set(api.core, byScope);
   }
-  let flight = byLanguage.get(asked);
+  let flight = byScope.get(key);
   if (!flight) {
     flight = new SingleFlight<boolean>();
-    byLanguage.set(asked, flight);
+    byScope.set(key, flight);
   }
-  return flight.run(async () => showList(await api.notifications.list(asked), asked));
+  return flight.run(async () => showList(await api.notifications.list(asked.language), asked));
 }
 
 /**
  * A read that succeeds replaces the list, so two reads never list one twice;
- * an answer in a language switched away from is dropped. Each new
+ * an answer for a visitor or a language gone meanwhile is dropped. Each new
  * announcement with a picture pops up once, remembered under
  * "last_shown_notification".
  */
-async function showList(result: ApiResult<NotificationList>, asked: string): Promise<boolean> {
+async function showList(result: ApiResult<NotificationList>, asked: Scope): Promise<boolean> {
+  if (!sameScope(asked, currentScope())) return false;
   if (!result.ok) tell(result.failure);
-  if (!result.ok || asked !== language()) return false;
+  if (!result.ok) return false;
   let lastShown = (await preferences.getInt(LAST_SHOWN_NOTIFICATION)) ?? -1;
   for (const notification of result.value.records) {
     const id = notification.id;
@@ -148,22 +151,22 @@ export function notificationClicked(data: PushMessageData | null | undefined): v
 function openContent(contentType: number, objectId: number | undefined, announcement: Notifications | undefined): void {
   switch (contentType) {
     case ContentType.campaign: {
-      const campaign = Model.campaigns.find((candidate) => candidate.id === objectId) ?? bareRecord(new Campaigns(), objectId);
+      const campaign = catalogue().campaigns.find((candidate) => candidate.id === objectId) ?? bareRecord(new Campaigns(), objectId);
       if (campaign) openRoute('/campaign_detail', campaign);
       return;
     }
     case ContentType.store: {
-      const store = Model.stores.find((candidate) => candidate.id === objectId);
+      const store = catalogue().stores.find((candidate) => candidate.id === objectId);
       if (store) openRoute('/store_detail', store);
       return;
     }
     case ContentType.lottery: {
-      const lottery = Model.lotteries.find((candidate) => candidate.id === objectId);
+      const lottery = catalogue().lotteries.find((candidate) => candidate.id === objectId);
       if (lottery) openRoute('/lottery_detail', lottery);
       return;
     }
     case ContentType.event: {
-      const event = Model.events.find((candidate) => candidate.id === objectId) ?? bareRecord(new Events(), objectId);
+      const event = catalogue().events.find((candidate) => candidate.id === objectId) ?? bareRecord(new Events(), objectId);
       if (event) openRoute('/event_detail', event);
       return;
     }

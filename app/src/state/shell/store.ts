@@ -1,5 +1,6 @@
 import { create } from 'zustand';
 
+import { provideLanguage } from '../../core/languages/current_language';
 import { languages } from '../../core/languages/languages';
 import type { Notifications } from '../../core/model/records';
 import { preferences } from '../../core/storage/preferences';
@@ -34,6 +35,8 @@ function initialState(): ShellState {
 }
 
 export const useShellStore = create<ShellState>(() => initialState());
+
+provideLanguage({ read: () => useShellStore.getState().language, subscribe: useShellStore.subscribe });
 
 export function isSeen(notification: Notifications, seen: readonly string[] = useShellStore.getState().seenIds): boolean {
   return notification.id !== undefined && seen.includes(String(notification.id));

@@ -3,7 +3,6 @@ import { SnackBarType } from '../../core/components/snackbar_queue';
 import { customSnackBar, errorSnackBar, successSnackBar } from '../../core/components/snackbars';
 import { tr } from '../../core/languages/i18n';
 import { localTexts } from '../../core/languages/local_texts';
-import { Model } from '../../core/model/model';
 import { VehicleActs } from '../../core/model/records';
 import { currentUserId, currentUserUuid } from '../account/current_user';
 import { codeOf, type Failure } from '../../core/service/api/http/answer';
@@ -13,6 +12,9 @@ import { SingleFlight } from '../../core/service/api/single_flight';
 import { tellConnectionError, tellFailure } from '../feedback';
 import { callOutcomeOf, HANDED_BACK, valetTexts, voteOutcomeOf, type CallOutcome, type VoteOutcome } from './outcomes';
 import { toggled, useValetStore } from './store';
+import { mutate, readInto, writeCached } from '../cached';
+import { currentScope } from '../query';
+import { HELD_CARS, VALET_EXITS } from './queries';
 import { connectedForAction } from '../connectivity/actions';
 
 /** The backend's refusal of a call for a car that is not parked, or a rating of a visit already rated. */
@@ -36,16 +38,13 @@ export function loadCars(): Promise<boolean> {
   });
 }
 
-/** The exits named in the language of the request; an answer for a language switched away from is dropped. */
+/**
+ * The exits named in the language of the request, read through the query cache: an answer for
+ * a language switched away from (or a visitor gone) is dropped.
+ */
 export async function loadExits(): Promise<void> {
-  const language = Model.languageDropdown;
-  const result = await BaseState.api.valet.exits();
-  if (!result.ok) {
-    tellFailure(result.failure);
-    return;
-  }
-  if (language !== Model.languageDropdown || !result.value) return;
-  const exits = result.value;
+  const exits = await readInto(VALET_EXITS, [], () => BaseState.api.valet.exits(), (read) => read ?? null);
+  if (!exits) return;
   useValetStore.setState((state) => ({ exits: [...state.exits, ...exits] }));
 }
 
@@ -63,7 +62,7 @@ export async function callCar(visit: VehicleActs, exit: string): Promise<CallOut
   if (id === undefined || useValetStore.getState().calling.has(id) || !connectedForAction()) return null;
   setCalling(id, true);
   try {
-    return await sendCall(visit, exit);
+    return await mutate(() => sendCall(visit, exit));
   } finally {
     setCalling(id, false);
   }
@@ -75,7 +74,7 @@ export async function rateVisit(visit: VehicleActs, rating: number, notes: strin
   if ((id !== undefined && ratingsOut.has(id)) || !connectedForAction()) return null;
   if (id !== undefined) ratingsOut.add(id);
   try {
-    return await sendRating(visit, rating, notes);
+    return await mutate(() => sendRating(visit, rating, notes));
   } finally {
     if (id !== undefined) ratingsOut.delete(id);
   }
@@ -88,7 +87,7 @@ export async function rateVisit(visit: VehicleActs, rating: number, notes: strin
 async function readCars(): Promise<boolean> {
   const read = await readVisits();
   if (!read) return false;
-  showVisits(read.records);
+  offerRatings(read.records);
   return read.complete;
 }
 
@@ -116,7 +115,7 @@ async function sendCall(visit: VehicleActs, exit: string): Promise<CallOutcome> 
   const read = await readVisits();
   // The read-back's own failure has been told.
   if (!read) return 'failed';
-  showVisits(read.records);
+  offerRatings(read.records);
   const outcome = callOutcomeOf(read.records, visit.id);
   if (outcome === 'called') successSnackBar(tr('success'), tr('car_called'));
   else tellConnectionError();
@@ -156,28 +155,36 @@ async function ratingReadBack(visit: VehicleActs, rating: number): Promise<VoteO
   return read ? voteOutcomeOf(read.records, visit.id, rating) : 'unconfirmed';
 }
 
-/** Every visit of the answer, handed-back ones included; null (failure told) when there is no list. */
+/**
+ * Every visit of the answer, handed-back ones included, with the cars still held put into the
+ * cache; null (failure told) when there is no list, and for an answer of a visitor gone meanwhile.
+ */
 async function readVisits(): Promise<ReadOutcome<VehicleActs> | null> {
-  const result = await BaseState.api.valet.visits(currentUserId());
-  if (result.ok) return result.value;
-  tellFailure(result.failure);
-  return null;
+  const seen: { answer?: ReadOutcome<VehicleActs> } = {};
+  const held = await readInto(
+    HELD_CARS,
+    [],
+    async () => {
+      const result = await BaseState.api.valet.visits(currentUserId());
+      if (result.ok && result.value) seen.answer = result.value;
+      return result;
+    },
+    (read) => (read === null ? null : read.records.filter((visit) => visit.status !== HANDED_BACK)),
+  );
+  return held === null ? null : (seen.answer ?? null);
 }
 
-/** Lists the cars still held and offers the rating of those handed back without one. */
-function showVisits(visits: readonly VehicleActs[]): void {
-  const held: VehicleActs[] = [];
+/** Offers the rating of the visits handed back without one. */
+function offerRatings(visits: readonly VehicleActs[]): void {
   for (const visit of visits) {
-    if (visit.status !== HANDED_BACK) held.push(visit);
-    else if (visit.valet && visit.valet_rating === undefined) offerRating(visit);
+    if (visit.status === HANDED_BACK && visit.valet && visit.valet_rating === undefined) offerRating(visit);
   }
-  useValetStore.setState({ cars: held });
 }
 
 function markCalled(id: number | undefined): void {
-  useValetStore.setState(({ cars }) => ({
-    cars: cars.map((car) => (car.id === id ? Object.assign(new VehicleActs(), car, { status: 'called' }) : car)),
-  }));
+  writeCached<VehicleActs[]>(currentScope(), HELD_CARS, [], (cars = []) =>
+    cars.map((car) => (car.id === id ? Object.assign(new VehicleActs(), car, { status: 'called' }) : car)),
+  );
 }
 
 function setCalling(id: number, on: boolean): void {

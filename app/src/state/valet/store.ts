@@ -1,14 +1,12 @@
 import { create } from 'zustand';
 
-import type { VehicleActs } from '../../core/model/records';
 import type { ValetLocation } from '../../core/service/api/resources/valet';
 
 /** Where the read of the cars stands; a guest reads nothing. */
 export type ReadStatus = 'idle' | 'loading' | 'ready' | 'failed';
 
 export interface ValetState {
-  /** The cars still held by the valet (handed-back visits are not listed). */
-  cars: VehicleActs[];
+  /** How the car park's read of the cars went; the cars themselves are in the query cache (./queries). */
   carsStatus: ReadStatus;
   /** Exits a car can be brought to; filled once by the car park. */
   exits: ValetLocation[];
@@ -19,7 +17,7 @@ export interface ValetState {
 }
 
 function initialState(): ValetState {
-  return { cars: [], carsStatus: 'idle', exits: [], calling: new Set(), ratingOffers: new Set() };
+  return { carsStatus: 'idle', exits: [], calling: new Set(), ratingOffers: new Set() };
 }
 
 export const useValetStore = create<ValetState>(() => initialState());
@@ -34,7 +32,7 @@ export function toggled(set: ReadonlySet<number>, id: number, on: boolean): Read
 
 /** The next visitor of a shared phone sees none of the last one's cars; the exits are the mall's and stay. */
 export function resetVisitor(): void {
-  useValetStore.setState({ cars: [], carsStatus: 'idle' });
+  useValetStore.setState({ carsStatus: 'idle' });
 }
 
 /** For tests: everything back to its initial value. */

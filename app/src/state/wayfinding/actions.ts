@@ -1,14 +1,16 @@
-import { BaseState } from '../../core/base_state';
 import type { JsonObject } from '../../core/model/json';
-import { Model } from '../../core/model/model';
+import { BaseState } from '../../core/base_state';
+import { catalogue } from '../catalogue/store';
+import { useShellStore } from '../shell/store';
 import type { Areas } from '../../core/model/records';
 import type { LocationArgument } from '../../core/route/route_names';
-import { codeOf, type Failure } from '../../core/service/api/http/answer';
-import { isService, serviceEntries, storeEntries, withServiceEntries } from '../../core/utils/location_list';
+import { isService, serviceEntries, storeEntries, withServiceEntries, withWayInEntries } from '../../core/utils/location_list';
 import { tellFailure } from '../feedback';
 import { chooseDestinationAt, chooseStartAt, positionOf, refAt, selectionIn } from './selection';
-import { useWayfindingStore, type PlaceRef } from './store';
-import { routeJson, routeOnDevice } from './device_route';
+import type { PlaceRef } from './places';
+import { useWayfindingStore } from './store';
+import { askRoute } from './route_asking';
+import { rememberStart, startOfToday } from './device_memory';
 import { closeVisit, forgetVisit } from './visit';
 
 /** How long a refused destination shows the first place before the previous one comes back. */
@@ -19,9 +21,6 @@ export type RouteFailure = 'unloaded' | 'refused' | 'no_step_free';
 
 /** `offline`: found on the device, since the path finder could not be reached. */
 export type RouteResult = { ok: true; value: JsonObject; offline?: true } | { ok: false; failure: RouteFailure };
-
-/** The backend's answers that no route joins the two places as asked. */
-const REFUSALS = new Set(['no_route', 'unknown_area', 'no_location', 'unknown_floor']);
 
 /** The destination a refusal stands in for, until it comes back. */
 let pendingRestore: { timer: ReturnType<typeof setTimeout>; value: PlaceRef | null } | null = null;
@@ -34,22 +33,40 @@ const state = () => useWayfindingStore.getState();
  */
 export function prepareLocationList(): void {
   if (state().places.length > 0) return;
-  const entries = storeEntries(Model.stores);
-  if (entries.length > 0) useWayfindingStore.setState({ places: entries });
+  const entries = storeEntries(catalogue().stores);
+  if (entries.length > 0) setPlaces(entries);
+}
+
+/** The place list, with the entrances and lift lobbies always after the rest. */
+function setPlaces(places: readonly Areas[]): void {
+  useWayfindingStore.setState({ places: withWayInEntries(places, state().waysIn) });
+  settleStartHere();
 }
 
 /** The services' entries after the stores' (none before the stores' are built). */
 export function placeServiceEntries(services: readonly Areas[]): void {
   const places = withServiceEntries(state().places, services);
-  if (places) useWayfindingStore.setState({ places });
+  if (places) setPlaces(places);
 }
 
 /** After the place list was emptied (language switch, sign-out) the loaded services come back into it. */
 export function restoreServiceEntries(): void {
   const list = state().places;
   if (list.length === 0 || list.some(isService)) return;
-  const entries = serviceEntries(Model.services);
-  if (entries.length > 0) useWayfindingStore.setState({ places: [...list, ...entries] });
+  const entries = serviceEntries(catalogue().services);
+  if (entries.length > 0) setPlaces([...list, ...entries]);
+}
+
+/** The entrances and lift lobbies as read; a failed read keeps the ones held, and a backend without them gives none. */
+export async function loadWaysIn(): Promise<void> {
+  const asked = useShellStore.getState().language;
+  // Read once per language: they change with the mall's plan, not with the visitor.
+  if (state().waysInSettled && state().waysInLanguage === asked) return;
+  const result = await BaseState.api.catalogue.waysIn(asked);
+  if (asked !== useShellStore.getState().language) return;
+  useWayfindingStore.setState({ waysInSettled: true, ...(result.ok ? { waysIn: result.value.records, waysInLanguage: asked } : {}) });
+  if (state().places.length > 0) setPlaces(state().places);
+  else settleStartHere();
 }
 
 /** Choosing the destination as the start swaps the two. */
@@ -59,7 +76,55 @@ export function chooseStart(place: PlaceRef): void {
   const selection = selectionIn(state());
   const next = chooseStartAt(selection, positionOf(places, place));
   const destination = next.target === selection.target ? state().destination : refAt(places, next.target);
-  useWayfindingStore.setState({ start: refAt(places, next.start), destination });
+  const start = refAt(places, next.start);
+  useWayfindingStore.setState({ start, destination, startHere: false });
+  if (start) rememberStart(start);
+}
+
+/**
+ * Where the visitor stands, from a sign's link, an address or a store's
+ * "I'm here": the start, marked "You are here". It waits for the place list
+ * (and the entrances, which a sign names most); a place that is not in it
+ * then is said so, and the rest kept.
+ */
+export function setStartHere(id: number): void {
+  useWayfindingStore.setState({ pendingStart: id });
+  prepareLocationList();
+  settleStartHere();
+}
+
+function settleStartHere(): void {
+  const { pendingStart: id, places, waysInSettled } = state();
+  if (id === null || places.length === 0) return;
+  const known = Number.isSafeInteger(id) && places.some((place) => place.id === id);
+  if (!known && !waysInSettled) return;
+  useWayfindingStore.setState({ pendingStart: null });
+  if (!known) {
+    tellAddressNotice('wayfinding.bad_from');
+    return;
+  }
+  forgetVisit();
+  const start = { id, point: 0 };
+  const destination = state().destination?.id === id ? null : state().destination;
+  useWayfindingStore.setState({ start, destination, startHere: true });
+  rememberStart(start);
+}
+
+/** The route selection opens: with no start set, the last start chosen today comes back. */
+export function openRouteSelection(): void {
+  if (state().start) return;
+  const start = startOfToday();
+  if (start && state().destination?.id !== start.id) useWayfindingStore.setState({ start, startHere: false });
+}
+
+/** An opened address got something wrong: said on the route selection until dismissed. */
+export function tellAddressNotice(key: string): void {
+  const { notices } = state();
+  if (!notices.includes(key)) useWayfindingStore.setState({ notices: [...notices, key] });
+}
+
+export function dismissAddressNotices(): void {
+  useWayfindingStore.setState({ notices: [] });
 }
 
 /**
@@ -101,39 +166,20 @@ export function closeRouteSelection(): void {
   pendingRestore = null;
   closeVisit();
   if (pending) clearTimeout(pending.timer);
-  useWayfindingStore.setState({ start: null, stepFree: false, ...(pending ? { destination: pending.value } : {}) });
+  useWayfindingStore.setState({ start: null, startHere: false, stepFree: false, notices: [], ...(pending ? { destination: pending.value } : {}) });
 }
 
 /** The route between the two ends, or why the floor map shows none; a failure's notice is told. */
 export async function findRoute(argument: LocationArgument): Promise<RouteResult> {
-  const result = await BaseState.api.paths.findPath({
-    start: String(argument.start),
-    target: String(argument.target),
-    startFloor: String(argument.start_floor),
-    targetFloor: String(argument.target_floor),
-    stepFree: argument.step_free === true,
-  });
-  if (result.ok) return result;
-  if (result.failure.kind === 'no_answer') {
-    const onDevice = routeOnDevice(argument);
-    if (onDevice && 'found' in onDevice) return { ok: true, value: routeJson(onDevice.found), offline: true };
-    if (onDevice) return { ok: false, failure: refusalOf(onDevice.refusal) };
-  }
-  tellFailure(result.failure);
-  return { ok: false, failure: routeFailureOf(result.failure) };
+  const asked = await askRoute(argument);
+  if (asked.kind === 'found') return asked.onDevice ? { ok: true, value: asked.value, offline: true } : { ok: true, value: asked.value };
+  if (asked.kind === 'refused') return { ok: false, failure: refusalOf(asked.code) };
+  tellFailure(asked.failure);
+  return { ok: false, failure: 'unloaded' };
 }
 
-/**
- * A request that got no answer, an unreadable one or a server error could
- * not load the route; only the backend's refusals say that there is none.
- */
-function routeFailureOf(failure: Failure): RouteFailure {
-  return refusalOf(codeOf(failure));
-}
-
-function refusalOf(code: string | undefined): RouteFailure {
-  if (code === 'no_step_free_route') return 'no_step_free';
-  return code !== undefined && REFUSALS.has(code) ? 'refused' : 'unloaded';
+function refusalOf(code: string): RouteFailure {
+  return code === 'no_step_free_route' ? 'no_step_free' : 'refused';
 }
 
 function refuseDestination(startPosition: number): void {

@@ -13,6 +13,7 @@ import type { Areas } from '../../core/model/records';
 import type { LocationArgument } from '../../core/route/route_names';
 import { catalogue } from '../catalogue/store';
 import { useKeptStore } from '../kept/store';
+import { useWayfindingStore } from './store';
 
 /** Reads the floor grids once after sign-in, and again only when they changed (their ETag). */
 export async function keepFloorGrids(): Promise<void> {
@@ -40,7 +41,7 @@ function isLocation(value: JsonObject): value is JsonObject & PlaceLocation {
   return Array.isArray(value.data) || typeof value.l === 'number';
 }
 
-/** A place's location as the backend holds it, from the stores and services kept on the device. */
+/** A place's location as the backend holds it, from the stores, services, entrances and lift lobbies held on the device. */
 function locationOf(places: ReadonlyMap<number, Areas>, id: number): PlaceLocation | undefined {
   const place = places.get(id);
   if (!place) return undefined;
@@ -58,7 +59,7 @@ export function routeOnDevice(argument: LocationArgument): DeviceRoute {
   if (!pathFinder) return null;
   const { stores, services } = catalogue();
   const places = new Map<number, Areas>();
-  for (const place of [...stores, ...services]) if (place.id !== undefined) places.set(place.id, place);
+  for (const place of [...stores, ...services, ...useWayfindingStore.getState().waysIn]) if (place.id !== undefined) places.set(place.id, place);
   const outcome = answerPathQuery(pathFinder, (id) => locationOf(places, id), {
     start: argument.start,
     target: argument.target,

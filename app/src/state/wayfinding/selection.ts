@@ -1,6 +1,7 @@
 import type { Areas } from '../../core/model/records';
 import { entryFloor, isService, linkOf } from '../../core/utils/location_list';
-import type { PlaceRef, WayfindingState } from './store';
+import type { PlaceRef, RouteEnd } from './places';
+import type { WayfindingState } from './store';
 
 /** The two chosen positions in the place list as it is now (-1 where the place is not in it). */
 export interface Selection {
@@ -27,11 +28,11 @@ export function refAt(places: readonly Areas[], position: number): PlaceRef | nu
   return { id, point };
 }
 
-/** Where the chosen ends stand in the list; an end not chosen yet takes its default position. */
+/** Where the chosen ends stand in the list; -1 for an end not chosen yet (nothing is preset). */
 export function selectionIn(state: Pick<WayfindingState, 'places' | 'start' | 'destination'>): Selection {
   const { places } = state;
-  const target = state.destination ? positionOf(places, state.destination) : 1;
-  const start = state.start ? positionOf(places, state.start) : target === 0 ? 1 : 0;
+  const target = state.destination ? positionOf(places, state.destination) : -1;
+  const start = state.start ? positionOf(places, state.start) : -1;
   return { start, target };
 }
 
@@ -54,12 +55,6 @@ export function chooseDestinationAt(places: readonly Areas[], selection: Selecti
   return { kind: 'chosen', selection: { start: selection.target, target: position } };
 }
 
-/** Where a route starts or ends: the place asked for and the floor index of its entry point (-1: a service's closest). */
-export interface RouteEnd {
-  id: number;
-  floor: number;
-  name: string;
-}
 
 /** A linked place is routed to the place it shares, on the floor of its own entry. Null without an id or a floor. */
 export function routeEndOf(entry: Areas, stores: readonly Areas[]): RouteEnd | null {

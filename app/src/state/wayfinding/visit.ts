@@ -1,24 +1,22 @@
-import { BaseState } from '../../core/base_state';
 import type { JsonObject } from '../../core/model/json';
-import { Model } from '../../core/model/model';
+import { catalogue } from '../catalogue/store';
 import type { Areas } from '../../core/model/records';
 import type { LocationArgument } from '../../core/route/route_names';
-import { codeOf, UNREADABLE, type Failure } from '../../core/service/api/http/answer';
+import { UNREADABLE, type Failure } from '../../core/service/api/http/answer';
 import { isService } from '../../core/utils/location_list';
 import { tellFailure } from '../feedback';
-import { routeJson, routeOnDevice } from './device_route';
-import { positionOf, routeEndOf, type RouteEnd } from './selection';
-import { useWayfindingStore, type PlaceRef } from './store';
+import { askRoute } from './route_asking';
+import type { PlaceRef, RouteEnd } from './places';
+import { positionOf, routeEndOf } from './selection';
+import { useWayfindingStore } from './store';
 import { bestVisitOrder } from './visit_order';
-import { reversedAnswer, walkedCells, type VisitLeg, type VisitPlan, type VisitState, type VisitStop } from './visit_plan';
+import { reversedAnswer, routeCost, walkedCells, type VisitLeg, type VisitPlan, type VisitState, type VisitStop } from './visit_plan';
 
 /** Stops of a visit, the destination included. */
 export const MAX_VISIT_STOPS = 5;
 
-/** The backend's answers that no route joins two places as asked. */
-const REFUSALS = new Set(['no_route', 'unknown_area', 'no_location', 'unknown_floor', 'no_step_free_route']);
-
-type PairResult = { kind: 'route'; answer: JsonObject; cells: number } | { kind: 'none' } | { kind: 'failed'; failure: Failure };
+/** `cost`: the path finder's own, floor changes included; the order is chosen by it. */
+type PairResult = { kind: 'route'; answer: JsonObject; cells: number; cost: number } | { kind: 'none' } | { kind: 'failed'; failure: Failure };
 
 /** Each pair is asked once for the visit; a failed ask is forgotten so that a retry asks again. */
 const pairs = new Map<string, Promise<PairResult>>();
@@ -69,7 +67,7 @@ export function planVisit(startId: number, stopIds: readonly number[], stepFree 
 /**
  * Asks the path finder for every pair of the start and the stops (once per
  * pair, cached for the visit), then orders the stops so that the whole walk
- * is shortest. A pair without a route is named, and a stop no route reaches
+ * costs least by the path finder's own measure (floor changes included). A pair without a route is named, and a stop no route reaches
  * is left out; a failed request fails the planning, to be retried.
  */
 export async function planVisitOf(start: PlaceRef, stops: readonly PlaceRef[], stepFree: boolean): Promise<VisitState> {
@@ -94,7 +92,7 @@ export async function planVisitOf(start: PlaceRef, stops: readonly PlaceRef[], s
   const pair = (a: number, b: number) => asked.get(a < b ? `${a}-${b}` : `${b}-${a}`)!;
   const length = (a: number, b: number) => {
     const result = pair(a, b);
-    return result.kind === 'route' ? result.cells : Infinity;
+    return result.kind === 'route' ? result.cost : Infinity;
   };
   const best = bestVisitOrder(found.length, length);
   const legs: VisitLeg[] = [];
@@ -128,7 +126,7 @@ function settle(run: number, visit: VisitState): VisitState {
 function stopOf(places: readonly Areas[], ref: PlaceRef): VisitStop | null {
   const entry = places[positionOf(places, ref)];
   if (!entry || isService(entry)) return null;
-  const end = routeEndOf(entry, Model.stores);
+  const end = routeEndOf(entry, catalogue().stores);
   if (!end) return null;
   return { id: ref.id, title: entry.details?.title ?? '', end };
 }
@@ -143,22 +141,14 @@ function askPair(from: RouteEnd, to: RouteEnd, stepFree: boolean): Promise<PairR
   const key = `${from.id}:${from.floor}>${to.id}:${to.floor}${stepFree ? ':step-free' : ''}`;
   const known = pairs.get(key);
   if (known) return known;
-  const asking = BaseState.api.paths
-    .findPath({ start: String(from.id), target: String(to.id), startFloor: String(from.floor), targetFloor: String(to.floor), stepFree })
-    .then((answer): PairResult => {
-      let result = answer;
-      if (!result.ok && result.failure.kind === 'no_answer') {
-        const onDevice = routeOnDevice({ start: from.id, target: to.id, start_floor: from.floor, target_floor: to.floor, step_free: stepFree });
-        if (onDevice && 'found' in onDevice) result = { ok: true, value: routeJson(onDevice.found) };
-        else if (onDevice) return { kind: 'none' };
-      }
-      if (!result.ok) {
-        const code = codeOf(result.failure);
-        return code !== undefined && REFUSALS.has(code) ? { kind: 'none' } : { kind: 'failed', failure: result.failure };
-      }
-      const cells = walkedCells(result.value);
-      return cells === null ? { kind: 'failed', failure: UNREADABLE } : { kind: 'route', answer: result.value, cells };
-    });
+  const asking = askRoute({ start: from.id, target: to.id, start_floor: from.floor, target_floor: to.floor, step_free: stepFree }).then(
+    (asked): PairResult => {
+      if (asked.kind === 'refused') return { kind: 'none' };
+      if (asked.kind === 'failed') return { kind: 'failed', failure: asked.failure };
+      const cost = routeCost(asked.value, stepFree);
+      return cost === null ? { kind: 'failed', failure: UNREADABLE } : { kind: 'route', answer: asked.value, cells: walkedCells(asked.value) ?? 0, cost };
+    },
+  );
   pairs.set(key, asking);
   void asking.then((result) => {
     if (result.kind === 'failed' && pairs.get(key) === asking) pairs.delete(key);

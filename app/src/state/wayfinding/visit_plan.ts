@@ -1,7 +1,9 @@
+import { ELEVATOR_COST, STAIRS_COST } from '@quarvell/pathfinder';
+
 import type { JsonObject } from '../../core/model/json';
 import type { LocationArgument } from '../../core/route/route_names';
 import { GRID_COLUMNS } from '../../core/utils/path_geometry';
-import type { RouteEnd } from './selection';
+import type { RouteEnd } from './places';
 
 /** One stop of a visit: the place chosen and where its route ends. */
 export interface VisitStop {
@@ -48,6 +50,27 @@ export function walkedCells(answer: unknown): number | null {
     for (let i = 1; i < cells.length; i++) total += stepLength(cells[i - 1] as number, cells[i] as number);
   }
   return answer.Order.length > 0 ? total : null;
+}
+
+/**
+ * What the path finder minimises for a route answer: the walk plus each floor
+ * change's ride (a flight of stairs per floor, an elevator ride whatever the
+ * floors). A change the answer does not name counts as stairs per floor, or as
+ * an elevator ride on a step-free route, which rides elevators only. Null when
+ * the answer cannot be read.
+ */
+export function routeCost(answer: unknown, stepFree: boolean): number | null {
+  const walked = walkedCells(answer);
+  if (walked === null || !isObject(answer)) return null;
+  const order = answer.Order as number[];
+  const via = Array.isArray(answer.Via) ? answer.Via : [];
+  let rides = 0;
+  for (let i = 1; i < order.length; i++) {
+    const floors = Math.abs(order[i] - order[i - 1]);
+    const kind = via[i - 1] ?? (stepFree ? 'elevator' : 'stairs');
+    rides += kind === 'elevator' ? ELEVATOR_COST : STAIRS_COST * floors;
+  }
+  return walked + rides;
 }
 
 /** The same route walked the other way: floors, stretches and floor changes reversed. */

@@ -1,5 +1,5 @@
 import type { Notifications } from '../../core/model/records';
-import { notificationDialog } from '../../core/service/hook_dialogs';
+import { notificationDialog } from '../app/hook_dialogs';
 import { installHooks } from '../../core/service/registry';
 import { lazyModule } from '../../core/service/lazy_hook';
 

@@ -16,7 +16,7 @@ import { colors, fontFamily, fontScaleCaps, fontSizes, radii, shadows, spacing }
 import { AppBarFrame, appBarStyles } from '../../core/components/appbars';
 import { AssetIcon } from '../../core/components/asset_icon';
 import { RAIL_WIDTH, tabBarHeight, usesRail } from '../../core/components/bar_sizes';
-import { AnnouncementDrawer, Drawer } from '../../core/components/drawers';
+import { AnnouncementDrawer, Drawer } from './drawers';
 import { FocusTrap } from '../../core/components/focus/focus_trap';
 import { focusHeadingOnNextScreen } from '../../core/components/focus/screen_focus';
 import { useOverlayStore } from '../../core/components/overlay_stack';

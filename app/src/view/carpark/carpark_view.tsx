@@ -7,19 +7,22 @@ import { AssetIcon } from '../../core/components/asset_icon';
 import { Button, IconButton } from '../../core/components/button';
 import { LoadFailed } from '../../core/components/load_failed';
 import { DialogFrame, showDialog } from '../../core/components/dialog_frame';
-import { buildQrDialog, qrPayload } from '../../core/components/dialogs/qr_dialogs';
+import { buildQrDialog, qrPayload } from '../coupon/qr_dialogs';
 import { anonymousWarningSnackBar } from '../../core/components/snackbars';
 import { Tappable } from '../../core/components/tappable';
 import { Content } from '../../core/components/screen';
 import { useTr } from '../../core/languages/i18n';
 import { localTexts, useLocalTexts } from '../../core/languages/local_texts';
-import { Model } from '../../core/model/model';
 import type { VehicleActs } from '../../core/model/records';
 import { carParkTexts } from './texts';
+import { ParkingSection } from './parking_section';
 import type { ValetLocation } from '../../core/service/api/resources/valet';
-import { isGuest } from '../../state/account/hooks';
+import { currentUser, isGuest } from '../../state/account/hooks';
 import { callCar, loadCars, loadExitsWhenNone } from '../../state/valet/actions';
-import { useCars, useCarsStatus, useExits, useIsCalling } from '../../state/valet/hooks';
+import { useCars, useCarsReadAt, useCarsStatus, useExits, useIsCalling } from '../../state/valet/hooks';
+import { useStillTrying } from '../../state/query';
+import { StillTrying } from '../../core/components/still_trying';
+import { KeptAge } from './kept_age';
 import type { ReadStatus } from '../../state/valet/store';
 
 const qrIcon = require('../../../assets/icons/qr.png');
@@ -57,6 +60,9 @@ export function CarParkView() {
   const vehicles = useCars();
   const exits = useExits();
   const { load, reload } = useCarLoad();
+  const readAt = useCarsReadAt();
+  // A read that takes long holds no spinner: what is kept shows, with a way to ask again.
+  const late = useStillTrying(load === 'loading');
   const [refreshing, setRefreshing] = useState(false);
 
   useEffect(() => {
@@ -84,6 +90,8 @@ export function CarParkView() {
   const failed = load === 'failed';
   const empty = failed ? (
     <LoadFailed message={texts.loadFailed} onRetry={() => void reload()} />
+  ) : late ? (
+    <StillTrying onRetry={reload} />
   ) : load === 'loading' ? (
     <ActivityIndicator style={styles.spinner} color={colors.primary} accessibilityLabel={texts.loading} />
   ) : (
@@ -107,6 +115,8 @@ export function CarParkView() {
           <Button variant="outlined" label={texts.retry} onPress={reload} />
         </View>
       ) : null}
+      {late && vehicles.length > 0 ? <StillTrying onRetry={reload} /> : null}
+      {(failed || late) && vehicles.length > 0 ? <KeptAge readAt={readAt} /> : null}
     </>
   );
 
@@ -118,6 +128,7 @@ export function CarParkView() {
         keyExtractor={(visit, index) => (visit.id === undefined ? `at-${index}` : String(visit.id))}
         renderItem={({ item }) => <VisitCard visit={item} exits={exits} />}
         ListEmptyComponent={empty}
+        ListFooterComponent={<ParkingSection />}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[colors.primary]} tintColor={colors.primary} />}
         style={styles.list}
         contentContainerStyle={styles.listContent}
@@ -233,7 +244,7 @@ function openCarParkQr(): void {
     anonymousWarningSnackBar();
     return;
   }
-  void buildQrDialog(qrPayload(Model.user.uuid ?? ''), localTexts(carParkTexts).qrMeaning);
+  void buildQrDialog(qrPayload(currentUser().uuid ?? ''), localTexts(carParkTexts).qrMeaning);
 }
 
 function exitValue(exit: ValetLocation): string {

@@ -7,7 +7,7 @@ import { Button } from '../../core/components/button';
 import { componentTexts } from '../../core/components/component_texts';
 import { LoadFailed } from '../../core/components/load_failed';
 import { Content, Header, Screen } from '../../core/components/screen';
-import { buildLotteryQrDialog, buildQrCouponDialog } from '../../core/components/dialogs/qr_dialogs';
+import { buildLotteryQrDialog, buildQrCouponDialog } from './qr_dialogs';
 import { NetworkImage } from '../../core/components/network_image';
 import { SearchBar } from '../../core/components/searchbar';
 import { blankErrorSnackBar } from '../../core/components/snackbars';
@@ -19,7 +19,10 @@ import { matchesSearch } from '../../core/utils/fold_search';
 import { getIcon, getMain } from '../../core/utils/images';
 import { openRoute } from '../../core/route/navigation';
 import { loadHeld } from '../../state/promotions/actions';
-import { useHeldCoupons, useHeldReadFailed, useHeldTickets } from '../../state/promotions/hooks';
+import { useHeldCoupons, useHeldReadAt, useHeldReadFailed, useHeldTickets } from '../../state/promotions/hooks';
+import { useStillTrying } from '../../state/query';
+import { StillTrying } from '../../core/components/still_trying';
+import { KeptAge } from '../carpark/kept_age';
 import { useLotteries, useStores } from '../../state/catalogue/hooks';
 import { DetailPending } from '../../core/components/detail_frame';
 import { Tappable } from '../../core/components/tappable';
@@ -100,6 +103,7 @@ export function CouponsView() {
   const coupons = useHeldCoupons();
   const tickets = useHeldTickets();
   const failed = useHeldReadFailed();
+  const readAt = useHeldReadAt();
   const stores = useStores();
   const lotteries = useLotteries();
   const groups: HeldGroups = useMemo(
@@ -125,10 +129,13 @@ export function CouponsView() {
     void load();
   }, [load]);
 
-  if (!loaded) return <DetailPending />;
+  // A read that takes long holds no spinner: what is kept shows, with a way to ask again.
+  const late = useStillTrying(!loaded);
+  const nothing = groups.coupons.length === 0 && groups.tickets.length === 0;
+  if (!loaded && nothing && !late) return <DetailPending />;
 
-  if (groups.coupons.length === 0 && groups.tickets.length === 0) {
-    return <NothingShown failed={failed} retrying={retrying} onRetry={() => void retry()} />;
+  if (nothing) {
+    return late ? <NothingShown late onRetry={() => void retry()} /> : <NothingShown failed={failed} retrying={retrying} onRetry={() => void retry()} />;
   }
 
   const found = searchGroups(groups, search, stores, lotteries);
@@ -139,7 +146,8 @@ export function CouponsView() {
       {/* The heading scrolls with the rows: large text or a short window leaves the rows their room. */}
       <ScrollView style={styles.list} keyboardShouldPersistTaps="handled">
         <HeldHeading onSearch={setSearch} />
-        {failed ? <InlineLoadFailed onRetry={retry} /> : null}
+        {late ? <StillTrying onRetry={retry} /> : failed ? <InlineLoadFailed onRetry={retry} /> : null}
+        {failed || late ? <KeptAge readAt={readAt} /> : null}
         {found.coupons.map((group) => (
           <CouponGroup key={`s${group[0]?.area ?? ''}`} group={group} store={storeOf(group, stores)} width={width} />
         ))}
@@ -157,9 +165,21 @@ export function CouponsView() {
  * Nothing to list: "none" only after both reads succeeded; after a failure
  * what happened and a way to try again.
  */
-function NothingShown({ failed, retrying, onRetry }: { failed: boolean; retrying: boolean; onRetry: () => void }) {
+function NothingShown({ failed, retrying, late, onRetry }: { failed?: boolean; retrying?: boolean; late?: boolean; onRetry: () => void }) {
   const t = useTr();
   const texts = useLocalTexts(promotionTexts);
+  if (late) {
+    return (
+      <Screen>
+        <Header />
+        <Content>
+          <View style={styles.centred}>
+            <StillTrying onRetry={onRetry} />
+          </View>
+        </Content>
+      </Screen>
+    );
+  }
   if (retrying) return <DetailPending />;
   return (
     <Screen>

@@ -15,6 +15,7 @@ import { colors, fontFamily, fontSizes, spacing } from '../../core/app_theme';
 import { StoreListCard } from '../../core/components/cards';
 import { componentTexts } from '../../core/components/component_texts';
 import { LoadFailed } from '../../core/components/load_failed';
+import { StillTrying } from '../../core/components/still_trying';
 import { NetworkImage } from '../../core/components/network_image';
 import { Tappable } from '../../core/components/tappable';
 import { Button } from '../../core/components/button';
@@ -31,6 +32,7 @@ import { pick, prepareLists, type HomeLists, type Promotion } from './prepare_li
 import { useMotionPaused } from './use_motion_paused';
 import { catalogueLists, ensureStoreCategories, listRead, refreshCatalogue, retryList } from '../../state/catalogue/actions';
 import { useCatalogueLists, useListRead } from '../../state/catalogue/hooks';
+import { useStillTrying } from '../../state/query';
 import type { CatalogueList, CatalogueLists, ListRead } from '../../state/catalogue/store';
 import { loadNotifications, notificationClicked, selectTab } from '../../state/shell/actions';
 import { useShellStore } from '../../state/shell/store';
@@ -106,7 +108,7 @@ export function HomeView() {
       ) : lists.fallbackStore ? (
         <FallbackPicture store={lists.fallbackStore} />
       ) : storesRead === 'loading' || promotionsRead === 'loading' ? (
-        <SectionSpinner height={CAROUSEL_HEIGHT} />
+        <CarouselSpinner />
       ) : null}
 
       <SectionTitle title={t('stores')} onSeeAll={showStoresTab} />
@@ -162,11 +164,22 @@ function mergedRead(lotteries: ListRead, campaigns: ListRead): ListRead {
   return lotteries === 'failed' || campaigns === 'failed' ? 'failed' : 'idle';
 }
 
-/** A section whose list is still being read shows a spinner; one whose read failed, a retry. */
+/**
+ * A section whose list is still being read shows a spinner, for 10 s at most:
+ * then it says it is still trying and offers to ask again. One whose read failed, a retry.
+ */
 function SectionBody({ read, empty, list, children }: { read: ListRead; empty: boolean; list: CatalogueList; children?: React.ReactNode }) {
+  const late = useStillTrying(empty && read === 'loading');
+  if (late) return <StillTrying onRetry={() => retrySection(list, 'loading')} />;
   if (empty && read === 'loading') return <SectionSpinner height={STRIP_HEIGHT} />;
   if (empty && read === 'failed') return <LoadFailed onRetry={() => void retryFailed(list)} />;
   return <>{children}</>;
+}
+
+/** The carousel's place while its lists are read: after 10 s the sections below say they are still trying. */
+function CarouselSpinner() {
+  const late = useStillTrying(true);
+  return late ? null : <SectionSpinner height={CAROUSEL_HEIGHT} />;
 }
 
 function SectionSpinner({ height }: { height: number }) {
@@ -180,9 +193,14 @@ function SectionSpinner({ height }: { height: number }) {
 
 /** The promotions section tries again whichever of its two reads failed. */
 function retryFailed(list: CatalogueList): Promise<unknown> {
+  return retrySection(list, 'failed');
+}
+
+/** The section's reads that stand so ("failed", or still "loading") read again; the promotions have two. */
+function retrySection(list: CatalogueList, standing: ListRead): Promise<unknown> {
   if (list !== 'campaigns') return retryList(list);
-  const failed: CatalogueList[] = (['lotteries', 'campaigns'] as const).filter((name) => listRead(name) === 'failed');
-  return Promise.all(failed.map(retryList));
+  const reads: CatalogueList[] = (['lotteries', 'campaigns'] as const).filter((name) => listRead(name) === standing);
+  return Promise.all(reads.map(retryList));
 }
 
 /**

@@ -1,11 +1,12 @@
-import React, { useEffect } from 'react';
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import React, { useEffect, useRef } from 'react';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { colors, fontFamily, fontScaleCaps, fontSizes, radii } from '../../core/app_theme';
 import { FLOOR_OFFSET } from '../../core/utils/location_list';
 import { FLOOR_COUNT } from '../../core/utils/path_geometry';
-import { Tappable } from '../../core/components/tappable';
+import { pressedStyle } from '../../core/components/tappable';
+import { tabArrowKeys } from './map_keys';
 
 const RESIZE_MS = 400;
 /** The grey of the other floors, dark enough to read at 8 pt on white. */
@@ -21,18 +22,34 @@ interface FloorButtonsProps {
   /** The name of the row for screen readers. */
   label: string;
   onPress: (floor: number) => void;
+  /** The row's width, when it is not the window's (a map beside its directions). */
+  width?: number;
 }
 
-/** One tab per floor index 0 … 4, named by the floor shown ("Floor -2"); the current one larger and filled. */
-export function FloorButtons({ current, height, floorText, label, onPress }: FloorButtonsProps) {
+/**
+ * One tab per floor index 0 … 4, named by the floor shown ("Floor -2"); the
+ * current one larger and filled. One Tab stop: the arrow keys, Home and End
+ * move to another floor and show it, and focus stays on the tabs.
+ */
+export function FloorButtons({ current, height, floorText, label, onPress, width }: FloorButtonsProps) {
   // Five boxes across a narrow (or zoomed) window: each at most its share of the row.
-  const slotWidth = useWindowDimensions().width / FLOOR_COUNT - SLOT_GAP;
+  const windowWidth = useWindowDimensions().width;
+  const slotWidth = (width ?? windowWidth) / FLOOR_COUNT - SLOT_GAP;
+  const tabs = useRef<(View | null)[]>([]);
+  const move = (step: number | 'first' | 'last') => {
+    const floor = step === 'first' ? 0 : step === 'last' ? FLOOR_COUNT - 1 : (current + step + FLOOR_COUNT) % FLOOR_COUNT;
+    onPress(floor);
+    tabs.current[floor]?.focus();
+  };
   return (
-    <View style={[styles.row, { height }]} accessibilityRole="tablist" accessibilityLabel={label}>
+    <View style={[styles.row, { height }]} accessibilityRole="tablist" accessibilityLabel={label} {...tabArrowKeys(move)}>
       {Array.from({ length: FLOOR_COUNT }, (_, floor) => (
         <React.Fragment key={floor}>
           {floor > 0 ? <View style={styles.divider} /> : null}
           <FloorButton
+            ref={(view) => {
+              tabs.current[floor] = view;
+            }}
             floor={floor}
             selected={floor === current}
             rowHeight={height}
@@ -47,6 +64,7 @@ export function FloorButtons({ current, height, floorText, label, onPress }: Flo
 }
 
 function FloorButton({
+  ref,
   floor,
   selected,
   rowHeight,
@@ -54,6 +72,7 @@ function FloorButton({
   floorText,
   onPress,
 }: {
+  ref: (view: View | null) => void;
   floor: number;
   selected: boolean;
   rowHeight: number;
@@ -73,12 +92,15 @@ function FloorButton({
   const colour = selected ? colors.white : colors.otherFloor;
   const shown = String(floor + FLOOR_OFFSET);
   return (
-    <Tappable
+    <Pressable
+      ref={ref}
       accessibilityRole="tab"
       accessibilityLabel={`${floorText} ${shown}`}
       aria-selected={selected}
+      // One Tab stop for the row: the shown floor's tab.
+      tabIndex={selected ? 0 : -1}
       onPress={onPress}
-      style={styles.button}
+      style={({ pressed }) => [styles.button, pressed && pressedStyle]}
     >
       <Animated.View style={[styles.box, selected && styles.selectedBox, boxStyle]}>
         {/* One text, so what is seen reads as the button's name. */}
@@ -88,7 +110,7 @@ function FloorButton({
           <Text style={[styles.number, selected ? styles.numberSelected : styles.numberOther]}>{shown}</Text>
         </Text>
       </Animated.View>
-    </Tappable>
+    </Pressable>
   );
 }
 

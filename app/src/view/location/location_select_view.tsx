@@ -1,20 +1,25 @@
-import React, { useCallback, useEffect, useMemo } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Switch, Text, useWindowDimensions, View } from 'react-native';
 
 import { colors, fontFamily, fontSizes, spacing } from '../../core/app_theme';
 import { useTr } from '../../core/languages/i18n';
 import { useLocalTexts } from '../../core/languages/local_texts';
-import { Model } from '../../core/model/model';
+import { useWayfindingStore } from '../../state/wayfinding/store';
+import { catalogue } from '../../state/catalogue/store';
 import type { Areas } from '../../core/model/records';
 import { Button } from '../../core/components/button';
 import { Content } from '../../core/components/screen';
 import { currentRouteName, openRoute } from '../../core/route/navigation';
 import { sendEvent } from '../../core/service/analytics';
-import { entryFloor, FLOOR_OFFSET, isService } from '../../core/utils/location_list';
+import { entryFloor, FLOOR_OFFSET, isService, wayInTypeOf } from '../../core/utils/location_list';
+import { wayfindingSection } from '../../core/languages/sections/wayfinding';
 import {
   chooseDestination,
   chooseStart,
   closeRouteSelection,
+  dismissAddressNotices,
+  loadWaysIn,
+  openRouteSelection,
   prepareLocationList,
   restoreServiceEntries,
   setStepFree,
@@ -48,9 +53,11 @@ export function LocationSelectView() {
   const stepFree = useStepFree();
 
   useEffect(() => {
-    if (Model.locationDropdowns.length === 0 && Model.stores.length > 0) prepareLocationList();
-    if (Model.services.length === 0) void loadServices();
+    if (useWayfindingStore.getState().places.length === 0 && catalogue().stores.length > 0) prepareLocationList();
+    if (catalogue().services.length === 0) void loadServices();
     else restoreServiceEntries();
+    void loadWaysIn();
+    openRouteSelection();
     return closeRouteSelection;
   }, []);
 
@@ -64,8 +71,13 @@ export function LocationSelectView() {
 
   const floorText = t('floor');
   const closest = t('go_to_closest');
-  const options = useMemo(() => placeOptions(places, floorText, closest), [places, floorText, closest]);
+  const groupTexts = useMemo(() => ({ waysIn: t('wayfinding.group_ways_in'), places: t('wayfinding.group_places'), services: t('wayfinding.group_services') }), [t]);
+  const options = useMemo(() => placeOptions(places, floorText, closest, groupTexts), [places, floorText, closest, groupTexts]);
   const startOptions = useMemo(() => options.filter((option) => !isService(option.place)), [options]);
+  const startHere = useWayfindingStore((state) => state.startHere);
+  const notices = useWayfindingStore((state) => state.notices);
+  const [missing, setMissing] = useState<string | null>(null);
+  const missingRef = useRef<Text>(null);
 
   const chooseAsStart = (option: PlaceOption) => {
     const place = refAt(places, option.position);
@@ -78,7 +90,16 @@ export function LocationSelectView() {
   };
 
   const request = isService(places[start]) ? null : routeRequest(places, stores, selection, stepFree);
+  const missingKey = start < 0 && target < 0 ? 'wayfinding.choose_both' : start < 0 ? 'wayfinding.choose_start' : target < 0 ? 'wayfinding.choose_destination' : null;
+  useEffect(() => {
+    if (!missingKey) setMissing(null);
+  }, [missingKey]);
   const findPath = useCallback(async () => {
+    if (missingKey) {
+      // Asks for what is missing rather than drawing a route nobody chose.
+      setMissing(missingKey);
+      return;
+    }
     // The floor map asks for the route when it opens: a second map would ask again.
     if (!request || currentRouteName() === '/location') return;
     const { argument, startName, targetName } = request;
@@ -90,7 +111,7 @@ export function LocationSelectView() {
     });
     openRoute('/location', argument);
     await nextFrames();
-  }, [request]);
+  }, [request, missingKey]);
 
   const empty = places.length === 0;
   const startTitle = isService(places[start]) ? undefined : shownEntry(places, start)?.details?.title;
@@ -100,16 +121,21 @@ export function LocationSelectView() {
     searchPlaceholder: t('search'),
     noMatches: texts.noMatches,
     language,
+    chosenText: (label: string) => (title: string) => t('wayfinding.chosen', { label, place: title }),
   };
+  const { chosenText, ...fieldTexts } = dropdownTexts;
 
   return (
     <Content kind="scroll" contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      {notices.length > 0 ? <AddressNotices keys={notices} /> : null}
       <View style={styles.gap} />
       <PlaceDropdown
-        {...dropdownTexts}
+        {...fieldTexts}
+        chosenText={chosenText(t('closest_store'))}
         label={t('closest_store')}
         options={startOptions}
         selectedTitle={startTitle}
+        selectedNote={startHere ? t('wayfinding.you_are_here') : undefined}
         disabled={startOptions.length === 0}
         onSelect={chooseAsStart}
       />
@@ -118,7 +144,8 @@ export function LocationSelectView() {
       </Text>
       <View style={styles.gap} />
       <PlaceDropdown
-        {...dropdownTexts}
+        {...fieldTexts}
+        chosenText={chosenText(t('destination_store'))}
         label={t('destination_store')}
         options={options}
         selectedTitle={targetTitle}
@@ -134,7 +161,7 @@ export function LocationSelectView() {
         selection={selection}
         canPlan={!isService(places[target]) && !isService(places[start])}
         stepFree={stepFree}
-        dropdownTexts={dropdownTexts}
+        dropdownTexts={fieldTexts}
       />
       <View style={styles.stepFreeRow}>
         <View style={styles.stepFreeTexts} importantForAccessibility="no-hide-descendants" aria-hidden>
@@ -153,13 +180,33 @@ export function LocationSelectView() {
         <MallMapPicture width={mapWidth} height={(mapWidth * MAP_HEIGHT) / MAP_WIDTH} />
         <Button
           label={t('find_path')}
-          disabled={!request}
+          disabled={empty || (!request && !missingKey)}
           onPress={findPath}
           style={styles.routeButton}
           labelStyle={styles.routeButtonText}
         />
       </View>
+      {missing ? (
+        <Text ref={missingRef} style={styles.missing} accessibilityRole="alert">
+          {t(missing)}
+        </Text>
+      ) : null}
     </Content>
+  );
+}
+
+/** What an opened address got wrong, said once, with the rest of it kept. */
+function AddressNotices({ keys }: { keys: readonly string[] }) {
+  const t = useTr();
+  return (
+    <View style={styles.notices} accessibilityRole="alert">
+      {keys.map((key) => (
+        <Text key={key} style={styles.noticeText}>
+          {t(key)}
+        </Text>
+      ))}
+      <Button label={t('wayfinding.dismiss')} variant="outlined" onPress={dismissAddressNotices} style={styles.noticeButton} />
+    </View>
   );
 }
 
@@ -168,13 +215,36 @@ function nextFrames(): Promise<void> {
   return new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve())));
 }
 
-/** One row per place-list entry, with its position; a service offers its closest entry. */
-function placeOptions(places: readonly Areas[], floorText: string, closest: string): PlaceOption[] {
-  return places.map((place, position) => {
+interface GroupTexts {
+  waysIn: string;
+  places: string;
+  services: string;
+}
+
+/** Words an entrance or a lift lobby is found by, in both languages, whatever the one shown. */
+const WAY_IN_WORDS = {
+  entrance: `${wayfindingSection.en['wayfinding.words_entrance']} ${wayfindingSection.tr['wayfinding.words_entrance']}`,
+  lift_lobby: `${wayfindingSection.en['wayfinding.words_lift_lobby']} ${wayfindingSection.tr['wayfinding.words_lift_lobby']}`,
+} as const;
+
+/**
+ * One row per place-list entry, with its position; a service offers its
+ * closest entry. The entrances and lift lobbies come first, under their own
+ * heading, then the stores, then the services.
+ */
+function placeOptions(places: readonly Areas[], floorText: string, closest: string, groups: GroupTexts): PlaceOption[] {
+  const rows = places.map((place, position): PlaceOption => {
     const floor = entryFloor(place);
     const subtitle = isService(place) || floor === undefined ? closest : `${floorText}: ${floor + FLOOR_OFFSET}`;
-    return { position, place, title: place.details?.title ?? '', subtitle };
+    const wayIn = wayInTypeOf(place);
+    const group = wayIn ? groups.waysIn : isService(place) ? groups.services : groups.places;
+    const keywords = wayIn ? `${WAY_IN_WORDS[wayIn]} ${floor === undefined ? '' : floor + FLOOR_OFFSET}` : undefined;
+    return { position, place, title: place.details?.title ?? '', subtitle, group, keywords };
   });
+  // Headings only where the list holds entrances or lift lobbies: otherwise it reads as it always did.
+  if (!rows.some((row) => row.group === groups.waysIn)) return rows.map(({ group: _, ...row }) => row);
+  const rank = (row: PlaceOption) => (row.group === groups.waysIn ? 0 : row.group === groups.places ? 1 : 2);
+  return [...rows].sort((a, b) => rank(a) - rank(b));
 }
 
 const styles = StyleSheet.create({
@@ -202,4 +272,8 @@ const styles = StyleSheet.create({
     borderRadius: 24,
   },
   routeButtonText: { fontSize: fontSizes.lg, fontWeight: '600' },
+  missing: { fontFamily, fontSize: fontSizes.md, fontWeight: '600', color: colors.primary, textAlign: 'center', marginTop: spacing.md, maxWidth: 320 },
+  notices: { width: '100%', maxWidth: 360, marginTop: spacing.md, padding: spacing.sm, borderRadius: 8, backgroundColor: colors.routeBand },
+  noticeText: { fontFamily, fontSize: fontSizes.sm, color: colors.primary, marginBottom: spacing.xs },
+  noticeButton: { alignSelf: 'flex-end', minHeight: 44 },
 });

@@ -18,12 +18,15 @@ import {
 import { useTr } from '../../core/languages/i18n';
 import { useLocalTexts } from '../../core/languages/local_texts';
 import { connectivityTexts } from '../../state/connectivity/texts';
-import { goBack } from '../../core/route/navigation';
+import { goBack, openRoute } from '../../core/route/navigation';
+import { visitAddressOf } from '../../state/wayfinding/visit_address';
+import { showAddress } from './visit_address_bar';
+import type { Areas } from '../../core/model/records';
 import type { LocationArgument } from '../../core/route/route_names';
 import { useRouteArgument } from '../../core/route/use_route_argument';
 import { FLOOR_OFFSET } from '../../core/utils/location_list';
 import { FLOOR_COUNT, Grid, RouteReadError, spreadRoute, type FloorConnector, type Size, type SpreadRoute } from '../../core/utils/path_geometry';
-import { frameBounds, stretchBounds, type FrameInsets } from '../../core/utils/route_framing';
+import { coverScale, frameRoute, frameWholeFloor, stretchBounds, type FrameInsets } from '../../core/utils/route_framing';
 import { buildDirections, walkingMinutes, type DirectionStep, type RouteDirections } from './directions';
 import { DirectionsSheet } from './directions_sheet';
 import { FloorButtons } from './floor_buttons';
@@ -39,9 +42,12 @@ import { walkingSettings } from './walking_settings';
 import { ElevatorIcon, StairsIcon, StoreIcon } from './wayfinding_pictures';
 import { useServices, useStores } from '../../state/catalogue/hooks';
 
-/** The route is never blown up past this when framed. */
-const FRAME_MAX_SCALE = 2;
-const FRAME_MARGIN = spacing.md;
+/** From this window width the directions stand beside the map. */
+const BESIDE_FROM = 1024;
+/** Zooming in stops at this many times the scale at which the plan fills the map. */
+const ZOOM_IN_LIMIT = 4;
+/** Below this window width the summary keeps to its step: "I've arrived" waits at the end of the directions. */
+const ROOMY_BAR = 300;
 /** Until the sheet has measured itself. */
 const SHEET_GUESS = 130;
 /** The open list takes at most this share of the map. */
@@ -54,6 +60,10 @@ interface VisitLegShown {
   index: number;
   count: number;
   onNext: () => void;
+  /** The whole visit's walk, for its end. */
+  totalMetres: number;
+  /** When the visit's map first opened (milliseconds since the epoch). */
+  startedAt: number;
 }
 
 /** The floor map: the route floor by floor, with the line, the running dots and the pin; a visit leg by leg. */
@@ -65,6 +75,12 @@ export function LocationView() {
     return argument?.visit_leg !== undefined && visit.kind === 'planned' ? visit.plan : null;
   });
   const [leg, setLeg] = useState(argument?.visit_leg ?? 0);
+  const [startedAt] = useState(() => Date.now());
+  // The address follows the visit, so a reload, a new tab or a shared link resumes it at this stop.
+  useEffect(() => {
+    const address = plan ? visitAddressOf(plan, leg, argument?.step_free === true) : null;
+    if (address) showAddress(address);
+  }, [plan, leg, argument]);
   const legArgument = plan?.legs[leg]?.argument ?? argument;
   const knownAnswer = plan?.legs[leg]?.answer;
   const [attempt, setAttempt] = useState(0);
@@ -121,7 +137,15 @@ export function LocationView() {
     const failure = phase.kind === 'failed' ? phase.failure : 'unloaded';
     return <RouteFailed failure={failure} onRetry={retry} />;
   }
-  const visitLeg = plan ? { index: leg, count: plan.legs.length, onNext: () => setLeg((n) => Math.min(n + 1, plan.legs.length - 1)) } : undefined;
+  const visitLeg = plan
+    ? {
+        index: leg,
+        count: plan.legs.length,
+        onNext: () => setLeg((n) => Math.min(n + 1, plan.legs.length - 1)),
+        totalMetres: plan.totalCells * walkingSettings().metresPerCell,
+        startedAt,
+      }
+    : undefined;
   return <FloorMap key={leg} grids={grids} route={route} argument={legArgument} visitLeg={visitLeg} foundOffline={foundOffline} />;
 }
 
@@ -184,8 +208,13 @@ function FloorMap({ grids, route, argument, visitLeg, foundOffline = false }: Fl
   const [sheetOpen, setSheetOpen] = useState(false);
   const [view, setView] = useState<Size>({ width: window.width, height: window.height * 0.6 });
   const [sheetHeight, setSheetHeight] = useState(SHEET_GUESS);
-  /** Bumped by "Show route": the same framing applied again. */
+  /** Bumped by "Show route" and "Whole floor": the same framing applied again. */
   const [framing, setFraming] = useState(0);
+  const [wholeFloor, setWholeFloor] = useState(false);
+  const [arrived, setArrived] = useState(false);
+  /** The map's zoom, for the names to be fitted again at each step. */
+  const [zoom, setZoom] = useState(1);
+  const beside = window.width >= BESIDE_FROM;
   const panZoom = useRef<PanZoomHandle>(null);
   const smoothValue = useSharedValue(0);
 
@@ -207,14 +236,19 @@ function FloorMap({ grids, route, argument, visitLeg, foundOffline = false }: Fl
   }, [order, prepareAnimations, smoothValue]);
 
   const grid = grids[current];
-  const insets: FrameInsets = useMemo(() => ({ top: spacing.sm, left: spacing.sm, right: spacing.sm, bottom: sheetHeight }), [sheetHeight]);
+  const insets: FrameInsets = useMemo(() => ({ top: 0, left: 0, right: 0, bottom: beside ? 0 : sheetHeight }), [sheetHeight, beside]);
   // A new object each time, so "Show route" moves the map back even to the same place.
   const transform = useMemo<MapTransform>(
-    () => ({ ...frameFloor(grid, view, insets), framing }),
-    [grid, view, insets, framing],
+    () => ({ ...frameFloor(grid, view, insets, wholeFloor), framing }),
+    [grid, view, insets, framing, wholeFloor],
   );
+  const zoomLimits = useMemo(() => {
+    const whole = frameWholeFloor(grid.canvasSize, view, insets).scale;
+    return { min: Math.min(whole, transform.scale), max: Math.max(transform.scale, coverScale(grid.canvasSize, view) * ZOOM_IN_LIMIT) };
+  }, [grid, view, insets, transform]);
 
   const floorButton = (floor: number) => {
+    setWholeFloor(false);
     if (floor !== current && grids[floor].hasStretch) {
       setCurrent(floor);
       setNextPosition(order.indexOf(floor) + 1);
@@ -229,6 +263,7 @@ function FloorMap({ grids, route, argument, visitLeg, foundOffline = false }: Fl
   const nextFloor = () => {
     if (nextPosition >= order.length) return;
     const floor = order[nextPosition];
+    setWholeFloor(false);
     setCurrent(floor);
     setNextPosition(nextPosition + 1);
     prepareAnimations(floor);
@@ -261,9 +296,9 @@ function FloorMap({ grids, route, argument, visitLeg, foundOffline = false }: Fl
   const n = grid.path.length;
   const gpsIndex = n > 0 && isLastFloor ? grid.path[n - 1] : 0;
   const lineEnd = n > 0 && !isLastFloor ? grid.point(grid.path[n - 1]) : null;
+  const lineStart = n > 0 && positionInOrder === 0 ? grid.point(grid.path[0]) : null;
   const image = grid.image;
   const destination = argument.target_title ?? '';
-  const lastLeg = !visitLeg || visitLeg.index === visitLeg.count - 1;
 
   const zoomControls = (
     <>
@@ -271,7 +306,26 @@ function FloorMap({ grids, route, argument, visitLeg, foundOffline = false }: Fl
       <MapControl label={texts.zoomIn} icon="zoom-in" onPress={() => panZoom.current?.zoomBy(ZOOM_STEP)} />
     </>
   );
-  const showRoute = <MapControl label={texts.showRoute} icon="center-focus-strong" onPress={() => setFraming((k) => k + 1)} />;
+  const showRoute = (
+    <>
+      <MapControl
+        label={texts.showRoute}
+        icon="center-focus-strong"
+        onPress={() => {
+          setWholeFloor(false);
+          setFraming((k) => k + 1);
+        }}
+      />
+      <MapControl
+        label={t('wayfinding.whole_floor')}
+        icon="zoom-out-map"
+        onPress={() => {
+          setWholeFloor(true);
+          setFraming((k) => k + 1);
+        }}
+      />
+    </>
+  );
 
   return (
     <Screen>
@@ -279,9 +333,10 @@ function FloorMap({ grids, route, argument, visitLeg, foundOffline = false }: Fl
       <Content wide>
       <FloorButtons current={current} height={floorRowHeight} floorText={t('floor')} label={texts.floorButtons} onPress={floorButton} />
       {foundOffline ? <OfflineRouteNote /> : null}
-      <View style={styles.map} onLayout={onMapLayout}>
+      <View style={[styles.mapArea, beside && styles.mapAreaBeside]}>
+      <View style={styles.map} onLayout={onMapLayout} testID="floor-map">
         {image ? (
-          <PanZoomView ref={panZoom} contentSize={grid.canvasSize} transform={transform}>
+          <PanZoomView ref={panZoom} contentSize={grid.canvasSize} transform={transform} minScale={zoomLimits.min} maxScale={zoomLimits.max} onScale={setZoom}>
             <GridPainter
               grid={grid}
               size={grid.canvasSize}
@@ -289,6 +344,7 @@ function FloorMap({ grids, route, argument, visitLeg, foundOffline = false }: Fl
               image={image}
               activeFloor={current}
               stores={stores}
+              scale={zoom}
               accessibilityLabel={texts.floorPlan(current + FLOOR_OFFSET)}
             />
             {hasStretch ? (
@@ -302,11 +358,23 @@ function FloorMap({ grids, route, argument, visitLeg, foundOffline = false }: Fl
                   smoothValue={smoothValue}
                 />
                 {lineEnd ? <LineEndSign x={lineEnd.x} y={lineEnd.y} via={via} /> : null}
+                {lineStart ? <StartMarker x={lineStart.x} y={lineStart.y} label={t('wayfinding.you_are_here')} /> : null}
               </>
             ) : null}
           </PanZoomView>
         ) : null}
+        {arrived ? (
+          <ArrivalCard
+            place={destination}
+            floor={order[order.length - 1]}
+            store={stores.find((store) => store.id === argument.target)}
+            visitLeg={visitLeg}
+            onClose={() => setArrived(false)}
+          />
+        ) : null}
+      </View>
         <DirectionsSheet
+          beside={beside}
           label={texts.directions}
           open={sheetOpen}
           onOpenChange={setSheetOpen}
@@ -329,14 +397,15 @@ function FloorMap({ grids, route, argument, visitLeg, foundOffline = false }: Fl
                 </View>
                 {!isLastFloor ? (
                   <Button label={t('next_floor')} variant="outlined" onPress={nextFloor} style={styles.nextButton} labelStyle={styles.nextText} />
-                ) : !lastLeg && visitLeg ? (
-                  <Button label={texts.nextStop} onPress={visitLeg.onNext} style={styles.nextButton} labelStyle={styles.nextText} />
+                ) : window.width >= ROOMY_BAR ? (
+                  <Button label={t('wayfinding.arrived_button')} onPress={() => setArrived(true)} style={styles.nextButton} labelStyle={styles.nextText} />
                 ) : null}
               </View>
             ) : null
           }
         >
           <Directions directions={directions} current={current} destination={destination} />
+          {isLastFloor && window.width < ROOMY_BAR ? <Button label={t('wayfinding.arrived_button')} onPress={() => setArrived(true)} style={styles.arrivalButton} /> : null}
         </DirectionsSheet>
       </View>
       </Content>
@@ -348,12 +417,57 @@ function FloorMap({ grids, route, argument, visitLeg, foundOffline = false }: Fl
  * The scale and offset that show the floor's whole stretch clear of the sheet;
  * a floor without one is shown whole.
  */
-function frameFloor(grid: Grid, view: Size, insets: FrameInsets): MapTransform {
-  const bounds = stretchBounds(grid.path, grid.cellSize) ?? { minX: 0, minY: 0, maxX: grid.canvasSize.width, maxY: grid.canvasSize.height };
-  return frameBounds(bounds, view, { insets, margin: FRAME_MARGIN, maxScale: FRAME_MAX_SCALE });
+function frameFloor(grid: Grid, view: Size, insets: FrameInsets, whole: boolean): MapTransform {
+  const bounds = whole ? null : stretchBounds(grid.path, grid.cellSize);
+  return bounds ? frameRoute(bounds, grid.canvasSize, view, insets) : frameWholeFloor(grid.canvasSize, view, insets);
 }
 
-function MapControl({ label, icon, onPress }: { label: string; icon: 'zoom-in' | 'zoom-out' | 'center-focus-strong'; onPress: () => void }) {
+interface ArrivalCardProps {
+  place: string;
+  /** Floor index of the place's entry. */
+  floor: number;
+  /** The place's record, when it is a store with a page of its own. */
+  store: Areas | undefined;
+  visitLeg?: VisitLegShown;
+  onClose: () => void;
+}
+
+/** The end of a route: where the visitor is, its page, and on a visit the next stop or the visit's end. */
+function ArrivalCard({ place, floor, store, visitLeg, onClose }: ArrivalCardProps) {
+  const t = useTr();
+  const texts = useLocalTexts(locationTexts);
+  const lastLeg = !visitLeg || visitLeg.index === visitLeg.count - 1;
+  // The time the visit took, read once when the card opens.
+  const [minutes] = useState(() => (visitLeg ? Math.max(1, Math.round((Date.now() - visitLeg.startedAt) / 60_000)) : 0));
+  return (
+    <View style={styles.arrivalShade}>
+      <View style={styles.arrivalCard} role="dialog" aria-label={t('wayfinding.arrived', { place })}>
+        <View style={styles.arrivalIcon} aria-hidden importantForAccessibility="no-hide-descendants">
+          <AppIcon name="flag" size={32} color={colors.primary} />
+        </View>
+        <Text style={styles.arrivalTitle} accessibilityRole="header" aria-live="polite">
+          {t('wayfinding.arrived', { place })}
+        </Text>
+        <Text style={styles.arrivalFloor}>{`${t('floor')}: ${floor + FLOOR_OFFSET}`}</Text>
+        {visitLeg && lastLeg ? (
+          <View style={styles.visitDone}>
+            <Text style={styles.arrivalTitle} accessibilityRole="header">
+              {t('wayfinding.visit_complete')}
+            </Text>
+            <Text style={styles.arrivalFloor}>
+              {t('wayfinding.visit_walked', { metres: Math.round(visitLeg.totalMetres), minutes })}
+            </Text>
+          </View>
+        ) : null}
+        {visitLeg && !lastLeg ? <Button label={texts.nextStop} onPress={visitLeg.onNext} style={styles.arrivalButton} /> : null}
+        {store ? <Button label={t('wayfinding.open_page')} variant="outlined" onPress={() => openRoute('/store_detail', store)} style={styles.arrivalButton} /> : null}
+        <Button label={t('wayfinding.back_to_map')} variant="outlined" onPress={onClose} style={styles.arrivalButton} />
+      </View>
+    </View>
+  );
+}
+
+function MapControl({ label, icon, onPress }: { label: string; icon: 'zoom-in' | 'zoom-out' | 'center-focus-strong' | 'zoom-out-map'; onPress: () => void }) {
   return (
     <IconButton label={label} onPress={onPress} style={styles.mapControl}>
       <AppIcon name={icon} size={22} color={colors.white} />
@@ -380,6 +494,16 @@ function LineEndSign({ x, y, via }: { x: number; y: number; via: FloorConnector 
   );
 }
 const END_SIGN = 30;
+
+/** Where the visitor stands: a filled disc at the start of the route, named "You are here". */
+function StartMarker({ x, y, label }: { x: number; y: number; label: string }) {
+  return (
+    <View style={[styles.startMarker, { left: x - START_MARK / 2, top: y - START_MARK / 2 }]} testID="route-start" accessible accessibilityLabel={label} role="img">
+      <View style={styles.startDot} />
+    </View>
+  );
+}
+const START_MARK = 22;
 
 /** Metres of each floor's stretch, from its steps. */
 function floorMetres(steps: readonly DirectionStep[]): number {
@@ -476,7 +600,16 @@ const styles = StyleSheet.create({
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.lg },
   plainBar: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.primary, minHeight: 56 },
   plainTitle: { fontFamily, fontSize: fontSizes.title, fontWeight: '600', color: colors.white, marginLeft: spacing.xs },
+  mapArea: { flex: 1 },
+  mapAreaBeside: { flexDirection: 'row' },
   map: { flex: 1 },
+  arrivalShade: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: colors.scrim, alignItems: 'center', justifyContent: 'center', padding: spacing.md },
+  arrivalCard: { width: '100%', maxWidth: 360, maxHeight: '100%', backgroundColor: colors.white, borderRadius: radii.card, padding: spacing.md, alignItems: 'center' },
+  arrivalIcon: { marginBottom: spacing.xs },
+  arrivalTitle: { fontFamily, fontSize: fontSizes.lg, fontWeight: '700', color: colors.primary, textAlign: 'center' },
+  arrivalFloor: { fontFamily, fontSize: fontSizes.md, color: colors.primary, textAlign: 'center', marginTop: spacing.xs },
+  visitDone: { marginTop: spacing.md, alignItems: 'center' },
+  arrivalButton: { minHeight: 44, alignSelf: 'stretch', marginTop: spacing.sm },
   offlineNote: { fontFamily, fontSize: fontSizes.sm, color: colors.primary, textAlign: 'center', paddingVertical: spacing.xs },
   // Large text puts the next-floor button below the step rather than squeezing the words.
   bottomBar: {
@@ -504,6 +637,19 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  startMarker: {
+    position: 'absolute',
+    width: START_MARK,
+    height: START_MARK,
+    borderRadius: START_MARK / 2,
+    backgroundColor: colors.white,
+    borderWidth: 3,
+    borderColor: colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+    pointerEvents: 'none',
+  },
+  startDot: { width: 8, height: 8, borderRadius: 4, backgroundColor: colors.primary },
   endSign: {
     position: 'absolute',
     width: END_SIGN,

@@ -14,8 +14,6 @@ export interface PanZoomHandle {
   zoomBy: (factor: number) => void;
 }
 
-const MIN_SCALE = 0.5;
-const MAX_SCALE = 3;
 export const ZOOM_STEP = 1.5;
 const ZOOM_MS = 200;
 
@@ -23,17 +21,22 @@ interface PanZoomViewProps {
   contentSize: Size;
   /** Replaces the current transformation whenever a new value comes. */
   transform: MapTransform;
+  /** How far out and in the visitor may zoom. */
+  minScale: number;
+  maxScale: number;
   children: ReactNode;
   ref?: Ref<PanZoomHandle>;
+  /** Each settled zoom step, so what depends on the scale is laid out again. */
+  onScale?: (scale: number) => void;
 }
 
 /**
  * Pan (drag) and zoom (pinch, or `zoomBy` from controls kept off the map, so
- * they never cover the route) over content of a fixed pixel size. The content
- * may move half a view past each edge, no further; it may be zoomed out as
- * far as the framing of the route asked.
+ * they never cover the route) over content of a fixed pixel size, within the
+ * given scales. The plan stays in view: larger than the view, it covers it;
+ * smaller, it stays wholly inside.
  */
-export function PanZoomView({ contentSize, transform, children, ref }: PanZoomViewProps) {
+export function PanZoomView({ contentSize, transform, minScale, maxScale, children, ref, onScale }: PanZoomViewProps) {
   const x = useSharedValue(transform.x);
   const y = useSharedValue(transform.y);
   const scale = useSharedValue(transform.scale);
@@ -41,13 +44,14 @@ export function PanZoomView({ contentSize, transform, children, ref }: PanZoomVi
   const viewHeight = useSharedValue(0);
   const pinchStart = useSharedValue({ x: 0, y: 0, scale: 1 });
   const { width, height } = contentSize;
-  const minScale = Math.min(MIN_SCALE, transform.scale);
+  const MAX_SCALE = maxScale;
 
   useEffect(() => {
     x.value = transform.x;
     y.value = transform.y;
     scale.value = transform.scale;
-  }, [transform, x, y, scale]);
+    onScale?.(transform.scale);
+  }, [transform, x, y, scale, onScale]);
 
   const pan = Gesture.Pan()
     .minDistance(2)
@@ -72,6 +76,7 @@ export function PanZoomView({ contentSize, transform, children, ref }: PanZoomVi
   const zoomBy = (factor: number) => {
     const from = scale.value;
     const next = Math.min(MAX_SCALE, Math.max(minScale, from * factor));
+    onScale?.(next);
     const ratio = next / from;
     const cx = viewWidth.value / 2;
     const cy = viewHeight.value / 2;
@@ -102,11 +107,11 @@ export function PanZoomView({ contentSize, transform, children, ref }: PanZoomVi
   );
 }
 
-/** An offset that keeps content of the given extent at most half a view past either edge. */
+/** An offset that keeps the plan in view: covering it when larger, wholly inside when smaller. */
 function clampOffset(offset: number, view: number, extent: number): number {
   'worklet';
-  const low = view / 2 - extent;
-  const high = view / 2;
+  const low = Math.min(0, view - extent);
+  const high = Math.max(0, view - extent);
   return Math.min(high, Math.max(low, offset));
 }
 

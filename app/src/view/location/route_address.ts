@@ -1,4 +1,4 @@
-import { Model } from '../../core/model/model';
+import { catalogue } from '../../state/catalogue/store';
 import type { LocationArgument, RouteParams } from '../../core/route/route_names';
 import { resolveRouteArgument } from '../../core/route/use_route_argument';
 import { prepareLocationList } from '../../state/wayfinding/actions';
@@ -11,10 +11,10 @@ export function routeArgumentOf({ from, to, step_free }: RouteParams): LocationA
   const { places } = useWayfindingStore.getState();
   const endOf = (id: number) => {
     const entry = places.find((place) => place.id === id);
-    return entry ? routeEndOf(entry, Model.stores) : null;
+    return entry ? routeEndOf(entry, catalogue().stores) : null;
   };
   const start = endOf(from);
-  const target = endOf(to);
+  const target = to === undefined ? null : endOf(to);
   if (!start || !target) return undefined;
   const argument: LocationArgument = {
     start: start.id,

@@ -6,10 +6,10 @@ import { colors, fontSizes, radii, spacing } from '../../core/app_theme';
 import { useLocalTexts } from '../../core/languages/local_texts';
 import { useConnectivityStore } from '../../state/connectivity/store';
 import { connectivityTexts } from '../../state/connectivity/texts';
-import { prefetchScreens } from '../../core/route/prefetch_pages';
+import { prefetchScreens } from '../app/prefetch_pages';
 import { registerServiceWorker } from '../../core/service/service_worker';
 import { readRememberedProvider, runProvider, type LoginChoice } from '../../state/account/sign_in';
-import { checkCookie, enterShell, initFirebase } from '../../state/account/start';
+import { checkCookieOnLogin, enterShell, initFirebase } from '../../state/account/start';
 import { logoSource } from './logo_source';
 import { decorativePicture, namedPicture } from './picture_props';
 import type { ProviderTile } from './provider_tile';
@@ -47,7 +47,7 @@ export function LoginView() {
     registerServiceWorker();
     initFirebase().then(
       () => {
-        if (shown) void checkCookie();
+        if (shown) void checkCookieOnLogin();
       },
       // Without Firebase the buttons still work; only the restore is skipped.
       () => undefined,

@@ -6,12 +6,12 @@ import { buildUpdateAppDialog } from '../../core/components/dialogs/update_app_d
 import { LoadFailed } from '../../core/components/load_failed';
 import { Screen } from '../../core/components/screen';
 import { useLocalTexts, TEXT, textGroup, type TextGroup } from '../../core/languages/local_texts';
-import { replaceStack } from '../../core/route/navigation';
 import { BUILD_NUMBER } from '../../core/settings';
 import { preferences } from '../../core/storage/preferences';
-import { getSettings } from '../../core/utils/get_settings';
+import { getSettings } from '../../state/shell/get_settings';
 import { checkVersion } from '../../state/account/actions';
 import { startWithoutNetwork } from '../../state/account/offline_start';
+import { leaveSplash } from '../../state/account/start';
 import { isOffline } from '../../state/connectivity/store';
 import { SplashLogo } from './splash_logo';
 import { MINIMUM_SPLASH_MS } from './splash_timing';
@@ -89,12 +89,12 @@ async function runStartSequence({ onUnreadable, isShown }: StartSequenceHooks): 
       const result = await buildUpdateAppDialog(undefined, false);
       if (result === 'skip') await preferences.setInt(SKIP_VERSION_KEY, version);
       // Closed without skipping (the back action) also goes on, just without remembering.
-      if (isShown()) replaceStack('/login');
+      if (isShown()) void leaveSplash();
       return;
     }
   }
   const rest = Math.max(0, MINIMUM_SPLASH_MS - (Date.now() - startedAt));
-  setTimeout(() => replaceStack('/login'), rest);
+  setTimeout(() => void leaveSplash(), rest);
 }
 
 /** The app stays unusable until updated: the dialog comes back if the back action closes it. */

@@ -2,7 +2,6 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 
 import { Content, Header, Screen } from '../../core/components/screen';
 import { useTr } from '../../core/languages/i18n';
-import { Model } from '../../core/model/model';
 import { Lottery } from '../../core/model/records';
 import { useDetailRecord } from '../../core/route/use_detail_record';
 import { NotFound } from '../../core/components/not_found';
@@ -11,7 +10,8 @@ import { useScreenTitle } from '../../core/route/use_screen_title';
 import { useRouteArgument } from '../../core/route/use_route_argument';
 import { logEvent } from '../../core/service/analytics';
 import { getMain } from '../../core/utils/images';
-import { hasTrackingPermission } from '../../core/utils/permissions';
+import { hasTrackingPermission } from '../../state/shell/permissions';
+import { currentUser } from '../../state/account/hooks';
 import { showLotteryEntries, showLotteryJoinCode } from '../../state/promotions/actions';
 import { DetailPending, JoinActions, PromotionBody } from '../../core/components/detail_frame';
 import { hasDescription, useShown } from '../campaign/promotion_rules';
@@ -45,7 +45,7 @@ export function LotteryDetailView() {
           logEvent('view_lottery', {
             id: String(shownLottery.id ?? ''),
             name: shownLottery.name ?? '',
-            qvuser_id: String(Model.user.id ?? 0),
+            qvuser_id: String(currentUser().id ?? 0),
           });
         }
       },

@@ -1,4 +1,4 @@
-import { otpDialogs } from '../../core/service/hook_dialogs';
+import { otpDialogs } from '../app/hook_dialogs';
 import { installHooks } from '../../core/service/registry';
 import { lazyModule } from '../../core/service/lazy_hook';
 

@@ -22,6 +22,7 @@ import { sendEvent } from '../../core/service/analytics';
 import { getIcon, getMain, placeholderImage } from '../../core/utils/images';
 import { isOpenableAddress, openAddress } from '../../core/utils/open_address';
 import { setDestinationPlace } from '../../state/wayfinding/actions';
+import { StoreWayButtons } from '../location/store_way_buttons';
 import { storeTexts } from './texts';
 import { readStore } from '../../state/catalogue/actions';
 import { useStores } from '../../state/catalogue/hooks';
@@ -129,6 +130,7 @@ function StoreActions({ store, web, phone }: { store: Areas; web: string; phone:
           <ActionButton label={texts.call} icon={phoneIcon} onPress={() => void openAddress(dialAddress)} />
         ) : null}
         <ActionButton label={texts.route} icon={mapIcon} onPress={() => findPath(store)} />
+        <StoreWayButtons storeId={store.id} size={ACTION_ICON} />
       </View>
     </View>
   );
@@ -174,8 +176,8 @@ const styles = StyleSheet.create({
     minHeight: 56,
     // Named buttons take more room than icons: on a narrow (or zoomed) window they wrap rather than run out of it.
     columnGap: spacing.md,
-    flexWrap: 'wrap',
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: colors.primary,

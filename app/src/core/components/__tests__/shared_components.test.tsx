@@ -3,9 +3,7 @@ import React from 'react';
 import { Linking } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { initTranslations, setAppLanguage } from '../../languages/i18n';
-import { Model } from '../../model/model';
-import { arrangeModel } from '../../testing/arrange_model';
+import { initTranslations } from '../../languages/i18n';
 import { Images } from '../../model/records';
 import { CategoriesBar } from '../categoriesbar';
 import { buildOpenWebsiteDialog, websiteAddress } from '../dialogs';
@@ -14,6 +12,7 @@ import { LoadFailed } from '../load_failed';
 import { OverlayHost } from '../overlay_host';
 import { closeAllOverlays } from '../overlay_stack';
 import { Header } from '../screen';
+import { speakAsBeforeTests, speakForTests } from '../../testing/language';
 import { TEST_WINDOW } from '../../testing/screen_harness';
 
 const metrics = TEST_WINDOW;
@@ -36,8 +35,7 @@ beforeEach(() => jest.clearAllMocks());
 
 afterEach(() => {
   act(() => closeAllOverlays());
-  Model.resetForTests();
-  setAppLanguage('en');
+  speakAsBeforeTests();
   jest.restoreAllMocks();
 });
 
@@ -142,8 +140,7 @@ describe('buildOpenWebsiteDialog', () => {
 
   it('in Turkish puts the address on a line of its own; cancel closes without opening', async () => {
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-    arrangeModel({ languageDropdown: 'tr' });
-    setAppLanguage('tr');
+    speakForTests('tr');
     const isClosed = openDialog('quarvell.example');
     expect(screen.getByText('Uygulamayı terk edip')).toBeTruthy();
     expect(screen.getByText('quarvell.example')).toBeTruthy();
@@ -158,8 +155,7 @@ describe('Header and LoadFailed', () => {
     ['en', 'Back', 'Try again', 'Connection Error'],
     ['tr', 'Geri', 'Tekrar dene', 'Bağlantı Hatası'],
   ])('name their buttons in %s and run the given actions', (language, back, retry, message) => {
-    arrangeModel({ languageDropdown: language });
-    setAppLanguage(language);
+    speakForTests(language);
     const onBack = jest.fn();
     const onRetry = jest.fn();
     render(

@@ -2,11 +2,11 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, fontFamily, fontSizes } from '../../app_theme';
+import { useCurrentLanguage } from '../../languages/current_language';
 import { useTr } from '../../languages/i18n';
 import { PLACEHOLDER } from '../../languages/lookup';
 import { openAddress } from '../../utils/open_address';
 import { DialogFrame, showDialog } from '../dialog_frame';
-import { useLanguage } from '../../../state/shell/hooks';
 
 /**
  * The address the browser gets: "https://" in front when it names no scheme;
@@ -39,7 +39,7 @@ export async function buildOpenWebsiteDialog(address: string): Promise<void> {
 
 function OpenWebsiteDialog({ address, onCancel, onOkay }: { address: string; onCancel: () => void; onOkay: () => void }) {
   const t = useTr();
-  const language = useLanguage();
+  const language = useCurrentLanguage();
   const text = t('redirect_website');
   const cut = text.indexOf(PLACEHOLDER);
   const before = cut < 0 ? text : text.slice(0, cut);

@@ -10,10 +10,11 @@ const tr: Record<string, string> = trTR;
 const en: Record<string, string> = enUS;
 
 describe('translation table', () => {
-  test('holds exactly two locales with 133 Turkish and 132 English texts', () => {
+  // The table's 131 and 130, the rate limits (2), the query cache's texts (3) and the visitor's messages (10).
+  test('holds exactly two locales with 146 Turkish and 145 English texts', () => {
     expect(Object.keys(new Languages().keys)).toEqual(['tr_TR', 'en_US']);
-    expect(Object.keys(tr)).toHaveLength(133);
-    expect(Object.keys(en)).toHaveLength(132);
+    expect(Object.keys(tr)).toHaveLength(146);
+    expect(Object.keys(en)).toHaveLength(145);
   });
 
   test('the two languages share their keys and key order, except the Turkish-only e-mail prompt', () => {

@@ -23,6 +23,7 @@ import { storeSection } from './store';
 import { valetSection } from './valet';
 import { valetVoteSection } from './valet_vote';
 import { visitorSection } from './visitor';
+import { wayfindingSection } from './wayfinding';
 import type { TextSection } from './section';
 
 /** The screens' parts of the translation table, each under its own key prefix. */
@@ -52,4 +53,5 @@ export const sections: readonly TextSection[] = [
   valetSection,
   valetVoteSection,
   visitorSection,
+  wayfindingSection,
 ];

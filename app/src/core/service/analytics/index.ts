@@ -1,5 +1,4 @@
-import { Model } from '../../model/model';
-import { hasTrackingPermission } from '../../utils/permissions';
+import { hasTrackingPermission } from './tracking_permission';
 import type { AnalyticsEvent, AnalyticsEventName, AnalyticsParameters } from './analytics_service';
 import { LocalAnalytics } from './local_analytics';
 
@@ -11,6 +10,13 @@ const printInDevelopment = (event: AnalyticsEvent) => {
 };
 
 const local = new LocalAnalytics(printInDevelopment);
+
+let visitorId: () => number = () => 0;
+
+/** Called once by the store that holds the account: events carry the id of the visitor they describe. */
+export function provideVisitorId(read: () => number): void {
+  visitorId = read;
+}
 
 /** Logs one event with the analytics service; nothing waits for it. */
 export function logEvent(name: AnalyticsEventName, parameters: AnalyticsParameters): void {
@@ -24,7 +30,7 @@ export function logEvent(name: AnalyticsEventName, parameters: AnalyticsParamete
 export function sendEvent(name: AnalyticsEventName, parameters: AnalyticsParameters): void {
   hasTrackingPermission().then(
     (allowed) => {
-      if (allowed) logEvent(name, { ...parameters, qvuser_id: String(Model.user.id ?? 0) });
+      if (allowed) logEvent(name, { ...parameters, qvuser_id: String(visitorId()) });
     },
     () => undefined,
   );

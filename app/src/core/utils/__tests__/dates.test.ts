@@ -1,5 +1,4 @@
-import { Model } from '../../model/model';
-import { arrangeModel } from '../../testing/arrange_model';
+import { speakAsBeforeTests, speakForTests } from '../../testing/language';
 import { DATE_PATTERN, DATE_TIME_PATTERN, formatDate } from '../dates';
 
 /** A local wall-clock time as the backend sends it: ISO 8601 in UTC. */
@@ -7,7 +6,7 @@ function utcText(year: number, month: number, day: number, hour = 0, minute = 0)
   return new Date(year, month - 1, day, hour, minute).toISOString();
 }
 
-afterEach(() => Model.resetForTests());
+afterEach(() => speakAsBeforeTests());
 
 describe('formatDate', () => {
   test.each([
@@ -17,7 +16,7 @@ describe('formatDate', () => {
     ['the day alone, just after local midnight', 'tr', utcText(2025, 3, 1, 0, 10), DATE_PATTERN, '01 Mart 2025'],
     ['a Turkish month with its own letters', 'tr', utcText(2025, 2, 14, 12), DATE_PATTERN, '14 Şubat 2025'],
   ])('writes %s', (_, language, value, pattern, expected) => {
-    arrangeModel({ languageDropdown: language });
+    speakForTests(language);
     expect(formatDate(value, pattern)).toBe(expected);
   });
 

@@ -1,5 +1,5 @@
 import { cellPoint } from '../path_geometry';
-import { frameBounds, stretchBounds, type FrameInsets } from '../route_framing';
+import { coverScale, frameBounds, frameRoute, frameWholeFloor, ROUTE_MARGIN, stretchBounds, type FrameInsets } from '../route_framing';
 
 const CELL = 5; // a 1000 × 750 floor plan
 const cell = (x: number, y: number) => y * 200 + x;
@@ -49,5 +49,53 @@ describe('framing the route', () => {
 
   it('gives no box for a floor without a stretch', () => {
     expect(stretchBounds([], CELL)).toBeNull();
+  });
+});
+
+describe('framing the route for the visitor', () => {
+  const plan = { width: 1000, height: 750 };
+  // Map areas of the sizes we check: a phone, a small phone, 200 % zoom of a 1280 × 800 window, a desktop (directions beside).
+  const maps: [string, { width: number; height: number }, FrameInsets][] = [
+    ['390 × 844', { width: 390, height: 640 }, { top: 0, right: 0, bottom: 140, left: 0 }],
+    ['360 × 640', { width: 360, height: 440 }, { top: 0, right: 0, bottom: 140, left: 0 }],
+    ['640 × 400', { width: 640, height: 230 }, { top: 0, right: 0, bottom: 90, left: 0 }],
+    ['1280 × 800', { width: 880, height: 640 }, { top: 0, right: 0, bottom: 0, left: 0 }],
+  ];
+  const short = [cell(100, 20), cell(104, 20), cell(110, 22)];
+
+  describe.each(maps)('at %s', (_, view, free) => {
+    it.each([...stretches, ['a short stretch in the middle of the top', short] as [string, number[]]])(
+      'a stretch %s keeps 24 px to spare on every side, the plan fills the map where it can, and a third of the floor shows',
+      (_, cells) => {
+        const box = stretchBounds(cells, CELL)!;
+        const t = frameRoute(box, plan, view, free);
+        const left = t.x + box.minX * t.scale;
+        const right = t.x + box.maxX * t.scale;
+        const top = t.y + box.minY * t.scale;
+        const bottom = t.y + box.maxY * t.scale;
+        expect(left).toBeGreaterThanOrEqual(free.left + ROUTE_MARGIN - 1e-6);
+        expect(right).toBeLessThanOrEqual(view.width - free.right - ROUTE_MARGIN + 1e-6);
+        expect(top).toBeGreaterThanOrEqual(free.top + ROUTE_MARGIN - 1e-6);
+        expect(bottom).toBeLessThanOrEqual(view.height - free.bottom - ROUTE_MARGIN + 1e-6);
+        expect(view.width / t.scale).toBeGreaterThanOrEqual(plan.width / 3 - 1e-6);
+        const fits = frameBounds(box, view, { insets: free, margin: ROUTE_MARGIN, maxScale: Infinity }).scale;
+        if (fits >= coverScale(plan, view)) {
+          expect(t.scale).toBeGreaterThanOrEqual(coverScale(plan, view) - 1e-9);
+        }
+      },
+    );
+  });
+
+  it('a short stretch near the top edge leaves no band above the plan', () => {
+    const view = { width: 390, height: 640 };
+    const t = frameRoute(stretchBounds(short, CELL)!, plan, view, { top: 0, right: 0, bottom: 140, left: 0 });
+    expect(t.y).toBeLessThanOrEqual(1e-6);
+    expect(t.y + plan.height * t.scale).toBeGreaterThanOrEqual(view.height - 1e-6);
+  });
+
+  it('the whole floor shows the whole plan in the free part', () => {
+    const t = frameWholeFloor(plan, { width: 390, height: 640 }, { top: 0, right: 0, bottom: 140, left: 0 });
+    expect(t.scale).toBeCloseTo(0.39);
+    expect(t.x).toBeCloseTo(0);
   });
 });

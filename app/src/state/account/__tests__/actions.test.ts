@@ -1,12 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { SnackBarType } from '../../../core/components/snackbar_queue';
-import { tr } from '../../../core/languages/i18n';
-import { Model } from '../../../core/model/model';
-import { arrangeModel } from '../../../core/testing/arrange_model';
+import { setAppLanguage, tr } from '../../../core/languages/i18n';
+import { arrangeState } from '../../testing/arrange_state';
 import { QVUser } from '../../../core/model/records';
-import { clearCodePauseForTests } from '../../../core/service/api/code_pause';
-import { BASE, API_ROOT, clientWith, connectionErrorSnackbar, freshStart, openOverlays, snackbars } from '../../../core/testing/client_fixture';
+import { clearCodePauseForTests, codePauseLeft } from '../../../core/service/api/code_pause';
+import { BASE, API_ROOT, clientWith, connectionErrorSnackbar, freshStart, openOverlays, snackbars } from '../../testing/client_fixture';
 import { never, ok, pathOf, queryOf, refused, type FakeAnswer } from '../../../core/service/api/testing/fake_backend';
 import { installHooks } from '../../../core/service/registry';
 import { preferences } from '../../../core/storage/preferences';
@@ -52,7 +51,7 @@ describe('login', () => {
     expect(await login('t')).toBe(true);
     expect(client.session).toBe('s-42');
     expect(useAccountStore.getState().uuid).toBe('u-3');
-    expect(Model.user).toMatchObject({ id: 3, uuid: 'u-3', name: 'Ayşe' });
+    expect(useAccountStore.getState().user).toMatchObject({ id: 3, uuid: 'u-3', name: 'Ayşe' });
     expect(await preferences.getString('user')).toBe(userBody);
     expect(await preferences.getInt('timestamp')).toBe(1_700_000_000);
     expect(await secureStore.get('set-firebase')).toBe('s-42');
@@ -78,7 +77,7 @@ describe('login', () => {
     expect(await login('t')).toBe(true);
     expect(client.session).toBe('g1');
     expect(useAccountStore.getState().uuid).toBe('before');
-    expect(Model.user).toMatchObject({ id: 0, name: 'Guest', notification_permission: '0|1|2' });
+    expect(useAccountStore.getState().user).toMatchObject({ id: 0, name: 'Guest', notification_permission: '0|1|2' });
     expect(await AsyncStorage.getAllKeys()).toEqual([]);
     expect(await secureStore.get('set-firebase')).toBeNull();
   });
@@ -131,23 +130,23 @@ describe('checkCookie', () => {
 
 describe('account', () => {
   beforeEach(() => {
-    arrangeModel({ user: QVUser.fromJson({ id: 3, uuid: 'u-3', name: 'Ayşe', sms_verify: false }) });
+    arrangeState({ user: QVUser.fromJson({ id: 3, uuid: 'u-3', name: 'Ayşe', sms_verify: false }) });
   });
 
   test('refreshUser refreshes the user and the stored user from the first result', async () => {
     const { backend } = clientWith(() => ok({ results: [{ id: 3, uuid: 'u-3', name: 'Ayşe K.' }] }));
     await refreshUser();
     expect(queryOf(backend.requests[0].url)).toEqual([['uuid', 'u-3']]);
-    expect(Model.user.name).toBe('Ayşe K.');
-    expect(JSON.parse((await preferences.getString('user')) ?? '')).toEqual(Model.user.toJson());
+    expect(useAccountStore.getState().user.name).toBe('Ayşe K.');
+    expect(JSON.parse((await preferences.getString('user')) ?? '')).toEqual(useAccountStore.getState().user.toJson());
     expect(openOverlays()).toBe(0);
   });
 
   test('refreshUser after a failure leaves the user and closes the overlay', async () => {
     clientWith(() => refused(500, 'boom'));
-    const before = Model.user;
+    const before = useAccountStore.getState().user;
     await refreshUser();
-    expect(Model.user).toBe(before);
+    expect(useAccountStore.getState().user).toBe(before);
     expect(await preferences.getString('user')).toBeNull();
     expect(openOverlays()).toBe(0);
   });
@@ -167,7 +166,7 @@ describe('account', () => {
       ['gsm', '90,5551234567'],
       ['notification_permission', '1|0|1'],
     ]);
-    expect(Model.user).toMatchObject({ name, gsm: '90,5551234567', notification_permission: '1|0|1' });
+    expect(useAccountStore.getState().user).toMatchObject({ name, gsm: '90,5551234567', notification_permission: '1|0|1' });
     expect(JSON.parse((await preferences.getString('user')) ?? '').name).toBe(name);
     expect(snackbars()).toEqual([success('profile_save_successfull')]);
     expect(openOverlays()).toBe(0);
@@ -177,8 +176,36 @@ describe('account', () => {
     clientWith(() => refused(400, 'otp_error'));
     expect(await saveProfile('A', '90,1', 'a@x.com', '0|1|2')).toBe(false);
     expect(snackbars()).toEqual([error('gsm_otp_error')]);
-    expect(Model.user.name).toBe('Ayşe');
+    expect(useAccountStore.getState().user.name).toBe('Ayşe');
     expect(openOverlays()).toBe(0);
+  });
+
+  test.each([
+    ['en', 'The name cannot hold control characters'],
+    ['tr', 'Ad kontrol karakteri içeremez'],
+  ])('a save refused for a field (in %s) names the refused field, not the connection', async (language, message) => {
+    arrangeState({ languageDropdown: language });
+    setAppLanguage(language);
+    try {
+      const { backend } = clientWith(() => refused(400, 'invalid_request', 'update_fields: name must not hold control characters.'));
+      expect(await saveProfile('A\u0007yşe', null, null, '0|1|2')).toBe(false);
+      expect(snackbars()).toEqual([{ kind: SnackBarType.error, title: tr('error'), message }]);
+      expect(useAccountStore.getState().user.name).toBe('Ayşe');
+      expect(backend.requests).toHaveLength(1);
+      expect(openOverlays()).toBe(0);
+    } finally {
+      setAppLanguage('en');
+    }
+  });
+
+  test.each([
+    ['another field and problem', refused(400, 'invalid_request', 'update_fields: email is not well formed.'), 'The e-mail address is not valid'],
+    ['a 400 that names no field', refused(400, 'invalid_request', 'update_fields is not JSON.'), tr('connection_error')],
+    ['a failure on the backend', refused(500, 'server_error', 'Something went wrong on our side.'), tr('connection_error')],
+  ])('a refused save: %s', async (_case, answer, message) => {
+    clientWith(() => answer);
+    expect(await saveProfile('Ayşe', null, 'a@', '0|1|2')).toBe(false);
+    expect(snackbars().map((shown) => shown.message)[0]).toBe(message);
   });
 
   test('requestCode asks for an SMS, then opens the code entry; a refusal opens nothing', async () => {
@@ -250,11 +277,11 @@ describe('account', () => {
 
   test('verifyCode marks the phone verified in memory AND in the stored user', async () => {
     const { backend } = clientWith(() => ok({}));
-    const before = Model.user;
+    const before = useAccountStore.getState().user;
     await verifyCode('123456');
     expect(queryOf(backend.requests[0].url)).toEqual([['uuid', 'u-3'], ['type', 'sms-verify'], ['otp', '123456']]);
-    expect(Model.user.sms_verify).toBe(true);
-    expect(Model.user).not.toBe(before);
+    expect(useAccountStore.getState().user.sms_verify).toBe(true);
+    expect(useAccountStore.getState().user).not.toBe(before);
     expect(JSON.parse((await preferences.getString('user')) ?? '').sms_verify).toBe(true);
     expect(snackbars()).toEqual([success('otp_verify_success')]);
     expect(openOverlays()).toBe(0);
@@ -263,7 +290,7 @@ describe('account', () => {
   test('verifyCode with a wrong code changes nothing', async () => {
     clientWith(() => refused(400, 'otp_error'));
     await verifyCode('000000');
-    expect(Model.user.sms_verify).toBe(false);
+    expect(useAccountStore.getState().user.sms_verify).toBe(false);
     expect(await preferences.getString('user')).toBeNull();
     expect(snackbars()).toEqual([error('otp_verify_error')]);
     expect(openOverlays()).toBe(0);
@@ -299,7 +326,7 @@ describe('an account action whose answer is lost reads the user back and shows w
   const otpVerifyDialog = jest.fn();
 
   beforeEach(() => {
-    arrangeModel({ user: QVUser.fromJson(before) });
+    arrangeState({ user: QVUser.fromJson(before) });
     logOut.mockClear();
     otpVerifyDialog.mockClear();
     installHooks({ logOut, otpVerifyDialog });
@@ -309,17 +336,18 @@ describe('an account action whose answer is lost reads the user back and shows w
   const save = () => saveProfile('Ayşe K.', '90,5551234567', 'a@x.com', '1|0|1');
   const cases: Case[] = [
     ['a save that arrived is saved', save, users({ name: 'Ayşe K.', gsm: '90,5551234567', notification_permission: '1|0|1' }), true, 'profile_save_successfull', () => {
-      expect(Model.user.name).toBe('Ayşe K.');
+      expect(useAccountStore.getState().user.name).toBe('Ayşe K.');
     }],
     ['a save that did not arrive says so with the connection message', save, users({}), false, 'connection_error', () => undefined],
     ['a save while offline: the connection message, not "number not valid"', save, offline, false, 'connection_error', () => undefined],
     ['a verified code is verified', () => verifyCode('123456'), users({ sms_verify: true }), 'verified', 'otp_verify_success', () => {
-      expect(Model.user.sms_verify).toBe(true);
+      expect(useAccountStore.getState().user.sms_verify).toBe(true);
     }],
     ['a check that did not arrive is not "incorrect"', () => verifyCode('123456'), users({}), 'failed', 'connection_error', () => undefined],
     ['a check while offline is not "incorrect"', () => verifyCode('123456'), offline, 'failed', 'connection_error', () => undefined],
-    ['a code that may be on its way opens the code dialog once', () => requestCode('90,5551234567'), users({}), 'sent', '', () => {
-      expect(otpVerifyDialog).toHaveBeenCalledTimes(1);
+    ['a code that may or may not be on its way is not claimed: no code dialog, no pause', () => requestCode('90,5551234567'), users({}), 'failed', 'visitor_code_unknown', () => {
+      expect(otpVerifyDialog).not.toHaveBeenCalled();
+      expect(codePauseLeft('u-3')).toBe(0);
     }],
     ['a code asked for while offline opens nothing', () => requestCode('90,5551234567'), offline, 'failed', 'connection_error', () => {
       expect(otpVerifyDialog).not.toHaveBeenCalled();

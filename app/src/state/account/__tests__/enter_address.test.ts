@@ -4,7 +4,7 @@ import { clearSnackbars, useSnackbarQueue } from '../../../core/components/snack
 import { tr } from '../../../core/languages/i18n';
 import { forgetHeldAddress, linking } from '../../../core/route/linking';
 import { useShellStore } from '../../shell/store';
-import { planVisit } from '../../wayfinding/visit';
+import { openVisitAddress } from '../../wayfinding/visit_address';
 import { enterApp, installAddressesInside, keepOutUntilSignIn } from '../enter_address';
 import { useAccountStore } from '../store';
 
@@ -21,8 +21,9 @@ jest.mock('../../../core/route/navigation', () => ({
     getRootState: jest.fn(() => ({ routes: [{ name: '/navigation', state: { routes: [] } }] })),
   },
 }));
-jest.mock('../../wayfinding/visit', () => ({ planVisit: jest.fn(async () => undefined) }));
-jest.mock('../../wayfinding/actions', () => ({ prepareLocationList: jest.fn() }));
+jest.mock('../../wayfinding/visit_address', () => ({ openVisitAddress: jest.fn(async () => undefined) }));
+jest.mock('../../wayfinding/actions', () => ({ prepareLocationList: jest.fn(), setStartHere: jest.fn() }));
+const { setStartHere } = jest.requireMock('../../wayfinding/actions') as { setStartHere: jest.Mock };
 const { navigationRef, replaceStack, currentRouteName } = jest.requireMock('../../../core/route/navigation') as {
   navigationRef: { dispatch: jest.Mock };
   replaceStack: jest.Mock;
@@ -53,6 +54,16 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 describe('the address opened before sign-in', () => {
+  it('a start from a sign waits for sign-in, then opens the route selection with it', () => {
+    setStartHere.mockClear();
+    openBeforeSignIn('/route?from=70');
+    enterApp();
+    settle();
+    expect(useShellStore.getState().tabIndex).toBe(2);
+    expect(setStartHere).toHaveBeenCalledWith(70);
+    expect(navigationRef.dispatch).not.toHaveBeenCalled();
+  });
+
   it('opens after sign-in over its tab: the shell, the stores tab, then the store', () => {
     useAccountStore.setState({ guest: false });
     openBeforeSignIn('/stores/12');
@@ -95,15 +106,39 @@ describe('an address opened while the visitor is in', () => {
   beforeEach(() => {
     installAddressesInside();
     currentRouteName.mockReturnValue('/navigation');
-    jest.mocked(planVisit).mockClear();
+    jest.mocked(openVisitAddress).mockClear();
   });
 
   afterEach(() => currentRouteName.mockReturnValue('/login'));
 
-  it('a planned visit opens the location tab with its stops planned', () => {
-    const state = open('/route?from=4&stops=9,12');
+  it.each([
+    ['/route?from=4&stops=9,12', { from: 4, stops: [9, 12] }],
+    ['/route?from=4&stops=9,12&at=2&step_free=true', { from: 4, stops: [9, 12], at: 2, step_free: true }],
+    ['/route?from=4&stops=9,x&at=y', { from: 4, stops: [9, Number.NaN], at: Number.NaN }],
+  ])('a visit address %s opens the location tab with its stops, as it reads', (path, visit) => {
+    const state = open(path);
     expect(state?.routes[0]?.state?.routes[0]?.name).toBe('location');
-    expect(planVisit).toHaveBeenCalledWith(4, [9, 12], false);
+    expect(openVisitAddress).toHaveBeenCalledWith(expect.objectContaining(visit));
+  });
+
+  it.each([
+    ['/route?from=70', 70],
+    ['/route?from=70&step_free=true', 70],
+    ['/route?from=shop', Number.NaN],
+  ])('%s opens the route selection with that start, where the visitor stands', (path, start) => {
+    setStartHere.mockClear();
+    const state = open(path);
+    expect(state?.routes[0]?.state?.routes[0]?.name).toBe('location');
+    expect(setStartHere).toHaveBeenCalledWith(start);
+  });
+
+  it('a sign\'s link quarvell://route?from=… is taken by the linking table as the same address', () => {
+    setStartHere.mockClear();
+    const url = 'quarvell://route?from=71';
+    const prefix = linking.prefixes.find((candidate) => url.startsWith(candidate));
+    expect(prefix).toBe('quarvell://');
+    open(url.slice(prefix!.length));
+    expect(setStartHere).toHaveBeenCalledWith(71);
   });
 
   it.each([
@@ -118,7 +153,7 @@ describe('an address opened while the visitor is in', () => {
 
   it('any other address opens as it reads', () => {
     expect(open('/stores/12')?.routes.at(-1)).toMatchObject({ name: '/store_detail', params: { id: 12 } });
-    expect(planVisit).not.toHaveBeenCalled();
+    expect(openVisitAddress).not.toHaveBeenCalled();
   });
 });
 

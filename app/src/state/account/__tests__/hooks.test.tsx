@@ -3,10 +3,9 @@ import React from 'react';
 import { Text } from 'react-native';
 import { useShallow } from 'zustand/react/shallow';
 
-import { Model } from '../../../core/model/model';
-import { arrangeModel } from '../../../core/testing/arrange_model';
+import { arrangeState } from '../../testing/arrange_state';
 import { Areas, QVUser, VehicleActs } from '../../../core/model/records';
-import { clientWith, freshStart } from '../../../core/testing/client_fixture';
+import { clientWith, freshStart } from '../../testing/client_fixture';
 import { ok } from '../../../core/service/api/testing/fake_backend';
 import { refreshUser } from '../actions';
 import { useUser } from '../hooks';
@@ -20,13 +19,13 @@ function ShowsName() {
 
 /** A field changed in place inside the held record, then written back as a new record. */
 function changeInPlace(change: (user: QVUser) => void): void {
-  change(Model.user);
-  arrangeModel({ user: Object.assign(new QVUser(), Model.user) });
+  change(useAccountStore.getState().user);
+  arrangeState({ user: Object.assign(new QVUser(), useAccountStore.getState().user) });
 }
 
 describe('useUser', () => {
   it('redraws when an action replaces the user, and when a remaining facade writer does', async () => {
-    arrangeModel({ user: QVUser.fromJson({ id: 3, uuid: 'u-3', name: 'Ayşe' }) });
+    arrangeState({ user: QVUser.fromJson({ id: 3, uuid: 'u-3', name: 'Ayşe' }) });
     const view = render(<ShowsName />);
     expect(view.getByText('Ayşe')).toBeTruthy();
 
@@ -35,7 +34,7 @@ describe('useUser', () => {
     expect(view.getByText('Ayşe K.')).toBeTruthy();
 
     act(() => {
-      arrangeModel({ user: QVUser.guest() });
+      arrangeState({ user: QVUser.guest() });
     });
     expect(view.getByText('Guest')).toBeTruthy();
   });
@@ -50,13 +49,13 @@ describe('useUser', () => {
     expect(onDraw).toHaveBeenCalledTimes(1);
 
     act(() => {
-      arrangeModel({ navigatorIndex: 2, stores: [Object.assign(new Areas(), { id: 1 })] });
-      arrangeModel({ vehicles: [Object.assign(new VehicleActs(), { id: 1, status: 'parked' })] });
+      arrangeState({ navigatorIndex: 2, stores: [Object.assign(new Areas(), { id: 1 })] });
+      arrangeState({ vehicles: [Object.assign(new VehicleActs(), { id: 1, status: 'parked' })] });
     });
     expect(onDraw).toHaveBeenCalledTimes(1);
 
     act(() => {
-      arrangeModel({ user: Object.assign(new QVUser(), { name: 'Ayşe' }) });
+      arrangeState({ user: Object.assign(new QVUser(), { name: 'Ayşe' }) });
     });
     expect(onDraw).toHaveBeenCalledTimes(2);
     expect(view.getByText('Ayşe')).toBeTruthy();
@@ -84,7 +83,7 @@ describe('values derived from the account store', () => {
   }
 
   it('derives a filtered list and a count without looping, and redraws only when they change', () => {
-    arrangeModel({ user: withPermission('1|0|0') });
+    arrangeState({ user: withPermission('1|0|0') });
     const onDraw = jest.fn();
     const view = render(<AllowedChannels onDraw={onDraw} />);
     expect(view.getByText('0')).toBeTruthy();
@@ -92,21 +91,21 @@ describe('values derived from the account store', () => {
     const drawn = onDraw.mock.calls.length;
 
     act(() => {
-      arrangeModel({ navigatorIndex: 3 });
+      arrangeState({ navigatorIndex: 3 });
       changeInPlace(() => undefined);
-      arrangeModel({ user: withPermission('1|0|0', 'Ayşe K.') });
+      arrangeState({ user: withPermission('1|0|0', 'Ayşe K.') });
     });
     expect(onDraw).toHaveBeenCalledTimes(drawn);
 
     act(() => {
-      arrangeModel({ user: withPermission('1|0|1') });
+      arrangeState({ user: withPermission('1|0|1') });
     });
     expect(onDraw).toHaveBeenCalledTimes(drawn + 1);
     expect(view.getByText('0,2')).toBeTruthy();
     expect(view.getByText('2 allowed')).toBeTruthy();
 
     act(() => {
-      arrangeModel({ user: withPermission('0|0|1') });
+      arrangeState({ user: withPermission('0|0|1') });
     });
     expect(onDraw).toHaveBeenCalledTimes(drawn + 2);
     expect(view.getByText('1 allowed')).toBeTruthy();
@@ -120,18 +119,18 @@ describe('values derived from the account store', () => {
   }
 
   it.each<[string, () => void, () => string, () => void]>([
-    ['the user', useWholeUser, () => Model.user.name ?? '', () => {
+    ['the user', useWholeUser, () => useAccountStore.getState().user.name ?? '', () => {
       changeInPlace((user) => {
         user.name = 'Ayşe K.';
       });
     }],
-    ['a field of the user', useUserGsm, () => Model.user.gsm ?? '', () => {
+    ['a field of the user', useUserGsm, () => useAccountStore.getState().user.gsm ?? '', () => {
       changeInPlace((user) => {
         user.gsm = '90,5550000002';
       });
     }],
   ])('%s selected as it is still redraws for a change made in place and written back', (_case, useSelection, shown, change) => {
-    arrangeModel({ user: Object.assign(new QVUser(), { name: 'Ayşe', gsm: '90,5550000001' }) });
+    arrangeState({ user: Object.assign(new QVUser(), { name: 'Ayşe', gsm: '90,5550000001' }) });
     function Shows() {
       useSelection();
       return <Text>{shown()}</Text>;

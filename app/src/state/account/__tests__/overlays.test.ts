@@ -1,4 +1,4 @@
-import { openOverlays } from '../../../core/testing/client_fixture';
+import { openOverlays } from '../../testing/client_fixture';
 import { ok } from '../../../core/service/api/testing/fake_backend';
 import { installHooks } from '../../../core/service/registry';
 import { expectEachClosesItsOwn, heldBackend, overlapCases, signedInStart, type Operation } from '../../__fixtures__/held_backend';

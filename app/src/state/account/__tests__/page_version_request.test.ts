@@ -1,5 +1,5 @@
 import { never, ok } from '../../../core/service/api/testing/fake_backend';
-import { BASE, clientWith, connectionErrorSnackbar, freshStart, snackbars } from '../../../core/testing/client_fixture';
+import { BASE, clientWith, connectionErrorSnackbar, freshStart, snackbars } from '../../testing/client_fixture';
 import { checkVersion } from '../actions';
 
 // The browser's form: the page sends the version request before the script arrives.

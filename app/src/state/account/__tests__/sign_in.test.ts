@@ -4,10 +4,10 @@ import { act } from '@testing-library/react-native';
 import { withLoading } from '../../../core/components/loading';
 import { useOverlayStore } from '../../../core/components/overlay_stack';
 import { clearSnackbars, useSnackbarQueue } from '../../../core/components/snackbar_queue';
-import { Model } from '../../../core/model/model';
-import { arrangeModel } from '../../../core/testing/arrange_model';
+import { resetStateForTests } from '../../testing/reset_state';
+import { arrangeState } from '../../testing/arrange_state';
 import { QVUser } from '../../../core/model/records';
-import { clientWith } from '../../../core/testing/client_fixture';
+import { clientWith } from '../../testing/client_fixture';
 import { ok, refused, type FakeAnswer } from '../../../core/service/api/testing/fake_backend';
 import { FakeIdentity, googleUser } from '../../../core/service/firebase/__fixtures__/fake_identity';
 import { replaceStack, setCurrentRoute } from '../../../core/service/firebase/__fixtures__/fake_navigation';
@@ -34,7 +34,7 @@ beforeEach(async () => {
   setCurrentRoute('/login');
   auth = new FakeIdentity();
   setIdentityForTests(auth);
-  Model.resetForTests();
+  resetStateForTests();
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -176,7 +176,7 @@ describe('signInWith (re-sign-in for the backend client)', () => {
   ])('inside two overlapping operations, %s: each closes its own overlay', async (_case, answerOrder) => {
     await AsyncStorage.setItem('logInWith', 'google');
     auth.user = googleUser();
-    arrangeModel({ user: QVUser.fromJson({ id: 3, uuid: 'u-3' }) });
+    arrangeState({ user: QVUser.fromJson({ id: 3, uuid: 'u-3' }) });
     installSignIn();
     const release = new Map<string, () => void>();
     const { client } = clientWith((request) => {

@@ -2,8 +2,10 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
 import { appApi, BaseState } from '../../../core/base_state';
-import { Model } from '../../../core/model/model';
-import { arrangeModel } from '../../../core/testing/arrange_model';
+import { useShellStore } from '../../shell/store';
+import { heldCarsNow, resetStateForTests } from '../../testing/reset_state';
+import { useWayfindingStore } from '../../wayfinding/store';
+import { arrangeState } from '../../testing/arrange_state';
 import { Areas, Campaigns, Events, Lottery, Notifications, QVUser, VehicleActs } from '../../../core/model/records';
 import { FakeIdentity, googleUser } from '../../../core/service/firebase/__fixtures__/fake_identity';
 import { replaceStack } from '../../../core/service/firebase/__fixtures__/fake_navigation';
@@ -29,7 +31,7 @@ beforeEach(async () => {
   resetStartForTests();
   await AsyncStorage.clear();
   secureValues.clear();
-  Model.resetForTests();
+  resetStateForTests();
   replaceStack.mockClear();
 });
 
@@ -52,10 +54,10 @@ describe('logOut', () => {
     Object.assign(oldClient, { session: 'session-value' });
     setCatalogue({ nextCampaignsPage: 'p2', categoriesLoaded: true, eventCategoriesLoaded: true });
     useAccountStore.setState({ uuid: 'u-5', guest: true });
-    arrangeModel({ user: googleUserRecord(), campaigns: [new Campaigns()], coupons: [], events: [new Events()], stores: [new Areas()] });
-    arrangeModel({ lotteries: [new Lottery()], notifications: [new Notifications()], restaurants: [new Areas()] });
-    arrangeModel({ locationDropdowns: [new Areas()], services: [new Areas()], vehicles: [new VehicleActs()], navigatorIndex: 2 });
-    arrangeModel({ languageDropdown: 'tr' });
+    arrangeState({ user: googleUserRecord(), campaigns: [new Campaigns()], coupons: [], events: [new Events()], stores: [new Areas()] });
+    arrangeState({ lotteries: [new Lottery()], notifications: [new Notifications()], restaurants: [new Areas()] });
+    arrangeState({ locationDropdowns: [new Areas()], services: [new Areas()], vehicles: [new VehicleActs()], navigatorIndex: 2 });
+    arrangeState({ languageDropdown: 'tr' });
 
     await logOut();
 
@@ -75,15 +77,15 @@ describe('logOut', () => {
     expect(client.core).not.toBe(oldClient.core);
     expect([client.session, useAccountStore.getState().uuid, pageCursor('campaigns'), useAccountStore.getState().guest]).toEqual(['', '', '', false]);
 
-    expect([Model.campaigns, Model.events, Model.stores, Model.lotteries, Model.notifications, Model.restaurants]).toEqual([
+    expect([catalogue().campaigns, catalogue().events, catalogue().stores, catalogue().lotteries, useShellStore.getState().notifications, catalogue().restaurants]).toEqual([
       [], [], [], [], [], [],
     ]);
-    expect(Model.locationDropdowns).toEqual([]);
+    expect(useWayfindingStore.getState().places).toEqual([]);
     // Both kinds of categories are read again for the next visitor.
     expect([catalogue().categoriesLoaded, catalogue().eventCategoriesLoaded]).toEqual([false, false]);
     // The visitor's cars go with them; the mall's service points stay.
-    expect([Model.services.length, Model.vehicles.length, Model.navigatorIndex, Model.languageDropdown]).toEqual([1, 0, 2, 'tr']);
-    expect(Model.user).toEqual(new QVUser());
+    expect([catalogue().services.length, heldCarsNow().length, useShellStore.getState().tabIndex, useShellStore.getState().language]).toEqual([1, 0, 2, 'tr']);
+    expect(useAccountStore.getState().user).toEqual(new QVUser());
 
     expect(replaceStack).toHaveBeenCalledWith('/login');
     expect(auth.signOuts).toBe(1);
@@ -117,7 +119,7 @@ describe('logOut when storage refuses', () => {
     ]);
     secureValues.set('set-firebase', 'stale-session');
     BaseState.api.session = 'stale-session';
-    arrangeModel({ user: googleUserRecord(), stores: [new Areas()] });
+    arrangeState({ user: googleUserRecord(), stores: [new Areas()] });
     return { auth, warn: jest.spyOn(console, 'warn').mockImplementation(() => undefined) };
   }
 
@@ -136,8 +138,8 @@ describe('logOut when storage refuses', () => {
       await expect(logOut()).resolves.toBeUndefined();
 
       expect(BaseState.api).not.toBe(oldClient);
-      expect(Model.user).toEqual(new QVUser());
-      expect(Model.stores).toEqual([]);
+      expect(useAccountStore.getState().user).toEqual(new QVUser());
+      expect(catalogue().stores).toEqual([]);
       expect(replaceStack).toHaveBeenCalledWith('/login');
       expect(auth.signOuts).toBe(1);
       const stored = storedPreferences();
@@ -170,7 +172,7 @@ describe('logOut when storage refuses', () => {
     await loadStoredUser();
     await checkCookie();
 
-    expect(Model.user).toEqual(new QVUser());
+    expect(useAccountStore.getState().user).toEqual(new QVUser());
     expect(client.session).toBe('');
     expect([login.mock.calls, loadAll.mock.calls, replaceStack.mock.calls]).toEqual([[], [], []]);
     // The button the visitor taps wins over the stale remembered provider.
@@ -186,7 +188,7 @@ describe('logOut when storage refuses', () => {
     jest.spyOn(auth, 'signOut').mockRejectedValue(new Error('identity down'));
     await expect(logOut()).resolves.toBeUndefined();
     expect(replaceStack).toHaveBeenCalledWith('/login');
-    expect(Model.user).toEqual(new QVUser());
+    expect(useAccountStore.getState().user).toEqual(new QVUser());
     expect(warn).toHaveBeenCalledTimes(1);
   });
 });
@@ -197,17 +199,17 @@ describe('loadStoredUser', () => {
     ['empty', ''],
   ])('gives a fresh empty user when "user" is %s', async (_case, stored) => {
     if (stored !== null) await AsyncStorage.setItem('user', stored);
-    arrangeModel({ user: googleUserRecord() });
+    arrangeState({ user: googleUserRecord() });
     await loadStoredUser();
-    expect(Model.user).toEqual(new QVUser());
-    expect(Model.user.notification_permission).toBe('0|1|2');
+    expect(useAccountStore.getState().user).toEqual(new QVUser());
+    expect(useAccountStore.getState().user.notification_permission).toBe('0|1|2');
   });
 
   it('loads the stored user and hands its uuid to the client', async () => {
     BaseState.api = appApi();
     await AsyncStorage.setItem('user', JSON.stringify({ id: 5, uuid: 'u-5', name: 'Ayşe', provider: 'google' }));
     await loadStoredUser();
-    expect(Model.user).toMatchObject({ id: 5, uuid: 'u-5', name: 'Ayşe', notification_permission: '0|1|2' });
+    expect(useAccountStore.getState().user).toMatchObject({ id: 5, uuid: 'u-5', name: 'Ayşe', notification_permission: '0|1|2' });
     expect(useAccountStore.getState().uuid).toBe('u-5');
   });
 });

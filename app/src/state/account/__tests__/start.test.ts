@@ -3,19 +3,22 @@ import * as SecureStore from 'expo-secure-store';
 
 import { appApi, BaseState } from '../../../core/base_state';
 import { useOverlayStore } from '../../../core/components/overlay_stack';
-import { Model } from '../../../core/model/model';
-import { arrangeModel } from '../../../core/testing/arrange_model';
+import { resetStateForTests } from '../../testing/reset_state';
+import { arrangeState } from '../../testing/arrange_state';
 import { QVUser } from '../../../core/model/records';
 import { FakeIdentity, googleUser } from '../../../core/service/firebase/__fixtures__/fake_identity';
-import { replaceStack } from '../../../core/service/firebase/__fixtures__/fake_navigation';
+import { replaceStack, setCurrentRoute } from '../../../core/service/firebase/__fixtures__/fake_navigation';
+import { SPLASH_ROUTE } from '../../../core/route/route_names';
 import { setIdentityForTests } from '../../../core/service/firebase/identity_instance';
 import { LocalPush, setPushForTests, type PushMessageData } from '../../../core/service/push';
 import { appHooks, resetHooks } from '../../../core/service/registry';
 import * as catalogueActions from '../../catalogue/actions';
+import { catalogue } from '../../catalogue/store';
+import * as keptActions from '../../kept/actions';
 import { scriptedClient } from '../__fixtures__/scripted_session';
 import * as accountActions from '../actions';
 import { installSignIn } from '../install';
-import { checkCookie, deviceToken, enterShell, initFirebase, openedMessageData, resetStartForTests } from '../start';
+import { checkCookie, checkCookieOnLogin, deviceToken, enterShell, initFirebase, leaveSplash, openedMessageData, resetStartForTests } from '../start';
 import { useAccountStore } from '../store';
 
 jest.mock('../../../core/route/navigation', () => require('../../../core/service/firebase/__fixtures__/fake_navigation'));
@@ -32,7 +35,7 @@ beforeEach(async () => {
   auth = new FakeIdentity();
   setIdentityForTests(auth);
   jest.spyOn(Date, 'now').mockReturnValue(NOW_S * 1000);
-  Model.resetForTests();
+  resetStateForTests();
   resetStartForTests();
 });
 
@@ -88,17 +91,60 @@ describe('checkCookie at start', () => {
     expect([login.mock.calls, loadAll.mock.calls, replaceStack.mock.calls]).toEqual([[], [], []]);
   });
 
-  it.each([
-    ['a fresh session whose catalogue fails', { checkCookie: true, loadAll: false }, null],
-    ['a remembered provider that fails', { checkCookie: false, login: false }, 'google'],
-    ['a remembered provider whose catalogue fails', { checkCookie: false, loadAll: false }, 'facebook'],
-  ])('%s: the overlay closes and the login screen stays', async (_case, script, remembered) => {
-    if (remembered) await AsyncStorage.setItem('logInWith', remembered);
+  it('a remembered provider that fails: the overlay closes and the login screen stays', async () => {
+    await AsyncStorage.setItem('logInWith', 'google');
     auth.user = googleUser();
-    scriptedClient(script);
+    scriptedClient({ checkCookie: false, login: false });
     await checkCookie();
     expect(useOverlayStore.getState().entries).toEqual([]);
     expect(replaceStack).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a fresh session', { checkCookie: true, loadAll: false }, null],
+    ['a remembered provider', { checkCookie: false, loadAll: false }, 'facebook'],
+  ])('%s whose catalogue fails: the shell opens from what is kept and says it could not refresh', async (_case, script, remembered) => {
+    if (remembered) await AsyncStorage.setItem('logInWith', remembered);
+    auth.user = googleUser();
+    scriptedClient(script);
+    const kept = jest.spyOn(keptActions, 'restoreKept').mockResolvedValue(true);
+    await checkCookie();
+    expect(useOverlayStore.getState().entries).toEqual([]);
+    expect(kept).toHaveBeenCalledTimes(1);
+    expect(replaceStack.mock.calls).toEqual([['/navigation']]);
+    expect(catalogue().startRead).toBe('failed');
+  });
+
+  it('a catalogue read that hangs: after 10 s the shell opens from what is kept, still trying, and says when it is done', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+    scriptedClient({ checkCookie: true });
+    let answer: (fresh: boolean) => void = () => undefined;
+    jest.mocked(catalogueActions.loadAll).mockImplementation(() => new Promise<boolean>((resolve) => (answer = resolve)));
+    const kept = jest.spyOn(keptActions, 'restoreKept').mockResolvedValue(true);
+    const started = checkCookie();
+    await jest.advanceTimersByTimeAsync(9_999);
+    expect(replaceStack).not.toHaveBeenCalled();
+    expect(useOverlayStore.getState().entries).not.toEqual([]);
+    await jest.advanceTimersByTimeAsync(1);
+    await started;
+    expect(kept).toHaveBeenCalledTimes(1);
+    expect(replaceStack.mock.calls).toEqual([['/navigation']]);
+    expect(catalogue().startRead).toBe('trying');
+    answer(true);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(catalogue().startRead).toBe('done');
+    jest.useRealTimers();
+  });
+
+  it('a catalogue read whose silent re-sign-in gives up leaves the login screen it put up', async () => {
+    scriptedClient({ checkCookie: true });
+    jest.mocked(catalogueActions.loadAll).mockImplementation(async () => {
+      await appHooks.signInWith();
+      return false;
+    });
+    await checkCookie();
+    expect(replaceStack).not.toHaveBeenCalledWith('/navigation');
+    expect(catalogue().startRead).toBe('done');
   });
 
   it('a sign-in that throws: the overlay closes and the login screen stays', async () => {
@@ -106,6 +152,45 @@ describe('checkCookie at start', () => {
     await expect(enterShell(() => Promise.reject(new Error('provider crashed')))).resolves.toBeUndefined();
     expect(useOverlayStore.getState().entries).toEqual([]);
     expect(replaceStack).not.toHaveBeenCalled();
+  });
+});
+
+describe('leaving the splash at a reload', () => {
+  beforeEach(() => {
+    setCurrentRoute(SPLASH_ROUTE);
+    setPushForTests(new LocalPush({ permission: 'denied' }));
+  });
+
+  async function storeSession(ageSeconds: number): Promise<void> {
+    await SecureStore.setItemAsync('set-firebase', 'stored-session');
+    await AsyncStorage.setItem('timestamp', String(NOW_S - ageSeconds));
+  }
+
+  it.each([
+    ['the catalogue arrives', true],
+    ['the catalogue fails', false],
+  ])('with a stored session the splash stays until the shell opens, never the login screen (%s)', async (_case, fresh) => {
+    scriptedClient({ checkCookie: true, loadAll: fresh });
+    jest.spyOn(keptActions, 'restoreKept').mockResolvedValue(true);
+    await storeSession(60);
+    await leaveSplash();
+    expect(replaceStack.mock.calls).toEqual([['/navigation']]);
+  });
+
+  it('with nothing to restore the login screen comes at once', async () => {
+    const { checkCookie: restore } = scriptedClient();
+    await leaveSplash();
+    expect(replaceStack.mock.calls).toEqual([['/login']]);
+    expect(restore).not.toHaveBeenCalled();
+  });
+
+  it('a restore that cannot sign in leads to the login screen, which does not try it again', async () => {
+    await AsyncStorage.setItem('logInWith', 'google');
+    const { login } = scriptedClient({ login: false });
+    await leaveSplash();
+    expect(replaceStack.mock.calls).toEqual([['/login']]);
+    await checkCookieOnLogin();
+    expect(login).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -128,7 +213,7 @@ describe('initFirebase', () => {
     await AsyncStorage.setItem('user', JSON.stringify({ id: 7, uuid: 'u-7', notification_permission: '0|1|1' }));
     const { sendLink } = localPush();
     await initFirebase();
-    expect(Model.user.id).toBe(7);
+    expect(useAccountStore.getState().user.id).toBe(7);
     expect(useAccountStore.getState().uuid).toBe('u-7');
     expect(deviceToken).toBe(`local-${'ab'.repeat(16)}`);
     sendLink({ content_type: '9', object_id: '12' });
@@ -160,7 +245,7 @@ describe('initFirebase', () => {
     ['has the default "0|1|2"', '0|1|2', []],
   ])('a user who %s is subscribed to the language topic accordingly', async (_case, permission, topics) => {
     scriptedClient();
-    arrangeModel({ languageDropdown: 'tr' });
+    arrangeState({ languageDropdown: 'tr' });
     await AsyncStorage.setItem('user', JSON.stringify({ id: 3, uuid: 'u-3', notification_permission: permission }));
     const { service } = localPush();
     await initFirebase();
@@ -170,10 +255,10 @@ describe('initFirebase', () => {
 
   it('starts from a fresh empty user when none is stored', async () => {
     scriptedClient();
-    arrangeModel({ user: QVUser.guest() });
+    arrangeState({ user: QVUser.guest() });
     localPush();
     await initFirebase();
-    expect(Model.user.id).toBeUndefined();
-    expect(Model.user.notification_permission).toBe('0|1|2');
+    expect(useAccountStore.getState().user.id).toBeUndefined();
+    expect(useAccountStore.getState().user.notification_permission).toBe('0|1|2');
   });
 });

@@ -1,9 +1,9 @@
 import { SnackBarType } from '../../../core/components/snackbar_queue';
 import { tr } from '../../../core/languages/i18n';
-import { Model } from '../../../core/model/model';
-import { arrangeModel } from '../../../core/testing/arrange_model';
+import { useAccountStore } from '../store';
+import { arrangeState } from '../../testing/arrange_state';
 import { QVUser } from '../../../core/model/records';
-import { clientWith, freshStart, openOverlays, snackbars } from '../../../core/testing/client_fixture';
+import { clientWith, freshStart, openOverlays, snackbars } from '../../testing/client_fixture';
 import { ok, type FakeAnswer } from '../../../core/service/api/testing/fake_backend';
 import { preferences } from '../../../core/storage/preferences';
 import { refreshUser, saveProfile, verifyCode } from '../actions';
@@ -12,7 +12,7 @@ let warn: jest.SpyInstance;
 
 beforeEach(async () => {
   await freshStart();
-  arrangeModel({ user: QVUser.fromJson({ id: 3, uuid: 'u-3', name: 'Ayşe', sms_verify: false }) });
+  arrangeState({ user: QVUser.fromJson({ id: 3, uuid: 'u-3', name: 'Ayşe', sms_verify: false }) });
   // The preferences store refuses every write from here on.
   jest.spyOn(preferences, 'setString').mockRejectedValue(new Error('disk full'));
   jest.spyOn(preferences, 'setInt').mockRejectedValue(new Error('disk full'));
@@ -30,7 +30,7 @@ describe('a refused storage write never undoes a backend success', () => {
       () => saveProfile('Ayşe K.', '90,1', 'a@x.com', '1|1|1'),
       true,
       () => {
-        expect(Model.user.name).toBe('Ayşe K.');
+        expect(useAccountStore.getState().user.name).toBe('Ayşe K.');
         expect(snackbars()).toEqual([success('profile_save_successfull')]);
       },
     ],
@@ -40,7 +40,7 @@ describe('a refused storage write never undoes a backend success', () => {
       () => verifyCode('123456'),
       'verified',
       () => {
-        expect(Model.user.sms_verify).toBe(true);
+        expect(useAccountStore.getState().user.sms_verify).toBe(true);
         expect(snackbars()).toEqual([success('otp_verify_success')]);
       },
     ],
@@ -49,7 +49,7 @@ describe('a refused storage write never undoes a backend success', () => {
       ok({ results: [{ id: 3, uuid: 'u-3', name: 'Ayşe K.' }] }),
       () => refreshUser(),
       undefined,
-      () => expect(Model.user.name).toBe('Ayşe K.'),
+      () => expect(useAccountStore.getState().user.name).toBe('Ayşe K.'),
     ],
   ])('%s', async (_case, answer, operation, expected, check) => {
     clientWith(() => answer);

@@ -1,8 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { appApi, BaseState } from '../../../core/base_state';
-import { Model } from '../../../core/model/model';
-import { arrangeModel } from '../../../core/testing/arrange_model';
+import { useAccountStore } from '../store';
+import { heldCarsNow, heldCouponsNow, resetStateForTests } from '../../testing/reset_state';
+import { useValetStore } from '../../valet/store';
+import { catalogue } from '../../catalogue/store';
+import { arrangeState } from '../../testing/arrange_state';
 import { CouponActs, QVUser, VehicleActs } from '../../../core/model/records';
 import { FakeIdentity } from '../../../core/service/firebase/__fixtures__/fake_identity';
 import { setIdentityForTests } from '../../../core/service/firebase/identity_instance';
@@ -32,10 +35,10 @@ function parkedCar(): VehicleActs {
 
 /** Everything the app holds, of the visitor and of the mall. */
 async function fillEverything(): Promise<void> {
-  arrangeModel({ user: signedInUser(), coupons: [new CouponActs()], vehicles: [parkedCar()], stores: [store(1)] });
-  arrangeModel({ restaurants: [store(2, { food: true })], services: [store(3)], campaigns: [campaign(1)], events: [event(1)] });
-  arrangeModel({ lotteries: [lottery(1)], notifications: [notification(1), notification(2)] });
-  arrangeModel({ valetLocations: [{ value: 'north', display_name: 'North exit' }], languageDropdown: 'tr' });
+  arrangeState({ user: signedInUser(), coupons: [new CouponActs()], vehicles: [parkedCar()], stores: [store(1)] });
+  arrangeState({ restaurants: [store(2, { food: true })], services: [store(3)], campaigns: [campaign(1)], events: [event(1)] });
+  arrangeState({ lotteries: [lottery(1)], notifications: [notification(1), notification(2)] });
+  arrangeState({ valetLocations: [{ value: 'north', display_name: 'North exit' }], languageDropdown: 'tr' });
   await AsyncStorage.multiSet([
     ['seen_notifications', ',1,2'],
     ['locale', 'tr'],
@@ -46,20 +49,20 @@ async function fillEverything(): Promise<void> {
 /** What is left of each, by name. */
 function whatIsLeft() {
   return {
-    user: Model.user,
-    coupons: Model.coupons.length,
-    vehicles: Model.vehicles.length,
+    user: useAccountStore.getState().user,
+    coupons: heldCouponsNow().length,
+    vehicles: heldCarsNow().length,
     seen: useShellStore.getState().seenIds,
-    bell: Model.notificationCount,
-    stores: Model.stores.length,
-    restaurants: Model.restaurants.length,
-    services: Model.services.length,
-    campaigns: Model.campaigns.length,
-    events: Model.events.length,
-    lotteries: Model.lotteries.length,
-    notifications: Model.notifications.length,
-    valetLocations: Model.valetLocations.length,
-    language: Model.languageDropdown,
+    bell: useShellStore.getState().notificationCount,
+    stores: catalogue().stores.length,
+    restaurants: catalogue().restaurants.length,
+    services: catalogue().services.length,
+    campaigns: catalogue().campaigns.length,
+    events: catalogue().events.length,
+    lotteries: catalogue().lotteries.length,
+    notifications: useShellStore.getState().notifications.length,
+    valetLocations: useValetStore.getState().exits.length,
+    language: useShellStore.getState().language,
   };
 }
 
@@ -83,7 +86,7 @@ const afterForgetting = {
 
 beforeEach(async () => {
   await AsyncStorage.clear();
-  Model.resetForTests();
+  resetStateForTests();
 });
 
 describe('forgetVisitor', () => {
@@ -103,11 +106,11 @@ describe('forgetVisitor', () => {
     jest.spyOn(accountActions, 'login').mockImplementation(async () => {
       const guest = new QVUser();
       guest.name = 'Guest';
-      arrangeModel({ user: guest });
+      arrangeState({ user: guest });
       return true;
     });
     BaseState.api = client;
     await expect(signInAnonymously()).resolves.toBe(true);
-    expect({ ...whatIsLeft(), user: Model.user.name }).toEqual({ ...afterForgetting, user: 'Guest' });
+    expect({ ...whatIsLeft(), user: useAccountStore.getState().user.name }).toEqual({ ...afterForgetting, user: 'Guest' });
   });
 });

@@ -1,10 +1,10 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import type { JsonObject } from '../../../core/model/json';
-import { Model } from '../../../core/model/model';
-import { arrangeModel } from '../../../core/testing/arrange_model';
+import { useWayfindingStore } from '../../wayfinding/store';
+import { arrangeState } from '../../testing/arrange_state';
 import { Areas, Campaigns } from '../../../core/model/records';
-import { API_ROOT, clientWith, freshStart, openOverlays, snackbars } from '../../../core/testing/client_fixture';
+import { API_ROOT, clientWith, freshStart, openOverlays, snackbars } from '../../testing/client_fixture';
 import { heldAnswer, ok, pathOf, queryOf, refused, type FakeHandler } from '../../../core/service/api/testing/fake_backend';
 import {
   forgetCategories,
@@ -24,11 +24,11 @@ import {
   readStore,
 } from '../actions';
 import { useEventCategoriesLoaded } from '../hooks';
-import { catalogue, setCatalogue } from '../store';
+import { catalogue, eventCategoriesNow, setCatalogue, storeCategoriesNow } from '../store';
 
 beforeEach(async () => {
   await freshStart();
-  arrangeModel({ languageDropdown: 'tr' });
+  arrangeState({ languageDropdown: 'tr' });
 });
 afterEach(() => jest.useRealTimers());
 
@@ -91,26 +91,26 @@ describe('loadStores', () => {
   test('skips areas without texts, sorts by title the Turkish way, lists food also as restaurants (same records)', async () => {
     clientWith(() => ok(list(stores)));
     expect(await loadStores()).toBe(true);
-    expect(Model.stores.map((s) => s.id)).toEqual([5, 3, 2, 1]);
-    expect(Model.restaurants.map((s) => s.id)).toEqual([3, 2]);
-    expect(Model.restaurants[1]).toBe(Model.stores[2]);
+    expect(catalogue().stores.map((s) => s.id)).toEqual([5, 3, 2, 1]);
+    expect(catalogue().restaurants.map((s) => s.id)).toEqual([3, 2]);
+    expect(catalogue().restaurants[1]).toBe(catalogue().stores[2]);
   });
 
   test('a reload rebuilds the lists; a failed one leaves them', async () => {
     const { backend } = clientWith(() => ok(list(stores)));
     await loadStores();
     await loadStores();
-    expect(Model.stores).toHaveLength(4);
+    expect(catalogue().stores).toHaveLength(4);
     backend.handler = () => refused(500, 'boom');
     expect(await loadStores()).toBe(false);
-    expect(Model.stores).toHaveLength(4);
-    expect(Model.restaurants).toHaveLength(2);
+    expect(catalogue().stores).toHaveLength(4);
+    expect(catalogue().restaurants).toHaveLength(2);
   });
 
   test('an unreadable area stops the read; those before it stay', async () => {
     clientWith(() => ok(list([item(1, 'B'), item(2, 'A', { floor: 3 }), item(3, 'C')])));
     expect(await loadStores()).toBe(false);
-    expect(Model.stores.map((s) => s.id)).toEqual([1]);
+    expect(catalogue().stores.map((s) => s.id)).toEqual([1]);
   });
 });
 
@@ -119,7 +119,7 @@ describe('loadLotteries', () => {
     const { backend } = clientWith(() => ok(list([item(1), item(2), item(1)])));
     await loadLotteries();
     await loadLotteries();
-    expect(Model.lotteries.map((l) => l.id)).toEqual([1, 2]);
+    expect(catalogue().lotteries.map((l) => l.id)).toEqual([1, 2]);
     expect(queryOf(backend.requests[0].url)).toEqual([
       ['localz', 'tr'],
       ['fields', 'id,name,images,details,update,start_date,end_date'],
@@ -142,13 +142,13 @@ describe('paged reads', () => {
       ['o', '-id'],
     ]);
     expect(pageCursor('campaigns')).toBe(page2);
-    const firstPage = Model.campaigns;
+    const firstPage = catalogue().campaigns;
     expect(await loadNextCampaigns()).toBe(true);
     expect(backend.requests[1].url).toBe(page2);
     expect(pageCursor('campaigns')).toBe('finish');
     // Page 2 brought only a known campaign: only the cursor moved.
-    expect(Model.campaigns).toBe(firstPage);
-    expect(Model.campaigns.map((c) => c.id)).toEqual([5, 3]);
+    expect(catalogue().campaigns).toBe(firstPage);
+    expect(catalogue().campaigns.map((c) => c.id)).toEqual([5, 3]);
     expect(await loadNextCampaigns()).toBe(false);
     expect(backend.requests).toHaveLength(2);
   });
@@ -182,7 +182,7 @@ describe('paged reads', () => {
   test('two reads of the same page at once add each campaign once', async () => {
     clientWith(() => ok(list([item(1), item(2)], page2)));
     await Promise.all([loadNextCampaigns(), loadNextCampaigns()]);
-    expect(Model.campaigns.map((c) => c.id)).toEqual([1, 2]);
+    expect(catalogue().campaigns.map((c) => c.id)).toEqual([1, 2]);
   });
 });
 
@@ -198,7 +198,7 @@ describe('loadEventsOfCategory', () => {
       ['page_size', '20'],
       ['fields', 'id,name,images,details,update,seances,category,store'],
     ]);
-    expect(Model.events.map((e) => e.id)).toEqual([1, 2]);
+    expect(catalogue().events.map((e) => e.id)).toEqual([1, 2]);
     expect(pageCursor('events')).toBe(cursor);
     expect(openOverlays()).toBe(0);
   });
@@ -218,7 +218,7 @@ describe('loadServices', () => {
       ok(list([item(7, 'WC', { atype: 'service', location }), item(8, 'ATM', { atype: 'service', location: '' }), item(9, 'X', { location: { data: [] } })])),
     );
     const storeEntry = Areas.fromJson(item(1));
-    Model.locationDropdowns.push(storeEntry);
+    useWayfindingStore.getState().places.push(storeEntry);
     expect(await loadServices()).toBe(true);
     expect(queryOf(backend.requests[0].url)).toEqual([
       ['Q', "Q(Q(atype__icontains='service'))"],
@@ -226,26 +226,26 @@ describe('loadServices', () => {
       ['fields', 'id,images,details,update,floor,location,atype'],
       ['localz', 'tr'],
     ]);
-    expect(Model.services.map((s) => s.id)).toEqual([7, 8, 9]);
+    expect(catalogue().services.map((s) => s.id)).toEqual([7, 8, 9]);
     // Appended: the stores' entries stay.
-    expect(Model.locationDropdowns).toHaveLength(2);
-    const [first, entry] = Model.locationDropdowns;
+    expect(useWayfindingStore.getState().places).toHaveLength(2);
+    const [first, entry] = useWayfindingStore.getState().places;
     expect(first).toBe(storeEntry);
     expect(entry).toMatchObject({ id: 7, atype: 'service', location: { data: { floor: -1, name_cell: 10 }, extra: 'kept' } });
     expect(entry.details?.title).toBe('WC');
     // The service keeps its real floors.
-    expect(Model.services[0].location).toEqual(location);
+    expect(catalogue().services[0].location).toEqual(location);
   });
   test.each([
     ['before the store entries are built, adds none', [], []],
     ['again (a new language), replaces the service entries after the store entries', [1, 70], [1, 7]],
   ])('read %s', async (_case, before, after) => {
     clientWith(() => ok(list([item(7, 'Information', { atype: 'service', location })])));
-    Model.locationDropdowns.push(
+    useWayfindingStore.getState().places.push(
       ...before.map((id) => (id === 70 ? Areas.fromJson(item(70, 'Danışma', { atype: 'service' })) : Areas.fromJson(item(id)))),
     );
     await loadServices();
-    expect(Model.locationDropdowns.map((entry) => entry.id)).toEqual(after);
+    expect(useWayfindingStore.getState().places.map((entry) => entry.id)).toEqual(after);
   });
 });
 
@@ -254,7 +254,7 @@ describe('reads answered after a language switch', () => {
     const backendAnswer = heldAnswer();
     clientWith(backendAnswer.handler);
     const pending = loadServices();
-    arrangeModel({ languageDropdown: 'en' });
+    arrangeState({ languageDropdown: 'en' });
     await backendAnswer.answer(ok(list([item(7, 'Danışma', { atype: 'service' })])));
     expect(await pending).toBe(false);
     expect(catalogue().services).toHaveLength(0);
@@ -265,7 +265,7 @@ describe('field descriptions', () => {
   test('loadStoreCategories replaces the store categories in the answer order', async () => {
     clientWith(() => ok({ categories: [['food', 'Yemek'], ['kid', 'Çocuk']] }));
     await loadStoreCategories();
-    expect([...Model.categories]).toEqual([['food', 'Yemek'], ['kid', 'Çocuk']]);
+    expect([...storeCategoriesNow()]).toEqual([['food', 'Yemek'], ['kid', 'Çocuk']]);
     expect(catalogue().categoriesLoaded).toBe(true);
   });
 
@@ -274,9 +274,9 @@ describe('field descriptions', () => {
     ['another shape', ok({ categories: [['food']] })],
   ])('loadStoreCategories after %s changes nothing', async (_name, answer) => {
     clientWith(() => answer);
-    const before = [...Model.categories];
+    const before = [...storeCategoriesNow()];
     await loadStoreCategories();
-    expect([...Model.categories]).toEqual(before);
+    expect([...storeCategoriesNow()]).toEqual(before);
     expect(catalogue().categoriesLoaded).toBe(false);
   });
 
@@ -287,27 +287,27 @@ describe('field descriptions', () => {
     expect(result.current).toBe(false);
     await act(() => loadEventCategories());
     expect(result.current).toBe(true);
-    expect([...Model.eventCategories]).toEqual([['cinema', 'Sinema'], ['concert', 'Konser']]);
+    expect([...eventCategoriesNow()]).toEqual([['cinema', 'Sinema'], ['concert', 'Konser']]);
 
     act(() => forgetCategories());
     expect(result.current).toBe(false);
     backend.handler = () => refused(500, 'boom');
     await act(() => loadEventCategories());
     expect(result.current).toBe(true);
-    expect(Model.eventCategories.size).toBe(2);
+    expect(eventCategoriesNow().size).toBe(2);
   });
 });
 
 describe('detail reads', () => {
   test('a campaign in the list is replaced by the full record and asked for with detail=true', async () => {
     const { backend } = clientWith(() => ok(item(2, 'Full', { notes: 'long text' })));
-    arrangeModel({ campaigns: [Campaigns.fromJson(item(1)), Campaigns.fromJson(item(2, 'Short'))] });
+    arrangeState({ campaigns: [Campaigns.fromJson(item(1)), Campaigns.fromJson(item(2, 'Short'))] });
     const record = await readCampaign(2);
     expect(pathOf(backend.requests[0].url)).toBe(`${API_ROOT}/campaigns/2/`);
     expect(queryOf(backend.requests[0].url)).toEqual([['detail', 'true'], ['localz', 'tr']]);
     expect(record.notes).toBe('long text');
-    expect(Model.campaigns[1]).toBe(record);
-    expect(Model.campaigns).toHaveLength(2);
+    expect(catalogue().campaigns[1]).toBe(record);
+    expect(catalogue().campaigns).toHaveLength(2);
   });
 
   test('an event not in the list is appended; one whose texts are missing is not', async () => {
@@ -315,20 +315,20 @@ describe('detail reads', () => {
     expect((await readEvent(4)).id).toBe(4);
     backend.handler = () => ok(item(5, 'x', { details: [] }));
     expect((await readEvent(5)).id).toBeUndefined();
-    expect(Model.events.map((e) => e.id)).toEqual([4]);
+    expect(catalogue().events.map((e) => e.id)).toEqual([4]);
   });
 
   test('lottery and store details replace every matching entry and add none', async () => {
     const { backend } = clientWith(() => ok(list([item(1), item(2, 'food', { category: 'food' })])));
     await loadStores();
-    const restaurant = Model.restaurants[0];
+    const restaurant = catalogue().restaurants[0];
     backend.handler = () => ok(item(2, 'Fresh'));
     expect((await readStore(2)).details?.title).toBe('Fresh');
-    expect(Model.stores.find((s) => s.id === 2)?.details?.title).toBe('Fresh');
-    expect(Model.restaurants[0]).toBe(restaurant);
+    expect(catalogue().stores.find((s) => s.id === 2)?.details?.title).toBe('Fresh');
+    expect(catalogue().restaurants[0]).toBe(restaurant);
     backend.handler = () => ok(item(3));
     await readLottery(3);
-    expect(Model.lotteries).toEqual([]);
+    expect(catalogue().lotteries).toEqual([]);
   });
 
   // A missing record is said by the not-found page; other failures by their snackbar.

@@ -1,6 +1,6 @@
 import { withLoading } from '../../../core/components/loading';
 import { useOverlayStore } from '../../../core/components/overlay_stack';
-import { clientWith, openOverlays } from '../../../core/testing/client_fixture';
+import { clientWith, openOverlays } from '../../testing/client_fixture';
 import { ok, type FakeAnswer } from '../../../core/service/api/testing/fake_backend';
 import { expectEachClosesItsOwn, heldBackend, overlapCases, signedInStart, type Operation } from '../../__fixtures__/held_backend';
 import { loadEventsOfCategory } from '../actions';

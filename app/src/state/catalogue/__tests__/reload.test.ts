@@ -1,22 +1,23 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { appApi, BaseState } from '../../../core/base_state';
-import { Model } from '../../../core/model/model';
-import { arrangeModel } from '../../../core/testing/arrange_model';
+import { useShellStore } from '../../shell/store';
+import { resetStateForTests } from '../../testing/reset_state';
+import { arrangeState } from '../../testing/arrange_state';
 import { CONNECTION_NOTICE, failed, success } from '../../../core/service/api/http/answer';
 import { campaign, event, lottery, notification, store } from '../../../view/home/__fixtures__/records';
 import { pageCursor, refreshCatalogue } from '../actions';
-import { setCatalogue } from '../store';
+import { catalogue, setCatalogue } from '../store';
 import { catalogueResource, lastPage, listRead, refusedRead } from '../__fixtures__/scripted_reads';
 
 function filledModel() {
-  arrangeModel({ stores: [store(1)], restaurants: [], lotteries: [lottery(1)], campaigns: [campaign(1)], events: [event(1)] });
-  arrangeModel({ notifications: [notification(1), notification(2)] });
+  arrangeState({ stores: [store(1)], restaurants: [], lotteries: [lottery(1)], campaigns: [campaign(1)], events: [event(1)] });
+  arrangeState({ notifications: [notification(1), notification(2)] });
 }
 
 beforeEach(async () => {
   await AsyncStorage.clear();
-  Model.resetForTests();
+  resetStateForTests();
   filledModel();
 });
 
@@ -46,12 +47,12 @@ describe('refreshCatalogue', () => {
     });
     const done = refreshCatalogue();
     // The notifications shown stay until their new list arrives.
-    expect(Model.notifications).toHaveLength(2);
+    expect(useShellStore.getState().notifications).toHaveLength(2);
     await done;
     expect(started).toHaveLength(5);
-    const ids = [Model.stores, Model.lotteries, Model.campaigns, Model.events, Model.notifications].map((list) => list.map((r) => r.id));
+    const ids = [catalogue().stores, catalogue().lotteries, catalogue().campaigns, catalogue().events, useShellStore.getState().notifications].map((list) => list.map((r) => r.id));
     expect(ids).toEqual([[2], [2], [2], [2], [3]]);
-    expect(Model.notificationCount).toBe(1);
+    expect(useShellStore.getState().notificationCount).toBe(1);
   });
 
   it('gives back what the lists held when the reload brings nothing', async () => {
@@ -64,11 +65,11 @@ describe('refreshCatalogue', () => {
     }
     jest.spyOn(BaseState.api.notifications, 'list').mockResolvedValue(failed({ kind: 'no_answer', notice: CONNECTION_NOTICE }));
     await refreshCatalogue();
-    expect(Model.stores.map((r) => r.id)).toEqual([1]);
-    expect(Model.campaigns.map((r) => r.id)).toEqual([1]);
-    expect(Model.events.map((r) => r.id)).toEqual([1]);
+    expect(catalogue().stores.map((r) => r.id)).toEqual([1]);
+    expect(catalogue().campaigns.map((r) => r.id)).toEqual([1]);
+    expect(catalogue().events.map((r) => r.id)).toEqual([1]);
     expect(pageCursor('events')).toBe('https://mall.test/v1/events/?page=2');
-    expect(Model.notifications).toHaveLength(2);
-    expect(Model.notificationCount).toBe(2);
+    expect(useShellStore.getState().notifications).toHaveLength(2);
+    expect(useShellStore.getState().notificationCount).toBe(2);
   });
 });

@@ -1,15 +1,15 @@
-import { arrangeModel } from '../../../core/testing/arrange_model';
+import { arrangeState } from '../../testing/arrange_state';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
 import { BaseState } from '../../../core/base_state';
-import { Model } from '../../../core/model/model';
+import { resetStateForTests } from '../../testing/reset_state';
 import { Areas, VehicleActs } from '../../../core/model/records';
 import { replaceStack } from '../../../core/service/firebase/__fixtures__/fake_navigation';
 import { reportReachability } from '../../../core/service/api/http/reachability';
 import { requestCode, saveProfile, verifyCode } from '../../account/actions';
 import { openKeptShell, startWithoutNetwork } from '../../account/offline_start';
-import { useCatalogueStore } from '../../catalogue/store';
+import { catalogue, useCatalogueStore } from '../../catalogue/store';
 import { keepNow } from '../../kept/actions';
 import { resetKeptForTests } from '../../kept/store';
 import { callCar, rateVisit } from '../../valet/actions';
@@ -23,7 +23,7 @@ const secureValues = (SecureStore as unknown as { __values: Map<string, string> 
 beforeEach(async () => {
   await AsyncStorage.clear();
   secureValues.clear();
-  Model.resetForTests();
+  resetStateForTests();
   resetKeptForTests();
   resetConnectivityForTests();
   uninstallConnectivityForTests();
@@ -58,17 +58,17 @@ test('offline, the actions that need the backend send nothing', async () => {
 
 describe('starting without a network', () => {
   it('opens the shell from the kept lists for a stored session, with the banner state', async () => {
-    arrangeModel({ languageDropdown: 'en' });
+    arrangeState({ languageDropdown: 'en' });
     useCatalogueStore.setState({ stores: [Areas.fromJson({ id: 1, details: [{ title: 'Shoes' }] })] });
     keepNow(1000);
-    Model.resetForTests();
+    resetStateForTests();
     secureValues.set('set-firebase', 'kept-session');
     await AsyncStorage.setItem('locale', 'en');
     setOnline(false);
 
     expect(await openKeptShell()).toBe(true);
     expect(replaceStack).toHaveBeenCalledWith('/navigation');
-    expect(Model.stores.map((s) => s.details?.title)).toEqual(['Shoes']);
+    expect(catalogue().stores.map((s) => s.details?.title)).toEqual(['Shoes']);
     expect(BaseState.api.core.session).toBe('kept-session');
     expect(useConnectivityStore.getState()).toEqual({ online: false, fromKept: true });
   });

@@ -1,10 +1,10 @@
-import { arrangeModel } from '../../../core/testing/arrange_model';
+import { arrangeState } from '../../testing/arrange_state';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { Model } from '../../../core/model/model';
+import { resetStateForTests } from '../../testing/reset_state';
 import { Areas, Campaigns } from '../../../core/model/records';
 import { logOut } from '../../account/sign_out';
-import { useCatalogueStore } from '../../catalogue/store';
+import { catalogue, useCatalogueStore } from '../../catalogue/store';
 import { forgetKept, keepNow, keptReadAt, mallClock, restoreKept } from '../actions';
 import { KEPT_KEY, KEPT_VERSION, readKept, resetKeptForTests, useKeptStore } from '../store';
 
@@ -15,12 +15,12 @@ const store = (id: number, title: string, category = 'shoe') =>
 
 beforeEach(async () => {
   await AsyncStorage.clear();
-  Model.resetForTests();
+  resetStateForTests();
   resetKeptForTests();
 });
 
 function keptIn(language: string, stores: Areas[], at: number): void {
-  arrangeModel({ languageDropdown: language });
+  arrangeState({ languageDropdown: language });
   useCatalogueStore.setState({ stores, campaigns: [Campaigns.fromJson({ id: 7, details: [{ title: `c-${language}` }] })] });
   keepNow(at);
 }
@@ -28,19 +28,19 @@ function keptIn(language: string, stores: Areas[], at: number): void {
 test('the lists are kept per language with their time, and come back as records in their own language only', async () => {
   keptIn('en', [store(1, 'Shoes'), store(2, 'Bistro', 'food')], Date.UTC(2025, 5, 1, 11, 5));
   keptIn('tr', [store(1, 'Ayakkabı')], Date.UTC(2025, 5, 1, 12, 0));
-  Model.resetForTests();
+  resetStateForTests();
 
-  arrangeModel({ languageDropdown: 'en' });
+  arrangeState({ languageDropdown: 'en' });
   expect(await restoreKept()).toBe(true);
-  expect(Model.stores.map((s) => s.details?.title)).toEqual(['Shoes', 'Bistro']);
-  expect(Model.stores[0]).toBeInstanceOf(Areas);
-  expect(Model.stores[0].location).toEqual({ data: [{ floor: 1, cell: 11 }] });
-  expect(Model.restaurants.map((s) => s.id)).toEqual([2]);
-  expect(Model.campaigns[0].details?.title).toBe('c-en');
+  expect(catalogue().stores.map((s) => s.details?.title)).toEqual(['Shoes', 'Bistro']);
+  expect(catalogue().stores[0]).toBeInstanceOf(Areas);
+  expect(catalogue().stores[0].location).toEqual({ data: [{ floor: 1, cell: 11 }] });
+  expect(catalogue().restaurants.map((s) => s.id)).toEqual([2]);
+  expect(catalogue().campaigns[0].details?.title).toBe('c-en');
   // The mall's clock (Istanbul, UTC+3).
   expect(mallClock(keptReadAt()!)).toBe('14:05');
 
-  arrangeModel({ languageDropdown: 'de' });
+  arrangeState({ languageDropdown: 'de' });
   expect(await restoreKept()).toBe(false);
 });
 

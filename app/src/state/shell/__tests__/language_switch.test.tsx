@@ -4,14 +4,15 @@ import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { appApi, BaseState } from '../../../core/base_state';
-import { changeLanguageDialog } from '../../../core/components/dialogs';
+import { changeLanguageDialog } from '../../../view/bottom_navigation/change_language_dialog';
 import { OverlayHost } from '../../../core/components/overlay_host';
 import { closeAllOverlays } from '../../../core/components/overlay_stack';
 import { initTranslations, setAppLanguage, tr } from '../../../core/languages/i18n';
-import { Model } from '../../../core/model/model';
-import { arrangeModel } from '../../../core/testing/arrange_model';
+import { resetStateForTests } from '../../testing/reset_state';
+import { useValetStore } from '../../valet/store';
+import { arrangeState } from '../../testing/arrange_state';
 import { QVUser } from '../../../core/model/records';
-import { clientWith } from '../../../core/testing/client_fixture';
+import { clientWith } from '../../testing/client_fixture';
 import { never, refused } from '../../../core/service/api/testing/fake_backend';
 import { installHooks, resetHooks } from '../../../core/service/registry';
 import { setPushForTests, type PushService } from '../../../core/service/push';
@@ -49,7 +50,7 @@ function scriptedClient() {
   setCatalogue({ categoriesLoaded: true });
   setCatalogue({ nextCampaignsPage: 'https://mall.test/v1/campaigns/?page=2' });
   const loadAll = jest.spyOn(catalogueActions, 'loadAll').mockClear().mockImplementation(async () => {
-    arrangeModel({ stores: [store(1, { title: `Store in ${Model.languageDropdown}` })] });
+    arrangeState({ stores: [store(1, { title: `Store in ${useShellStore.getState().language}` })] });
     return true;
   });
   const getCategories = jest.spyOn(catalogueActions, 'loadStoreCategories').mockClear().mockResolvedValue(undefined);
@@ -60,7 +61,7 @@ function scriptedClient() {
 function wantsPush(on: boolean) {
   const user = new QVUser();
   user.notification_permission = on ? '1|0|0' : '0|1|2';
-  arrangeModel({ user: user });
+  arrangeState({ user: user });
 }
 
 async function openDialog(code: string) {
@@ -90,8 +91,8 @@ beforeAll(() => initTranslations('en'));
 
 beforeEach(async () => {
   await AsyncStorage.clear();
-  Model.resetForTests();
-  arrangeModel({ campaigns: [campaign(1)] });
+  resetStateForTests();
+  arrangeState({ campaigns: [campaign(1)] });
   useShellStore.setState({ notifications: [notification(1)] });
   setAppLanguage('en');
   replaceStack.mockClear();
@@ -127,7 +128,7 @@ describe('changeLanguageDialog', () => {
     expect(await AsyncStorage.getItem('locale')).toBeNull();
     expect(calls).toEqual([]);
     expect(loadAll).not.toHaveBeenCalled();
-    expect(Model.campaigns).toHaveLength(1);
+    expect(catalogue().campaigns).toHaveLength(1);
   });
 });
 
@@ -145,7 +146,7 @@ describe('changeLanguage', () => {
     setCatalogue({ categoriesLoaded: true });
     setCatalogue({ nextCampaignsPage: 'https://mall.test/v1/campaigns/?page=2' });
     // Read in English before: the route selection's service points and the valet exits.
-    arrangeModel({ services: [store(7, { title: 'Information' })], valetLocations: [{ value: 'north', display_name: 'North exit' }] });
+    arrangeState({ services: [store(7, { title: 'Information' })], valetLocations: [{ value: 'north', display_name: 'North exit' }] });
     await applyTo('tr', { waitForReads: false });
     expect(useShellStore.getState().language).toBe('tr');
     expect(tr('home')).toBe('Anasayfa');
@@ -160,7 +161,7 @@ describe('changeLanguage', () => {
     expect(['/stores/', '/lotteries/', '/campaigns/', '/events/', '/notifications/'].map(read)).toEqual([1, 1, 1, 1, 1]);
     expect(backend.sentTo('/stores/').filter((request) => request.method === 'OPTIONS')).toHaveLength(1);
     // Nothing of the old language stays; the screens read the services and exits again when shown.
-    expect([Model.campaigns, useShellStore.getState().notifications, Model.services, Model.valetLocations]).toEqual([[], [], [], []]);
+    expect([catalogue().campaigns, useShellStore.getState().notifications, catalogue().services, useValetStore.getState().exits]).toEqual([[], [], [], []]);
   });
 
   it('lands on the login screen when the session is refused and signing in again fails', async () => {

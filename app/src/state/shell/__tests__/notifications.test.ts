@@ -1,10 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import type { JsonObject } from '../../../core/model/json';
-import { arrangeModel } from '../../../core/testing/arrange_model';
+import { arrangeState } from '../../testing/arrange_state';
 import type { Notifications } from '../../../core/model/records';
 import { clearRecentEvents, recentEvents } from '../../../core/service/analytics';
-import { clientWith, freshStart, snackbars } from '../../../core/testing/client_fixture';
+import { clientWith, freshStart, snackbars } from '../../testing/client_fixture';
 import { heldAnswer, ok, pathOf, queryOf, refused } from '../../../core/service/api/testing/fake_backend';
 import * as openedMessage from '../../../core/service/push/opened_message';
 import { installHooks } from '../../../core/service/registry';
@@ -18,6 +18,7 @@ import {
   setLastSeenNotification,
 } from '../actions';
 import { SEEN_NOTIFICATIONS_KEY, useShellStore } from '../store';
+import { useAccountStore } from '../../account/store';
 
 jest.mock('../../../core/route/navigation', () => ({ openRoute: jest.fn() }));
 const { openRoute } = jest.requireMock('../../../core/route/navigation') as { openRoute: jest.Mock };
@@ -98,14 +99,20 @@ describe('loadNotifications', () => {
     warn.mockRestore();
   });
 
-  it('drops an answer in the language switched away from', async () => {
+  it.each([
+    ['in the language switched away from', () => useShellStore.setState({ language: 'en' })],
+    ['for the visitor who signed out meanwhile', () => useAccountStore.setState({ uuid: '', guest: true })],
+  ])('drops an answer %s: no list, no pop-up', async (_case, change) => {
+    useAccountStore.setState({ uuid: 'u-1' });
+    const popUps = recordPopUps();
     const backendAnswer = heldAnswer();
     clientWith(backendAnswer.handler);
     const pending = loadNotifications();
-    useShellStore.setState({ language: 'en' });
-    await backendAnswer.answer(ok(list([{ id: 7, title: 'Danışma' }])));
+    change();
+    await backendAnswer.answer(ok(list([{ id: 7, title: 'Danışma', ...picture }])));
     expect(await pending).toBe(false);
     expect(shell().notifications).toHaveLength(0);
+    expect(popUps).toEqual([]);
   });
 
   it.each([
@@ -174,7 +181,7 @@ describe('setLastSeenNotification', () => {
 
 describe('openNotification', () => {
   beforeEach(() => {
-    arrangeModel({ campaigns: [campaign(5)], stores: [store(8)], lotteries: [lottery(10)], events: [event(12)] });
+    arrangeState({ campaigns: [campaign(5)], stores: [store(8)], lotteries: [lottery(10)], events: [event(12)] });
   });
 
   it.each([

@@ -1,17 +1,18 @@
 import { SnackBarType } from '../../../core/components/snackbar_queue';
 import { tr } from '../../../core/languages/i18n';
 import type { JsonObject } from '../../../core/model/json';
-import { Model } from '../../../core/model/model';
-import { arrangeModel } from '../../../core/testing/arrange_model';
+import { heldCarsNow } from '../../testing/reset_state';
+import { useValetStore } from '../store';
+import { arrangeState } from '../../testing/arrange_state';
 import { QVUser, VehicleActs } from '../../../core/model/records';
 import { installHooks } from '../../../core/service/registry';
-import { API_ROOT, clientWith, connectionErrorSnackbar, freshStart, heldAnswer, snackbars } from '../../../core/testing/client_fixture';
+import { API_ROOT, clientWith, connectionErrorSnackbar, freshStart, heldAnswer, snackbars } from '../../testing/client_fixture';
 import { ok, pathOf, queryOf, refused, type FakeAnswer } from '../../../core/service/api/testing/fake_backend';
 import { callCar, loadCars, loadExits, rateVisit } from '../actions';
 
 beforeEach(async () => {
   await freshStart();
-  arrangeModel({ user: QVUser.fromJson({ id: 3, uuid: 'u-3' }) });
+  arrangeState({ user: QVUser.fromJson({ id: 3, uuid: 'u-3' }) });
 });
 
 const success = (key: string) => ({ kind: SnackBarType.success, title: tr('success'), message: tr(key) });
@@ -36,7 +37,7 @@ describe('valet actions', () => {
     );
     expect(await loadCars()).toBe(true);
     expect(queryOf(backend.requests[0].url)).toEqual([['in_out', 'o'], ['user', '3']]);
-    expect(Model.vehicles.map((v) => v.id)).toEqual([1]);
+    expect(heldCarsNow().map((v) => v.id)).toEqual([1]);
     expect(asked).toEqual([2, 5]);
   });
 
@@ -58,9 +59,9 @@ describe('valet actions', () => {
 
   test('loadCars without a list keeps the cars', async () => {
     clientWith(() => refused(500, 'boom'));
-    arrangeModel({ vehicles: [VehicleActs.fromJson(car(1, 'parked'))] });
+    arrangeState({ vehicles: [VehicleActs.fromJson(car(1, 'parked'))] });
     expect(await loadCars()).toBe(false);
-    expect(Model.vehicles).toHaveLength(1);
+    expect(heldCarsNow()).toHaveLength(1);
   });
 
   /** A backend whose call answers `action` and whose car list answers `cars`. */
@@ -72,14 +73,14 @@ describe('valet actions', () => {
 
   test('callCar marks the car of that id as called, wherever the list holds it', async () => {
     const { backend } = valetBackend(ok({}));
-    arrangeModel({ vehicles: [1, 2, 3].map((id) => VehicleActs.fromJson(car(id, 'parked'))) });
-    const before = Model.vehicles;
+    arrangeState({ vehicles: [1, 2, 3].map((id) => VehicleActs.fromJson(car(id, 'parked'))) });
+    const before = heldCarsNow();
     // Called from a card drawn before a refresh that put the car last.
     expect(await callCar(VehicleActs.fromJson(car(3, 'parked')), 'Kapı A & B')).toBe('called');
     expect(pathOf(backend.requests[0].url)).toBe(`${API_ROOT}/call_valet/3/`);
     expect(queryOf(backend.requests[0].url)).toEqual([['user_uuid', 'u-3'], ['status', 'called'], ['call_location', 'Kapı A & B']]);
-    expect(Model.vehicles.map((v) => v.status)).toEqual(['parked', 'parked', 'called']);
-    expect(Model.vehicles).not.toBe(before);
+    expect(heldCarsNow().map((v) => v.status)).toEqual(['parked', 'parked', 'called']);
+    expect(heldCarsNow()).not.toBe(before);
     expect(snackbars()).toEqual([success('car_called')]);
   });
 
@@ -91,11 +92,11 @@ describe('valet actions', () => {
     ['a lost answer and a failed read-back', lost, refused(500, 'boom'), 'failed', 'parked', 2, [connectionErrorSnackbar()]],
   ])('callCar after %s: sent once, the true state shown', async (_case, action, cars, outcome, status, requests, shown) => {
     const { backend } = valetBackend(action, cars);
-    arrangeModel({ vehicles: [VehicleActs.fromJson(car(1, 'parked'))] });
-    expect(await callCar(Model.vehicles[0], 'A')).toBe(outcome);
+    arrangeState({ vehicles: [VehicleActs.fromJson(car(1, 'parked'))] });
+    expect(await callCar(heldCarsNow()[0], 'A')).toBe(outcome);
     expect(backend.sentTo('/call_valet/')).toHaveLength(1);
     expect(backend.requests).toHaveLength(requests);
-    expect(Model.vehicles[0].status).toBe(status);
+    expect(heldCarsNow()[0].status).toBe(status);
     expect(snackbars()).toEqual(shown);
   });
 
@@ -132,17 +133,17 @@ describe('valet exits', () => {
     const choices = [{ value: 'A', display_name: 'Kapı A' }, { value: 'B', display_name: 'Kapı B' }];
     clientWith(() => ok({ actions: { POST: { call_location: { choices } } } }));
     await loadExits();
-    expect(Model.valetLocations).toEqual(choices);
+    expect(useValetStore.getState().exits).toEqual(choices);
   });
 
   test('loadExits drops an answer in the language switched away from', async () => {
     const backendAnswer = heldAnswer();
     clientWith(backendAnswer.handler);
-    arrangeModel({ languageDropdown: 'tr' });
+    arrangeState({ languageDropdown: 'tr' });
     const pending = loadExits();
-    arrangeModel({ languageDropdown: 'en' });
+    arrangeState({ languageDropdown: 'en' });
     await backendAnswer.answer(ok({ actions: { POST: { call_location: { choices: [{ value: 'K', display_name: 'Kuzey' }] } } } }));
     await pending;
-    expect(Model.valetLocations).toHaveLength(0);
+    expect(useValetStore.getState().exits).toHaveLength(0);
   });
 });

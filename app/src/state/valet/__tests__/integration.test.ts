@@ -1,5 +1,6 @@
 /** @jest-environment node */
-import { Model } from '../../../core/model/model';
+import { heldCarsNow } from '../../testing/reset_state';
+import { useValetStore } from '../store';
 import { VehicleActs } from '../../../core/model/records';
 import { installHooks } from '../../../core/service/registry';
 import { withDemoBackend } from '../../__fixtures__/demo_backend';
@@ -14,11 +15,11 @@ test('cars with the valet: the unrated visit asks once; a rating with any notes 
   const [account] = await demoAccounts();
   await signedInClient(account);
   await loadExits();
-  expect(Model.valetLocations.length).toBeGreaterThan(0);
+  expect(useValetStore.getState().exits.length).toBeGreaterThan(0);
   const asked: number[] = [];
   installHooks({ valetVoteDialog: async (vehicle) => void asked.push(vehicle.id ?? -1) });
   expect(await loadCars()).toBe(true);
-  expect(Model.vehicles.every((vehicle) => vehicle.status !== 'gone')).toBe(true);
+  expect(heldCarsNow().every((vehicle) => vehicle.status !== 'gone')).toBe(true);
   // The seed hands one car back without a rating.
   expect(asked).toHaveLength(1);
   const unrated = asked[0];

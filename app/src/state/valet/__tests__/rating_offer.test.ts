@@ -2,17 +2,17 @@ import { act } from '@testing-library/react-native';
 
 import { closeAllOverlays, closeOverlay, pushOverlay, type OverlayHandle } from '../../../core/components/overlay_stack';
 import type { JsonObject } from '../../../core/model/json';
-import { Model } from '../../../core/model/model';
-import { arrangeModel } from '../../../core/testing/arrange_model';
+import { heldCarsNow } from '../../testing/reset_state';
+import { arrangeState } from '../../testing/arrange_state';
 import { QVUser, type VehicleActs } from '../../../core/model/records';
 import { installHooks } from '../../../core/service/registry';
-import { clientWith, freshStart, openOverlays } from '../../../core/testing/client_fixture';
+import { clientWith, freshStart, openOverlays } from '../../testing/client_fixture';
 import { ok } from '../../../core/service/api/testing/fake_backend';
 import { loadCars } from '../actions';
 
 beforeEach(async () => {
   await freshStart();
-  arrangeModel({ user: QVUser.fromJson({ id: 3, uuid: 'u-3' }) });
+  arrangeState({ user: QVUser.fromJson({ id: 3, uuid: 'u-3' }) });
 });
 
 const valet = { id: 1, name: 'Emre' };
@@ -88,7 +88,7 @@ describe('one rating offer per visit, for as long as any part of it is open', ()
     await expect(loadCars()).resolves.toBe(true);
     await settle();
     await expect(loadCars()).resolves.toBe(true);
-    expect(Model.vehicles.map((vehicle) => vehicle.id)).toEqual([1]);
+    expect(heldCarsNow().map((vehicle) => vehicle.id)).toEqual([1]);
     expect(openOverlays()).toBe(0);
   });
 
@@ -103,7 +103,7 @@ describe('one rating offer per visit, for as long as any part of it is open', ()
     });
     clientWith(() => ok({ results: [car(2, 'gone', { valet }), car(5, 'parked')] }));
     await expect(loadCars()).resolves.toBe(true);
-    expect(Model.vehicles.map((vehicle) => vehicle.id)).toEqual([5]);
+    expect(heldCarsNow().map((vehicle) => vehicle.id)).toEqual([5]);
     await settle();
     await loadCars();
     expect(offered).toEqual([2, 2]);

@@ -1,12 +1,13 @@
 /** @jest-environment node */
-import { arrangeModel } from '../../../core/testing/arrange_model';
+import { arrangeState } from '../../testing/arrange_state';
 import { appApi, BaseState } from '../../../core/base_state';
-import { Model } from '../../../core/model/model';
+import { catalogue } from '../../catalogue/store';
 import type { Areas } from '../../../core/model/records';
 import type { FetchFunction } from '../../../core/service/api/transport';
 import { withDemoBackend } from '../../__fixtures__/demo_backend';
 import { loadServices, loadStores } from '../../catalogue/actions';
 import { resetKeptForTests, useKeptStore } from '../../kept/store';
+import { resetConnectivityForTests, useConnectivityStore } from '../../connectivity/store';
 import { findRoute } from '../actions';
 import { forgetBuiltFinder, keepFloorGrids, routeJson, routeOnDevice } from '../device_route';
 
@@ -25,7 +26,7 @@ async function signedInWithLists(): Promise<void> {
   forgetBuiltFinder();
   const [account] = await demoAccounts();
   await signedInClient(account);
-  arrangeModel({ languageDropdown: 'en' });
+  arrangeState({ languageDropdown: 'en' });
   expect(await loadStores()).toBe(true);
   await loadServices();
   await keepFloorGrids();
@@ -34,9 +35,9 @@ async function signedInWithLists(): Promise<void> {
 
 test('the device finds the routes the backend answers, step-free and to a service point included', async () => {
   await signedInWithLists();
-  const placed = Model.stores.filter((store) => entryFloor(store) !== undefined);
+  const placed = catalogue().stores.filter((store) => entryFloor(store) !== undefined);
   const byFloor = (floor: number) => placed.find((store) => entryFloor(store) === floor)!;
-  const service = Model.services.find((place) => entryFloor(place) !== undefined)!;
+  const service = catalogue().services.find((place) => entryFloor(place) !== undefined)!;
   const pairs: [Areas, Areas, number, number, boolean][] = [
     [byFloor(0), byFloor(4), 0, 4, false],
     [byFloor(0), byFloor(4), 0, 4, true],
@@ -64,7 +65,28 @@ test('with the path finder out of reach the route is found on the device and say
   const session = BaseState.api.session;
   BaseState.api = appApi({ fetch: cut });
   BaseState.api.session = session;
-  const [from, to] = Model.stores.filter((store) => entryFloor(store) === 1);
+  const [from, to] = catalogue().stores.filter((store) => entryFloor(store) === 1);
   const route = await findRoute({ start: from.id!, target: to.id!, start_floor: 1, target_floor: 1 });
   expect(route).toMatchObject({ ok: true, offline: true, value: { Order: [1] } });
+});
+
+test('offline, "Find Route" finds the route on the device at once, without asking the backend', async () => {
+  await signedInWithLists();
+  const asked: string[] = [];
+  const watched: FetchFunction = (url, init) => {
+    asked.push(String(url));
+    return realFetch(url, init);
+  };
+  const session = BaseState.api.session;
+  BaseState.api = appApi({ fetch: watched });
+  BaseState.api.session = session;
+  useConnectivityStore.setState({ online: false });
+  try {
+    const [from, to] = catalogue().stores.filter((store: Areas) => entryFloor(store) === 1);
+    const route = await findRoute({ start: from.id!, target: to.id!, start_floor: 1, target_floor: 1 });
+    expect(route).toMatchObject({ ok: true, offline: true, value: { Order: [1] } });
+    expect(asked.filter((url) => url.includes('/path_finder/'))).toEqual([]);
+  } finally {
+    resetConnectivityForTests();
+  }
 });

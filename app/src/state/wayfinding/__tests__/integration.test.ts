@@ -1,6 +1,6 @@
 /** @jest-environment node */
-import { Model } from '../../../core/model/model';
-import { arrangeModel } from '../../../core/testing/arrange_model';
+import { catalogue } from '../../catalogue/store';
+import { arrangeState } from '../../testing/arrange_state';
 import type { Areas } from '../../../core/model/records';
 import { withDemoBackend } from '../../__fixtures__/demo_backend';
 import { loadStores } from '../../catalogue/actions';
@@ -14,14 +14,14 @@ const { demoAccounts, signedInClient } = withDemoBackend();
 test('a route between two stores on neighbouring floors crosses both floors', async () => {
   const [account] = await demoAccounts();
   await signedInClient(account);
-  arrangeModel({ languageDropdown: 'en' });
+  arrangeState({ languageDropdown: 'en' });
   expect(await loadStores()).toBe(true);
   const entryFloor = (store: Areas) => {
     const data = store.location?.data;
     return Array.isArray(data) && data.length === 1 ? (data[0] as { floor?: number }).floor : undefined;
   };
-  const start = Model.stores.find((store) => entryFloor(store) === 2);
-  const target = Model.stores.find((store) => entryFloor(store) === 3);
+  const start = catalogue().stores.find((store) => entryFloor(store) === 2);
+  const target = catalogue().stores.find((store) => entryFloor(store) === 3);
   expect(start && target).toBeTruthy();
   const route = await findRoute({ start: start!.id!, target: target!.id!, start_floor: 2, target_floor: 3 });
   if (!route.ok) throw new Error(`no route: ${route.failure}`);

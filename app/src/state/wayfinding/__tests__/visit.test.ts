@@ -1,9 +1,10 @@
-import { arrangeModel } from '../../../core/testing/arrange_model';
+import { arrangeState } from '../../testing/arrange_state';
 import { Areas, Details, QVUser } from '../../../core/model/records';
-import { clientWith, freshStart } from '../../../core/testing/client_fixture';
+import { clientWith, freshStart } from '../../testing/client_fixture';
 import { ok, queryOf, refused, type FakeAnswer } from '../../../core/service/api/testing/fake_backend';
 import { useWayfindingStore } from '../store';
 import { addStop, chooseStop, closeVisit, planVisit, removeStop } from '../visit';
+import { routeCost } from '../visit_plan';
 
 /** Four stores on floor 1 along one row: a store's place is its column. */
 const columns: Record<number, number> = { 1: 0, 2: 10, 3: 30, 4: 12 };
@@ -31,7 +32,7 @@ function backendWith(answer: (start: number, target: number) => FakeAnswer) {
 
 beforeEach(async () => {
   await freshStart();
-  arrangeModel({ user: QVUser.fromJson({ id: 3, uuid: 'u-3' }) });
+  arrangeState({ user: QVUser.fromJson({ id: 3, uuid: 'u-3' }) });
   // The pairs asked are kept for one visit, until the route selection closes.
   closeVisit();
   useWayfindingStore.setState({ places: [1, 2, 3, 4].map(store), stops: [], visit: { kind: 'none' } });
@@ -86,6 +87,37 @@ describe('planVisit', () => {
     const backend = backendWith(route);
     await planVisit(1, [2], true);
     expect(queryOf(backend.requests[0].url)).toContainEqual(['step_free', 'true']);
+  });
+});
+
+/** A route over the given floors: `steps` straight steps on each, and the floor changes named or not. */
+function overFloors(floors: number[], steps: number, via?: string[]): FakeAnswer {
+  const stretch = () => Array.from({ length: steps + 1 }, (_, i) => 40 * 200 + i);
+  return ok({ Order: floors, Paths: Object.fromEntries(floors.map((floor) => [String(floor), stretch()])), ...(via ? { Via: via } : {}) });
+}
+
+describe('the visit order', () => {
+  it('is chosen by the path finder\'s cost, not by the cells walked alone', async () => {
+    // Store 2 is near but an elevator ride away from both others; store 3 is a longer walk on the same floor.
+    backendWith((start, target) => {
+      const pair = [start, target].sort().join('-');
+      if (pair === '1-3') return overFloors([1], 20, []);
+      return overFloors([1, 2], 2, ['elevator']);
+    });
+    const visit = await planVisit(1, [2, 3]);
+    // By cells: 1 → 2 → 3 walks 8; by cost it rides twice (2 × 90 + 8). 1 → 3 → 2 walks 24 and rides once.
+    expect(visit.kind === 'planned' && visit.plan.legs.map((leg) => leg.to.id)).toEqual([3, 2]);
+  });
+
+  it.each([
+    ['one floor', overFloors([1], 10, []), false, 10],
+    ['stairs over one floor', overFloors([1, 2], 5, ['stairs']), false, 10 + 40],
+    ['stairs over two floors', overFloors([1, 3], 5, ['stairs']), false, 10 + 80],
+    ['an elevator ride over three floors', overFloors([0, 3], 5, ['elevator']), false, 10 + 90],
+    ['an unnamed change: a flight of stairs per floor', overFloors([0, 2], 5), false, 10 + 80],
+    ['an unnamed change on a step-free route: an elevator ride', overFloors([0, 2], 5), true, 10 + 90],
+  ])('costs %s as the path finder does', (_, answer, stepFree, cost) => {
+    expect(routeCost('body' in answer ? answer.body : null, stepFree)).toBeCloseTo(cost);
   });
 });
 

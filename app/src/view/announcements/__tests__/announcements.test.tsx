@@ -4,11 +4,11 @@ import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { appApi, BaseState } from '../../../core/base_state';
-import { buildAnnouncement } from '../../../core/components/notification_dialog';
+import { buildAnnouncement } from '../notification_dialog';
 import { OverlayHost } from '../../../core/components/overlay_host';
 import { closeAllOverlays } from '../../../core/components/overlay_stack';
 import { initTranslations } from '../../../core/languages/i18n';
-import { Model } from '../../../core/model/model';
+import { resetStateForTests } from '../../../state/testing/reset_state';
 import { Notifications } from '../../../core/model/records';
 import { failed, success, UNREADABLE } from '../../../core/service/api/http/answer';
 import { useShellStore } from '../../../state/shell/store';
@@ -31,7 +31,7 @@ beforeAll(() => initTranslations('en'));
 
 beforeEach(async () => {
   await AsyncStorage.clear();
-  Model.resetForTests();
+  resetStateForTests();
   openRoute.mockClear();
 });
 

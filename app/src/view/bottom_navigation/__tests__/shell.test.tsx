@@ -8,11 +8,12 @@ import { fontScaleCaps } from '../../../core/app_theme';
 import { appApi, BaseState } from '../../../core/base_state';
 import { clearSnackbars, SnackBarType, useSnackbarQueue } from '../../../core/components/snackbar_queue';
 import { initTranslations, setAppLanguage } from '../../../core/languages/i18n';
-import { Model } from '../../../core/model/model';
-import { arrangeModel } from '../../../core/testing/arrange_model';
+import { resetStateForTests } from '../../../state/testing/reset_state';
+import { catalogue } from '../../../state/catalogue/store';
+import { arrangeState } from '../../../state/testing/arrange_state';
 import { QVUser } from '../../../core/model/records';
 import type { JsonObject } from '../../../core/model/json';
-import { clientWith } from '../../../core/testing/client_fixture';
+import { clientWith } from '../../../state/testing/client_fixture';
 import { ok } from '../../../core/service/api/testing/fake_backend';
 import { loadNotifications } from '../../../state/shell/actions';
 import { useShellStore } from '../../../state/shell/store';
@@ -58,14 +59,14 @@ function signedIn(user: Partial<QVUser>, anonymous = false) {
   const client = appApi();
   useAccountStore.setState({ guest: anonymous });
   BaseState.api = client;
-  arrangeModel({ user: Object.assign(new QVUser(), user) });
+  arrangeState({ user: Object.assign(new QVUser(), user) });
 }
 
 beforeAll(() => initTranslations('en'));
 
 beforeEach(() => {
   jest.useFakeTimers();
-  Model.resetForTests();
+  resetStateForTests();
   setAppLanguage('en');
   clearSnackbars();
   openRoute.mockClear();
@@ -126,7 +127,7 @@ describe('BottomNavigationView', () => {
 
   it('side menu: a signed-in visitor header opens the profile; the store entries switch tab and open Velmora', () => {
     signedIn({ name: 'Ayşe', email: 'ayse@demo.example.com' });
-    arrangeModel({ stores: [store(1), store(2, { title: 'VELMORA Home' })] });
+    arrangeState({ stores: [store(1), store(2, { title: 'VELMORA Home' })] });
     showShell();
     fireEvent.press(screen.getByRole('button', { name: 'Menu' }));
     expect(screen.getByText('ayse@demo.example.com')).toBeTruthy();
@@ -134,7 +135,7 @@ describe('BottomNavigationView', () => {
     expect(openRoute).toHaveBeenCalledWith('/profile');
 
     fireEvent.press(screen.getByRole('button', { name: 'Velmora' }));
-    expect(openRoute).toHaveBeenLastCalledWith('/store_detail', Model.stores[1]);
+    expect(openRoute).toHaveBeenLastCalledWith('/store_detail', catalogue().stores[1]);
     act(() => jest.advanceTimersByTime(500));
     expect(screen.queryByRole('button', { name: 'Velmora' })).toBeNull();
 

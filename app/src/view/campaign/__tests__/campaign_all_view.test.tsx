@@ -2,15 +2,14 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { FlatList } from 'react-native';
 
-import { Model } from '../../../core/model/model';
-import { arrangeModel } from '../../../core/testing/arrange_model';
+import { arrangeState } from '../../../state/testing/arrange_state';
 import type { JsonObject } from '../../../core/model/json';
 import { openRoute } from '../../../core/route/navigation';
 import { ok, type FakeAnswer } from '../../../core/service/api/testing/fake_backend';
-import { clientWith, freshStart } from '../../../core/testing/client_fixture';
+import { clientWith, freshStart } from '../../../state/testing/client_fixture';
 import { CampaignAllView } from '../campaign_all_view';
 import { campaign, lottery, renderScreen, settle, store, withFakeScreenTimers } from '../__fixtures__/promotions';
-import { setCatalogue } from '../../../state/catalogue/store';
+import { catalogue, setCatalogue, storeCategoriesNow } from '../../../state/catalogue/store';
 
 jest.mock('../../../core/route/navigation', () => require('../../../core/service/firebase/__fixtures__/fake_navigation'));
 
@@ -45,23 +44,23 @@ const cardNames = () => screen.queryAllByRole('button', { name: /^(Campaign|Lott
 
 beforeEach(async () => {
   await freshStart();
-  Model.categories.clear();
-  Model.categories.set('shoe', 'Shoes');
-  Model.categories.set('food', 'Food');
-  arrangeModel({ stores: [store(12, 'Zirve Spor', ['shoe', 'sport']), store(13, 'Kahve', ['food']), store(14, 'Boş', [''])] });
+  storeCategoriesNow().clear();
+  storeCategoriesNow().set('shoe', 'Shoes');
+  storeCategoriesNow().set('food', 'Food');
+  arrangeState({ stores: [store(12, 'Zirve Spor', ['shoe', 'sport']), store(13, 'Kahve', ['food']), store(14, 'Boş', [''])] });
 });
 
 describe('CampaignAllView', () => {
   it('lists lotteries first, then campaigns, and a tap opens the record of its kind', async () => {
     backend();
-    arrangeModel({ lotteries: [lottery(1)], campaigns: [campaign(2), campaign(3)] });
+    arrangeState({ lotteries: [lottery(1)], campaigns: [campaign(2), campaign(3)] });
     await renderScreen(<CampaignAllView />);
     expect(cardNames()).toEqual(['Lottery 1', 'Campaign 2', 'Campaign 3']);
     fireEvent.press(screen.getByRole('button', { name: 'Lottery 1' }));
     fireEvent.press(screen.getByRole('button', { name: 'Campaign 2' }));
     expect(jest.mocked(openRoute).mock.calls).toEqual([
-      ['/lottery_detail', Model.lotteries[0]],
-      ['/campaign_detail', Model.campaigns[0]],
+      ['/lottery_detail', catalogue().lotteries[0]],
+      ['/campaign_detail', catalogue().campaigns[0]],
     ]);
     // Dates exactly as the backend wrote them.
     expect(screen.getByText('01.02.2025 - 28.02.2025')).toBeTruthy();
@@ -73,15 +72,15 @@ describe('CampaignAllView', () => {
     [5, true],
   ])('with %i items and pages to come the trailing slot shows a spinner: %s', async (count, spinner) => {
     backend();
-    arrangeModel({ campaigns: Array.from({ length: count }, (_, i) => campaign(i + 1)) });
+    arrangeState({ campaigns: Array.from({ length: count }, (_, i) => campaign(i + 1)) });
     await renderScreen(<CampaignAllView />);
     expect(screen.queryAllByLabelText('Loading more')).toHaveLength(spinner ? 1 : 0);
   });
 
   it('narrows to the campaigns of a store category and back to everything', async () => {
     const fake = backend();
-    arrangeModel({ lotteries: [lottery(1)] });
-    arrangeModel({ campaigns: [
+    arrangeState({ lotteries: [lottery(1)] });
+    arrangeState({ campaigns: [
       campaign(2, { area: 12 }),
       campaign(3, { area: 13 }),
       campaign(4, { area: 99 }), // no such store
@@ -106,8 +105,8 @@ describe('CampaignAllView', () => {
     let answer: (value: FakeAnswer) => void = () => undefined;
     clientWith((request) => (request.url.includes('/campaigns/') ? new Promise<FakeAnswer>((resolve) => (answer = resolve)) : { status: 404, body: {} }));
     setCatalogue({ nextCampaignsPage: 'https://mall.test/v1/campaigns/?page=2' });
-    arrangeModel({ lotteries: [lottery(1)] });
-    arrangeModel({ campaigns: [campaign(2, { area: 12 }), campaign(3, { area: 13 }), campaign(4, { area: 12 }), campaign(5, { area: 13 })] });
+    arrangeState({ lotteries: [lottery(1)] });
+    arrangeState({ campaigns: [campaign(2, { area: 12 }), campaign(3, { area: 13 }), campaign(4, { area: 12 }), campaign(5, { area: 13 })] });
     await renderScreen(<CampaignAllView />);
     await scrollToEnd();
     fireEvent.press(screen.getByRole('button', { name: 'Shoes' }));
@@ -122,7 +121,7 @@ describe('CampaignAllView', () => {
     const pages = [campaignsPage([6, 7], 'https://mall.test/v1/campaigns/?page=3'), campaignsPage([7, 8], null)];
     const fake = backend(() => pages.shift() ?? { status: 500, body: {} });
     setCatalogue({ nextCampaignsPage: 'https://mall.test/v1/campaigns/?page=2' });
-    arrangeModel({ campaigns: [1, 2, 3, 4, 5].map((id) => campaign(id)) });
+    arrangeState({ campaigns: [1, 2, 3, 4, 5].map((id) => campaign(id)) });
     await renderScreen(<CampaignAllView />);
 
     // Not yet at the end (a pixel and a half away).
@@ -144,7 +143,7 @@ describe('CampaignAllView', () => {
     let answer: FakeAnswer = { status: 500, body: {} };
     const fake = backend(() => answer);
     setCatalogue({ nextCampaignsPage: 'https://mall.test/v1/campaigns/?page=2' });
-    arrangeModel({ campaigns: [1, 2, 3, 4, 5].map((id) => campaign(id)) });
+    arrangeState({ campaigns: [1, 2, 3, 4, 5].map((id) => campaign(id)) });
     await renderScreen(<CampaignAllView />);
     await scrollToEnd();
     expect(cardNames()).toHaveLength(5);

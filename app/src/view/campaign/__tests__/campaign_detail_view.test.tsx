@@ -2,15 +2,15 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { SnackBarType } from '../../../core/components/snackbar_queue';
-import { Model } from '../../../core/model/model';
-import { arrangeModel } from '../../../core/testing/arrange_model';
+import { catalogue } from '../../../state/catalogue/store';
+import { arrangeState } from '../../../state/testing/arrange_state';
 import { Campaigns, QVUser } from '../../../core/model/records';
 import { openRoute } from '../../../core/route/navigation';
 import { useRouteArgument } from '../../../core/route/use_route_argument';
 import { clearRecentEvents, recentEvents } from '../../../core/service/analytics';
 import type { JsonObject } from '../../../core/model/json';
 import { never, refused, ok, queryOf, type FakeAnswer } from '../../../core/service/api/testing/fake_backend';
-import { clientWith, freshStart, openOverlays, snackbars } from '../../../core/testing/client_fixture';
+import { clientWith, freshStart, openOverlays, snackbars } from '../../../state/testing/client_fixture';
 import { CampaignDetailView } from '../campaign_detail_view';
 import { campaign, couponAct, couponActJson, later, pressButton, renderScreen, results, routes, settle, signedInUser, store, withFakeScreenTimers, userJson, UUID, waitFor } from '../__fixtures__/promotions';
 import { useAccountStore } from '../../../state/account/store';
@@ -51,7 +51,7 @@ beforeEach(async () => {
   await freshStart();
   jest.mocked(openRoute).mockClear();
   clearRecentEvents();
-  arrangeModel({ stores: [store(12, 'Mavi')] });
+  arrangeState({ stores: [store(12, 'Mavi')] });
 });
 
 /** The join button's name: the words and the count, however many blanks between them. */
@@ -86,9 +86,9 @@ describe('the join button', () => {
     const { backend: fake } = backend(row.backend);
     useAccountStore.setState({ uuid: UUID });
     useAccountStore.setState({ guest: row.guest ?? false });
-    arrangeModel({ user: row.guest ? QVUser.guest() : signedInUser(row.verified) });
+    arrangeState({ user: row.guest ? QVUser.guest() : signedInUser(row.verified) });
     const shown = campaign(5, { join_period: 7 });
-    arrangeModel({ campaigns: [shown] });
+    arrangeState({ campaigns: [shown] });
     await open(shown);
 
     await pressButton(/^Get Ticket/);
@@ -113,7 +113,7 @@ describe('the join button', () => {
   it('asks for the coupon of this campaign for this visitor', async () => {
     const { backend: fake } = backend();
     useAccountStore.setState({ uuid: UUID });
-    arrangeModel({ user: signedInUser(true) });
+    arrangeState({ user: signedInUser(true) });
     await open(campaign(5));
     await pressButton(/^Get Ticket/);
     expect(queryOf(fake.sentTo('/get_coupon/')[0].url)).toEqual([['user_uuid', UUID], ['campaign_id', '5']]);
@@ -123,9 +123,9 @@ describe('the join button', () => {
     const full = { id: 5, details: [{ title: 'Campaign 5', desc: 'About' }], join_period: 14, join_limit: 3, area: 12 };
     const { backend: fake } = backend({ coupon: refused(400, 'join_period_limit_reached'), detail: ok(full) });
     useAccountStore.setState({ uuid: UUID });
-    arrangeModel({ user: signedInUser(true) });
+    arrangeState({ user: signedInUser(true) });
     const listed = campaign(5, { join_period: undefined });
-    arrangeModel({ campaigns: [listed] });
+    arrangeState({ campaigns: [listed] });
     await open(listed);
     await pressButton(/^Get Ticket/);
     expect(fake.sentTo('/campaigns/5/')).toHaveLength(1);
@@ -136,7 +136,7 @@ describe('the join button', () => {
 describe('opening', () => {
   it('shows neither button nor asks for coupons when the campaign hands out none', async () => {
     const { backend: fake } = backend();
-    arrangeModel({ user: signedInUser(true) });
+    arrangeState({ user: signedInUser(true) });
     await open(campaign(6, { join_limit: 0 }));
     expect(screen.getByRole('header', { name: 'Campaign 6' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: /Get Ticket/ })).toBeNull();
@@ -146,7 +146,7 @@ describe('opening', () => {
 
   it('looks a notification placeholder up in the held campaigns before fetching it', async () => {
     const { backend: fake } = backend({ held: 2 });
-    arrangeModel({ user: signedInUser(true), campaigns: [campaign(5, { title: 'Held' })] });
+    arrangeState({ user: signedInUser(true), campaigns: [campaign(5, { title: 'Held' })] });
     await open(Object.assign(new Campaigns(), { id: 5 }));
     expect(screen.getByRole('header', { name: 'Held' })).toBeTruthy();
     expect(fake.sentTo('/campaigns/')).toEqual([]);
@@ -163,7 +163,7 @@ describe('opening', () => {
         '/coupon_acts/': () => results([]),
       }),
     );
-    arrangeModel({ user: signedInUser(true) });
+    arrangeState({ user: signedInUser(true) });
     await open(Object.assign(new Campaigns(), { id: 7 }));
     expect(screen.queryByRole('header', { name: 'Fetched' })).toBeNull();
     expect(recentEvents()).toEqual([]);
@@ -171,7 +171,7 @@ describe('opening', () => {
     await pressButton('Try again');
     expect(screen.getByRole('header', { name: 'Fetched' })).toBeTruthy();
     expect(fake.sentTo('/campaigns/7/')).toHaveLength(2);
-    expect(Model.campaigns.map((c) => c.id)).toEqual([7]);
+    expect(catalogue().campaigns.map((c) => c.id)).toEqual([7]);
   });
 });
 
@@ -180,7 +180,7 @@ describe('my coupons', () => {
     const held = [couponAct(1, { code: 'OPEN1' }), couponAct(2, { code: 'USED2', status: 'used' })];
     clientWith(routes({ '/coupon_acts/': () => results(held.map(couponActJson)) }));
     useAccountStore.setState({ uuid: UUID });
-    arrangeModel({ user: signedInUser(true) });
+    arrangeState({ user: signedInUser(true) });
     await open(campaign(5));
     await pressButton('My Coupons & Tickets');
     expect(openOverlays()).toBe(1);
@@ -197,7 +197,7 @@ describe('my coupons', () => {
 
   it('says so when the visitor has none of this campaign', async () => {
     clientWith(routes({ '/coupon_acts/': () => results([]) }));
-    arrangeModel({ user: signedInUser(true) });
+    arrangeState({ user: signedInUser(true) });
     await open(campaign(5));
     await pressButton('My Coupons & Tickets');
     expect(screen.getByText("You don't have any coupon or ticket")).toBeTruthy();
@@ -205,7 +205,7 @@ describe('my coupons', () => {
 
   it('sends an unverified visitor to the profile; a guest only sees the warning', async () => {
     const { backend: fake } = backend({ reloadedVerified: false });
-    arrangeModel({ user: signedInUser(false) });
+    arrangeState({ user: signedInUser(false) });
     await open(campaign(5));
     await pressButton('My Coupons & Tickets');
     expect(jest.mocked(openRoute).mock.calls).toEqual([['/profile']]);
@@ -230,7 +230,7 @@ describe('one press, one coupon', () => {
       }),
     );
     useAccountStore.setState({ uuid: UUID });
-    arrangeModel({ user: signedInUser(true) });
+    arrangeState({ user: signedInUser(true) });
     return { fake, state };
   }
 

@@ -1,23 +1,24 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { buildQrDialog } from '../../../core/components/dialogs/qr_dialogs';
+import { buildQrDialog } from '../../coupon/qr_dialogs';
 import { SnackBarType } from '../../../core/components/snackbar_queue';
 import { closeTopOverlay } from '../../../core/components/overlay_stack';
-import { Model } from '../../../core/model/model';
-import { arrangeModel } from '../../../core/testing/arrange_model';
+import { heldCarsNow } from '../../../state/testing/reset_state';
+import { arrangeState } from '../../../state/testing/arrange_state';
 import { QVUser, VehicleActs } from '../../../core/model/records';
 import { ok, queryOf, type FakeAnswer, type SeenRequest } from '../../../core/service/api/testing/fake_backend';
-import { clientWith, freshStart, snackbars } from '../../../core/testing/client_fixture';
+import { clientWith, freshStart, snackbars } from '../../../state/testing/client_fixture';
 import { UUID, answersByPath, flush, listOf, pressButton as press, showScreen, withFakeTimers } from '../../store/__fixtures__/screen';
 import { CarParkView } from '../carpark_view';
 import { installCarPark } from '../install';
 import { useAccountStore } from '../../../state/account/store';
 import { loadCars } from '../../../state/valet/actions';
+import { mallClock } from '../../../state/kept/actions';
 
 jest.mock('../../../core/route/navigation', () => require('../../../core/service/firebase/__fixtures__/fake_navigation'));
-jest.mock('../../../core/components/dialogs/qr_dialogs', () => ({
-  ...jest.requireActual('../../../core/components/dialogs/qr_dialogs'),
+jest.mock('../../coupon/qr_dialogs', () => ({
+  ...jest.requireActual('../../coupon/qr_dialogs'),
   buildQrDialog: jest.fn(async () => undefined),
 }));
 
@@ -96,7 +97,7 @@ beforeEach(async () => {
   await freshStart();
   installCarPark();
   jest.mocked(buildQrDialog).mockClear();
-  arrangeModel({ user: Object.assign(new QVUser(), { id: 77, uuid: UUID, name: 'Ayşe' }) });
+  arrangeState({ user: Object.assign(new QVUser(), { id: 77, uuid: UUID, name: 'Ayşe' }) });
 });
 
 describe('CarParkView', () => {
@@ -108,7 +109,8 @@ describe('CarParkView', () => {
     await press('Show QR code for the valet');
     expect(buildQrDialog).not.toHaveBeenCalled();
     expect(snackbars().filter((shown) => shown.kind === SnackBarType.warning)).toHaveLength(2);
-    expect(fake.requests).toEqual([]);
+    // Only the car park's lift lobbies, which any visitor may keep a parked place by.
+    expect(fake.requests.filter((request) => !request.url.includes('lift_lobby'))).toEqual([]);
   });
 
   it('shows each car with its state; only a parked car can be called', async () => {
@@ -207,7 +209,7 @@ describe('calling a car', () => {
     });
     await act(async () => call.release());
     await flush();
-    expect(Model.vehicles.map((visit) => [visit.id, visit.status])).toEqual([
+    expect(heldCarsNow().map((visit) => [visit.id, visit.status])).toEqual([
       [2, 'called'],
       [1, 'parked'],
     ]);
@@ -261,12 +263,13 @@ describe('a failed read of the cars', () => {
     expect(carReads(fake)).toHaveLength(2);
   });
 
-  it('keeps the cars shown before, with the notice and a retry above them', async () => {
+  it('keeps the cars shown before, with the notice, the age of what is kept and a retry above them', async () => {
     backend([], { list: () => ({ status: 500, text: 'down' }) });
-    arrangeModel({ vehicles: [VehicleActs.fromJson(visitJson({ id: 1, status: 'parked', plate: '34 AAA 1' }) as never)] });
+    arrangeState({ vehicles: [VehicleActs.fromJson(visitJson({ id: 1, status: 'parked', plate: '34 AAA 1' }) as never)] });
     await open();
     expect(screen.getByText('34 AAA 1')).toBeTruthy();
     expect(screen.getByRole('alert')).toHaveTextContent('Your cars could not be loaded.');
+    expect(screen.getByText(`Kept on this device · as of ${mallClock(Date.now())}`)).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Try again' })).toBeTruthy();
   });
 });

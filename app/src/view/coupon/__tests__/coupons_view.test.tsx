@@ -2,10 +2,10 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
 import { SnackBarType } from '../../../core/components/snackbar_queue';
-import { arrangeModel } from '../../../core/testing/arrange_model';
+import { arrangeState } from '../../../state/testing/arrange_state';
 import type { JsonObject } from '../../../core/model/json';
 import type { FakeAnswer } from '../../../core/service/api/testing/fake_backend';
-import { clientWith, freshStart, snackbars } from '../../../core/testing/client_fixture';
+import { clientWith, freshStart, snackbars } from '../../../state/testing/client_fixture';
 import {
   couponAct,
   couponActJson,
@@ -48,8 +48,8 @@ const headers = () => screen.queryAllByRole('header').map((header) => header.pro
 beforeEach(async () => {
   await freshStart();
   useAccountStore.setState({ uuid: UUID });
-  arrangeModel({ user: signedInUser(true), stores: [store(12, 'Zirve Spor'), store(13, 'Kahve Molası')] });
-  arrangeModel({ lotteries: [lottery(42, { title: 'Summer Draw' }), lottery(43, { title: 'Car Draw' })] });
+  arrangeState({ user: signedInUser(true), stores: [store(12, 'Zirve Spor'), store(13, 'Kahve Molası')] });
+  arrangeState({ lotteries: [lottery(42, { title: 'Summer Draw' }), lottery(43, { title: 'Car Draw' })] });
 });
 
 describe('CouponsView', () => {

@@ -2,8 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { FlatList, Linking } from 'react-native';
 
-import { Model } from '../../../core/model/model';
-import { arrangeModel } from '../../../core/testing/arrange_model';
+import { useAccountStore } from '../../../state/account/store';
+import { arrangeState } from '../../../state/testing/arrange_state';
 import type { JsonObject } from '../../../core/model/json';
 import { Events } from '../../../core/model/records';
 import { openRoute } from '../../../core/route/navigation';
@@ -11,7 +11,7 @@ import { useRouteArgument } from '../../../core/route/use_route_argument';
 import { clearRecentEvents, recentEvents } from '../../../core/service/analytics';
 import { LAST_PAGE } from '../../../core/service/api/resources/catalogue';
 import { never, ok, queryOf, type FakeAnswer } from '../../../core/service/api/testing/fake_backend';
-import { clientWith, connectionErrorSnackbar, freshStart, snackbars } from '../../../core/testing/client_fixture';
+import { clientWith, connectionErrorSnackbar, freshStart, snackbars } from '../../../state/testing/client_fixture';
 import { event, pressButton, renderScreen, settle, withFakeScreenTimers, waitFor } from '../../campaign/__fixtures__/promotions';
 import { EventsAllView } from '../events_all_view';
 import { EventsDetailView } from '../events_detail_view';
@@ -63,7 +63,7 @@ describe('EventsAllView', () => {
   it('waits for the categories, also when their request fails, and reads them once', async () => {
     let answer: (value: FakeAnswer) => void = () => undefined;
     const fake = backend({ options: () => new Promise<FakeAnswer>((resolve) => (answer = resolve)) });
-    arrangeModel({ events: [event(1)] });
+    arrangeState({ events: [event(1)] });
     await renderScreen(<EventsAllView />);
     expect(screen.getByLabelText('Loading')).toBeTruthy();
     await act(async () => answer({ status: 500, body: {} }));
@@ -77,7 +77,7 @@ describe('EventsAllView', () => {
 
   it('ends the spinner after 30 s when the categories never come', async () => {
     backend({ options: never });
-    arrangeModel({ events: [event(1)] });
+    arrangeState({ events: [event(1)] });
     await renderScreen(<EventsAllView />);
     await waitFor(29_000);
     expect(screen.getByLabelText('Loading')).toBeTruthy();
@@ -96,7 +96,7 @@ describe('EventsAllView', () => {
           : new Promise((resolve) => (pageAnswer = resolve)),
     });
     setCatalogue({ nextEventsPage: 'https://mall.test/v1/events/?page=2' });
-    arrangeModel({ events: [1, 2, 3, 4, 5].map((id) => event(id, { category: id === 2 ? 'concert' : 'cinema' })) });
+    arrangeState({ events: [1, 2, 3, 4, 5].map((id) => event(id, { category: id === 2 ? 'concert' : 'cinema' })) });
     await renderScreen(<EventsAllView />);
     await scrollToEnd();
     await pressButton('Concert');
@@ -115,7 +115,7 @@ describe('EventsAllView', () => {
     let categoryAnswer = answer;
     backend({ events: () => categoryAnswer });
     setCatalogue({ nextEventsPage: 'https://mall.test/v1/events/?page=2' });
-    arrangeModel({ events: [event(1, { category: 'cinema' })] });
+    arrangeState({ events: [event(1, { category: 'cinema' })] });
     await renderScreen(<EventsAllView />);
     await pressButton('Concert');
     // The connection message shows in the list's place and in the request core's snackbar.
@@ -139,7 +139,7 @@ describe('EventsAllView', () => {
   it('with every page held filters by category without a request; the same category again restores all', async () => {
     const fake = backend();
     setCatalogue({ nextEventsPage: LAST_PAGE });
-    arrangeModel({ events: [event(1, { category: 'cinema' }), event(2, { category: 'concert' }), event(3, { category: 'cinema' })] });
+    arrangeState({ events: [event(1, { category: 'cinema' }), event(2, { category: 'concert' }), event(3, { category: 'cinema' })] });
     await renderScreen(<EventsAllView />);
     await pressButton('Cinema');
     expect(cardNames()).toEqual(['Event 1', 'Event 3']);
@@ -152,7 +152,7 @@ describe('EventsAllView', () => {
   it('asks for a category\'s events while pages remain, and restores the trailing slot after', async () => {
     const fake = backend({ events: () => ok({ results: [eventJson(6, 'concert'), eventJson(7, 'concert')], next: null }) });
     setCatalogue({ nextEventsPage: 'https://mall.test/v1/events/?page=2' });
-    arrangeModel({ events: [1, 2, 3, 4, 5].map((id) => event(id, { category: id === 2 ? 'concert' : 'cinema' })) });
+    arrangeState({ events: [1, 2, 3, 4, 5].map((id) => event(id, { category: id === 2 ? 'concert' : 'cinema' })) });
     await renderScreen(<EventsAllView />);
     expect(screen.getByLabelText('Loading more')).toBeTruthy();
     await pressButton('Concert');
@@ -171,7 +171,7 @@ describe('EventsAllView', () => {
     const answers = [ok({ results: [eventJson(5, 'cinema'), eventJson(6, 'cinema')], next: null })];
     const fake = backend({ events: () => answers.shift() ?? { status: 500, body: {} } });
     setCatalogue({ nextEventsPage: 'https://mall.test/v1/events/?page=2' });
-    arrangeModel({ events: [1, 2, 3, 4, 5].map((id) => event(id)) });
+    arrangeState({ events: [1, 2, 3, 4, 5].map((id) => event(id)) });
     await renderScreen(<EventsAllView />);
     await scrollToEnd();
     expect(cardNames()).toEqual(['Event 1', 'Event 2', 'Event 3', 'Event 4', 'Event 5', 'Event 6']);
@@ -197,7 +197,7 @@ describe('EventsDetailView', () => {
     const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
     const record = event(1, { web });
-    arrangeModel({ events: [record] });
+    arrangeState({ events: [record] });
     await openDetail(record);
     expect(screen.queryAllByRole('button', { name: 'Buy Ticket' })).toHaveLength(shown ? 1 : 0);
     if (shown) {
@@ -213,7 +213,7 @@ describe('EventsDetailView', () => {
         : { status: 404, body: {} },
     ).backend;
     const listed = event(4);
-    arrangeModel({ events: [listed] });
+    arrangeState({ events: [listed] });
     await openDetail(listed);
     expect(fake.sentTo('/events/4/')).toHaveLength(1);
     expect(screen.getByRole('button', { name: 'Buy Ticket' })).toBeTruthy();
@@ -222,9 +222,9 @@ describe('EventsDetailView', () => {
 
   it('shows the show times as received, sends its name, and its card opens another detail of it', async () => {
     backend();
-    Model.user.id = 77;
+    useAccountStore.getState().user.id = 77;
     const record = event(3, { seances: 'Cuma 20:30 · Cumartesi 20:30' });
-    arrangeModel({ events: [record] });
+    arrangeState({ events: [record] });
     await openDetail(Object.assign(new Events(), { id: 3 }));
     expect(screen.getByText('Cuma 20:30 · Cumartesi 20:30')).toBeTruthy();
     expect(recentEvents()).toEqual([{ name: 'view_event', parameters: { id: '3', name: 'event-3', qvuser_id: '77' } }]);

@@ -5,10 +5,10 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { appApi, BaseState } from '../../../core/base_state';
 import { initTranslations } from '../../../core/languages/i18n';
-import { Model } from '../../../core/model/model';
-import { arrangeModel } from '../../../core/testing/arrange_model';
+import { resetStateForTests } from '../../../state/testing/reset_state';
+import { arrangeState } from '../../../state/testing/arrange_state';
 import type { JsonObject } from '../../../core/model/json';
-import { clientWith } from '../../../core/testing/client_fixture';
+import { clientWith } from '../../../state/testing/client_fixture';
 import { success } from '../../../core/service/api/http/answer';
 import { ok, type FakeAnswer } from '../../../core/service/api/testing/fake_backend';
 import { campaign, event, lottery, notification, store } from '../__fixtures__/records';
@@ -17,7 +17,7 @@ import { useShellStore } from '../../../state/shell/store';
 import { TEST_WINDOW } from '../../../core/testing/screen_harness';
 import * as catalogueActions from '../../../state/catalogue/actions';
 import { reloadCatalogue } from '../../../state/catalogue/actions';
-import { setCatalogue } from '../../../state/catalogue/store';
+import { catalogue, setCatalogue } from '../../../state/catalogue/store';
 import { catalogueResource, lastPage, listRead, refusedRead } from '../../../state/catalogue/__fixtures__/scripted_reads';
 
 jest.mock('../../../core/route/navigation', () => ({ openRoute: jest.fn(), goBack: jest.fn() }));
@@ -58,7 +58,7 @@ beforeAll(() => initTranslations('en'));
 
 beforeEach(() => {
   jest.useFakeTimers();
-  Model.resetForTests();
+  resetStateForTests();
   openRoute.mockClear();
   (AccessibilityInfo.isScreenReaderEnabled as jest.Mock).mockResolvedValue(false);
 });
@@ -69,9 +69,9 @@ const promotionButtons = () => screen.queryAllByRole('button', { name: /^(Lotter
 
 describe('HomeView', () => {
   it('with 3 lotteries and 10 campaigns turns a carousel of five and shows ten promotion cards', async () => {
-    arrangeModel({ lotteries: [lottery(1), lottery(2), lottery(3)] });
-    arrangeModel({ campaigns: Array.from({ length: 10 }, (_unused, index) => campaign(100 + index)) });
-    arrangeModel({ stores: [store(1), store(2, { food: true })], restaurants: [store(2, { food: true })] });
+    arrangeState({ lotteries: [lottery(1), lottery(2), lottery(3)] });
+    arrangeState({ campaigns: Array.from({ length: 10 }, (_unused, index) => campaign(100 + index)) });
+    arrangeState({ stores: [store(1), store(2, { food: true })], restaurants: [store(2, { food: true })] });
     scriptedClient();
     await showHome();
 
@@ -81,27 +81,27 @@ describe('HomeView', () => {
     expect(lastingTimers()).toBeGreaterThan(0);
 
     fireEvent.press(screen.getAllByRole('button', { name: 'Lottery 2' })[0]);
-    expect(openRoute).toHaveBeenCalledWith('/lottery_detail', Model.lotteries[1]);
+    expect(openRoute).toHaveBeenCalledWith('/lottery_detail', catalogue().lotteries[1]);
     // The strip ends with the seventh campaign; the carousel may show it too.
     const strip = screen.getAllByRole('button', { name: 'Campaign 106' });
     fireEvent.press(strip[strip.length - 1]);
-    expect(openRoute).toHaveBeenLastCalledWith('/campaign_detail', Model.campaigns[6]);
+    expect(openRoute).toHaveBeenLastCalledWith('/campaign_detail', catalogue().campaigns[6]);
   });
 
   it('without campaigns and lotteries shows a store picture, no campaigns section and starts no timer', async () => {
-    arrangeModel({ stores: [store(1)] });
+    arrangeState({ stores: [store(1)] });
     scriptedClient();
     await showHome();
     expect(promotionButtons()).toHaveLength(0);
     expect(screen.queryByRole('header', { name: 'Campaigns' })).toBeNull();
     expect(lastingTimers()).toBe(0);
     fireEvent.press(screen.getByTestId('home-fallback-picture'));
-    expect(openRoute).toHaveBeenCalledWith('/store_detail', Model.stores[0]);
+    expect(openRoute).toHaveBeenCalledWith('/store_detail', catalogue().stores[0]);
   });
 
   it('keeps the carousel still while a screen reader is on', async () => {
     (AccessibilityInfo.isScreenReaderEnabled as jest.Mock).mockResolvedValue(true);
-    arrangeModel({ campaigns: [campaign(1), campaign(2)] });
+    arrangeState({ campaigns: [campaign(1), campaign(2)] });
     scriptedClient();
     await showHome();
     expect(screen.getAllByRole('button', { name: 'Campaign 1' }).length).toBeGreaterThan(0);
@@ -109,11 +109,11 @@ describe('HomeView', () => {
   });
 
   it('keeps restaurants out of the store strip and shows five of eight events', async () => {
-    arrangeModel({ stores: [store(1), store(2), store(3, { food: true, title: 'Pizza Place' })] });
-    arrangeModel({ restaurants: [store(3, { food: true, title: 'Pizza Place' })] });
-    arrangeModel({ events: Array.from({ length: 8 }, (_unused, index) => event(index + 1)) });
+    arrangeState({ stores: [store(1), store(2), store(3, { food: true, title: 'Pizza Place' })] });
+    arrangeState({ restaurants: [store(3, { food: true, title: 'Pizza Place' })] });
+    arrangeState({ events: Array.from({ length: 8 }, (_unused, index) => event(index + 1)) });
     // A carousel item, so that no random store picture stands in for it.
-    arrangeModel({ lotteries: [lottery(1)] });
+    arrangeState({ lotteries: [lottery(1)] });
     scriptedClient();
     await showHome();
     // The restaurant shows once: in its own strip.
@@ -127,14 +127,14 @@ describe('HomeView', () => {
 
   it('draws the event strip again when its first events change, not for a further page', async () => {
     const first = Array.from({ length: 5 }, (_unused, index) => event(index + 1));
-    arrangeModel({ events: first, lotteries: [lottery(1)] });
+    arrangeState({ events: first, lotteries: [lottery(1)] });
     scriptedClient();
     await showHome();
-    act(() => arrangeModel({ events: [...first, event(6), event(7)] }));
+    act(() => arrangeState({ events: [...first, event(6), event(7)] }));
     expect(screen.getAllByRole('button', { name: /^Event \d$/ }).map((card) => card.props.accessibilityLabel)).toEqual(
       first.map((record) => record.details?.title),
     );
-    act(() => arrangeModel({ events: [event(9), ...first] }));
+    act(() => arrangeState({ events: [event(9), ...first] }));
     expect(screen.getByRole('button', { name: 'Event 9' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Event 5' })).toBeNull();
   });
@@ -169,7 +169,7 @@ describe('HomeView', () => {
   });
 
   it('pull to refresh keeps the sections on screen until the new lists arrive, then draws the strips anew', async () => {
-    arrangeModel({ stores: [store(1, { title: 'Old Store' })], campaigns: [campaign(1)], events: [event(1)] });
+    arrangeState({ stores: [store(1, { title: 'Old Store' })], campaigns: [campaign(1)], events: [event(1)] });
     const { getNotifications } = scriptedClient();
     const { arrive, readThen } = heldReads();
     const resource = catalogueResource();
@@ -225,6 +225,39 @@ describe('HomeView', () => {
       await jest.advanceTimersByTimeAsync(20);
     });
     expect(screen.getAllByRole('button', { name: 'Event 4' })).toHaveLength(1);
+  });
+
+  it('a section read that hangs shows its spinner 10 s at most, then says it is still trying and asks again on request', async () => {
+    scriptedClient();
+    const { arrive, readThen } = heldReads();
+    const resource = catalogueResource();
+    const getStores = jest.spyOn(resource, 'stores').mockImplementation(readThen(listRead([store(1, { title: 'Late Store' })])));
+    jest.spyOn(resource, 'lotteries').mockImplementation(readThen(listRead([lottery(1)])));
+    jest.spyOn(resource, 'campaignsPage').mockImplementation(readThen(lastPage([campaign(1)])));
+    jest.spyOn(resource, 'eventsPage').mockImplementation(readThen(lastPage([event(1)])));
+    void reloadCatalogue();
+    await showHome();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(9_900);
+    });
+    expect(screen.queryAllByText('Still trying…')).toHaveLength(0);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(200);
+    });
+    expect(screen.queryAllByLabelText('Loading')).toHaveLength(0);
+    const notices = screen.getAllByText('Still trying…');
+    expect(notices.length).toBeGreaterThanOrEqual(3);
+    await act(async () => {
+      fireEvent.press(screen.getAllByRole('button', { name: 'Try again' })[0]);
+      await jest.advanceTimersByTimeAsync(20);
+    });
+    expect(getStores).toHaveBeenCalledTimes(2);
+    await act(async () => {
+      arrive();
+      await jest.advanceTimersByTimeAsync(20);
+    });
+    expect(screen.queryAllByText('Still trying…')).toHaveLength(0);
+    expect(screen.getAllByRole('button', { name: 'Late Store' }).length).toBeGreaterThan(0);
   });
 });
 

@@ -1,13 +1,14 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { resetDeviceMemoryForTests } from '../../../state/wayfinding/device_memory';
 import React from 'react';
 
 import { initTranslations } from '../../../core/languages/i18n';
-import { arrangeModel } from '../../../core/testing/arrange_model';
+import { arrangeState } from '../../../state/testing/arrange_state';
 import { Areas, Details } from '../../../core/model/records';
 import type { JsonObject } from '../../../core/model/json';
 import { openRoute } from '../../../core/route/navigation';
 import { clearRecentEvents, recentEvents } from '../../../core/service/analytics';
-import { clientWith, freshStart } from '../../../core/testing/client_fixture';
+import { clientWith, freshStart } from '../../../state/testing/client_fixture';
 import { ok, queryOf } from '../../../core/service/api/testing/fake_backend';
 import { prepareLocationList } from '../../../state/wayfinding/actions';
 import { useWayfindingStore } from '../../../state/wayfinding/store';
@@ -29,8 +30,19 @@ const serviceJson = {
   location: { data: [at(2), at(4)] },
 };
 
-async function openScreen(services: unknown[] = [serviceJson]) {
-  const { backend } = clientWith(() => ok({ results: services as never }));
+const entranceJson = {
+  id: 70,
+  atype: 'entrance',
+  images: [],
+  update: 'u',
+  details: [{ title: 'North Entrance', desc: '', localz: 'en' }],
+  location: { data: [at(2)] },
+};
+const lobbyJson = { ...entranceJson, id: 71, atype: 'lift_lobby', details: [{ title: 'Car park -2 · Lift lobby A', desc: '', localz: 'en' }], location: { data: [at(0)] } };
+
+/** The services' read answers `services`, the entrances' read `waysIn` (none: a backend that lists none). */
+async function openScreen(services: unknown[] = [serviceJson], waysIn: unknown[] = []) {
+  const { backend } = clientWith((request) => ok({ results: (request.url.includes('entrance') ? waysIn : services) as never }));
   render(<LocationSelectView />);
   await act(async () => undefined);
   return backend;
@@ -42,13 +54,13 @@ const targetField = () => screen.getByRole('combobox', { name: 'Select the place
 
 /** A menu row reads its title, then its floor or "Go to closest one". */
 const rowNames = () =>
-  screen.getAllByRole('menuitem').map((row) => within(row).getAllByText(/./).map((text) => text.props.children).join(', '));
+  screen.getAllByRole('option').map((row) => within(row).getAllByText(/./).map((text) => text.props.children).join(', '));
 
 async function choose(field: () => ReturnType<typeof startField>, row: string) {
   fireEvent.press(field());
   const index = rowNames().indexOf(row);
   expect(index).toBeGreaterThanOrEqual(0);
-  fireEvent.press(screen.getAllByRole('menuitem')[index]);
+  fireEvent.press(screen.getAllByRole('option')[index]);
   await act(async () => undefined);
 }
 
@@ -67,9 +79,10 @@ async function pressFindRoute(times = 1) {
 
 beforeEach(async () => {
   await freshStart();
+  resetDeviceMemoryForTests();
   clearRecentEvents();
   (openRoute as jest.Mock).mockClear();
-  arrangeModel({ stores: [
+  arrangeState({ stores: [
     place(1, 'Aster', { data: [at(0), at(3)] }),
     place(2, 'Birch', { data: [at(1)] }),
     place(3, 'Cedar', { l: 2 }),
@@ -89,24 +102,100 @@ describe('LocationSelectView', () => {
     expect(rowNames()).toEqual(['Birch, Floor: -1']);
     fireEvent.press(targetField());
     fireEvent.press(startField());
-    expect(screen.getAllByRole('menuitem')).toHaveLength(4);
+    expect(screen.getAllByRole('option')).toHaveLength(4);
   });
 
   it('choosing the destination as start swaps them, and the start as destination too', async () => {
     await openScreen();
-    expect(targetField()).toHaveTextContent(/^Aster/);
+    await choose(targetField, 'Aster, Floor: -2');
     await choose(startField, 'Aster, Floor: 1');
-    expect(destination()).toEqual({ id: 1, point: 0 });
-    await choose(targetField, 'Aster, Floor: 1');
+    await choose(startField, 'Aster, Floor: -2');
     expect(destination()).toEqual({ id: 1, point: 1 });
+    await choose(targetField, 'Aster, Floor: -2');
+    expect(destination()).toEqual({ id: 1, point: 0 });
     fireEvent.press(screen.getByRole('button', { name: 'Find Route' }));
-    expect((openRoute as jest.Mock).mock.calls[0][1]).toMatchObject({ start: 1, start_floor: 0, target: 1, target_floor: 3 });
+    expect((openRoute as jest.Mock).mock.calls[0][1]).toMatchObject({ start: 1, start_floor: 3, target: 1, target_floor: 0 });
+  });
+
+  it('presets nothing, and "Find Route" asks for what is missing instead of drawing a route', async () => {
+    await openScreen();
+    expect(startField()).toHaveTextContent(/^Choose a place/);
+    expect(targetField()).toHaveTextContent(/^Choose a place/);
+    await pressFindRoute();
+    expect(screen.getByRole('alert')).toHaveTextContent('Choose where you are and where you want to go.');
+    await choose(startField, 'Birch, Floor: -1');
+    await pressFindRoute();
+    expect(screen.getByRole('alert')).toHaveTextContent('Choose where you want to go.');
+    expect(openRoute).not.toHaveBeenCalled();
+    await choose(targetField, 'Aster, Floor: 1');
+    expect(screen.queryByRole('alert')).toBeNull();
+    await pressFindRoute();
+    expect(openRoute).toHaveBeenCalledTimes(1);
+  });
+
+  it('brings the start chosen today back when the selection opens again', async () => {
+    await openScreen();
+    await choose(startField, 'Birch, Floor: -1');
+    screen.unmount();
+    await openScreen();
+    expect(startField()).toHaveTextContent(/^Birch/);
+  });
+
+  it('offers the entrances and lift lobbies first under their own heading, found by their kind in either language and by the level', async () => {
+    await openScreen([serviceJson], [entranceJson, lobbyJson]);
+    fireEvent.press(startField());
+    expect(rowNames().slice(0, 2)).toEqual(['North Entrance, Floor: 0', 'Car park -2 · Lift lobby A, Floor: -2']);
+    expect(screen.getByLabelText('Entrances and car park')).toBeTruthy();
+    const search = () => screen.getByPlaceholderText('Search');
+    const cases: [string, string[]][] = [
+      ['entrance', ['North Entrance, Floor: 0']],
+      ['giriş', ['North Entrance, Floor: 0']],
+      ['GIRIS', ['North Entrance, Floor: 0']],
+      ['car park', ['Car park -2 · Lift lobby A, Floor: -2']],
+      ['otopark', ['Car park -2 · Lift lobby A, Floor: -2']],
+      ['-2', ['Car park -2 · Lift lobby A, Floor: -2']],
+      ['north', ['North Entrance, Floor: 0']],
+    ];
+    for (const [query, rows] of cases) {
+      fireEvent.changeText(search(), query);
+      expect([query, rowNames()]).toEqual([query, rows]);
+    }
+  });
+
+  it('a backend without entrances gives the start list as before, with no headings', async () => {
+    await openScreen();
+    fireEvent.press(startField());
+    expect(rowNames()).toEqual(['Aster, Floor: -2', 'Aster, Floor: 1', 'Birch, Floor: -1', 'Cedar, Floor: -1']);
+    expect(screen.queryByLabelText('Entrances and car park')).toBeNull();
+  });
+
+  it('works by keyboard: arrows move through the matches, Enter chooses and says so, Escape keeps the old choice', async () => {
+    await openScreen();
+    const key = (name: string) => fireEvent(screen.getByPlaceholderText('Search'), 'keyPress', { nativeEvent: { key: name } });
+    fireEvent.press(startField());
+    fireEvent.changeText(screen.getByPlaceholderText('Search'), 'a');
+    key('ArrowDown');
+    key('ArrowDown');
+    key('ArrowUp');
+    expect(screen.getAllByRole('option', { selected: true }).map((row) => rowNames()[screen.getAllByRole('option').indexOf(row)])).toEqual(['Aster, Floor: -2']);
+    await act(async () => fireEvent(screen.getByPlaceholderText('Search'), 'submitEditing'));
+    expect(useWayfindingStore.getState().start).toEqual({ id: 1, point: 0 });
+    expect(screen.queryByRole('option')).toBeNull();
+    expect(screen.getByText('Choose the store closest to you.: Aster')).toBeTruthy();
+
+    fireEvent.press(startField());
+    key('ArrowDown');
+    key('ArrowDown');
+    key('Escape');
+    expect(screen.queryByRole('option')).toBeNull();
+    expect(useWayfindingStore.getState().start).toEqual({ id: 1, point: 0 });
   });
 
   it('refuses the start as destination while a service is the destination: the first place for 30 ms, then the service again', async () => {
     jest.useFakeTimers();
     try {
       await openScreen();
+      await choose(startField, 'Aster, Floor: -2');
       await choose(targetField, 'WC, Go to closest one');
       expect(destination()).toEqual({ id: 90, point: 0 });
       await choose(targetField, 'Aster, Floor: -2');
@@ -139,6 +228,8 @@ describe('LocationSelectView', () => {
 
   it('a double press on the route button opens one floor map, and the button works again after it', async () => {
     await openScreen();
+    await choose(startField, 'Aster, Floor: -2');
+    await choose(targetField, 'Birch, Floor: -1');
     await pressFindRoute(2);
     expect(openRoute).toHaveBeenCalledTimes(1);
     await pressFindRoute();
@@ -146,7 +237,7 @@ describe('LocationSelectView', () => {
   });
 
   it('shows a clear empty state while the place list is empty, and no route button to press', async () => {
-    arrangeModel({ stores: [], locationDropdowns: [] });
+    arrangeState({ stores: [], locationDropdowns: [] });
     await openScreen([]);
     expect(startField()).toBeDisabled();
     expect(targetField()).toBeDisabled();
@@ -165,6 +256,7 @@ describe('LocationSelectView', () => {
     });
     render(<LocationSelectView />);
     await act(async () => undefined);
+    await choose(startField, 'Aster, Floor: -2');
     await choose(targetField, 'Birch, Floor: -1');
     fireEvent.press(screen.getByRole('button', { name: 'Add a stop' }));
     const stopField = () => screen.getByRole('combobox', { name: 'Stop 2' });
@@ -188,11 +280,12 @@ describe('LocationSelectView', () => {
 
   it('brings loaded services back after the place list was emptied', async () => {
     await openScreen();
-    arrangeModel({ locationDropdowns: [] });
+    arrangeState({ locationDropdowns: [] });
     prepareLocationList();
     screen.unmount();
     const backend = await openScreen();
-    expect(backend.requests).toHaveLength(0);
+    // Only the entrances are asked again: the services are held.
+    expect(backend.requests.filter((request) => !request.url.includes('entrance'))).toHaveLength(0);
     fireEvent.press(targetField());
     expect(rowNames()).toContain('WC, Go to closest one');
   });

@@ -7,7 +7,7 @@ import { initTranslations } from '../../../core/languages/i18n';
 import { goBack } from '../../../core/route/navigation';
 import type { LocationArgument } from '../../../core/route/route_names';
 import { useRouteArgument } from '../../../core/route/use_route_argument';
-import { clientWith, freshStart } from '../../../core/testing/client_fixture';
+import { clientWith, freshStart } from '../../../state/testing/client_fixture';
 import { ok, queryOf, refused, type FakeAnswer } from '../../../core/service/api/testing/fake_backend';
 import { useWayfindingStore } from '../../../state/wayfinding/store';
 import { LocationView } from '../location_view';
@@ -64,6 +64,8 @@ describe('LocationView', () => {
     // Not the last floor: the stairs sign ends the line, the pin waits for the destination.
     expect(screen.getByTestId('route-end-sign', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.queryByTestId('route-pin', { includeHiddenElements: true })).toBeNull();
+    // Where the visitor stands marks the start of the route.
+    expect(screen.getByLabelText('You are here')).toBeTruthy();
     expect(screen.queryByText('1. Walk 20 m to the stairs')).toBeNull();
     expect(sheetHandle()).toBeCollapsed();
     fireEvent.press(sheetHandle());
@@ -80,12 +82,13 @@ describe('LocationView', () => {
     expect(screen.getByText(/^1\. Walk 10 m\. (You have reached Birch|Birch is)/)).toBeTruthy();
     expect(screen.getByText('10 m, 1 min left')).toBeTruthy();
     expect(screen.getByTestId('route-pin', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByLabelText('You are here')).toBeNull();
     expect(screen.queryByTestId('route-end-sign', { includeHiddenElements: true })).toBeNull();
     fireEvent.press(sheetHandle());
     expect(screen.queryByText('1. Walk 20 m to the stairs')).toBeNull();
   });
 
-  it('a planned visit is led leg by leg from the plan, without asking again', async () => {
+  it('a planned visit is led leg by leg from the plan, without asking again, and ends with "Visit complete"', async () => {
     const legs = [
       { to: stop(2, 'Birch'), argument: { ...argument, target_title: 'Birch' }, answer: { Order: [1], Paths: { '1': row(20, 30, 10) } }, cells: 20 },
       { to: stop(3, 'Cedar'), argument: { ...argument, start: 2, target: 3, target_title: 'Cedar' }, answer: { Order: [1], Paths: { '1': row(30, 30, 10) } }, cells: 20 },
@@ -93,9 +96,17 @@ describe('LocationView', () => {
     useWayfindingStore.setState({ visit: { kind: 'planned', plan: { legs, totalCells: 40, left: [], unroutable: [] } } });
     const backend = await openMap(ok({}), { ...argument, visit_leg: 0 });
     expect(screen.getByText('Stop 1 of 2')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: "I've arrived" }));
+    expect(screen.getByText('You have arrived at Birch')).toBeTruthy();
+    expect(screen.getByText('Floor: -1')).toBeTruthy();
+    expect(screen.queryByText('Visit complete')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Next stop' }));
     for (let i = 0; i < 8; i++) await act(async () => undefined);
     expect(screen.getByText('Stop 2 of 2')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: "I've arrived" }));
+    expect(screen.getByText('You have arrived at Cedar')).toBeTruthy();
+    expect(screen.getByText('Visit complete')).toBeTruthy();
+    expect(screen.getByText('40 m walked in 1 min')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Next stop' })).toBeNull();
     expect(backend.sentTo('/path_finder/')).toHaveLength(0);
   });

@@ -9,6 +9,7 @@ import { FakeIdentity } from '../../../core/service/firebase/__fixtures__/fake_i
 import { replaceStack } from '../../../core/service/firebase/__fixtures__/fake_navigation';
 import { setIdentityForTests } from '../../../core/service/firebase/identity_instance';
 import { LocalPush, setPushForTests } from '../../../core/service/push';
+import { catalogue } from '../../../state/catalogue/store';
 import { scriptedClient } from '../../../state/account/__fixtures__/scripted_session';
 import { resetStartForTests } from '../../../state/account/start';
 import { useAccountStore } from '../../../state/account/store';
@@ -82,15 +83,21 @@ describe('LoginView', () => {
     expect(await AsyncStorage.getItem('user')).toBeNull();
   });
 
-  it.each([
-    ['the provider fails', { login: false }],
-    ['the catalogue fails after a sign-in', { loadAll: false }],
-  ])('when %s the overlay closes and the screen stays', async (_case, script) => {
-    scriptedClient(script);
+  it('when the provider fails the overlay closes and the screen stays', async () => {
+    scriptedClient({ login: false });
     await openLogin();
     await tap('Google');
     expect(useOverlayStore.getState().entries).toEqual([]);
     expect(replaceStack).not.toHaveBeenCalled();
+  });
+
+  it('when the catalogue fails after a sign-in the shell opens all the same, saying it could not refresh', async () => {
+    scriptedClient({ loadAll: false });
+    await openLogin();
+    await tap('Google');
+    expect(useOverlayStore.getState().entries).toEqual([]);
+    expect(replaceStack).toHaveBeenCalledWith('/navigation');
+    expect(catalogue().startRead).toBe('failed');
   });
 
   it('skips the restore when the start-up fails, and the buttons still work', async () => {

@@ -5,7 +5,7 @@ import { Linking } from 'react-native';
 
 import { OverlayHost } from '../../../core/components/overlay_host';
 import { closeTopOverlay, useOverlayStore } from '../../../core/components/overlay_stack';
-import { clientWith } from '../../../core/testing/client_fixture';
+import { clientWith } from '../../../state/testing/client_fixture';
 import { ok, refused, type FakeAnswer, type FakeBackend } from '../../../core/service/api/testing/fake_backend';
 import { replaceStack } from '../../../core/service/firebase/__fixtures__/fake_navigation';
 import { SplashView } from '../splash_view';

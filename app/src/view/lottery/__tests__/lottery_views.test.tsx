@@ -3,15 +3,15 @@ import React from 'react';
 import QRCode from 'react-native-qrcode-svg';
 
 import { SnackBarType } from '../../../core/components/snackbar_queue';
-import { Model } from '../../../core/model/model';
-import { arrangeModel } from '../../../core/testing/arrange_model';
+import { catalogue } from '../../../state/catalogue/store';
+import { arrangeState } from '../../../state/testing/arrange_state';
 import { Lottery, QVUser } from '../../../core/model/records';
 import { openRoute } from '../../../core/route/navigation';
 import { useRouteArgument } from '../../../core/route/use_route_argument';
 import { clearRecentEvents, recentEvents } from '../../../core/service/analytics';
 import { ok, type FakeAnswer } from '../../../core/service/api/testing/fake_backend';
-import { clientWith, freshStart, openOverlays, snackbars } from '../../../core/testing/client_fixture';
-import { Drawer } from '../../../core/components/drawers';
+import { clientWith, freshStart, openOverlays, snackbars } from '../../../state/testing/client_fixture';
+import { Drawer } from '../../bottom_navigation/drawers';
 import { CampaignAllView } from '../../campaign/campaign_all_view';
 import { campaign, lottery, pressButton, renderScreen, results, routes, settle, signedInUser, withFakeScreenTimers, userJson, UUID } from '../../campaign/__fixtures__/promotions';
 import { LotteryAllView } from '../lottery_all_view';
@@ -48,14 +48,14 @@ beforeEach(async () => {
   await freshStart();
   jest.mocked(openRoute).mockClear();
   clearRecentEvents();
-  arrangeModel({ lotteries: [lottery(42, { title: 'Summer Draw' })] });
+  arrangeState({ lotteries: [lottery(42, { title: 'Summer Draw' })] });
 });
 
 describe('LotteryDetailView', () => {
   it('shows the join code of lottery 42 to a verified visitor, without asking the backend', async () => {
     const fake = backend();
-    arrangeModel({ user: signedInUser(true) });
-    await openDetail(Model.lotteries[0]);
+    arrangeState({ user: signedInUser(true) });
+    await openDetail(catalogue().lotteries[0]);
     await pressButton('Get Ticket');
     expect(qrValue()).toBe(`${UUID},42,0`);
     expect(screen.getByRole('image', { name: 'Join code for Summer Draw' })).toBeTruthy();
@@ -66,8 +66,8 @@ describe('LotteryDetailView', () => {
   it('stops a guest at either button and asks nothing', async () => {
     const fake = backend();
     useAccountStore.setState({ guest: true });
-    arrangeModel({ user: QVUser.guest() });
-    await openDetail(Model.lotteries[0]);
+    arrangeState({ user: QVUser.guest() });
+    await openDetail(catalogue().lotteries[0]);
     await pressButton('Get Ticket');
     await pressButton('My Tickets');
     expect(snackbars().map((shown) => shown.kind)).toEqual([SnackBarType.warning, SnackBarType.warning]);
@@ -80,8 +80,8 @@ describe('LotteryDetailView', () => {
     ['reloaded and verified: the join code', true, 0],
   ])('a visitor without the flag is %s', async (_, reloadedVerified, profiles) => {
     const fake = backend({ reloadedVerified });
-    arrangeModel({ user: signedInUser(undefined) });
-    await openDetail(Model.lotteries[0]);
+    arrangeState({ user: signedInUser(undefined) });
+    await openDetail(catalogue().lotteries[0]);
     await pressButton('Get Ticket');
     expect(fake.sentTo('/users/')).toHaveLength(1);
     expect(jest.mocked(openRoute).mock.calls).toHaveLength(profiles);
@@ -92,8 +92,8 @@ describe('LotteryDetailView', () => {
   it('lists the tickets numbered in the answer\'s order; each opens its own QR code', async () => {
     const tickets = [31, 32, 33].map((id) => ({ id, lottery: 42, create: '2025-03-05T11:30:00Z', status: 'open' }));
     backend({ entries: results(tickets) });
-    arrangeModel({ user: signedInUser(true) });
-    await openDetail(Model.lotteries[0]);
+    arrangeState({ user: signedInUser(true) });
+    await openDetail(catalogue().lotteries[0]);
     await pressButton('My Tickets');
     const rows = screen.getAllByRole('button', { name: /^\d\. Ticket \d\d March 2025, \d\d:\d\d$/ });
     expect(rows.map((row) => row.props.accessibilityLabel.slice(0, 9))).toEqual(['1. Ticket', '2. Ticket', '3. Ticket']);
@@ -107,8 +107,8 @@ describe('LotteryDetailView', () => {
     ['a refused request shows no dialog and closes the overlay', { status: 500, body: {} } as FakeAnswer, 0, null],
   ])('%s', async (_, entries, dialogs, text) => {
     backend({ entries });
-    arrangeModel({ user: signedInUser(true) });
-    await openDetail(Model.lotteries[0]);
+    arrangeState({ user: signedInUser(true) });
+    await openDetail(catalogue().lotteries[0]);
     await pressButton('My Tickets');
     expect(openOverlays()).toBe(dialogs);
     if (text) expect(screen.getByText(text)).toBeTruthy();
@@ -118,8 +118,8 @@ describe('LotteryDetailView', () => {
     let answer: (value: FakeAnswer) => void = () => undefined;
     const { backend: fake } = clientWith(routes({ '/join_lottery/': () => new Promise((resolve) => (answer = resolve)) }));
     useAccountStore.setState({ uuid: UUID });
-    arrangeModel({ user: signedInUser(true) });
-    await openDetail(Model.lotteries[0]);
+    arrangeState({ user: signedInUser(true) });
+    await openDetail(catalogue().lotteries[0]);
     const tickets = screen.getByRole('button', { name: 'My Tickets' });
     await act(async () => {
       fireEvent.press(tickets);
@@ -137,7 +137,7 @@ describe('LotteryDetailView', () => {
   it('fetches the full lottery for a record without its description', async () => {
     const full = { id: 42, name: 'summer', details: [{ title: 'Summer Draw', desc: 'Win a holiday' }], images: [{ type: 'main', image: '/media/other.png' }] };
     const fake = backend({ detail: ok(full) });
-    arrangeModel({ lotteries: [lottery(42, { desc: undefined })], user: signedInUser(true) });
+    arrangeState({ lotteries: [lottery(42, { desc: undefined })], user: signedInUser(true) });
     await openDetail(Object.assign(new Lottery(), { id: 42 }));
     expect(fake.sentTo('/lotteries/42/')).toHaveLength(1);
     expect(screen.getByText('Win a holiday')).toBeTruthy();
@@ -146,15 +146,15 @@ describe('LotteryDetailView', () => {
 
 describe('LotteryAllView', () => {
   it('lists every lottery and says so when there is none', async () => {
-    arrangeModel({ lotteries: [lottery(1), lottery(2)] });
+    arrangeState({ lotteries: [lottery(1), lottery(2)] });
     await renderScreen(<LotteryAllView />);
     expect(screen.getAllByRole('button', { name: /^Lottery \d$/ })).toHaveLength(2);
     fireEvent.press(screen.getByRole('button', { name: 'Lottery 2' }));
-    expect(jest.mocked(openRoute).mock.calls).toEqual([['/lottery_detail', Model.lotteries[1]]]);
+    expect(jest.mocked(openRoute).mock.calls).toEqual([['/lottery_detail', catalogue().lotteries[1]]]);
   });
 
   it('says so when there is none', async () => {
-    arrangeModel({ lotteries: [] });
+    arrangeState({ lotteries: [] });
     await renderScreen(<LotteryAllView />);
     expect(screen.getByText('There are currently no lottery.')).toBeTruthy();
   });
@@ -163,7 +163,7 @@ describe('LotteryAllView', () => {
 describe('the way to all lotteries', () => {
   it('opens from the side menu and from the campaign list, which offers it only with lotteries to show', async () => {
     clientWith(() => ({ status: 404, body: {} }));
-    arrangeModel({ campaigns: [campaign(5)] });
+    arrangeState({ campaigns: [campaign(5)] });
     await renderScreen(
       <>
         <Drawer onClose={() => undefined} />
@@ -175,7 +175,7 @@ describe('the way to all lotteries', () => {
     expect(jest.mocked(openRoute).mock.calls).toEqual([['/lottery_all'], ['/lottery_all']]);
 
     screen.unmount();
-    arrangeModel({ lotteries: [] });
+    arrangeState({ lotteries: [] });
     await renderScreen(<CampaignAllView />);
     expect(screen.queryByRole('button', { name: 'See all lotteries' })).toBeNull();
   });

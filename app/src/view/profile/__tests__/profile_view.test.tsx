@@ -3,15 +3,15 @@ import React from 'react';
 
 import { SnackBarType } from '../../../core/components/snackbar_queue';
 import { setAppLanguage } from '../../../core/languages/i18n';
-import { Model } from '../../../core/model/model';
-import { arrangeModel } from '../../../core/testing/arrange_model';
+import { useAccountStore } from '../../../state/account/store';
+import { arrangeState } from '../../../state/testing/arrange_state';
 import { QVUser } from '../../../core/model/records';
 import { installHooks } from '../../../core/service/registry';
 import { clearCodePauseForTests } from '../../../core/service/api/code_pause';
 import { ok, queryOf, refused, type FakeAnswer, type SeenRequest } from '../../../core/service/api/testing/fake_backend';
-import { clientWith, freshStart, snackbars } from '../../../core/testing/client_fixture';
+import { clientWith, freshStart, snackbars } from '../../../state/testing/client_fixture';
 import { openPrivacyPolicy } from '../../../core/utils/privacy_policy';
-import { requestFirebaseNotificationPermission, subNotifications } from '../../../core/utils/permissions';
+import { requestFirebaseNotificationPermission, subNotifications } from '../../../state/shell/permissions';
 import { answersByPath, flush, listOf, pressButton as press, showScreen, UUID, withFakeTimers } from '../../store/__fixtures__/screen';
 import { useShellStore } from '../../../state/shell/store';
 import { installProfile } from '../install';
@@ -19,8 +19,8 @@ import { ProfileView } from '../profile_view';
 
 jest.mock('../../../core/route/navigation', () => require('../../../core/service/firebase/__fixtures__/fake_navigation'));
 jest.mock('../../../core/utils/privacy_policy', () => ({ openPrivacyPolicy: jest.fn() }));
-jest.mock('../../../core/utils/permissions', () => ({
-  ...jest.requireActual('../../../core/utils/permissions'),
+jest.mock('../../../state/shell/permissions', () => ({
+  ...jest.requireActual('../../../state/shell/permissions'),
   requestFirebaseNotificationPermission: jest.fn(async () => undefined),
   subNotifications: jest.fn(),
 }));
@@ -82,7 +82,7 @@ function kinds(requests: SeenRequest[]): string[] {
 }
 
 async function open(held: UserFields = userJson()) {
-  arrangeModel({ user: QVUser.fromJson(held as never) });
+  arrangeState({ user: QVUser.fromJson(held as never) });
   await showScreen(<ProfileView />);
   await act(async () => {
     jest.advanceTimersByTime(20);
@@ -211,7 +211,7 @@ describe('ProfileView', () => {
     await type('Verification Code', '000000');
     await press('Apply');
     expect(snackbars()).toContainEqual({ kind: SnackBarType.error, title: 'Error', message: 'The code you entered is incorrect, please try again.' });
-    expect(Model.user.sms_verify).toBe(false);
+    expect(useAccountStore.getState().user.sms_verify).toBe(false);
     // The dialog keeps the code for another try.
     expect(screen.getByLabelText('Verification Code').props.value).toBe('000000');
     await press('Cancel');
@@ -433,7 +433,7 @@ describe('the code dialog keeps the typed code', () => {
     await flush();
     expect(kinds(sent.filter((request) => !request.url.includes('/users/'))).filter((kind) => kind === 'sms-verify')).toHaveLength(2);
     expect(screen.queryByLabelText('Verification Code')).toBeNull();
-    expect(Model.user.sms_verify).toBe(true);
+    expect(useAccountStore.getState().user.sms_verify).toBe(true);
   });
 
   it('a tap outside closes it only while nothing is typed', async () => {
@@ -566,7 +566,7 @@ describe('an address the visitor cannot edit', () => {
     await type('Verification Code', '123456');
     await press('Apply');
     expect(kinds(sent.filter((request) => !request.url.includes('/users/')))).toEqual(['save', 'sms-send', 'sms-verify']);
-    expect(Model.user.sms_verify).toBe(true);
+    expect(useAccountStore.getState().user.sms_verify).toBe(true);
   });
 
   it('a verified phone is not sent again by a save of the name', async () => {

@@ -5,7 +5,7 @@ import { Areas } from '../../../core/model/records';
 import { replaceStack } from '../../../core/route/navigation';
 import { useRouteArgument } from '../../../core/route/use_route_argument';
 import { refused } from '../../../core/service/api/testing/fake_backend';
-import { clientWith, freshStart, snackbars } from '../../../core/testing/client_fixture';
+import { clientWith, freshStart, snackbars } from '../../../state/testing/client_fixture';
 import { answersByPath, pressButton, showScreen, withFakeTimers } from '../__fixtures__/screen';
 import { StoreDetailView } from '../store_detail_view';
 

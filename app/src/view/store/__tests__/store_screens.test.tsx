@@ -2,14 +2,15 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import type { JsonObject } from '../../../core/model/json';
-import { Model } from '../../../core/model/model';
-import { arrangeModel } from '../../../core/testing/arrange_model';
+import { useShellStore } from '../../../state/shell/store';
+import { catalogue } from '../../../state/catalogue/store';
+import { arrangeState } from '../../../state/testing/arrange_state';
 import { Areas, Details, Images } from '../../../core/model/records';
 import { goBack } from '../../../core/route/navigation';
 import { useRouteArgument } from '../../../core/route/use_route_argument';
 import { clearRecentEvents, recentEvents } from '../../../core/service/analytics';
 import { ok, type FakeAnswer } from '../../../core/service/api/testing/fake_backend';
-import { clientWith, freshStart, snackbars } from '../../../core/testing/client_fixture';
+import { clientWith, freshStart, snackbars } from '../../../state/testing/client_fixture';
 import { answersByPath, listOf, pressButton as press, showScreen, withFakeTimers } from '../__fixtures__/screen';
 import { RestaurantAllView } from '../../restaurants/restaurant_all_view';
 import { StoreDetailView } from '../store_detail_view';
@@ -54,7 +55,7 @@ beforeEach(async () => {
 
 describe('StoreView', () => {
   beforeEach(() => {
-    arrangeModel({ stores: [store(1, 'Adidas', { category: ['sport'] }), store(2, 'Burger Hut', { category: ['food'] }), store(3, 'Zara', { category: ['clothing'] })] });
+    arrangeState({ stores: [store(1, 'Adidas', { category: ['sport'] }), store(2, 'Burger Hut', { category: ['food'] }), store(3, 'Zara', { category: ['clothing'] })] });
   });
 
   it('shows the stores in the order of the list, and a category chosen twice shows all again', async () => {
@@ -78,7 +79,7 @@ describe('StoreView', () => {
   });
 
   it('an empty list that cannot be loaded says so and loads again on retry', async () => {
-    arrangeModel({ stores: [] });
+    arrangeState({ stores: [] });
     let answer: FakeAnswer = { status: 500, body: {} };
     clientWith(answersByPath({ '/stores/': () => answer }));
     await showScreen(<StoreView />);
@@ -91,8 +92,8 @@ describe('StoreView', () => {
 
 describe('RestaurantAllView', () => {
   it('shows the restaurants and searches them', async () => {
-    arrangeModel({ stores: [store(2, 'Burger Hut', { category: ['food'] })] });
-    arrangeModel({ restaurants: [store(2, 'Burger Hut', { category: ['food'] }), store(4, 'Pasta Bar', { category: ['food'] })] });
+    arrangeState({ stores: [store(2, 'Burger Hut', { category: ['food'] })] });
+    arrangeState({ restaurants: [store(2, 'Burger Hut', { category: ['food'] }), store(4, 'Pasta Bar', { category: ['food'] })] });
     await showScreen(<RestaurantAllView />);
     expect(screen.getByRole('header', { name: 'Restaurants' })).toBeTruthy();
     await act(async () => {
@@ -134,11 +135,11 @@ describe('StoreDetailView', () => {
   });
 
   it('fetches the description when the record lacks it, and keeps it in the store list', async () => {
-    arrangeModel({ stores: [store(5, 'Mavi', { desc: undefined })] });
+    arrangeState({ stores: [store(5, 'Mavi', { desc: undefined })] });
     clientWith(answersByPath({ '/areas/5/': () => ok(storeJson(5, 'Mavi', 'Denim since 1991')) }));
     await open(store(5, 'Mavi', { desc: undefined }));
     expect(screen.getByText('Denim since 1991')).toBeTruthy();
-    expect(Model.stores[0].details?.desc).toBe('Denim since 1991');
+    expect(catalogue().stores[0].details?.desc).toBe('Denim since 1991');
   });
 
   it('a failed detail read keeps the list record on screen and says why', async () => {
@@ -154,12 +155,12 @@ describe('StoreDetailView', () => {
     ['among the places', [store(8, 'Other'), store(5, 'Mavi')], { id: 5, point: 0 }],
     ['not among the places', [store(8, 'Other')], { id: 8, point: 0 }],
   ])('route, with the store %s, opens the route tab and goes back', async (_case, places, destination) => {
-    arrangeModel({ locationDropdowns: places });
+    arrangeState({ locationDropdowns: places });
     chooseDestination({ id: 8, point: 0 });
     await open(store(5, 'Mavi'));
     await press('Map');
     expect(useWayfindingStore.getState().destination).toEqual(destination);
-    expect(Model.navigatorIndex).toBe(2);
+    expect(useShellStore.getState().tabIndex).toBe(2);
     expect(goBack).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,22 +1,6 @@
-import { arrangeModel } from '../../../testing/arrange_model';
-import { QVUser } from '../../../model/records';
-import { clearRecentEvents, LocalAnalytics, recentEvents, sendEvent } from '..';
-
-const settle = () => new Promise((done) => setImmediate(done));
-
-beforeEach(() => clearRecentEvents());
+import { LocalAnalytics } from '..';
 
 describe('analytics', () => {
-  it.each([
-    ['a signed-in user', QVUser.fromJson({ id: 42 }), '42'],
-    ['the guest', QVUser.guest(), '0'],
-  ])('sends the event with the id of %s as "qvuser_id"', async (_case, user, expected) => {
-    arrangeModel({ user: user });
-    sendEvent('view_store', { id: 7, name: 'Kitap Evi' });
-    await settle();
-    expect(recentEvents()).toEqual([{ name: 'view_store', parameters: { id: 7, name: 'Kitap Evi', qvuser_id: expected } }]);
-  });
-
   it('keeps the latest 50 events, oldest first, and prints each one', async () => {
     const print = jest.fn();
     const analytics = new LocalAnalytics(print);

@@ -12,6 +12,8 @@ export const LAST_PAGE = 'finish';
 
 const EVENT_FIELDS = 'id,name,images,details,update,seances,category,store';
 const SERVICES_FILTER = "Q(Q(atype__icontains='service'))";
+/** The entrances and the car park's lift lobbies, of a backend that lists them. */
+const WAYS_IN_FILTER = "Q(Q(atype__icontains='entrance')|Q(atype__icontains='lift_lobby'))";
 
 /** One page of a paged list and the cursor of the page after it (LAST_PAGE after the last). */
 export interface Page<T> extends ReadOutcome<T> {
@@ -56,6 +58,27 @@ async function readList<T extends { id?: number }>(
   return results.ok ? success(readCatalogue(results.value, read, known?.())) : results;
 }
 
+/** The path of the page a cursor names ("" for the first); null when there is none to ask for. */
+function pagePath(cursor: string, firstPage: string): string | null {
+  if (cursor === '') return firstPage;
+  if (cursor !== LAST_PAGE && cursor.startsWith(getApiRoot())) return cursor.slice(getApiRoot().length);
+  return null;
+}
+
+/** One page of a list and the cursor after it: the answer's "next", or LAST_PAGE when it gives none. */
+async function readListPage<T extends { id?: number }>(
+  core: RequestCore,
+  path: string,
+  read: (map: JsonObject) => T,
+  known?: Known<T>,
+): Promise<ApiResult<Page<T>>> {
+  const answer = await core.read(path);
+  const results = listOf(answer);
+  if (!results.ok) return results;
+  const next = answer.ok && typeof answer.body.next === 'string' ? answer.body.next : LAST_PAGE;
+  return success({ ...readCatalogue(results.value, read, known?.()), next });
+}
+
 /**
  * The page a cursor names ("" for the first), read and the cursor moved on;
  * null when there is none to ask for (all read, or an address outside the API root).
@@ -67,15 +90,8 @@ async function readPage<T extends { id?: number }>(
   read: (map: JsonObject) => T,
   known: Known<T>,
 ): Promise<ApiResult<Page<T>> | null> {
-  let path: string;
-  if (cursor === '') path = firstPage;
-  else if (cursor !== LAST_PAGE && cursor.startsWith(getApiRoot())) path = cursor.slice(getApiRoot().length);
-  else return null;
-  const answer = await core.read(path);
-  const results = listOf(answer);
-  if (!results.ok) return results;
-  const next = answer.ok && typeof answer.body.next === 'string' ? answer.body.next : LAST_PAGE;
-  return success({ ...readCatalogue(results.value, read, known()), next });
+  const path = pagePath(cursor, firstPage);
+  return path === null ? null : readListPage(core, path, read, known);
 }
 
 /** A full record asked for with detail=true; a failure when it has no "id" or cannot be read. */
@@ -90,7 +106,12 @@ async function readDetail<T>(core: RequestCore, resource: string, id: number, la
 /** What the mall offers: stores, promotions, events, services and their categories. */
 export function catalogueApi(core: RequestCore) {
   return {
-    stores: (language: string) => readList(core, withQuery('/stores/', [['localz', language], ['page_size', '250']]), Areas.fromJson),
+    /** The first page of the directory; its "next" (when given) names the page after it. */
+    stores: (language: string): Promise<ApiResult<ReadOutcome<Areas> & { next?: string }>> =>
+      readListPage(core, withQuery('/stores/', [['localz', language], ['page_size', '250']]), Areas.fromJson),
+
+    /** A later page of the directory, at the address the page before named; null for none to ask for. */
+    storesAt: async (next: string) => (next === '' ? null : readPage(core, next, '', Areas.fromJson, () => [])),
 
     lotteries: (language: string, known: Known<Lottery>) =>
       readList(
@@ -132,6 +153,18 @@ export function catalogueApi(core: RequestCore) {
         core,
         withQuery('/areas/', [
           ['Q', SERVICES_FILTER],
+          ['page_size', '30'],
+          ['fields', 'id,images,details,update,floor,location,atype'],
+          ['localz', language],
+        ]),
+        Areas.fromJson,
+      ),
+
+    waysIn: (language: string) =>
+      readList(
+        core,
+        withQuery('/areas/', [
+          ['Q', WAYS_IN_FILTER],
           ['page_size', '30'],
           ['fields', 'id,images,details,update,floor,location,atype'],
           ['localz', language],

@@ -1,0 +1,78 @@
+import { catalogue } from '../catalogue/store';
+import type { Areas } from '../../core/model/records';
+import type { LocationArgument } from '../../core/route/route_names';
+import { entryPointsOf, wayInTypeOf } from '../../core/utils/location_list';
+import { routeEndOf } from './selection';
+import { startOfToday, useDeviceMemory, type ParkedCar } from './device_memory';
+import { tellAddressNotice } from './actions';
+import { useWayfindingStore } from './store';
+
+/** The car park's lift lobbies as listed, with the floor index of each. */
+export function liftLobbies(waysIn: readonly Areas[]): { place: Areas; floor: number }[] {
+  return waysIn.flatMap((place) => {
+    const floor = place.location ? entryPointsOf(place.location)[0]?.floor : undefined;
+    return wayInTypeOf(place) === 'lift_lobby' && typeof floor === 'number' ? [{ place, floor }] : [];
+  });
+}
+
+/** "I parked here": the level and the lift lobby nearest the car, kept on the device with the time. */
+export function parkHere(floor: number, lobby: number, now = Date.now()): void {
+  useDeviceMemory.setState({ parked: { floor, lobby, at: now } });
+}
+
+/** "I've left": the parked place is forgotten. */
+export function leaveCar(): void {
+  useDeviceMemory.setState({ parked: null });
+}
+
+/**
+ * A parked place whose level (or lobby) the car park no longer lists is
+ * forgotten, with a message; kept while the lobbies are not known yet.
+ * True when a parked place stands.
+ */
+export function checkParked(): boolean {
+  const parked = useDeviceMemory.getState().parked;
+  const { waysIn, waysInSettled } = useWayfindingStore.getState();
+  if (!parked) return false;
+  const lobbies = liftLobbies(waysIn);
+  if (!waysInSettled || lobbies.length === 0) return true;
+  if (lobbies.some(({ place, floor }) => place.id === parked.lobby && floor === parked.floor)) return true;
+  leaveCar();
+  useWayfindingStore.setState({ parkingGone: true });
+  return false;
+}
+
+export function dismissParkingGone(): void {
+  useWayfindingStore.setState({ parkingGone: false });
+}
+
+/**
+ * The route from a place (a store's page) or the start chosen today to the
+ * lobby nearest the car; null when no car is parked or no start is known, so
+ * the caller lets the visitor choose where they are.
+ */
+export function routeToCar(fromId: number | undefined, stepFree: boolean): LocationArgument | null {
+  const parked: ParkedCar | null = useDeviceMemory.getState().parked;
+  if (!parked) return null;
+  const { places } = useWayfindingStore.getState();
+  const startId = fromId ?? startOfToday()?.id;
+  const from = places.find((place) => place.id === startId);
+  const to = places.find((place) => place.id === parked.lobby);
+  const start = from ? routeEndOf(from, catalogue().stores) : null;
+  const target = to ? routeEndOf(to, catalogue().stores) : null;
+  if (!start || !target) return null;
+  const argument: LocationArgument = { start: start.id, target: target.id, start_floor: start.floor, target_floor: target.floor, target_title: target.name };
+  if (stepFree) argument.step_free = true;
+  return argument;
+}
+
+/** The car's lobby as the route selection's destination, for a visitor who has not said where they are. */
+export function carAsDestination(): boolean {
+  const parked = useDeviceMemory.getState().parked;
+  if (!parked) {
+    tellAddressNotice('wayfinding.no_car');
+    return false;
+  }
+  useWayfindingStore.setState({ destination: { id: parked.lobby, point: 0 } });
+  return true;
+}

@@ -1,0 +1,38 @@
+import { existsSync } from 'node:fs';
+import { join, posix } from 'node:path';
+
+import { appSources } from '../../../core/__fixtures__/source_files';
+
+// The web build lifts code that two lazily loaded chunks share into a common chunk that the
+// first screen loads up front; so everything past the login screen loads through one module,
+// and the floor map (whose libraries no other screen uses) through one of its own.
+const ALLOWED_TARGETS = [
+  'src/view/app/signed_in_code',
+  'src/view/app/floor_map_code',
+  // Part of the first screen's code already; no chunk of its own.
+  'src/core/route/navigation',
+];
+
+const app = join(__dirname, '..', '..', '..', '..');
+
+/** Code the browser build never reads: native-only files and those with a `.web` twin. */
+function nativeOnly(path: string): boolean {
+  if (/\.(ios|android|native)\.tsx?$/.test(path)) return true;
+  if (/\.web\.tsx?$/.test(path)) return false;
+  return ['.web.ts', '.web.tsx'].some((ending) => existsSync(join(app, path.replace(/\.tsx?$/, ending))));
+}
+
+describe('lazily loaded code of the web build', () => {
+  it('loads only through the signed-in module', () => {
+    const stray = appSources()
+      .filter((file) => !nativeOnly(file.path))
+      .flatMap((file) =>
+        [...file.text.matchAll(/\bimport\(\s*'([^']+)'\s*\)/g)].map((match) => ({
+          from: file.path,
+          target: posix.join(posix.dirname(file.path), match[1]),
+        })),
+      )
+      .filter(({ target }) => !ALLOWED_TARGETS.includes(target));
+    expect(stray).toEqual([]);
+  });
+});

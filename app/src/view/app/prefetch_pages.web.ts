@@ -1,0 +1,115 @@
+import { providerTiles } from '../login/provider_tiles';
+import { loginHeaderArrived } from '../../core/route/login_header';
+import { pictureAddress } from '../../core/route/picture_address';
+
+/** Loads a chunk without running its modules (the bundler's own form of a prefetching import). */
+declare function __prefetchImport(specifier: string): void;
+/** The bundler's prefix of its runtime's globals. */
+declare const __METRO_GLOBAL_PREFIX__: string;
+
+/** The login screen's small pictures as the build serves them (the header is on its way already). */
+const loginPictures: unknown[] = [require('../../../assets/signwith.webp'), ...providerTiles.map((tile) => tile.icon as unknown)];
+
+/**
+ * Fetched into the browser's picture cache, so the login screen draws them at once. Plain
+ * picture requests rather than preload links: a preload still unused a few seconds after the
+ * page's load (an update dialog keeps the login screen back) is warned about in the console.
+ */
+function prefetchLoginPictures(): void {
+  for (const source of loginPictures) {
+    const address = pictureAddress(source);
+    if (!address) continue;
+    const picture = new window.Image();
+    picture.src = address;
+  }
+}
+
+/**
+ * The address of the chunk a prefetching import would load: the bundler's chunk loader is
+ * asked for it and, this once, answers without loading anything. Null when the loader is not
+ * the bundler's (a development server). The import names its module itself: the bundler
+ * resolves only a literal.
+ */
+function chunkAddress(prefetchImport: () => void): string | null {
+  const runtime = globalThis as unknown as Record<string, unknown>;
+  const key = `${__METRO_GLOBAL_PREFIX__}__loadBundleAsync`;
+  const loader = runtime[key];
+  if (typeof loader !== 'function') return null;
+  let address: string | null = null;
+  runtime[key] = (path: string) => {
+    address = path;
+    return Promise.resolve();
+  };
+  try {
+    prefetchImport();
+  } finally {
+    runtime[key] = loader;
+  }
+  return address;
+}
+
+/** Fetches a chunk into the browser's cache without running it; a failed fetch is tried again by the screens' own load. */
+function prefetchChunk(address: string, failed: () => void): void {
+  const link = document.createElement('link');
+  link.rel = 'prefetch';
+  link.as = 'script';
+  link.href = address;
+  link.onerror = () => {
+    failed();
+    link.remove();
+  };
+  document.head.appendChild(link);
+}
+
+let prefetched = false;
+
+/**
+ * The screens after the login arrive into the browser's cache but do not run: even taking in
+ * a script of that size is a long task, which would hold up the login screen. They run on the
+ * way in (startSignedInCode), while the sign-in and the catalogue are on the network.
+ */
+function prefetchSignedInCode(): void {
+  const address = prefetched ? null : chunkAddress(() => __prefetchImport('./signed_in_code'));
+  if (!address) return;
+  prefetched = true;
+  prefetchChunk(address, () => {
+    prefetched = false;
+  });
+}
+
+let mapPrefetched = false;
+
+/**
+ * The floor map's chunk (its gesture and animation libraries) is the largest and is wanted
+ * only once a visitor is in: it is fetched then, at an idle moment, and runs when the map opens.
+ */
+export function prefetchFloorMap(): void {
+  if (mapPrefetched) return;
+  const fetchIt = () => {
+    const address = mapPrefetched ? null : chunkAddress(() => __prefetchImport('./floor_map_code'));
+    if (!address) return;
+    mapPrefetched = true;
+    prefetchChunk(address, () => {
+      mapPrefetched = false;
+    });
+  };
+  if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(fetchIt, { timeout: 5000 });
+  else setTimeout(fetchIt, 0);
+}
+
+/**
+ * While the splash screen waits out its minimum the network is idle: the login screen's
+ * small pictures arrive then, and after them the signed-in screens' code; both once the header
+ * picture is in, so that they take none of its bandwidth.
+ */
+export function prefetchDuringSplash(): void {
+  void loginHeaderArrived.then(() => {
+    prefetchLoginPictures();
+    prefetchSignedInCode();
+  });
+}
+
+/** Called by the login screen: the chunk is fetched once; this only retries a failed fetch. */
+export function prefetchScreens(): void {
+  void loginHeaderArrived.then(prefetchSignedInCode);
+}

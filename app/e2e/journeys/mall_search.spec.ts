@@ -10,6 +10,8 @@ const words = {
     field: 'Search stores, campaigns, events',
     clear: 'Clear search',
     stores: 'Stores',
+    entrances: 'Entrances',
+    entranceTyped: 'entrance',
     none: /Nothing matches/,
     recent: 'Recent searches',
     brands: 'Brands',
@@ -25,6 +27,8 @@ const words = {
     field: 'Mağaza, kampanya, etkinlik ara',
     clear: 'Aramayı temizle',
     stores: 'Mağazalar',
+    entrances: 'Girişler',
+    entranceTyped: 'giriş',
     none: /ile eşleşen bir sonuç yok/,
     recent: 'Son aramalar',
     brands: 'Markalar',
@@ -75,6 +79,10 @@ for (const language of ['en', 'tr'] as const satisfies readonly Language[]) {
       await expect(page.getByRole('heading', { name: w.stores, exact: true })).toBeVisible();
       await expectAccessible(page, `search hits (${language}, ${size})`);
       await saveScreen(page, `search_hits_${size}`, language);
+
+      // The mall's entrances are found too, under a heading of their own.
+      await field.fill(w.entranceTyped);
+      await expect(sheet.getByRole('heading', { name: w.entrances, exact: true })).toBeVisible();
 
       await field.fill('zzqx wvvq');
       await expect(page.getByText(w.none)).toBeVisible();

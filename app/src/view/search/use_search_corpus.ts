@@ -15,8 +15,9 @@ import {
   useStores,
 } from '../../state/catalogue/hooks';
 import { selectTab } from '../../state/shell/actions';
-import { setDestinationPlace } from '../../state/wayfinding/actions';
+import { loadWaysIn, setDestinationPlace } from '../../state/wayfinding/actions';
 import { usePlaces } from '../../state/wayfinding/hooks';
+import { useWayfindingStore } from '../../state/wayfinding/store';
 import { areaEntries, categoriesOf, keyOf, promotionEntries, type EntryRecords } from './search_entries';
 import { makeSearchCorpus, type SearchCorpus, type SearchEntry } from './search_mall';
 
@@ -30,6 +31,8 @@ export function useSearchCorpus(): SearchCorpus {
   const restaurants = useRestaurants();
   const services = useServices();
   const places = usePlaces();
+  // The entrances as read, whether or not the route selection has placed them yet.
+  const waysIn = useWayfindingStore((state) => state.waysIn);
   const campaigns = useCampaigns();
   const lotteries = useLotteries();
   const events = useEvents();
@@ -38,13 +41,13 @@ export function useSearchCorpus(): SearchCorpus {
   return useMemo(() => {
     const byKey: EntryRecords = new Map();
     const entries = [
-      ...areaEntries({ stores, restaurants, services, places, storeCategories }, byKey),
+      ...areaEntries({ stores, restaurants, services, places: [...waysIn, ...places], storeCategories }, byKey),
       ...promotionEntries({ campaigns, lotteries, events, eventCategories }, byKey),
     ];
     const corpus = makeSearchCorpus(entries, categoriesOf(storeCategories));
     records.set(corpus, byKey);
     return corpus;
-  }, [stores, restaurants, services, places, campaigns, lotteries, events, storeCategories, eventCategories]);
+  }, [stores, restaurants, services, places, waysIn, campaigns, lotteries, events, storeCategories, eventCategories]);
 }
 
 /** The Brands tab's search: its stores and restaurants only, and the store categories. */
@@ -60,7 +63,7 @@ export function useStoreSearchCorpus(): SearchCorpus {
 
 let readingPages = false;
 
-/** While the search is open, the campaign and event pages not read yet are read, one after the other. */
+/** While the search is open, the entrances and the campaign and event pages not read yet are read, one after the other. */
 export function useReadRemainingPages(): void {
   useEffect(() => {
     if (readingPages) return;
@@ -72,6 +75,7 @@ export function useReadRemainingPages(): void {
 }
 
 async function readRemaining(): Promise<void> {
+  await loadWaysIn();
   for (const [list, next] of [
     ['campaigns', loadNextCampaigns],
     ['events', loadNextEvents],

@@ -424,7 +424,8 @@ const styles = StyleSheet.create({
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 1 },
   tabLabel: { fontFamily, fontSize: fontSizes.caption, lineHeight: 14, marginTop: 2, textAlign: 'center' },
   narrowLabel: { fontSize: fontSizes.captionNarrow, letterSpacing: -0.2 },
-  panelLayer: { zIndex: 100, elevation: 100 },
+  // Clipped, so a panel sliding in never widens the page (a sideways scroll while it moves).
+  panelLayer: { zIndex: 100, elevation: 100, overflow: 'hidden' },
   scrim: { backgroundColor: colors.scrim },
   leftPanel: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0, backgroundColor: colors.white },
   rightPanel: { pointerEvents: 'box-none', position: 'absolute', right: 0, top: 0, bottom: 0, justifyContent: 'center' },

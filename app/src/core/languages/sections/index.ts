@@ -1,6 +1,7 @@
 import { accountSection } from './account';
 import { announcementSection } from './announcement';
 import { carParkSection } from './car_park';
+import { codeLimitsSection } from './code_limits';
 import { componentSection } from './component';
 import { connectivitySection } from './connectivity';
 import { contactSection } from './contact';
@@ -31,6 +32,7 @@ export const sections: readonly TextSection[] = [
   accountSection,
   announcementSection,
   carParkSection,
+  codeLimitsSection,
   componentSection,
   connectivitySection,
   contactSection,

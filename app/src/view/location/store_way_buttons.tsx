@@ -1,9 +1,7 @@
-import React from 'react';
-import { StyleSheet } from 'react-native';
+import React, { ReactNode } from 'react';
 
 import { colors } from '../../core/app_theme';
 import { AppIcon } from '../../core/components/app_icon';
-import { IconButton } from '../../core/components/button';
 import { useTr } from '../../core/languages/i18n';
 import { goBack } from '../../core/route/navigation';
 import { selectTab } from '../../state/shell/actions';
@@ -14,8 +12,19 @@ import { showRouteToCar } from './car_route';
 /** The route selection's tab in the shell. */
 const ROUTE_TAB = 2;
 
+/** One of the way buttons, drawn by the page that holds them so they look like its other actions. */
+export type WayAction = { label: string; icon: ReactNode; onPress: () => void };
+
 /** A store's page: "I'm here" (the store becomes the start) and, with a car parked, "Route to my car". */
-export function StoreWayButtons({ storeId, size }: { storeId: number | undefined; size: number }) {
+export function StoreWayButtons({
+  storeId,
+  size,
+  renderAction,
+}: {
+  storeId: number | undefined;
+  size: number;
+  renderAction: (action: WayAction) => ReactNode;
+}) {
   const t = useTr();
   const parked = useDeviceMemory((state) => state.parked);
   if (storeId === undefined) return null;
@@ -26,18 +35,14 @@ export function StoreWayButtons({ storeId, size }: { storeId: number | undefined
   };
   return (
     <>
-      <IconButton label={t('wayfinding.im_here')} onPress={imHere} hitSlop={8} style={styles.action}>
-        <AppIcon name="my-location" size={size} color={colors.white} />
-      </IconButton>
-      {parked ? (
-        <IconButton label={t('wayfinding.route_to_car')} onPress={() => showRouteToCar(storeId, false)} hitSlop={8} style={styles.action}>
-          <AppIcon name="local-parking" size={size} color={colors.white} />
-        </IconButton>
-      ) : null}
+      {renderAction({ label: t('wayfinding.im_here'), icon: <AppIcon name="my-location" size={size} color={colors.white} />, onPress: imHere })}
+      {parked
+        ? renderAction({
+            label: t('wayfinding.route_to_car'),
+            icon: <AppIcon name="local-parking" size={size} color={colors.white} />,
+            onPress: () => showRouteToCar(storeId, false),
+          })
+        : null}
     </>
   );
 }
-
-const styles = StyleSheet.create({
-  action: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
-});

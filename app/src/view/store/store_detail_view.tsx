@@ -1,4 +1,4 @@
-import React, { useEffect, useMemo } from 'react';
+import React, { ReactNode, useEffect, useMemo } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { colors, fontFamily, fontScaleCaps, fontSizes, radii, spacing } from '../../core/app_theme';
@@ -124,20 +124,24 @@ function StoreActions({ store, web, phone }: { store: Areas; web: string; phone:
     <View style={styles.actionArea}>
       <View style={styles.actionBar}>
         {web !== '' && isOpenableAddress(web) ? (
-          <ActionButton label={texts.website} icon={websiteIcon} onPress={() => void openAddress(web)} />
+          <ActionButton label={texts.website} icon={<AssetIcon source={websiteIcon} size={ACTION_ICON} tintColor={colors.white} />} onPress={() => void openAddress(web)} />
         ) : null}
         {phone !== '' && isOpenableAddress(dialAddress) ? (
-          <ActionButton label={texts.call} icon={phoneIcon} onPress={() => void openAddress(dialAddress)} />
+          <ActionButton label={texts.call} icon={<AssetIcon source={phoneIcon} size={ACTION_ICON} tintColor={colors.white} />} onPress={() => void openAddress(dialAddress)} />
         ) : null}
-        <ActionButton label={texts.route} icon={mapIcon} onPress={() => findPath(store)} />
-        <StoreWayButtons storeId={store.id} size={ACTION_ICON} />
+        <ActionButton label={texts.route} icon={<AssetIcon source={mapIcon} size={ACTION_ICON} tintColor={colors.white} />} onPress={() => findPath(store)} />
+        <StoreWayButtons
+          storeId={store.id}
+          size={ACTION_ICON}
+          renderAction={({ label, icon, onPress }) => <ActionButton key={label} label={label} icon={icon} onPress={onPress} />}
+        />
       </View>
     </View>
   );
 }
 
 /** An icon with its name written under it: the icons alone do not say what they do. */
-function ActionButton({ label, icon, onPress }: { label: string; icon: number; onPress: () => void }) {
+function ActionButton({ label, icon, onPress }: { label: string; icon: ReactNode; onPress: () => void }) {
   return (
     <IconButton
       label={label}
@@ -145,7 +149,7 @@ function ActionButton({ label, icon, onPress }: { label: string; icon: number; o
       hitSlop={8}
       style={styles.action}
     >
-      <AssetIcon source={icon} size={ACTION_ICON} tintColor={colors.white} />
+      {icon}
       <Text maxFontSizeMultiplier={fontScaleCaps.control} style={styles.actionLabel}>
         {label}
       </Text>

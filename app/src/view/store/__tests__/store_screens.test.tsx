@@ -17,6 +17,7 @@ import { StoreDetailView } from '../store_detail_view';
 import { StoreView } from '../store_view';
 import { chooseDestination } from '../../../state/wayfinding/actions';
 import { useWayfindingStore } from '../../../state/wayfinding/store';
+import { useDeviceMemory } from '../../../state/wayfinding/device_memory';
 
 jest.mock('../../../core/route/navigation', () => require('../../../core/service/firebase/__fixtures__/fake_navigation'));
 jest.mock('../../../core/route/use_route_argument', () => ({ useRouteArgument: jest.fn() }));
@@ -119,6 +120,17 @@ describe('StoreDetailView', () => {
     const actions = ['Website', 'Call', 'Map'].filter((name) => screen.queryByRole('button', { name }) !== null);
     expect(actions).toEqual(offered);
     expect(screen.getByText('2. Floor')).toBeTruthy();
+  });
+
+  it.each([
+    ['no car parked', null, ["I'm here"]],
+    ['a car parked', { floor: 0, lobby: 9, at: 0 }, ["I'm here", 'Route to my car']],
+  ])('with %s names its way buttons in writing, not only by icon', async (_case, parked, named) => {
+    useDeviceMemory.setState({ parked });
+    await open(store(5, 'Mavi'));
+    for (const name of named) expect(screen.getByText(name)).toBeTruthy();
+    expect(screen.queryByText('Route to my car') !== null).toBe(parked !== null);
+    useDeviceMemory.setState({ parked: null });
   });
 
   it('a store without an icon shows neither the icon row nor its floor', async () => {

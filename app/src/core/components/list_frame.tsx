@@ -4,6 +4,7 @@ import { ActivityIndicator, StyleSheet, Text, useWindowDimensions, View } from '
 import { colors, fontFamily, fontSizes, spacing } from '../app_theme';
 import { useLocalTexts } from '../languages/local_texts';
 import { componentTexts } from './component_texts';
+import { Button } from './button';
 import { LoadFailed } from './load_failed';
 
 /** The trailing slot shows its spinner only once the list is this long. */
@@ -29,11 +30,18 @@ export function ListTitle({ text }: { text: string }) {
   );
 }
 
-/** In the list's place when it has nothing to show. */
-export function EmptyList({ text }: { text: string }) {
+/** What an empty list offers to do instead, so it is never a dead end. */
+export interface EmptyNext {
+  label: string;
+  onPress: () => void;
+}
+
+/** In the list's place when it has nothing to show, with where to go next. */
+export function EmptyList({ text, next }: { text: string; next?: EmptyNext }) {
   return (
     <View style={styles.centred}>
       <Text style={styles.empty}>{text}</Text>
+      {next ? <Button label={next.label} variant="text" onPress={next.onPress} style={styles.next} /> : null}
     </View>
   );
 }
@@ -81,6 +89,7 @@ const styles = StyleSheet.create({
   divider: { height: 3, backgroundColor: colors.cardBorder },
   centred: listStyles.centred,
   empty: { fontFamily, fontSize: fontSizes.body, color: colors.primary, textAlign: 'center' },
+  next: { marginTop: spacing.sm },
   trailing: { alignItems: 'center', justifyContent: 'center' },
   spinnerBox: { width: 75, height: 75, alignItems: 'center', justifyContent: 'center' },
 });

@@ -18,7 +18,9 @@ import { NetworkImage } from '../../core/components/network_image';
 import { closeOverlay, isOverlayOpen, pushOverlay, type OverlayHandle } from '../../core/components/overlay_stack';
 import { notificationTexts } from './notification_texts';
 import { Tappable } from '../../core/components/tappable';
-import { IconButton } from '../../core/components/button';
+import { Button, IconButton } from '../../core/components/button';
+import { useTr } from '../../core/languages/i18n';
+import { openRoute } from '../../core/route/navigation';
 
 const bell = require('../../../assets/icons/notification.png');
 const filledBell = require('../../../assets/icons/notification_fill.png');
@@ -59,13 +61,19 @@ export function NotificationList() {
   const notifications = useNotifications();
   const seenIds = useSeenIds();
   const read = useNotificationsRead();
+  const t = useTr();
   return (
     <>
       {read === 'failed' ? <LoadFailed message={panelTexts.loadFailed} onRetry={() => void loadNotifications()} /> : null}
       {read === 'loading' && notifications.length === 0 ? (
         <ActivityIndicator style={styles.spinner} color={colors.primary} accessibilityLabel={texts.loading} />
       ) : null}
-      {read === 'idle' && notifications.length === 0 ? <Text style={styles.empty}>{texts.noNotifications}</Text> : null}
+      {read === 'idle' && notifications.length === 0 ? (
+        <View style={styles.emptyBox}>
+          <Text style={styles.empty}>{texts.noNotifications}</Text>
+          <Button label={t('visitor.browseCampaigns')} variant="text" onPress={() => openRoute('/campaign_all')} />
+        </View>
+      ) : null}
       {notifications.map((notification, index) => (
         <AnnouncementCard key={`${notification.id ?? 'n'}-${index}`} notification={notification} seen={isSeen(notification, seenIds)} />
       ))}
@@ -202,7 +210,8 @@ const styles = StyleSheet.create({
     boxShadow: shadows.raised,
   },
   cardTitle: { flex: 1, fontFamily, fontSize: fontSizes.xs, color: colors.primary, marginHorizontal: spacing.sm },
-  empty: { fontFamily, fontSize: fontSizes.md, color: colors.inactiveText, textAlign: 'center', marginTop: spacing.lg },
+  emptyBox: { alignItems: 'center', gap: spacing.sm, marginTop: spacing.lg },
+  empty: { fontFamily, fontSize: fontSizes.md, color: colors.inactiveText, textAlign: 'center' },
   spinner: { marginTop: spacing.lg },
   scrim: {
     ...StyleSheet.absoluteFill,

@@ -7,7 +7,8 @@ import { CategoriesBar } from '../../core/components/categoriesbar';
 import { useTr } from '../../core/languages/i18n';
 import { useLocalTexts } from '../../core/languages/local_texts';
 import { Campaigns, type Areas, type Lottery } from '../../core/model/records';
-import { openRoute } from '../../core/route/navigation';
+import { openRoute, replaceStack } from '../../core/route/navigation';
+import { selectTab } from '../../state/shell/actions';
 import { FixedRowList } from '../../core/components/fixed_row_list';
 import { EmptyList, ListTitle, listStyles, TrailingSlot } from '../../core/components/list_frame';
 import { loadNextCampaigns, pageCursor } from '../../state/catalogue/actions';
@@ -84,7 +85,7 @@ export function CampaignAllView() {
           <Button label={texts.allLotteries} variant="text" onPress={() => openRoute('/lottery_all')} style={styles.allLotteries} />
         ) : null}
         {campaignList.length === 0 ? (
-          <EmptyList text={t('no_campaign')} />
+          <EmptyList text={t('no_campaign')} next={{ label: t('home'), onPress: goHome }} />
         ) : (
           <FixedRowList
             data={data}
@@ -104,6 +105,12 @@ function keyOf(item: Promotion | typeof TRAILING): string {
   if (item === TRAILING) return TRAILING;
   // A lottery and a campaign may share an id.
   return `${item instanceof Campaigns ? 'c' : 'l'}${item.id ?? ''}`;
+}
+
+/** The shell on its home tab, whatever stack led here (a link may have opened the list first). */
+function goHome(): void {
+  selectTab(0);
+  replaceStack('/navigation');
 }
 
 const styles = StyleSheet.create({

@@ -7,6 +7,7 @@ import { CategoriesBar } from '../../core/components/categoriesbar';
 import { LoadFailed } from '../../core/components/load_failed';
 import { useTr } from '../../core/languages/i18n';
 import { useLocalTexts } from '../../core/languages/local_texts';
+import { openRoute } from '../../core/route/navigation';
 import type { Events } from '../../core/model/records';
 import { LAST_PAGE } from '../../core/service/api/resources/catalogue';
 import { FixedRowList } from '../../core/components/fixed_row_list';
@@ -104,7 +105,7 @@ export function EventsAllView() {
         <ListTitle text={t('events')} />
         <CategoriesBar onSelect={(key) => void categorySelected(key)} categories={categories} selectedKey={selectedCategory} />
         {events.length === 0 && selectedCategory === '' ? (
-          <EmptyList text={t('no_event')} />
+          <EmptyList text={t('no_event')} next={{ label: t('visitor.browseCampaigns'), onPress: () => openRoute('/campaign_all') }} />
         ) : selectedCategory !== '' && eventList.length === 0 ? (
           <CategoryEmpty failed={categoryFailed} onRetry={() => void showCategory(selectedCategory)} />
         ) : (

@@ -4,6 +4,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { spacing } from '../../core/app_theme';
 import { Content, Header, Screen } from '../../core/components/screen';
 import { useTr } from '../../core/languages/i18n';
+import { openRoute } from '../../core/route/navigation';
 import { EmptyList, ListTitle, listStyles } from '../../core/components/list_frame';
 import { PROMOTION_ITEM_HEIGHT, PromotionCard } from '../campaign/promotion_card';
 import { useLotteries } from '../../state/catalogue/hooks';
@@ -19,7 +20,7 @@ export function LotteryAllView() {
         <ListTitle text={t('lotteries')} />
         <View style={styles.gap} />
         {lotteries.length === 0 ? (
-          <EmptyList text={t('no_lottery')} />
+          <EmptyList text={t('no_lottery')} next={{ label: t('visitor.browseCampaigns'), onPress: () => openRoute('/campaign_all') }} />
         ) : (
           <FlatList
             data={lotteries}

@@ -164,6 +164,8 @@ describe('BottomNavigationView', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Notifications' }));
     expect(screen.getByRole('header', { name: 'Notifications' })).toBeTruthy();
     expect(screen.getByText('No notifications yet')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Browse campaigns' }));
+    expect(jest.mocked(openRoute).mock.calls).toEqual([['/campaign_all']]);
 
     fireEvent.press(screen.getByRole('button', { name: 'Menu' }));
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));

@@ -4,7 +4,8 @@ import { FlatList } from 'react-native';
 
 import { arrangeState } from '../../../state/testing/arrange_state';
 import type { JsonObject } from '../../../core/model/json';
-import { openRoute } from '../../../core/route/navigation';
+import { openRoute, replaceStack } from '../../../core/route/navigation';
+import { useShellStore } from '../../../state/shell/store';
 import { ok, type FakeAnswer } from '../../../core/service/api/testing/fake_backend';
 import { clientWith, freshStart } from '../../../state/testing/client_fixture';
 import { CampaignAllView } from '../campaign_all_view';
@@ -165,5 +166,10 @@ describe('CampaignAllView', () => {
     expect(screen.getByRole('header', { name: 'Campaigns' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Food' })).toBeTruthy();
     expect(screen.getByText('There are currently no campaigns.')).toBeTruthy();
+    jest.mocked(replaceStack).mockClear();
+    useShellStore.setState({ tabIndex: 3 });
+    fireEvent.press(screen.getByRole('button', { name: 'Home' }));
+    expect(jest.mocked(replaceStack).mock.calls).toEqual([['/navigation']]);
+    expect(useShellStore.getState().tabIndex).toBe(0);
   });
 });

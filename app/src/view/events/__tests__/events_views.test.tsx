@@ -134,6 +134,8 @@ describe('EventsAllView', () => {
     await renderScreen(<EventsAllView />);
     expect(screen.getByRole('button', { name: 'Concert' })).toBeTruthy();
     expect(screen.getByText('There are currently no events.')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Browse campaigns' }));
+    expect(jest.mocked(openRoute).mock.calls).toEqual([['/campaign_all']]);
   });
 
   it('with every page held filters by category without a request; the same category again restores all', async () => {

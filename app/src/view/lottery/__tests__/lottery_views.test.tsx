@@ -157,6 +157,8 @@ describe('LotteryAllView', () => {
     arrangeState({ lotteries: [] });
     await renderScreen(<LotteryAllView />);
     expect(screen.getByText('There are currently no lottery.')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Browse campaigns' }));
+    expect(jest.mocked(openRoute).mock.calls).toEqual([['/campaign_all']]);
   });
 });
 

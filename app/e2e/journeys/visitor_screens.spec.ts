@@ -24,7 +24,8 @@ const words = {
     code: /^Code: /,
     brands: 'Brands',
     brandsField: 'Search',
-    actions: ['Website', 'Call', 'Map'],
+    actions: ['Website', 'Call', 'Map', "I'm here"],
+    sections: ['Brands', 'Restaurants', 'Campaigns', 'Events'],
   },
   tr: {
     hello: /^Merhaba/,
@@ -45,7 +46,8 @@ const words = {
     code: /^Kod: /,
     brands: 'Markalar',
     brandsField: 'Ara',
-    actions: ['Web sitesi', 'Ara', 'Harita'],
+    actions: ['Web sitesi', 'Ara', 'Harita', 'Buradayım'],
+    sections: ['Markalar', 'Restoranlar', 'Kampanyalar', 'Etkinlikler'],
   },
 } as const;
 
@@ -64,11 +66,17 @@ async function backToShell(page: Page, language: Language, steps = 1): Promise<v
 }
 
 for (const language of ['en', 'tr'] as const satisfies readonly Language[]) {
-  test(`[${language}] labels you can see: the profile's fields, danger zone and logout question; empty lists say what next; the QR code as text`, async ({ page }, testInfo) => {
+  test(`[${language}] labels you can see and home's sections as regions: the profile's fields, danger zone and logout question; empty lists say what next; the QR code as text`, async ({ page }, testInfo) => {
     await page.setViewportSize({ width: 390, height: 844 });
     const { problems } = watchConsole(page);
     const w = words[language];
     await signIn(page, uniqueEmail(testInfo, `labels-${language}`), language);
+
+    // Home: each section a region named by its heading, for a screen reader to jump between.
+    for (const section of w.sections) {
+      const region = page.getByRole('region', { name: section, exact: true });
+      await expect(region.getByRole('heading', { name: section, exact: true })).toBeVisible();
+    }
 
     // The profile: each field named above it; Delete apart from Save and Logout, below the form.
     await openFromMenu(page, language, w.hello);

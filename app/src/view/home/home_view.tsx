@@ -111,40 +111,38 @@ export function HomeView() {
         <CarouselSpinner />
       ) : null}
 
-      <SectionTitle title={t('stores')} onSeeAll={showStoresTab} />
-      <SectionBody read={storesRead} empty={lists.storeStrip.length === 0} list="stores">
-        <AreaStrip areas={lists.storeStrip} />
-      </SectionBody>
+      <HomeSection title={t('stores')} onSeeAll={showStoresTab}>
+        <SectionBody read={storesRead} empty={lists.storeStrip.length === 0} list="stores">
+          <AreaStrip areas={lists.storeStrip} />
+        </SectionBody>
+      </HomeSection>
 
-      <SectionTitle title={t('restaurants')} onSeeAll={showRestaurants} />
-      <SectionBody read={storesRead} empty={lists.restaurantStrip.length === 0} list="stores">
-        <AreaStrip areas={lists.restaurantStrip} />
-      </SectionBody>
+      <HomeSection title={t('restaurants')} onSeeAll={showRestaurants}>
+        <SectionBody read={storesRead} empty={lists.restaurantStrip.length === 0} list="stores">
+          <AreaStrip areas={lists.restaurantStrip} />
+        </SectionBody>
+      </HomeSection>
 
       {campaigns.length > 0 ? (
-        <>
-          <SectionTitle title={t('campaigns')} onSeeAll={showCampaigns} />
+        <HomeSection title={t('campaigns')} onSeeAll={showCampaigns}>
           <PromotionStrip promotions={lists.promotionStrip} />
           <View style={styles.gap8} />
-        </>
+        </HomeSection>
       ) : promotionsRead !== 'idle' ? (
-        <>
-          <SectionTitle title={t('campaigns')} onSeeAll={showCampaigns} />
+        <HomeSection title={t('campaigns')} onSeeAll={showCampaigns}>
           <SectionBody read={promotionsRead} empty list="campaigns" />
-        </>
+        </HomeSection>
       ) : null}
 
       {events.length > 0 ? (
-        <>
-          <SectionTitle title={t('events')} onSeeAll={showEvents} />
+        <HomeSection title={t('events')} onSeeAll={showEvents}>
           <EventStrip events={events} />
           <View style={styles.gap8} />
-        </>
+        </HomeSection>
       ) : eventsRead !== 'idle' ? (
-        <>
-          <SectionTitle title={t('events')} onSeeAll={showEvents} />
+        <HomeSection title={t('events')} onSeeAll={showEvents}>
           <SectionBody read={eventsRead} empty list="events" />
-        </>
+        </HomeSection>
       ) : null}
       <View style={styles.gap16} />
     </Content>
@@ -321,6 +319,16 @@ function FallbackPicture({ store }: { store: Areas }) {
 function PromotionPicture({ image, contentFit }: { image: Images | undefined; contentFit: 'contain' | 'cover' | 'fill' }) {
   return (
     <NetworkImage uri={image?.image ?? ''} cacheKey={image ? imageCacheKey(image) : ''} contentFit={contentFit} style={styles.fill} />
+  );
+}
+
+/** One section of the home screen: a region named by its heading, so a screen reader can jump between them. */
+function HomeSection({ title, onSeeAll, children }: { title: string; onSeeAll: () => void; children: React.ReactNode }) {
+  return (
+    <View role="region" aria-label={title}>
+      <SectionTitle title={title} onSeeAll={onSeeAll} />
+      {children}
+    </View>
   );
 }
 

@@ -126,8 +126,8 @@ for (const language of ['en', 'tr'] as const) {
     await page.getByRole('button', { name: w.rate, exact: true }).click();
     const comment = page.getByRole('textbox', { name: w.comment });
     await comment.fill(language === 'tr' ? 'Çok hızlıydı' : 'Very quick');
-    // A text field keeps its keys to itself: Escape from the stars.
-    await page.getByRole('slider').focus();
+    // Escape with the comment field focused reaches the sheet too.
+    await expect(comment).toBeFocused();
     await page.keyboard.press('Escape');
     await expect(page.getByText(w.discardQuestion)).toBeVisible();
     await expectAccessible(page, `discard question (${language})`);

@@ -14,16 +14,40 @@ export function OverlayHost() {
 
   useEffect(() => {
     if (entries.length === 0) return undefined;
+    const seen = new WeakSet<KeyboardEvent>();
     const onKeyDown = (event: KeyboardEvent) => {
-      if (event.key !== 'Escape' || event.defaultPrevented || event.isComposing) return;
+      seen.add(event);
+      if (!closesOverlay(event)) return;
       if (closeTopOverlay()) event.preventDefault();
     };
+    // A text field keeps its keys from the page (it stops them on their way up), so Escape in a
+    // dialog's field would never arrive above: it is noticed on its way down and, unless a handler
+    // used it (a dropdown closing itself), acted on once the field's own handlers are done.
+    const onKeyDownInField = (event: KeyboardEvent) => {
+      if (!closesOverlay(event) || !isTextField(event.target)) return;
+      setTimeout(() => {
+        if (!seen.has(event)) onKeyDown(event);
+      }, 0);
+    };
     window.addEventListener('keydown', onKeyDown);
-    return () => window.removeEventListener('keydown', onKeyDown);
+    window.addEventListener('keydown', onKeyDownInField, true);
+    return () => {
+      window.removeEventListener('keydown', onKeyDown);
+      window.removeEventListener('keydown', onKeyDownInField, true);
+    };
   }, [entries.length]);
 
   if (entries.length === 0) return null;
   return <OverlayLayers entries={entries} />;
+}
+
+function closesOverlay(event: KeyboardEvent): boolean {
+  return event.key === 'Escape' && !event.defaultPrevented && !event.isComposing;
+}
+
+function isTextField(target: EventTarget | null): boolean {
+  if (!(target instanceof HTMLElement)) return false;
+  return target instanceof HTMLInputElement || target instanceof HTMLTextAreaElement || target.isContentEditable;
 }
 
 /** The screens; inert while an overlay is open, so neither Tab nor a screen reader reaches them. */

@@ -63,10 +63,6 @@ function SearchSheet({ initial, onClose }: { initial: string; onClose: () => voi
               value={query}
               onChangeText={setQuery}
               onSubmitEditing={() => rememberSearch(query)}
-              // A browser's text field keeps its keys from the page: Escape would not reach the overlays.
-              onKeyPress={(event) => {
-                if (event.nativeEvent.key === 'Escape') onClose();
-              }}
               accessibilityLabel={t('mallSearch.field')}
               placeholder={t('mallSearch.field')}
               placeholderTextColor={colors.inactiveText}

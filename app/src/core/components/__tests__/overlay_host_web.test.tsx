@@ -57,6 +57,44 @@ describe('overlay host in the browser', () => {
     expect(screen.getByText('dialog')).toBeTruthy();
   });
 
+  describe('with focus in a text field that keeps its keys from the page', () => {
+    let field: HTMLInputElement;
+    beforeEach(() => {
+      jest.useFakeTimers();
+      field = document.createElement('input');
+      // As the browser build's text fields do: no key goes further up than the field.
+      field.addEventListener('keydown', (event) => event.stopPropagation());
+      document.body.appendChild(field);
+    });
+    afterEach(() => {
+      field.remove();
+      jest.useRealTimers();
+    });
+
+    function pressInField(onField?: (event: KeyboardEvent) => void): void {
+      if (onField) field.addEventListener('keydown', onField);
+      act(() => {
+        field.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true, cancelable: true }));
+        jest.runOnlyPendingTimers();
+      });
+    }
+
+    it.each([
+      ['closes the dialog', undefined, false],
+      ['keeps it when the field used the key itself (a list closing)', (event: KeyboardEvent) => event.preventDefault(), true],
+    ])('Escape %s', (_case, onField, kept) => {
+      render(<OverlayHost />);
+      act(() => {
+        open('lower sheet');
+        open('dialog with a field');
+      });
+      pressInField(onField);
+      expect(screen.queryByText('dialog with a field') !== null).toBe(kept);
+      // One press closes one overlay at most.
+      expect(screen.getByText('lower sheet')).toBeTruthy();
+    });
+  });
+
   it('stops listening once it is gone', () => {
     const { unmount } = render(<OverlayHost />);
     act(() => {

@@ -15,23 +15,37 @@ const SIDE_WIDTH = APP_BAR_HEIGHT + 10;
  * The common frame of the app bars: the logo in the middle, a 50 by 50 tap
  * area at each side. It starts below the status bar.
  */
-export function AppBarFrame({ left, right, sideWidth = SIDE_WIDTH }: { left?: ReactNode; right?: ReactNode; sideWidth?: number }) {
-  const { width } = useWindowDimensions();
+export function AppBarFrame({
+  left,
+  right,
+  sideWidth = SIDE_WIDTH,
+  maxWidth,
+}: {
+  left?: ReactNode;
+  right?: ReactNode;
+  sideWidth?: number;
+  /** The width of the screen's content column: the buttons stand at its edges, not the window's. */
+  maxWidth?: number;
+}) {
+  const window = useWindowDimensions();
+  const width = Math.min(window.width, maxWidth ?? window.width);
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.bar, { paddingTop: insets.top, height: APP_BAR_HEIGHT + insets.top }]}>
-      <View style={[styles.side, { width: sideWidth }]}>{left}</View>
-      <View style={styles.centre}>
-        {/* A window too narrow for the logo beside the buttons (a zoomed phone) keeps the buttons. */}
-        {width * 0.3 + 2 * sideWidth <= width ? (
-          <AssetIcon
-            source={logo}
-            accessibilityLabel="Quarvell"
-            style={{ width: width * 0.3, height: Math.min(width * 0.15, APP_BAR_HEIGHT - 6) }}
-          />
-        ) : null}
+      <View style={[styles.row, maxWidth !== undefined && { maxWidth }]}>
+        <View style={[styles.side, { width: sideWidth }]}>{left}</View>
+        <View style={styles.centre}>
+          {/* A window too narrow for the logo beside the buttons (a zoomed phone) keeps the buttons. */}
+          {width * 0.3 + 2 * sideWidth <= width ? (
+            <AssetIcon
+              source={logo}
+              accessibilityLabel="Quarvell"
+              style={{ width: width * 0.3, height: Math.min(width * 0.15, APP_BAR_HEIGHT - 6) }}
+            />
+          ) : null}
+        </View>
+        <View style={[styles.side, styles.right, { width: sideWidth }]}>{right}</View>
       </View>
-      <View style={[styles.side, styles.right, { width: sideWidth }]}>{right}</View>
     </View>
   );
 }
@@ -51,7 +65,8 @@ export const appBarStyles = StyleSheet.create({
 
 const styles = StyleSheet.create({
   ...appBarStyles,
-  bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.white },
+  bar: { flexDirection: 'row', justifyContent: 'center', backgroundColor: colors.white },
+  row: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   side: { height: APP_BAR_HEIGHT, flexDirection: 'row', alignItems: 'center' },
   right: { justifyContent: 'flex-end' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },

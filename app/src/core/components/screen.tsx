@@ -1,4 +1,4 @@
-import React, { createContext, useContext, type ReactNode } from 'react';
+import React, { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View, type ScrollViewProps, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors, readingWidth } from '../app_theme';
@@ -10,9 +10,23 @@ import { IconButton } from './button';
 import { componentTexts } from './component_texts';
 import { useScrollFocus } from './scroll_focus';
 
+/** Whether the screen's content spans the window; its header's buttons keep to the same width. */
+interface ScreenWidth {
+  wide: boolean;
+  setWide: (wide: boolean) => void;
+}
+
+const ScreenWidthContext = createContext<ScreenWidth | null>(null);
+
 /** The frame of every screen: the background, and the header and content in a column. */
 export function Screen({ children, style }: { children: ReactNode; style?: StyleProp<ViewStyle> }) {
-  return <View style={[styles.root, style]}>{children}</View>;
+  const [wide, setWide] = useState(false);
+  const width = useMemo(() => ({ wide, setWide }), [wide]);
+  return (
+    <ScreenWidthContext.Provider value={width}>
+      <View style={[styles.root, style]}>{children}</View>
+    </ScreenWidthContext.Provider>
+  );
 }
 
 export interface HeaderProps {
@@ -25,8 +39,10 @@ export interface HeaderProps {
 /** The app bar of a screen opened over the shell: back at the left, the logo, room for actions; below the status bar. */
 export function Header({ onBack, actions }: HeaderProps) {
   const texts = useLocalTexts(componentTexts);
+  const wide = useContext(ScreenWidthContext)?.wide ?? false;
   return (
     <AppBarFrame
+      maxWidth={wide ? undefined : readingWidth}
       left={
         <IconButton label={texts.back} onPress={onBack ?? goBack} hitSlop={4} style={appBarStyles.tapArea}>
           <View style={appBarStyles.darkSquare}>
@@ -68,6 +84,9 @@ export function Main({ children, style }: { children: ReactNode; style?: StylePr
 /** The screen's body below the header. */
 export function Content(props: ContentProps) {
   const inMain = useContext(InMain);
+  const setWide = useContext(ScreenWidthContext)?.setWide;
+  const wide = props.wide ?? false;
+  useEffect(() => setWide?.(wide), [setWide, wide]);
   const body =
     props.kind === 'scroll' ? (
       <ScrollContent {...props} />

@@ -41,7 +41,7 @@ export const PromotionCard = React.memo(function PromotionCard({ record }: { rec
         android_ripple={ripple}
         style={styles.card}
       >
-        <ListPicture uri={image?.image ?? ''} cacheKey={image ? imageCacheKey(image) : undefined} contentFit="fill" style={styles.image} />
+        <ListPicture uri={image?.image ?? ''} cacheKey={image ? imageCacheKey(image) : undefined} contentFit="contain" style={styles.image} />
         <Text numberOfLines={1} ellipsizeMode="tail" style={styles.title}>
           {title}
         </Text>

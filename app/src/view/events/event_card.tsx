@@ -25,7 +25,7 @@ export const EventCard = React.memo(function EventCard({ event, centred = false 
         android_ripple={ripple}
         style={styles.card}
       >
-        <ListPicture uri={image?.image ?? ''} cacheKey={image ? imageCacheKey(image) : undefined} contentFit="fill" style={styles.image} />
+        <ListPicture uri={image?.image ?? ''} cacheKey={image ? imageCacheKey(image) : undefined} contentFit="contain" style={styles.image} />
         <View style={[styles.band, styles.titleBand, centred && styles.titleBandLarge]}>
           <Text numberOfLines={1} style={[styles.title, centred && styles.centred]}>
             {title}

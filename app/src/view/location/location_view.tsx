@@ -13,6 +13,7 @@ import {
   GridPainter,
   PathFollowAnimationPainter,
   RouteLinePainter,
+  useStoreLabels,
   type FloorPicture,
 } from '../../core/components/gridpainter';
 import { useTr } from '../../core/languages/i18n';
@@ -37,6 +38,7 @@ import { findRoute, type RouteFailure } from '../../state/wayfinding/actions';
 import { useWayfindingStore } from '../../state/wayfinding/store';
 import type { VisitPlan } from '../../state/wayfinding/visit_plan';
 import { destinationCellOf } from './route_reading';
+import { shortenedNames, ShopNameBubble, ShopNameTargets } from './shop_name_hints';
 import { locationTexts } from './texts';
 import { walkingSettings } from './walking_settings';
 import { ElevatorIcon, StairsIcon, StoreIcon } from './wayfinding_pictures';
@@ -214,6 +216,8 @@ function FloorMap({ grids, route, argument, visitLeg, foundOffline = false }: Fl
   const [arrived, setArrived] = useState(false);
   /** The map's zoom, for the names to be fitted again at each step. */
   const [zoom, setZoom] = useState(1);
+  /** The whole name of a shortened one, while it is pressed, hovered or focused. */
+  const [fullName, setFullName] = useState<string | null>(null);
   const beside = window.width >= BESIDE_FROM;
   const panZoom = useRef<PanZoomHandle>(null);
   const smoothValue = useSharedValue(0);
@@ -236,6 +240,8 @@ function FloorMap({ grids, route, argument, visitLeg, foundOffline = false }: Fl
   }, [order, prepareAnimations, smoothValue]);
 
   const grid = grids[current];
+  const labels = useStoreLabels(stores, current, grid.cellSize, zoom);
+  const nameTargets = useMemo(() => shortenedNames(labels), [labels]);
   const insets: FrameInsets = useMemo(() => ({ top: 0, left: 0, right: 0, bottom: beside ? 0 : sheetHeight }), [sheetHeight, beside]);
   // A new object each time, so "Show route" moves the map back even to the same place.
   const transform = useMemo<MapTransform>(
@@ -340,11 +346,8 @@ function FloorMap({ grids, route, argument, visitLeg, foundOffline = false }: Fl
             <GridPainter
               grid={grid}
               size={grid.canvasSize}
-              cellSize={grid.cellSize}
               image={image}
-              activeFloor={current}
-              stores={stores}
-              scale={zoom}
+              labels={labels}
               accessibilityLabel={texts.floorPlan(current + FLOOR_OFFSET)}
             />
             {hasStretch ? (
@@ -361,8 +364,10 @@ function FloorMap({ grids, route, argument, visitLeg, foundOffline = false }: Fl
                 {lineStart ? <StartMarker x={lineStart.x} y={lineStart.y} label={t('wayfinding.you_are_here')} /> : null}
               </>
             ) : null}
+            <ShopNameTargets targets={nameTargets} onShow={setFullName} />
           </PanZoomView>
         ) : null}
+        {fullName ? <ShopNameBubble title={fullName} onClose={() => setFullName(null)} /> : null}
         {arrived ? (
           <ArrivalCard
             place={destination}

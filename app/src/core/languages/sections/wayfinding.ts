@@ -37,6 +37,7 @@ export const wayfindingSection = {
     'wayfinding.parking_gone': 'The level where you parked is no longer in the car park, so the parked place was forgotten.',
     'wayfinding.step_free_short': 'Step-free route',
     'wayfinding.no_car': 'Keep where you parked first, on the car park tab.',
+    'wayfinding.full_name_hint': 'Shows the whole name',
   },
   tr: {
     'wayfinding.you_are_here': 'Buradasınız',
@@ -73,5 +74,6 @@ export const wayfindingSection = {
     'wayfinding.parking_gone': 'Park ettiğiniz kat artık otoparkta yok; park yeri unutuldu.',
     'wayfinding.step_free_short': 'Merdivensiz rota',
     'wayfinding.no_car': 'Önce otopark sekmesinde park ettiğiniz yeri saklayın.',
+    'wayfinding.full_name_hint': 'Adın tamamını gösterir',
   },
 } as const satisfies TextSection;

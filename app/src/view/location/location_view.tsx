@@ -214,6 +214,8 @@ function FloorMap({ grids, route, argument, visitLeg, foundOffline = false }: Fl
   const [framing, setFraming] = useState(0);
   const [wholeFloor, setWholeFloor] = useState(false);
   const [arrived, setArrived] = useState(false);
+  /** The step at hand on the floor shown: the visitor moves on step by step, and past the last one arrives. */
+  const [stepAt, setStepAt] = useState(0);
   /** The map's zoom, for the names to be fitted again at each step. */
   const [zoom, setZoom] = useState(1);
   /** The whole name of a shortened one, while it is pressed, hovered or focused. */
@@ -255,6 +257,7 @@ function FloorMap({ grids, route, argument, visitLeg, foundOffline = false }: Fl
 
   const floorButton = (floor: number) => {
     setWholeFloor(false);
+    setStepAt(0);
     if (floor !== current && grids[floor].hasStretch) {
       setCurrent(floor);
       setNextPosition(order.indexOf(floor) + 1);
@@ -270,6 +273,7 @@ function FloorMap({ grids, route, argument, visitLeg, foundOffline = false }: Fl
     if (nextPosition >= order.length) return;
     const floor = order[nextPosition];
     setWholeFloor(false);
+    setStepAt(0);
     setCurrent(floor);
     setNextPosition(nextPosition + 1);
     prepareAnimations(floor);
@@ -305,6 +309,12 @@ function FloorMap({ grids, route, argument, visitLeg, foundOffline = false }: Fl
   const lineStart = n > 0 && positionInOrder === 0 ? grid.point(grid.path[0]) : null;
   const image = grid.image;
   const destination = argument.target_title ?? '';
+  const floorSteps = directions.floors.find((f) => f.floor === current)?.steps ?? [];
+  const nextStep = () => {
+    if (stepAt < floorSteps.length - 1) setStepAt(stepAt + 1);
+    else if (!isLastFloor) nextFloor();
+    else setArrived(true);
+  };
 
   const zoomControls = (
     <>
@@ -398,8 +408,13 @@ function FloorMap({ grids, route, argument, visitLeg, foundOffline = false }: Fl
                   <Text style={styles.barText}>
                     {isLastFloor ? t('walk_to_destination') : via === 'elevator' ? texts.walkToElevator : t('walk_to_stair')}
                   </Text>
-                  <CurrentStep directions={directions} floor={current} destination={destination} />
+                  <CurrentStep directions={directions} floor={current} stepAt={stepAt} destination={destination} />
                 </View>
+                {floorSteps.length > 0 ? (
+                  <IconButton label={t('wayfinding.next_step')} onPress={nextStep} style={styles.stepButton}>
+                    <AppIcon name="arrow-forward-ios" size={20} color={colors.primary} />
+                  </IconButton>
+                ) : null}
                 {!isLastFloor ? (
                   <Button label={t('next_floor')} variant="outlined" onPress={nextFloor} style={styles.nextButton} labelStyle={styles.nextText} />
                 ) : window.width >= ROOMY_BAR ? (
@@ -515,14 +530,23 @@ function floorMetres(steps: readonly DirectionStep[]): number {
   return steps.reduce((sum, step) => sum + (step.kind === 'change' ? 0 : step.metres), 0);
 }
 
+interface CurrentStepProps {
+  directions: RouteDirections;
+  floor: number;
+  /** Index of the step at hand among the floor's steps. */
+  stepAt: number;
+  destination: string;
+}
+
 /** The step at hand on the floor shown, and the distance and time left from there. */
-function CurrentStep({ directions, floor, destination }: { directions: RouteDirections; floor: number; destination: string }) {
+function CurrentStep({ directions, floor, stepAt, destination }: CurrentStepProps) {
   const texts = useLocalTexts(locationTexts);
   const from = directions.floors.findIndex((f) => f.floor === floor);
   if (from < 0) return null;
-  const left = directions.floors.slice(from).reduce((sum, f) => sum + floorMetres(f.steps), 0);
+  const [here, ...later] = directions.floors.slice(from);
+  const left = floorMetres(here.steps.slice(stepAt)) + later.reduce((sum, f) => sum + floorMetres(f.steps), 0);
   const minutes = walkingMinutes(left, walkingSettings().walkingSpeed);
-  const step = directions.floors[from].steps[0];
+  const step = here.steps[stepAt];
   return (
     <>
       {step ? <Text style={styles.currentStep}>{texts.step(step, destination)}</Text> : null}
@@ -633,6 +657,7 @@ const styles = StyleSheet.create({
   timeLeft: { fontFamily, fontSize: fontSizes.xs, fontWeight: '600', color: colors.primary },
   nextButton: { minHeight: 44, paddingVertical: spacing.xs, paddingHorizontal: spacing.sm, maxWidth: 120, marginLeft: 'auto' },
   nextText: { fontSize: fontSizes.sm },
+  stepButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   mapControl: {
     width: 40,
     height: 40,

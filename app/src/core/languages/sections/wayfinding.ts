@@ -38,6 +38,7 @@ export const wayfindingSection = {
     'wayfinding.step_free_short': 'Step-free route',
     'wayfinding.no_car': 'Keep where you parked first, on the car park tab.',
     'wayfinding.full_name_hint': 'Shows the whole name',
+    'wayfinding.next_step': 'Next step',
   },
   tr: {
     'wayfinding.you_are_here': 'Buradasınız',
@@ -75,5 +76,6 @@ export const wayfindingSection = {
     'wayfinding.step_free_short': 'Merdivensiz rota',
     'wayfinding.no_car': 'Önce otopark sekmesinde park ettiğiniz yeri saklayın.',
     'wayfinding.full_name_hint': 'Adın tamamını gösterir',
+    'wayfinding.next_step': 'Sonraki adım',
   },
 } as const satisfies TextSection;

@@ -2,7 +2,7 @@ import { arrangeState } from '../../testing/arrange_state';
 import { Areas, Details } from '../../../core/model/records';
 import { freshStart } from '../../testing/client_fixture';
 import { prepareLocationList } from '../actions';
-import { resetDeviceMemoryForTests, useDeviceMemory } from '../device_memory';
+import { forgetDeviceMemory, useDeviceMemory } from '../device_memory';
 import { checkParked, leaveCar, parkHere, routeToCar } from '../parking';
 import { useWayfindingStore } from '../store';
 
@@ -12,7 +12,7 @@ const lobbies = [area(71, 0, 'lift_lobby'), area(72, 1, 'lift_lobby')];
 
 beforeEach(async () => {
   await freshStart();
-  resetDeviceMemoryForTests();
+  forgetDeviceMemory();
   arrangeState({ stores: [area(1, 3)] });
   useWayfindingStore.setState({ waysIn: lobbies, waysInSettled: true });
   prepareLocationList();

@@ -10,6 +10,8 @@ export interface ParkedCar {
   floor: number;
   /** The lift lobby's place id. */
   lobby: number;
+  /** The zone picked on the level's plan ("B3"), when the visitor picked one. */
+  zone?: string;
   /** Milliseconds since the epoch. */
   at: number;
 }

@@ -91,12 +91,15 @@ export function fitName(name: string, box: NameBox, rotation: number, least: num
     }
   }
   // At the least size: as many lines as the height takes (one or two), the last one shortened.
+  // The size steps may pass over the least size itself, where the whole name can still fit.
   const room = roomW / least;
+  const whole = name.trim();
   if (pair && roomH >= 2 * LINE_EM * least) {
     const first = textWidthEm(pair[0]) <= room ? pair[0] : shortenTo(pair[0], room);
     const rest = first === pair[0] ? pair[1] : '';
     const lines = rest === '' ? [first] : [first, textWidthEm(rest) <= room ? rest : shortenTo(rest, room)];
-    return { lines, fontSize: least, ...centre, shortened: true };
+    return { lines, fontSize: least, ...centre, shortened: lines.join(' ') !== whole };
   }
-  return { lines: [shortenTo(name.trim(), room)], fontSize: least, ...centre, shortened: true };
+  const fits = oneEm <= room;
+  return { lines: [fits ? whole : shortenTo(whole, room)], fontSize: least, ...centre, shortened: !fits };
 }

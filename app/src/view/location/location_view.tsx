@@ -48,7 +48,7 @@ import { useServices, useStores } from '../../state/catalogue/hooks';
 const BESIDE_FROM = 1024;
 /** Zooming in stops at this many times the scale at which the plan fills the map. */
 const ZOOM_IN_LIMIT = 4;
-/** Below this window width the summary keeps to its step: "I've arrived" waits at the end of the directions. */
+/** Below this window width the summary keeps to its step: "Next step" and "I've arrived" wait at the end of the directions. */
 const ROOMY_BAR = 300;
 /** Until the sheet has measured itself. */
 const SHEET_GUESS = 130;
@@ -410,7 +410,7 @@ function FloorMap({ grids, route, argument, visitLeg, foundOffline = false }: Fl
                   </Text>
                   <CurrentStep directions={directions} floor={current} stepAt={stepAt} destination={destination} />
                 </View>
-                {floorSteps.length > 0 ? (
+                {floorSteps.length > 0 && window.width >= ROOMY_BAR ? (
                   <IconButton label={t('wayfinding.next_step')} onPress={nextStep} style={styles.stepButton}>
                     <AppIcon name="arrow-forward-ios" size={20} color={colors.primary} />
                   </IconButton>
@@ -425,6 +425,9 @@ function FloorMap({ grids, route, argument, visitLeg, foundOffline = false }: Fl
           }
         >
           <Directions directions={directions} current={current} destination={destination} />
+          {floorSteps.length > 0 && window.width < ROOMY_BAR ? (
+            <Button label={t('wayfinding.next_step')} variant="outlined" onPress={nextStep} style={styles.arrivalButton} />
+          ) : null}
           {isLastFloor && window.width < ROOMY_BAR ? <Button label={t('wayfinding.arrived_button')} onPress={() => setArrived(true)} style={styles.arrivalButton} /> : null}
         </DirectionsSheet>
       </View>

@@ -260,9 +260,12 @@ for (const language of ['en', 'tr'] as const) {
     await expect(zone).toHaveAttribute('aria-pressed', 'true');
     await saveAtSizes(page, 'carpark_self_parking', language, zone);
     await expectAccessible(page, `car park, where I parked (${language})`);
+    // Kept on the device: the network is not needed (a car park often has none).
+    await page.context().setOffline(true);
     await section.getByRole('button', { name: w.parkedHere }).click();
     await expect(section.getByText(w.parkedAt)).toBeVisible();
     await expect(section.getByText(w.parkedAt)).toContainText(w.parkedZone);
+    await page.context().setOffline(false);
     await saveAtSizes(page, 'carpark_self_parked', language, section.getByRole('button', { name: w.left }));
 
     // Kept on the device: a reload keeps it.

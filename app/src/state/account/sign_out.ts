@@ -8,6 +8,7 @@ import { secureStore } from '../../core/storage/secure_store';
 import { forgetVisitorQueries } from '../cached';
 import { emptyCatalogueLists, forgetCategories } from '../catalogue/actions';
 import { forgetKept, forgetKeptVisitor } from '../kept/actions';
+import { forgetRecentSearches } from '../search/recent_searches';
 import { resetVisitor as forgetSeenNotifications } from '../shell/store';
 import { resetVisitor as resetCars } from '../valet/store';
 import { forgetDeviceMemory } from '../wayfinding/device_memory';
@@ -17,8 +18,8 @@ import { resetSession, resetVisitor } from './store';
 /**
  * Empties what belongs to the visitor rather than to the mall, so that the
  * next visitor of a shared phone sees nothing of the last one: their queries
- * (a read still out included), the user, the cars, where they parked and the day's start, and which
- * notifications were opened. The mall's lists
+ * (a read still out included), the user, the cars, where they parked and the day's start, the last
+ * searches and which notifications were opened. The mall's lists
  * (stores, campaigns, events, lotteries, notifications, services, valet
  * exits, categories) and the language stay.
  */
@@ -28,6 +29,7 @@ export function forgetVisitor(): Promise<void> {
   forgetKeptVisitor();
   resetCars();
   forgetDeviceMemory();
+  void forgetRecentSearches();
   return forgetSeenNotifications();
 }
 

@@ -5,7 +5,7 @@ import { entryPointsOf, wayInTypeOf } from '../../core/utils/location_list';
 import { routeEndOf } from './selection';
 import { startOfToday, useDeviceMemory, type ParkedCar } from './device_memory';
 import { tellAddressNotice } from './actions';
-import { useWayfindingStore } from './store';
+import { NO_PARKING_DRAFT, useWayfindingStore, type ParkingDraft } from './store';
 
 /** A lift lobby of the car park: its place, its floor index and its cell there. */
 export interface LiftLobby {
@@ -30,6 +30,12 @@ export function liftLobbies(waysIn: readonly Areas[]): LiftLobby[] {
  */
 export function parkHere(floor: number, lobby: number, zone?: string, now = Date.now()): void {
   useDeviceMemory.setState({ parked: { floor, lobby, at: now, ...(zone ? { zone } : {}) } });
+  useWayfindingStore.setState({ parkingDraft: NO_PARKING_DRAFT });
+}
+
+/** A choice on the car park tab before "I parked here". */
+export function draftParking(change: Partial<ParkingDraft>): void {
+  useWayfindingStore.setState((state) => ({ parkingDraft: { ...state.parkingDraft, ...change } }));
 }
 
 /** "I've left": the parked place is forgotten. */

@@ -10,7 +10,7 @@ import { formatDate } from '../../core/utils/dates';
 import { useLanguage } from '../../state/shell/hooks';
 import { loadWaysIn } from '../../state/wayfinding/actions';
 import { useDeviceMemory } from '../../state/wayfinding/device_memory';
-import { checkParked, dismissParkingGone, leaveCar, liftLobbies, parkHere } from '../../state/wayfinding/parking';
+import { checkParked, dismissParkingGone, draftParking, leaveCar, liftLobbies, parkHere } from '../../state/wayfinding/parking';
 import { nearestToZone, zoneName } from '../../state/wayfinding/parking_zones';
 import { useWayfindingStore } from '../../state/wayfinding/store';
 import { showRouteToCar } from '../location/car_route';
@@ -30,9 +30,8 @@ export function ParkingSection() {
   const gone = useWayfindingStore((state) => state.parkingGone);
   const lobbies = liftLobbies(waysIn);
   const levels = [...new Set(lobbies.map((lobby) => lobby.floor))].sort((a, b) => a - b);
-  const [level, setLevel] = useState<number | null>(null);
-  const [lobby, setLobby] = useState<number | null>(null);
-  const [zone, setZone] = useState<string | null>(null);
+  // Kept in the store: a tab drawn anew (the network lost, say) keeps what was chosen.
+  const { level, lobby, zone } = useWayfindingStore((state) => state.parkingDraft);
   const [stepFree, setStepFree] = useState(false);
 
   useEffect(() => {
@@ -87,16 +86,13 @@ export function ParkingSection() {
                 key={floor}
                 label={levelText(floor)}
                 chosen={floor === shownLevel}
-                onPress={() => {
-                  setLevel(floor);
-                  setZone(null);
-                }}
+                onPress={() => draftParking({ level: floor, zone: null })}
               />
             ))}
           </View>
           <View style={styles.choices} role="group" aria-label={t('wayfinding.parking_lobby')}>
             {onLevel.map((entry) => (
-              <Choice key={entry.place.id} label={entry.place.details?.title ?? ''} chosen={entry === chosenLobby} onPress={() => setLobby(entry.place.id ?? null)} />
+              <Choice key={entry.place.id} label={entry.place.details?.title ?? ''} chosen={entry === chosenLobby} onPress={() => draftParking({ lobby: entry.place.id ?? null })} />
             ))}
           </View>
           {shownLevel !== undefined ? (
@@ -105,10 +101,9 @@ export function ParkingSection() {
               chosen={zone}
               label={t('wayfinding.parking_zone')}
               onChoose={(picked, gridRows) => {
-                setZone(picked ? zoneName(picked) : null);
                 // The lobby nearest the zone, which the visitor may still change.
                 const nearest = picked ? nearestToZone(picked, onLevel, gridRows) : undefined;
-                if (nearest?.place.id !== undefined) setLobby(nearest.place.id);
+                draftParking({ zone: picked ? zoneName(picked) : null, ...(nearest?.place.id !== undefined ? { lobby: nearest.place.id } : {}) });
               }}
             />
           ) : null}

@@ -1,5 +1,5 @@
 import React, { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, View, type ScrollViewProps, type StyleProp, type ViewStyle } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View, type ScrollViewProps, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors, readingWidth } from '../app_theme';
 import { useLocalTexts } from '../languages/local_texts';
@@ -69,6 +69,9 @@ type ContentProps =
    */
   | ({ kind: 'scroll'; children: ReactNode; footer?: ReactNode } & ColumnProps & Omit<ScrollViewProps, 'children'>);
 
+/** A window at least this high keeps a screen's actions pinned below its body. */
+const PINNED_FOOTER_FROM = 480;
+
 /** True inside a screen's main landmark: a page has one, however its parts nest. */
 const InMain = createContext(false);
 
@@ -98,21 +101,27 @@ export function Content(props: ContentProps) {
 }
 
 function ScrollContent(props: Extract<ContentProps, { kind: 'scroll' }>) {
-  const { kind: _kind, wide = false, footer, style, contentContainerStyle, ...scroll } = props;
+  const { kind: _kind, wide = false, footer, style, contentContainerStyle, children, ...scroll } = props;
   const focus = useScrollFocus();
+  const { height } = useWindowDimensions();
+  // On a short (or zoomed) window pinned actions would leave the body too little room: they scroll with it.
   const hasFooter = footer !== undefined && footer !== null;
+  const pinned = hasFooter && height >= PINNED_FOOTER_FROM;
   const body = (
     <ScrollView
       style={[styles.fill, style]}
       contentContainerStyle={[!wide && styles.column, contentContainerStyle]}
       // With the actions below it, the body may hold nothing to focus: it takes focus itself, so keys scroll it.
-      tabIndex={hasFooter ? 0 : focus.tabIndex}
+      tabIndex={pinned ? 0 : focus.tabIndex}
       onLayout={focus.onLayout}
       onContentSizeChange={focus.onContentSizeChange}
       {...scroll}
-    />
+    >
+      {children}
+      {hasFooter && !pinned ? footer : null}
+    </ScrollView>
   );
-  if (!hasFooter) return body;
+  if (!pinned) return body;
   return (
     <View style={styles.fill}>
       {body}

@@ -28,18 +28,19 @@ function watchConsoleOffline(page: Page, origin: () => string): { problems: stri
 /** What the app keeps on the device, once it holds the stores and the floor grids. */
 async function keptReady(page: Page): Promise<boolean> {
   return page.evaluate(() => {
-    const raw = localStorage.getItem('kept-catalogue');
+    const raw = localStorage.getItem('kept-queries');
     if (!raw) return false;
-    const kept = JSON.parse(raw) as { state: { languages: Record<string, { stores: unknown[] }>; floorGrids: unknown } };
-    return kept.state.floorGrids !== null && Object.values(kept.state.languages).some((l) => l.stores.length > 0);
+    const kept = JSON.parse(raw) as { queries: { key: unknown[]; data: { stores?: unknown[] } }[]; mall: { 'floor-grids'?: unknown } };
+    return kept.mall['floor-grids'] !== undefined && kept.queries.some((q) => q.key[2] === 'kept-lists' && (q.data.stores?.length ?? 0) > 0);
   });
 }
 
 /** The title of the first store kept in the language (the grid lists them by title). */
 async function keptStoreTitle(page: Page, language: Language): Promise<string> {
   return page.evaluate((code) => {
-    const kept = JSON.parse(localStorage.getItem('kept-catalogue') ?? '{}') as { state: { languages: Record<string, { stores: { details: { title: string }[] }[] }> } };
-    return kept.state.languages[code].stores[0].details[0].title;
+    const kept = JSON.parse(localStorage.getItem('kept-queries') ?? '{}') as { queries: { key: unknown[]; data: { stores: { details: { title: string }[] }[] } }[] };
+    const lists = kept.queries.find((q) => q.key[1] === code && q.key[2] === 'kept-lists');
+    return lists?.data.stores[0].details[0].title ?? '';
   }, language);
 }
 

@@ -7,7 +7,6 @@ import { preferences } from '../../core/storage/preferences';
 import { secureStore } from '../../core/storage/secure_store';
 import { forgetVisitorQueries } from '../cached';
 import { emptyCatalogueLists, forgetCategories } from '../catalogue/actions';
-import { forgetKept, forgetKeptVisitor } from '../kept/actions';
 import { resetVisitor as forgetSeenNotifications } from '../shell/store';
 import { resetVisitor as resetCars } from '../valet/store';
 import { keepOutUntilSignIn } from './enter_address';
@@ -23,7 +22,6 @@ import { resetSession, resetVisitor } from './store';
 export function forgetVisitor(): Promise<void> {
   forgetVisitorQueries();
   resetVisitor();
-  forgetKeptVisitor();
   resetCars();
   return forgetSeenNotifications();
 }
@@ -56,7 +54,6 @@ export async function logOut(): Promise<void> {
   resetSession();
 
   emptyCatalogueLists();
-  forgetKept();
   forgetCategories();
   const forgotten = forgetVisitor();
 

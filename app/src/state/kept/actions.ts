@@ -6,7 +6,8 @@ import { getVenue } from '../../core/settings';
 import { useAccountStore } from '../account/store';
 import { useCatalogueStore, type CatalogueState } from '../catalogue/store';
 import { keptList } from '../kept_lists';
-import { answeredAt, keepKind, keepMallPart, keptCopyRestored, keptMallPart, queryClient, scopedKey, KEPT_GC_MS, type KeptCodec } from '../query';
+import { answeredAt, currentScope, isInScope, keepKind, keepMallPart, keptCopyRestored, keptMallPart, queryClient, scopedKey, KEPT_GC_MS, type KeptCodec } from '../query';
+import { NOTIFICATIONS, notificationsNow, putNotifications } from '../shell/notification_queries';
 import { useShellStore } from '../shell/store';
 import { useWayfindingStore } from '../wayfinding/store';
 
@@ -83,7 +84,7 @@ export function keepNow(now = Date.now()): void {
     lotteries: lists.lotteries,
     campaigns: lists.campaigns,
     events: lists.events,
-    notifications: useShellStore.getState().notifications,
+    notifications: notificationsNow(),
     waysIn: ways.waysInLanguage === language ? ways.waysIn : [],
   };
   const kept = {} as KeptLists;
@@ -114,8 +115,8 @@ export function installKeeping(): void {
     useCatalogueStore.subscribe((now, before) => {
       if (catalogueKeys.some((key) => now[key] !== before[key])) keepUnlessRestoring();
     }),
-    useShellStore.subscribe((now, before) => {
-      if (now.notifications !== before.notifications) keepUnlessRestoring();
+    queryClient.getQueryCache().subscribe((event) => {
+      if (event.type === 'updated' && event.action.type === 'success' && isInScope(event.query.queryKey, currentScope()) && event.query.queryKey[2] === NOTIFICATIONS) keepUnlessRestoring();
     }),
     useWayfindingStore.subscribe((now, before) => {
       if (now.waysIn !== before.waysIn) keepUnlessRestoring();
@@ -148,7 +149,7 @@ export async function restoreKept(): Promise<boolean> {
       campaigns: kept.campaigns,
       events: kept.events,
     });
-    useShellStore.setState({ notifications: kept.notifications });
+    putNotifications(kept.notifications);
     // Not settled: the entrances are still read when the network allows, these stand in meanwhile.
     if (kept.waysIn.length > 0 && useWayfindingStore.getState().waysIn.length === 0) useWayfindingStore.setState({ waysIn: kept.waysIn });
     if (kept.user && !useAccountStore.getState().user.uuid) useAccountStore.setState({ user: kept.user });

@@ -138,7 +138,8 @@ export default async function run(): Promise<void> {
           console.log(`SEED_SCALE=${scale} left out: the seed ignores SEED_SCALE (${entries.length} entries, ${seeded} at SEED_SCALE=1).`);
           continue;
         }
-        const context = await browser.newContext();
+        // The bench puts the search module in as an inline script, which the page's content security policy refuses.
+        const context = await browser.newContext({ bypassCSP: true });
         const page = await context.newPage();
         await page.goto(`${server.url}/static/mobile_version`);
         await page.addScriptTag({ content: script });

@@ -11,6 +11,7 @@ import { AppRoot } from './core/components/app_root';
 import { withErrorBoundary } from './core/components/error_boundary';
 import { OfflineBanner } from './view/app/offline_banner';
 import { installFocusRing } from './core/components/focus/focus_ring';
+import { onScreenChange } from './core/components/focus/screen_focus';
 import { BehindOverlays, OverlayHost } from './core/components/overlay_host';
 import { SnackbarHost } from './core/components/snackbars';
 import { initTranslations } from './core/languages/i18n';
@@ -85,6 +86,7 @@ export function main() {
                   ref={navigationRef}
                   theme={theme.navigation}
                   onReady={onNavigatorReady}
+                  onStateChange={onScreenChange}
                   linking={linking}
                   documentTitle={{ formatter: (options, route) => documentTitle(options, route?.name) }}
                 >

@@ -77,7 +77,7 @@ for (const language of ['en', 'tr'] as const) {
     await saveScreen(page, 'carpark_empty', language);
 
     // The car-park code holds the user's uuid alone.
-    await page.getByRole('button', { name: 'QR', exact: true }).click();
+    await page.getByRole('button', { name: /^(Show QR code for the valet|Vale için QR kodunu göster)$/ }).click();
     const meaning = language === 'tr' ? 'Vale için otopark kodunuz' : 'Your car park code for the valet';
     await expect(page.getByRole('img', { name: meaning, exact: true })).toBeVisible();
     expect(await scanQrOnScreen(page, meaning)).toBe(session.uuid);
@@ -156,7 +156,7 @@ test('a guest is warned on the car park and at its QR button', async ({ page }) 
   await page.getByRole('tab', { name: 'Car Park', exact: true }).click();
   await expect(page.getByText(words.en.guest).first()).toBeVisible();
   await expect(page.getByText(words.en.noCar)).toBeVisible();
-  await page.getByRole('button', { name: 'QR', exact: true }).click();
+  await page.getByRole('button', { name: /^(Show QR code for the valet|Vale için QR kodunu göster)$/ }).click();
   await expect(page.getByRole('img', { name: 'Your car park code for the valet' })).toHaveCount(0);
   expect(problems).toEqual([]);
 });

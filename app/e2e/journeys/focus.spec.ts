@@ -2,7 +2,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { appSession, counterScan, signInVerified } from '../support/accounts';
 import { expectAccessible } from '../support/axe';
-import { signIn, uniqueEmail, useLanguage, waitForShell, watchConsole } from '../support/session';
+import { fromTheTop, signIn, uniqueEmail, useLanguage, waitForShell, watchConsole } from '../support/session';
 import { visits } from './carpark_helpers';
 import { openCampaignList, openPromotion, seeded } from './promotions_helpers';
 
@@ -69,6 +69,8 @@ for (const language of ['en', 'tr'] as const) {
       await signIn(page, uniqueEmail(testInfo, `focus-${language}`), language);
 
       const menuButton = page.getByRole('button', { name: w.menu, exact: true });
+      // The closed pop-ups left focus on the screen's heading: Tab from the top of the page instead.
+      await fromTheTop(page);
       await tabTo(page, menuButton);
       await page.keyboard.press('Enter');
       const menu = page.getByRole('dialog', { name: w.menu });
@@ -89,17 +91,16 @@ for (const language of ['en', 'tr'] as const) {
       await expect(panel).toHaveCount(0);
       await expect(bell).toBeFocused();
 
-      // The tab bar is one Tab stop; the arrows, Home and End move and select.
+      // The tabs (a rail at the left of this wide window) are one Tab stop; the arrows along it, Home and End move and select.
       const tab = (index: number) => page.getByRole('tab', { name: w.tabs[index], exact: true });
-      // The tabs come last in the page.
       await tabTo(page, tab(0), 200);
       await expect(page.locator('[role="tab"][tabindex="0"]')).toHaveCount(1);
       for (const [key, index] of [
-        ['ArrowRight', 1],
-        ['ArrowRight', 2],
+        ['ArrowDown', 1],
+        ['ArrowDown', 2],
         ['End', 3],
-        ['ArrowRight', 0],
-        ['ArrowLeft', 3],
+        ['ArrowDown', 0],
+        ['ArrowUp', 3],
         ['Home', 0],
       ] as const) {
         await page.keyboard.press(key);

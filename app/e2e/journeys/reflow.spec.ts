@@ -21,9 +21,9 @@ const words = {
   en: {
     tabs: ['Home', 'Brands', 'Location', 'Car Park'],
     search: 'Search',
-    web: 'Web site',
+    web: 'Website',
     call: 'Call',
-    route: 'Route',
+    route: 'Map',
     back: 'Back',
     menu: 'Menu',
     join: /^Get Ticket/,
@@ -67,7 +67,7 @@ const words = {
     search: 'Ara',
     web: 'Web sitesi',
     call: 'Ara',
-    route: 'Rota',
+    route: 'Harita',
     back: 'Geri',
     menu: 'Menü',
     join: /^Bilet Al/,
@@ -386,15 +386,17 @@ function dialogStop(name: string, open: (visit: Visit) => Promise<unknown>, hold
   };
 }
 
-/** Waits for a panel or sheet to end its slide: its place no longer changes. */
+/**
+ * Waits for a panel or sheet to end its slide: its place is the same before and after two drawn
+ * frames. Two reads within one frame agree on a busy machine even while it moves.
+ */
 async function settled(part: Locator): Promise<void> {
-  let before = await part.boundingBox();
   await expect
     .poll(async () => {
+      const before = await part.boundingBox();
+      await part.page().evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(done, 50)))));
       const now = await part.boundingBox();
-      const still = now !== null && before !== null && now.x === before.x && now.y === before.y;
-      before = now;
-      return still;
+      return now !== null && before !== null && now.x === before.x && now.y === before.y;
     })
     .toBe(true);
 }
@@ -606,7 +608,7 @@ const tours: Tour[] = [
       },
       dialogStop(
         'carpark_qr',
-        ({ page }) => page.getByRole('button', { name: 'QR', exact: true }).click(),
+        ({ page }) => page.getByRole('button', { name: /^(Show QR code for the valet|Vale için QR kodunu göster)$/ }).click(),
         ({ page }) => page.getByRole('img'),
         okay,
       ),

@@ -131,6 +131,8 @@ for (const language of ['en', 'tr'] as const) {
     await page.getByRole('button', { name: shellMenuName(language), exact: true }).click();
     await page.getByRole('button', { name: w.hello }).click();
     await page.getByRole('button', { name: w.logout, exact: true }).click();
+    // Asked first, in a dialog.
+    await page.getByRole('dialog').getByRole('button', { name: w.logout, exact: true }).click();
     const guest = page.getByRole('button', { name: 'Continue as a guest' });
     await expect(guest).toBeVisible({ timeout: 10_000 });
     // The browser's Back brings none of the last visitor's screens back.
@@ -236,6 +238,7 @@ test("a read of the cars answered only after a sign-out and a guest start shows 
   await page.getByRole('button', { name: shellMenuName('en'), exact: true }).click();
   await page.getByRole('button', { name: w.hello }).click();
   await page.getByRole('button', { name: w.logout, exact: true }).click();
+  await page.getByRole('dialog').getByRole('button', { name: w.logout, exact: true }).click();
   const guest = page.getByRole('button', { name: 'Continue as a guest' });
   await expect(guest).toBeVisible({ timeout: 10_000 });
   await guest.click();

@@ -17,7 +17,7 @@ test.describe('version 28 on the server', () => {
     await page.goto(server.url);
     await expect(page.getByText('Please update the app')).toBeVisible({ timeout: 10_000 });
     await expect(page.getByRole('button', { name: 'Update' })).toBeVisible();
-    await page.getByRole('button', { name: 'Skip' }).click();
+    await page.getByRole('button', { name: 'Skip', exact: true }).click();
     await expect(page.getByRole('button', { name: 'Google' })).toBeVisible();
     expect(await page.evaluate(() => localStorage.getItem('skip-version'))).toBe('28');
 
@@ -52,7 +52,7 @@ test.describe('a forced update on the server', () => {
     await page.goto(server.url);
     await expect(page.getByText('Please update the app')).toBeVisible({ timeout: 10_000 });
     await expect(page.getByRole('button', { name: 'Update' })).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Skip' })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Skip', exact: true })).toHaveCount(0);
     await page.waitForTimeout(3_000);
     await expect(page.getByRole('button', { name: 'Google' })).toHaveCount(0);
     // Escape closes it like the back action would, and it comes straight back.

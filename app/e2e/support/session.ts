@@ -95,3 +95,20 @@ export function watchConsole(page: Page): { problems: string[] } {
   page.on('pageerror', (error) => problems.push(`pageerror: ${error.message}`));
   return { problems };
 }
+
+/**
+ * Puts the keyboard at the top of the page, on "Skip to content", as on arrival. A screen just
+ * shown may still move focus to its heading, so this is tried until the first Tab lands there.
+ */
+export async function fromTheTop(page: Page): Promise<void> {
+  const skip = page.getByRole('button', { name: /^(Skip to content|İçeriğe geç)$/ });
+  await expect(async () => {
+    await page.evaluate(() => {
+      document.body.tabIndex = -1;
+      document.body.focus();
+      document.body.removeAttribute('tabindex');
+    });
+    await page.keyboard.press('Tab');
+    await expect(skip).toBeFocused({ timeout: 500 });
+  }).toPass();
+}

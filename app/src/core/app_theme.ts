@@ -40,6 +40,8 @@ export const colors = {
   open: '#2E7D32',
   closed: '#C62828',
   transparent: 'transparent',
+  /** The edge of a strip that scrolls on: the chips under it fade out. */
+  fadeEdge: 'rgba(255, 255, 255, 0.85)',
   /** The keyboard focus ring and the light halo either side of it. */
   focusRing: '#1B2228',
   focusHalo: '#FFFFFF',

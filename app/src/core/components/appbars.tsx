@@ -8,25 +8,30 @@ import { AssetIcon } from './asset_icon';
 const logo = require('../../../assets/quarvell.svg');
 
 export const APP_BAR_HEIGHT = 50;
+/** Each side holds one tap area and a margin; both sides alike, so the logo stays in the middle. */
+const SIDE_WIDTH = APP_BAR_HEIGHT + 10;
 
 /**
  * The common frame of the app bars: the logo in the middle, a 50 by 50 tap
  * area at each side. It starts below the status bar.
  */
-export function AppBarFrame({ left, right }: { left?: ReactNode; right?: ReactNode }) {
+export function AppBarFrame({ left, right, sideWidth = SIDE_WIDTH }: { left?: ReactNode; right?: ReactNode; sideWidth?: number }) {
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.bar, { paddingTop: insets.top, height: APP_BAR_HEIGHT + insets.top }]}>
-      <View style={styles.side}>{left}</View>
+      <View style={[styles.side, { width: sideWidth }]}>{left}</View>
       <View style={styles.centre}>
-        <AssetIcon
-          source={logo}
-          accessibilityLabel="Quarvell"
-          style={{ width: width * 0.3, height: Math.min(width * 0.15, APP_BAR_HEIGHT - 6) }}
-        />
+        {/* A window too narrow for the logo beside the buttons (a zoomed phone) keeps the buttons. */}
+        {width * 0.3 + 2 * sideWidth <= width ? (
+          <AssetIcon
+            source={logo}
+            accessibilityLabel="Quarvell"
+            style={{ width: width * 0.3, height: Math.min(width * 0.15, APP_BAR_HEIGHT - 6) }}
+          />
+        ) : null}
       </View>
-      <View style={[styles.side, styles.right]}>{right}</View>
+      <View style={[styles.side, styles.right, { width: sideWidth }]}>{right}</View>
     </View>
   );
 }
@@ -47,7 +52,7 @@ export const appBarStyles = StyleSheet.create({
 const styles = StyleSheet.create({
   ...appBarStyles,
   bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.white },
-  side: { width: APP_BAR_HEIGHT + 10, height: APP_BAR_HEIGHT, justifyContent: 'center' },
-  right: { alignItems: 'flex-end' },
+  side: { height: APP_BAR_HEIGHT, flexDirection: 'row', alignItems: 'center' },
+  right: { justifyContent: 'flex-end' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

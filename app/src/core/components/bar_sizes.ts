@@ -5,3 +5,16 @@ const MIN_TAB_BAR = 56;
 export function tabBarHeight(windowHeight: number): number {
   return Math.max(windowHeight / 10, MIN_TAB_BAR);
 }
+
+/** From this window width the tabs are a rail at the left instead of a bar at the bottom. */
+export const RAIL_FROM_WIDTH = 1024;
+export const RAIL_WIDTH = 104;
+
+export function usesRail(windowWidth: number): boolean {
+  return windowWidth >= RAIL_FROM_WIDTH;
+}
+
+/** What the tabs take from the bottom of the window: nothing when they are a rail. */
+export function bottomBarRoom(windowWidth: number, windowHeight: number): number {
+  return usesRail(windowWidth) ? 0 : tabBarHeight(windowHeight);
+}

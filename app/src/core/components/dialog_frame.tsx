@@ -4,7 +4,8 @@ import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-n
 import { colors, fontFamily, fontSizes, spacing } from '../app_theme';
 import { DialogButtons, type DialogButton } from './dialogs/dialog_buttons';
 import { pushOverlay, type OverlayOptions } from './overlay_stack';
-import { useScrollFocus } from './scroll_focus';
+import { AppIcon } from './app_icon';
+import { useMoreBelow, useScrollFocus } from './scroll_focus';
 import { Tappable } from './tappable';
 
 /** Narrower than this, a dialog keeps slim margins. */
@@ -29,6 +30,7 @@ export function DialogFrame({
   // On a narrow (or zoomed) window the margins give their room to the words.
   const narrow = useWindowDimensions().width < NARROW_WINDOW;
   const focus = useScrollFocus();
+  const more = useMoreBelow();
   return (
     <View style={[styles.scrim, narrow && styles.narrowScrim]}>
       {/* The scrim is for pointers only; screen readers close a dialog by its buttons or their escape gesture. */}
@@ -57,9 +59,31 @@ export function DialogFrame({
         ) : (
           <View nativeID={titleId}>{title}</View>
         )}
-        <ScrollView style={styles.content} contentContainerStyle={styles.contentInner} {...focus}>
-          {children}
-        </ScrollView>
+        <View style={styles.scrollArea}>
+          <ScrollView
+            style={styles.content}
+            contentContainerStyle={styles.contentInner}
+            tabIndex={focus.tabIndex}
+            onLayout={(event) => {
+              focus.onLayout(event);
+              more.onLayout(event);
+            }}
+            onContentSizeChange={(width, height) => {
+              focus.onContentSizeChange(width, height);
+              more.onContentSizeChange(width, height);
+            }}
+            onScroll={more.onScroll}
+            scrollEventThrottle={32}
+          >
+            {children}
+          </ScrollView>
+          {/* More below: said by a fading edge with an arrow, as a short (or zoomed) window hides it. */}
+          {more.moreBelow ? (
+            <View style={styles.moreBelow} pointerEvents="none" accessible={false} importantForAccessibility="no-hide-descendants" aria-hidden>
+              <AppIcon name="arrow-drop-down" size={28} color={colors.primary} />
+            </View>
+          ) : null}
+        </View>
         {actions && actions.length > 0 ? <DialogButtons buttons={actions} align="end" /> : null}
       </View>
     </View>
@@ -100,6 +124,8 @@ const styles = StyleSheet.create({
   narrowDialog: { paddingTop: spacing.md, paddingHorizontal: spacing.md },
   title: { fontFamily, fontSize: fontSizes.display, color: colors.primary, marginBottom: 16, textAlign: 'center' },
   narrowTitle: { fontSize: fontSizes.xl, marginBottom: spacing.sm },
+  scrollArea: { flexShrink: 1 },
   content: { flexGrow: 0 },
+  moreBelow: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 28, alignItems: 'center', justifyContent: 'flex-end', backgroundColor: colors.fadeEdge },
   contentInner: { paddingBottom: 8 },
 });

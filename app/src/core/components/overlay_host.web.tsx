@@ -1,6 +1,7 @@
 import React, { useEffect, useRef, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { SkipLink } from './focus/skip_link';
 import { OverlayLayers } from './overlay_layers';
 import { closeTopOverlay, useOverlayStore } from './overlay_stack';
 
@@ -35,6 +36,7 @@ export function BehindOverlays({ children }: { children: ReactNode }) {
   }, [covered]);
   return (
     <View ref={ref} style={styles.fill}>
+      <SkipLink />
       {children}
     </View>
   );

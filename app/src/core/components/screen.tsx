@@ -1,4 +1,4 @@
-import React, { type ReactNode } from 'react';
+import React, { createContext, useContext, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View, type ScrollViewProps, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors, readingWidth } from '../app_theme';
@@ -53,10 +53,29 @@ type ContentProps =
    */
   | ({ kind: 'scroll'; children: ReactNode; footer?: ReactNode } & ColumnProps & Omit<ScrollViewProps, 'children'>);
 
+/** True inside a screen's main landmark: a page has one, however its parts nest. */
+const InMain = createContext(false);
+
+/** The screen's main part, where "Skip to content" leads; for a frame (the shell) that holds screens' content. */
+export function Main({ children, style }: { children: ReactNode; style?: StyleProp<ViewStyle> }) {
+  return (
+    <View role="main" style={style}>
+      <InMain.Provider value>{children}</InMain.Provider>
+    </View>
+  );
+}
+
 /** The screen's body below the header. */
 export function Content(props: ContentProps) {
-  if (props.kind === 'scroll') return <ScrollContent {...props} />;
-  return <View style={[styles.fill, !props.wide && styles.column, props.style]}>{props.children}</View>;
+  const inMain = useContext(InMain);
+  const body =
+    props.kind === 'scroll' ? (
+      <ScrollContent {...props} />
+    ) : (
+      <View style={[styles.fill, !props.wide && styles.column, props.style]}>{props.children}</View>
+    );
+  if (inMain) return body;
+  return <Main style={styles.fill}>{body}</Main>;
 }
 
 function ScrollContent(props: Extract<ContentProps, { kind: 'scroll' }>) {

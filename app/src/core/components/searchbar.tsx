@@ -8,10 +8,12 @@ import { AppIcon } from './app_icon';
 export interface SearchBarProps {
   /** Called with the whole text on every change; the caller filters. */
   onChange: (text: string) => void;
+  /** The text shown, when the caller keeps it (to clear it, say). */
+  value?: string;
 }
 
 /** One line of search text without border or fill, a search icon in front. */
-export function SearchBar({ onChange }: SearchBarProps) {
+export function SearchBar({ onChange, value }: SearchBarProps) {
   const t = useTr();
   return (
     <View style={styles.row}>
@@ -24,6 +26,7 @@ export function SearchBar({ onChange }: SearchBarProps) {
         placeholderTextColor={colors.inactive}
         selectionColor={colors.primary}
         cursorColor={colors.primary}
+        value={value}
         onChangeText={onChange}
         autoCorrect={false}
         returnKeyType="search"
@@ -36,5 +39,5 @@ export function SearchBar({ onChange }: SearchBarProps) {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingLeft: spacing.sm, paddingRight: spacing.sm },
   // A text field is as wide as its default size unless told it may shrink.
-  input: { flex: 1, minWidth: 0, marginLeft: 20, paddingVertical: 10, fontFamily, fontSize: fontSizes.body, color: colors.primary, borderWidth: 0 },
+  input: { flex: 1, minWidth: 0, marginLeft: spacing.sm, minHeight: 44, paddingVertical: 10, fontFamily, fontSize: fontSizes.body, color: colors.primary, borderWidth: 0 },
 });

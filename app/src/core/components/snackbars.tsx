@@ -8,7 +8,7 @@ import { appHooks } from '../service/registry';
 import { AppIcon, type AppIconName } from './app_icon';
 import { Tappable } from './tappable';
 import { Button } from './button';
-import { tabBarHeight } from './bar_sizes';
+import { bottomBarRoom } from './bar_sizes';
 import {
   dismissSnackbar,
   enqueueSnackbar,
@@ -83,10 +83,10 @@ export function anonymousWarningSnackBar(): void {
 export function SnackbarHost() {
   const current = useSnackbarQueue((state) => state.current);
   const insets = useSafeAreaInsets();
-  const { height } = useWindowDimensions();
+  const { width, height } = useWindowDimensions();
   if (!current) return null;
   return (
-    <View style={[styles.host, { bottom: tabBarHeight(height) + insets.bottom }]}>
+    <View style={[styles.host, { bottom: bottomBarRoom(width, height) + insets.bottom }]}>
       <SnackbarCard key={current.id} entry={current} />
     </View>
   );

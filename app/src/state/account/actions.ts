@@ -69,6 +69,14 @@ function holdsProfile(user: QVUser, { name, gsm, email, permissions }: ProfileFi
   );
 }
 
+/** A daily cap on codes: nothing to wait out but the day, so no resend pause starts. */
+function dailyCapTextOf(failure: Failure): string | undefined {
+  if (failure.kind !== 'refused') return undefined;
+  if (failure.body.limit === 'daily_codes_sent') return tr('codeLimits.codesSent');
+  if (failure.body.limit === 'daily_wrong_codes') return tr('codeLimits.wrongCodes');
+  return undefined;
+}
+
 function retryAfterOf(failure: Failure): number | undefined {
   if (failure.kind !== 'refused') return undefined;
   const value = failure.body.retry_after;
@@ -213,6 +221,11 @@ async function askForCode(gsm: string): Promise<CodeRequest> {
   const outcome = await withLoading(async (): Promise<CodeRequest | ActionOutcome> => {
     const result = await BaseState.api.account.sendCode(uuid, gsm);
     if (result.ok) return 'sent';
+    const cap = dailyCapTextOf(result.failure);
+    if (cap !== undefined) {
+      errorSnackBar(tr('error'), cap);
+      return 'reported';
+    }
     tellFailure(result.failure);
     const wait = retryAfterOf(result.failure);
     if (wait !== undefined && wait > 0) {
@@ -263,6 +276,11 @@ async function checkCode(code: string): Promise<CodeCheck> {
       // The stored user too, or the next start would forget the verified phone.
       await keepUser(QVUser.fromJson({ ...useAccountStore.getState().user.toJson(), sms_verify: true }));
       return 'done';
+    }
+    const cap = dailyCapTextOf(result.failure);
+    if (cap !== undefined) {
+      errorSnackBar(tr('error'), cap);
+      return 'reported';
     }
     tellFailure(result.failure);
     if (result.failure.kind !== 'unknown_outcome') return isRefusal(result.failure) ? 'refused' : 'reported';

@@ -7,6 +7,7 @@ import { preferences } from '../../core/storage/preferences';
 import { secureStore } from '../../core/storage/secure_store';
 import { forgetVisitorQueries } from '../cached';
 import { emptyCatalogueLists, forgetCategories } from '../catalogue/actions';
+import { forgetRecentSearches } from '../search/recent_searches';
 import { resetVisitor as forgetSeenNotifications } from '../shell/store';
 import { resetVisitor as resetCars } from '../valet/store';
 import { keepOutUntilSignIn } from './enter_address';
@@ -15,7 +16,7 @@ import { resetSession, resetVisitor } from './store';
 /**
  * Empties what belongs to the visitor rather than to the mall, so that the
  * next visitor of a shared phone sees nothing of the last one: their queries
- * (a read still out included), the user, the cars and which notifications were opened. The mall's lists
+ * (a read still out included), the user, the cars, the last searches and which notifications were opened. The mall's lists
  * (stores, campaigns, events, lotteries, notifications, services, valet
  * exits, categories) and the language stay.
  */
@@ -23,6 +24,7 @@ export function forgetVisitor(): Promise<void> {
   forgetVisitorQueries();
   resetVisitor();
   resetCars();
+  void forgetRecentSearches();
   return forgetSeenNotifications();
 }
 

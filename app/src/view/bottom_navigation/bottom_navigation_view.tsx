@@ -9,19 +9,22 @@ import {
   type TabRouterOptions,
 } from '@react-navigation/native';
 import React, { useCallback, useContext, useEffect, useLayoutEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
-import { Animated, Easing, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Animated, Easing, StyleSheet, Text, useWindowDimensions, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors, fontFamily, fontScaleCaps, fontSizes, shadows } from '../../core/app_theme';
+import { colors, fontFamily, fontScaleCaps, fontSizes, radii, shadows, spacing } from '../../core/app_theme';
 import { AppBarFrame, appBarStyles } from '../../core/components/appbars';
 import { AssetIcon } from '../../core/components/asset_icon';
-import { tabBarHeight } from '../../core/components/bar_sizes';
+import { RAIL_WIDTH, tabBarHeight, usesRail } from '../../core/components/bar_sizes';
 import { AnnouncementDrawer, Drawer } from './drawers';
 import { FocusTrap } from '../../core/components/focus/focus_trap';
+import { focusHeadingOnNextScreen } from '../../core/components/focus/screen_focus';
 import { useOverlayStore } from '../../core/components/overlay_stack';
 import { Tappable } from '../../core/components/tappable';
 import { IconButton } from '../../core/components/button';
-import { Screen } from '../../core/components/screen';
+import { AppIcon } from '../../core/components/app_icon';
+import { openMallSearch } from '../search/search_sheet';
+import { Main, Screen } from '../../core/components/screen';
 import { useTr } from '../../core/languages/i18n';
 import { useLocalTexts } from '../../core/languages/local_texts';
 import { currentRouteName } from '../../core/route/navigation';
@@ -52,6 +55,9 @@ const tabs = [
 ] as const;
 
 const PANEL_MS = 220;
+const RAIL_ICON = 28;
+/** The shell's app bar holds two buttons at its right (search, the bell), and keeps its logo centred. */
+const SHELL_SIDE_WIDTH = 100;
 /** From this height the tab bar draws its icons at full size. */
 const ROOMY_BAR = 72;
 /** Narrower than this, a tab draws its caption a size smaller. */
@@ -141,12 +147,23 @@ function ShellFrame({ index, children }: { index: number; children: ReactNode })
     return true;
   }, []);
   useCloseKey(panel !== null, closePanelByKey);
+  const rail = usesRail(useWindowDimensions().width);
 
   return (
     <Screen>
       <ShellAppBar onMenu={() => setPanel('menu')} onBell={() => setPanel('notifications')} />
-      <View style={styles.page}>{children}</View>
-      <BottomBar current={index} />
+      {rail ? (
+        // A wide window: the tabs stand at the left, the page takes the rest.
+        <View style={styles.railRow}>
+          <TabRail current={index} />
+          <Main style={styles.page}>{children}</Main>
+        </View>
+      ) : (
+        <>
+          <Main style={styles.page}>{children}</Main>
+          <BottomBar current={index} />
+        </>
+      )}
       <SidePanel open={panel === 'menu'} side="left" label={texts.menu} onClose={closePanel}>
         <Drawer onClose={closePanel} />
       </SidePanel>
@@ -158,6 +175,7 @@ function ShellFrame({ index, children }: { index: number; children: ReactNode })
 }
 
 function ShellAppBar({ onMenu, onBell }: { onMenu: () => void; onBell: () => void }) {
+  const { width } = useWindowDimensions();
   const t = useTr();
   const texts = useLocalTexts(shellTexts);
   const count = useNotificationCount();
@@ -174,14 +192,20 @@ function ShellAppBar({ onMenu, onBell }: { onMenu: () => void; onBell: () => voi
           </View>
         </IconButton>
       }
+      sideWidth={Math.min(SHELL_SIDE_WIDTH, Math.floor(width / 2))}
       right={
-        <IconButton
-          label={bellName(t('notifications'), count)}
-          onPress={onBell}
-          style={styles.bell}
-        >
-          <NotificationBell count={count} />
-        </IconButton>
+        <>
+          <IconButton label={t('mallSearch.open')} onPress={() => openMallSearch()} style={styles.search}>
+            <AppIcon name="search" size={26} color={colors.primary} />
+          </IconButton>
+          <IconButton
+            label={bellName(t('notifications'), count)}
+            onPress={onBell}
+            style={styles.bell}
+          >
+            <NotificationBell count={count} />
+          </IconButton>
+        </>
       }
     />
   );
@@ -209,7 +233,6 @@ function bellName(label: string, count: number): string {
 }
 
 function BottomBar({ current }: { current: number }) {
-  const t = useTr();
   const texts = useLocalTexts(shellTexts);
   const { width, height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
@@ -226,28 +249,85 @@ function BottomBar({ current }: { current: number }) {
       aria-label={texts.tabs}
       style={[styles.bar, { height: barHeight + insets.bottom, paddingBottom: insets.bottom }]}
     >
-      {tabs.map((tab, tabIndex) => {
-        const selected = tabIndex === current;
-        const tint = selected ? colors.primary : colors.inactiveText;
-        return (
-          <Tappable
-            key={tab.label}
-            accessibilityRole="tab"
-            accessibilityLabel={t(tab.label)}
-            accessibilityState={{ selected }}
-            aria-selected={selected}
-            tabIndex={tabIndexFor(selected)}
-            onPress={() => selectTab(tabIndex)}
-            style={styles.tab}
-          >
-            <AssetIcon source={tab.icon} size={iconSize} tintColor={selected ? colors.primary : colors.inactive} />
-            <Text numberOfLines={2} maxFontSizeMultiplier={fontScaleCaps.tight} style={[styles.tabLabel, narrow && styles.narrowLabel, { color: tint }]}>
-              {t(tab.label)}
-            </Text>
-          </Tappable>
-        );
-      })}
+      {tabs.map((tab, tabIndex) => (
+        <ShellTab
+          key={tab.label}
+          tab={tab}
+          index={tabIndex}
+          selected={tabIndex === current}
+          tabIndexFor={tabIndexFor}
+          iconSize={iconSize}
+          style={styles.tab}
+          labelStyle={[styles.tabLabel, narrow && styles.narrowLabel]}
+          captionLines={2}
+        />
+      ))}
     </View>
+  );
+}
+
+/** The tabs on a wide window: a column at the left, each tab a full-size icon over its caption. */
+function TabRail({ current }: { current: number }) {
+  const texts = useLocalTexts(shellTexts);
+  const { listRef, tabIndexFor } = useTabKeys(selectTab, 'vertical');
+  return (
+    <View ref={listRef} accessibilityRole="tablist" aria-label={texts.tabs} aria-orientation="vertical" style={styles.rail}>
+      {tabs.map((tab, tabIndex) => (
+        <ShellTab
+          key={tab.label}
+          tab={tab}
+          index={tabIndex}
+          selected={tabIndex === current}
+          tabIndexFor={tabIndexFor}
+          iconSize={RAIL_ICON}
+          style={[styles.railTab, tabIndex === current && styles.railTabSelected]}
+          labelStyle={styles.railLabel}
+        />
+      ))}
+    </View>
+  );
+}
+
+/** One tab of the bar or the rail; pressed (not moved to by the arrows), it hands focus to the new page's heading. */
+function ShellTab({
+  tab,
+  index,
+  selected,
+  tabIndexFor,
+  iconSize,
+  style,
+  labelStyle,
+  captionLines,
+}: {
+  tab: (typeof tabs)[number];
+  index: number;
+  selected: boolean;
+  tabIndexFor: (selected: boolean) => 0 | -1 | undefined;
+  iconSize: number;
+  style: StyleProp<ViewStyle>;
+  labelStyle: StyleProp<TextStyle>;
+  captionLines?: number;
+}) {
+  const t = useTr();
+  const tint = selected ? colors.primary : colors.inactiveText;
+  return (
+    <Tappable
+      accessibilityRole="tab"
+      accessibilityLabel={t(tab.label)}
+      accessibilityState={{ selected }}
+      aria-selected={selected}
+      tabIndex={tabIndexFor(selected)}
+      onPress={() => {
+        if (!selected) focusHeadingOnNextScreen();
+        selectTab(index);
+      }}
+      style={style}
+    >
+      <AssetIcon source={tab.icon} size={iconSize} tintColor={selected ? colors.primary : colors.inactive} />
+      <Text numberOfLines={captionLines} maxFontSizeMultiplier={fontScaleCaps.tight} style={[labelStyle, { color: tint }]}>
+        {t(tab.label)}
+      </Text>
+    </Tappable>
   );
 }
 
@@ -313,8 +393,15 @@ function SidePanel({
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  railRow: { flex: 1, flexDirection: 'row' },
+  rail: { width: RAIL_WIDTH, paddingTop: spacing.sm, gap: spacing.xs, backgroundColor: colors.white, borderRightWidth: 1, borderRightColor: colors.tileGrey },
+  railTab: { minHeight: 72, alignItems: 'center', justifyContent: 'center', paddingHorizontal: spacing.xs, marginHorizontal: spacing.xs, borderRadius: radii.tile },
+  railTabSelected: { backgroundColor: colors.tileGrey },
+  railLabel: { fontFamily, fontSize: fontSizes.sm, marginTop: spacing.xs, textAlign: 'center' },
   fill: { flex: 1 },
-  bell: { height: 50, paddingLeft: 10, paddingRight: 5, alignItems: 'center', justifyContent: 'center' },
+  search: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  // Wide enough that the badge over the bell's corner stays inside the window.
+  bell: { minWidth: 48, height: 48, paddingLeft: 8, paddingRight: 10, alignItems: 'center', justifyContent: 'center' },
   bellBox: { width: 26, height: 26 },
   badge: {
     position: 'absolute',
@@ -337,7 +424,8 @@ const styles = StyleSheet.create({
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 1 },
   tabLabel: { fontFamily, fontSize: fontSizes.caption, lineHeight: 14, marginTop: 2, textAlign: 'center' },
   narrowLabel: { fontSize: fontSizes.captionNarrow, letterSpacing: -0.2 },
-  panelLayer: { zIndex: 100, elevation: 100 },
+  // Clipped, so a panel sliding in never widens the page (a sideways scroll while it moves).
+  panelLayer: { zIndex: 100, elevation: 100, overflow: 'hidden' },
   scrim: { backgroundColor: colors.scrim },
   leftPanel: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0, backgroundColor: colors.white },
   rightPanel: { pointerEvents: 'box-none', position: 'absolute', right: 0, top: 0, bottom: 0, justifyContent: 'center' },

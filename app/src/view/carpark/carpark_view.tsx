@@ -95,7 +95,10 @@ export function CarParkView() {
   ) : load === 'loading' ? (
     <ActivityIndicator style={styles.spinner} color={colors.primary} accessibilityLabel={texts.loading} />
   ) : (
-    <Text style={styles.empty}>{t('no_car')}</Text>
+    <View>
+      <Text style={styles.empty}>{t('no_car')}</Text>
+      <Text style={styles.emptyHelp}>{texts.noCarHelp}</Text>
+    </View>
   );
 
   // The title scrolls with the cars; the QR button stays below them.
@@ -149,6 +152,10 @@ function CarParkQrButton() {
       >
         <AssetIcon source={qrIcon} size={32} tintColor={colors.white} />
       </IconButton>
+      {/* The round button's name, written beside it: an icon alone does not say what it opens. */}
+      <Text style={styles.qrCaption} onPress={openCarParkQr} accessible={false} importantForAccessibility="no">
+        {texts.qr}
+      </Text>
     </View>
   );
 }
@@ -254,6 +261,7 @@ const styles = StyleSheet.create({
   list: { flex: 1 },
   listContent: { flexGrow: 1 },
   empty: { fontFamily, fontSize: fontSizes.lg, color: colors.primary, textAlign: 'center', marginTop: spacing.lg },
+  emptyHelp: { fontFamily, fontSize: fontSizes.md, color: colors.inactiveText, textAlign: 'center', marginTop: spacing.sm, paddingHorizontal: spacing.md },
   spinner: { marginTop: spacing.lg },
   notice: { alignItems: 'center', gap: spacing.sm, marginBottom: spacing.sm },
   noticeText: { fontFamily, fontSize: fontSizes.body, color: colors.primary, textAlign: 'center' },
@@ -275,7 +283,8 @@ const styles = StyleSheet.create({
   status: { fontFamily, fontSize: fontSizes.md, color: colors.primary, marginTop: 2 },
   callButton: { paddingHorizontal: spacing.sm, marginLeft: 'auto' },
   callLabel: { fontFamily, fontSize: fontSizes.body, fontWeight: '600', color: colors.primary },
-  qrArea: { alignItems: 'center', paddingVertical: spacing.sm },
+  qrArea: { alignItems: 'center', paddingVertical: spacing.sm, gap: spacing.xs },
+  qrCaption: { fontFamily, fontSize: fontSizes.md, color: colors.primary, textAlign: 'center' },
   qrButton: {
     backgroundColor: colors.primary,
     alignItems: 'center',

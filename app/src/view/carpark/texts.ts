@@ -5,6 +5,7 @@ export const carParkTexts: TextGroup<{
   qr: string;
   qrHint: string;
   qrMeaning: string;
+  noCarHelp: string;
   exits: string;
   calling: string;
   loading: string;
@@ -14,6 +15,7 @@ export const carParkTexts: TextGroup<{
   qr: TEXT,
   qrHint: TEXT,
   qrMeaning: TEXT,
+  noCarHelp: TEXT,
   exits: TEXT,
   calling: TEXT,
   loading: TEXT,

@@ -17,6 +17,7 @@ import type { Areas, CouponActs, Lottery, LotteryActs } from '../../core/model/r
 import { DATE_TIME_PATTERN, formatDate } from '../../core/utils/dates';
 import { matchesSearch } from '../../core/utils/fold_search';
 import { getIcon, getMain } from '../../core/utils/images';
+import { openRoute } from '../../core/route/navigation';
 import { loadHeld } from '../../state/promotions/actions';
 import { useHeldCoupons, useHeldReadAt, useHeldReadFailed, useHeldTickets } from '../../state/promotions/hooks';
 import { useStillTrying } from '../../state/query';
@@ -184,8 +185,19 @@ function NothingShown({ failed, retrying, late, onRetry }: { failed?: boolean; r
     <Screen>
       <Header />
       <Content>
+      <Text accessibilityRole="header" style={styles.emptyHeading}>
+        {t('my_coupons')}
+      </Text>
       <View style={styles.centred}>
-        {failed ? <LoadFailed message={texts.heldFailed} onRetry={onRetry} /> : <Text style={styles.empty}>{t('no_coupon')}</Text>}
+        {failed ? (
+          <LoadFailed message={texts.heldFailed} onRetry={onRetry} />
+        ) : (
+          <View style={styles.emptyBox}>
+            <Text style={styles.empty}>{t('no_coupon')}</Text>
+            <Text style={styles.emptyHelp}>{t('visitor.noCouponsHelp')}</Text>
+            <Button label={t('visitor.browseCampaigns')} onPress={() => openRoute('/campaign_all')} />
+          </View>
+        )}
       </View>
       </Content>
     </Screen>
@@ -355,6 +367,9 @@ function HeldRow({
 const styles = StyleSheet.create({
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.lg },
   empty: { fontFamily, fontSize: fontSizes.body, color: colors.primary, textAlign: 'center' },
+  emptyBox: { alignItems: 'center', gap: spacing.sm, paddingHorizontal: spacing.md },
+  emptyHelp: { fontFamily, fontSize: fontSizes.md, color: colors.inactiveText, textAlign: 'center' },
+  emptyHeading: { fontFamily, fontSize: fontSizes.title, fontWeight: 'bold', color: colors.primary, paddingHorizontal: spacing.md, paddingVertical: spacing.xs },
   heading: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', paddingHorizontal: spacing.md, paddingVertical: spacing.sm },
   headingText: { flexGrow: 1, flexShrink: 1, fontFamily, fontSize: fontSizes.lg, fontWeight: '700', color: colors.primary },
   divider: { height: 3, backgroundColor: colors.cardBorder },

@@ -60,16 +60,18 @@ export function lotteryJoinPayload(userUuid: string, lotteryId: string): string 
  * named for screen readers by its meaning, never by the raw payload.
  * Resolves when it closes.
  */
-export function buildQrDialog(payload: string, spokenMeaning: string): Promise<void> {
-  return openQrDialog(<Text style={styles.title}>Qr kod</Text>, payload, spokenMeaning);
+export function buildQrDialog(payload: string, spokenMeaning: string, name = ''): Promise<void> {
+  return openQrDialog(<Text style={styles.title}>Qr kod</Text>, payload, spokenMeaning, { name, code: payload });
 }
 
 /** A coupon as the store's staff scan it: user uuid, code, store id. */
-export function buildQrCouponDialog(coupon: Pick<CouponActs, 'code' | 'area'>): Promise<void> {
+/** `campaignName` is written under the picture; without it, the store's name. */
+export function buildQrCouponDialog(coupon: Pick<CouponActs, 'code' | 'area'>, campaignName = ''): Promise<void> {
   const code = coupon.code ?? '';
   const area = decimal(coupon.area);
   const meaning = localTexts(texts).coupon(code, storeName(coupon.area));
-  return openQrDialog(<Text style={styles.title}>Qr</Text>, couponPayload(sessionUuid(), code, area), meaning);
+  const caption = { name: campaignName || storeName(coupon.area), code };
+  return openQrDialog(<Text style={styles.title}>Qr</Text>, couponPayload(sessionUuid(), code, area), meaning, caption);
 }
 
 /** A lottery ticket: user uuid, lottery id, ticket id; the title names the ticket. */
@@ -82,18 +84,24 @@ export function buildLotteryQrDialog(ticket: Pick<LotteryActs, 'id' | 'lottery'>
       <Text style={styles.title}>{`Id: ${entry}`}</Text>
     </View>
   );
-  return openQrDialog(title, ticketPayload(sessionUuid(), decimal(ticket.lottery), entry), meaning);
+  return openQrDialog(title, ticketPayload(sessionUuid(), decimal(ticket.lottery), entry), meaning, { name: lotteryName(ticket.lottery), code: entry });
 }
 
 /** The join code of a lottery, shown through the general dialog. */
 export function buildLotteryJoinQrDialog(lotteryId: number | undefined): Promise<void> {
   const meaning = localTexts(texts).join(lotteryName(lotteryId));
-  return buildQrDialog(lotteryJoinPayload(sessionUuid(), decimal(lotteryId)), meaning);
+  return buildQrDialog(lotteryJoinPayload(sessionUuid(), decimal(lotteryId)), meaning, lotteryName(lotteryId));
 }
 
-function openQrDialog(title: ReactNode, payload: string, spokenMeaning: string): Promise<void> {
+/** Written under the picture: whose code it is, and the code as text for a counter that cannot scan. */
+interface QrCaption {
+  name: string;
+  code: string;
+}
+
+function openQrDialog(title: ReactNode, payload: string, spokenMeaning: string, caption: QrCaption): Promise<void> {
   return showDialog<void>((close) => (
-    <QrDialog title={title} payload={payload} spokenMeaning={spokenMeaning} onClose={() => close()} />
+    <QrDialog title={title} payload={payload} spokenMeaning={spokenMeaning} caption={caption} onClose={() => close()} />
   )).then(() => undefined);
 }
 
@@ -101,11 +109,13 @@ function QrDialog({
   title,
   payload,
   spokenMeaning,
+  caption,
   onClose,
 }: {
   title: ReactNode;
   payload: string;
   spokenMeaning: string;
+  caption: QrCaption;
   onClose: () => void;
 }) {
   const t = useTr();
@@ -127,6 +137,10 @@ function QrDialog({
       >
         <QRCode value={payload} size={side} quietZone={QR_MARGIN} ecl="L" color={QR_COLOR} backgroundColor={colors.transparent} />
       </View>
+      {caption.name !== '' ? <Text style={styles.captionName}>{caption.name}</Text> : null}
+      <Text selectable style={styles.captionCode}>
+        {t('visitor.codeAsText', { code: caption.code })}
+      </Text>
     </DialogFrame>
   );
 }
@@ -154,4 +168,6 @@ const styles = StyleSheet.create({
   titleRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   title: { fontFamily, fontSize: fontSizes.display, color: colors.primary, marginBottom: 16 },
   codeBox: { alignSelf: 'center', alignItems: 'center', justifyContent: 'center' },
+  captionName: { fontFamily, fontSize: fontSizes.lg, fontWeight: 'bold', color: colors.primary, textAlign: 'center', marginTop: 8 },
+  captionCode: { fontFamily, fontSize: fontSizes.md, color: colors.primary, textAlign: 'center', marginTop: 4 },
 });

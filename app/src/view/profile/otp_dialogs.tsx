@@ -1,5 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, fontFamily, fontSizes, spacing } from '../../core/app_theme';
 import { useTr } from '../../core/languages/i18n';
@@ -29,7 +29,6 @@ export function otpSendDialog(phoneValue: string): void {
 
 function OtpSendDialog({ phoneValue, onClose }: { phoneValue: string; onClose: () => void }) {
   const t = useTr();
-  const { width } = useWindowDimensions();
   const [consent, setConsent] = useState(false);
   const send = async () => {
     const outcome = await requestCode(phoneValue);
@@ -45,8 +44,6 @@ function OtpSendDialog({ phoneValue, onClose }: { phoneValue: string; onClose: (
           variant="text"
           label={t('privacy_policy_button')}
           onPress={openPrivacyPolicy}
-          numberOfLines={1}
-          style={{ maxWidth: width * 0.3 }}
         />
         <Button variant="text" label={t('cancel')} onPress={onClose} />
         <Button variant="text" label={t('send')} onPress={send} disabled={!consent} labelStyle={!consent && styles.unticked} />

@@ -3,7 +3,9 @@ import { StyleSheet, Text, useWindowDimensions, View, type StyleProp, type ViewS
 
 import { colors, fontFamily, fontSizes, spacing } from '../../core/app_theme';
 import { Content, Header, Screen } from '../../core/components/screen';
+import { AppIcon } from '../../core/components/app_icon';
 import { AssetIcon } from '../../core/components/asset_icon';
+import { DialogFrame, showDialog } from '../../core/components/dialog_frame';
 import { Button, type ButtonVariant } from '../../core/components/button';
 import { CheckBox } from '../../core/components/check_box';
 import { deleteAccountDialog } from './delete_account_dialogs';
@@ -91,6 +93,7 @@ export function ProfileView() {
         <View style={styles.gap} />
         <AssetIcon source={userPicture} style={styles.picture} />
         <View style={styles.form}>
+          <FieldLabel text={t('name_surname')} />
           <UnderlinedInput
             placeholder={t('name_surname')}
             value={name}
@@ -98,6 +101,7 @@ export function ProfileView() {
             autoComplete="name"
           />
           <Text style={styles.counter}>{texts.counter(name.length, NAME_MAX_LENGTH)}</Text>
+          <FieldLabel text={t('visitor.emailLabel')} />
           <UnderlinedInput
             placeholder="E-mail"
             value={email}
@@ -108,7 +112,9 @@ export function ProfileView() {
             autoCapitalize="none"
             autoCorrect={false}
             style={styles.email}
+            accessibilityLabel={t('visitor.emailLabel')}
           />
+          <FieldLabel text={t('phone_number')} />
           <PhoneField
             value={{ dialCode: countryCode, phone }}
             verified={phoneVerified}
@@ -119,6 +125,7 @@ export function ProfileView() {
               setPhone(next.phone);
             }}
           />
+          {phoneVerified ? <VerifiedMark /> : null}
           <View style={styles.gap} />
           <Text accessibilityRole="header" style={styles.heading}>
             {t('permissions')}
@@ -130,13 +137,63 @@ export function ProfileView() {
           <CheckBox checked={boxes.allowSms} onChange={setBox('allowSms')} label={t('allow_for_sms')} />
           <View style={styles.gap} />
           <View style={styles.buttons}>
-            <ProfileButton label={t('delete')} variant="danger" width={buttonWidth} onPress={deleteAccountDialog} />
-            <ProfileButton label={t('logout')} width={buttonWidth} onPress={() => appHooks.logOut()} style={styles.logout} />
+            <ProfileButton label={t('logout')} width={buttonWidth} onPress={askLogOut} style={styles.logout} />
             <ProfileButton label={t('save')} width={buttonWidth} onPress={save} />
+          </View>
+          {/* Apart from the form's own buttons, so that it is never pressed for Save. */}
+          <View style={styles.danger} role="region" aria-label={t('visitor.dangerZone')}>
+            <Text accessibilityRole="header" style={styles.dangerTitle}>
+              {t('visitor.dangerZone')}
+            </Text>
+            <Text style={styles.dangerText}>{t('visitor.dangerBody')}</Text>
+            <ProfileButton label={t('delete')} variant="danger" width={buttonWidth} onPress={deleteAccountDialog} style={styles.dangerButton} />
           </View>
         </View>
       </Content>
     </Screen>
+  );
+}
+
+/** The name of the field below it, always in view (a placeholder goes as soon as one types). */
+function FieldLabel({ text }: { text: string }) {
+  return (
+    <Text style={styles.label} aria-hidden importantForAccessibility="no">
+      {text}
+    </Text>
+  );
+}
+
+function VerifiedMark() {
+  const t = useTr();
+  return (
+    <View style={styles.verified}>
+      <View accessible={false} importantForAccessibility="no-hide-descendants">
+        <AppIcon name="check" size={18} color={colors.open} />
+      </View>
+      <Text style={styles.verifiedText}>{t('visitor.phoneVerified')}</Text>
+    </View>
+  );
+}
+
+/** Signing out ends the session on this phone: asked first, so that a stray press loses nothing. */
+async function askLogOut(): Promise<void> {
+  const confirmed = await showDialog<boolean>((close) => <LogOutQuestion onConfirm={() => close(true)} onCancel={() => close()} />);
+  if (confirmed === true) await appHooks.logOut();
+}
+
+function LogOutQuestion({ onConfirm, onCancel }: { onConfirm: () => void; onCancel: () => void }) {
+  const t = useTr();
+  return (
+    <DialogFrame
+      title={t('visitor.logoutTitle')}
+      onDismiss={onCancel}
+      actions={[
+        { label: t('cancel'), onPress: onCancel },
+        { label: t('logout'), onPress: onConfirm },
+      ]}
+    >
+      <Text style={styles.dialogText}>{t('visitor.logoutBody')}</Text>
+    </DialogFrame>
   );
 }
 
@@ -196,4 +253,12 @@ const styles = StyleSheet.create({
   button: { minHeight: 44, borderRadius: 22, paddingHorizontal: spacing.md, paddingVertical: spacing.xs, gap: spacing.xs },
   buttonLabel: { fontSize: fontSizes.md },
   logout: { backgroundColor: colors.inactiveText },
+  label: { fontFamily, fontSize: fontSizes.sm, color: colors.inactiveText, marginTop: spacing.sm },
+  verified: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs, alignSelf: 'flex-end' },
+  verifiedText: { fontFamily, fontSize: fontSizes.sm, fontWeight: 'bold', color: colors.open },
+  danger: { marginTop: spacing.xl, paddingTop: spacing.md, borderTopWidth: 1, borderTopColor: colors.tileGrey, gap: spacing.sm },
+  dangerTitle: { fontFamily, fontSize: fontSizes.md, fontWeight: 'bold', color: colors.danger },
+  dangerText: { fontFamily, fontSize: fontSizes.sm, color: colors.inactiveText },
+  dangerButton: { alignSelf: 'flex-start' },
+  dialogText: { fontFamily, fontSize: fontSizes.body, color: colors.primary, textAlign: 'center' },
 });

@@ -4,8 +4,11 @@ import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { colors, fontFamily, fontSizes, spacing } from '../../core/app_theme';
 import { SearchBar } from '../../core/components/searchbar';
 
+const MIN_SEARCH = 180;
+const MAX_SEARCH = 420;
+
 /** The title with the search field at its right, and the divider below. */
-export function ListHeader({ title, onChange }: { title: string; onChange: (text: string) => void }) {
+export function ListHeader({ title, onChange, value }: { title: string; onChange: (text: string) => void; value?: string }) {
   const { width } = useWindowDimensions();
   return (
     <View>
@@ -13,8 +16,9 @@ export function ListHeader({ title, onChange }: { title: string; onChange: (text
         <Text accessibilityRole="header" style={styles.title}>
           {title}
         </Text>
-        <View style={[styles.search, { width: width * 0.4 }]}>
-          <SearchBar onChange={onChange} />
+        {/* Its text area at least half of a phone's width, so what is typed stays in view. */}
+        <View style={[styles.search, { width: Math.min(Math.max(width * 0.65, MIN_SEARCH), MAX_SEARCH) }]}>
+          <SearchBar onChange={onChange} value={value} />
         </View>
       </View>
       <View style={styles.divider} />
@@ -33,7 +37,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.md,
     paddingVertical: spacing.xs,
   },
-  search: { minWidth: 140, maxWidth: '100%', marginLeft: 'auto' },
+  search: { maxWidth: '100%', marginLeft: 'auto' },
   title: { fontFamily, fontSize: fontSizes.title, fontWeight: 'bold', color: colors.primary },
   divider: { height: 3, backgroundColor: colors.tileGrey },
 });

@@ -1,7 +1,7 @@
 import React, { useEffect, useMemo } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fontFamily, fontSizes, radii, spacing } from '../../core/app_theme';
+import { colors, fontFamily, fontScaleCaps, fontSizes, radii, spacing } from '../../core/app_theme';
 import { Content, Header, Screen } from '../../core/components/screen';
 import { AssetIcon } from '../../core/components/asset_icon';
 import { ImageSlider } from '../../core/components/imageslider';
@@ -136,6 +136,7 @@ function StoreActions({ store, web, phone }: { store: Areas; web: string; phone:
   );
 }
 
+/** An icon with its name written under it: the icons alone do not say what they do. */
 function ActionButton({ label, icon, onPress }: { label: string; icon: number; onPress: () => void }) {
   return (
     <IconButton
@@ -145,6 +146,9 @@ function ActionButton({ label, icon, onPress }: { label: string; icon: number; o
       style={styles.action}
     >
       <AssetIcon source={icon} size={ACTION_ICON} tintColor={colors.white} />
+      <Text maxFontSizeMultiplier={fontScaleCaps.control} style={styles.actionLabel}>
+        {label}
+      </Text>
     </IconButton>
   );
 }
@@ -170,14 +174,15 @@ const styles = StyleSheet.create({
   actionArea: { paddingHorizontal: spacing.md, paddingVertical: spacing.sm },
   actionBar: {
     minHeight: 56,
-    gap: ACTION_ICON,
+    // Named buttons take more room than icons: on a narrow (or zoomed) window they wrap rather than run out of it.
+    columnGap: spacing.md,
     flexDirection: 'row',
-    // More actions than a zoomed phone's width: they wrap rather than run off the screen.
     flexWrap: 'wrap',
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: colors.primary,
     borderRadius: radii.card,
   },
-  action: { padding: spacing.sm },
+  action: { minWidth: 56, minHeight: 44, alignItems: 'center', justifyContent: 'center', padding: spacing.sm },
+  actionLabel: { fontFamily, fontSize: fontSizes.sm, color: colors.white, marginTop: 2, textAlign: 'center' },
 });

@@ -1,5 +1,6 @@
 import type { Areas } from '../../core/model/records';
 import { matchesSearch } from '../../core/utils/fold_search';
+import { searchMall, type SearchCategory, type SearchCorpus } from '../search/search_mall';
 
 function titleOf(store: Areas): string {
   return store.details?.title ?? '';
@@ -17,6 +18,31 @@ function inCategory(store: Areas, key: string): boolean {
 /** The stores shown for a search text and a category ("" for none), in the list's own order. */
 export function filterStores(stores: readonly Areas[], text: string, category: string): Areas[] {
   return stores.filter((store) => (category === '' || inCategory(store, category)) && matchesText(store, text));
+}
+
+/**
+ * The stores for a search text within a category: those whose title holds
+ * the text, in the list's order; when none does, those the mall-wide search
+ * finds among the stores (typos, categories, words in any order), best first.
+ * With neither, the categories that come closest.
+ */
+export function storesFor(
+  stores: readonly Areas[],
+  corpus: SearchCorpus,
+  text: string,
+  category: string,
+): { shown: Areas[]; nearest: SearchCategory[] } {
+  const shown = filterStores(stores, text, category);
+  if (shown.length > 0 || text.trim() === '') return { shown, nearest: [] };
+  const answer = searchMall(corpus, text);
+  const byId = new Map(stores.map((store) => [store.id, store]));
+  const found = answer.groups
+    .flatMap((group) => group.hits)
+    .flatMap((hit) => {
+      const store = byId.get(hit.id);
+      return store && (category === '' || inCategory(store, category)) ? [store] : [];
+    });
+  return { shown: found, nearest: answer.nearestCategories };
 }
 
 export interface StoreFilter {

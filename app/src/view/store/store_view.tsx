@@ -10,7 +10,9 @@ import { useLocalTexts } from '../../core/languages/local_texts';
 import { useStoreCategories, useStores } from '../../state/catalogue/hooks';
 import { ListHeader } from './list_header';
 import { StoreGrid } from './store_grid';
-import { filterStores, NO_FILTER, onTyped, selectCategory, type StoreFilter } from './store_search';
+import { NO_FILTER, onTyped, selectCategory, storesFor, type StoreFilter } from './store_search';
+import { NoMatch } from '../search/search_results';
+import { useStoreSearchCorpus } from '../search/use_search_corpus';
 import { storeTexts } from './texts';
 import { useStoresLoaded } from './use_stores_loaded';
 import { useLanguage } from '../../state/shell/hooks';
@@ -24,7 +26,11 @@ export function StoreView() {
   useLanguage();
   const { state, retry } = useStoresLoaded();
   const [filter, setFilter] = useState<StoreFilter>(NO_FILTER);
-  const shown = useMemo(() => filterStores(stores, filter.applied, filter.category), [stores, filter.applied, filter.category]);
+  const corpus = useStoreSearchCorpus();
+  const { shown, nearest } = useMemo(
+    () => storesFor(stores, corpus, filter.applied, filter.category),
+    [stores, corpus, filter.applied, filter.category],
+  );
   const categories = useStoreCategories();
 
   if (state === 'failed') return <LoadFailed onRetry={retry} message={texts.listFailed} />;
@@ -37,13 +43,22 @@ export function StoreView() {
   }
   return (
     <Content kind="list" wide>
-      <ListHeader title={t('stores')} onChange={(text) => setFilter((current) => onTyped(current, text))} />
+      <ListHeader title={t('stores')} value={filter.typed} onChange={(text) => setFilter((current) => onTyped(current, text))} />
       <CategoriesBar
         categories={categories}
         selectedKey={filter.category}
         onSelect={(key) => setFilter((current) => selectCategory(current, key))}
       />
-      <StoreGrid stores={shown} />
+      {shown.length === 0 && filter.applied.trim() !== '' ? (
+        <NoMatch
+          query={filter.applied}
+          nearest={nearest}
+          onCategory={(category) => setFilter(() => selectCategory(NO_FILTER, category.key))}
+          onClear={() => setFilter((current) => onTyped(current, ''))}
+        />
+      ) : (
+        <StoreGrid stores={shown} />
+      )}
     </Content>
   );
 }

@@ -1,3 +1,5 @@
+import { focusScreenHeading, isStranded } from './screen_focus.web';
+
 /** The active focus traps of the page, the newest last; only the newest handles Tab. */
 export interface FocusLayer {
   container: HTMLElement;
@@ -93,9 +95,14 @@ export function returnFocus(layer: FocusLayer): void {
   lastOpener = layer.opener;
   const attempt = (triesLeft: number) => {
     const active = document.activeElement;
-    const stranded = isLost(active) || (active !== null && layer.container.contains(active));
+    const stranded = isStranded(active) || (active !== null && layer.container.contains(active));
     const opener = layer.opener;
-    if (!stranded || !opener?.isConnected) return;
+    if (!stranded) return;
+    // The opener is gone or hidden (a screen opened from the panel covers it): the screen's heading instead.
+    if (!opener?.isConnected || opener.getClientRects().length === 0) {
+      if (!focusScreenHeading() && triesLeft > 0) setTimeout(() => attempt(triesLeft - 1), RETURN_WAIT_MS);
+      return;
+    }
     opener.focus({ preventScroll: true });
     if (document.activeElement !== opener && triesLeft > 0) setTimeout(() => attempt(triesLeft - 1), RETURN_WAIT_MS);
   };

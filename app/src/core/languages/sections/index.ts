@@ -1,12 +1,14 @@
 import { accountSection } from './account';
 import { announcementSection } from './announcement';
 import { carParkSection } from './car_park';
+import { codeLimitsSection } from './code_limits';
 import { componentSection } from './component';
 import { connectivitySection } from './connectivity';
 import { contactSection } from './contact';
 import { couponsDialogSection } from './coupons_dialog';
 import { entriesDialogSection } from './entries_dialog';
 import { locationSection } from './location';
+import { mallSearchSection } from './mall_search';
 import { notFoundSection } from './not_found';
 import { notificationSection } from './notification';
 import { openNowSection } from './open_now';
@@ -21,6 +23,7 @@ import { splashSection } from './splash';
 import { storeSection } from './store';
 import { valetSection } from './valet';
 import { valetVoteSection } from './valet_vote';
+import { visitorSection } from './visitor';
 import { wayfindingSection } from './wayfinding';
 import type { TextSection } from './section';
 
@@ -29,12 +32,14 @@ export const sections: readonly TextSection[] = [
   accountSection,
   announcementSection,
   carParkSection,
+  codeLimitsSection,
   componentSection,
   connectivitySection,
   contactSection,
   couponsDialogSection,
   entriesDialogSection,
   locationSection,
+  mallSearchSection,
   notFoundSection,
   notificationSection,
   openNowSection,
@@ -49,5 +54,6 @@ export const sections: readonly TextSection[] = [
   storeSection,
   valetSection,
   valetVoteSection,
+  visitorSection,
   wayfindingSection,
 ];

@@ -3,9 +3,9 @@ import type { TextSection } from './section';
 /** The texts under "store.": store (texts.ts). */
 export const storeSection = {
   en: {
-    'store.website': 'Web site',
+    'store.website': 'Website',
     'store.call': 'Call',
-    'store.route': 'Route',
+    'store.route': 'Map',
     'store.detailFailed': 'The store\'s details could not be loaded.',
     'store.listFailed': 'The stores could not be loaded.',
     'store.storeList': 'Stores',
@@ -13,7 +13,7 @@ export const storeSection = {
   tr: {
     'store.website': 'Web sitesi',
     'store.call': 'Ara',
-    'store.route': 'Rota',
+    'store.route': 'Harita',
     'store.detailFailed': 'Mağazanın ayrıntıları yüklenemedi.',
     'store.listFailed': 'Mağazalar yüklenemedi.',
     'store.storeList': 'Mağazalar',

@@ -247,6 +247,22 @@ describe('account', () => {
     expect(backend.requests).toHaveLength(2);
   });
 
+  test.each([
+    ['a code asked for', 'daily_codes_sent', 'codeLimits.codesSent'],
+    ['a code checked', 'daily_wrong_codes', 'codeLimits.wrongCodes'],
+  ])('%s past a daily cap says so plainly: no day-long pause, no code entry', async (_, limit, text) => {
+    const otpVerifyDialog = jest.fn();
+    installHooks({ otpVerifyDialog });
+    const { backend } = clientWith(() => ({ status: 400, body: { code: 'otp_error', message: 'Capped.', limit, retry_after: 86_000 } }));
+    const outcome = limit === 'daily_codes_sent' ? await requestCode('90,5551234567') : await verifyCode('123456');
+    expect(outcome).toBe('failed');
+    expect(snackbars()).toEqual([error(text)]);
+    expect(otpVerifyDialog).not.toHaveBeenCalled();
+    // No pause was started: the next ask goes to the backend, which decides.
+    backend.handler = () => ok({});
+    expect(await requestCode('90,5551234567')).toBe('sent');
+  });
+
   test('two calls at once send one request of each account action', async () => {
     installHooks({ otpVerifyDialog: jest.fn(), logOut: jest.fn(async () => undefined) });
     const { backend } = clientWith((request) =>

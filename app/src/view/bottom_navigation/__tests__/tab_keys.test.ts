@@ -13,4 +13,13 @@ describe('tabForKey', () => {
   ])('%s from tab %i of four goes to %p', (key, from, to) => {
     expect(tabForKey(key, from, 4)).toBe(to);
   });
+
+  it.each([
+    ['ArrowDown', 3, 0],
+    ['ArrowUp', 0, 3],
+    ['ArrowRight', 1, null],
+    ['End', 0, 3],
+  ])('on the rail, %s from tab %i of four goes to %p', (key, from, to) => {
+    expect(tabForKey(key, from, 4, 'vertical')).toBe(to);
+  });
 });

@@ -106,7 +106,7 @@ describe('CarParkView', () => {
     useAccountStore.setState({ guest: true });
     await open();
     expect(screen.getByText("You don't have a parked car")).toBeTruthy();
-    await press('QR');
+    await press('Show QR code for the valet');
     expect(buildQrDialog).not.toHaveBeenCalled();
     expect(snackbars().filter((shown) => shown.kind === SnackBarType.warning)).toHaveLength(2);
     // Only the car park's lift lobbies, which any visitor may keep a parked place by.
@@ -158,7 +158,7 @@ describe('CarParkView', () => {
   it("the QR button shows the user's uuid alone", async () => {
     backend([]);
     await open();
-    await press('QR');
+    await press('Show QR code for the valet');
     expect(buildQrDialog).toHaveBeenCalledWith(UUID, 'Your car park code for the valet');
   });
 });

@@ -238,11 +238,29 @@ describe('ProfileView', () => {
     expect(screen.getByRole('button', { name: 'Country code +49' })).toBeTruthy();
   });
 
-  it('logout signs out', async () => {
+  it('logout asks first: cancelling keeps the visitor signed in, confirming signs out', async () => {
     backend();
     await open();
     await press('Logout');
+    expect(screen.getByText('Log out?')).toBeTruthy();
+    await press('Cancel');
+    expect(logOut).not.toHaveBeenCalled();
+    await press('Logout');
+    const dialogButtons = screen.getAllByRole('button', { name: 'Logout' });
+    await act(async () => fireEvent.press(dialogButtons[dialogButtons.length - 1]!));
+    await flush();
     expect(logOut).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a verified phone says so', true, 1],
+    ['an unverified one does not', false, 0],
+  ])('%s; every field is named above it', async (_case, verified, marks) => {
+    const held = userJson({ sms_verify: verified, gsm: `90,${TEN}` });
+    backend({ reload: held });
+    await open(held);
+    expect(screen.queryAllByText('Verified')).toHaveLength(marks);
+    for (const name of ['Name Surname', 'E-mail', 'Phone Number']) expect(screen.getByText(name, { includeHiddenElements: true })).toBeTruthy();
   });
 });
 

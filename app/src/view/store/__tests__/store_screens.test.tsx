@@ -111,12 +111,12 @@ describe('StoreDetailView', () => {
   }
 
   it.each([
-    ['web and phone', { web: 'https://a.example', gsm: '+902125550000' }, ['Web site', 'Call', 'Route']],
-    ['neither', { web: '', gsm: '' }, ['Route']],
-    ['an address that may not be opened', { web: 'javascript:alert(1)', gsm: '' }, ['Route']],
+    ['web and phone', { web: 'https://a.example', gsm: '+902125550000' }, ['Website', 'Call', 'Map']],
+    ['neither', { web: '', gsm: '' }, ['Map']],
+    ['an address that may not be opened', { web: 'javascript:alert(1)', gsm: '' }, ['Map']],
   ])('with %s offers only what it can open', async (_case, fields, offered) => {
     await open(store(5, 'Mavi', fields));
-    const actions = ['Web site', 'Call', 'Route'].filter((name) => screen.queryByRole('button', { name }) !== null);
+    const actions = ['Website', 'Call', 'Map'].filter((name) => screen.queryByRole('button', { name }) !== null);
     expect(actions).toEqual(offered);
     expect(screen.getByText('2. Floor')).toBeTruthy();
   });
@@ -158,7 +158,7 @@ describe('StoreDetailView', () => {
     arrangeState({ locationDropdowns: places });
     chooseDestination({ id: 8, point: 0 });
     await open(store(5, 'Mavi'));
-    await press('Route');
+    await press('Map');
     expect(useWayfindingStore.getState().destination).toEqual(destination);
     expect(useShellStore.getState().tabIndex).toBe(2);
     expect(goBack).toHaveBeenCalledTimes(1);

@@ -1,5 +1,7 @@
 import { Areas, Details } from '../../../core/model/records';
-import { filterStores, NO_FILTER, onTyped, selectCategory, type StoreFilter } from '../store_search';
+import { filterStores, NO_FILTER, onTyped, selectCategory, storesFor, type StoreFilter } from '../store_search';
+import { areaEntries, categoriesOf } from '../../search/search_entries';
+import { makeSearchCorpus } from '../../search/search_mall';
 
 function store(id: number, title: string, category: string[]): Areas {
   return Object.assign(new Areas(), { id, details: Object.assign(new Details(), { title }), category });
@@ -45,5 +47,28 @@ describe('store search and category choice', () => {
 
   it('a text that matches nothing leaves nothing', () => {
     expect(shown(onTyped(NO_FILTER, 'zzz'))).toEqual([]);
+  });
+});
+
+describe('the Brands search when no title holds the text', () => {
+  const categories = new Map([
+    ['sport', 'Sport'],
+    ['food', 'Food'],
+    ['kid', 'Children'],
+  ]);
+  const corpus = makeSearchCorpus(areaEntries({ stores: STORES, restaurants: [STORES[1]!], storeCategories: categories }, new Map()), categoriesOf(categories));
+  const ids = (text: string, category = '') => storesFor(STORES, corpus, text, category).shown.map((entry) => entry.id);
+
+  it.each([
+    ['a title holding the text, in list order, as before', 'a', '', [1, 2, 4, 5]],
+    ['a missing letter', 'adids', '', [1]],
+    ['a category name', 'childr', '', [4]],
+    ['a typo outside the chosen category', 'burgr', 'sport', []],
+  ])('shows %s', (_case, text, category, expected) => {
+    expect(ids(text, category)).toEqual(expected);
+  });
+
+  it('names the closest categories when nothing is found', () => {
+    expect(storesFor(STORES, corpus, 'sprot shoes', '').nearest.map((entry) => entry.key)).toEqual(['sport']);
   });
 });

@@ -1,0 +1,41 @@
+import type { TextSection } from './section';
+
+/** The texts under "mallSearch.": the mall-wide search (view/search). */
+export const mallSearchSection = {
+  en: {
+    'mallSearch.open': 'Search the mall',
+    'mallSearch.field': 'Search stores, campaigns, events',
+    'mallSearch.close': 'Close search',
+    'mallSearch.clear': 'Clear search',
+    'mallSearch.none': 'Nothing matches “{{query}}”.',
+    'mallSearch.nearest': 'The closest categories:',
+    'mallSearch.recent': 'Recent searches',
+    'mallSearch.hint': 'Type a name: stores, restaurants, campaigns, lotteries, events, services and entrances are all found here.',
+    'mallSearch.count': '{{count}} results',
+    'mallSearch.kindStore': 'Stores',
+    'mallSearch.kindRestaurant': 'Restaurants',
+    'mallSearch.kindCampaign': 'Campaigns',
+    'mallSearch.kindLottery': 'Lotteries',
+    'mallSearch.kindEvent': 'Events',
+    'mallSearch.kindService': 'Services',
+    'mallSearch.kindEntrance': 'Entrances',
+  },
+  tr: {
+    'mallSearch.open': 'AVM’de ara',
+    'mallSearch.field': 'Mağaza, kampanya, etkinlik ara',
+    'mallSearch.close': 'Aramayı kapat',
+    'mallSearch.clear': 'Aramayı temizle',
+    'mallSearch.none': '“{{query}}” ile eşleşen bir sonuç yok.',
+    'mallSearch.nearest': 'En yakın kategoriler:',
+    'mallSearch.recent': 'Son aramalar',
+    'mallSearch.hint': 'Bir ad yazın: mağazalar, restoranlar, kampanyalar, çekilişler, etkinlikler, hizmetler ve girişler burada bulunur.',
+    'mallSearch.count': '{{count}} sonuç',
+    'mallSearch.kindStore': 'Mağazalar',
+    'mallSearch.kindRestaurant': 'Restoranlar',
+    'mallSearch.kindCampaign': 'Kampanyalar',
+    'mallSearch.kindLottery': 'Çekilişler',
+    'mallSearch.kindEvent': 'Etkinlikler',
+    'mallSearch.kindService': 'Hizmetler',
+    'mallSearch.kindEntrance': 'Girişler',
+  },
+} as const satisfies TextSection;

@@ -4,6 +4,7 @@ import { apiGet, appSession } from '../support/accounts';
 import { expectAccessible } from '../support/axe';
 import { signIn, uniqueEmail, watchConsole, type Language } from '../support/session';
 import { saveScreen } from '../support/shots';
+import { saveAtSizes } from './wayfinding_shots';
 import type { Store } from '../support/route_answers';
 
 const words = {
@@ -25,6 +26,12 @@ const words = {
     parkingTitle: 'Where I parked',
     level: (level: number) => `Level ${level}`,
     parkedAt: /^Level -1, .+, since \d\d:\d\d$/,
+    zone: (zone: string) => `Zone ${zone}`,
+    parkedZone: 'zone B2',
+    menu: 'Menu',
+    nextStep: 'Next step',
+    arrivedAt: (place: string) => `You have arrived at ${place}`,
+    badStops: 'Some stops in this address are not places of the mall and were left out.',
   },
   tr: {
     tab: 'Konum',
@@ -44,8 +51,16 @@ const words = {
     parkingTitle: 'Park ettiğim yer',
     level: (level: number) => `Kat ${level}`,
     parkedAt: /^Kat -1, .+, \d\d:\d\d saatinden beri$/,
+    zone: (zone: string) => `${zone} bölgesi`,
+    parkedZone: 'B2 bölgesi',
+    menu: 'Menü',
+    nextStep: 'Sonraki adım',
+    arrivedAt: (place: string) => `${place} konumuna ulaştınız`,
+    badStops: "Bu adresteki bazı duraklar AVM'de bir yer değil ve çıkarıldı.",
   },
 } as const;
+
+const LONG_TAIL = 'Uluslararası Mağazacılık ve Ticaret';
 
 const WAYS_IN = "Q(Q(atype__icontains='entrance')|Q(atype__icontains='lift_lobby'))";
 
@@ -110,7 +125,7 @@ for (const language of ['en', 'tr'] as const) {
     await expect(startField).toContainText(entrance.details[0].title, { timeout: 20_000 });
     await expect(startField).toContainText(w.youAreHere);
     await expect(page.getByRole('combobox', { name: w.target })).not.toContainText(store.details[0].title);
-    await saveScreen(page, 'wayfinding_you_are_here', language);
+    await saveAtSizes(page, 'wayfinding_you_are_here', language);
     await expectAccessible(page, `route selection from a sign (${language})`);
 
     // The destination by keyboard: Tab to it, open, type, arrows, Enter.
@@ -184,6 +199,49 @@ for (const language of ['en', 'tr'] as const) {
     await page.getByRole('button', { name: w.wholeFloor }).click();
     await page.setViewportSize({ width: 640, height: 400 });
     await saveScreen(page, 'wayfinding_zoomed', language);
+
+    // Step by step to the end: past the last step the arrival card opens on its own.
+    const arrived = page.getByText(w.arrivedAt(store.details[0].title));
+    for (let i = 0; i < 30 && !(await arrived.isVisible()); i++) await page.getByRole('button', { name: w.nextStep }).click();
+    await expect(arrived).toBeVisible();
+    await saveAtSizes(page, 'wayfinding_arrival_after_steps', language);
+    await expectAccessible(page, `arrival after the last step (${language})`);
+    expect(console.problems).toEqual([]);
+  });
+
+  test(`a shop name too long for its shop is shortened on the plan and shown whole on focus (${language})`, async ({ page }, testInfo) => {
+    const console = watchConsole(page);
+    const w = words[language];
+    // Every store named far longer than its shop takes, so that the plan must shorten names.
+    await page.route(/\/stores\/(\?|$)/, async (route) => {
+      const response = await route.fetch();
+      const body = (await response.json()) as { results?: Store[] };
+      for (const store of body.results ?? []) for (const details of store.details) details.title = `${details.title} ${LONG_TAIL}`;
+      await route.fulfill({ response, json: body });
+    });
+    await signIn(page, uniqueEmail(testInfo, 'names'), language);
+    const entrance = (await waysIn(page, language)).find((place) => (place as Store & { atype?: string }).atype === 'entrance')!;
+    const store = await storeOnFloor(page, language, entries(entrance)[0].floor);
+    await page.goto(`/route?from=${entrance.id}&to=${store.id}`);
+    // The address opens the floor map itself, or the selection with both places filled.
+    const find = page.getByRole('button', { name: w.find });
+    const dot = page.getByTestId('route-dot').first();
+    await expect(dot.or(find)).toBeAttached({ timeout: 20_000 });
+    if (await find.isVisible()) await find.click();
+    await expect(dot).toBeAttached({ timeout: 15_000 });
+    // Seen whole, the floor's names are least on the screen: these no longer fit even on two lines.
+    await page.getByRole('button', { name: w.wholeFloor }).click();
+    const shortened = page.getByTestId('shop-name-target');
+    await expect(shortened.first()).toBeAttached();
+    const whole = (await shortened.first().getAttribute('aria-label'))!;
+    expect(whole).toContain(LONG_TAIL);
+    const drawn = await page.evaluate(() => Array.from(document.querySelectorAll('svg text')).map((node) => node.textContent ?? ''));
+    expect(drawn.filter((line) => line.endsWith('…')).length, 'the plan itself shortens names').toBeGreaterThan(0);
+    // Reached by keyboard, it shows whole above the plan (a press or hover does the same).
+    await shortened.first().focus();
+    await expect(page.getByTestId('shop-name-bubble')).toHaveText(whole);
+    await saveAtSizes(page, 'wayfinding_full_name', language);
+    await expectAccessible(page, `a shortened name shown whole (${language})`);
     expect(console.problems).toEqual([]);
   });
 
@@ -196,19 +254,31 @@ for (const language of ['en', 'tr'] as const) {
     const section = page.getByRole('region', { name: w.parkingTitle });
     await section.getByRole('button', { name: w.level(-1), exact: true }).click();
     await expect(section.getByRole('button', { name: w.level(-1), exact: true })).toHaveAttribute('aria-pressed', 'true');
-    await saveScreen(page, 'carpark_self_parking', language);
+    // The zone where the car stands, picked on the level's plan.
+    const zone = section.getByRole('button', { name: w.zone('B2'), exact: true });
+    await zone.click();
+    await expect(zone).toHaveAttribute('aria-pressed', 'true');
+    await saveAtSizes(page, 'carpark_self_parking', language, zone);
     await expectAccessible(page, `car park, where I parked (${language})`);
+    // Kept on the device: the network is not needed (a car park often has none).
+    await page.context().setOffline(true);
     await section.getByRole('button', { name: w.parkedHere }).click();
     await expect(section.getByText(w.parkedAt)).toBeVisible();
-    await saveScreen(page, 'carpark_self_parked', language);
+    await expect(section.getByText(w.parkedAt)).toContainText(w.parkedZone);
+    await page.context().setOffline(false);
+    await saveAtSizes(page, 'carpark_self_parked', language, section.getByRole('button', { name: w.left }));
 
     // Kept on the device: a reload keeps it.
     await page.reload();
     await page.getByRole('tab', { name: w.carPark, exact: true }).click({ timeout: 30_000 });
     await expect(section.getByText(w.parkedAt)).toBeVisible();
 
-    // No start chosen yet today: the route selection asks where the visitor is, the car's lobby as destination.
-    await section.getByRole('button', { name: w.routeToCar }).click();
+    // From the side menu too, while a place is kept. No start chosen yet today: the route
+    // selection asks where the visitor is, the car's lobby as destination.
+    await page.getByRole('button', { name: w.menu, exact: true }).click();
+    const menu = page.getByRole('dialog', { name: w.menu });
+    await saveScreen(page, 'carpark_menu_route_to_car', language);
+    await menu.getByRole('button', { name: w.routeToCar }).click();
     const targetField = page.getByRole('combobox', { name: w.target });
     await expect(targetField).toContainText(language === 'tr' ? 'Otopark -1' : 'Car park -1');
     await page.getByRole('combobox', { name: w.start }).click();
@@ -221,6 +291,9 @@ for (const language of ['en', 'tr'] as const) {
     await page.getByRole('tab', { name: w.carPark, exact: true }).click();
     await section.getByRole('button', { name: w.left }).click();
     await expect(section.getByRole('button', { name: w.parkedHere })).toBeVisible();
+    await page.getByRole('button', { name: w.menu, exact: true }).click();
+    await expect(menu.getByRole('button', { name: w.carPark })).toBeVisible();
+    await expect(menu.getByRole('button', { name: w.routeToCar })).toHaveCount(0);
     expect(console.problems).toEqual([]);
   });
 }
@@ -253,11 +326,21 @@ test('a visit address fills the fields, follows the visit and resumes it after a
   await page.reload();
   await expect(page.getByText('Stop 2 of 2')).toBeVisible({ timeout: 30_000 });
 
-  // A bad address: what is wrong is said, the rest kept.
-  await page.goto(`/route?from=${a.id}&stops=${b.id},999999`);
-  await expect(page.getByText('Some stops in this address are not places of the mall and were left out.')).toBeVisible({ timeout: 20_000 });
-  await expect(page.getByRole('combobox', { name: w.target })).toContainText(b.details[0].title);
-  await saveScreen(page, 'wayfinding_bad_address', 'en');
-  await expectAccessible(page, 'route selection after a bad address');
   expect(console.problems).toEqual([]);
 });
+
+for (const language of ['en', 'tr'] as const) {
+  test(`a bad visit address says what is wrong and keeps the rest (${language})`, async ({ page }, testInfo) => {
+    const console = watchConsole(page);
+    const w = words[language];
+    await signIn(page, uniqueEmail(testInfo, 'badaddress'), language);
+    const [a, b] = await Promise.all([storeOnFloor(page, language, 1), storeOnFloor(page, language, 2)]);
+    await page.goto(`/route?from=${a.id}&stops=${b.id},999999`);
+    await expect(page.getByText(w.badStops)).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByRole('combobox', { name: w.start })).toContainText(a.details[0].title);
+    await expect(page.getByRole('combobox', { name: w.target })).toContainText(b.details[0].title);
+    await saveAtSizes(page, 'wayfinding_bad_address', language);
+    await expectAccessible(page, `route selection after a bad address (${language})`);
+    expect(console.problems).toEqual([]);
+  });
+}

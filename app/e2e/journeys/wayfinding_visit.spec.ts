@@ -3,6 +3,7 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 import { expectAccessible } from '../support/axe';
 import { signIn, uniqueEmail, watchConsole, type Language } from '../support/session';
 import { saveScreen } from '../support/shots';
+import { saveAtSizes } from './wayfinding_shots';
 import type { RouteAnswer, Store } from '../support/route_answers';
 
 const words = {
@@ -25,6 +26,7 @@ const words = {
     arrived: "I've arrived",
     arrivedAt: (place: string) => `You have arrived at ${place}`,
     nextStop: 'Next stop',
+    visitComplete: 'Visit complete',
   },
   tr: {
     tab: 'Konum',
@@ -43,6 +45,7 @@ const words = {
     startVisit: 'Ziyarete başla',
     stopOf: (n: number, of: number) => `Durak ${n} / ${of}`,
     nextStop: 'Sonraki durak',
+    visitComplete: 'Ziyaret tamamlandı',
     arrived: 'Vardım',
     arrivedAt: (place: string) => `${place} konumuna ulaştınız`,
   },
@@ -239,10 +242,24 @@ for (const language of ['en', 'tr'] as const) {
     }
     await page.getByRole('button', { name: w.arrived }).click();
     await expect(page.getByText(w.arrivedAt(nodes[best[0]].details[0].title))).toBeVisible();
-    await saveScreen(page, 'wayfinding_arrival', language);
+    await saveAtSizes(page, 'wayfinding_arrival', language);
     await expectAccessible(page, `arrival card (${language})`);
     await page.getByRole('button', { name: w.nextStop }).click();
     await expect(page.getByText(w.stopOf(2, 3))).toBeVisible();
+
+    // On to the last stop, then the visit's end.
+    for (const stop of [1, 2]) {
+      await expect(page.getByText(w.stopOf(stop + 1, 3))).toBeVisible({ timeout: 20_000 });
+      for (let floor = 0; floor < 4 && (await page.getByRole('button', { name: w.next }).count()) > 0; floor++) {
+        await page.getByRole('button', { name: w.next }).click();
+      }
+      await page.getByRole('button', { name: w.arrived }).click();
+      await expect(page.getByText(w.arrivedAt(nodes[best[stop]].details[0].title))).toBeVisible();
+      if (stop === 1) await page.getByRole('button', { name: w.nextStop }).click();
+    }
+    await expect(page.getByText(w.visitComplete)).toBeVisible();
+    await saveAtSizes(page, 'wayfinding_visit_complete', language);
+    await expectAccessible(page, `visit complete (${language})`);
     expect(console.problems).toEqual([]);
   });
 }

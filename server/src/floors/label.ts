@@ -3,9 +3,11 @@
  * top-left corner at the point of `nameCell`, in white bold at `fontSize` px of the 1000 px
  * picture, turned by `rotation` radians about that point.
  *
- * The app's font is not known here, so widths are estimated from a table of typical bold
+ * The app's font is not known here, so widths are estimated from the shared table of bold
  * sans-serif advance widths (in em) with a safety margin; the estimate errs on the wide side.
  */
+import { textWidthEm as glyphTextWidthEm } from '@quarvell/contract/glyph_widths';
+
 import type { CellRect } from './model.js';
 import { CELL_PX, cellIndex } from './grid.js';
 
@@ -25,22 +27,12 @@ const PADDING_PX = 4;
 /** Turned names read from bottom to top. */
 export const TURNED = -Math.PI / 2;
 
-const NARROW = new Set("il.,:;!|'ıIİíì·");
-const SEMI = new Set('fjtr()[]-/ ');
-const WIDE = new Set('mwMWŞ%@');
+/** The server does not know the app's font: its estimate errs well on the wide side. */
+const WIDTH_MARGIN = 1.15;
 
 /** Estimated advance width of a text in em for a bold sans-serif font. */
 export function textWidthEm(text: string): number {
-  let em = 0;
-  for (const ch of text) {
-    if (NARROW.has(ch)) em += 0.32;
-    else if (SEMI.has(ch)) em += 0.42;
-    else if (WIDE.has(ch)) em += 0.94;
-    else if (ch >= '0' && ch <= '9') em += 0.64;
-    else if (ch.toUpperCase() === ch && ch.toLowerCase() !== ch) em += 0.78; // upper case letters
-    else em += 0.64;
-  }
-  return em * 1.15;
+  return glyphTextWidthEm(text, WIDTH_MARGIN);
 }
 
 /**

@@ -36,6 +36,8 @@ export interface StoreLabel {
   rotation: number;
   /** Fitted inside the shop, when the place says where its shop is. */
   fitted?: FittedName;
+  /** The shop's outline the name was fitted into. */
+  box?: NameBox;
 }
 
 /** Names are never drawn smaller than this on the screen, whatever the zoom. */
@@ -46,22 +48,17 @@ const REFIT_RATIO = 1.2;
 export interface GridPainterProps {
   grid: Grid<FloorPicture>;
   size: Size;
-  cellSize: number;
   image: FloorPicture;
-  activeFloor: number;
-  stores: readonly Areas[];
+  /** The floor's names, from `useStoreLabels`. */
+  labels: readonly StoreLabel[];
   accessibilityLabel: string;
-  /** The map's zoom: the names are fitted again at each zoom step. */
-  scale?: number;
 }
 
 /**
  * The floor layer: the floor picture and every store's name at its name cell.
  * Drawn once per floor; nothing here changes while the marker runs.
  */
-export const GridPainter = memo(function GridPainter({ size, cellSize, image, activeFloor, stores, accessibilityLabel, scale = 1 }: GridPainterProps) {
-  const step = zoomStep(scale);
-  const labels = useMemo(() => storeLabels(stores, activeFloor, cellSize, LEAST_SCREEN_PX / REFIT_RATIO ** step), [stores, activeFloor, cellSize, step]);
+export const GridPainter = memo(function GridPainter({ size, image, labels, accessibilityLabel }: GridPainterProps) {
   return (
     <Svg
       width={size.width}
@@ -96,6 +93,16 @@ export const GridPainter = memo(function GridPainter({ size, cellSize, image, ac
     </Svg>
   );
 });
+
+/**
+ * The names written on a floor at the map's zoom `scale`, fitted again only
+ * at each zoom step; the painter draws them, the map offers the whole of a
+ * shortened one.
+ */
+export function useStoreLabels(stores: readonly Areas[], activeFloor: number, cellSize: number, scale: number): StoreLabel[] {
+  const step = zoomStep(scale);
+  return useMemo(() => storeLabels(stores, activeFloor, cellSize, LEAST_SCREEN_PX / REFIT_RATIO ** step), [stores, activeFloor, cellSize, step]);
+}
 
 /** The zoom as a whole number of refit steps, so names are fitted again only when it changed enough. */
 function zoomStep(scale: number): number {
@@ -152,7 +159,7 @@ export function storeLabels(stores: readonly Areas[], activeFloor: number, cellS
       y,
       fontSize,
       rotation,
-      ...(box ? { fitted: fitName(title, box, rotation, least, Math.max(fontSize, least)) } : {}),
+      ...(box ? { box, fitted: fitName(title, box, rotation, least, Math.max(fontSize, least)) } : {}),
     });
   });
   return labels;

@@ -6,6 +6,8 @@
  * overlap.
  */
 
+import { textWidthEm as glyphTextWidthEm } from '@quarvell/contract/glyph_widths';
+
 /** A shop's outline in picture pixels. */
 export interface NameBox {
   x: number;
@@ -31,22 +33,12 @@ const PADDING = 3;
 const STEP = 0.5;
 const ELLIPSIS = '…';
 
-const NARROW = new Set("il.,:;!|'ıIİíì·");
-const SEMI = new Set('fjtr()[]-/ ');
-const WIDE = new Set('mwMWŞ%@');
+/** The app draws in its own bold font: a small margin over the shared table is enough. */
+const WIDTH_MARGIN = 1.04;
 
 /** A text's advance width in em for a bold sans-serif font, erring on the wide side. */
 export function textWidthEm(text: string): number {
-  let em = 0;
-  for (const ch of text) {
-    if (NARROW.has(ch)) em += 0.3;
-    else if (SEMI.has(ch)) em += 0.4;
-    else if (WIDE.has(ch)) em += 0.92;
-    else if (ch >= '0' && ch <= '9') em += 0.6;
-    else if (ch.toUpperCase() === ch && ch.toLowerCase() !== ch) em += 0.74;
-    else em += 0.6;
-  }
-  return em * 1.08;
+  return glyphTextWidthEm(text, WIDTH_MARGIN);
 }
 
 /** The two lines closest in width, split at a space; null for a single word. */
@@ -99,12 +91,15 @@ export function fitName(name: string, box: NameBox, rotation: number, least: num
     }
   }
   // At the least size: as many lines as the height takes (one or two), the last one shortened.
+  // The size steps may pass over the least size itself, where the whole name can still fit.
   const room = roomW / least;
+  const whole = name.trim();
   if (pair && roomH >= 2 * LINE_EM * least) {
     const first = textWidthEm(pair[0]) <= room ? pair[0] : shortenTo(pair[0], room);
     const rest = first === pair[0] ? pair[1] : '';
     const lines = rest === '' ? [first] : [first, textWidthEm(rest) <= room ? rest : shortenTo(rest, room)];
-    return { lines, fontSize: least, ...centre, shortened: true };
+    return { lines, fontSize: least, ...centre, shortened: lines.join(' ') !== whole };
   }
-  return { lines: [shortenTo(name.trim(), room)], fontSize: least, ...centre, shortened: true };
+  const fits = oneEm <= room;
+  return { lines: [fits ? whole : shortenTo(whole, room)], fontSize: least, ...centre, shortened: !fits };
 }

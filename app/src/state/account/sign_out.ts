@@ -10,13 +10,15 @@ import { emptyCatalogueLists, forgetCategories } from '../catalogue/actions';
 import { forgetRecentSearches } from '../search/recent_searches';
 import { resetVisitor as forgetSeenNotifications } from '../shell/store';
 import { resetVisitor as resetCars } from '../valet/store';
+import { forgetDeviceMemory } from '../wayfinding/device_memory';
 import { keepOutUntilSignIn } from './enter_address';
 import { resetSession, resetVisitor } from './store';
 
 /**
  * Empties what belongs to the visitor rather than to the mall, so that the
  * next visitor of a shared phone sees nothing of the last one: their queries
- * (a read still out included), the user, the cars, the last searches and which notifications were opened. The mall's lists
+ * (a read still out included), the user, the cars, where they parked and the day's start, the last
+ * searches and which notifications were opened. The mall's lists
  * (stores, campaigns, events, lotteries, notifications, services, valet
  * exits, categories) and the language stay.
  */
@@ -24,6 +26,7 @@ export function forgetVisitor(): Promise<void> {
   forgetVisitorQueries();
   resetVisitor();
   resetCars();
+  forgetDeviceMemory();
   void forgetRecentSearches();
   return forgetSeenNotifications();
 }

@@ -10,6 +10,8 @@ export interface ParkedCar {
   floor: number;
   /** The lift lobby's place id. */
   lobby: number;
+  /** The zone picked on the level's plan ("B3"), when the visitor picked one. */
+  zone?: string;
   /** Milliseconds since the epoch. */
   at: number;
 }
@@ -49,7 +51,7 @@ export function startOfToday(now = Date.now()): PlaceRef | null {
   return last && last.day === dayOf(now) ? { id: last.id, point: last.point } : null;
 }
 
-/** For tests: nothing remembered. */
-export function resetDeviceMemoryForTests(): void {
+/** The visitor's own: forgotten at a sign-out and at a guest start, so the next visitor of the phone finds no car and no start. */
+export function forgetDeviceMemory(): void {
   useDeviceMemory.setState({ lastStart: null, parked: null });
 }

@@ -5,19 +5,37 @@ import { entryPointsOf, wayInTypeOf } from '../../core/utils/location_list';
 import { routeEndOf } from './selection';
 import { startOfToday, useDeviceMemory, type ParkedCar } from './device_memory';
 import { tellAddressNotice } from './actions';
-import { useWayfindingStore } from './store';
+import { NO_PARKING_DRAFT, useWayfindingStore, type ParkingDraft } from './store';
 
-/** The car park's lift lobbies as listed, with the floor index of each. */
-export function liftLobbies(waysIn: readonly Areas[]): { place: Areas; floor: number }[] {
+/** A lift lobby of the car park: its place, its floor index and its cell there. */
+export interface LiftLobby {
+  place: Areas;
+  floor: number;
+  cell: number | undefined;
+}
+
+/** The car park's lift lobbies as listed, with the floor index and cell of each. */
+export function liftLobbies(waysIn: readonly Areas[]): LiftLobby[] {
   return waysIn.flatMap((place) => {
-    const floor = place.location ? entryPointsOf(place.location)[0]?.floor : undefined;
-    return wayInTypeOf(place) === 'lift_lobby' && typeof floor === 'number' ? [{ place, floor }] : [];
+    const point = place.location ? entryPointsOf(place.location)[0] : undefined;
+    const floor = point?.floor;
+    const cell = typeof point?.cell === 'number' ? point.cell : undefined;
+    return wayInTypeOf(place) === 'lift_lobby' && typeof floor === 'number' ? [{ place, floor, cell }] : [];
   });
 }
 
-/** "I parked here": the level and the lift lobby nearest the car, kept on the device with the time. */
-export function parkHere(floor: number, lobby: number, now = Date.now()): void {
-  useDeviceMemory.setState({ parked: { floor, lobby, at: now } });
+/**
+ * "I parked here": the level, the lift lobby nearest the car and the zone
+ * picked on the level's plan, if any, kept on the device with the time.
+ */
+export function parkHere(floor: number, lobby: number, zone?: string, now = Date.now()): void {
+  useDeviceMemory.setState({ parked: { floor, lobby, at: now, ...(zone ? { zone } : {}) } });
+  useWayfindingStore.setState({ parkingDraft: NO_PARKING_DRAFT });
+}
+
+/** A choice on the car park tab before "I parked here". */
+export function draftParking(change: Partial<ParkingDraft>): void {
+  useWayfindingStore.setState((state) => ({ parkingDraft: { ...state.parkingDraft, ...change } }));
 }
 
 /** "I've left": the parked place is forgotten. */

@@ -24,6 +24,8 @@ export interface WayfindingState {
   pendingStart: number | null;
   /** The parked place was forgotten because its level is gone: said on the car park tab until dismissed. */
   parkingGone: boolean;
+  /** What the visitor has chosen on the car park tab before "I parked here", kept if the tab is drawn anew. */
+  parkingDraft: ParkingDraft;
   /** Translation keys of what an opened address got wrong, shown on the route selection until dismissed. */
   notices: string[];
   /** Elevators only. */
@@ -34,8 +36,17 @@ export interface WayfindingState {
   visit: VisitState;
 }
 
+/** A level, a lobby and a zone chosen for "I parked here"; null where nothing is chosen yet. */
+export interface ParkingDraft {
+  level: number | null;
+  lobby: number | null;
+  zone: string | null;
+}
+
+export const NO_PARKING_DRAFT: ParkingDraft = { level: null, lobby: null, zone: null };
+
 function initialState(): WayfindingState {
-  return { places: [], destination: null, start: null, startHere: false, waysIn: [], waysInSettled: false, waysInLanguage: null, pendingStart: null, parkingGone: false, notices: [], stepFree: false, stops: [], visit: { kind: 'none' } };
+  return { places: [], destination: null, start: null, startHere: false, waysIn: [], waysInSettled: false, waysInLanguage: null, pendingStart: null, parkingGone: false, parkingDraft: NO_PARKING_DRAFT, notices: [], stepFree: false, stops: [], visit: { kind: 'none' } };
 }
 
 export const useWayfindingStore = create<WayfindingState>(() => initialState());

@@ -20,6 +20,8 @@ import { isGuest, useUser } from '../../state/account/hooks';
 import { SectionHeading } from '../../core/components/section_heading';
 import { anonymousWarningSnackBar } from '../../core/components/snackbars';
 import { Tappable } from '../../core/components/tappable';
+import { useDeviceMemory } from '../../state/wayfinding/device_memory';
+import { showRouteToCar } from '../location/car_route';
 
 const icons = {
   user: require('../../../assets/icons/user.png'),
@@ -55,6 +57,12 @@ export function Drawer({ onClose }: { onClose: () => void }) {
     selectTab(index);
     onClose();
   };
+  // Offered only while a parked place is kept on the device.
+  const parked = useDeviceMemory((state) => state.parked !== null);
+  const routeToCar = () => {
+    onClose();
+    showRouteToCar(undefined, false);
+  };
   const main: MenuEntry[] = [
     { icon: icons.store, label: t('stores'), onPress: () => switchTab(1) },
     { icon: icons.campaign, label: t('campaigns'), onPress: () => openRoute('/campaign_all') },
@@ -80,6 +88,7 @@ export function Drawer({ onClose }: { onClose: () => void }) {
   const secondary: MenuEntry[] = [
     { icon: icons.map, label: t('location'), onPress: () => switchTab(2) },
     { icon: icons.autopark, label: t('carpark'), onPress: () => switchTab(3) },
+    ...(parked ? [{ icon: icons.autopark, label: t('wayfinding.route_to_car'), onPress: routeToCar }] : []),
     { icon: icons.contact, label: t('contact'), onPress: () => openRoute('/contact') },
   ];
 

@@ -10,9 +10,11 @@ import { formatDate } from '../../core/utils/dates';
 import { useLanguage } from '../../state/shell/hooks';
 import { loadWaysIn } from '../../state/wayfinding/actions';
 import { useDeviceMemory } from '../../state/wayfinding/device_memory';
-import { checkParked, dismissParkingGone, leaveCar, liftLobbies, parkHere } from '../../state/wayfinding/parking';
+import { checkParked, dismissParkingGone, draftParking, leaveCar, liftLobbies, parkHere } from '../../state/wayfinding/parking';
+import { nearestToZone, zoneName } from '../../state/wayfinding/parking_zones';
 import { useWayfindingStore } from '../../state/wayfinding/store';
 import { showRouteToCar } from '../location/car_route';
+import { ZonePicker } from './parking_zone_picker';
 
 /**
  * For visitors who park themselves: "I parked here" keeps the level and the
@@ -28,8 +30,8 @@ export function ParkingSection() {
   const gone = useWayfindingStore((state) => state.parkingGone);
   const lobbies = liftLobbies(waysIn);
   const levels = [...new Set(lobbies.map((lobby) => lobby.floor))].sort((a, b) => a - b);
-  const [level, setLevel] = useState<number | null>(null);
-  const [lobby, setLobby] = useState<number | null>(null);
+  // Kept in the store: a tab drawn anew (the network lost, say) keeps what was chosen.
+  const { level, lobby, zone } = useWayfindingStore((state) => state.parkingDraft);
   const [stepFree, setStepFree] = useState(false);
 
   useEffect(() => {
@@ -59,8 +61,9 @@ export function ParkingSection() {
       {parked ? (
         <>
           <Text style={styles.text}>
-            {t('wayfinding.parked_at', {
+            {t(parked.zone ? 'wayfinding.parked_zone_at' : 'wayfinding.parked_at', {
               level: parked.floor + FLOOR_OFFSET,
+              zone: parked.zone ?? '',
               lobby: parkedLobby?.place.details?.title ?? '',
               time: formatDate(new Date(parked.at).toISOString(), 'HH:mm', language),
             })}
@@ -79,18 +82,35 @@ export function ParkingSection() {
           <Text style={styles.text}>{t('wayfinding.parking_hint')}</Text>
           <View style={styles.choices} role="group" aria-label={t('floor')}>
             {levels.map((floor) => (
-              <Choice key={floor} label={levelText(floor)} chosen={floor === shownLevel} onPress={() => setLevel(floor)} />
+              <Choice
+                key={floor}
+                label={levelText(floor)}
+                chosen={floor === shownLevel}
+                onPress={() => draftParking({ level: floor, zone: null })}
+              />
             ))}
           </View>
           <View style={styles.choices} role="group" aria-label={t('wayfinding.parking_lobby')}>
             {onLevel.map((entry) => (
-              <Choice key={entry.place.id} label={entry.place.details?.title ?? ''} chosen={entry === chosenLobby} onPress={() => setLobby(entry.place.id ?? null)} />
+              <Choice key={entry.place.id} label={entry.place.details?.title ?? ''} chosen={entry === chosenLobby} onPress={() => draftParking({ lobby: entry.place.id ?? null })} />
             ))}
           </View>
+          {shownLevel !== undefined ? (
+            <ZonePicker
+              floor={shownLevel}
+              chosen={zone}
+              label={t('wayfinding.parking_zone')}
+              onChoose={(picked, gridRows) => {
+                // The lobby nearest the zone, which the visitor may still change.
+                const nearest = picked ? nearestToZone(picked, onLevel, gridRows) : undefined;
+                draftParking({ zone: picked ? zoneName(picked) : null, ...(nearest?.place.id !== undefined ? { lobby: nearest.place.id } : {}) });
+              }}
+            />
+          ) : null}
           <Button
             label={t('wayfinding.parked_here')}
             disabled={!chosenLobby}
-            onPress={() => chosenLobby?.place.id !== undefined && parkHere(chosenLobby.floor, chosenLobby.place.id)}
+            onPress={() => chosenLobby?.place.id !== undefined && parkHere(chosenLobby.floor, chosenLobby.place.id, zone ?? undefined)}
             style={styles.button}
           />
         </>

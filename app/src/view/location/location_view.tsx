@@ -13,6 +13,7 @@ import {
   GridPainter,
   PathFollowAnimationPainter,
   RouteLinePainter,
+  useStoreLabels,
   type FloorPicture,
 } from '../../core/components/gridpainter';
 import { useTr } from '../../core/languages/i18n';
@@ -37,6 +38,7 @@ import { findRoute, type RouteFailure } from '../../state/wayfinding/actions';
 import { useWayfindingStore } from '../../state/wayfinding/store';
 import type { VisitPlan } from '../../state/wayfinding/visit_plan';
 import { destinationCellOf } from './route_reading';
+import { shortenedNames, ShopNameBubble, ShopNameTargets } from './shop_name_hints';
 import { locationTexts } from './texts';
 import { walkingSettings } from './walking_settings';
 import { ElevatorIcon, StairsIcon, StoreIcon } from './wayfinding_pictures';
@@ -46,7 +48,7 @@ import { useServices, useStores } from '../../state/catalogue/hooks';
 const BESIDE_FROM = 1024;
 /** Zooming in stops at this many times the scale at which the plan fills the map. */
 const ZOOM_IN_LIMIT = 4;
-/** Below this window width the summary keeps to its step: "I've arrived" waits at the end of the directions. */
+/** Below this window width the summary keeps to its step: "Next step" and "I've arrived" wait at the end of the directions. */
 const ROOMY_BAR = 300;
 /** Until the sheet has measured itself. */
 const SHEET_GUESS = 130;
@@ -212,8 +214,12 @@ function FloorMap({ grids, route, argument, visitLeg, foundOffline = false }: Fl
   const [framing, setFraming] = useState(0);
   const [wholeFloor, setWholeFloor] = useState(false);
   const [arrived, setArrived] = useState(false);
+  /** The step at hand on the floor shown: the visitor moves on step by step, and past the last one arrives. */
+  const [stepAt, setStepAt] = useState(0);
   /** The map's zoom, for the names to be fitted again at each step. */
   const [zoom, setZoom] = useState(1);
+  /** The whole name of a shortened one, while it is pressed, hovered or focused. */
+  const [fullName, setFullName] = useState<string | null>(null);
   const beside = window.width >= BESIDE_FROM;
   const panZoom = useRef<PanZoomHandle>(null);
   const smoothValue = useSharedValue(0);
@@ -236,6 +242,8 @@ function FloorMap({ grids, route, argument, visitLeg, foundOffline = false }: Fl
   }, [order, prepareAnimations, smoothValue]);
 
   const grid = grids[current];
+  const labels = useStoreLabels(stores, current, grid.cellSize, zoom);
+  const nameTargets = useMemo(() => shortenedNames(labels), [labels]);
   const insets: FrameInsets = useMemo(() => ({ top: 0, left: 0, right: 0, bottom: beside ? 0 : sheetHeight }), [sheetHeight, beside]);
   // A new object each time, so "Show route" moves the map back even to the same place.
   const transform = useMemo<MapTransform>(
@@ -249,6 +257,7 @@ function FloorMap({ grids, route, argument, visitLeg, foundOffline = false }: Fl
 
   const floorButton = (floor: number) => {
     setWholeFloor(false);
+    setStepAt(0);
     if (floor !== current && grids[floor].hasStretch) {
       setCurrent(floor);
       setNextPosition(order.indexOf(floor) + 1);
@@ -264,6 +273,7 @@ function FloorMap({ grids, route, argument, visitLeg, foundOffline = false }: Fl
     if (nextPosition >= order.length) return;
     const floor = order[nextPosition];
     setWholeFloor(false);
+    setStepAt(0);
     setCurrent(floor);
     setNextPosition(nextPosition + 1);
     prepareAnimations(floor);
@@ -299,6 +309,12 @@ function FloorMap({ grids, route, argument, visitLeg, foundOffline = false }: Fl
   const lineStart = n > 0 && positionInOrder === 0 ? grid.point(grid.path[0]) : null;
   const image = grid.image;
   const destination = argument.target_title ?? '';
+  const floorSteps = directions.floors.find((f) => f.floor === current)?.steps ?? [];
+  const nextStep = () => {
+    if (stepAt < floorSteps.length - 1) setStepAt(stepAt + 1);
+    else if (!isLastFloor) nextFloor();
+    else setArrived(true);
+  };
 
   const zoomControls = (
     <>
@@ -340,11 +356,8 @@ function FloorMap({ grids, route, argument, visitLeg, foundOffline = false }: Fl
             <GridPainter
               grid={grid}
               size={grid.canvasSize}
-              cellSize={grid.cellSize}
               image={image}
-              activeFloor={current}
-              stores={stores}
-              scale={zoom}
+              labels={labels}
               accessibilityLabel={texts.floorPlan(current + FLOOR_OFFSET)}
             />
             {hasStretch ? (
@@ -361,8 +374,10 @@ function FloorMap({ grids, route, argument, visitLeg, foundOffline = false }: Fl
                 {lineStart ? <StartMarker x={lineStart.x} y={lineStart.y} label={t('wayfinding.you_are_here')} /> : null}
               </>
             ) : null}
+            <ShopNameTargets targets={nameTargets} onShow={setFullName} />
           </PanZoomView>
         ) : null}
+        {fullName ? <ShopNameBubble title={fullName} onClose={() => setFullName(null)} /> : null}
         {arrived ? (
           <ArrivalCard
             place={destination}
@@ -393,8 +408,13 @@ function FloorMap({ grids, route, argument, visitLeg, foundOffline = false }: Fl
                   <Text style={styles.barText}>
                     {isLastFloor ? t('walk_to_destination') : via === 'elevator' ? texts.walkToElevator : t('walk_to_stair')}
                   </Text>
-                  <CurrentStep directions={directions} floor={current} destination={destination} />
+                  <CurrentStep directions={directions} floor={current} stepAt={stepAt} destination={destination} />
                 </View>
+                {floorSteps.length > 0 && window.width >= ROOMY_BAR ? (
+                  <IconButton label={t('wayfinding.next_step')} onPress={nextStep} style={styles.stepButton}>
+                    <AppIcon name="arrow-forward-ios" size={20} color={colors.primary} />
+                  </IconButton>
+                ) : null}
                 {!isLastFloor ? (
                   <Button label={t('next_floor')} variant="outlined" onPress={nextFloor} style={styles.nextButton} labelStyle={styles.nextText} />
                 ) : window.width >= ROOMY_BAR ? (
@@ -405,6 +425,9 @@ function FloorMap({ grids, route, argument, visitLeg, foundOffline = false }: Fl
           }
         >
           <Directions directions={directions} current={current} destination={destination} />
+          {floorSteps.length > 0 && window.width < ROOMY_BAR ? (
+            <Button label={t('wayfinding.next_step')} variant="outlined" onPress={nextStep} style={styles.arrivalButton} />
+          ) : null}
           {isLastFloor && window.width < ROOMY_BAR ? <Button label={t('wayfinding.arrived_button')} onPress={() => setArrived(true)} style={styles.arrivalButton} /> : null}
         </DirectionsSheet>
       </View>
@@ -510,14 +533,23 @@ function floorMetres(steps: readonly DirectionStep[]): number {
   return steps.reduce((sum, step) => sum + (step.kind === 'change' ? 0 : step.metres), 0);
 }
 
+interface CurrentStepProps {
+  directions: RouteDirections;
+  floor: number;
+  /** Index of the step at hand among the floor's steps. */
+  stepAt: number;
+  destination: string;
+}
+
 /** The step at hand on the floor shown, and the distance and time left from there. */
-function CurrentStep({ directions, floor, destination }: { directions: RouteDirections; floor: number; destination: string }) {
+function CurrentStep({ directions, floor, stepAt, destination }: CurrentStepProps) {
   const texts = useLocalTexts(locationTexts);
   const from = directions.floors.findIndex((f) => f.floor === floor);
   if (from < 0) return null;
-  const left = directions.floors.slice(from).reduce((sum, f) => sum + floorMetres(f.steps), 0);
+  const [here, ...later] = directions.floors.slice(from);
+  const left = floorMetres(here.steps.slice(stepAt)) + later.reduce((sum, f) => sum + floorMetres(f.steps), 0);
   const minutes = walkingMinutes(left, walkingSettings().walkingSpeed);
-  const step = directions.floors[from].steps[0];
+  const step = here.steps[stepAt];
   return (
     <>
       {step ? <Text style={styles.currentStep}>{texts.step(step, destination)}</Text> : null}
@@ -628,6 +660,7 @@ const styles = StyleSheet.create({
   timeLeft: { fontFamily, fontSize: fontSizes.xs, fontWeight: '600', color: colors.primary },
   nextButton: { minHeight: 44, paddingVertical: spacing.xs, paddingHorizontal: spacing.sm, maxWidth: 120, marginLeft: 'auto' },
   nextText: { fontSize: fontSizes.sm },
+  stepButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   mapControl: {
     width: 40,
     height: 40,

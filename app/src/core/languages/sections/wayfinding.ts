@@ -37,6 +37,11 @@ export const wayfindingSection = {
     'wayfinding.parking_gone': 'The level where you parked is no longer in the car park, so the parked place was forgotten.',
     'wayfinding.step_free_short': 'Step-free route',
     'wayfinding.no_car': 'Keep where you parked first, on the car park tab.',
+    'wayfinding.full_name_hint': 'Shows the whole name',
+    'wayfinding.next_step': 'Next step',
+    'wayfinding.parking_zone': 'Zone on the level\'s plan (if you like)',
+    'wayfinding.zone': 'Zone {{zone}}',
+    'wayfinding.parked_zone_at': 'Level {{level}}, zone {{zone}}, {{lobby}}, since {{time}}',
   },
   tr: {
     'wayfinding.you_are_here': 'Buradasınız',
@@ -73,5 +78,10 @@ export const wayfindingSection = {
     'wayfinding.parking_gone': 'Park ettiğiniz kat artık otoparkta yok; park yeri unutuldu.',
     'wayfinding.step_free_short': 'Merdivensiz rota',
     'wayfinding.no_car': 'Önce otopark sekmesinde park ettiğiniz yeri saklayın.',
+    'wayfinding.full_name_hint': 'Adın tamamını gösterir',
+    'wayfinding.next_step': 'Sonraki adım',
+    'wayfinding.parking_zone': 'Katın planında bölge (isterseniz)',
+    'wayfinding.zone': '{{zone}} bölgesi',
+    'wayfinding.parked_zone_at': 'Kat {{level}}, {{zone}} bölgesi, {{lobby}}, {{time}} saatinden beri',
   },
 } as const satisfies TextSection;

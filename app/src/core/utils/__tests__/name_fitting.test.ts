@@ -44,6 +44,15 @@ describe('fitting a shop name inside its shop', () => {
     expectInside(closer, box);
   });
 
+  it('a name that fits whole at the least size itself is not marked shortened', () => {
+    // Sizes step down by half a pixel from 20.1 (… 8.6, 8.1), passing over a least size of 8.3,
+    // where the two words fit one above the other.
+    const least = 8.3;
+    const width = textWidthEm('Menswear') * least + 0.01 + 2 * PADDING;
+    const fitted = fitName('Nomad Menswear', { x: 0, y: 0, width, height: 100 }, 0, least, 20.1);
+    expect(fitted).toMatchObject({ lines: ['Nomad', 'Menswear'], fontSize: least, shortened: false });
+  });
+
   it('a turned name fits the tall shop the other way round', () => {
     const tall: NameBox = { x: 0, y: 0, width: 30, height: 200 };
     const fitted = fitName('Tekno Dünya Elektronik', tall, -Math.PI / 2, 8, 24);

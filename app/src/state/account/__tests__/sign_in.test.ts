@@ -20,6 +20,7 @@ import { loadEventsOfCategory, pageCursor } from '../../catalogue/actions';
 import { setCatalogue } from '../../catalogue/store';
 import { installSignIn } from '../install';
 import { useAccountStore } from '../store';
+import { dayOf, useDeviceMemory } from '../../wayfinding/device_memory';
 import { appleLogin, facebookLogin, signInAnonymously, signInWith, signInWithGoogle } from '../sign_in';
 
 jest.mock('../../../core/route/navigation', () => require('../../../core/service/firebase/__fixtures__/fake_navigation'));
@@ -121,7 +122,10 @@ describe('provider sign-in', () => {
 describe('guest sign-in', () => {
   it('marks the session a guest\'s and writes nothing under "logInWith"', async () => {
     const { login } = scriptedClient();
+    useDeviceMemory.setState({ parked: { floor: 1, lobby: 9, at: 1 }, lastStart: { id: 4, point: 0, day: dayOf(Date.now()) } });
     await expect(signInAnonymously()).resolves.toBe(true);
+    // Nothing of the phone's last visitor: no parked car, no start of theirs.
+    expect(useDeviceMemory.getState()).toMatchObject({ parked: null, lastStart: null });
     expect(login).toHaveBeenCalledWith('token-of-anon-1');
     expect(useAccountStore.getState().guest).toBe(true);
     await flushWrites();

@@ -5,6 +5,7 @@ import { appApi, BaseState } from '../../../core/base_state';
 import { useShellStore } from '../../shell/store';
 import { heldCarsNow, resetStateForTests } from '../../testing/reset_state';
 import { useWayfindingStore } from '../../wayfinding/store';
+import { dayOf, useDeviceMemory } from '../../wayfinding/device_memory';
 import { arrangeState } from '../../testing/arrange_state';
 import { Areas, Campaigns, Events, Lottery, Notifications, QVUser, VehicleActs } from '../../../core/model/records';
 import { FakeIdentity, googleUser } from '../../../core/service/firebase/__fixtures__/fake_identity';
@@ -59,6 +60,8 @@ describe('logOut', () => {
     arrangeState({ lotteries: [new Lottery()], notifications: [new Notifications()], restaurants: [new Areas()] });
     arrangeState({ locationDropdowns: [new Areas()], services: [new Areas()], vehicles: [new VehicleActs()], navigatorIndex: 2 });
     arrangeState({ languageDropdown: 'tr' });
+    // Where the visitor parked and the start they chose today are theirs too.
+    useDeviceMemory.setState({ parked: { floor: 0, lobby: 9, at: 1 }, lastStart: { id: 4, point: 0, day: dayOf(Date.now()) } });
 
     await logOut();
 
@@ -70,6 +73,7 @@ describe('logOut', () => {
       last_shown_notification: '0',
       locale: 'tr',
       'skip-version': '28',
+      'wayfinding-memory': JSON.stringify({ state: { lastStart: null, parked: null }, version: 1 }),
     });
     expect(secureValues.has('set-firebase')).toBe(false);
 

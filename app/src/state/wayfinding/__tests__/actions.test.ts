@@ -1,5 +1,5 @@
 import { arrangeState } from '../../testing/arrange_state';
-import { resetDeviceMemoryForTests } from '../device_memory';
+import { forgetDeviceMemory } from '../device_memory';
 import { Areas, Details, QVUser } from '../../../core/model/records';
 import type { LocationArgument } from '../../../core/route/route_names';
 import { BASE, clientWith, freshStart } from '../../testing/client_fixture';
@@ -10,7 +10,7 @@ import { useWayfindingStore } from '../store';
 
 beforeEach(async () => {
   await freshStart();
-  resetDeviceMemoryForTests();
+  forgetDeviceMemory();
   arrangeState({ user: QVUser.fromJson({ id: 3, uuid: 'u-3' }) });
 });
 

@@ -1,5 +1,5 @@
 import { arrangeState } from '../../testing/arrange_state';
-import { resetDeviceMemoryForTests } from '../device_memory';
+import { forgetDeviceMemory } from '../device_memory';
 import { Areas, Details, QVUser } from '../../../core/model/records';
 import { clientWith, freshStart } from '../../testing/client_fixture';
 import { ok } from '../../../core/service/api/testing/fake_backend';
@@ -15,7 +15,7 @@ const store = (id: number) =>
 
 beforeEach(async () => {
   await freshStart();
-  resetDeviceMemoryForTests();
+  forgetDeviceMemory();
   arrangeState({ user: QVUser.fromJson({ id: 3, uuid: 'u-3' }), stores: [1, 2, 3, 4, 5, 6, 7].map(store) });
   closeVisit();
   (openRoute as jest.Mock).mockClear();

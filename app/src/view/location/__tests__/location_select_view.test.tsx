@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { resetDeviceMemoryForTests } from '../../../state/wayfinding/device_memory';
+import { forgetDeviceMemory } from '../../../state/wayfinding/device_memory';
 import React from 'react';
 
 import { initTranslations } from '../../../core/languages/i18n';
@@ -79,7 +79,7 @@ async function pressFindRoute(times = 1) {
 
 beforeEach(async () => {
   await freshStart();
-  resetDeviceMemoryForTests();
+  forgetDeviceMemory();
   clearRecentEvents();
   (openRoute as jest.Mock).mockClear();
   arrangeState({ stores: [

@@ -111,6 +111,24 @@ describe('LocationView', () => {
     expect(backend.sentTo('/path_finder/')).toHaveLength(0);
   });
 
+  it('the visitor moves on step by step; past the last step the arrival card opens on its own', async () => {
+    // An L: along row 20, then down column 30 (paths come from the end back to the start).
+    const walked = [...row(20, 10, 30), ...Array.from({ length: 20 }, (_, i) => cell(30, 21 + i))];
+    await openMap(ok({ Order: [1], Paths: { '1': [...walked].reverse() } }));
+    const step = () => screen.getByText(/^(Walk|Turn|You have|Birch)/);
+    const seen = [step().props.children as string];
+    expect(screen.getByText('40 m, 1 min left')).toBeTruthy();
+    for (let i = 0; i < 5 && !screen.queryByText('You have arrived at Birch'); i++) {
+      fireEvent.press(screen.getByRole('button', { name: 'Next step' }));
+      if (!screen.queryByText('You have arrived at Birch')) seen.push(step().props.children as string);
+    }
+    expect(screen.getByText('You have arrived at Birch')).toBeTruthy();
+    // Two written steps, each shown once, then the arrival.
+    expect(seen).toHaveLength(2);
+    expect(new Set(seen).size).toBe(2);
+    expect(screen.queryByText('40 m, 1 min left')).toBeNull();
+  });
+
   it('a floor the route does not use shows its plan only: no line, no bottom bar', async () => {
     await openMap(ok({ Order: [2], Paths: { '2': row(20, 30, 10) } }));
     expect(screen.getByLabelText('Route on this floor')).toBeTruthy();

@@ -28,18 +28,28 @@ function watchConsoleOffline(page: Page, origin: () => string): { problems: stri
 /** What the app keeps on the device, once it holds the stores and the floor grids. */
 async function keptReady(page: Page): Promise<boolean> {
   return page.evaluate(() => {
-    const raw = localStorage.getItem('kept-catalogue');
+    const raw = localStorage.getItem('kept-queries');
     if (!raw) return false;
-    const kept = JSON.parse(raw) as { state: { languages: Record<string, { stores: unknown[] }>; floorGrids: unknown } };
-    return kept.state.floorGrids !== null && Object.values(kept.state.languages).some((l) => l.stores.length > 0);
+    const kept = JSON.parse(raw) as { queries: { key: unknown[]; data: { stores?: unknown[] } }[]; mall: { 'floor-grids'?: unknown } };
+    return kept.mall['floor-grids'] !== undefined && kept.queries.some((q) => q.key[2] === 'kept-lists' && (q.data.stores?.length ?? 0) > 0);
   });
 }
 
 /** The title of the first store kept in the language (the grid lists them by title). */
 async function keptStoreTitle(page: Page, language: Language): Promise<string> {
   return page.evaluate((code) => {
-    const kept = JSON.parse(localStorage.getItem('kept-catalogue') ?? '{}') as { state: { languages: Record<string, { stores: { details: { title: string }[] }[] }> } };
-    return kept.state.languages[code].stores[0].details[0].title;
+    const kept = JSON.parse(localStorage.getItem('kept-queries') ?? '{}') as { queries: { key: unknown[]; data: { stores: { details: { title: string }[] }[] } }[] };
+    const lists = kept.queries.find((q) => q.key[1] === code && q.key[2] === 'kept-lists');
+    return lists?.data.stores[0].details[0].title ?? '';
+  }, language);
+}
+
+/** The title of the first entrance or lift lobby kept in the language. */
+async function keptWayInTitle(page: Page, language: Language): Promise<string> {
+  return page.evaluate((code) => {
+    const kept = JSON.parse(localStorage.getItem('kept-queries') ?? '{}') as { queries: { key: unknown[]; data: { waysIn: { details: { title: string }[] }[] } }[] };
+    const lists = kept.queries.find((q) => q.key[1] === code && q.key[2] === 'kept-lists');
+    return lists?.data.waysIn[0]?.details[0].title ?? '';
   }, language);
 }
 
@@ -52,6 +62,9 @@ for (const language of ['en', 'tr'] as const satisfies readonly Language[]) {
     const w = words[language];
     const { problems, offline } = watchConsoleOffline(page, () => new URL(page.url()).origin);
     await signIn(page, uniqueEmail(testInfo, `offline-${language}`), language);
+    // The route selection reads the entrances and lift lobbies, which are kept from then on.
+    await page.getByRole('tab', { name: w.location, exact: true }).click();
+    await expect.poll(() => keptWayInTitle(page, language), { timeout: 20_000 }).not.toBe('');
     await page.getByRole('tab', { name: w.brands, exact: true }).click();
     await expect(page.getByRole('heading', { name: w.brands })).toBeVisible();
     await expect.poll(() => page.evaluate(async () => (await navigator.serviceWorker.ready).active?.state), { timeout: 30_000 }).toBe('activated');
@@ -78,6 +91,12 @@ for (const language of ['en', 'tr'] as const satisfies readonly Language[]) {
     await page.getByRole('button', { name: w.back, exact: true }).first().click();
 
     await page.getByRole('tab', { name: w.location, exact: true }).click();
+    // The entrances and lift lobbies kept on the device are offered too.
+    const wayIn = await keptWayInTitle(page, language);
+    expect(wayIn).not.toBe('');
+    await page.getByRole('combobox').nth(0).click();
+    await expect(page.getByRole('option').filter({ hasText: wayIn }).first()).toBeAttached();
+    await page.keyboard.press('Escape');
     // Nothing is preset: the first two places of the lists.
     for (const [field, row] of [[0, 0], [1, 1]] as const) {
       await page.getByRole('combobox').nth(field).click();

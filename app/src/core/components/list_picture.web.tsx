@@ -130,12 +130,17 @@ function fetchPicture(address: string): void {
 function usePictureBox(ref: RefObject<unknown>, given: Box | undefined): [Box | undefined, ((event: LayoutChangeEvent) => void) | undefined] {
   const [laidOut, onLayout] = useDrawnBox(given);
   const [observed, setObserved] = useState<Box | undefined>(undefined);
+  const largest = useRef<Box | undefined>(undefined);
   const [watched, setWatched] = useState(true);
   const measuring = given === undefined;
-  const resized = useCallback(
-    ({ contentRect }: ResizeObserverEntry) => setObserved((old) => largerBox(old, contentRect.width, contentRect.height)),
-    [],
-  );
+  // Only a larger box is news. A report that changes nothing (a screen below hidden and shown
+  // again) sets no state: a screen kept frozen below would hold every such update unread.
+  const resized = useCallback(({ contentRect }: ResizeObserverEntry) => {
+    const box = largerBox(largest.current, contentRect.width, contentRect.height);
+    if (box === largest.current) return;
+    largest.current = box;
+    setObserved(box);
+  }, []);
   const unwatched = useCallback(() => setWatched(false), []);
   useWatch(ref, measuring, watchSize, resized, unwatched);
   if (!measuring) return [given, undefined];

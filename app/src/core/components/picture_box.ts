@@ -1,5 +1,5 @@
 import type { ImageContentFit } from 'expo-image';
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import type { LayoutChangeEvent } from 'react-native';
 
 import type { DrawnSize } from '../utils/images';
@@ -18,9 +18,15 @@ export function fitOf(contentFit: ImageContentFit): DrawnSize['fit'] | undefined
  */
 export function useDrawnBox(given: Box | undefined): [Box | undefined, (event: LayoutChangeEvent) => void] {
   const [measured, setMeasured] = useState<Box | undefined>(undefined);
+  const largest = useRef<Box | undefined>(undefined);
+  // Only a larger box sets state: a layout that changes nothing, reported to a screen kept
+  // frozen below, would otherwise wait there unread, one update each time.
   const onLayout = useCallback((event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
-    setMeasured((old) => largerBox(old, width, height));
+    const box = largerBox(largest.current, width, height);
+    if (box === largest.current) return;
+    largest.current = box;
+    setMeasured(box);
   }, []);
   return [given ?? usableBox(measured), onLayout];
 }

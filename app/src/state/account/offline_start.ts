@@ -10,6 +10,7 @@ import { keepFloorGrids } from '../wayfinding/device_route';
 import { loadStoredUser } from './actions';
 import { enterApp } from './enter_address';
 import { readStoredSession } from './stored_account';
+import { resetSession, resetVisitor, useAccountStore } from './store';
 
 /**
  * Opens the shell from the lists kept on the device, for a visitor with a
@@ -21,8 +22,16 @@ export async function openKeptShell(): Promise<boolean> {
   const { session } = await readStoredSession();
   if (session === '') return false;
   await getSettings();
-  if (!(await restoreKept()) || !(await signedInCodeArrived())) return false;
+  // The kept lists are the stored visitor's: they come back once the visitor is known.
+  const known = useAccountStore.getState().uuid !== '';
   await loadStoredUser();
+  if (!(await restoreKept()) || !(await signedInCodeArrived())) {
+    if (!known) {
+      resetVisitor();
+      resetSession();
+    }
+    return false;
+  }
   BaseState.api.core.session = session;
   showingKept();
   enterApp();

@@ -7,7 +7,6 @@ import { preferences } from '../../core/storage/preferences';
 import { secureStore } from '../../core/storage/secure_store';
 import { forgetVisitorQueries } from '../cached';
 import { emptyCatalogueLists, forgetCategories } from '../catalogue/actions';
-import { forgetKept, forgetKeptVisitor } from '../kept/actions';
 import { forgetRecentSearches } from '../search/recent_searches';
 import { resetVisitor as forgetSeenNotifications } from '../shell/store';
 import { resetVisitor as resetCars } from '../valet/store';
@@ -26,7 +25,6 @@ import { resetSession, resetVisitor } from './store';
 export function forgetVisitor(): Promise<void> {
   forgetVisitorQueries();
   resetVisitor();
-  forgetKeptVisitor();
   resetCars();
   forgetDeviceMemory();
   void forgetRecentSearches();
@@ -61,7 +59,6 @@ export async function logOut(): Promise<void> {
   resetSession();
 
   emptyCatalogueLists();
-  forgetKept();
   forgetCategories();
   const forgotten = forgetVisitor();
 

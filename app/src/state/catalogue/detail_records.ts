@@ -3,7 +3,7 @@ import { onRecordHanded } from '../../core/route/route_params';
 import type { RecordRoute, RouteArguments } from '../../core/route/route_names';
 import { readRecordsFrom } from '../../core/route/use_route_argument';
 import { queryClient, scopedKey } from '../query';
-import { useShellStore } from '../shell/store';
+import { notificationsNow } from '../shell/notification_queries';
 import { catalogue } from './store';
 
 /**
@@ -31,7 +31,7 @@ const lists: { [K in RecordRoute]: () => readonly (readonly RouteArguments[K][])
   '/campaign_detail': () => [catalogue().campaigns],
   '/lottery_detail': () => [catalogue().lotteries],
   '/event_detail': () => [catalogue().events],
-  '/announcement_detail': () => [useShellStore.getState().notifications],
+  '/announcement_detail': () => [notificationsNow()],
 };
 
 const bare: { [K in RecordRoute]: () => RouteArguments[K] } = {

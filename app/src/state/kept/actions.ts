@@ -1,76 +1,125 @@
-import type { JsonObject } from '../../core/model/json';
-import {
-  Areas,
-  areaJson,
-  Campaigns,
-  Events,
-  Lottery,
-  Notifications,
-  QVUser,
-} from '../../core/model/records';
+import { decodeFloorGrids, type FloorGridsRecord } from '@quarvell/pathfinder';
+
+import { isJsonObject, type JsonObject, type JsonValue } from '../../core/model/json';
+import { Areas, areaJson, Campaigns, Events, Lottery, Notifications, QVUser } from '../../core/model/records';
 import { getVenue } from '../../core/settings';
 import { useAccountStore } from '../account/store';
 import { useCatalogueStore, type CatalogueState } from '../catalogue/store';
+import { keptList } from '../kept_lists';
+import { answeredAt, currentScope, isInScope, keepKind, keepMallPart, keptCopyRestored, keptMallPart, queryClient, scopedKey, KEPT_GC_MS, type KeptCodec } from '../query';
+import { NOTIFICATIONS, notificationsNow, putNotifications } from '../shell/notification_queries';
 import { useShellStore } from '../shell/store';
-import { emptyKept, keptHydrated, useKeptStore, type KeptLanguage, type KeptVisitor } from './store';
+import { useWayfindingStore } from '../wayfinding/store';
 
-/** Reads come in bursts (a page after a page): the copy is written once they settle. */
-const KEEP_DELAY_MS = 400;
+/**
+ * What the offline start needs, kept through the query cache's one offline copy: the mall's
+ * lists as this visitor last read them in this language (with the user), and the floor
+ * plans as the mall's own part, which outlasts every visitor.
+ */
+export interface KeptLists {
+  stores: Areas[];
+  services: Areas[];
+  lotteries: Lottery[];
+  campaigns: Campaigns[];
+  events: Events[];
+  notifications: Notifications[];
+  /** The entrances and lift lobbies, for the route selection and the device's finder. */
+  waysIn: Areas[];
+  user: QVUser | null;
+}
 
-let pending: ReturnType<typeof setTimeout> | null = null;
+export const KEPT_LISTS = 'kept-lists';
+
+type ListName = Exclude<keyof KeptLists, 'user'>;
+
+const toJson = <T extends { toJson(): JsonObject }>(record: T): JsonObject => record.toJson();
+
+const listCodecs: { [K in ListName]: KeptCodec<KeptLists[K]> } = {
+  stores: keptList(areaJson, Areas),
+  services: keptList(areaJson, Areas),
+  lotteries: keptList(toJson, Lottery),
+  campaigns: keptList(toJson, Campaigns),
+  events: keptList(toJson, Events),
+  notifications: keptList(toJson, Notifications),
+  waysIn: keptList(areaJson, Areas),
+};
+
+const listNames = Object.keys(listCodecs) as ListName[];
+
+keepKind<KeptLists>(KEPT_LISTS, {
+  write: (kept) => {
+    const json: JsonObject = { user: kept.user ? kept.user.toJson() : null };
+    for (const name of listNames) json[name] = (listCodecs[name] as KeptCodec<unknown>).write(kept[name]);
+    return json;
+  },
+  read: (json) => {
+    if (!isJsonObject(json)) throw new Error('not kept lists');
+    const kept = { user: json.user === null ? null : QVUser.fromJson(json.user as JsonObject) } as KeptLists;
+    for (const name of listNames) (kept as unknown as Record<ListName, unknown>)[name] = listCodecs[name].read(json[name] ?? null);
+    return kept;
+  },
+});
+
 /** True while kept lists are put back, which is no read to keep again. */
 let restoring = false;
 
-const written = <T extends { toJson(): JsonObject }>(records: readonly T[]): JsonObject[] => records.map((record) => record.toJson());
-
-/**
- * The lists of the current language as they are now, each in place of its
- * kept copy; a list emptied for a reload leaves its copy as it was.
- */
-export function keepNow(now = Date.now()): void {
-  if (pending) clearTimeout(pending);
-  pending = null;
-  const language = useShellStore.getState().language;
-  const lists = useCatalogueStore.getState();
-  const before = useKeptStore.getState().languages[language];
-  if (lists.stores.length === 0 && !before) return;
-  const fresh: Omit<KeptLanguage, 'readAt'> = {
-    stores: lists.stores.map(areaJson),
-    services: lists.services.map(areaJson),
-    lotteries: written(lists.lotteries),
-    campaigns: written(lists.campaigns),
-    events: written(lists.events),
-    notifications: written(useShellStore.getState().notifications),
-  };
-  const kept = { readAt: now } as KeptLanguage;
-  for (const key of Object.keys(fresh) as (keyof typeof fresh)[]) {
-    kept[key] = fresh[key].length > 0 || !before ? fresh[key] : before[key];
-  }
-  const { user } = useAccountStore.getState();
-  // The visitor's coupons and tickets are kept by the query cache's copy.
-  const visitor: KeptVisitor = { user: user.uuid ? user.toJson() : null };
-  useKeptStore.setState({ languages: { ...useKeptStore.getState().languages, [language]: kept }, visitor });
+function keptNow(): KeptLists | undefined {
+  return queryClient.getQueryData<KeptLists>(scopedKey(KEPT_LISTS));
 }
 
-function keepSoon(): void {
-  if (restoring) return;
-  if (pending) clearTimeout(pending);
-  pending = setTimeout(keepNow, KEEP_DELAY_MS);
+/**
+ * The lists of the current scope as they are now, each in place of its kept
+ * copy; a list emptied for a reload leaves its copy as it was. The entrances
+ * count only once read in this language.
+ */
+export function keepNow(now = Date.now()): void {
+  const language = useShellStore.getState().language;
+  const lists = useCatalogueStore.getState();
+  const ways = useWayfindingStore.getState();
+  const before = keptNow();
+  if (lists.stores.length === 0 && !before) return;
+  const fresh: Omit<KeptLists, 'user'> = {
+    stores: lists.stores,
+    services: lists.services,
+    lotteries: lists.lotteries,
+    campaigns: lists.campaigns,
+    events: lists.events,
+    notifications: notificationsNow(),
+    waysIn: ways.waysInLanguage === language ? ways.waysIn : [],
+  };
+  const kept = {} as KeptLists;
+  for (const name of listNames) (kept as unknown as Record<ListName, unknown>)[name] = fresh[name].length > 0 || !before ? fresh[name] : before[name];
+  const { user } = useAccountStore.getState();
+  kept.user = user.uuid ? user : null;
+  const key = scopedKey(KEPT_LISTS);
+  // Kept while the scope lasts: the offline copy is written from it.
+  queryClient.getQueryCache().build(queryClient, { queryKey: key, gcTime: KEPT_GC_MS });
+  queryClient.setQueryData(key, kept, { updatedAt: now });
+}
+
+function keepUnlessRestoring(): void {
+  if (!restoring) keepNow();
 }
 
 const catalogueKeys: (keyof CatalogueState)[] = ['stores', 'services', 'lotteries', 'campaigns', 'events'];
 
 let uninstall: (() => void) | null = null;
 
-/** From now on every read of the lists, the visitor's records and the notifications is kept. */
+/**
+ * From now on every read of the lists, the notifications and the entrances is kept, at once
+ * and so in the scope it was read in (the copy on the device is written once reads settle).
+ */
 export function installKeeping(): void {
   if (uninstall) return;
   const stops = [
     useCatalogueStore.subscribe((now, before) => {
-      if (catalogueKeys.some((key) => now[key] !== before[key])) keepSoon();
+      if (catalogueKeys.some((key) => now[key] !== before[key])) keepUnlessRestoring();
     }),
-    useShellStore.subscribe((now, before) => {
-      if (now.notifications !== before.notifications) keepSoon();
+    queryClient.getQueryCache().subscribe((event) => {
+      if (event.type === 'updated' && event.action.type === 'success' && isInScope(event.query.queryKey, currentScope()) && event.query.queryKey[2] === NOTIFICATIONS) keepUnlessRestoring();
+    }),
+    useWayfindingStore.subscribe((now, before) => {
+      if (now.waysIn !== before.waysIn) keepUnlessRestoring();
     }),
   ];
   uninstall = () => stops.forEach((stop) => stop());
@@ -80,58 +129,39 @@ export function installKeeping(): void {
 export function uninstallKeepingForTests(): void {
   uninstall?.();
   uninstall = null;
-  if (pending) clearTimeout(pending);
-  pending = null;
-}
-
-function readAll<T>(list: readonly JsonObject[], reader: { fromJson(json: JsonObject): T }): T[] {
-  return list.map((json) => reader.fromJson(json));
 }
 
 /**
- * Puts the kept lists of the current language back into the stores (the
- * offline start); false when none are kept or they no longer read.
+ * Puts the kept lists of the current visitor and language back into the
+ * stores (the offline start); false when none are kept.
  */
 export async function restoreKept(): Promise<boolean> {
-  await keptHydrated();
-  const language = useShellStore.getState().language;
-  const kept = useKeptStore.getState().languages[language];
+  await keptCopyRestored();
+  const kept = keptNow();
   if (!kept || kept.stores.length === 0) return false;
-  const { visitor } = useKeptStore.getState();
   restoring = true;
   try {
-    const stores = readAll(kept.stores, Areas);
     useCatalogueStore.setState({
-      stores,
-      restaurants: stores.filter((store) => store.category?.includes('food')),
-      services: readAll(kept.services, Areas),
-      lotteries: readAll(kept.lotteries, Lottery),
-      campaigns: readAll(kept.campaigns, Campaigns),
-      events: readAll(kept.events, Events),
+      stores: kept.stores,
+      restaurants: kept.stores.filter((store) => store.category?.includes('food')),
+      services: kept.services,
+      lotteries: kept.lotteries,
+      campaigns: kept.campaigns,
+      events: kept.events,
     });
-    useShellStore.setState({ notifications: readAll(kept.notifications, Notifications) });
-    if (visitor) {
-      if (visitor.user && !useAccountStore.getState().user.uuid) useAccountStore.setState({ user: QVUser.fromJson(visitor.user) });
-    }
+    putNotifications(kept.notifications);
+    // Not settled: the entrances are still read when the network allows, these stand in meanwhile.
+    if (kept.waysIn.length > 0 && useWayfindingStore.getState().waysIn.length === 0) useWayfindingStore.setState({ waysIn: kept.waysIn });
+    if (kept.user && !useAccountStore.getState().user.uuid) useAccountStore.setState({ user: kept.user });
     return true;
-  } catch {
-    // Checked when read from the device; a record that fails now is dropped with its language.
-    forgetLanguage(language);
-    return false;
   } finally {
     restoring = false;
   }
 }
 
-function forgetLanguage(language: string): void {
-  const languages = { ...useKeptStore.getState().languages };
-  delete languages[language];
-  useKeptStore.setState({ languages });
-}
-
-/** When the kept lists of the current language were read; null when none are kept. */
+/** When the kept lists of the current scope were read; null when none are kept. */
 export function keptReadAt(): number | null {
-  return useKeptStore.getState().languages[useShellStore.getState().language]?.readAt ?? null;
+  return answeredAt(scopedKey(KEPT_LISTS));
 }
 
 /** "14:05": the time of day of a reading, on the mall's clock. */
@@ -139,14 +169,29 @@ export function mallClock(at: number, timeZone = getVenue().timeZone): string {
   return new Intl.DateTimeFormat('en-GB', { timeZone, hour: '2-digit', minute: '2-digit', hourCycle: 'h23' }).format(new Date(at));
 }
 
-/** The visitor's kept records, for the next visitor of a shared phone. */
-export function forgetKeptVisitor(): void {
-  useKeptStore.setState({ visitor: null });
+export interface KeptFloorGrids {
+  etag: string;
+  record: FloorGridsRecord;
 }
 
-/** Sign-out: every kept list goes with the visitor; the floor plans are the mall's and stay. */
-export function forgetKept(): void {
-  if (pending) clearTimeout(pending);
-  pending = null;
-  useKeptStore.setState({ ...emptyKept(), floorGrids: useKeptStore.getState().floorGrids });
+const FLOOR_GRIDS = 'floor-grids';
+
+/** The floor grids kept on the device, with their ETag; null when none are, or they do not read. */
+export function keptFloorGrids(): KeptFloorGrids | null {
+  const value = keptMallPart(FLOOR_GRIDS);
+  // Checked once per kept value: decoding the grids is not free.
+  if (checked?.value !== value) checked = { value, grids: readFloorGrids(value) };
+  return checked?.grids ?? null;
+}
+
+let checked: { value: JsonValue | undefined; grids: KeptFloorGrids | null } | null = null;
+
+function readFloorGrids(value: JsonValue | undefined): KeptFloorGrids | null {
+  if (!isJsonObject(value) || typeof value.etag !== 'string' || decodeFloorGrids(value.record) === null) return null;
+  return { etag: value.etag, record: value.record as unknown as FloorGridsRecord };
+}
+
+/** Keeps the floor grids as read, in place of the ones before. */
+export function keepFloorGridsRead(etag: string, record: FloorGridsRecord): Promise<void> {
+  return keepMallPart(FLOOR_GRIDS, { etag, record: record as unknown as JsonValue });
 }

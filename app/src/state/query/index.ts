@@ -27,7 +27,9 @@
  * the current (signed-in) visitor and put back into the cache at the next start, once the
  * scope matches (`keptCopyRestored()` resolves after the read). One versioned copy: a copy of
  * another version or one that does not read is dropped; a new visitor replaces it; a guest
- * keeps nothing. `answeredAt(key)` tells the age of what a screen shows.
+ * keeps nothing. `answeredAt(key)` tells the age of what a screen shows. Beside the visitor's
+ * answers the copy holds the mall's own part (`keepMallPart`, the floor plans), which stays
+ * through every change of visitor.
  *
  * Spinners. `useStillTrying(isLoading)` turns true after 10 s: the screen then shows what it
  * keeps with the `StillTrying` notice ("Still trying…", "Try again") instead of its spinner.
@@ -50,6 +52,8 @@ export {
   answeredAt,
   installKeptCopy,
   keepKind,
+  keepMallPart,
+  keptMallPart,
   keptCopyRestored,
   KEPT_COPY_KEY,
   KEPT_COPY_VERSION,

@@ -7,7 +7,7 @@ import { currentScope, GUEST, isInScope, sameScope, type Scope } from './keys';
 import { onScopeChange } from './scope';
 
 /** Raised when the stored form changes: a copy of another version is dropped, never read wrongly. */
-export const KEPT_COPY_VERSION = 1;
+export const KEPT_COPY_VERSION = 2;
 export const KEPT_COPY_KEY = 'kept-queries';
 
 /** Answers come in bursts (a page after a page): the copy is written once they settle. */
@@ -31,6 +31,8 @@ interface StoredCopy {
   visitor: string;
   language: string;
   queries: StoredQuery[];
+  /** The mall's own part (the floor plans): every visitor's, so it stays when the visitor changes. */
+  mall: JsonObject;
 }
 
 /**
@@ -71,12 +73,14 @@ function parseCopy(text: string | null): StoredCopy | null {
   }
   if (value.version !== KEPT_COPY_VERSION) return null;
   if (typeof value.visitor !== 'string' || typeof value.language !== 'string' || !Array.isArray(value.queries)) return null;
+  if (!isJsonObject(value.mall)) return null;
   const queries = value.queries.map(storedQuery);
   if (queries.some((query) => query === null)) return null;
-  return { version: KEPT_COPY_VERSION, visitor: value.visitor, language: value.language, queries: queries as StoredQuery[] };
+  return { version: KEPT_COPY_VERSION, visitor: value.visitor, language: value.language, queries: queries as StoredQuery[], mall: value.mall };
 }
 
 let copy: StoredCopy | null = null;
+let mall: JsonObject = {};
 let loaded: Promise<void> | null = null;
 let writes: Promise<void> = Promise.resolve();
 let pending: ReturnType<typeof setTimeout> | null = null;
@@ -90,6 +94,7 @@ async function load(): Promise<void> {
     text = null;
   }
   copy = parseCopy(text);
+  mall = { ...copy?.mall, ...mall };
   if (copy === null && text !== null) await remove();
 }
 
@@ -133,20 +138,41 @@ function keptQueries(scope: Scope): StoredQuery[] {
   return queries;
 }
 
+type VisitorPart = Pick<StoredCopy, 'visitor' | 'language' | 'queries'>;
+
 /**
- * The current visitor's kept answers in place of the copy; a guest's are
- * never kept. With none to keep the copy goes, unless it is this visitor's
- * (in another language) and `forget` does not say it goes all the same.
+ * The current visitor's kept answers; a guest's are never kept. With none to
+ * keep the visitor's part goes, unless it is this visitor's (in another
+ * language) and `forget` does not say it goes all the same.
  */
-async function write(forget: boolean): Promise<void> {
+function visitorPart(forget: boolean): VisitorPart {
   const scope = currentScope();
   const queries = scope.visitor === GUEST ? [] : keptQueries(scope);
-  if (queries.length === 0) {
-    if (forget || copy?.visitor !== scope.visitor) await remove();
+  if (queries.length > 0) return { ...scope, queries };
+  if (!forget && copy && copy.visitor === scope.visitor) return { visitor: copy.visitor, language: copy.language, queries: copy.queries };
+  return { ...scope, queries: [] };
+}
+
+/** The copy on the device in place of the one before; with nothing in it, none at all. */
+async function write(forget: boolean): Promise<void> {
+  const part = visitorPart(forget);
+  if (part.queries.length === 0 && Object.keys(mall).length === 0) {
+    await remove();
     return;
   }
-  copy = { version: KEPT_COPY_VERSION, ...scope, queries };
+  copy = { version: KEPT_COPY_VERSION, ...part, mall };
   await AsyncStorage.setItem(KEPT_COPY_KEY, JSON.stringify(copy)).catch(() => undefined);
+}
+
+/** Keeps a part of the mall's own (the same for every visitor and language) in the copy, in place of the one before. */
+export function keepMallPart(name: string, value: JsonValue): Promise<void> {
+  mall = { ...mall, [name]: value };
+  return writeKeptCopy();
+}
+
+/** The mall's part of that name as kept; undefined before the copy was read or when none is kept. */
+export function keptMallPart(name: string): JsonValue | undefined {
+  return mall[name];
 }
 
 /**
@@ -213,5 +239,6 @@ export function uninstallKeptCopyForTests(): void {
   pending = null;
   loaded = null;
   copy = null;
+  mall = {};
   writes = Promise.resolve();
 }

@@ -1,4 +1,3 @@
-import type { Notifications } from '../../core/model/records';
 import { useShellStore, type ReadStatus } from './store';
 
 export function useTabIndex(): number {
@@ -10,18 +9,12 @@ export function useLanguage(): string {
   return useShellStore((state) => state.language);
 }
 
-export function useNotifications(): Notifications[] {
-  return useShellStore((state) => state.notifications);
-}
-
 export function useNotificationsRead(): ReadStatus {
   return useShellStore((state) => state.notificationsRead);
-}
-
-export function useNotificationCount(): number {
-  return useShellStore((state) => state.notificationCount);
 }
 
 export function useSeenIds(): string[] {
   return useShellStore((state) => state.seenIds);
 }
+
+export { useNotificationCount, useNotifications } from './notification_queries';

@@ -4,18 +4,16 @@ import { Campaigns, Details, Events, Notifications } from '../../core/model/reco
 import { catalogue } from '../catalogue/store';
 import { openRoute } from '../../core/route/navigation';
 import { sendEvent } from '../../core/service/analytics';
-import { UNREADABLE, type ApiResult, type Failure } from '../../core/service/api/http/answer';
-import type { RequestCore } from '../../core/service/api/http/request_core';
+import { UNREADABLE, type Failure } from '../../core/service/api/http/answer';
 import { replaceById } from '../../core/service/api/list_rules';
-import type { NotificationList } from '../../core/service/api/resources/notifications';
-import { SingleFlight } from '../../core/service/api/single_flight';
 import { storeOrLog } from '../../core/service/api/storage_step';
 import { clearOpenedMessageData } from '../../core/service/push/opened_message';
 import type { PushMessageData } from '../../core/service/push';
 import { appHooks } from '../../core/service/registry';
 import { preferences } from '../../core/storage/preferences';
 import { tellFailure } from '../feedback';
-import { currentScope, sameScope, type Scope } from '../query';
+import { currentScope, fetchScoped, KEPT_GC_MS, sameScope } from '../query';
+import { dropNotifications, NOTIFICATIONS, notificationsNow, putNotifications } from './notification_queries';
 import { recordSeen, useShellStore } from './store';
 
 const LAST_SHOWN_NOTIFICATION = 'last_shown_notification';
@@ -60,42 +58,51 @@ export async function loadNotifications(): Promise<boolean> {
 /** Empties the list, as before a reload in another language and at sign-out; a read still out says nothing. */
 export function clearNotifications(): void {
   latestRead += 1;
-  useShellStore.setState({ notifications: [], notificationsRead: 'idle' });
+  dropNotifications();
+  useShellStore.setState({ notificationsRead: 'idle' });
 }
 
-// Per request core (a new client starts afresh) and per visitor and language.
-const readsOut = new WeakMap<RequestCore, Map<string, SingleFlight<boolean>>>();
-
-/** Callers share the read that is out for the current visitor in the current language. */
-function sharedRead(): Promise<boolean> {
-  const api = BaseState.api;
-  const asked = currentScope();
-  const key = `${asked.visitor}|${asked.language}`;
-  let byScope = readsOut.get(api.core);
-  if (!byScope) {
-    byScope = new Map();
-    readsOut.set(api.core, byScope);
+class ReadFailed extends Error {
+  constructor(readonly failure: Failure) {
+    super('notifications not read');
   }
-  let flight = byScope.get(key);
-  if (!flight) {
-    flight = new SingleFlight<boolean>();
-    byScope.set(key, flight);
-  }
-  return flight.run(async () => showList(await api.notifications.list(asked.language), asked));
 }
+
+/** Whether a list read was whole; kept beside the list without holding it. */
+const wholeLists = new WeakSet<Notifications[]>();
 
 /**
- * A read that succeeds replaces the list, so two reads never list one twice;
- * an answer for a visitor or a language gone meanwhile is dropped. Each new
- * announcement with a picture pops up once, remembered under
- * "last_shown_notification".
+ * Callers share the read that is out for the current visitor in the current
+ * language (the cache joins them). A read that succeeds replaces the list, so
+ * two reads never list one twice; a failed one leaves it; an answer for a
+ * visitor or a language gone meanwhile is dropped with its query.
  */
-async function showList(result: ApiResult<NotificationList>, asked: Scope): Promise<boolean> {
-  if (!sameScope(asked, currentScope())) return false;
-  if (!result.ok) tell(result.failure);
-  if (!result.ok) return false;
+async function sharedRead(): Promise<boolean> {
+  let records: Notifications[];
+  try {
+    records = await fetchScoped<Notifications[]>(
+      NOTIFICATIONS,
+      [],
+      async ({ queryKey: [, language] }) => {
+        const result = await BaseState.api.notifications.list(language);
+        if (!result.ok) throw new ReadFailed(result.failure);
+        if (result.value.complete) wholeLists.add(result.value.records);
+        return result.value.records;
+      },
+      { gcTime: KEPT_GC_MS },
+    );
+  } catch (error) {
+    if (error instanceof ReadFailed) tell(error.failure);
+    return false;
+  }
+  await announceNew(records);
+  return wholeLists.has(records);
+}
+
+/** Each new announcement with a picture pops up once, remembered under "last_shown_notification". */
+async function announceNew(records: readonly Notifications[]): Promise<void> {
   let lastShown = (await preferences.getInt(LAST_SHOWN_NOTIFICATION)) ?? -1;
-  for (const notification of result.value.records) {
+  for (const notification of records) {
     const id = notification.id;
     if (id !== undefined && id > lastShown && (notification.images?.length ?? 0) > 0) {
       // Refused: the pop-up still shows, and may show again at a later start.
@@ -104,12 +111,11 @@ async function showList(result: ApiResult<NotificationList>, asked: Scope): Prom
       lastShown = id;
     }
   }
-  useShellStore.setState({ notifications: result.value.records });
-  return result.value.complete;
 }
 
 /** One announcement in full, put in place of the listed one; an empty record when the read failed. */
 export async function loadNotificationDetail(id: number): Promise<Notifications> {
+  const asked = currentScope();
   const result = await BaseState.api.notifications.detail(id, language());
   if (!result.ok) {
     const status = result.failure.kind === 'refused' ? result.failure.status : undefined;
@@ -117,8 +123,8 @@ export async function loadNotificationDetail(id: number): Promise<Notifications>
     if (status !== 404) tell(result.failure);
     return emptyDetail(new Notifications(), status);
   }
-  const replaced = replaceById(useShellStore.getState().notifications, id, result.value);
-  if (replaced) useShellStore.setState({ notifications: replaced });
+  const replaced = replaceById(notificationsNow(), id, result.value);
+  if (replaced && sameScope(asked, currentScope())) putNotifications(replaced);
   return result.value;
 }
 
@@ -171,7 +177,7 @@ function openContent(contentType: number, objectId: number | undefined, announce
       return;
     }
     default: {
-      const shown = announcement ?? useShellStore.getState().notifications.find((candidate) => candidate.id === objectId);
+      const shown = announcement ?? notificationsNow().find((candidate) => candidate.id === objectId);
       if (shown) openRoute('/announcement_detail', shown);
     }
   }

@@ -10,27 +10,22 @@ export const SEEN_NOTIFICATIONS_KEY = 'seen_notifications';
 /** How the last notification read went: "idle" once it arrived, or before anything was asked. */
 export type ReadStatus = 'idle' | 'loading' | 'failed';
 
-/** The shell around the tab pages: the tab, the language, and the notifications behind the bell. */
+/** The shell around the tab pages: the tab, the language, and which notifications behind the bell were opened. */
 export interface ShellState {
   tabIndex: number;
   /** The language code every read asks for and every text is shown in. */
   language: string;
-  notifications: Notifications[];
   notificationsRead: ReadStatus;
-  /** Ids (decimal text) of the notifications the visitor has opened, as stored. */
+  /** Ids (decimal text) of the notifications the visitor has opened, as stored; the bell counts the others. */
   seenIds: string[];
-  /** The bell's number: loaded notifications not yet seen, counted when the seen ids are. */
-  notificationCount: number;
 }
 
 function initialState(): ShellState {
   return {
     tabIndex: 0,
     language: languages[0].code,
-    notifications: [],
     notificationsRead: 'idle',
     seenIds: [],
-    notificationCount: 0,
   };
 }
 
@@ -42,11 +37,8 @@ export function isSeen(notification: Notifications, seen: readonly string[] = us
   return notification.id !== undefined && seen.includes(String(notification.id));
 }
 
-/** The bell recounted over the loaded notifications. */
 function recount(seenIds: string[]): void {
-  const { notifications } = useShellStore.getState();
-  const notificationCount = notifications.filter((notification) => !isSeen(notification, seenIds)).length;
-  useShellStore.setState({ seenIds, notificationCount });
+  useShellStore.setState({ seenIds });
 }
 
 // Read-append-write of the seen ids: two quick opens must not lose one of them.

@@ -4,6 +4,7 @@ import { setCatalogue } from '../catalogue/store';
 import { putCached } from '../cached';
 import { HELD_COUPONS } from '../promotions/queries';
 import { HELD_CARS } from '../valet/queries';
+import { putNotifications } from '../shell/notification_queries';
 import { useShellStore } from '../shell/store';
 import { useValetStore } from '../valet/store';
 import { useWayfindingStore } from '../wayfinding/store';
@@ -17,7 +18,6 @@ export interface StateMembers {
   languageDropdown: string;
   navigatorIndex: number;
   notifications: Notifications[];
-  notificationCount: number;
   vehicles: VehicleActs[];
   valetLocations: ValetLocation[];
   locationDropdowns: Areas[];
@@ -37,8 +37,7 @@ const writers: { [K in keyof StateMembers]: (value: StateMembers[K]) => void } =
     setAppLanguage(language);
   },
   navigatorIndex: (tabIndex) => useShellStore.setState({ tabIndex }),
-  notifications: (notifications) => useShellStore.setState({ notifications }),
-  notificationCount: (notificationCount) => useShellStore.setState({ notificationCount }),
+  notifications: (notifications) => putNotifications(notifications),
   vehicles: (cars) => putCached(HELD_CARS, [], cars),
   valetLocations: (exits) => useValetStore.setState({ exits }),
   locationDropdowns: (places) => useWayfindingStore.setState({ places }),

@@ -12,22 +12,22 @@ import type { JsonObject } from '../../core/model/json';
 import type { Areas } from '../../core/model/records';
 import type { LocationArgument } from '../../core/route/route_names';
 import { catalogue } from '../catalogue/store';
-import { useKeptStore } from '../kept/store';
+import { keepFloorGridsRead, keptFloorGrids } from '../kept/actions';
 import { useWayfindingStore } from './store';
 
 /** Reads the floor grids once after sign-in, and again only when they changed (their ETag). */
 export async function keepFloorGrids(): Promise<void> {
-  const held = useKeptStore.getState().floorGrids;
+  const held = keptFloorGrids();
   const read = await BaseState.api.floorGrids.read(held?.etag ?? '');
   if (read.kind !== 'read' || decodeFloorGrids(read.record) === null) return;
-  useKeptStore.setState({ floorGrids: { etag: read.etag, record: read.record } });
+  await keepFloorGridsRead(read.etag, read.record);
 }
 
 // Built once per kept grid: building takes a tenth of a second or two.
 let built: { record: unknown; finder: MallPathFinder } | null = null;
 
 function finder(): MallPathFinder | null {
-  const kept = useKeptStore.getState().floorGrids;
+  const kept = keptFloorGrids();
   if (!kept) return null;
   if (built?.record !== kept.record) {
     const grids = decodeFloorGrids(kept.record);

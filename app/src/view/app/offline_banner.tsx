@@ -4,9 +4,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useLocalTexts } from '../../core/languages/local_texts';
 import { colors, fontFamily, fontSizes, spacing } from '../../core/app_theme';
-import { keptReadAt, mallClock } from '../../state/kept/actions';
+import { KEPT_LISTS, mallClock } from '../../state/kept/actions';
 import { useConnectivityStore } from '../../state/connectivity/store';
-import { useKeptStore } from '../../state/kept/store';
+import { useCached } from '../../state/cached';
 import { useLanguage } from '../../state/shell/hooks';
 import { connectivityTexts } from '../../state/connectivity/texts';
 
@@ -16,10 +16,9 @@ export function OfflineBanner() {
   const texts = useLocalTexts(connectivityTexts);
   useLanguage();
   // Redraws when a new copy is kept.
-  useKeptStore((state) => state.languages);
+  const { answeredAt: readAt } = useCached(KEPT_LISTS);
   const insets = useSafeAreaInsets();
   if (online) return null;
-  const readAt = keptReadAt();
   const label = readAt === null ? texts.offline : texts.offlineAsOf.replace('#', mallClock(readAt));
   return (
     <View style={[styles.band, { paddingTop: insets.top + spacing.xs }]} role="status" accessibilityLiveRegion="polite">

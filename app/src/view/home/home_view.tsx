@@ -35,7 +35,7 @@ import { useCatalogueLists, useListRead } from '../../state/catalogue/hooks';
 import { useStillTrying } from '../../state/query';
 import type { CatalogueList, CatalogueLists, ListRead } from '../../state/catalogue/store';
 import { loadNotifications, notificationClicked, selectTab } from '../../state/shell/actions';
-import { useShellStore } from '../../state/shell/store';
+import { notificationsNow } from '../../state/shell/notification_queries';
 
 const CAROUSEL_HEIGHT = 230;
 const PROMOTION_CARDS = 10;
@@ -206,7 +206,7 @@ function retrySection(list: CatalogueList, standing: ListRead): Promise<unknown>
  * after the next frame, a push message that opened the app is acted on.
  */
 async function openNotifications(isShown: () => boolean): Promise<void> {
-  if (useShellStore.getState().notifications.length === 0) await loadNotifications();
+  if (notificationsNow().length === 0) await loadNotifications();
   await nextFrame();
   if (isShown() && openedMessageData) notificationClicked(openedMessageData);
 }

@@ -20,6 +20,7 @@ import { loadStoredUser } from '../actions';
 import * as accountActions from '../actions';
 import { logOut } from '../sign_out';
 import { useAccountStore } from '../store';
+import { notificationsNow } from '../../shell/notification_queries';
 
 jest.mock('../../../core/route/navigation', () => require('../../../core/service/firebase/__fixtures__/fake_navigation'));
 
@@ -81,7 +82,7 @@ describe('logOut', () => {
     expect(client.core).not.toBe(oldClient.core);
     expect([client.session, useAccountStore.getState().uuid, pageCursor('campaigns'), useAccountStore.getState().guest]).toEqual(['', '', '', false]);
 
-    expect([catalogue().campaigns, catalogue().events, catalogue().stores, catalogue().lotteries, useShellStore.getState().notifications, catalogue().restaurants]).toEqual([
+    expect([catalogue().campaigns, catalogue().events, catalogue().stores, catalogue().lotteries, notificationsNow(), catalogue().restaurants]).toEqual([
       [], [], [], [], [], [],
     ]);
     expect(useWayfindingStore.getState().places).toEqual([]);

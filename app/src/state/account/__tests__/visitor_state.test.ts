@@ -14,6 +14,7 @@ import { campaign, event, lottery, notification, store } from '../../../view/hom
 import * as accountActions from '../actions';
 import { forgetVisitor } from '../sign_out';
 import { useShellStore } from '../../shell/store';
+import { notificationCountNow, notificationsNow } from '../../shell/notification_queries';
 
 jest.mock('../../../core/route/navigation', () => require('../../../core/service/firebase/__fixtures__/fake_navigation'));
 
@@ -35,15 +36,17 @@ function parkedCar(): VehicleActs {
 
 /** Everything the app holds, of the visitor and of the mall. */
 async function fillEverything(): Promise<void> {
+  // The language first: the notifications are held for the language they were read in.
+  arrangeState({ languageDropdown: 'tr' });
   arrangeState({ user: signedInUser(), coupons: [new CouponActs()], vehicles: [parkedCar()], stores: [store(1)] });
   arrangeState({ restaurants: [store(2, { food: true })], services: [store(3)], campaigns: [campaign(1)], events: [event(1)] });
   arrangeState({ lotteries: [lottery(1)], notifications: [notification(1), notification(2)] });
-  arrangeState({ valetLocations: [{ value: 'north', display_name: 'North exit' }], languageDropdown: 'tr' });
+  arrangeState({ valetLocations: [{ value: 'north', display_name: 'North exit' }] });
   await AsyncStorage.multiSet([
     ['seen_notifications', ',1,2'],
     ['locale', 'tr'],
   ]);
-  useShellStore.setState({ seenIds: ['', '1', '2'], notificationCount: 0 });
+  useShellStore.setState({ seenIds: ['', '1', '2'] });
 }
 
 /** What is left of each, by name. */
@@ -53,14 +56,14 @@ function whatIsLeft() {
     coupons: heldCouponsNow().length,
     vehicles: heldCarsNow().length,
     seen: useShellStore.getState().seenIds,
-    bell: useShellStore.getState().notificationCount,
+    bell: notificationCountNow(),
     stores: catalogue().stores.length,
     restaurants: catalogue().restaurants.length,
     services: catalogue().services.length,
     campaigns: catalogue().campaigns.length,
     events: catalogue().events.length,
     lotteries: catalogue().lotteries.length,
-    notifications: useShellStore.getState().notifications.length,
+    notifications: notificationsNow().length,
     valetLocations: useValetStore.getState().exits.length,
     language: useShellStore.getState().language,
   };

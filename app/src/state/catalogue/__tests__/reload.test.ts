@@ -1,7 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { appApi, BaseState } from '../../../core/base_state';
-import { useShellStore } from '../../shell/store';
 import { resetStateForTests } from '../../testing/reset_state';
 import { arrangeState } from '../../testing/arrange_state';
 import { CONNECTION_NOTICE, failed, success } from '../../../core/service/api/http/answer';
@@ -9,6 +8,7 @@ import { campaign, event, lottery, notification, store } from '../../../view/hom
 import { pageCursor, refreshCatalogue } from '../actions';
 import { catalogue, setCatalogue } from '../store';
 import { catalogueResource, lastPage, listRead, refusedRead } from '../__fixtures__/scripted_reads';
+import { notificationCountNow, notificationsNow } from '../../shell/notification_queries';
 
 function filledModel() {
   arrangeState({ stores: [store(1)], restaurants: [], lotteries: [lottery(1)], campaigns: [campaign(1)], events: [event(1)] });
@@ -47,12 +47,12 @@ describe('refreshCatalogue', () => {
     });
     const done = refreshCatalogue();
     // The notifications shown stay until their new list arrives.
-    expect(useShellStore.getState().notifications).toHaveLength(2);
+    expect(notificationsNow()).toHaveLength(2);
     await done;
     expect(started).toHaveLength(5);
-    const ids = [catalogue().stores, catalogue().lotteries, catalogue().campaigns, catalogue().events, useShellStore.getState().notifications].map((list) => list.map((r) => r.id));
+    const ids = [catalogue().stores, catalogue().lotteries, catalogue().campaigns, catalogue().events, notificationsNow()].map((list) => list.map((r) => r.id));
     expect(ids).toEqual([[2], [2], [2], [2], [3]]);
-    expect(useShellStore.getState().notificationCount).toBe(1);
+    expect(notificationCountNow()).toBe(1);
   });
 
   it('gives back what the lists held when the reload brings nothing', async () => {
@@ -69,7 +69,7 @@ describe('refreshCatalogue', () => {
     expect(catalogue().campaigns.map((r) => r.id)).toEqual([1]);
     expect(catalogue().events.map((r) => r.id)).toEqual([1]);
     expect(pageCursor('events')).toBe('https://mall.test/v1/events/?page=2');
-    expect(useShellStore.getState().notifications).toHaveLength(2);
-    expect(useShellStore.getState().notificationCount).toBe(2);
+    expect(notificationsNow()).toHaveLength(2);
+    expect(notificationCountNow()).toBe(2);
   });
 });

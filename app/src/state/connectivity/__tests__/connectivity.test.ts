@@ -4,16 +4,20 @@ import * as SecureStore from 'expo-secure-store';
 
 import { BaseState } from '../../../core/base_state';
 import { resetStateForTests } from '../../testing/reset_state';
-import { Areas, VehicleActs } from '../../../core/model/records';
+import { Areas, QVUser, VehicleActs } from '../../../core/model/records';
 import { replaceStack } from '../../../core/service/firebase/__fixtures__/fake_navigation';
 import { reportReachability } from '../../../core/service/api/http/reachability';
 import { requestCode, saveProfile, verifyCode } from '../../account/actions';
 import { openKeptShell, startWithoutNetwork } from '../../account/offline_start';
 import { catalogue, useCatalogueStore } from '../../catalogue/store';
 import { keepNow } from '../../kept/actions';
-import { resetKeptForTests } from '../../kept/store';
+import { installKeptCopy, writeKeptCopy } from '../../query';
+import { installScopeWatch, uninstallScopeWatchForTests } from '../../query/scope';
+import { uninstallKeptCopyForTests } from '../../query/kept_copy';
+import { storeUser } from '../../account/stored_account';
 import { callCar, rateVisit } from '../../valet/actions';
 import { installConnectivity, onReconnect, setOnline, uninstallConnectivityForTests } from '../actions';
+import { useAccountStore } from '../../account/store';
 import { isOffline, resetConnectivityForTests, useConnectivityStore } from '../store';
 
 jest.mock('../../../core/route/navigation', () => require('../../../core/service/firebase/__fixtures__/fake_navigation'));
@@ -24,7 +28,10 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   secureValues.clear();
   resetStateForTests();
-  resetKeptForTests();
+  uninstallKeptCopyForTests();
+  uninstallScopeWatchForTests();
+  installScopeWatch();
+  await installKeptCopy();
   resetConnectivityForTests();
   uninstallConnectivityForTests();
   replaceStack.mockClear();
@@ -58,10 +65,17 @@ test('offline, the actions that need the backend send nothing', async () => {
 
 describe('starting without a network', () => {
   it('opens the shell from the kept lists for a stored session, with the banner state', async () => {
+    const user = QVUser.fromJson({ uuid: 'u-kept', name: 'Ada' });
+    useAccountStore.setState({ user, uuid: 'u-kept' });
     arrangeState({ languageDropdown: 'en' });
     useCatalogueStore.setState({ stores: [Areas.fromJson({ id: 1, details: [{ title: 'Shoes' }] })] });
     keepNow(1000);
+    await writeKeptCopy();
+    await storeUser(user);
+    // The app opened again: only what is on the device.
+    uninstallKeptCopyForTests();
     resetStateForTests();
+    await installKeptCopy();
     secureValues.set('set-firebase', 'kept-session');
     await AsyncStorage.setItem('locale', 'en');
     setOnline(false);

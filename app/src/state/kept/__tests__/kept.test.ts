@@ -1,81 +1,119 @@
-import { arrangeState } from '../../testing/arrange_state';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { resetStateForTests } from '../../testing/reset_state';
-import { Areas, Campaigns } from '../../../core/model/records';
+import { stopQueryCacheForTests } from '../../testing/query_cache';
+import { encodeFloorGrids } from '@quarvell/pathfinder';
+
+import { Areas, Campaigns, QVUser } from '../../../core/model/records';
 import { logOut } from '../../account/sign_out';
+import { useAccountStore } from '../../account/store';
 import { catalogue, useCatalogueStore } from '../../catalogue/store';
-import { forgetKept, keepNow, keptReadAt, mallClock, restoreKept } from '../actions';
-import { KEPT_KEY, KEPT_VERSION, readKept, resetKeptForTests, useKeptStore } from '../store';
+import { dropAllQueries, installKeptCopy, KEPT_COPY_KEY, queryClient, writeKeptCopy } from '../../query';
+import { uninstallKeptCopyForTests } from '../../query/kept_copy';
+import { installScopeWatch, uninstallScopeWatchForTests } from '../../query/scope';
+import { useShellStore } from '../../shell/store';
+import { resetStateForTests } from '../../testing/reset_state';
+import { useWayfindingStore } from '../../wayfinding/store';
+import { keepFloorGridsRead, keepNow, keptFloorGrids, keptReadAt, mallClock, restoreKept } from '../actions';
 
 jest.mock('../../../core/route/navigation', () => require('../../../core/service/firebase/__fixtures__/fake_navigation'));
 
 const store = (id: number, title: string, category = 'shoe') =>
   Areas.fromJson({ id, details: [{ title }], category, location: { data: [{ floor: 1, cell: 10 + id }] } });
 
-beforeEach(async () => {
-  await AsyncStorage.clear();
-  resetStateForTests();
-  resetKeptForTests();
-});
+const grids = encodeFloorGrids({ columns: 2, rows: 1, floors: [{ index: 0, walkable: Uint8Array.from([1, 1]), entries: [0] }], connectors: [] });
 
-function keptIn(language: string, stores: Areas[], at: number): void {
-  arrangeState({ languageDropdown: language });
+/** The app closed and opened again: empty stores and cache, the copy read from the device. */
+async function restart(): Promise<void> {
+  uninstallKeptCopyForTests();
+  uninstallScopeWatchForTests();
+  resetStateForTests();
+  installScopeWatch();
+  await installKeptCopy();
+}
+
+function signIn(uuid: string, language = 'en'): void {
+  useAccountStore.setState({ user: QVUser.fromJson({ uuid, name: uuid }), uuid, guest: false });
+  useShellStore.setState({ language });
+}
+
+function readIn(language: string, stores: Areas[], at: number): void {
+  useShellStore.setState({ language });
   useCatalogueStore.setState({ stores, campaigns: [Campaigns.fromJson({ id: 7, details: [{ title: `c-${language}` }] })] });
+  useWayfindingStore.setState({ waysIn: [store(90, `Gate ${language}`)], waysInLanguage: language });
   keepNow(at);
 }
 
-test('the lists are kept per language with their time, and come back as records in their own language only', async () => {
-  keptIn('en', [store(1, 'Shoes'), store(2, 'Bistro', 'food')], Date.UTC(2025, 5, 1, 11, 5));
-  keptIn('tr', [store(1, 'Ayakkabı')], Date.UTC(2025, 5, 1, 12, 0));
-  resetStateForTests();
+async function stored(): Promise<Record<string, unknown> | null> {
+  await writeKeptCopy();
+  return JSON.parse((await AsyncStorage.getItem(KEPT_COPY_KEY)) ?? 'null') as Record<string, unknown> | null;
+}
 
-  arrangeState({ languageDropdown: 'en' });
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  await restart();
+});
+
+afterAll(stopQueryCacheForTests);
+
+test('the lists, the entrances and the user come back from the device as records, with their time, for their visitor and language only', async () => {
+  signIn('ada');
+  readIn('en', [store(1, 'Shoes'), store(2, 'Bistro', 'food')], Date.UTC(2025, 5, 1, 11, 5));
+  await stored();
+  await restart();
+
+  signIn('ada');
   expect(await restoreKept()).toBe(true);
   expect(catalogue().stores.map((s) => s.details?.title)).toEqual(['Shoes', 'Bistro']);
   expect(catalogue().stores[0]).toBeInstanceOf(Areas);
   expect(catalogue().stores[0].location).toEqual({ data: [{ floor: 1, cell: 11 }] });
   expect(catalogue().restaurants.map((s) => s.id)).toEqual([2]);
   expect(catalogue().campaigns[0].details?.title).toBe('c-en');
+  expect(useWayfindingStore.getState().waysIn.map((s) => s.details?.title)).toEqual(['Gate en']);
   // The mall's clock (Istanbul, UTC+3).
   expect(mallClock(keptReadAt()!)).toBe('14:05');
 
-  arrangeState({ languageDropdown: 'de' });
+  useShellStore.setState({ language: 'tr' });
+  resetStateForTests();
+  signIn('ada', 'tr');
+  expect(await restoreKept()).toBe(false);
+  signIn('bob');
   expect(await restoreKept()).toBe(false);
 });
 
-test('a list emptied for a reload leaves its kept copy', () => {
-  keptIn('en', [store(1, 'Shoes')], 1000);
+test('entrances still of the language before are not kept as this one’s', () => {
+  signIn('ada', 'tr');
+  useWayfindingStore.setState({ waysIn: [store(90, 'Gate en')], waysInLanguage: 'en' });
+  useCatalogueStore.setState({ stores: [store(1, 'Ayakkabı')] });
+  keepNow(1000);
+  expect(keptWaysIn()).toEqual([]);
+});
+
+function keptWaysIn(): string[] {
+  return (queryClient.getQueryCache().getAll().find((q) => q.queryKey[2] === 'kept-lists')?.state.data as { waysIn: Areas[] }).waysIn.map((s) => s.details?.title ?? '');
+}
+
+test('a list emptied for a reload leaves its kept copy', async () => {
+  signIn('ada');
+  readIn('en', [store(1, 'Shoes')], 1000);
   useCatalogueStore.setState({ stores: [], campaigns: [] });
   keepNow(2000);
-  expect(useKeptStore.getState().languages.en.stores).toHaveLength(1);
+  expect(JSON.stringify(await stored())).toContain('Shoes');
 });
 
-describe('an unreadable kept value is dropped, never a crash', () => {
-  const good = { readAt: 1, stores: [{ id: 1, details: [{ title: 'A' }] }], services: [], lotteries: [], campaigns: [], events: [], notifications: [] };
-  it.each([
-    ['not JSON', '{oops'],
-    ['another version', JSON.stringify({ state: { languages: { en: good } }, version: KEPT_VERSION + 1 })],
-    ['a record that does not read', JSON.stringify({ state: { languages: { en: { ...good, stores: [{ id: 'x', details: [] }] } } }, version: KEPT_VERSION })],
-    ['a wrong shape', JSON.stringify({ state: { languages: { en: { ...good, readAt: 'now' } }, visitor: 5 }, version: KEPT_VERSION })],
-  ])('%s', async (_, raw) => {
-    await AsyncStorage.setItem(KEPT_KEY, raw);
-    await useKeptStore.persist.rehydrate();
-    expect(useKeptStore.getState()).toMatchObject({ languages: {}, visitor: null, floorGrids: null, hydrated: true });
-  });
-
-  it('keeps the languages that read', () => {
-    expect(Object.keys(readKept({ languages: { en: good, tr: { ...good, stores: 'x' } } }).languages)).toEqual(['en']);
-  });
-});
-
-test('sign-out removes the kept copies from the device', async () => {
-  keptIn('en', [store(1, 'Shoes')], 1000);
-  await new Promise((resolve) => setTimeout(resolve, 0));
-  expect(await AsyncStorage.getItem(KEPT_KEY)).toContain('Shoes');
-  await logOut();
-  await new Promise((resolve) => setTimeout(resolve, 0));
-  expect(await AsyncStorage.getItem(KEPT_KEY)).toBeNull();
-  expect(useKeptStore.getState().languages).toEqual({});
-  forgetKept();
+test('sign-out and a guest start remove the visitor’s part from the device; the floor grids, the mall’s, stay', async () => {
+  for (const leave of [logOut, async () => dropAllQueries()]) {
+    signIn('ada');
+    readIn('en', [store(1, 'Shoes')], 1000);
+    await keepFloorGridsRead('"v1"', grids);
+    expect(JSON.stringify(await stored())).toContain('Shoes');
+    await leave();
+    for (let i = 0; i < 5; i += 1) await Promise.resolve();
+    const after = await stored();
+    expect(JSON.stringify(after)).not.toContain('Shoes');
+    expect(after).toMatchObject({ mall: { 'floor-grids': { etag: '"v1"' } } });
+    await restart();
+    expect(keptFloorGrids()?.etag).toBe('"v1"');
+    await AsyncStorage.clear();
+    await restart();
+  }
 });

@@ -1,5 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { stopQueryCacheForTests } from '../../testing/query_cache';
+
 import { resetAccountForTests, useAccountStore } from '../../account/store';
 import { useShellStore } from '../../shell/store';
 import { answeredAt, installKeptCopy, keepKind, KEPT_COPY_KEY, KEPT_COPY_VERSION, queryClient, scopedKey, writeKeptCopy } from '..';
@@ -50,11 +52,7 @@ beforeEach(async () => {
   await restart();
 });
 
-afterAll(() => {
-  uninstallKeptCopyForTests();
-  uninstallScopeWatchForTests();
-  queryClient.clear();
-});
+afterAll(stopQueryCacheForTests);
 
 it('gives the visitor their kept answers back at the next start, as records, with their age', async () => {
   signIn('visitor-a', 'tr');
@@ -120,12 +118,14 @@ const copy = (changes: object) =>
     visitor: 'visitor-a',
     language: 'en',
     queries: [{ key: ['visitor-a', 'en', 'shops'], data: ['Kahve'], at: AT }],
+    mall: {},
     ...changes,
   });
 
 it.each([
   ['not JSON', '{"version'],
   ['of another version', copy({ version: KEPT_COPY_VERSION - 1 })],
+  ['of the older form, without the mall part', copy({ mall: undefined })],
   ['with a broken query', copy({ queries: [{ key: 'shops' }] })],
   ['with an answer that no longer reads', copy({ queries: [{ key: ['visitor-a', 'en', 'shops'], data: [42], at: AT }] })],
 ])('drops a copy %s and starts as on a new device', async (_name, stored) => {

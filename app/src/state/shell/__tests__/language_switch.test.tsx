@@ -22,6 +22,7 @@ import { useShellStore } from '../store';
 import { catalogue, setCatalogue } from '../../catalogue/store';
 import { pageCursor } from '../../catalogue/actions';
 import * as catalogueActions from '../../catalogue/actions';
+import { notificationsNow, putNotifications } from '../notification_queries';
 
 jest.mock('../../../core/route/navigation', () => {
   const actual = jest.requireActual('../../../core/route/navigation');
@@ -93,7 +94,7 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   resetStateForTests();
   arrangeState({ campaigns: [campaign(1)] });
-  useShellStore.setState({ notifications: [notification(1)] });
+  putNotifications([notification(1)]);
   setAppLanguage('en');
   replaceStack.mockClear();
   resetHooks();
@@ -161,7 +162,7 @@ describe('changeLanguage', () => {
     expect(['/stores/', '/lotteries/', '/campaigns/', '/events/', '/notifications/'].map(read)).toEqual([1, 1, 1, 1, 1]);
     expect(backend.sentTo('/stores/').filter((request) => request.method === 'OPTIONS')).toHaveLength(1);
     // Nothing of the old language stays; the screens read the services and exits again when shown.
-    expect([catalogue().campaigns, useShellStore.getState().notifications, catalogue().services, useValetStore.getState().exits]).toEqual([[], [], [], []]);
+    expect([catalogue().campaigns, notificationsNow(), catalogue().services, useValetStore.getState().exits]).toEqual([[], [], [], []]);
   });
 
   it('lands on the login screen when the session is refused and signing in again fails', async () => {

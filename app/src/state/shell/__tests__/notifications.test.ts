@@ -19,6 +19,7 @@ import {
 } from '../actions';
 import { SEEN_NOTIFICATIONS_KEY, useShellStore } from '../store';
 import { useAccountStore } from '../../account/store';
+import { notificationCountNow, notificationsNow, putNotifications } from '../notification_queries';
 
 jest.mock('../../../core/route/navigation', () => ({ openRoute: jest.fn() }));
 const { openRoute } = jest.requireMock('../../../core/route/navigation') as { openRoute: jest.Mock };
@@ -32,7 +33,7 @@ beforeEach(async () => {
 
 const seen = () => AsyncStorage.getItem(SEEN_NOTIFICATIONS_KEY);
 const shell = () => useShellStore.getState();
-const listedIds = () => shell().notifications.map((n) => n.id);
+const listedIds = () => notificationsNow().map((n) => n.id);
 
 function list(results: JsonObject[]): JsonObject {
   return { count: results.length, next: null, previous: null, results };
@@ -60,14 +61,14 @@ describe('loadNotifications', () => {
     expect(shown).toEqual([7, 9]);
     expect(await preferences.getInt('last_shown_notification')).toBe(9);
     expect(listedIds()).toEqual([4, 7, 8, 9]);
-    expect(shell().notificationCount).toBe(4);
+    expect(notificationCountNow()).toBe(4);
   });
 
   it('with nothing remembered every announcement with a picture pops up once', async () => {
     const shown = recordPopUps();
     clientWith(() => ok(list([{ id: 2, ...picture }, { id: 1, images: [] }])));
     await loadNotifications();
-    useShellStore.setState({ notifications: [] });
+    putNotifications([]);
     await loadNotifications();
     expect(shown).toEqual([2]);
   });
@@ -85,6 +86,24 @@ describe('loadNotifications', () => {
     backend.handler = () => ok(list([{ id: 3 }, { id: 2 }, { id: 1 }]));
     await loadNotifications();
     expect(listedIds()).toEqual([1, 2, 3]);
+  });
+
+  it.each([
+    ['a language switch', () => useShellStore.setState({ language: 'en' })],
+    ['a sign-in as someone', () => useAccountStore.setState({ uuid: 'next-visitor', guest: false })],
+  ])('a list answered after %s is not shown, counted or popped up, and the new scope reads afresh', async (_case, change) => {
+    const shown = recordPopUps();
+    const held = heldAnswer();
+    const { backend } = clientWith(held.handler);
+    const reading = loadNotifications();
+    change();
+    await held.answer(ok(list([{ id: 1, images: [{ image: 'a.jpg' }] }])));
+    expect(await reading).toBe(false);
+    expect([listedIds(), notificationCountNow(), shown]).toEqual([[], 0, []]);
+
+    backend.handler = () => ok(list([{ id: 2 }]));
+    expect(await loadNotifications()).toBe(true);
+    expect([listedIds(), notificationCountNow()]).toEqual([[2], 1]);
   });
 
   it('a refused storage write still lists every announcement and pops up the new ones', async () => {
@@ -111,7 +130,7 @@ describe('loadNotifications', () => {
     change();
     await backendAnswer.answer(ok(list([{ id: 7, title: 'Danışma', ...picture }])));
     expect(await pending).toBe(false);
-    expect(shell().notifications).toHaveLength(0);
+    expect(notificationsNow()).toHaveLength(0);
     expect(popUps).toEqual([]);
   });
 
@@ -119,11 +138,11 @@ describe('loadNotifications', () => {
     ['a refusal, told as the request rules word it', () => refused(500, 'boom'), 1],
     ['an answer without a list, which the panel alone tells', () => ok({ detail: 'odd' }), 0],
   ])('after %s keeps the list shown and records the failure', async (_case, answer, told) => {
-    useShellStore.setState({ notifications: [notification(1)] });
+    putNotifications([notification(1)]);
     clientWith(answer);
     expect(await loadNotifications()).toBe(false);
     expect(listedIds()).toEqual([1]);
-    expect(shell().notificationsRead).toBe('failed');
+    expect(useShellStore.getState().notificationsRead).toBe('failed');
     expect(snackbars()).toHaveLength(told);
   });
 });
@@ -131,12 +150,12 @@ describe('loadNotifications', () => {
 describe('loadNotificationDetail', () => {
   it('replaces every listed entry of that id with the full record and adds none', async () => {
     const { backend } = clientWith(() => ok({ id: 3, title: 'Full', message: 'Open late.' }));
-    useShellStore.setState({ notifications: [notification(1), notification(3)] });
+    putNotifications([notification(1), notification(3)]);
     const record = await loadNotificationDetail(3);
     expect(pathOf(backend.requests[0].url)).toMatch(/\/notifications\/3\/$/);
     expect(queryOf(backend.requests[0].url)).toEqual([['detail', 'true'], ['localz', 'tr']]);
     expect(record.message).toBe('Open late.');
-    expect(shell().notifications[1]).toBe(record);
+    expect(notificationsNow()[1]).toBe(record);
     await loadNotificationDetail(4);
     expect(listedIds()).toEqual([1, 3]);
   });
@@ -169,13 +188,13 @@ describe('setLastSeenNotification', () => {
   });
 
   it('counts the loaded notifications not yet seen; "" only recounts', async () => {
-    useShellStore.setState({ notifications: [notification(1), notification(2), notification(3)] });
+    putNotifications([notification(1), notification(2), notification(3)]);
     await AsyncStorage.setItem(SEEN_NOTIFICATIONS_KEY, ',2,99');
     await setLastSeenNotification('');
-    expect(shell().notificationCount).toBe(2);
+    expect(notificationCountNow()).toBe(2);
     expect(await seen()).toBe(',2,99');
     await setLastSeenNotification('1');
-    expect(shell().notificationCount).toBe(1);
+    expect(notificationCountNow()).toBe(1);
   });
 });
 
@@ -232,7 +251,7 @@ describe('notificationClicked', () => {
     [{ content_type: '9', object_id: '321' }, '/campaign_detail'],
     [{ content_type: '0', object_id: '50' }, '/announcement_detail'],
   ])('opens what the message %p names', (data, route) => {
-    useShellStore.setState({ notifications: [notification(50)] });
+    putNotifications([notification(50)]);
     notificationClicked(data);
     expect(openRoute).toHaveBeenCalledWith(route, expect.objectContaining({ id: Number(data.object_id) }));
     expect(dropped()).toBe(true);

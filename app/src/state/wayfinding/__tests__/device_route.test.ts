@@ -6,7 +6,8 @@ import type { Areas } from '../../../core/model/records';
 import type { FetchFunction } from '../../../core/service/api/transport';
 import { withDemoBackend } from '../../__fixtures__/demo_backend';
 import { loadServices, loadStores } from '../../catalogue/actions';
-import { resetKeptForTests, useKeptStore } from '../../kept/store';
+import { keptFloorGrids } from '../../kept/actions';
+import { uninstallKeptCopyForTests } from '../../query/kept_copy';
 import { resetConnectivityForTests, useConnectivityStore } from '../../connectivity/store';
 import { findRoute } from '../actions';
 import { forgetBuiltFinder, keepFloorGrids, routeJson, routeOnDevice } from '../device_route';
@@ -22,7 +23,7 @@ const entryFloor = (place: Areas): number | undefined => {
 };
 
 async function signedInWithLists(): Promise<void> {
-  resetKeptForTests();
+  uninstallKeptCopyForTests();
   forgetBuiltFinder();
   const [account] = await demoAccounts();
   await signedInClient(account);
@@ -30,7 +31,7 @@ async function signedInWithLists(): Promise<void> {
   expect(await loadStores()).toBe(true);
   await loadServices();
   await keepFloorGrids();
-  expect(useKeptStore.getState().floorGrids?.etag).toMatch(/^"/);
+  expect(keptFloorGrids()?.etag).toMatch(/^"/);
 }
 
 test('the device finds the routes the backend answers, step-free and to a service point included', async () => {

@@ -11,10 +11,10 @@ import { initTranslations } from '../../../core/languages/i18n';
 import { resetStateForTests } from '../../../state/testing/reset_state';
 import { Notifications } from '../../../core/model/records';
 import { failed, success, UNREADABLE } from '../../../core/service/api/http/answer';
-import { useShellStore } from '../../../state/shell/store';
 import { notification } from '../../home/__fixtures__/records';
 import { AnnouncementDetailView } from '../announcement_detail';
 import { TEST_WINDOW } from '../../../core/testing/screen_harness';
+import { putNotifications } from '../../../state/shell/notification_queries';
 
 jest.mock('../../../core/route/navigation', () => ({ openRoute: jest.fn(), goBack: jest.fn() }));
 jest.mock('../../../core/route/use_route_argument', () => ({ useRouteArgument: jest.fn() }));
@@ -46,7 +46,7 @@ describe('buildAnnouncement', () => {
 
   it('tapping the picture closes it and opens the announcement; it counts as seen', async () => {
     const shown = notification(7, { popup: true });
-    useShellStore.setState({ notifications: [shown] });
+    putNotifications([shown]);
     render(inFrame(<OverlayHost />));
     act(() => buildAnnouncement(shown));
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Notice 7' })));

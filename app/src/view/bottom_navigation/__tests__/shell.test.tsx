@@ -21,6 +21,7 @@ import { notification, store } from '../../home/__fixtures__/records';
 import { BottomNavigationView, NotificationBell } from '../bottom_navigation_view';
 import { TEST_WINDOW } from '../../../core/testing/screen_harness';
 import { useAccountStore } from '../../../state/account/store';
+import { putNotifications } from '../../../state/shell/notification_queries';
 
 jest.mock('../../../core/route/navigation', () => ({ openRoute: jest.fn(), goBack: jest.fn(), replaceStack: jest.fn(), currentRouteName: jest.fn(() => '/navigation') }));
 const { openRoute, currentRouteName } = jest.requireMock('../../../core/route/navigation') as {
@@ -99,14 +100,14 @@ describe('BottomNavigationView', () => {
     expect(screen.getByText('home page')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Notifications' })).toBeTruthy();
     act(() => {
-      useShellStore.setState({ notificationCount: 3 });
+      putNotifications([notification(1), notification(2), notification(3)]);
     });
     expect(screen.getByRole('button', { name: 'Notifications, 3' })).toBeTruthy();
   });
 
   it('keeps the tab captions and the badge count within their boxes when the font size grows', () => {
     signedIn({ name: 'Ayşe' });
-    useShellStore.setState({ notificationCount: 3 });
+    putNotifications([notification(1), notification(2), notification(3)]);
     showShell();
     const texts = [...['Home', 'Brands', 'Location', 'Car Park'].map((caption) => screen.getByText(caption)), screen.getByText('3', { includeHiddenElements: true })];
     expect(texts.map((text) => text.props.maxFontSizeMultiplier)).toEqual(texts.map(() => fontScaleCaps.tight));
@@ -179,7 +180,8 @@ describe('BottomNavigationView', () => {
   ])(
     'notification panel (%s) after a failed read keeps what it showed, says it could not load and tries again',
     async (language, bell, shownBefore, failedText, retry, noneText) => {
-      useShellStore.setState({ language, notifications: shownBefore });
+      useShellStore.setState({ language });
+      putNotifications(shownBefore);
       setAppLanguage(language);
       let healthy = false;
       clientWith(() => (healthy ? ok({ results: [noticeJson(3)] }) : { status: 500, text: 'broken' }));

@@ -19,6 +19,7 @@ import * as catalogueActions from '../../../state/catalogue/actions';
 import { reloadCatalogue } from '../../../state/catalogue/actions';
 import { catalogue, setCatalogue } from '../../../state/catalogue/store';
 import { catalogueResource, lastPage, listRead, refusedRead } from '../../../state/catalogue/__fixtures__/scripted_reads';
+import { notificationCountNow, notificationsNow } from '../../../state/shell/notification_queries';
 
 jest.mock('../../../core/route/navigation', () => ({ openRoute: jest.fn(), goBack: jest.fn() }));
 const { openRoute } = jest.requireMock('../../../core/route/navigation') as { openRoute: jest.Mock };
@@ -146,7 +147,7 @@ describe('HomeView', () => {
       await Promise.resolve();
     });
     expect(getNotifications).toHaveBeenCalledTimes(1);
-    expect(useShellStore.getState().notificationCount).toBe(2);
+    expect(notificationCountNow()).toBe(2);
     screen.unmount();
     await showHome();
     expect(getNotifications).toHaveBeenCalledTimes(1);
@@ -164,8 +165,8 @@ describe('HomeView', () => {
       await jest.advanceTimersByTimeAsync(20);
     });
     expect(backend.sentTo('/notifications/')).toHaveLength(1);
-    expect(useShellStore.getState().notifications.map((n) => n.id)).toEqual([1, 2]);
-    expect(useShellStore.getState().notificationCount).toBe(2);
+    expect(notificationsNow().map((n) => n.id)).toEqual([1, 2]);
+    expect(notificationCountNow()).toBe(2);
   });
 
   it('pull to refresh keeps the sections on screen until the new lists arrive, then draws the strips anew', async () => {

@@ -41,35 +41,47 @@ export function ZonePicker({ floor, chosen, onChoose, label }: ZonePickerProps) 
       live = false;
     };
   }, [floor]);
+  const [width, setWidth] = useState<number | null>(null);
   const aspectRatio = picture ? picture.width / picture.height : 4 / 3;
   const gridRows = Math.round(GRID_COLUMNS / aspectRatio);
+  const button = (zone: Zone, style?: object) => {
+    const name = zoneName(zone);
+    const picked = name === chosen;
+    return (
+      <Tappable
+        key={name}
+        role="button"
+        aria-pressed={picked}
+        accessibilityLabel={t('wayfinding.zone', { zone: name })}
+        onPress={() => onChoose(picked ? null : zone, gridRows)}
+        style={[styles.zone, style, picked && styles.picked]}
+      >
+        <Text style={[styles.zoneText, picked && styles.pickedText]}>{name}</Text>
+      </Tappable>
+    );
+  };
+  // Too narrow for the plan's columns (a zoomed phone): the zones wrap as a list of buttons instead.
+  const narrow = width !== null && width < ZONE_COLUMNS * LEAST_ZONE;
   return (
-    <View style={[styles.plan, { aspectRatio }]} role="group" aria-label={label}>
-      {picture ? <Image source={picture.source as number} style={StyleSheet.absoluteFill} resizeMode="stretch" aria-hidden /> : null}
-      <View style={styles.grid}>
-        {Array.from({ length: ZONE_ROWS }, (_, row) => (
-          <View key={row} style={styles.row}>
-            {allZones()
-              .filter((zone) => zone.row === row)
-              .map((zone) => {
-                const name = zoneName(zone);
-                const picked = name === chosen;
-                return (
-                  <Tappable
-                    key={name}
-                    role="button"
-                    aria-pressed={picked}
-                    accessibilityLabel={t('wayfinding.zone', { zone: name })}
-                    onPress={() => onChoose(picked ? null : zone, gridRows)}
-                    style={[styles.zone, picked && styles.picked]}
-                  >
-                    <Text style={[styles.zoneText, picked && styles.pickedText]}>{name}</Text>
-                  </Tappable>
-                );
-              })}
+    <View style={styles.frame} onLayout={(event) => setWidth(event.nativeEvent.layout.width)}>
+      {narrow ? (
+        <View style={styles.list} role="group" aria-label={label}>
+          {allZones().map((zone) => button(zone, styles.listZone))}
+        </View>
+      ) : (
+        <View style={[styles.plan, { aspectRatio }]} role="group" aria-label={label}>
+          {picture ? <Image source={picture.source as number} style={StyleSheet.absoluteFill} resizeMode="stretch" aria-hidden /> : null}
+          <View style={styles.grid}>
+            {Array.from({ length: ZONE_ROWS }, (_, row) => (
+              <View key={row} style={styles.row}>
+                {allZones()
+                  .filter((zone) => zone.row === row)
+                  .map((zone) => button(zone))}
+              </View>
+            ))}
           </View>
-        ))}
-      </View>
+        </View>
+      )}
     </View>
   );
 }
@@ -84,6 +96,9 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     backgroundColor: colors.mapGround,
   },
+  frame: { width: '100%' },
+  list: { flexDirection: 'row', flexWrap: 'wrap', marginTop: spacing.sm },
+  listZone: { flex: 0, width: LEAST_ZONE, height: LEAST_ZONE },
   grid: { flex: 1 },
   row: { flex: 1, flexDirection: 'row' },
   zone: {

@@ -1,6 +1,6 @@
 import type * as Expo from 'expo';
 
-import type * as App from './main';
+import type * as App from '@/main';
 
 /**
  * In the browser the page shows its own splash screen while the script runs, so the script may
@@ -32,18 +32,18 @@ const stages: (() => void)[] = [
   () => require('@react-navigation/native'),
   () => require('@react-navigation/native-stack'),
   () => require('expo'),
-  () => require('./core/languages/i18n'),
+  () => require('@/core/languages/i18n'),
   () => require('expo-image'),
   () => {
     require('expo-font');
     require('react-native-safe-area-context');
   },
-  () => require('./core/base_state'),
-  () => require('./view/login/login_view'),
-  () => require('./main'),
+  () => require('@/core/base_state'),
+  () => require('@/view/login/login_view'),
+  () => require('@/main'),
   () => {
     const { registerRootComponent } = require('expo') as typeof Expo;
-    const { main } = require('./main') as typeof App;
+    const { main } = require('@/main') as typeof App;
     registerRootComponent(main());
   },
 ];

@@ -1,6 +1,6 @@
 import { useCallback, useSyncExternalStore } from 'react';
 
-import type { ApiResult, Failure } from '../core/service/api/http/answer';
+import type { ApiResult, Failure } from '@/core/service/api/http/answer';
 import { tellFailure } from './feedback';
 import { currentScope, isDropped, KEPT_GC_MS, queryClient, sameScope, scopedKey, useScope, type KeyPart, type Scope } from './query';
 

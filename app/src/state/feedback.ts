@@ -1,6 +1,6 @@
-import { errorSnackBar } from '../core/components/snackbars';
-import { tr } from '../core/languages/i18n';
-import type { Failure, Notice } from '../core/service/api/http/answer';
+import { errorSnackBar } from '@/core/components/snackbars';
+import { tr } from '@/core/languages/i18n';
+import type { Failure, Notice } from '@/core/service/api/http/answer';
 
 function textOf(notice: Notice): string {
   return 'key' in notice ? tr(notice.key) : notice.text;

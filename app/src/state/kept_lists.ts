@@ -1,4 +1,4 @@
-import { isJsonObject, type JsonObject, type JsonValue } from '../core/model/json';
+import { isJsonObject, type JsonObject, type JsonValue } from '@/core/model/json';
 import type { KeptCodec } from './query';
 
 /** How a list of records is kept on the device: each record's JSON, read back by its reader (which throws on what it cannot read). */

@@ -22,8 +22,9 @@ function sourceFiles(dir: string): string[] {
 }
 
 function targetsOf(from: string, specifier: string): string[] {
-  if (!specifier.startsWith('.')) return [];
-  const base = resolve(dirname(from), specifier);
+  // "@/" is the tsconfig alias of src/.
+  if (!specifier.startsWith('.') && !specifier.startsWith('@/')) return [];
+  const base = specifier.startsWith('@/') ? join(SRC, specifier.slice(2)) : resolve(dirname(from), specifier);
   if (/\.tsx?$/.test(base) && existsSync(base)) return [base];
   return SUFFIXES.map((suffix) => base + suffix).filter((path) => existsSync(path));
 }

@@ -1,4 +1,4 @@
-import { TEXT, textGroup, type TextGroup } from '../languages/local_texts';
+import { TEXT, textGroup, type TextGroup } from '../languages/text_groups';
 
 /** Names and messages of the shared screen pieces, from the translation table. */
 export const componentTexts: TextGroup<{

@@ -2,7 +2,7 @@ import React from 'react';
 import { ActivityIndicator, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { colors, fontFamily, fontSizes, spacing } from '../app_theme';
-import { useLocalTexts } from '../languages/local_texts';
+import { useTexts } from '../languages/text_groups';
 import type { Images } from '../model/records';
 import { AssetIcon } from './asset_icon';
 import { Button } from './button';
@@ -19,7 +19,7 @@ const MAX_JOIN_HEIGHT = 56;
 
 /** A screen before its content is there: a spinner, or a retry when it could not be fetched. */
 export function DetailPending({ failed = false, onRetry }: { failed?: boolean; onRetry?: () => void }) {
-  const texts = useLocalTexts(componentTexts);
+  const texts = useTexts(componentTexts);
   return (
     <Screen>
       <Header />

@@ -2,7 +2,7 @@ import React, { useState } from 'react';
 import { ScrollView, StyleSheet, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { colors } from '../app_theme';
-import { useLocalTexts } from '../languages/local_texts';
+import { useTexts } from '../languages/text_groups';
 import type { Images } from '../model/records';
 import { imageCacheKey } from '../utils/images';
 import { AppIcon } from './app_icon';
@@ -18,7 +18,7 @@ export interface ImageSliderProps {
 
 /** The picture carousel of the detail screens, with its page dots. */
 export function ImageSlider({ images, height, accessibilityLabel }: ImageSliderProps) {
-  const texts = useLocalTexts(componentTexts);
+  const texts = useTexts(componentTexts);
   const [width, setWidth] = useState(0);
   const [page, setPage] = useState(0);
 

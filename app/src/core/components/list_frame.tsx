@@ -2,7 +2,7 @@ import React from 'react';
 import { ActivityIndicator, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { colors, fontFamily, fontSizes, spacing } from '../app_theme';
-import { useLocalTexts } from '../languages/local_texts';
+import { useTexts } from '../languages/text_groups';
 import { componentTexts } from './component_texts';
 import { Button } from './button';
 import { LoadFailed } from './load_failed';
@@ -51,7 +51,7 @@ export function EmptyList({ text, next }: { text: string; next?: EmptyNext }) {
  * enough, a retry when the last page could not be read.
  */
 export function TrailingSlot({ paging, count, height }: { paging: TrailingPaging; count: number; height: number }) {
-  const texts = useLocalTexts(componentTexts);
+  const texts = useTexts(componentTexts);
   if (paging.failed && !paging.loadingMore) {
     return (
       <View style={[styles.trailing, { height }]}>

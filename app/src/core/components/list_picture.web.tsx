@@ -3,7 +3,7 @@ import React, { useCallback, useRef, useState, type CSSProperties, type RefObjec
 import { PixelRatio, StyleSheet, View, type LayoutChangeEvent, type ViewStyle } from 'react-native';
 
 import { colors } from '../app_theme';
-import { useLocalTexts } from '../languages/local_texts';
+import { useTexts } from '../languages/text_groups';
 import { pictureAddress } from '../utils/images';
 import { componentTexts } from './component_texts';
 import type { ListPictureProps } from './list_picture';
@@ -173,7 +173,7 @@ export const SPINNING_RING_PICTURE = `url("data:image/svg+xml,${encodeURICompone
 
 /** While the picture loads; hidden from screen readers, as the card names what it shows. */
 function Spinner() {
-  const texts = useLocalTexts(componentTexts);
+  const texts = useTexts(componentTexts);
   return (
     <View style={spinnerStyles.cover} importantForAccessibility="no-hide-descendants">
       <View role="progressbar" accessibilityLabel={texts.loading} style={spinnerStyles.ring} />

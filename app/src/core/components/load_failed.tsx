@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, fontFamily, fontSizes, spacing } from '../app_theme';
 import { useTr } from '../languages/i18n';
-import { useLocalTexts } from '../languages/local_texts';
+import { useTexts } from '../languages/text_groups';
 import { AppIcon } from './app_icon';
 import { Button } from './button';
 import { componentTexts } from './component_texts';
@@ -18,7 +18,7 @@ export interface LoadFailedProps {
 /** In place of a list that could not load: what happened and a way to try again. */
 export function LoadFailed({ onRetry, message }: LoadFailedProps) {
   const t = useTr();
-  const texts = useLocalTexts(componentTexts);
+  const texts = useTexts(componentTexts);
   return (
     <View style={styles.root}>
       <View accessible={false} importantForAccessibility="no-hide-descendants">

@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, fontFamily, fontSizes, spacing } from '../app_theme';
-import { useLocalTexts, TEXT, textGroup, type TextGroup } from '../languages/local_texts';
+import { useTexts, TEXT, textGroup, type TextGroup } from '../languages/text_groups';
 import { replaceStack } from '../route/navigation';
 import { AppIcon } from './app_icon';
 import { Button } from './button';
@@ -15,7 +15,7 @@ const notFoundTexts: TextGroup<{ message: string; home: string }> = textGroup('n
 
 /** In place of a screen whose address names nothing: what happened and the way to the home tab. */
 export function NotFound() {
-  const texts = useLocalTexts(notFoundTexts);
+  const texts = useTexts(notFoundTexts);
   return (
     <Screen>
       <Header />

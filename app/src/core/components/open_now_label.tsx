@@ -3,7 +3,7 @@ import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-na
 
 import { colors, fontFamily, fontScaleCaps, fontSizes } from '../app_theme';
 import { replacePlaceholder } from '../languages/lookup';
-import { useLocalTexts, TEXT, textGroup, type TextGroup } from '../languages/local_texts';
+import { useTexts, TEXT, textGroup, type TextGroup } from '../languages/text_groups';
 import { openNow, type OpenNow } from '../utils/open_now';
 import { AppIcon } from './app_icon';
 import { inFlow } from './in_flow';
@@ -25,7 +25,7 @@ function describe(state: OpenNow, t: { open: string; closed: string; allDay: str
 
 /** The label's state and sentence for the current minute; undefined for a place without hours. */
 export function useOpenNowLine(opening: string | undefined, closing: string | undefined): { open: boolean; text: string } | undefined {
-  const t = useLocalTexts(texts);
+  const t = useTexts(texts);
   const minute = useMinuteClock();
   const state = openNow(opening, closing, new Date(minute));
   return state ? { open: state.open, text: describe(state, t) } : undefined;

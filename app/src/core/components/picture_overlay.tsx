@@ -2,7 +2,7 @@ import React from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { colors } from '../app_theme';
-import { useLocalTexts } from '../languages/local_texts';
+import { useTexts } from '../languages/text_groups';
 import { AppIcon } from './app_icon';
 import { componentTexts } from './component_texts';
 
@@ -11,7 +11,7 @@ import { componentTexts } from './component_texts';
  * cannot. A named picture that failed keeps its name, told as failed; an unnamed one stays hidden.
  */
 export function PictureOverlay({ failed, label }: { failed: boolean; label?: string }) {
-  const texts = useLocalTexts(componentTexts);
+  const texts = useTexts(componentTexts);
   if (!failed) {
     return (
       <View style={styles.cover} accessible={false} importantForAccessibility="no-hide-descendants">

@@ -2,7 +2,7 @@ import React, { createContext, useContext, useEffect, useMemo, useState, type Re
 import { ScrollView, StyleSheet, useWindowDimensions, View, type ScrollViewProps, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors, readingWidth } from '../app_theme';
-import { useLocalTexts } from '../languages/local_texts';
+import { useTexts } from '../languages/text_groups';
 import { goBack } from '../route/navigation';
 import { AppBarFrame, appBarStyles } from './appbars';
 import { AppIcon } from './app_icon';
@@ -38,7 +38,7 @@ export interface HeaderProps {
 
 /** The app bar of a screen opened over the shell: back at the left, the logo, room for actions; below the status bar. */
 export function Header({ onBack, actions }: HeaderProps) {
-  const texts = useLocalTexts(componentTexts);
+  const texts = useTexts(componentTexts);
   const wide = useContext(ScreenWidthContext)?.wide ?? false;
   return (
     <AppBarFrame

@@ -3,7 +3,7 @@ import React, { useContext } from 'react';
 import { View } from 'react-native';
 
 import { colors } from '../app_theme';
-import { useLocalTexts } from '../languages/local_texts';
+import { useTexts } from '../languages/text_groups';
 import { addressOfState } from '../route/address_table';
 import { publicAddress, shareTexts } from '../utils/share_page';
 import { offerShare } from '../utils/share_sheet';
@@ -13,7 +13,7 @@ import { IconButton } from './button';
 
 /** The app bar's "Share": this screen's public address with the title, by the platform's own means. */
 export function ShareButton({ title }: { title: string }) {
-  const texts = useLocalTexts(shareTexts);
+  const texts = useTexts(shareTexts);
   const route = useContext(NavigationRouteContext);
   const onPress = () => {
     if (!route) return undefined;

@@ -1,4 +1,4 @@
-import { TEXT, textGroup, type TextGroup } from '../languages/local_texts';
+import { TEXT, textGroup, type TextGroup } from '../languages/text_groups';
 import { getShareBase } from '../settings';
 
 /** What a share offers: the page's title and its public address. */

@@ -1,7 +1,7 @@
 import * as Clipboard from 'expo-clipboard';
 
 import { successSnackBar, errorSnackBar } from '../components/snackbars';
-import { localTexts } from '../languages/local_texts';
+import { textsNow } from '../languages/text_groups';
 import { shareTexts, type SharedPage } from './share_page';
 
 /** The browser's share sheet where it has one, else the address copied, and the visitor told. */
@@ -15,7 +15,7 @@ export async function offerShare(page: SharedPage): Promise<void> {
       if (error instanceof Error && error.name === 'AbortError') return;
     }
   }
-  const texts = localTexts(shareTexts);
+  const texts = textsNow(shareTexts);
   try {
     await Clipboard.setStringAsync(page.url);
     successSnackBar(texts.copiedTitle, `${texts.copied} ${page.url}`);

@@ -1,9 +1,9 @@
 import { startDemoServer, type DemoServer } from '../../../e2e/support/server';
-import { appApi, BaseState } from '../../core/base_state';
-import type { Api } from '../../core/service/api/client';
+import { appApi, BaseState } from '@/core/base_state';
+import type { Api } from '@/core/service/api/client';
 import { freshStart } from '../testing/client_fixture';
-import { nodeFetch } from '../../core/service/api/testing/node_fetch';
-import { installHooks } from '../../core/service/registry';
+import { nodeFetch } from '@/core/service/api/testing/node_fetch';
+import { installHooks } from '@/core/service/registry';
 import { login } from '../account/actions';
 
 export interface DemoAccount {

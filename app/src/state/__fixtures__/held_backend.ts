@@ -1,10 +1,10 @@
 import { act } from '@testing-library/react-native';
 
 import { arrangeState } from '../testing/arrange_state';
-import { QVUser } from '../../core/model/records';
-import type { Api } from '../../core/service/api/client';
+import { QVUser } from '@/core/model/records';
+import type { Api } from '@/core/service/api/client';
 import { clientWith, freshStart, openOverlays } from '../testing/client_fixture';
-import { ok, pathOf, type FakeAnswer } from '../../core/service/api/testing/fake_backend';
+import { ok, pathOf, type FakeAnswer } from '@/core/service/api/testing/fake_backend';
 
 /** An action under test, named for the case table, started on the shared client. */
 export type Operation = [string, (client: Api) => Promise<unknown>];

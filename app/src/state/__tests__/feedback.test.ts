@@ -1,9 +1,9 @@
-import { SnackBarType } from '../../core/components/snackbar_queue';
-import { tr } from '../../core/languages/i18n';
+import { SnackBarType } from '@/core/components/snackbar_queue';
+import { tr } from '@/core/languages/i18n';
 import { arrangeState } from '../testing/arrange_state';
 import { API_ROOT, clientWith, connectionErrorSnackbar, freshStart, snackbars } from '../testing/client_fixture';
-import { ok, refused, type FakeHandler } from '../../core/service/api/testing/fake_backend';
-import { installHooks } from '../../core/service/registry';
+import { ok, refused, type FakeHandler } from '@/core/service/api/testing/fake_backend';
+import { installHooks } from '@/core/service/registry';
 import { tellFailure } from '../feedback';
 
 beforeEach(freshStart);

@@ -1,14 +1,14 @@
 /** @jest-environment node */
-import { appApi, BaseState } from '../../core/base_state';
-import type { Api } from '../../core/service/api/client';
+import { appApi, BaseState } from '@/core/base_state';
+import type { Api } from '@/core/service/api/client';
 import { useAccountStore } from '../account/store';
 import { useWayfindingStore } from '../wayfinding/store';
 import { arrangeState } from '../testing/arrange_state';
-import type { Campaigns, Notifications } from '../../core/model/records';
-import { secureStore } from '../../core/storage/secure_store';
-import { isService, storeEntries } from '../../core/utils/location_list';
-import { installHooks } from '../../core/service/registry';
-import { codeOf, type ApiResult } from '../../core/service/api/http/answer';
+import type { Campaigns, Notifications } from '@/core/model/records';
+import { secureStore } from '@/core/storage/secure_store';
+import { isService, storeEntries } from '@/core/utils/location_list';
+import { installHooks } from '@/core/service/registry';
+import { codeOf, type ApiResult } from '@/core/service/api/http/answer';
 import { withDemoBackend } from '../__fixtures__/demo_backend';
 import { login, refreshUser, requestCode, restoreSession, saveProfile, verifyCode } from '../account/actions';
 import { sessionUuid } from '../account/hooks';

@@ -1,4 +1,4 @@
-import { textGroup, type TextGroup } from '../../core/languages/local_texts';
+import { textGroup, type TextGroup } from '@/core/languages/text_groups';
 
 /** The account's messages, from the translation table. */
 export const accountTexts: TextGroup<{

@@ -1,18 +1,18 @@
-import { BaseState } from '../../core/base_state';
+import { BaseState } from '@/core/base_state';
 import { accountTexts } from './account_texts';
-import { withLoading } from '../../core/components/loading';
-import { blankErrorSnackBar, errorSnackBar, successSnackBar } from '../../core/components/snackbars';
-import { tr } from '../../core/languages/i18n';
-import { localTexts } from '../../core/languages/local_texts';
-import { parseJsonObject } from '../../core/model/json';
-import { QVUser, type VersionInfo } from '../../core/model/records';
-import { codePauseLeft, startCodePause } from '../../core/service/api/code_pause';
-import type { Failure } from '../../core/service/api/http/answer';
-import { KeyedFlight } from '../../core/service/api/keyed_flight';
-import type { ProfileFields } from '../../core/service/api/resources/account';
-import { isStoredSignInIgnored } from '../../core/service/firebase/stored_sign_in';
-import { appHooks } from '../../core/service/registry';
-import { preferences } from '../../core/storage/preferences';
+import { withLoading } from '@/core/components/loading';
+import { blankErrorSnackBar, errorSnackBar, successSnackBar } from '@/core/components/snackbars';
+import { tr } from '@/core/languages/i18n';
+import { textsNow } from '@/core/languages/text_groups';
+import { parseJsonObject } from '@/core/model/json';
+import { QVUser, type VersionInfo } from '@/core/model/records';
+import { codePauseLeft, startCodePause } from '@/core/service/api/code_pause';
+import type { Failure } from '@/core/service/api/http/answer';
+import { KeyedFlight } from '@/core/service/api/keyed_flight';
+import type { ProfileFields } from '@/core/service/api/resources/account';
+import { isStoredSignInIgnored } from '@/core/service/firebase/stored_sign_in';
+import { appHooks } from '@/core/service/registry';
+import { preferences } from '@/core/storage/preferences';
 import { tellConnectionError, tellFailure } from '../feedback';
 import { mutate, readInto, visitorKind, writeCached } from '../cached';
 import { currentScope, sameScope } from '../query';
@@ -264,7 +264,7 @@ async function askForCode(gsm: string): Promise<CodeRequest> {
 
 /** Within the resend pause the code already sent still works: say how long to wait, and ask for it. */
 function codeStillValid(seconds: number): CodeRequest {
-  blankErrorSnackBar(tr('warning'), localTexts(accountTexts).codeWait(seconds));
+  blankErrorSnackBar(tr('warning'), textsNow(accountTexts).codeWait(seconds));
   appHooks.otpVerifyDialog();
   return 'paused';
 }

@@ -1,4 +1,4 @@
-import { decimal } from '../../core/service/api/query';
+import { decimal } from '@/core/service/api/query';
 import { currentUser } from './hooks';
 
 /** The signed-in user's "uuid", as most requests name the user. */

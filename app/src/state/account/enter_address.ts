@@ -1,10 +1,10 @@
 import { CommonActions } from '@react-navigation/native';
 
-import { anonymousWarningSnackBar } from '../../core/components/snackbars';
-import { stateOfAddress } from '../../core/route/address_table';
-import { takeAddressesInside, takeHeldAddress } from '../../core/route/linking';
-import { currentRouteName, navigationRef, replaceStack } from '../../core/route/navigation';
-import { SPLASH_ROUTE, TAB_ROUTES, type StackParams, type TabRoute, type VisitParams } from '../../core/route/route_names';
+import { anonymousWarningSnackBar } from '@/core/components/snackbars';
+import { stateOfAddress } from '@/core/route/address_table';
+import { takeAddressesInside, takeHeldAddress } from '@/core/route/linking';
+import { currentRouteName, navigationRef, replaceStack } from '@/core/route/navigation';
+import { SPLASH_ROUTE, TAB_ROUTES, type StackParams, type TabRoute, type VisitParams } from '@/core/route/route_names';
 import { selectTab } from '../shell/actions';
 import { setStartHere } from '../wayfinding/actions';
 import { openVisitAddress } from '../wayfinding/visit_address';

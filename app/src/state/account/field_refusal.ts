@@ -1,5 +1,5 @@
-import { tr } from '../../core/languages/i18n';
-import type { Failure } from '../../core/service/api/http/answer';
+import { tr } from '@/core/languages/i18n';
+import type { Failure } from '@/core/service/api/http/answer';
 
 /** The profile fields a refusal can name, and what the backend found wrong with one. */
 export type RefusedField = 'name' | 'surname' | 'email' | 'gsm';

@@ -1,4 +1,4 @@
-import type { QVUser } from '../../core/model/records';
+import type { QVUser } from '@/core/model/records';
 import { useAccountStore } from './store';
 
 /** The signed-in user; redraws when the record is replaced. */

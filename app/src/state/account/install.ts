@@ -1,4 +1,4 @@
-import { installHooks } from '../../core/service/registry';
+import { installHooks } from '@/core/service/registry';
 import { installAddressesInside } from './enter_address';
 import { signInWith } from './sign_in';
 import { logOut } from './sign_out';

@@ -1,7 +1,7 @@
-import { BaseState } from '../../core/base_state';
-import { replaceStack } from '../../core/route/navigation';
-import { signedInCodeArrived } from '../../view/app/screens_ready';
-import { isStoredSignInIgnored } from '../../core/service/firebase/stored_sign_in';
+import { BaseState } from '@/core/base_state';
+import { replaceStack } from '@/core/route/navigation';
+import { signedInCodeArrived } from '@/view/app/screens_ready';
+import { isStoredSignInIgnored } from '@/core/service/firebase/stored_sign_in';
 import { getSettings } from '../shell/get_settings';
 import { reloadCatalogue } from '../catalogue/actions';
 import { onReconnect, showingKept } from '../connectivity/actions';

@@ -1,10 +1,10 @@
-import { withLoading } from '../../core/components/loading';
-import { currentRouteName, replaceStack } from '../../core/route/navigation';
-import { isSignInProvider, SignInCancelled, type NoncePair, type SignInProvider } from '../../core/service/firebase/identity';
-import { identity } from '../../core/service/firebase/identity_instance';
-import { generateNonce, sha256ofString } from '../../core/service/firebase/nonce';
-import { isStoredSignInIgnored, storedSignInRenewed } from '../../core/service/firebase/stored_sign_in';
-import { preferences } from '../../core/storage/preferences';
+import { withLoading } from '@/core/components/loading';
+import { currentRouteName, replaceStack } from '@/core/route/navigation';
+import { isSignInProvider, SignInCancelled, type NoncePair, type SignInProvider } from '@/core/service/firebase/identity';
+import { identity } from '@/core/service/firebase/identity_instance';
+import { generateNonce, sha256ofString } from '@/core/service/firebase/nonce';
+import { isStoredSignInIgnored, storedSignInRenewed } from '@/core/service/firebase/stored_sign_in';
+import { preferences } from '@/core/storage/preferences';
 import { restartCampaignPaging } from '../catalogue/actions';
 import { tellConnectionError } from '../feedback';
 import { login } from './actions';

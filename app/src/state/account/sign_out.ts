@@ -1,10 +1,10 @@
-import { appApi, BaseState } from '../../core/base_state';
-import { replaceStack } from '../../core/route/navigation';
-import { storeOrLog } from '../../core/service/api/storage_step';
-import { identity } from '../../core/service/firebase/identity_instance';
-import { ignoreStoredSignIn } from '../../core/service/firebase/stored_sign_in';
-import { preferences } from '../../core/storage/preferences';
-import { secureStore } from '../../core/storage/secure_store';
+import { appApi, BaseState } from '@/core/base_state';
+import { replaceStack } from '@/core/route/navigation';
+import { storeOrLog } from '@/core/service/api/storage_step';
+import { identity } from '@/core/service/firebase/identity_instance';
+import { ignoreStoredSignIn } from '@/core/service/firebase/stored_sign_in';
+import { preferences } from '@/core/storage/preferences';
+import { secureStore } from '@/core/storage/secure_store';
 import { forgetVisitorQueries } from '../cached';
 import { emptyCatalogueLists, forgetCategories } from '../catalogue/actions';
 import { forgetRecentSearches } from '../search/recent_searches';

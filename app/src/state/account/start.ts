@@ -1,17 +1,17 @@
-import { withLoading } from '../../core/components/loading';
-import { currentRouteName, replaceStack } from '../../core/route/navigation';
-import { SPLASH_ROUTE } from '../../core/route/route_names';
-import { signedInCodeArrived, startSignedInCode } from '../../view/app/screens_ready';
-import { identity } from '../../core/service/firebase/identity_instance';
-import { isStoredSignInIgnored, storedSignInRenewed } from '../../core/service/firebase/stored_sign_in';
-import { push } from '../../core/service/push';
-import { clearOpenedMessageData, setOpenedMessageData } from '../../core/service/push/opened_message';
+import { withLoading } from '@/core/components/loading';
+import { currentRouteName, replaceStack } from '@/core/route/navigation';
+import { SPLASH_ROUTE } from '@/core/route/route_names';
+import { signedInCodeArrived, startSignedInCode } from '@/view/app/screens_ready';
+import { identity } from '@/core/service/firebase/identity_instance';
+import { isStoredSignInIgnored, storedSignInRenewed } from '@/core/service/firebase/stored_sign_in';
+import { push } from '@/core/service/push';
+import { clearOpenedMessageData, setOpenedMessageData } from '@/core/service/push/opened_message';
 import {
   hasPermission,
   requestFirebaseNotificationPermission,
   requestTrackingPermission,
 } from '../shell/permissions';
-import { appHooks, installHooks } from '../../core/service/registry';
+import { appHooks, installHooks } from '@/core/service/registry';
 import { loadAll, setStartRead, storesHeld } from '../catalogue/actions';
 import { STILL_TRYING_MS } from '../query';
 import { restoreKept } from '../kept/actions';
@@ -26,7 +26,7 @@ import { readStoredSession } from './stored_account';
 /** The push registration token that login sends; "" while none is known. */
 export let deviceToken = '';
 
-export { clearOpenedMessageData, openedMessageData } from '../../core/service/push/opened_message';
+export { clearOpenedMessageData, openedMessageData } from '@/core/service/push/opened_message';
 
 let openedMessageListener: (() => void) | null = null;
 

@@ -1,7 +1,7 @@
 import { create } from 'zustand';
 
-import { QVUser } from '../../core/model/records';
-import { provideVisitorId } from '../../core/service/analytics';
+import { QVUser } from '@/core/model/records';
+import { provideVisitorId } from '@/core/service/analytics';
 
 /**
  * The signed-in visitor and the facts of the session. The session string

@@ -1,7 +1,7 @@
-import type { QVUser } from '../../core/model/records';
-import { storeOrLog } from '../../core/service/api/storage_step';
-import { preferences } from '../../core/storage/preferences';
-import { secureStore } from '../../core/storage/secure_store';
+import type { QVUser } from '@/core/model/records';
+import { storeOrLog } from '@/core/service/api/storage_step';
+import { preferences } from '@/core/storage/preferences';
+import { secureStore } from '@/core/storage/secure_store';
 
 /** How long a stored session may be reused, in seconds. */
 const SESSION_MAX_AGE_S = 14_000;

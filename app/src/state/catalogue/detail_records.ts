@@ -1,7 +1,7 @@
-import { Areas, Campaigns, Events, Lottery, Notifications } from '../../core/model/records';
-import { onRecordHanded } from '../../core/route/route_params';
-import type { RecordRoute, RouteArguments } from '../../core/route/route_names';
-import { readRecordsFrom } from '../../core/route/use_route_argument';
+import { Areas, Campaigns, Events, Lottery, Notifications } from '@/core/model/records';
+import { onRecordHanded } from '@/core/route/route_params';
+import type { RecordRoute, RouteArguments } from '@/core/route/route_names';
+import { readRecordsFrom } from '@/core/route/use_route_argument';
 import { queryClient, scopedKey } from '../query';
 import { notificationsNow } from '../shell/notification_queries';
 import { catalogue } from './store';

@@ -1,6 +1,6 @@
 import { useShallow } from 'zustand/react/shallow';
 
-import type { Areas, Campaigns, Events, Lottery } from '../../core/model/records';
+import type { Areas, Campaigns, Events, Lottery } from '@/core/model/records';
 import { defaultEventCategories, defaultStoreCategories, listsOf, useCatalogueStore, type CatalogueList, type CatalogueLists, type ListRead, type StartRead } from './store';
 
 export function useStores(): Areas[] {

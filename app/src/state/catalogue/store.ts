@@ -1,7 +1,7 @@
 import { create } from 'zustand';
 
-import { tr } from '../../core/languages/i18n';
-import type { Areas, Campaigns, Events, Lottery } from '../../core/model/records';
+import { tr } from '@/core/languages/i18n';
+import type { Areas, Campaigns, Events, Lottery } from '@/core/model/records';
 
 /** The lists whose reads a screen may wait for, with a spinner or a retry. */
 export type CatalogueList = 'stores' | 'lotteries' | 'campaigns' | 'events';

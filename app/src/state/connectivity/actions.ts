@@ -1,7 +1,7 @@
-import { errorSnackBar } from '../../core/components/snackbars';
-import { tr } from '../../core/languages/i18n';
-import { localTexts } from '../../core/languages/local_texts';
-import { onReachability } from '../../core/service/api/http/reachability';
+import { errorSnackBar } from '@/core/components/snackbars';
+import { tr } from '@/core/languages/i18n';
+import { textsNow } from '@/core/languages/text_groups';
+import { onReachability } from '@/core/service/api/http/reachability';
 import { watchNetwork } from './platform_events';
 import { isOffline, useConnectivityStore } from './store';
 import { connectivityTexts } from './texts';
@@ -55,6 +55,6 @@ export function uninstallConnectivityForTests(): void {
  */
 export function connectedForAction(): boolean {
   if (!isOffline()) return true;
-  errorSnackBar(tr('error'), localTexts(connectivityTexts).needsConnection);
+  errorSnackBar(tr('error'), textsNow(connectivityTexts).needsConnection);
   return false;
 }

@@ -1,4 +1,4 @@
-import { TEXT, textGroup, type TextGroup } from '../../core/languages/local_texts';
+import { TEXT, textGroup, type TextGroup } from '@/core/languages/text_groups';
 
 export interface ConnectivityTexts {
   /** "#" stands for the time of the kept lists. */

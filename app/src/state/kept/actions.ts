@@ -1,8 +1,8 @@
 import { decodeFloorGrids, type FloorGridsRecord } from '@quarvell/pathfinder';
 
-import { isJsonObject, type JsonObject, type JsonValue } from '../../core/model/json';
-import { Areas, areaJson, Campaigns, Events, Lottery, Notifications, QVUser } from '../../core/model/records';
-import { getVenue } from '../../core/settings';
+import { isJsonObject, type JsonObject, type JsonValue } from '@/core/model/json';
+import { Areas, areaJson, Campaigns, Events, Lottery, Notifications, QVUser } from '@/core/model/records';
+import { getVenue } from '@/core/settings';
 import { useAccountStore } from '../account/store';
 import { useCatalogueStore, type CatalogueState } from '../catalogue/store';
 import { keptList } from '../kept_lists';

@@ -1,6 +1,6 @@
-import { BaseState } from '../../core/base_state';
-import type { Campaigns, CouponActs } from '../../core/model/records';
-import { codeOf } from '../../core/service/api/http/answer';
+import { BaseState } from '@/core/base_state';
+import type { Campaigns, CouponActs } from '@/core/model/records';
+import { codeOf } from '@/core/service/api/http/answer';
 import { sessionUuid } from '../account/hooks';
 import { tellConnectionError, tellFailure } from '../feedback';
 import { invalidateCached, mutate } from '../cached';

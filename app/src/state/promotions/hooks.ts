@@ -1,4 +1,4 @@
-import type { CouponActs, LotteryActs } from '../../core/model/records';
+import type { CouponActs, LotteryActs } from '@/core/model/records';
 import { useCached } from '../cached';
 import { CAMPAIGN_COUPONS, HELD_COUPONS, HELD_TICKETS } from './queries';
 

@@ -1,4 +1,4 @@
-import { CouponActs, LotteryActs, ticketJson } from '../../core/model/records';
+import { CouponActs, LotteryActs, ticketJson } from '@/core/model/records';
 import { visitorKind } from '../cached';
 import { keptList } from '../kept_lists';
 import { keepKind } from '../query';

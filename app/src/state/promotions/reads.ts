@@ -1,5 +1,5 @@
-import { BaseState } from '../../core/base_state';
-import type { CouponActs, LotteryActs } from '../../core/model/records';
+import { BaseState } from '@/core/base_state';
+import type { CouponActs, LotteryActs } from '@/core/model/records';
 import { currentUser } from '../account/hooks';
 import { currentUserUuid } from '../account/current_user';
 import { readInto, readIntoCache, writeCached, type CacheRead } from '../cached';

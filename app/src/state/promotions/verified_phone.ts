@@ -1,6 +1,6 @@
-import { blankErrorSnackBar } from '../../core/components/snackbars';
-import { tr } from '../../core/languages/i18n';
-import { openRoute } from '../../core/route/navigation';
+import { blankErrorSnackBar } from '@/core/components/snackbars';
+import { tr } from '@/core/languages/i18n';
+import { openRoute } from '@/core/route/navigation';
 import { refreshUser } from '../account/actions';
 import { currentUser } from '../account/hooks';
 

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { Query, QueryCacheNotifyEvent } from '@tanstack/react-query';
 
-import { isJsonObject, parseJsonObject, type JsonObject, type JsonValue } from '../../core/model/json';
+import { isJsonObject, parseJsonObject, type JsonObject, type JsonValue } from '@/core/model/json';
 import { queryClient } from './client';
 import { currentScope, GUEST, isInScope, sameScope, type Scope } from './keys';
 import { onScopeChange } from './scope';

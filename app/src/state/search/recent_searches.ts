@@ -1,7 +1,7 @@
 import { create } from 'zustand';
 
-import { preferences } from '../../core/storage/preferences';
-import { foldSearch } from '../../core/utils/fold_search';
+import { preferences } from '@/core/storage/preferences';
+import { foldSearch } from '@/core/utils/fold_search';
 
 /** How many of the visitor's last searches are kept. */
 export const RECENT_SEARCHES = 5;

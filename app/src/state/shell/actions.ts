@@ -1,8 +1,8 @@
-import { withLoading } from '../../core/components/loading';
-import { setAppLanguage } from '../../core/languages/i18n';
-import { replaceStack } from '../../core/route/navigation';
-import { push } from '../../core/service/push';
-import { preferences } from '../../core/storage/preferences';
+import { withLoading } from '@/core/components/loading';
+import { setAppLanguage } from '@/core/languages/i18n';
+import { replaceStack } from '@/core/route/navigation';
+import { push } from '@/core/service/push';
+import { preferences } from '@/core/storage/preferences';
 import { hasPermission } from './permissions';
 import { emptyCatalogueLists, forgetCategories, loadStoreCategories, reloadCatalogue } from '../catalogue/actions';
 import { setCatalogue } from '../catalogue/store';

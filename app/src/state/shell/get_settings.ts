@@ -1,6 +1,6 @@
 import { setLanguage } from './actions';
-import { preferences } from '../../core/storage/preferences';
-import { deviceLanguage } from '../../core/utils/device_language';
+import { preferences } from '@/core/storage/preferences';
+import { deviceLanguage } from '@/core/utils/device_language';
 
 /** The device's language code, without country ("en" when unknown). */
 export function deviceLanguageCode(): string {

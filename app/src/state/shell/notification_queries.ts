@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 
-import type { Notifications } from '../../core/model/records';
+import type { Notifications } from '@/core/model/records';
 import { cachedData, putCached, useCached } from '../cached';
 import { queryClient, scopedKey } from '../query';
 import { isSeen, useShellStore } from './store';

@@ -1,5 +1,5 @@
-import { currentLanguage } from '../../core/languages/current_language';
-import { push } from '../../core/service/push';
+import { currentLanguage } from '@/core/languages/current_language';
+import { push } from '@/core/service/push';
 import { currentUser } from '../account/hooks';
 
 /** The field order of the notification permission text: push, e-mail, SMS. */
@@ -38,4 +38,4 @@ export async function requestFirebaseNotificationPermission(): Promise<void> {
   else if (status === 'denied') subNotifications(false);
 }
 
-export { hasTrackingPermission, requestTrackingPermission } from '../../core/service/analytics/tracking_permission';
+export { hasTrackingPermission, requestTrackingPermission } from '@/core/service/analytics/tracking_permission';

@@ -1,9 +1,9 @@
 import { create } from 'zustand';
 
-import { provideLanguage } from '../../core/languages/current_language';
-import { languages } from '../../core/languages/languages';
-import type { Notifications } from '../../core/model/records';
-import { preferences } from '../../core/storage/preferences';
+import { provideLanguage } from '@/core/languages/current_language';
+import { languages } from '@/core/languages/languages';
+import type { Notifications } from '@/core/model/records';
+import { preferences } from '@/core/storage/preferences';
 
 export const SEEN_NOTIFICATIONS_KEY = 'seen_notifications';
 

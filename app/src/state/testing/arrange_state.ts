@@ -1,4 +1,4 @@
-import { setAppLanguage } from '../../core/languages/i18n';
+import { setAppLanguage } from '@/core/languages/i18n';
 import { useAccountStore } from '../account/store';
 import { setCatalogue } from '../catalogue/store';
 import { putCached } from '../cached';
@@ -8,8 +8,8 @@ import { putNotifications } from '../shell/notification_queries';
 import { useShellStore } from '../shell/store';
 import { useValetStore } from '../valet/store';
 import { useWayfindingStore } from '../wayfinding/store';
-import type { Areas, Campaigns, CouponActs, Events, Lottery, Notifications, QVUser, VehicleActs } from '../../core/model/records';
-import type { ValetLocation } from '../../core/service/api/resources/valet';
+import type { Areas, Campaigns, CouponActs, Events, Lottery, Notifications, QVUser, VehicleActs } from '@/core/model/records';
+import type { ValetLocation } from '@/core/service/api/resources/valet';
 
 /** The parts of the app-wide state a test may arrange before it starts. */
 export interface StateMembers {

@@ -1,17 +1,17 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { appApi, BaseState } from '../../core/base_state';
-import { closeAllOverlays, useOverlayStore } from '../../core/components/overlay_stack';
-import { clearSnackbars, SnackBarType, useSnackbarQueue } from '../../core/components/snackbar_queue';
-import { tr } from '../../core/languages/i18n';
+import { appApi, BaseState } from '@/core/base_state';
+import { closeAllOverlays, useOverlayStore } from '@/core/components/overlay_stack';
+import { clearSnackbars, SnackBarType, useSnackbarQueue } from '@/core/components/snackbar_queue';
+import { tr } from '@/core/languages/i18n';
 import { resetStateForTests } from './reset_state';
 import { queryClient } from '../query/client';
 import { installScopeWatch } from '../query/scope';
-import { setBaseAddressForTests } from '../../core/settings';
-import { secureStore } from '../../core/storage/secure_store';
-import { resetHooks } from '../../core/service/registry';
-import type { Api } from '../../core/service/api/client';
-import { FakeBackend, type FakeHandler } from '../../core/service/api/testing/fake_backend';
+import { setBaseAddressForTests } from '@/core/settings';
+import { secureStore } from '@/core/storage/secure_store';
+import { resetHooks } from '@/core/service/registry';
+import type { Api } from '@/core/service/api/client';
+import { FakeBackend, type FakeHandler } from '@/core/service/api/testing/fake_backend';
 
 export const BASE = 'https://mall.test';
 export const API_ROOT = `${BASE}/v1`;
@@ -58,4 +58,4 @@ export function openOverlays(): number {
   return useOverlayStore.getState().entries.length;
 }
 
-export { heldAnswer } from '../../core/service/api/testing/fake_backend';
+export { heldAnswer } from '@/core/service/api/testing/fake_backend';

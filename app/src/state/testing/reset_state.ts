@@ -1,4 +1,4 @@
-import type { CouponActs, VehicleActs } from '../../core/model/records';
+import type { CouponActs, VehicleActs } from '@/core/model/records';
 import { resetAccountForTests } from '../account/store';
 import { cachedData } from '../cached';
 import { resetCatalogue } from '../catalogue/store';

@@ -1,14 +1,14 @@
-import { BaseState } from '../../core/base_state';
-import { SnackBarType } from '../../core/components/snackbar_queue';
-import { customSnackBar, errorSnackBar, successSnackBar } from '../../core/components/snackbars';
-import { tr } from '../../core/languages/i18n';
-import { localTexts } from '../../core/languages/local_texts';
-import { VehicleActs } from '../../core/model/records';
+import { BaseState } from '@/core/base_state';
+import { SnackBarType } from '@/core/components/snackbar_queue';
+import { customSnackBar, errorSnackBar, successSnackBar } from '@/core/components/snackbars';
+import { tr } from '@/core/languages/i18n';
+import { textsNow } from '@/core/languages/text_groups';
+import { VehicleActs } from '@/core/model/records';
 import { currentUserId, currentUserUuid } from '../account/current_user';
-import { codeOf, type Failure } from '../../core/service/api/http/answer';
-import type { ReadOutcome } from '../../core/service/api/list_rules';
-import { appHooks } from '../../core/service/registry';
-import { SingleFlight } from '../../core/service/api/single_flight';
+import { codeOf, type Failure } from '@/core/service/api/http/answer';
+import type { ReadOutcome } from '@/core/service/api/list_rules';
+import { appHooks } from '@/core/service/registry';
+import { SingleFlight } from '@/core/service/api/single_flight';
 import { tellConnectionError, tellFailure } from '../feedback';
 import { callOutcomeOf, HANDED_BACK, valetTexts, voteOutcomeOf, type CallOutcome, type VoteOutcome } from './outcomes';
 import { toggled, useValetStore } from './store';
@@ -106,7 +106,7 @@ async function sendCall(visit: VehicleActs, exit: string): Promise<CallOutcome> 
   }
   const { failure } = result;
   if (codeOf(failure) === INVALID_STATE) {
-    customSnackBar(tr('warning'), localTexts(valetTexts).notCallable, SnackBarType.info);
+    customSnackBar(tr('warning'), textsNow(valetTexts).notCallable, SnackBarType.info);
     await readCars();
     return 'not_callable';
   }
@@ -139,8 +139,8 @@ async function sendRating(visit: VehicleActs, rating: number, notes: string): Pr
   else outcome = await ratingReadBack(visit, rating);
   if (declined) return outcome;
   if (outcome === 'recorded') successSnackBar(tr('success'), tr('rating_successfull'));
-  else if (outcome === 'already_rated') customSnackBar(tr('warning'), localTexts(valetTexts).alreadyRated, SnackBarType.info);
-  else if (outcome === 'unconfirmed') errorSnackBar(tr('error'), localTexts(valetTexts).ratingUnconfirmed);
+  else if (outcome === 'already_rated') customSnackBar(tr('warning'), textsNow(valetTexts).alreadyRated, SnackBarType.info);
+  else if (outcome === 'unconfirmed') errorSnackBar(tr('error'), textsNow(valetTexts).ratingUnconfirmed);
   else tellConnectionError();
   return outcome;
 }

@@ -1,5 +1,5 @@
-import type { VehicleActs } from '../../core/model/records';
-import type { ValetLocation } from '../../core/service/api/resources/valet';
+import type { VehicleActs } from '@/core/model/records';
+import type { ValetLocation } from '@/core/service/api/resources/valet';
 import { useCached } from '../cached';
 import { HELD_CARS } from './queries';
 import { useValetStore, type ReadStatus } from './store';

@@ -1,5 +1,5 @@
-import { TEXT, textGroup, type TextGroup } from '../../core/languages/local_texts';
-import type { VehicleActs } from '../../core/model/records';
+import { TEXT, textGroup, type TextGroup } from '@/core/languages/text_groups';
+import type { VehicleActs } from '@/core/model/records';
 
 /** A car the valet has handed back. */
 export const HANDED_BACK = 'gone';

@@ -1,4 +1,4 @@
-import { VehicleActs } from '../../core/model/records';
+import { VehicleActs } from '@/core/model/records';
 import { visitorKind } from '../cached';
 import { keptList } from '../kept_lists';
 import { keepKind } from '../query';

@@ -1,6 +1,6 @@
 import { create } from 'zustand';
 
-import type { ValetLocation } from '../../core/service/api/resources/valet';
+import type { ValetLocation } from '@/core/service/api/resources/valet';
 
 /** Where the read of the cars stands; a guest reads nothing. */
 export type ReadStatus = 'idle' | 'loading' | 'ready' | 'failed';

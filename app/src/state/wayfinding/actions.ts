@@ -1,10 +1,10 @@
-import type { JsonObject } from '../../core/model/json';
-import { BaseState } from '../../core/base_state';
+import type { JsonObject } from '@/core/model/json';
+import { BaseState } from '@/core/base_state';
 import { catalogue } from '../catalogue/store';
 import { useShellStore } from '../shell/store';
-import type { Areas } from '../../core/model/records';
-import type { LocationArgument } from '../../core/route/route_names';
-import { isService, serviceEntries, storeEntries, withServiceEntries, withWayInEntries } from '../../core/utils/location_list';
+import type { Areas } from '@/core/model/records';
+import type { LocationArgument } from '@/core/route/route_names';
+import { isService, serviceEntries, storeEntries, withServiceEntries, withWayInEntries } from '@/core/utils/location_list';
 import { tellFailure } from '../feedback';
 import { chooseDestinationAt, chooseStartAt, positionOf, refAt, selectionIn } from './selection';
 import type { PlaceRef } from './places';

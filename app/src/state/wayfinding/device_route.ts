@@ -7,10 +7,10 @@ import {
   type Route,
 } from '@quarvell/pathfinder';
 
-import { BaseState } from '../../core/base_state';
-import type { JsonObject } from '../../core/model/json';
-import type { Areas } from '../../core/model/records';
-import type { LocationArgument } from '../../core/route/route_names';
+import { BaseState } from '@/core/base_state';
+import type { JsonObject } from '@/core/model/json';
+import type { Areas } from '@/core/model/records';
+import type { LocationArgument } from '@/core/route/route_names';
 import { catalogue } from '../catalogue/store';
 import { keepFloorGridsRead, keptFloorGrids } from '../kept/actions';
 import { useWayfindingStore } from './store';

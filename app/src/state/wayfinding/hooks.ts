@@ -1,4 +1,4 @@
-import type { Areas } from '../../core/model/records';
+import type { Areas } from '@/core/model/records';
 import { selectionIn, type Selection } from './selection';
 import { useWayfindingStore } from './store';
 

@@ -1,7 +1,7 @@
 import { catalogue } from '../catalogue/store';
-import type { Areas } from '../../core/model/records';
-import type { LocationArgument } from '../../core/route/route_names';
-import { entryPointsOf, wayInTypeOf } from '../../core/utils/location_list';
+import type { Areas } from '@/core/model/records';
+import type { LocationArgument } from '@/core/route/route_names';
+import { entryPointsOf, wayInTypeOf } from '@/core/utils/location_list';
 import { routeEndOf } from './selection';
 import { startOfToday, useDeviceMemory, type ParkedCar } from './device_memory';
 import { tellAddressNotice } from './actions';

@@ -1,7 +1,7 @@
-import { BaseState } from '../../core/base_state';
-import type { JsonObject } from '../../core/model/json';
-import type { LocationArgument } from '../../core/route/route_names';
-import { codeOf, type Failure } from '../../core/service/api/http/answer';
+import { BaseState } from '@/core/base_state';
+import type { JsonObject } from '@/core/model/json';
+import type { LocationArgument } from '@/core/route/route_names';
+import { codeOf, type Failure } from '@/core/service/api/http/answer';
 import { isOffline } from '../connectivity/store';
 import { routeJson, routeOnDevice, type DeviceRoute } from './device_route';
 

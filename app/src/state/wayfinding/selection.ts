@@ -1,5 +1,5 @@
-import type { Areas } from '../../core/model/records';
-import { entryFloor, isService, linkOf } from '../../core/utils/location_list';
+import type { Areas } from '@/core/model/records';
+import { entryFloor, isService, linkOf } from '@/core/utils/location_list';
 import type { PlaceRef, RouteEnd } from './places';
 import type { WayfindingState } from './store';
 

@@ -1,6 +1,6 @@
 import { create } from 'zustand';
 
-import type { Areas } from '../../core/model/records';
+import type { Areas } from '@/core/model/records';
 import type { PlaceRef } from './places';
 import type { VisitState } from './visit_plan';
 

@@ -1,9 +1,9 @@
-import type { JsonObject } from '../../core/model/json';
+import type { JsonObject } from '@/core/model/json';
 import { catalogue } from '../catalogue/store';
-import type { Areas } from '../../core/model/records';
-import type { LocationArgument } from '../../core/route/route_names';
-import { UNREADABLE, type Failure } from '../../core/service/api/http/answer';
-import { isService } from '../../core/utils/location_list';
+import type { Areas } from '@/core/model/records';
+import type { LocationArgument } from '@/core/route/route_names';
+import { UNREADABLE, type Failure } from '@/core/service/api/http/answer';
+import { isService } from '@/core/utils/location_list';
 import { tellFailure } from '../feedback';
 import { askRoute } from './route_asking';
 import type { PlaceRef, RouteEnd } from './places';

@@ -1,5 +1,5 @@
-import { openRoute } from '../../core/route/navigation';
-import type { VisitParams } from '../../core/route/route_names';
+import { openRoute } from '@/core/route/navigation';
+import type { VisitParams } from '@/core/route/route_names';
 import { prepareLocationList, tellAddressNotice } from './actions';
 import { useWayfindingStore } from './store';
 import { MAX_VISIT_STOPS, planVisit } from './visit';

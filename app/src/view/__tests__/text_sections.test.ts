@@ -1,9 +1,9 @@
-import { accountTexts } from '../../state/account/account_texts';
-import { componentTexts } from '../../core/components/component_texts';
+import { accountTexts } from '@/state/account/account_texts';
+import { componentTexts } from '@/core/components/component_texts';
 import { notificationTexts } from '../announcements/notification_texts';
-import { shareTexts } from '../../core/utils/share_page';
-import { connectivityTexts } from '../../state/connectivity/texts';
-import { valetTexts } from '../../state/valet/outcomes';
+import { shareTexts } from '@/core/utils/share_page';
+import { connectivityTexts } from '@/state/connectivity/texts';
+import { valetTexts } from '@/state/valet/outcomes';
 import { announcementTexts } from '../announcements/texts';
 import { shellTexts } from '../bottom_navigation/texts';
 import { promotionTexts } from '../campaign/texts';
@@ -12,11 +12,11 @@ import { contactTexts } from '../contact/texts';
 import { locationTexts } from '../location/texts';
 import { profileTexts } from '../profile/texts';
 import { storeTexts } from '../store/texts';
-import { initTranslations, setAppLanguage } from '../../core/languages/i18n';
-import { localTexts, type TextGroup } from '../../core/languages/local_texts';
-import { sections } from '../../core/languages/sections';
-import { enUS } from '../../core/languages/en_us';
-import { trTR } from '../../core/languages/tr_tr';
+import { initTranslations, setAppLanguage } from '@/core/languages/i18n';
+import { textsNow, type TextGroup } from '@/core/languages/text_groups';
+import { sections } from '@/core/languages/sections';
+import { enUS } from '@/core/languages/en_us';
+import { trTR } from '@/core/languages/tr_tr';
 
 const placeholders = (text: string) => [...text.matchAll(/\{\{(\w+)\}\}/g)].map((match) => match[1]).sort();
 
@@ -75,7 +75,7 @@ describe('text groups', () => {
   test.each(['en', 'tr'])('every member of every group reads a filled text in %s', (language) => {
     setAppLanguage(language);
     for (const [, group] of groups) {
-      for (const text of everyText(localTexts(group))) {
+      for (const text of everyText(textsNow(group))) {
         expect(text).not.toMatch(new RegExp(`^${group.prefix}\\.`));
         expect(text).not.toContain('{{');
       }
@@ -84,9 +84,9 @@ describe('text groups', () => {
 
   test('the texts follow a language switch', () => {
     setAppLanguage('en');
-    expect(localTexts(promotionTexts).unknownStore('7')).toBe('Store 7');
+    expect(textsNow(promotionTexts).unknownStore('7')).toBe('Store 7');
     setAppLanguage('tr');
-    expect(localTexts(promotionTexts).unknownStore('7')).toBe('7 numaralı mağaza');
+    expect(textsNow(promotionTexts).unknownStore('7')).toBe('7 numaralı mağaza');
   });
 
   test.each([
@@ -96,7 +96,7 @@ describe('text groups', () => {
     ['tr', { kind: 'arrive', metres: 0 }, 'Zara burada'],
   ])('a direction step in %s reads as a sentence', (language, step, expected) => {
     setAppLanguage(language);
-    const texts = localTexts(locationTexts);
+    const texts = textsNow(locationTexts);
     expect(texts.step(step as Parameters<typeof texts.step>[0], 'Zara')).toBe(expected);
   });
 });

@@ -1,4 +1,4 @@
-import { Areas, CouponActs, Details, Lottery, LotteryActs } from '../../core/model/records';
+import { Areas, CouponActs, Details, Lottery, LotteryActs } from '@/core/model/records';
 import { searchGroups } from '../coupon/coupons_view';
 import { filterOptions, type PlaceOption } from '../location/place_dropdown';
 import { searchCountries, type Country } from '../profile/country_codes';

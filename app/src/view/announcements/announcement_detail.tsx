@@ -1,24 +1,24 @@
 import React, { useMemo } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fontFamily, fontSizes, spacing } from '../../core/app_theme';
-import { Content, Header, Screen } from '../../core/components/screen';
-import { ImageSlider } from '../../core/components/imageslider';
-import { LoadFailed } from '../../core/components/load_failed';
-import { useLocalTexts } from '../../core/languages/local_texts';
-import { Notifications } from '../../core/model/records';
-import { useDetailRecord } from '../../core/route/use_detail_record';
-import { NotFound } from '../../core/components/not_found';
-import { useScreenTitle } from '../../core/route/use_screen_title';
-import { useRouteArgument } from '../../core/route/use_route_argument';
-import { getMain } from '../../core/utils/images';
-import { loadNotificationDetail } from '../../state/shell/actions';
+import { colors, fontFamily, fontSizes, spacing } from '@/core/app_theme';
+import { Content, Header, Screen } from '@/core/components/screen';
+import { ImageSlider } from '@/core/components/imageslider';
+import { LoadFailed } from '@/core/components/load_failed';
+import { useTexts } from '@/core/languages/text_groups';
+import { Notifications } from '@/core/model/records';
+import { useDetailRecord } from '@/core/route/use_detail_record';
+import { NotFound } from '@/core/components/not_found';
+import { useScreenTitle } from '@/core/route/use_screen_title';
+import { useRouteArgument } from '@/core/route/use_route_argument';
+import { getMain } from '@/core/utils/images';
+import { loadNotificationDetail } from '@/state/shell/actions';
 import { announcementTexts } from './texts';
 
 /** One announcement in full: its pictures, title and message. */
 export function AnnouncementDetailView() {
   const argument = useRouteArgument('/announcement_detail');
-  const texts = useLocalTexts(announcementTexts);
+  const texts = useTexts(announcementTexts);
   const { record, pending, failed, notFound, retry } = useDetailRecord({
     hint: argument,
     empty: () => new Notifications(),

@@ -1,7 +1,7 @@
-import type { Notifications } from '../../core/model/records';
+import type { Notifications } from '@/core/model/records';
 import { notificationDialog } from '../app/hook_dialogs';
-import { installHooks } from '../../core/service/registry';
-import { lazyModule } from '../../core/service/lazy_hook';
+import { installHooks } from '@/core/service/registry';
+import { lazyModule } from '@/core/service/lazy_hook';
 
 const dialogs = lazyModule(notificationDialog);
 

@@ -2,25 +2,25 @@ import React from 'react';
 import { create } from 'zustand';
 import { ActivityIndicator, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { colors, fontFamily, fontScaleCaps, fontSizes, radii, shadows, spacing } from '../../core/app_theme';
-import { loadNotifications, openNotification } from '../../state/shell/actions';
-import { useNotifications, useNotificationsRead, useSeenIds } from '../../state/shell/hooks';
-import { isSeen } from '../../state/shell/store';
-import { useLocalTexts } from '../../core/languages/local_texts';
-import type { Notifications } from '../../core/model/records';
-import { getPopUp, placeholderImage } from '../../core/utils/images';
-import { AppIcon } from '../../core/components/app_icon';
-import { AssetIcon } from '../../core/components/asset_icon';
-import { componentTexts } from '../../core/components/component_texts';
-import { FocusTrap } from '../../core/components/focus/focus_trap';
-import { LoadFailed } from '../../core/components/load_failed';
-import { NetworkImage } from '../../core/components/network_image';
-import { closeOverlay, isOverlayOpen, pushOverlay, type OverlayHandle } from '../../core/components/overlay_stack';
+import { colors, fontFamily, fontScaleCaps, fontSizes, radii, shadows, spacing } from '@/core/app_theme';
+import { loadNotifications, openNotification } from '@/state/shell/actions';
+import { useNotifications, useNotificationsRead, useSeenIds } from '@/state/shell/hooks';
+import { isSeen } from '@/state/shell/store';
+import { useTexts } from '@/core/languages/text_groups';
+import type { Notifications } from '@/core/model/records';
+import { getPopUp, placeholderImage } from '@/core/utils/images';
+import { AppIcon } from '@/core/components/app_icon';
+import { AssetIcon } from '@/core/components/asset_icon';
+import { componentTexts } from '@/core/components/component_texts';
+import { FocusTrap } from '@/core/components/focus/focus_trap';
+import { LoadFailed } from '@/core/components/load_failed';
+import { NetworkImage } from '@/core/components/network_image';
+import { closeOverlay, isOverlayOpen, pushOverlay, type OverlayHandle } from '@/core/components/overlay_stack';
 import { notificationTexts } from './notification_texts';
-import { Tappable } from '../../core/components/tappable';
-import { Button, IconButton } from '../../core/components/button';
-import { useTr } from '../../core/languages/i18n';
-import { openRoute } from '../../core/route/navigation';
+import { Tappable } from '@/core/components/tappable';
+import { Button, IconButton } from '@/core/components/button';
+import { useTr } from '@/core/languages/i18n';
+import { openRoute } from '@/core/route/navigation';
 
 const bell = require('../../../assets/icons/notification.png');
 const filledBell = require('../../../assets/icons/notification_fill.png');
@@ -30,7 +30,7 @@ const POPUP_HEIGHT = 500;
 
 /** One row of the notification panel; the filled bell marks one not yet opened. */
 export function AnnouncementCard({ notification, seen }: { notification: Notifications; seen: boolean }) {
-  const texts = useLocalTexts(componentTexts);
+  const texts = useTexts(componentTexts);
   const title = notification.title ?? '';
   return (
     <Tappable
@@ -56,8 +56,8 @@ export function AnnouncementCard({ notification, seen }: { notification: Notific
  * brought none.
  */
 export function NotificationList() {
-  const texts = useLocalTexts(componentTexts);
-  const panelTexts = useLocalTexts(notificationTexts);
+  const texts = useTexts(componentTexts);
+  const panelTexts = useTexts(notificationTexts);
   const notifications = useNotifications();
   const seenIds = useSeenIds();
   const read = useNotificationsRead();
@@ -156,8 +156,8 @@ function AnnouncementPopUp({
   onOpen: () => void;
 }) {
   const { width, height } = useWindowDimensions();
-  const texts = useLocalTexts(componentTexts);
-  const panelTexts = useLocalTexts(notificationTexts);
+  const texts = useTexts(componentTexts);
+  const panelTexts = useTexts(notificationTexts);
   // Scaled down on small screens, keeping the picture's proportions.
   const scale = Math.min(1, (width - 48) / POPUP_WIDTH, (height - 64) / POPUP_HEIGHT);
   const box = { width: POPUP_WIDTH * scale, height: POPUP_HEIGHT * scale };

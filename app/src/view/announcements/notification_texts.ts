@@ -1,4 +1,4 @@
-import { TEXT, textGroup, type TextGroup } from '../../core/languages/local_texts';
+import { TEXT, textGroup, type TextGroup } from '@/core/languages/text_groups';
 
 /** Texts of the notification panel, from the translation table. */
 export const notificationTexts: TextGroup<{ loadFailed: string; position: (at: number, of: number) => string }> = textGroup('notification', {

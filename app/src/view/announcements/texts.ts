@@ -1,4 +1,4 @@
-import { TEXT, textGroup, type TextGroup } from '../../core/languages/local_texts';
+import { TEXT, textGroup, type TextGroup } from '@/core/languages/text_groups';
 
 export const announcementTexts: TextGroup<{ unreadable: string }> = textGroup('announcement', {
   unreadable: TEXT,

@@ -2,12 +2,12 @@ import { createElement, lazy, Suspense, useEffect, useState, type ComponentType 
 import { View } from 'react-native';
 
 import { LoginView } from '../login/login_view';
-import { colors } from '../../core/app_theme';
-import { errorSnackBar } from '../../core/components/snackbars';
-import { tr } from '../../core/languages/i18n';
-import { goBack } from '../../core/route/navigation';
+import { colors } from '@/core/app_theme';
+import { errorSnackBar } from '@/core/components/snackbars';
+import { tr } from '@/core/languages/i18n';
+import { goBack } from '@/core/route/navigation';
 import { pageCodes, type PageCode } from './page_loaders';
-import type { RouteName } from '../../core/route/route_names';
+import type { RouteName } from '@/core/route/route_names';
 
 const blank = { flex: 1, backgroundColor: colors.background } as const;
 

@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 
-import type { RouteName } from '../../core/route/route_names';
+import type { RouteName } from '@/core/route/route_names';
 
 type SignedInCode = typeof import('./signed_in_code');
 type FloorMapCode = typeof import('./floor_map_code');

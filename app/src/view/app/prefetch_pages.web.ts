@@ -1,6 +1,6 @@
 import { providerTiles } from '../login/provider_tiles';
-import { loginHeaderArrived } from '../../core/route/login_header';
-import { pictureAddress } from '../../core/route/picture_address';
+import { loginHeaderArrived } from '@/core/route/login_header';
+import { pictureAddress } from '@/core/route/picture_address';
 
 /** Loads a chunk without running its modules (the bundler's own form of a prefetching import). */
 declare function __prefetchImport(specifier: string): void;

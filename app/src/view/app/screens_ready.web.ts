@@ -1,5 +1,5 @@
-import { errorSnackBar } from '../../core/components/snackbars';
-import { tr } from '../../core/languages/i18n';
+import { errorSnackBar } from '@/core/components/snackbars';
+import { tr } from '@/core/languages/i18n';
 import { loadSignedInCode } from './page_loaders';
 import { prefetchFloorMap } from './prefetch_pages';
 

@@ -13,7 +13,7 @@ export { ContactView } from '../contact/contact_view';
 export { CouponsView } from '../coupon/coupons_view';
 export { EventsAllView } from '../events/events_all_view';
 export { EventsDetailView } from '../events/events_detail_view';
-export { NotFoundView } from '../../core/components/not_found';
+export { NotFoundView } from '@/core/components/not_found';
 export { LotteryAllView } from '../lottery/lottery_all_view';
 export { LotteryDetailView } from '../lottery/lottery_detail_view';
 export { ProfileView } from '../profile/profile_view';

@@ -12,26 +12,26 @@ import React, { useCallback, useContext, useEffect, useLayoutEffect, useRef, use
 import { Animated, Easing, StyleSheet, Text, useWindowDimensions, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors, fontFamily, fontScaleCaps, fontSizes, radii, shadows, spacing } from '../../core/app_theme';
-import { AppBarFrame, appBarStyles } from '../../core/components/appbars';
-import { AssetIcon } from '../../core/components/asset_icon';
-import { RAIL_WIDTH, tabBarHeight, usesRail } from '../../core/components/bar_sizes';
+import { colors, fontFamily, fontScaleCaps, fontSizes, radii, shadows, spacing } from '@/core/app_theme';
+import { AppBarFrame, appBarStyles } from '@/core/components/appbars';
+import { AssetIcon } from '@/core/components/asset_icon';
+import { RAIL_WIDTH, tabBarHeight, usesRail } from '@/core/components/bar_sizes';
 import { AnnouncementDrawer, Drawer } from './drawers';
-import { FocusTrap } from '../../core/components/focus/focus_trap';
-import { focusHeadingOnNextScreen } from '../../core/components/focus/screen_focus';
-import { useOverlayStore } from '../../core/components/overlay_stack';
-import { Tappable } from '../../core/components/tappable';
-import { IconButton } from '../../core/components/button';
-import { AppIcon } from '../../core/components/app_icon';
+import { FocusTrap } from '@/core/components/focus/focus_trap';
+import { focusHeadingOnNextScreen } from '@/core/components/focus/screen_focus';
+import { useOverlayStore } from '@/core/components/overlay_stack';
+import { Tappable } from '@/core/components/tappable';
+import { IconButton } from '@/core/components/button';
+import { AppIcon } from '@/core/components/app_icon';
 import { openMallSearch } from '../search/search_sheet';
-import { Main, Screen } from '../../core/components/screen';
-import { useTr } from '../../core/languages/i18n';
-import { useLocalTexts } from '../../core/languages/local_texts';
-import { currentRouteName } from '../../core/route/navigation';
-import { TAB_ROUTES, type TabRoute } from '../../core/route/route_names';
-import { useShellStore } from '../../state/shell/store';
-import { selectTab } from '../../state/shell/actions';
-import { useNotificationCount } from '../../state/shell/hooks';
+import { Main, Screen } from '@/core/components/screen';
+import { useTr } from '@/core/languages/i18n';
+import { useTexts } from '@/core/languages/text_groups';
+import { currentRouteName } from '@/core/route/navigation';
+import { TAB_ROUTES, type TabRoute } from '@/core/route/route_names';
+import { useShellStore } from '@/state/shell/store';
+import { selectTab } from '@/state/shell/actions';
+import { useNotificationCount } from '@/state/shell/hooks';
 import { CarParkView } from '../carpark/carpark_view';
 import { HomeView } from '../home/home_view';
 import { LocationSelectView } from '../location/location_select_view';
@@ -136,7 +136,7 @@ export function BottomNavigationView() {
 function ShellFrame({ index, children }: { index: number; children: ReactNode }) {
   const [panel, setPanel] = useState<Panel>(null);
   const t = useTr();
-  const texts = useLocalTexts(shellTexts);
+  const texts = useTexts(shellTexts);
 
   const closePanel = useCallback(() => setPanel(null), []);
   // Only while the shell is on top: a dialog above it, or a screen opened from the menu, takes the key first.
@@ -177,7 +177,7 @@ function ShellFrame({ index, children }: { index: number; children: ReactNode })
 function ShellAppBar({ onMenu, onBell }: { onMenu: () => void; onBell: () => void }) {
   const { width } = useWindowDimensions();
   const t = useTr();
-  const texts = useLocalTexts(shellTexts);
+  const texts = useTexts(shellTexts);
   const count = useNotificationCount();
   return (
     <AppBarFrame
@@ -233,7 +233,7 @@ function bellName(label: string, count: number): string {
 }
 
 function BottomBar({ current }: { current: number }) {
-  const texts = useLocalTexts(shellTexts);
+  const texts = useTexts(shellTexts);
   const { width, height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const { listRef, tabIndexFor } = useTabKeys(selectTab);
@@ -268,7 +268,7 @@ function BottomBar({ current }: { current: number }) {
 
 /** The tabs on a wide window: a column at the left, each tab a full-size icon over its caption. */
 function TabRail({ current }: { current: number }) {
-  const texts = useLocalTexts(shellTexts);
+  const texts = useTexts(shellTexts);
   const { listRef, tabIndexFor } = useTabKeys(selectTab, 'vertical');
   return (
     <View ref={listRef} accessibilityRole="tablist" aria-label={texts.tabs} aria-orientation="vertical" style={styles.rail}>

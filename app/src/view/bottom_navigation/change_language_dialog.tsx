@@ -1,12 +1,12 @@
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { colors, fontFamily, fontSizes } from '../../core/app_theme';
-import { tr } from '../../core/languages/i18n';
-import { languages } from '../../core/languages/languages';
-import { replacePlaceholder } from '../../core/languages/lookup';
-import { changeLanguage } from '../../state/shell/actions';
-import { DialogFrame, showDialog } from '../../core/components/dialog_frame';
+import { colors, fontFamily, fontSizes } from '@/core/app_theme';
+import { tr } from '@/core/languages/i18n';
+import { languages } from '@/core/languages/languages';
+import { replacePlaceholder } from '@/core/languages/lookup';
+import { changeLanguage } from '@/state/shell/actions';
+import { DialogFrame, showDialog } from '@/core/components/dialog_frame';
 
 /**
  * Asks before switching to the language with this code. The question is

@@ -2,12 +2,12 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors, fontFamily, fontSizes, spacing } from '../../core/app_theme';
-import { Button } from '../../core/components/button';
-import { useTr } from '../../core/languages/i18n';
-import { refreshAfterFailedStart } from '../../state/catalogue/actions';
-import { useStartRead } from '../../state/catalogue/hooks';
-import { useConnectivityStore } from '../../state/connectivity/store';
+import { colors, fontFamily, fontSizes, spacing } from '@/core/app_theme';
+import { Button } from '@/core/components/button';
+import { useTr } from '@/core/languages/i18n';
+import { refreshAfterFailedStart } from '@/state/catalogue/actions';
+import { useStartRead } from '@/state/catalogue/hooks';
+import { useConnectivityStore } from '@/state/connectivity/store';
 
 /**
  * Over the shell while it shows lists the start could not read afresh: still

@@ -1,4 +1,4 @@
-import { TEXT, textGroup, type TextGroup } from '../../core/languages/local_texts';
+import { TEXT, textGroup, type TextGroup } from '@/core/languages/text_groups';
 
 /** The tabs' visible captions; a soft hyphen marks where a word may break when a tab is too narrow for it. */
 export interface TabCaptions {

@@ -1,18 +1,18 @@
 import React, { useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet, type ListRenderItem } from 'react-native';
 
-import { Content, Header, Screen } from '../../core/components/screen';
-import { Button } from '../../core/components/button';
-import { CategoriesBar } from '../../core/components/categoriesbar';
-import { useTr } from '../../core/languages/i18n';
-import { useLocalTexts } from '../../core/languages/local_texts';
-import { Campaigns, type Areas, type Lottery } from '../../core/model/records';
-import { openRoute, replaceStack } from '../../core/route/navigation';
-import { selectTab } from '../../state/shell/actions';
-import { FixedRowList } from '../../core/components/fixed_row_list';
-import { EmptyList, ListTitle, listStyles, TrailingSlot } from '../../core/components/list_frame';
-import { loadNextCampaigns, pageCursor } from '../../state/catalogue/actions';
-import { useCampaigns, useLotteries, useStoreCategories, useStores } from '../../state/catalogue/hooks';
+import { Content, Header, Screen } from '@/core/components/screen';
+import { Button } from '@/core/components/button';
+import { CategoriesBar } from '@/core/components/categoriesbar';
+import { useTr } from '@/core/languages/i18n';
+import { useTexts } from '@/core/languages/text_groups';
+import { Campaigns, type Areas, type Lottery } from '@/core/model/records';
+import { openRoute, replaceStack } from '@/core/route/navigation';
+import { selectTab } from '@/state/shell/actions';
+import { FixedRowList } from '@/core/components/fixed_row_list';
+import { EmptyList, ListTitle, listStyles, TrailingSlot } from '@/core/components/list_frame';
+import { loadNextCampaigns, pageCursor } from '@/state/catalogue/actions';
+import { useCampaigns, useLotteries, useStoreCategories, useStores } from '@/state/catalogue/hooks';
 import { usePaging } from './paging';
 import { PROMOTION_ITEM_HEIGHT, PromotionCard } from './promotion_card';
 import { promotionTexts } from './texts';
@@ -32,7 +32,7 @@ function campaignsOfCategory(key: string, campaigns: readonly Campaigns[], store
 /** Every lottery and campaign; a store category narrows it to campaigns, and the end fetches the next page. */
 export function CampaignAllView() {
   const t = useTr();
-  const texts = useLocalTexts(promotionTexts);
+  const texts = useTexts(promotionTexts);
   const lotteries = useLotteries();
   const campaigns = useCampaigns();
   const stores = useStores();

@@ -1,22 +1,22 @@
 import React, { useCallback, useRef } from 'react';
 import { View } from 'react-native';
 
-import { Content, Header, Screen } from '../../core/components/screen';
-import { useTr } from '../../core/languages/i18n';
-import { Campaigns } from '../../core/model/records';
-import { useDetailRecord } from '../../core/route/use_detail_record';
-import { NotFound } from '../../core/components/not_found';
-import { ShareButton } from '../../core/components/share_button';
-import { useScreenTitle } from '../../core/route/use_screen_title';
-import { useRouteArgument } from '../../core/route/use_route_argument';
-import { sendEvent } from '../../core/service/analytics';
-import { getMain } from '../../core/utils/images';
-import { joinCampaign, refreshCampaignCoupons, showCampaignCoupons } from '../../state/promotions/actions';
-import { useCampaignCoupons } from '../../state/promotions/hooks';
-import { DetailPending, detailStyles, JoinActions, PromotionBody } from '../../core/components/detail_frame';
+import { Content, Header, Screen } from '@/core/components/screen';
+import { useTr } from '@/core/languages/i18n';
+import { Campaigns } from '@/core/model/records';
+import { useDetailRecord } from '@/core/route/use_detail_record';
+import { NotFound } from '@/core/components/not_found';
+import { ShareButton } from '@/core/components/share_button';
+import { useScreenTitle } from '@/core/route/use_screen_title';
+import { useRouteArgument } from '@/core/route/use_route_argument';
+import { sendEvent } from '@/core/service/analytics';
+import { getMain } from '@/core/utils/images';
+import { joinCampaign, refreshCampaignCoupons, showCampaignCoupons } from '@/state/promotions/actions';
+import { useCampaignCoupons } from '@/state/promotions/hooks';
+import { DetailPending, detailStyles, JoinActions, PromotionBody } from '@/core/components/detail_frame';
 import { hasDescription, useShown } from './promotion_rules';
-import { readCampaign } from '../../state/catalogue/actions';
-import { useCampaigns } from '../../state/catalogue/hooks';
+import { readCampaign } from '@/state/catalogue/actions';
+import { useCampaigns } from '@/state/catalogue/hooks';
 
 /** One campaign; one that hands out coupons has the join and my-coupons buttons. */
 export function CampaignDetailView() {

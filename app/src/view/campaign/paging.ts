@@ -1,7 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
-import { LAST_PAGE } from '../../core/service/api/resources/catalogue';
+import { LAST_PAGE } from '@/core/service/api/resources/catalogue';
 import { useShown } from './promotion_rules';
 
 /** Scroll offsets can be fractional; within this distance the list rests at its end. */

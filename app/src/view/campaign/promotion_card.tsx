@@ -1,13 +1,13 @@
 import React, { useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, fontFamily, fontSizes, spacing } from '../../core/app_theme';
-import { CardPress } from '../../core/components/card_press';
-import { ListPicture } from '../../core/components/list_picture';
-import { useLocalTexts } from '../../core/languages/local_texts';
-import { Campaigns, type Lottery } from '../../core/model/records';
-import { openRoute } from '../../core/route/navigation';
-import { getMain, imageCacheKey } from '../../core/utils/images';
+import { colors, fontFamily, fontSizes, spacing } from '@/core/app_theme';
+import { CardPress } from '@/core/components/card_press';
+import { ListPicture } from '@/core/components/list_picture';
+import { useTexts } from '@/core/languages/text_groups';
+import { Campaigns, type Lottery } from '@/core/model/records';
+import { openRoute } from '@/core/route/navigation';
+import { getMain, imageCacheKey } from '@/core/utils/images';
 import { promotionTexts } from './texts';
 
 /** Every row of the campaign and lottery lists: the card with its padding. */
@@ -27,7 +27,7 @@ function dateLine(record: Campaigns | Lottery): string {
 
 /** A campaign or lottery: its main picture, its title and its dates; a tap opens it. */
 export const PromotionCard = React.memo(function PromotionCard({ record }: { record: Campaigns | Lottery }) {
-  const texts = useLocalTexts(promotionTexts);
+  const texts = useTexts(promotionTexts);
   const image = getMain(record.images)[0];
   const title = record.details?.title ?? '';
   const dates = dateLine(record);

@@ -1,6 +1,6 @@
 import { useEffect, useRef, type MutableRefObject } from 'react';
 
-import type { CatalogueRecord } from '../../core/model/records';
+import type { CatalogueRecord } from '@/core/model/records';
 
 /** A record with its localized description can be shown; list records have it, placeholders do not. */
 export function hasDescription(record: CatalogueRecord): boolean {

@@ -1,4 +1,4 @@
-import { TEXT, textGroup, type TextGroup } from '../../core/languages/local_texts';
+import { TEXT, textGroup, type TextGroup } from '@/core/languages/text_groups';
 
 /** Names, hints and messages of the promotion screens, from the translation table. */
 export const promotionTexts: TextGroup<{

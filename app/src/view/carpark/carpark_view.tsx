@@ -1,29 +1,29 @@
 import React, { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { colors, fontFamily, fontSizes, radii, shadows, spacing } from '../../core/app_theme';
-import { AppIcon } from '../../core/components/app_icon';
-import { AssetIcon } from '../../core/components/asset_icon';
-import { Button, IconButton } from '../../core/components/button';
-import { LoadFailed } from '../../core/components/load_failed';
-import { DialogFrame, showDialog } from '../../core/components/dialog_frame';
+import { colors, fontFamily, fontSizes, radii, shadows, spacing } from '@/core/app_theme';
+import { AppIcon } from '@/core/components/app_icon';
+import { AssetIcon } from '@/core/components/asset_icon';
+import { Button, IconButton } from '@/core/components/button';
+import { LoadFailed } from '@/core/components/load_failed';
+import { DialogFrame, showDialog } from '@/core/components/dialog_frame';
 import { buildQrDialog, qrPayload } from '../coupon/qr_dialogs';
-import { anonymousWarningSnackBar } from '../../core/components/snackbars';
-import { Tappable } from '../../core/components/tappable';
-import { Content } from '../../core/components/screen';
-import { useTr } from '../../core/languages/i18n';
-import { localTexts, useLocalTexts } from '../../core/languages/local_texts';
-import type { VehicleActs } from '../../core/model/records';
+import { anonymousWarningSnackBar } from '@/core/components/snackbars';
+import { Tappable } from '@/core/components/tappable';
+import { Content } from '@/core/components/screen';
+import { useTr } from '@/core/languages/i18n';
+import { textsNow, useTexts } from '@/core/languages/text_groups';
+import type { VehicleActs } from '@/core/model/records';
 import { carParkTexts } from './texts';
 import { ParkingSection } from './parking_section';
-import type { ValetLocation } from '../../core/service/api/resources/valet';
-import { currentUser, isGuest } from '../../state/account/hooks';
-import { callCar, loadCars, loadExitsWhenNone } from '../../state/valet/actions';
-import { useCars, useCarsReadAt, useCarsStatus, useExits, useIsCalling } from '../../state/valet/hooks';
-import { useStillTrying } from '../../state/query';
-import { StillTrying } from '../../core/components/still_trying';
+import type { ValetLocation } from '@/core/service/api/resources/valet';
+import { currentUser, isGuest } from '@/state/account/hooks';
+import { callCar, loadCars, loadExitsWhenNone } from '@/state/valet/actions';
+import { useCars, useCarsReadAt, useCarsStatus, useExits, useIsCalling } from '@/state/valet/hooks';
+import { useStillTrying } from '@/state/query';
+import { StillTrying } from '@/core/components/still_trying';
 import { KeptAge } from './kept_age';
-import type { ReadStatus } from '../../state/valet/store';
+import type { ReadStatus } from '@/state/valet/store';
 
 const qrIcon = require('../../../assets/icons/qr.png');
 
@@ -56,7 +56,7 @@ function useCarLoad(): { load: ReadStatus; reload: () => Promise<void> } {
 /** The visitor's cars with the valet: their states, the call, the car-park QR code. */
 export function CarParkView() {
   const t = useTr();
-  const texts = useLocalTexts(carParkTexts);
+  const texts = useTexts(carParkTexts);
   const vehicles = useCars();
   const exits = useExits();
   const { load, reload } = useCarLoad();
@@ -139,7 +139,7 @@ export function CarParkView() {
 }
 
 function CarParkQrButton() {
-  const texts = useLocalTexts(carParkTexts);
+  const texts = useTexts(carParkTexts);
   const { height } = useWindowDimensions();
   const side = Math.round(Math.max(QR_SIDE.min, Math.min(QR_SIDE.max, height * QR_SIDE.share)));
   return (
@@ -162,7 +162,7 @@ function CarParkQrButton() {
 
 function VisitCard({ visit, exits }: { visit: VehicleActs; exits: readonly ValetLocation[] }) {
   const t = useTr();
-  const texts = useLocalTexts(carParkTexts);
+  const texts = useTexts(carParkTexts);
   const calling = useIsCalling(visit.id);
   const plate = visit.vehicle?.license_plate ?? '';
   const status = statusKey(visit.status);
@@ -203,7 +203,7 @@ async function chooseExitAndCall(visit: VehicleActs, exits: readonly ValetLocati
 
 function CallDialog({ onApply, onCancel }: { onApply: (exit: string) => void; onCancel: () => void }) {
   const t = useTr();
-  const texts = useLocalTexts(carParkTexts);
+  const texts = useTexts(carParkTexts);
   const exits = useExits();
   const [chosen, setChosen] = useState('');
   return (
@@ -244,7 +244,7 @@ function openCarParkQr(): void {
     anonymousWarningSnackBar();
     return;
   }
-  void buildQrDialog(qrPayload(currentUser().uuid ?? ''), localTexts(carParkTexts).qrMeaning);
+  void buildQrDialog(qrPayload(currentUser().uuid ?? ''), textsNow(carParkTexts).qrMeaning);
 }
 
 function exitValue(exit: ValetLocation): string {

@@ -1,9 +1,9 @@
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { colors, fontFamily, fontSizes, spacing } from '../../core/app_theme';
-import { useTr } from '../../core/languages/i18n';
-import { mallClock } from '../../state/kept/actions';
+import { colors, fontFamily, fontSizes, spacing } from '@/core/app_theme';
+import { useTr } from '@/core/languages/i18n';
+import { mallClock } from '@/state/kept/actions';
 
 /** Under a list that could not be read again: how old the copy shown is. Nothing while none is held. */
 export function KeptAge({ readAt }: { readAt: number | null }) {

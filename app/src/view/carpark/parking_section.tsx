@@ -1,18 +1,18 @@
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, Switch, Text, View } from 'react-native';
 
-import { colors, fontFamily, fontSizes, radii, spacing } from '../../core/app_theme';
-import { Button } from '../../core/components/button';
-import { Tappable } from '../../core/components/tappable';
-import { useTr } from '../../core/languages/i18n';
-import { FLOOR_OFFSET } from '../../core/utils/location_list';
-import { formatDate } from '../../core/utils/dates';
-import { useLanguage } from '../../state/shell/hooks';
-import { loadWaysIn } from '../../state/wayfinding/actions';
-import { useDeviceMemory } from '../../state/wayfinding/device_memory';
-import { checkParked, dismissParkingGone, draftParking, leaveCar, liftLobbies, parkHere } from '../../state/wayfinding/parking';
-import { nearestToZone, zoneName } from '../../state/wayfinding/parking_zones';
-import { useWayfindingStore } from '../../state/wayfinding/store';
+import { colors, fontFamily, fontSizes, radii, spacing } from '@/core/app_theme';
+import { Button } from '@/core/components/button';
+import { Tappable } from '@/core/components/tappable';
+import { useTr } from '@/core/languages/i18n';
+import { FLOOR_OFFSET } from '@/core/utils/location_list';
+import { formatDate } from '@/core/utils/dates';
+import { useLanguage } from '@/state/shell/hooks';
+import { loadWaysIn } from '@/state/wayfinding/actions';
+import { useDeviceMemory } from '@/state/wayfinding/device_memory';
+import { checkParked, dismissParkingGone, draftParking, leaveCar, liftLobbies, parkHere } from '@/state/wayfinding/parking';
+import { nearestToZone, zoneName } from '@/state/wayfinding/parking_zones';
+import { useWayfindingStore } from '@/state/wayfinding/store';
 import { showRouteToCar } from '../location/car_route';
 import { ZonePicker } from './parking_zone_picker';
 

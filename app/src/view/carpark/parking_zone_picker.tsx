@@ -1,12 +1,12 @@
 import React, { useEffect, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fontFamily, fontSizes, radii, spacing } from '../../core/app_theme';
-import type { FloorPicture } from '../../core/components/gridpainter';
-import { Tappable } from '../../core/components/tappable';
-import { useTr } from '../../core/languages/i18n';
-import { GRID_COLUMNS } from '../../core/utils/path_geometry';
-import { allZones, ZONE_COLUMNS, ZONE_ROWS, zoneName, type Zone } from '../../state/wayfinding/parking_zones';
+import { colors, fontFamily, fontSizes, radii, spacing } from '@/core/app_theme';
+import type { FloorPicture } from '@/core/components/gridpainter';
+import { Tappable } from '@/core/components/tappable';
+import { useTr } from '@/core/languages/i18n';
+import { GRID_COLUMNS } from '@/core/utils/path_geometry';
+import { allZones, ZONE_COLUMNS, ZONE_ROWS, zoneName, type Zone } from '@/state/wayfinding/parking_zones';
 import { getImage } from '../location/floor_pictures';
 
 /** Zones are never smaller than a finger's press. */

@@ -1,13 +1,13 @@
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { colors, fontFamily, fontSizes } from '../../core/app_theme';
-import { useTr } from '../../core/languages/i18n';
-import { replacePlaceholder } from '../../core/languages/lookup';
-import type { VehicleActs } from '../../core/model/records';
-import { DATE_PATTERN, formatDate } from '../../core/utils/dates';
-import { DialogFrame, showDialog } from '../../core/components/dialog_frame';
-import { rateVisit } from '../../state/valet/actions';
+import { colors, fontFamily, fontSizes } from '@/core/app_theme';
+import { useTr } from '@/core/languages/i18n';
+import { replacePlaceholder } from '@/core/languages/lookup';
+import type { VehicleActs } from '@/core/model/records';
+import { DATE_PATTERN, formatDate } from '@/core/utils/dates';
+import { DialogFrame, showDialog } from '@/core/components/dialog_frame';
+import { rateVisit } from '@/state/valet/actions';
 import { buildValetVote } from './valet_vote_sheet';
 
 type Answer = 'cancel' | 'rate';

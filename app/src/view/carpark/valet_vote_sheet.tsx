@@ -1,18 +1,18 @@
 import React, { useEffect, useId, useRef, useState } from 'react';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 
-import { colors, fontFamily, fontSizes, spacing } from '../../core/app_theme';
-import { useTr } from '../../core/languages/i18n';
-import { localTexts, useLocalTexts, TEXT, textGroup, type TextGroup } from '../../core/languages/local_texts';
-import type { VehicleActs } from '../../core/model/records';
-import { rateVisit } from '../../state/valet/actions';
-import type { VoteOutcome } from '../../state/valet/outcomes';
-import { AssetIcon } from '../../core/components/asset_icon';
-import { Button, IconButton } from '../../core/components/button';
-import { keyboardAvoidance } from '../../core/components/keyboard_avoidance';
-import { DialogFrame, showDialog } from '../../core/components/dialog_frame';
-import { blankErrorSnackBar } from '../../core/components/snackbars';
-import { StarRatingBar } from '../../core/components/star_rating_bar';
+import { colors, fontFamily, fontSizes, spacing } from '@/core/app_theme';
+import { useTr } from '@/core/languages/i18n';
+import { textsNow, useTexts, TEXT, textGroup, type TextGroup } from '@/core/languages/text_groups';
+import type { VehicleActs } from '@/core/model/records';
+import { rateVisit } from '@/state/valet/actions';
+import type { VoteOutcome } from '@/state/valet/outcomes';
+import { AssetIcon } from '@/core/components/asset_icon';
+import { Button, IconButton } from '@/core/components/button';
+import { keyboardAvoidance } from '@/core/components/keyboard_avoidance';
+import { DialogFrame, showDialog } from '@/core/components/dialog_frame';
+import { blankErrorSnackBar } from '@/core/components/snackbars';
+import { StarRatingBar } from '@/core/components/star_rating_bar';
 
 const userPicture = require('../../../assets/icons/user.png');
 
@@ -72,7 +72,7 @@ export function buildValetVote(visit: VehicleActs): Promise<void> {
 
 /** Asks whether typed text may be thrown away; true to discard. */
 async function confirmDiscard(): Promise<boolean> {
-  const local = localTexts(texts);
+  const local = textsNow(texts);
   const answer = await showDialog<boolean>((close) => (
     <DialogFrame
       title={local.discardTitle}
@@ -90,7 +90,7 @@ async function confirmDiscard(): Promise<boolean> {
 
 function ValetVoteSheet({ visit, onClose, back }: { visit: VehicleActs; onClose: () => void; back: { request: () => void } }) {
   const t = useTr();
-  const local = useLocalTexts(texts);
+  const local = useTexts(texts);
   const [rating, setRating] = useState(5);
   const [comment, setComment] = useState('');
   const [sending, setSending] = useState(false);

@@ -1,15 +1,15 @@
 import React from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { colors, fontFamily, fontSizes, readingWidth, spacing } from '../../core/app_theme';
-import { Content, Header, Screen } from '../../core/components/screen';
-import { AssetIcon } from '../../core/components/asset_icon';
-import { SectionHeading } from '../../core/components/section_heading';
-import { IconButton } from '../../core/components/button';
-import { useTr } from '../../core/languages/i18n';
-import { useLocalTexts } from '../../core/languages/local_texts';
-import { getVenue } from '../../core/settings';
-import { openAddress } from '../../core/utils/open_address';
+import { colors, fontFamily, fontSizes, readingWidth, spacing } from '@/core/app_theme';
+import { Content, Header, Screen } from '@/core/components/screen';
+import { AssetIcon } from '@/core/components/asset_icon';
+import { SectionHeading } from '@/core/components/section_heading';
+import { IconButton } from '@/core/components/button';
+import { useTr } from '@/core/languages/i18n';
+import { useTexts } from '@/core/languages/text_groups';
+import { getVenue } from '@/core/settings';
+import { openAddress } from '@/core/utils/open_address';
 import { contactTexts } from './texts';
 
 const locationPicture = require('../../../assets/quarvell_location.png');
@@ -25,7 +25,7 @@ function phoneAddress(phone: string): string {
 /** Where the venue is and how to reach it. */
 export function ContactView() {
   const t = useTr();
-  const texts = useLocalTexts(contactTexts);
+  const texts = useTexts(contactTexts);
   // The icons take their shares of the reading column, not of a wide window.
   const width = Math.min(useWindowDimensions().width, readingWidth);
   const venue = getVenue();

@@ -1,4 +1,4 @@
-import { TEXT, textGroup, type TextGroup } from '../../core/languages/local_texts';
+import { TEXT, textGroup, type TextGroup } from '@/core/languages/text_groups';
 
 export const contactTexts: TextGroup<{ map: string; mapIcon: string; call: string; website: string }> = textGroup('contact', {
   map: TEXT,

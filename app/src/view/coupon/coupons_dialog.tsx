@@ -1,12 +1,12 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, fontFamily, fontSizes, spacing } from '../../core/app_theme';
-import { useTr } from '../../core/languages/i18n';
-import { useLocalTexts, TEXT, textGroup, type TextGroup } from '../../core/languages/local_texts';
-import type { CouponActs } from '../../core/model/records';
-import { DATE_TIME_PATTERN, formatDate } from '../../core/utils/dates';
-import { DialogFrame, showDialog } from '../../core/components/dialog_frame';
+import { colors, fontFamily, fontSizes, spacing } from '@/core/app_theme';
+import { useTr } from '@/core/languages/i18n';
+import { useTexts, TEXT, textGroup, type TextGroup } from '@/core/languages/text_groups';
+import type { CouponActs } from '@/core/model/records';
+import { DATE_TIME_PATTERN, formatDate } from '@/core/utils/dates';
+import { DialogFrame, showDialog } from '@/core/components/dialog_frame';
 import { HeldField, HeldList } from './held_list';
 import { buildQrCouponDialog } from './qr_dialogs';
 
@@ -38,7 +38,7 @@ function CouponsDialog({ coupons, onDismiss }: { coupons: CouponActs[]; onDismis
 
 /** When it was last changed, and the code; a used coupon is greyed and ignores taps. */
 function CouponRow({ coupon }: { coupon: CouponActs }) {
-  const local = useLocalTexts(texts);
+  const local = useTexts(texts);
   const used = coupon.status === USED;
   const code = coupon.code ?? '';
   return (

@@ -1,31 +1,31 @@
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { colors, fontFamily, fontSizes, readingWidth, shadows, spacing } from '../../core/app_theme';
-import { AppIcon, type AppIconName } from '../../core/components/app_icon';
-import { Button } from '../../core/components/button';
-import { componentTexts } from '../../core/components/component_texts';
-import { LoadFailed } from '../../core/components/load_failed';
-import { Content, Header, Screen } from '../../core/components/screen';
+import { colors, fontFamily, fontSizes, readingWidth, shadows, spacing } from '@/core/app_theme';
+import { AppIcon, type AppIconName } from '@/core/components/app_icon';
+import { Button } from '@/core/components/button';
+import { componentTexts } from '@/core/components/component_texts';
+import { LoadFailed } from '@/core/components/load_failed';
+import { Content, Header, Screen } from '@/core/components/screen';
 import { buildLotteryQrDialog, buildQrCouponDialog } from './qr_dialogs';
-import { NetworkImage } from '../../core/components/network_image';
-import { SearchBar } from '../../core/components/searchbar';
-import { blankErrorSnackBar } from '../../core/components/snackbars';
-import { tr, useTr } from '../../core/languages/i18n';
-import { useLocalTexts } from '../../core/languages/local_texts';
-import type { Areas, CouponActs, Lottery, LotteryActs } from '../../core/model/records';
-import { DATE_TIME_PATTERN, formatDate } from '../../core/utils/dates';
-import { matchesSearch } from '../../core/utils/fold_search';
-import { getIcon, getMain } from '../../core/utils/images';
-import { openRoute } from '../../core/route/navigation';
-import { loadHeld } from '../../state/promotions/actions';
-import { useHeldCoupons, useHeldReadAt, useHeldReadFailed, useHeldTickets } from '../../state/promotions/hooks';
-import { useStillTrying } from '../../state/query';
-import { StillTrying } from '../../core/components/still_trying';
+import { NetworkImage } from '@/core/components/network_image';
+import { SearchBar } from '@/core/components/searchbar';
+import { blankErrorSnackBar } from '@/core/components/snackbars';
+import { tr, useTr } from '@/core/languages/i18n';
+import { useTexts } from '@/core/languages/text_groups';
+import type { Areas, CouponActs, Lottery, LotteryActs } from '@/core/model/records';
+import { DATE_TIME_PATTERN, formatDate } from '@/core/utils/dates';
+import { matchesSearch } from '@/core/utils/fold_search';
+import { getIcon, getMain } from '@/core/utils/images';
+import { openRoute } from '@/core/route/navigation';
+import { loadHeld } from '@/state/promotions/actions';
+import { useHeldCoupons, useHeldReadAt, useHeldReadFailed, useHeldTickets } from '@/state/promotions/hooks';
+import { useStillTrying } from '@/state/query';
+import { StillTrying } from '@/core/components/still_trying';
 import { KeptAge } from '../carpark/kept_age';
-import { useLotteries, useStores } from '../../state/catalogue/hooks';
-import { DetailPending } from '../../core/components/detail_frame';
-import { Tappable } from '../../core/components/tappable';
+import { useLotteries, useStores } from '@/state/catalogue/hooks';
+import { DetailPending } from '@/core/components/detail_frame';
+import { Tappable } from '@/core/components/tappable';
 import { useShown } from '../campaign/promotion_rules';
 import { promotionTexts } from '../campaign/texts';
 
@@ -167,7 +167,7 @@ export function CouponsView() {
  */
 function NothingShown({ failed, retrying, late, onRetry }: { failed?: boolean; retrying?: boolean; late?: boolean; onRetry: () => void }) {
   const t = useTr();
-  const texts = useLocalTexts(promotionTexts);
+  const texts = useTexts(promotionTexts);
   if (late) {
     return (
       <Screen>
@@ -206,8 +206,8 @@ function NothingShown({ failed, retrying, late, onRetry }: { failed?: boolean; r
 
 /** Over a list that is still shown: it could not be read again, and a way to try. */
 function InlineLoadFailed({ onRetry }: { onRetry: () => Promise<void> }) {
-  const texts = useLocalTexts(promotionTexts);
-  const retryTexts = useLocalTexts(componentTexts);
+  const texts = useTexts(promotionTexts);
+  const retryTexts = useTexts(componentTexts);
   return (
     <View style={styles.notice}>
       <Text accessibilityRole="alert" style={styles.noticeText}>
@@ -238,7 +238,7 @@ function HeldHeading({ onSearch }: { onSearch: (text: string) => void }) {
 }
 
 function CouponGroup({ group, store, width }: { group: CouponActs[]; store: Areas | undefined; width: number }) {
-  const texts = useLocalTexts(promotionTexts);
+  const texts = useTexts(promotionTexts);
   return (
     <View>
       <GroupHeader
@@ -285,7 +285,7 @@ function GroupHeader({ image, update, title }: { image: string; update: string; 
 /** A coupon: its code and when it was taken; a used one refuses its QR code. */
 function CouponCard({ coupon, height }: { coupon: CouponActs; height: number }) {
   const t = useTr();
-  const texts = useLocalTexts(promotionTexts);
+  const texts = useTexts(promotionTexts);
   const used = coupon.status === USED_COUPON;
   const code = coupon.code ?? '';
   const taken = formatDate(coupon.create, DATE_TIME_PATTERN);
@@ -309,7 +309,7 @@ function CouponCard({ coupon, height }: { coupon: CouponActs; height: number }) 
 /** A ticket, numbered in its group; used or not, it opens its QR code. */
 function TicketCard({ number, ticket, height }: { number: number; ticket: LotteryActs; height: number }) {
   const t = useTr();
-  const texts = useLocalTexts(promotionTexts);
+  const texts = useTexts(promotionTexts);
   return (
     <HeldRow
       height={height}

@@ -1,11 +1,11 @@
 import React from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { useTr } from '../../core/languages/i18n';
-import { useLocalTexts, TEXT, textGroup, type TextGroup } from '../../core/languages/local_texts';
-import type { LotteryActs } from '../../core/model/records';
-import { DATE_TIME_PATTERN, formatDate } from '../../core/utils/dates';
-import { DialogFrame, showDialog } from '../../core/components/dialog_frame';
+import { useTr } from '@/core/languages/i18n';
+import { useTexts, TEXT, textGroup, type TextGroup } from '@/core/languages/text_groups';
+import type { LotteryActs } from '@/core/model/records';
+import { DATE_TIME_PATTERN, formatDate } from '@/core/utils/dates';
+import { DialogFrame, showDialog } from '@/core/components/dialog_frame';
 import { HeldField, HeldList } from './held_list';
 import { buildLotteryQrDialog } from './qr_dialogs';
 
@@ -36,7 +36,7 @@ function EntriesDialog({ lotteryId, tickets, onDismiss }: { lotteryId: number; t
 /** "1. Ticket 05 March 2025": the running number and the day it was made. */
 function EntryRow({ number, lotteryId, ticket }: { number: number; lotteryId: number; ticket: LotteryActs }) {
   const t = useTr();
-  const local = useLocalTexts(texts);
+  const local = useTexts(texts);
   const { width } = useWindowDimensions();
   const label = `${number}. ${t('ticket')} ${formatDate(ticket.create, DATE_TIME_PATTERN)}`.trim();
   return (

@@ -1,9 +1,9 @@
 import React, { type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors, fontFamily, fontScaleCaps, fontSizes } from '../../core/app_theme';
-import { AppIcon, type AppIconName } from '../../core/components/app_icon';
-import { Tappable } from '../../core/components/tappable';
+import { colors, fontFamily, fontScaleCaps, fontSizes } from '@/core/app_theme';
+import { AppIcon, type AppIconName } from '@/core/components/app_icon';
+import { Tappable } from '@/core/components/tappable';
 
 /** The 200-high content of a dialog listing held coupons or tickets, or the text that there are none. */
 export function HeldList({ empty, emptyText, children }: { empty: boolean; emptyText: string; children: ReactNode }) {

@@ -3,13 +3,13 @@ import React, { type ReactNode } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
-import { colors, fontFamily, fontSizes } from '../../core/app_theme';
-import { useTr } from '../../core/languages/i18n';
-import { localTexts, textGroup, type TextGroup } from '../../core/languages/local_texts';
-import { catalogue } from '../../state/catalogue/store';
-import type { CouponActs, LotteryActs } from '../../core/model/records';
-import { DialogFrame, showDialog } from '../../core/components/dialog_frame';
-import { sessionUuid } from '../../state/account/hooks';
+import { colors, fontFamily, fontSizes } from '@/core/app_theme';
+import { useTr } from '@/core/languages/i18n';
+import { textsNow, textGroup, type TextGroup } from '@/core/languages/text_groups';
+import { catalogue } from '@/state/catalogue/store';
+import type { CouponActs, LotteryActs } from '@/core/model/records';
+import { DialogFrame, showDialog } from '@/core/components/dialog_frame';
+import { sessionUuid } from '@/state/account/hooks';
 
 /** The colour of the modules; the background stays transparent on the white dialog. */
 export const QR_COLOR = colors.primary;
@@ -69,7 +69,7 @@ export function buildQrDialog(payload: string, spokenMeaning: string, name = '')
 export function buildQrCouponDialog(coupon: Pick<CouponActs, 'code' | 'area'>, campaignName = ''): Promise<void> {
   const code = coupon.code ?? '';
   const area = decimal(coupon.area);
-  const meaning = localTexts(texts).coupon(code, storeName(coupon.area));
+  const meaning = textsNow(texts).coupon(code, storeName(coupon.area));
   const caption = { name: campaignName || storeName(coupon.area), code };
   return openQrDialog(<Text style={styles.title}>Qr</Text>, couponPayload(sessionUuid(), code, area), meaning, caption);
 }
@@ -77,7 +77,7 @@ export function buildQrCouponDialog(coupon: Pick<CouponActs, 'code' | 'area'>, c
 /** A lottery ticket: user uuid, lottery id, ticket id; the title names the ticket. */
 export function buildLotteryQrDialog(ticket: Pick<LotteryActs, 'id' | 'lottery'>): Promise<void> {
   const entry = decimal(ticket.id);
-  const meaning = localTexts(texts).ticket(entry, lotteryName(ticket.lottery));
+  const meaning = textsNow(texts).ticket(entry, lotteryName(ticket.lottery));
   const title = (
     <View style={styles.titleRow}>
       <Text style={styles.title}>Qr kod</Text>
@@ -89,7 +89,7 @@ export function buildLotteryQrDialog(ticket: Pick<LotteryActs, 'id' | 'lottery'>
 
 /** The join code of a lottery, shown through the general dialog. */
 export function buildLotteryJoinQrDialog(lotteryId: number | undefined): Promise<void> {
-  const meaning = localTexts(texts).join(lotteryName(lotteryId));
+  const meaning = textsNow(texts).join(lotteryName(lotteryId));
   return buildQrDialog(lotteryJoinPayload(sessionUuid(), decimal(lotteryId)), meaning, lotteryName(lotteryId));
 }
 
@@ -156,12 +156,12 @@ function decimal(value: number | undefined): string {
 
 function storeName(areaId: number | undefined): string {
   const store = catalogue().stores.find((candidate) => candidate.id === areaId);
-  return store?.details?.title || localTexts(texts).store(decimal(areaId));
+  return store?.details?.title || textsNow(texts).store(decimal(areaId));
 }
 
 function lotteryName(lotteryId: number | undefined): string {
   const lottery = catalogue().lotteries.find((candidate) => candidate.id === lotteryId);
-  return lottery?.details?.title || localTexts(texts).lottery(decimal(lotteryId));
+  return lottery?.details?.title || textsNow(texts).lottery(decimal(lotteryId));
 }
 
 const styles = StyleSheet.create({

@@ -1,18 +1,18 @@
 import React, { useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, fontFamily, fontSizes, spacing } from '../../core/app_theme';
-import { CardPress } from '../../core/components/card_press';
-import { ListPicture } from '../../core/components/list_picture';
-import { useLocalTexts } from '../../core/languages/local_texts';
-import type { Events } from '../../core/model/records';
-import { openRoute } from '../../core/route/navigation';
-import { getMain, imageCacheKey } from '../../core/utils/images';
+import { colors, fontFamily, fontSizes, spacing } from '@/core/app_theme';
+import { CardPress } from '@/core/components/card_press';
+import { ListPicture } from '@/core/components/list_picture';
+import { useTexts } from '@/core/languages/text_groups';
+import type { Events } from '@/core/model/records';
+import { openRoute } from '@/core/route/navigation';
+import { getMain, imageCacheKey } from '@/core/utils/images';
 import { promotionTexts } from '../campaign/texts';
 
 /** An event's card: its picture over a dark band with the title and the show times; a tap opens its detail. */
 export const EventCard = React.memo(function EventCard({ event, centred = false }: { event: Events; centred?: boolean }) {
-  const texts = useLocalTexts(promotionTexts);
+  const texts = useTexts(promotionTexts);
   const image = getMain(event.images)[0];
   const title = event.details?.title ?? '';
   const open = useCallback(() => openRoute('/event_detail', event), [event]);

@@ -1,21 +1,21 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import { spacing } from '../../core/app_theme';
-import { Content, Header, Screen } from '../../core/components/screen';
-import { CategoriesBar } from '../../core/components/categoriesbar';
-import { LoadFailed } from '../../core/components/load_failed';
-import { useTr } from '../../core/languages/i18n';
-import { useLocalTexts } from '../../core/languages/local_texts';
-import { openRoute } from '../../core/route/navigation';
-import type { Events } from '../../core/model/records';
-import { LAST_PAGE } from '../../core/service/api/resources/catalogue';
-import { FixedRowList } from '../../core/components/fixed_row_list';
-import { EmptyList, ListTitle, listStyles, TrailingSlot } from '../../core/components/list_frame';
-import { ensureEventCategories, loadEventsOfCategory, loadNextEvents, pageCursor } from '../../state/catalogue/actions';
-import { useEventCategories, useEventCategoriesLoaded, useEvents } from '../../state/catalogue/hooks';
+import { spacing } from '@/core/app_theme';
+import { Content, Header, Screen } from '@/core/components/screen';
+import { CategoriesBar } from '@/core/components/categoriesbar';
+import { LoadFailed } from '@/core/components/load_failed';
+import { useTr } from '@/core/languages/i18n';
+import { useTexts } from '@/core/languages/text_groups';
+import { openRoute } from '@/core/route/navigation';
+import type { Events } from '@/core/model/records';
+import { LAST_PAGE } from '@/core/service/api/resources/catalogue';
+import { FixedRowList } from '@/core/components/fixed_row_list';
+import { EmptyList, ListTitle, listStyles, TrailingSlot } from '@/core/components/list_frame';
+import { ensureEventCategories, loadEventsOfCategory, loadNextEvents, pageCursor } from '@/state/catalogue/actions';
+import { useEventCategories, useEventCategoriesLoaded, useEvents } from '@/state/catalogue/hooks';
 import { usePaging } from '../campaign/paging';
-import { DetailPending } from '../../core/components/detail_frame';
+import { DetailPending } from '@/core/components/detail_frame';
 import { useShown } from '../campaign/promotion_rules';
 import { promotionTexts } from '../campaign/texts';
 import { EventCard } from './event_card';
@@ -137,7 +137,7 @@ const EventItem = React.memo(function EventItem({ event }: { event: Events }) {
 
 /** A chosen category with nothing to list: it has no events, or they could not be read. */
 function CategoryEmpty({ failed, onRetry }: { failed: boolean; onRetry: () => void }) {
-  const texts = useLocalTexts(promotionTexts);
+  const texts = useTexts(promotionTexts);
   if (failed) {
     return (
       <View style={listStyles.centred}>

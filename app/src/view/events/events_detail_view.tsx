@@ -1,25 +1,25 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { spacing } from '../../core/app_theme';
-import { Button } from '../../core/components/button';
-import { Content, Header, Screen } from '../../core/components/screen';
-import { useTr } from '../../core/languages/i18n';
-import { useLocalTexts } from '../../core/languages/local_texts';
-import { Events } from '../../core/model/records';
-import { useDetailRecord } from '../../core/route/use_detail_record';
-import { NotFound } from '../../core/components/not_found';
-import { ShareButton } from '../../core/components/share_button';
-import { useScreenTitle } from '../../core/route/use_screen_title';
-import { useRouteArgument } from '../../core/route/use_route_argument';
-import { sendEvent } from '../../core/service/analytics';
-import { openAddress } from '../../core/utils/open_address';
-import { Description, DetailPending } from '../../core/components/detail_frame';
+import { spacing } from '@/core/app_theme';
+import { Button } from '@/core/components/button';
+import { Content, Header, Screen } from '@/core/components/screen';
+import { useTr } from '@/core/languages/i18n';
+import { useTexts } from '@/core/languages/text_groups';
+import { Events } from '@/core/model/records';
+import { useDetailRecord } from '@/core/route/use_detail_record';
+import { NotFound } from '@/core/components/not_found';
+import { ShareButton } from '@/core/components/share_button';
+import { useScreenTitle } from '@/core/route/use_screen_title';
+import { useRouteArgument } from '@/core/route/use_route_argument';
+import { sendEvent } from '@/core/service/analytics';
+import { openAddress } from '@/core/utils/open_address';
+import { Description, DetailPending } from '@/core/components/detail_frame';
 import { hasDescription } from '../campaign/promotion_rules';
 import { promotionTexts } from '../campaign/texts';
 import { EventCard } from './event_card';
-import { readEvent } from '../../state/catalogue/actions';
-import { useEvents } from '../../state/catalogue/hooks';
+import { readEvent } from '@/state/catalogue/actions';
+import { useEvents } from '@/state/catalogue/hooks';
 
 // A ticket page is a web page: no other kind of address leaves the app from here.
 const TICKET_ADDRESS = /^https?:\/\/\S+$/i;
@@ -69,7 +69,7 @@ export function EventsDetailView() {
 
 function TicketButton({ address }: { address: string }) {
   const t = useTr();
-  const texts = useLocalTexts(promotionTexts);
+  const texts = useTexts(promotionTexts);
   return (
     <Button
       label={t('buy_ticket')}

@@ -11,31 +11,31 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { colors, fontFamily, fontSizes, spacing } from '../../core/app_theme';
-import { StoreListCard } from '../../core/components/cards';
-import { componentTexts } from '../../core/components/component_texts';
-import { LoadFailed } from '../../core/components/load_failed';
-import { StillTrying } from '../../core/components/still_trying';
-import { NetworkImage } from '../../core/components/network_image';
-import { Tappable } from '../../core/components/tappable';
-import { Button } from '../../core/components/button';
-import { Content } from '../../core/components/screen';
-import { useTr } from '../../core/languages/i18n';
-import { useLocalTexts } from '../../core/languages/local_texts';
-import { Areas, Campaigns, Events, Lottery, type Images } from '../../core/model/records';
-import { openRoute } from '../../core/route/navigation';
-import { openedMessageData } from '../../core/service/push/opened_message';
-import { getMain, imageCacheKey } from '../../core/utils/images';
-import { prepareLocationList } from '../../state/wayfinding/actions';
+import { colors, fontFamily, fontSizes, spacing } from '@/core/app_theme';
+import { StoreListCard } from '@/core/components/cards';
+import { componentTexts } from '@/core/components/component_texts';
+import { LoadFailed } from '@/core/components/load_failed';
+import { StillTrying } from '@/core/components/still_trying';
+import { NetworkImage } from '@/core/components/network_image';
+import { Tappable } from '@/core/components/tappable';
+import { Button } from '@/core/components/button';
+import { Content } from '@/core/components/screen';
+import { useTr } from '@/core/languages/i18n';
+import { useTexts } from '@/core/languages/text_groups';
+import { Areas, Campaigns, Events, Lottery, type Images } from '@/core/model/records';
+import { openRoute } from '@/core/route/navigation';
+import { openedMessageData } from '@/core/service/push/opened_message';
+import { getMain, imageCacheKey } from '@/core/utils/images';
+import { prepareLocationList } from '@/state/wayfinding/actions';
 import { CarouselTimers } from './carousel_timers';
 import { pick, prepareLists, type HomeLists, type Promotion } from './prepare_lists';
 import { useMotionPaused } from './use_motion_paused';
-import { catalogueLists, ensureStoreCategories, listRead, refreshCatalogue, retryList } from '../../state/catalogue/actions';
-import { useCatalogueLists, useListRead } from '../../state/catalogue/hooks';
-import { useStillTrying } from '../../state/query';
-import type { CatalogueList, CatalogueLists, ListRead } from '../../state/catalogue/store';
-import { loadNotifications, notificationClicked, selectTab } from '../../state/shell/actions';
-import { notificationsNow } from '../../state/shell/notification_queries';
+import { catalogueLists, ensureStoreCategories, listRead, refreshCatalogue, retryList } from '@/state/catalogue/actions';
+import { useCatalogueLists, useListRead } from '@/state/catalogue/hooks';
+import { useStillTrying } from '@/state/query';
+import type { CatalogueList, CatalogueLists, ListRead } from '@/state/catalogue/store';
+import { loadNotifications, notificationClicked, selectTab } from '@/state/shell/actions';
+import { notificationsNow } from '@/state/shell/notification_queries';
 
 const CAROUSEL_HEIGHT = 230;
 const PROMOTION_CARDS = 10;
@@ -181,7 +181,7 @@ function CarouselSpinner() {
 }
 
 function SectionSpinner({ height }: { height: number }) {
-  const texts = useLocalTexts(componentTexts);
+  const texts = useTexts(componentTexts);
   return (
     <View style={[styles.spinner, { height }]}>
       <ActivityIndicator color={colors.primary} accessibilityLabel={texts.loading} />

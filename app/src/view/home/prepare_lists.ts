@@ -1,4 +1,4 @@
-import type { Areas, Campaigns, Lottery } from '../../core/model/records';
+import type { Areas, Campaigns, Lottery } from '@/core/model/records';
 
 export type Promotion = Lottery | Campaigns;
 

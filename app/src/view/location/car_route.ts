@@ -1,6 +1,6 @@
-import { openRoute } from '../../core/route/navigation';
-import { selectTab } from '../../state/shell/actions';
-import { carAsDestination, routeToCar } from '../../state/wayfinding/parking';
+import { openRoute } from '@/core/route/navigation';
+import { selectTab } from '@/state/shell/actions';
+import { carAsDestination, routeToCar } from '@/state/wayfinding/parking';
 
 /** The route selection's tab in the shell. */
 const ROUTE_TAB = 2;

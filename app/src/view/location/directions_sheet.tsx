@@ -2,8 +2,8 @@ import React, { useCallback, useRef, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
-import { colors, fontFamily, fontSizes, radii, shadows, spacing } from '../../core/app_theme';
-import { pressedStyle } from '../../core/components/tappable';
+import { colors, fontFamily, fontSizes, radii, shadows, spacing } from '@/core/app_theme';
+import { pressedStyle } from '@/core/components/tappable';
 import { useEscapeKey } from './map_keys';
 
 /** A drag this far up opens the sheet, down closes it. */

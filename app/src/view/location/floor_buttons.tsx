@@ -2,10 +2,10 @@ import React, { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
-import { colors, fontFamily, fontScaleCaps, fontSizes, radii } from '../../core/app_theme';
-import { FLOOR_OFFSET } from '../../core/utils/location_list';
-import { FLOOR_COUNT } from '../../core/utils/path_geometry';
-import { pressedStyle } from '../../core/components/tappable';
+import { colors, fontFamily, fontScaleCaps, fontSizes, radii } from '@/core/app_theme';
+import { FLOOR_OFFSET } from '@/core/utils/location_list';
+import { FLOOR_COUNT } from '@/core/utils/path_geometry';
+import { pressedStyle } from '@/core/components/tappable';
 import { tabArrowKeys } from './map_keys';
 
 const RESIZE_MS = 400;

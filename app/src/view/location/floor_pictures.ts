@@ -1,7 +1,7 @@
 import { Asset } from 'expo-asset';
 import { Image } from 'react-native';
 
-import type { FloorPicture } from '../../core/components/gridpainter';
+import type { FloorPicture } from '@/core/components/gridpainter';
 
 /** The floor plans, by floor index 0 … 4 (shown as -2 … 2). */
 const FLOOR_ASSETS: readonly number[] = [

@@ -1,18 +1,18 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Switch, Text, useWindowDimensions, View } from 'react-native';
 
-import { colors, fontFamily, fontSizes, spacing } from '../../core/app_theme';
-import { useTr } from '../../core/languages/i18n';
-import { useLocalTexts } from '../../core/languages/local_texts';
-import { useWayfindingStore } from '../../state/wayfinding/store';
-import { catalogue } from '../../state/catalogue/store';
-import type { Areas } from '../../core/model/records';
-import { Button } from '../../core/components/button';
-import { Content } from '../../core/components/screen';
-import { currentRouteName, openRoute } from '../../core/route/navigation';
-import { sendEvent } from '../../core/service/analytics';
-import { entryFloor, FLOOR_OFFSET, isService, wayInTypeOf } from '../../core/utils/location_list';
-import { wayfindingSection } from '../../core/languages/sections/wayfinding';
+import { colors, fontFamily, fontSizes, spacing } from '@/core/app_theme';
+import { useTr } from '@/core/languages/i18n';
+import { useTexts } from '@/core/languages/text_groups';
+import { useWayfindingStore } from '@/state/wayfinding/store';
+import { catalogue } from '@/state/catalogue/store';
+import type { Areas } from '@/core/model/records';
+import { Button } from '@/core/components/button';
+import { Content } from '@/core/components/screen';
+import { currentRouteName, openRoute } from '@/core/route/navigation';
+import { sendEvent } from '@/core/service/analytics';
+import { entryFloor, FLOOR_OFFSET, isService, wayInTypeOf } from '@/core/utils/location_list';
+import { wayfindingSection } from '@/core/languages/sections/wayfinding';
 import {
   chooseDestination,
   chooseStart,
@@ -23,17 +23,17 @@ import {
   prepareLocationList,
   restoreServiceEntries,
   setStepFree,
-} from '../../state/wayfinding/actions';
-import { usePlaces, useSelection, useStepFree } from '../../state/wayfinding/hooks';
-import { refAt } from '../../state/wayfinding/selection';
+} from '@/state/wayfinding/actions';
+import { usePlaces, useSelection, useStepFree } from '@/state/wayfinding/hooks';
+import { refAt } from '@/state/wayfinding/selection';
 import { PlaceDropdown, type PlaceOption } from './place_dropdown';
 import { routeRequest, shownEntry } from './selection';
 import { locationTexts } from './texts';
 import { VisitSection } from './visit_section';
 import { MallMapPicture } from './wayfinding_pictures';
-import { useLanguage } from '../../state/shell/hooks';
-import { loadServices } from '../../state/catalogue/actions';
-import { useServices, useStores } from '../../state/catalogue/hooks';
+import { useLanguage } from '@/state/shell/hooks';
+import { loadServices } from '@/state/catalogue/actions';
+import { useServices, useStores } from '@/state/catalogue/hooks';
 
 const MAP_WIDTH = 320;
 const MAP_HEIGHT = 220;
@@ -43,7 +43,7 @@ export function LocationSelectView() {
   const t = useTr();
   // The drawn map shrinks with a narrow window rather than pushing it sideways.
   const mapWidth = Math.min(MAP_WIDTH, useWindowDimensions().width - 2 * spacing.md);
-  const texts = useLocalTexts(locationTexts);
+  const texts = useTexts(locationTexts);
   const language = useLanguage();
   const stores = useStores();
   const services = useServices();

@@ -1,48 +1,48 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import type { JsonObject } from '../../core/model/json';
+import type { JsonObject } from '@/core/model/json';
 import { ActivityIndicator, StyleSheet, Text, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 import { cancelAnimation, Easing, useSharedValue, withRepeat, withTiming } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors, fontFamily, fontSizes, radii, spacing } from '../../core/app_theme';
-import { AppIcon } from '../../core/components/app_icon';
-import { appBarStyles } from '../../core/components/appbars';
-import { Content, Header, Screen } from '../../core/components/screen';
-import { Button, IconButton } from '../../core/components/button';
+import { colors, fontFamily, fontSizes, radii, spacing } from '@/core/app_theme';
+import { AppIcon } from '@/core/components/app_icon';
+import { appBarStyles } from '@/core/components/appbars';
+import { Content, Header, Screen } from '@/core/components/screen';
+import { Button, IconButton } from '@/core/components/button';
 import {
   GridPainter,
   PathFollowAnimationPainter,
   RouteLinePainter,
   useStoreLabels,
   type FloorPicture,
-} from '../../core/components/gridpainter';
-import { useTr } from '../../core/languages/i18n';
-import { useLocalTexts } from '../../core/languages/local_texts';
-import { connectivityTexts } from '../../state/connectivity/texts';
-import { goBack, openRoute } from '../../core/route/navigation';
-import { visitAddressOf } from '../../state/wayfinding/visit_address';
+} from '@/core/components/gridpainter';
+import { useTr } from '@/core/languages/i18n';
+import { useTexts } from '@/core/languages/text_groups';
+import { connectivityTexts } from '@/state/connectivity/texts';
+import { goBack, openRoute } from '@/core/route/navigation';
+import { visitAddressOf } from '@/state/wayfinding/visit_address';
 import { showAddress } from './visit_address_bar';
-import type { Areas } from '../../core/model/records';
-import type { LocationArgument } from '../../core/route/route_names';
-import { useRouteArgument } from '../../core/route/use_route_argument';
-import { FLOOR_OFFSET } from '../../core/utils/location_list';
-import { FLOOR_COUNT, Grid, RouteReadError, spreadRoute, type FloorConnector, type Size, type SpreadRoute } from '../../core/utils/path_geometry';
-import { coverScale, frameRoute, frameWholeFloor, stretchBounds, type FrameInsets } from '../../core/utils/route_framing';
+import type { Areas } from '@/core/model/records';
+import type { LocationArgument } from '@/core/route/route_names';
+import { useRouteArgument } from '@/core/route/use_route_argument';
+import { FLOOR_OFFSET } from '@/core/utils/location_list';
+import { FLOOR_COUNT, Grid, RouteReadError, spreadRoute, type FloorConnector, type Size, type SpreadRoute } from '@/core/utils/path_geometry';
+import { coverScale, frameRoute, frameWholeFloor, stretchBounds, type FrameInsets } from '@/core/utils/route_framing';
 import { buildDirections, walkingMinutes, type DirectionStep, type RouteDirections } from './directions';
 import { DirectionsSheet } from './directions_sheet';
 import { FloorButtons } from './floor_buttons';
 import { getImage } from './floor_pictures';
 import { PanZoomView, ZOOM_STEP, type MapTransform, type PanZoomHandle } from './pan_zoom_view';
 import { lineDrawMs, MARKER_MS_PER_CELL } from './route_timing';
-import { findRoute, type RouteFailure } from '../../state/wayfinding/actions';
-import { useWayfindingStore } from '../../state/wayfinding/store';
-import type { VisitPlan } from '../../state/wayfinding/visit_plan';
+import { findRoute, type RouteFailure } from '@/state/wayfinding/actions';
+import { useWayfindingStore } from '@/state/wayfinding/store';
+import type { VisitPlan } from '@/state/wayfinding/visit_plan';
 import { destinationCellOf } from './route_reading';
 import { shortenedNames, ShopNameBubble, ShopNameTargets } from './shop_name_hints';
 import { locationTexts } from './texts';
 import { walkingSettings } from './walking_settings';
 import { ElevatorIcon, StairsIcon, StoreIcon } from './wayfinding_pictures';
-import { useServices, useStores } from '../../state/catalogue/hooks';
+import { useServices, useStores } from '@/state/catalogue/hooks';
 
 /** From this window width the directions stand beside the map. */
 const BESIDE_FROM = 1024;
@@ -152,7 +152,7 @@ export function LocationView() {
 }
 
 function OfflineRouteNote() {
-  const texts = useLocalTexts(connectivityTexts);
+  const texts = useTexts(connectivityTexts);
   return (
     <Text style={styles.offlineNote} role="note">
       {texts.routeOffline}
@@ -199,7 +199,7 @@ interface FloorMapProps {
 
 function FloorMap({ grids, route, argument, visitLeg, foundOffline = false }: FloorMapProps) {
   const t = useTr();
-  const texts = useLocalTexts(locationTexts);
+  const texts = useTexts(locationTexts);
   const stores = useStores();
   const services = useServices();
   const window = useWindowDimensions();
@@ -458,7 +458,7 @@ interface ArrivalCardProps {
 /** The end of a route: where the visitor is, its page, and on a visit the next stop or the visit's end. */
 function ArrivalCard({ place, floor, store, visitLeg, onClose }: ArrivalCardProps) {
   const t = useTr();
-  const texts = useLocalTexts(locationTexts);
+  const texts = useTexts(locationTexts);
   const lastLeg = !visitLeg || visitLeg.index === visitLeg.count - 1;
   // The time the visit took, read once when the card opens.
   const [minutes] = useState(() => (visitLeg ? Math.max(1, Math.round((Date.now() - visitLeg.startedAt) / 60_000)) : 0));
@@ -543,7 +543,7 @@ interface CurrentStepProps {
 
 /** The step at hand on the floor shown, and the distance and time left from there. */
 function CurrentStep({ directions, floor, stepAt, destination }: CurrentStepProps) {
-  const texts = useLocalTexts(locationTexts);
+  const texts = useTexts(locationTexts);
   const from = directions.floors.findIndex((f) => f.floor === floor);
   if (from < 0) return null;
   const [here, ...later] = directions.floors.slice(from);
@@ -560,7 +560,7 @@ function CurrentStep({ directions, floor, stepAt, destination }: CurrentStepProp
 
 /** Every written step of the route, floor by floor, after the whole route's distance and time. */
 function Directions({ directions, current, destination }: { directions: RouteDirections; current: number; destination: string }) {
-  const texts = useLocalTexts(locationTexts);
+  const texts = useTexts(locationTexts);
   const minutes = walkingMinutes(directions.metres, walkingSettings().walkingSpeed);
   return (
     <View>
@@ -583,7 +583,7 @@ function Directions({ directions, current, destination }: { directions: RouteDir
 
 function LoadingScreen() {
   const insets = useSafeAreaInsets();
-  const texts = useLocalTexts(locationTexts);
+  const texts = useTexts(locationTexts);
   return (
     <Screen>
       <View style={[styles.plainBar, { paddingTop: insets.top }]}>
@@ -602,7 +602,7 @@ function LoadingScreen() {
 }
 
 function RouteFailed({ failure, onRetry }: { failure: RouteFailure; onRetry: () => Promise<void> }) {
-  const texts = useLocalTexts(locationTexts);
+  const texts = useTexts(locationTexts);
   const message = failure === 'no_step_free' ? texts.noStepFreeRoute : failure === 'refused' ? texts.routeRefused : texts.routeUnloaded;
   return (
     <Screen>

@@ -3,9 +3,9 @@ import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
-import { colors } from '../../core/app_theme';
-import type { Size } from '../../core/utils/path_geometry';
-import type { MapTransform } from '../../core/utils/route_framing';
+import { colors } from '@/core/app_theme';
+import type { Size } from '@/core/utils/path_geometry';
+import type { MapTransform } from '@/core/utils/route_framing';
 
 export type { MapTransform };
 

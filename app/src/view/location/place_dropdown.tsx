@@ -11,13 +11,13 @@ import {
   type TextInputKeyPressEventData,
 } from 'react-native';
 
-import { colors, fontFamily, fontSizes, shadows, spacing } from '../../core/app_theme';
-import { AppIcon } from '../../core/components/app_icon';
-import { NetworkImage } from '../../core/components/network_image';
-import { pressedStyle, Tappable } from '../../core/components/tappable';
-import type { Areas } from '../../core/model/records';
-import { matchesSearch } from '../../core/utils/fold_search';
-import { getIcon } from '../../core/utils/images';
+import { colors, fontFamily, fontSizes, shadows, spacing } from '@/core/app_theme';
+import { AppIcon } from '@/core/components/app_icon';
+import { NetworkImage } from '@/core/components/network_image';
+import { pressedStyle, Tappable } from '@/core/components/tappable';
+import type { Areas } from '@/core/model/records';
+import { matchesSearch } from '@/core/utils/fold_search';
+import { getIcon } from '@/core/utils/images';
 import { activeOption, controlsMenu, openOnArrowKeys } from './menu_link';
 
 /** One row of a place drop-down. */

@@ -1,9 +1,9 @@
-import { catalogue } from '../../state/catalogue/store';
-import type { LocationArgument, RouteParams } from '../../core/route/route_names';
-import { resolveRouteArgument } from '../../core/route/use_route_argument';
-import { prepareLocationList } from '../../state/wayfinding/actions';
-import { routeEndOf } from '../../state/wayfinding/selection';
-import { useWayfindingStore } from '../../state/wayfinding/store';
+import { catalogue } from '@/state/catalogue/store';
+import type { LocationArgument, RouteParams } from '@/core/route/route_names';
+import { resolveRouteArgument } from '@/core/route/use_route_argument';
+import { prepareLocationList } from '@/state/wayfinding/actions';
+import { routeEndOf } from '@/state/wayfinding/selection';
+import { useWayfindingStore } from '@/state/wayfinding/store';
 
 /** The floor map of an address: both places found among the route selection's, on their entry points' floors. */
 export function routeArgumentOf({ from, to, step_free }: RouteParams): LocationArgument | undefined {

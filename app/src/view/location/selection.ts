@@ -1,6 +1,6 @@
-import type { Areas } from '../../core/model/records';
-import type { LocationArgument } from '../../core/route/route_names';
-import { routeEndOf as endpoint, type Selection } from '../../state/wayfinding/selection';
+import type { Areas } from '@/core/model/records';
+import type { LocationArgument } from '@/core/route/route_names';
+import { routeEndOf as endpoint, type Selection } from '@/state/wayfinding/selection';
 
 /** The entry shown for a position: the first entry with the same identifier. */
 export function shownEntry(list: readonly Areas[], position: number): Areas | undefined {

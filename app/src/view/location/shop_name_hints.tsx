@@ -1,10 +1,10 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fontFamily, fontSizes, radii, spacing } from '../../core/app_theme';
-import type { StoreLabel } from '../../core/components/gridpainter';
-import { useTr } from '../../core/languages/i18n';
-import type { NameBox } from '../../core/utils/name_fitting';
+import { colors, fontFamily, fontSizes, radii, spacing } from '@/core/app_theme';
+import type { StoreLabel } from '@/core/components/gridpainter';
+import { useTr } from '@/core/languages/i18n';
+import type { NameBox } from '@/core/utils/name_fitting';
 
 /** A shortened name on the plan, with the shop it names: pressed, hovered or focused, it shows whole. */
 export interface NameTarget {

@@ -1,12 +1,12 @@
 import React, { ReactNode } from 'react';
 
-import { colors } from '../../core/app_theme';
-import { AppIcon } from '../../core/components/app_icon';
-import { useTr } from '../../core/languages/i18n';
-import { goBack } from '../../core/route/navigation';
-import { selectTab } from '../../state/shell/actions';
-import { setStartHere } from '../../state/wayfinding/actions';
-import { useDeviceMemory } from '../../state/wayfinding/device_memory';
+import { colors } from '@/core/app_theme';
+import { AppIcon } from '@/core/components/app_icon';
+import { useTr } from '@/core/languages/i18n';
+import { goBack } from '@/core/route/navigation';
+import { selectTab } from '@/state/shell/actions';
+import { setStartHere } from '@/state/wayfinding/actions';
+import { useDeviceMemory } from '@/state/wayfinding/device_memory';
 import { showRouteToCar } from './car_route';
 
 /** The route selection's tab in the shell. */

@@ -1,5 +1,5 @@
-import { TEXT, textGroup, type GroupLookup, type TextGroup } from '../../core/languages/local_texts';
-import { FLOOR_OFFSET } from '../../core/utils/location_list';
+import { TEXT, textGroup, type GroupLookup, type TextGroup } from '@/core/languages/text_groups';
+import { FLOOR_OFFSET } from '@/core/utils/location_list';
 import type { DirectionStep } from './directions';
 
 export interface LocationTexts {

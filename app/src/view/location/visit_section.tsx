@@ -1,16 +1,16 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, fontFamily, fontSizes, spacing } from '../../core/app_theme';
-import { AppIcon } from '../../core/components/app_icon';
-import { Button, IconButton } from '../../core/components/button';
-import { useLocalTexts } from '../../core/languages/local_texts';
-import type { Areas } from '../../core/model/records';
-import { openRoute } from '../../core/route/navigation';
-import { positionOf, refAt, type Selection } from '../../state/wayfinding/selection';
-import { useWayfindingStore } from '../../state/wayfinding/store';
-import { addStop, chooseStop, MAX_VISIT_STOPS, planVisitOf, removeStop } from '../../state/wayfinding/visit';
-import type { VisitPlan } from '../../state/wayfinding/visit_plan';
+import { colors, fontFamily, fontSizes, spacing } from '@/core/app_theme';
+import { AppIcon } from '@/core/components/app_icon';
+import { Button, IconButton } from '@/core/components/button';
+import { useTexts } from '@/core/languages/text_groups';
+import type { Areas } from '@/core/model/records';
+import { openRoute } from '@/core/route/navigation';
+import { positionOf, refAt, type Selection } from '@/state/wayfinding/selection';
+import { useWayfindingStore } from '@/state/wayfinding/store';
+import { addStop, chooseStop, MAX_VISIT_STOPS, planVisitOf, removeStop } from '@/state/wayfinding/visit';
+import type { VisitPlan } from '@/state/wayfinding/visit_plan';
 import { walkingMinutes } from './directions';
 import { PlaceDropdown, type PlaceDropdownProps, type PlaceOption } from './place_dropdown';
 import { shownEntry } from './selection';
@@ -32,7 +32,7 @@ interface VisitSectionProps {
 
 /** Further stops after the destination, and the plan that orders them for the shortest walk. */
 export function VisitSection({ places, options, selection, canPlan, stepFree, dropdownTexts }: VisitSectionProps) {
-  const texts = useLocalTexts(locationTexts);
+  const texts = useTexts(locationTexts);
   const stops = useWayfindingStore((state) => state.stops);
   const visit = useWayfindingStore((state) => state.visit);
   const startRef = refAt(places, selection.start);
@@ -89,7 +89,7 @@ export function VisitSection({ places, options, selection, canPlan, stepFree, dr
 
 /** The stops numbered in visiting order, the whole walk, what could not be planned, and the way in. */
 function PlannedVisit({ plan }: { plan: VisitPlan }) {
-  const texts = useLocalTexts(locationTexts);
+  const texts = useTexts(locationTexts);
   const { metresPerCell, walkingSpeed } = walkingSettings();
   const metres = Math.round(plan.totalCells * metresPerCell);
   const first = plan.legs[0];

@@ -2,7 +2,7 @@ import React from 'react';
 import { View } from 'react-native';
 import Svg, { Circle, G, Path, Rect } from 'react-native-svg';
 
-import { colors } from '../../core/app_theme';
+import { colors } from '@/core/app_theme';
 
 
 interface IconProps {

@@ -2,20 +2,20 @@ import { Image } from 'expo-image';
 import React, { useEffect } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { colors, fontSizes, radii, spacing } from '../../core/app_theme';
-import { useLocalTexts } from '../../core/languages/local_texts';
-import { useConnectivityStore } from '../../state/connectivity/store';
-import { connectivityTexts } from '../../state/connectivity/texts';
+import { colors, fontSizes, radii, spacing } from '@/core/app_theme';
+import { useTexts } from '@/core/languages/text_groups';
+import { useConnectivityStore } from '@/state/connectivity/store';
+import { connectivityTexts } from '@/state/connectivity/texts';
 import { prefetchScreens } from '../app/prefetch_pages';
-import { registerServiceWorker } from '../../core/service/service_worker';
-import { readRememberedProvider, runProvider, type LoginChoice } from '../../state/account/sign_in';
-import { checkCookieOnLogin, enterShell, initFirebase } from '../../state/account/start';
+import { registerServiceWorker } from '@/core/service/service_worker';
+import { readRememberedProvider, runProvider, type LoginChoice } from '@/state/account/sign_in';
+import { checkCookieOnLogin, enterShell, initFirebase } from '@/state/account/start';
 import { logoSource } from './logo_source';
 import { decorativePicture, namedPicture } from './picture_props';
 import type { ProviderTile } from './provider_tile';
 import { providerTiles } from './provider_tiles';
-import { Button, IconButton } from '../../core/components/button';
-import { Content, Screen } from '../../core/components/screen';
+import { Button, IconButton } from '@/core/components/button';
+import { Content, Screen } from '@/core/components/screen';
 
 const headerPicture = require('../../../assets/loginsplash.webp');
 const caption = require('../../../assets/signwith.webp');
@@ -98,7 +98,7 @@ export function LoginView() {
 /** Offline, no sign-in can work: said before the visitor tries. */
 function FirstSignInNote() {
   const online = useConnectivityStore((state) => state.online);
-  const texts = useLocalTexts(connectivityTexts);
+  const texts = useTexts(connectivityTexts);
   if (online) return null;
   return (
     <Text style={styles.note} role="alert">

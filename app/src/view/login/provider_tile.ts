@@ -1,6 +1,6 @@
 import type { ImageSourcePropType } from 'react-native';
 
-import type { SignInProvider } from '../../core/service/firebase';
+import type { SignInProvider } from '@/core/service/firebase';
 
 export interface ProviderTile {
   provider: SignInProvider;

@@ -1,18 +1,18 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions } from 'react-native';
 
-import { spacing } from '../../core/app_theme';
-import { buildUpdateAppDialog } from '../../core/components/dialogs/update_app_dialog';
-import { LoadFailed } from '../../core/components/load_failed';
-import { Screen } from '../../core/components/screen';
-import { useLocalTexts, TEXT, textGroup, type TextGroup } from '../../core/languages/local_texts';
-import { BUILD_NUMBER } from '../../core/settings';
-import { preferences } from '../../core/storage/preferences';
-import { getSettings } from '../../state/shell/get_settings';
-import { checkVersion } from '../../state/account/actions';
-import { startWithoutNetwork } from '../../state/account/offline_start';
-import { leaveSplash } from '../../state/account/start';
-import { isOffline } from '../../state/connectivity/store';
+import { spacing } from '@/core/app_theme';
+import { buildUpdateAppDialog } from '@/core/components/dialogs/update_app_dialog';
+import { LoadFailed } from '@/core/components/load_failed';
+import { Screen } from '@/core/components/screen';
+import { useTexts, TEXT, textGroup, type TextGroup } from '@/core/languages/text_groups';
+import { BUILD_NUMBER } from '@/core/settings';
+import { preferences } from '@/core/storage/preferences';
+import { getSettings } from '@/state/shell/get_settings';
+import { checkVersion } from '@/state/account/actions';
+import { startWithoutNetwork } from '@/state/account/offline_start';
+import { leaveSplash } from '@/state/account/start';
+import { isOffline } from '@/state/connectivity/store';
 import { SplashLogo } from './splash_logo';
 import { MINIMUM_SPLASH_MS } from './splash_timing';
 
@@ -56,7 +56,7 @@ export function SplashView() {
 }
 
 function UnreadableVersion({ onRetry }: { onRetry: () => void }) {
-  const texts = useLocalTexts(unreadableTexts);
+  const texts = useTexts(unreadableTexts);
   return <LoadFailed onRetry={onRetry} message={texts.message} />;
 }
 

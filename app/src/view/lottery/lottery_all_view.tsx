@@ -1,13 +1,13 @@
 import React from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { spacing } from '../../core/app_theme';
-import { Content, Header, Screen } from '../../core/components/screen';
-import { useTr } from '../../core/languages/i18n';
-import { openRoute } from '../../core/route/navigation';
-import { EmptyList, ListTitle, listStyles } from '../../core/components/list_frame';
+import { spacing } from '@/core/app_theme';
+import { Content, Header, Screen } from '@/core/components/screen';
+import { useTr } from '@/core/languages/i18n';
+import { openRoute } from '@/core/route/navigation';
+import { EmptyList, ListTitle, listStyles } from '@/core/components/list_frame';
 import { PROMOTION_ITEM_HEIGHT, PromotionCard } from '../campaign/promotion_card';
-import { useLotteries } from '../../state/catalogue/hooks';
+import { useLotteries } from '@/state/catalogue/hooks';
 
 /** Every lottery the app holds. */
 export function LotteryAllView() {

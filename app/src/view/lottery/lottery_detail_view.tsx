@@ -1,22 +1,22 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 
-import { Content, Header, Screen } from '../../core/components/screen';
-import { useTr } from '../../core/languages/i18n';
-import { Lottery } from '../../core/model/records';
-import { useDetailRecord } from '../../core/route/use_detail_record';
-import { NotFound } from '../../core/components/not_found';
-import { ShareButton } from '../../core/components/share_button';
-import { useScreenTitle } from '../../core/route/use_screen_title';
-import { useRouteArgument } from '../../core/route/use_route_argument';
-import { logEvent } from '../../core/service/analytics';
-import { getMain } from '../../core/utils/images';
-import { hasTrackingPermission } from '../../state/shell/permissions';
-import { currentUser } from '../../state/account/hooks';
-import { showLotteryEntries, showLotteryJoinCode } from '../../state/promotions/actions';
-import { DetailPending, JoinActions, PromotionBody } from '../../core/components/detail_frame';
+import { Content, Header, Screen } from '@/core/components/screen';
+import { useTr } from '@/core/languages/i18n';
+import { Lottery } from '@/core/model/records';
+import { useDetailRecord } from '@/core/route/use_detail_record';
+import { NotFound } from '@/core/components/not_found';
+import { ShareButton } from '@/core/components/share_button';
+import { useScreenTitle } from '@/core/route/use_screen_title';
+import { useRouteArgument } from '@/core/route/use_route_argument';
+import { logEvent } from '@/core/service/analytics';
+import { getMain } from '@/core/utils/images';
+import { hasTrackingPermission } from '@/state/shell/permissions';
+import { currentUser } from '@/state/account/hooks';
+import { showLotteryEntries, showLotteryJoinCode } from '@/state/promotions/actions';
+import { DetailPending, JoinActions, PromotionBody } from '@/core/components/detail_frame';
 import { hasDescription, useShown } from '../campaign/promotion_rules';
-import { readLottery } from '../../state/catalogue/actions';
-import { useLotteries } from '../../state/catalogue/hooks';
+import { readLottery } from '@/state/catalogue/actions';
+import { useLotteries } from '@/state/catalogue/hooks';
 
 /** One lottery: the join code to show at the counter and the visitor's tickets. */
 export function LotteryDetailView() {

@@ -1,22 +1,22 @@
 import React, { useId, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { colors, fontFamily, fontSizes, spacing } from '../../core/app_theme';
-import { AppIcon } from '../../core/components/app_icon';
-import { showDialog } from '../../core/components/dialog_frame';
-import { Tappable } from '../../core/components/tappable';
-import { IconButton } from '../../core/components/button';
-import { useTr } from '../../core/languages/i18n';
-import { useLocalTexts } from '../../core/languages/local_texts';
+import { colors, fontFamily, fontSizes, spacing } from '@/core/app_theme';
+import { AppIcon } from '@/core/components/app_icon';
+import { showDialog } from '@/core/components/dialog_frame';
+import { Tappable } from '@/core/components/tappable';
+import { IconButton } from '@/core/components/button';
+import { useTr } from '@/core/languages/i18n';
+import { useTexts } from '@/core/languages/text_groups';
 import { countriesFor, searchCountries, type Country } from './country_codes';
 import { profileTexts } from './texts';
-import { useLanguage } from '../../state/shell/hooks';
+import { useLanguage } from '@/state/shell/hooks';
 
 const ROW_HEIGHT = 48;
 
 /** The dial-code button; it opens a searchable list of countries with "+90" first. */
 export function CountryCodePicker({ value, onChange }: { value: string; onChange: (dialCode: string) => void }) {
-  const texts = useLocalTexts(profileTexts);
+  const texts = useTexts(profileTexts);
   const open = () => {
     void showDialog<string>((close) => <CountrySheet onChoose={(dialCode) => close(dialCode)} onClose={() => close()} />).then(
       (dialCode) => {
@@ -39,7 +39,7 @@ export function CountryCodePicker({ value, onChange }: { value: string; onChange
 
 function CountrySheet({ onChoose, onClose }: { onChoose: (dialCode: string) => void; onClose: () => void }) {
   const t = useTr();
-  const texts = useLocalTexts(profileTexts);
+  const texts = useTexts(profileTexts);
   const language = useLanguage();
   const countries = useMemo(() => countriesFor(language), [language]);
   const [search, setSearch] = useState('');

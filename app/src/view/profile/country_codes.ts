@@ -1,6 +1,6 @@
 import { getCountries, getCountryCallingCode } from 'libphonenumber-js/min';
 
-import { matchesSearch } from '../../core/utils/fold_search';
+import { matchesSearch } from '@/core/utils/fold_search';
 import { countryName } from './country_names';
 import { HOME_DIAL_CODE, regionOf } from './phone_number';
 

@@ -1,11 +1,11 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, fontFamily, fontSizes, spacing } from '../../core/app_theme';
-import { deleteAccount } from '../../state/account/actions';
-import { useTr } from '../../core/languages/i18n';
-import { Button } from '../../core/components/button';
-import { DialogFrame, showDialog } from '../../core/components/dialog_frame';
+import { colors, fontFamily, fontSizes, spacing } from '@/core/app_theme';
+import { deleteAccount } from '@/state/account/actions';
+import { useTr } from '@/core/languages/i18n';
+import { Button } from '@/core/components/button';
+import { DialogFrame, showDialog } from '@/core/components/dialog_frame';
 
 /** The first question before an account is deleted; `confirm` leads to the last one. */
 export function deleteAccountDialog(): void {

@@ -1,6 +1,6 @@
 import { otpDialogs } from '../app/hook_dialogs';
-import { installHooks } from '../../core/service/registry';
-import { lazyModule } from '../../core/service/lazy_hook';
+import { installHooks } from '@/core/service/registry';
+import { lazyModule } from '@/core/service/lazy_hook';
 
 const dialogs = lazyModule(otpDialogs);
 

@@ -1,20 +1,20 @@
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, fontFamily, fontSizes, spacing } from '../../core/app_theme';
-import { useTr } from '../../core/languages/i18n';
-import { useLocalTexts } from '../../core/languages/local_texts';
-import { replacePlaceholder } from '../../core/languages/lookup';
-import { requestCode, verifyCode } from '../../state/account/actions';
-import { useUser } from '../../state/account/hooks';
-import { codePauseLeft } from '../../core/service/api/code_pause';
-import { CODE_DIGITS, codeFieldText, isCompleteCode } from '../../core/utils/pasted_input';
-import { openPrivacyPolicy } from '../../core/utils/privacy_policy';
-import { Button, useBusyAction } from '../../core/components/button';
-import { CheckBox } from '../../core/components/check_box';
-import { DialogFrame, showDialog } from '../../core/components/dialog_frame';
-import { UnderlinedInput } from '../../core/components/underlined_input';
-import { accountTexts } from '../../state/account/account_texts';
+import { colors, fontFamily, fontSizes, spacing } from '@/core/app_theme';
+import { useTr } from '@/core/languages/i18n';
+import { useTexts } from '@/core/languages/text_groups';
+import { replacePlaceholder } from '@/core/languages/lookup';
+import { requestCode, verifyCode } from '@/state/account/actions';
+import { useUser } from '@/state/account/hooks';
+import { codePauseLeft } from '@/core/service/api/code_pause';
+import { CODE_DIGITS, codeFieldText, isCompleteCode } from '@/core/utils/pasted_input';
+import { openPrivacyPolicy } from '@/core/utils/privacy_policy';
+import { Button, useBusyAction } from '@/core/components/button';
+import { CheckBox } from '@/core/components/check_box';
+import { DialogFrame, showDialog } from '@/core/components/dialog_frame';
+import { UnderlinedInput } from '@/core/components/underlined_input';
+import { accountTexts } from '@/state/account/account_texts';
 import { OTP_AUTOCOMPLETE } from './otp_autocomplete';
 
 /**
@@ -64,7 +64,7 @@ export function otpVerifyDialog(): void {
 
 function OtpVerifyDialog({ onClose }: { onClose: () => void }) {
   const t = useTr();
-  const texts = useLocalTexts(accountTexts);
+  const texts = useTexts(accountTexts);
   const [code, setCode] = useState('');
   const complete = isCompleteCode(code);
   const apply = useBusyAction(async () => {

@@ -1,10 +1,10 @@
 import React, { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, fontFamily, fontSizes, spacing } from '../../core/app_theme';
-import { UnderlinedInput } from '../../core/components/underlined_input';
-import { useLanguageCode, useTr } from '../../core/languages/i18n';
-import { digitsOf } from '../../core/utils/pasted_input';
+import { colors, fontFamily, fontSizes, spacing } from '@/core/app_theme';
+import { UnderlinedInput } from '@/core/components/underlined_input';
+import { useLanguageCode, useTr } from '@/core/languages/i18n';
+import { digitsOf } from '@/core/utils/pasted_input';
 import { CountryCodePicker } from './country_code_picker';
 import { countryLabel } from './country_codes';
 import { displayPhone, HOME_DIAL_CODE, HOME_DIGITS, internationalPhone, phoneProblem, readPhoneField } from './phone_number';

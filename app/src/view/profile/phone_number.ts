@@ -1,6 +1,6 @@
 import { AsYouType, Metadata, parsePhoneNumberFromString, validatePhoneNumberLength, type CountryCode } from 'libphonenumber-js/min';
 
-import { asciiDigits, digitsOf } from '../../core/utils/pasted_input';
+import { asciiDigits, digitsOf } from '@/core/utils/pasted_input';
 
 /** The mall's own country: its numbers keep the rule of exactly ten digits. */
 export const HOME_DIAL_CODE = '+90';

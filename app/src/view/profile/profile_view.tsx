@@ -1,24 +1,24 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors, fontFamily, fontSizes, spacing } from '../../core/app_theme';
-import { Content, Header, Screen } from '../../core/components/screen';
-import { AppIcon } from '../../core/components/app_icon';
-import { AssetIcon } from '../../core/components/asset_icon';
-import { DialogFrame, showDialog } from '../../core/components/dialog_frame';
-import { Button, type ButtonVariant } from '../../core/components/button';
-import { CheckBox } from '../../core/components/check_box';
+import { colors, fontFamily, fontSizes, spacing } from '@/core/app_theme';
+import { Content, Header, Screen } from '@/core/components/screen';
+import { AppIcon } from '@/core/components/app_icon';
+import { AssetIcon } from '@/core/components/asset_icon';
+import { DialogFrame, showDialog } from '@/core/components/dialog_frame';
+import { Button, type ButtonVariant } from '@/core/components/button';
+import { CheckBox } from '@/core/components/check_box';
 import { deleteAccountDialog } from './delete_account_dialogs';
 import { otpSendDialog } from './otp_dialogs';
-import { blankErrorSnackBar, errorSnackBar } from '../../core/components/snackbars';
-import { UnderlinedInput } from '../../core/components/underlined_input';
-import { tr, useTr } from '../../core/languages/i18n';
-import { useLocalTexts } from '../../core/languages/local_texts';
-import { appHooks } from '../../core/service/registry';
-import { NAME_MAX_LENGTH, nameFieldText } from '../../core/utils/pasted_input';
-import { requestFirebaseNotificationPermission, subNotifications } from '../../state/shell/permissions';
-import { refreshUser, saveProfile } from '../../state/account/actions';
-import { currentUser, useUser } from '../../state/account/hooks';
+import { blankErrorSnackBar, errorSnackBar } from '@/core/components/snackbars';
+import { UnderlinedInput } from '@/core/components/underlined_input';
+import { tr, useTr } from '@/core/languages/i18n';
+import { useTexts } from '@/core/languages/text_groups';
+import { appHooks } from '@/core/service/registry';
+import { NAME_MAX_LENGTH, nameFieldText } from '@/core/utils/pasted_input';
+import { requestFirebaseNotificationPermission, subNotifications } from '@/state/shell/permissions';
+import { refreshUser, saveProfile } from '@/state/account/actions';
+import { currentUser, useUser } from '@/state/account/hooks';
 import { PhoneField } from './phone_field';
 import { decideSave, isEmailEditable, permissionsOf, refusalText, storedPhone, type ProfileForm } from './save_rules';
 import { profileTexts } from './texts';
@@ -30,7 +30,7 @@ type Boxes = Pick<ProfileForm, 'allowNotifications' | 'allowEmails' | 'allowSms'
 /** The visitor's name, e-mail, phone and news permissions; save, sign out, delete. */
 export function ProfileView() {
   const t = useTr();
-  const texts = useLocalTexts(profileTexts);
+  const texts = useTexts(profileTexts);
   const { width } = useWindowDimensions();
   // A quarter of a phone's width; no wider on a wide window, where the form keeps a reading column.
   const buttonWidth = Math.min(width / 4, 160);

@@ -1,7 +1,7 @@
-import { textLanguage, tr } from '../../core/languages/i18n';
-import type { QVUser } from '../../core/model/records';
-import { digitsOf, nameForSave } from '../../core/utils/pasted_input';
-import { getPermissions } from '../../state/shell/permissions';
+import { textLanguage, tr } from '@/core/languages/i18n';
+import type { QVUser } from '@/core/model/records';
+import { digitsOf, nameForSave } from '@/core/utils/pasted_input';
+import { getPermissions } from '@/state/shell/permissions';
 import { countryLabel } from './country_codes';
 import { phoneProblem, type PhoneProblem } from './phone_number';
 

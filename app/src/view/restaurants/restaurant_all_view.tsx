@@ -1,20 +1,20 @@
 import React, { useMemo, useState } from 'react';
 
-import { Content, Header, Screen } from '../../core/components/screen';
-import { LoadFailed } from '../../core/components/load_failed';
-import { useTr } from '../../core/languages/i18n';
-import { useLocalTexts } from '../../core/languages/local_texts';
+import { Content, Header, Screen } from '@/core/components/screen';
+import { LoadFailed } from '@/core/components/load_failed';
+import { useTr } from '@/core/languages/i18n';
+import { useTexts } from '@/core/languages/text_groups';
 import { StoreGrid } from '../store/store_grid';
 import { filterStores } from '../store/store_search';
 import { ListHeader } from '../store/list_header';
 import { storeTexts } from '../store/texts';
 import { useStoresLoaded } from '../store/use_stores_loaded';
-import { useRestaurants } from '../../state/catalogue/hooks';
+import { useRestaurants } from '@/state/catalogue/hooks';
 
 /** The mall's restaurants, searched by name. */
 export function RestaurantAllView() {
   const t = useTr();
-  const texts = useLocalTexts(storeTexts);
+  const texts = useTexts(storeTexts);
   const restaurants = useRestaurants();
   const { state, retry } = useStoresLoaded();
   const [text, setText] = useState('');

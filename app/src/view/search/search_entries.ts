@@ -1,4 +1,4 @@
-import type { Areas, Campaigns, Events, Lottery } from '../../core/model/records';
+import type { Areas, Campaigns, Events, Lottery } from '@/core/model/records';
 import type { SearchCategory, SearchEntry, SearchKind } from './search_mall';
 
 /** The area kind of the mall's entrances. */

@@ -1,6 +1,6 @@
 import MiniSearch, { type SearchResult } from 'minisearch';
 
-import { foldSearch } from '../../core/utils/fold_search';
+import { foldSearch } from '@/core/utils/fold_search';
 
 /** The kinds of places and offers the mall-wide search finds, in the order their groups are shown. */
 export const SEARCH_KINDS = ['store', 'restaurant', 'campaign', 'lottery', 'event', 'service', 'entrance'] as const;

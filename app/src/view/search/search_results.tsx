@@ -1,10 +1,10 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, fontFamily, fontSizes, spacing } from '../../core/app_theme';
-import { Button } from '../../core/components/button';
-import { Tappable } from '../../core/components/tappable';
-import { useTr } from '../../core/languages/i18n';
+import { colors, fontFamily, fontSizes, spacing } from '@/core/app_theme';
+import { Button } from '@/core/components/button';
+import { Tappable } from '@/core/components/tappable';
+import { useTr } from '@/core/languages/i18n';
 import type { SearchAnswer, SearchCategory, SearchEntry, SearchKind } from './search_mall';
 
 const KIND_TITLES: Record<SearchKind, string> = {

@@ -2,13 +2,13 @@ import React, { useDeferredValue, useEffect, useMemo, useRef, useState } from 'r
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors, fontFamily, fontSizes, readingWidth, spacing } from '../../core/app_theme';
-import { AppIcon } from '../../core/components/app_icon';
-import { Button, IconButton } from '../../core/components/button';
-import { pushOverlay } from '../../core/components/overlay_stack';
-import { useScrollFocus } from '../../core/components/scroll_focus';
-import { useTr } from '../../core/languages/i18n';
-import { readRecentSearches, rememberSearch, useRecentSearches } from '../../state/search/recent_searches';
+import { colors, fontFamily, fontSizes, readingWidth, spacing } from '@/core/app_theme';
+import { AppIcon } from '@/core/components/app_icon';
+import { Button, IconButton } from '@/core/components/button';
+import { pushOverlay } from '@/core/components/overlay_stack';
+import { useScrollFocus } from '@/core/components/scroll_focus';
+import { useTr } from '@/core/languages/i18n';
+import { readRecentSearches, rememberSearch, useRecentSearches } from '@/state/search/recent_searches';
 import { searchMall, type SearchEntry } from './search_mall';
 import { NoMatch, SearchGroups } from './search_results';
 import { openSearchHit, useReadRemainingPages, useSearchCorpus } from './use_search_corpus';

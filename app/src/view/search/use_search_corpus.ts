@@ -1,9 +1,9 @@
 import { useEffect, useMemo } from 'react';
 
-import type { Areas, Campaigns, Events, Lottery } from '../../core/model/records';
-import { openRoute } from '../../core/route/navigation';
-import { LAST_PAGE } from '../../core/service/api/resources/catalogue';
-import { loadNextCampaigns, loadNextEvents, pageCursor } from '../../state/catalogue/actions';
+import type { Areas, Campaigns, Events, Lottery } from '@/core/model/records';
+import { openRoute } from '@/core/route/navigation';
+import { LAST_PAGE } from '@/core/service/api/resources/catalogue';
+import { loadNextCampaigns, loadNextEvents, pageCursor } from '@/state/catalogue/actions';
 import {
   useCampaigns,
   useEventCategories,
@@ -13,11 +13,11 @@ import {
   useServices,
   useStoreCategories,
   useStores,
-} from '../../state/catalogue/hooks';
-import { selectTab } from '../../state/shell/actions';
-import { loadWaysIn, setDestinationPlace } from '../../state/wayfinding/actions';
-import { usePlaces } from '../../state/wayfinding/hooks';
-import { useWayfindingStore } from '../../state/wayfinding/store';
+} from '@/state/catalogue/hooks';
+import { selectTab } from '@/state/shell/actions';
+import { loadWaysIn, setDestinationPlace } from '@/state/wayfinding/actions';
+import { usePlaces } from '@/state/wayfinding/hooks';
+import { useWayfindingStore } from '@/state/wayfinding/store';
 import { areaEntries, categoriesOf, keyOf, promotionEntries, type EntryRecords } from './search_entries';
 import { makeSearchCorpus, type SearchCorpus, type SearchEntry } from './search_mall';
 

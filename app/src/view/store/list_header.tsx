@@ -1,8 +1,8 @@
 import React from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { colors, fontFamily, fontSizes, spacing } from '../../core/app_theme';
-import { SearchBar } from '../../core/components/searchbar';
+import { colors, fontFamily, fontSizes, spacing } from '@/core/app_theme';
+import { SearchBar } from '@/core/components/searchbar';
 
 const MIN_SEARCH = 180;
 const MAX_SEARCH = 420;

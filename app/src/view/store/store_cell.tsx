@@ -1,10 +1,10 @@
 import React, { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { StoreListCard } from '../../core/components/cards';
-import { inFlow } from '../../core/components/in_flow';
-import { OpenNowLabel } from '../../core/components/open_now_label';
-import type { Areas } from '../../core/model/records';
+import { StoreListCard } from '@/core/components/cards';
+import { inFlow } from '@/core/components/in_flow';
+import { OpenNowLabel } from '@/core/components/open_now_label';
+import type { Areas } from '@/core/model/records';
 import { cardOfCell, OPEN_NOW_HEIGHT } from './cell_box';
 
 /** One square of the store grid: the store's card above its opening hours. */

@@ -1,14 +1,14 @@
 import React, { useCallback, useMemo, useState, type SyntheticEvent } from 'react';
 
-import { colors, fontFamily, fontSizes, shadows } from '../../core/app_theme';
-import { appIconGlyphs } from '../../core/components/app_icon';
-import { storeCardPictureBox, storeCardSpacing } from '../../core/components/cards';
-import { listPictureSource, SPINNING_RING_PICTURE } from '../../core/components/list_picture.web';
-import { openNowLook, useOpenNowLine } from '../../core/components/open_now_label';
-import { pressedStyle } from '../../core/components/tappable';
-import type { Areas } from '../../core/model/records';
-import { openRoute } from '../../core/route/navigation';
-import { getIcon } from '../../core/utils/images';
+import { colors, fontFamily, fontSizes, shadows } from '@/core/app_theme';
+import { appIconGlyphs } from '@/core/components/app_icon';
+import { storeCardPictureBox, storeCardSpacing } from '@/core/components/cards';
+import { listPictureSource, SPINNING_RING_PICTURE } from '@/core/components/list_picture.web';
+import { openNowLook, useOpenNowLine } from '@/core/components/open_now_label';
+import { pressedStyle } from '@/core/components/tappable';
+import type { Areas } from '@/core/model/records';
+import { openRoute } from '@/core/route/navigation';
+import { getIcon } from '@/core/utils/images';
 import { cardOfCell, OPEN_NOW_HEIGHT } from './cell_box';
 
 const ICON_FONT = 'material';

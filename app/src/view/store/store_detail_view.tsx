@@ -1,32 +1,32 @@
 import React, { ReactNode, useEffect, useMemo } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fontFamily, fontScaleCaps, fontSizes, radii, spacing } from '../../core/app_theme';
-import { Content, Header, Screen } from '../../core/components/screen';
-import { AssetIcon } from '../../core/components/asset_icon';
-import { ImageSlider } from '../../core/components/imageslider';
-import { LoadFailed } from '../../core/components/load_failed';
-import { NetworkImage } from '../../core/components/network_image';
-import { OpenNowLabel } from '../../core/components/open_now_label';
-import { IconButton } from '../../core/components/button';
-import { useTr } from '../../core/languages/i18n';
-import { useLocalTexts } from '../../core/languages/local_texts';
-import { Areas } from '../../core/model/records';
-import { goBack } from '../../core/route/navigation';
-import { useDetailRecord } from '../../core/route/use_detail_record';
-import { NotFound } from '../../core/components/not_found';
-import { ShareButton } from '../../core/components/share_button';
-import { useScreenTitle } from '../../core/route/use_screen_title';
-import { useRouteArgument } from '../../core/route/use_route_argument';
-import { sendEvent } from '../../core/service/analytics';
-import { getIcon, getMain, placeholderImage } from '../../core/utils/images';
-import { isOpenableAddress, openAddress } from '../../core/utils/open_address';
-import { setDestinationPlace } from '../../state/wayfinding/actions';
+import { colors, fontFamily, fontScaleCaps, fontSizes, radii, spacing } from '@/core/app_theme';
+import { Content, Header, Screen } from '@/core/components/screen';
+import { AssetIcon } from '@/core/components/asset_icon';
+import { ImageSlider } from '@/core/components/imageslider';
+import { LoadFailed } from '@/core/components/load_failed';
+import { NetworkImage } from '@/core/components/network_image';
+import { OpenNowLabel } from '@/core/components/open_now_label';
+import { IconButton } from '@/core/components/button';
+import { useTr } from '@/core/languages/i18n';
+import { useTexts } from '@/core/languages/text_groups';
+import { Areas } from '@/core/model/records';
+import { goBack } from '@/core/route/navigation';
+import { useDetailRecord } from '@/core/route/use_detail_record';
+import { NotFound } from '@/core/components/not_found';
+import { ShareButton } from '@/core/components/share_button';
+import { useScreenTitle } from '@/core/route/use_screen_title';
+import { useRouteArgument } from '@/core/route/use_route_argument';
+import { sendEvent } from '@/core/service/analytics';
+import { getIcon, getMain, placeholderImage } from '@/core/utils/images';
+import { isOpenableAddress, openAddress } from '@/core/utils/open_address';
+import { setDestinationPlace } from '@/state/wayfinding/actions';
 import { StoreWayButtons } from '../location/store_way_buttons';
 import { storeTexts } from './texts';
-import { readStore } from '../../state/catalogue/actions';
-import { useStores } from '../../state/catalogue/hooks';
-import { selectTab } from '../../state/shell/actions';
+import { readStore } from '@/state/catalogue/actions';
+import { useStores } from '@/state/catalogue/hooks';
+import { selectTab } from '@/state/shell/actions';
 
 const websiteIcon = require('../../../assets/icons/website.png');
 const phoneIcon = require('../../../assets/icons/phone.png');
@@ -39,7 +39,7 @@ export function StoreDetailView() {
   const routeArgument = useRouteArgument('/store_detail');
   const argument = useMemo(() => routeArgument ?? new Areas(), [routeArgument]);
   const t = useTr();
-  const texts = useLocalTexts(storeTexts);
+  const texts = useTexts(storeTexts);
   const stores = useStores();
   const { record: store, pending, failed, notFound, retry } = useDetailRecord({
     hint: argument,
@@ -118,7 +118,7 @@ export function StoreDetailView() {
 
 /** The dark bar of the store's actions, kept on screen below the scrolling body. */
 function StoreActions({ store, web, phone }: { store: Areas; web: string; phone: string }) {
-  const texts = useLocalTexts(storeTexts);
+  const texts = useTexts(storeTexts);
   const dialAddress = `tel:${phone}`;
   return (
     <View style={styles.actionArea}>

@@ -1,11 +1,11 @@
 import React, { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View, type LayoutChangeEvent, type ListRenderItem } from 'react-native';
 
-import { spacing } from '../../core/app_theme';
-import { preloadStoreCard } from '../../core/components/cards';
-import { FixedRowList } from '../../core/components/fixed_row_list';
-import { inFlow, paintedAlone } from '../../core/components/in_flow';
-import type { Areas } from '../../core/model/records';
+import { spacing } from '@/core/app_theme';
+import { preloadStoreCard } from '@/core/components/cards';
+import { FixedRowList } from '@/core/components/fixed_row_list';
+import { inFlow, paintedAlone } from '@/core/components/in_flow';
+import type { Areas } from '@/core/model/records';
 import { cardOfCell } from './cell_box';
 import { StoreCell } from './store_cell';
 

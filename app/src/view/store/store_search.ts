@@ -1,5 +1,5 @@
-import type { Areas } from '../../core/model/records';
-import { matchesSearch } from '../../core/utils/fold_search';
+import type { Areas } from '@/core/model/records';
+import { matchesSearch } from '@/core/utils/fold_search';
 import { searchMall, type SearchCategory, type SearchCorpus } from '../search/search_mall';
 
 function titleOf(store: Areas): string {

@@ -1,13 +1,13 @@
 import React, { useMemo, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { colors } from '../../core/app_theme';
-import { CategoriesBar } from '../../core/components/categoriesbar';
-import { LoadFailed } from '../../core/components/load_failed';
-import { Content } from '../../core/components/screen';
-import { useTr } from '../../core/languages/i18n';
-import { useLocalTexts } from '../../core/languages/local_texts';
-import { useStoreCategories, useStores } from '../../state/catalogue/hooks';
+import { colors } from '@/core/app_theme';
+import { CategoriesBar } from '@/core/components/categoriesbar';
+import { LoadFailed } from '@/core/components/load_failed';
+import { Content } from '@/core/components/screen';
+import { useTr } from '@/core/languages/i18n';
+import { useTexts } from '@/core/languages/text_groups';
+import { useStoreCategories, useStores } from '@/state/catalogue/hooks';
 import { ListHeader } from './list_header';
 import { StoreGrid } from './store_grid';
 import { NO_FILTER, onTyped, selectCategory, storesFor, type StoreFilter } from './store_search';
@@ -15,12 +15,12 @@ import { NoMatch } from '../search/search_results';
 import { useStoreSearchCorpus } from '../search/use_search_corpus';
 import { storeTexts } from './texts';
 import { useStoresLoaded } from './use_stores_loaded';
-import { useLanguage } from '../../state/shell/hooks';
+import { useLanguage } from '@/state/shell/hooks';
 
 /** The store directory tab: search, one category at a time, the grid. */
 export function StoreView() {
   const t = useTr();
-  const texts = useLocalTexts(storeTexts);
+  const texts = useTexts(storeTexts);
   const stores = useStores();
   // Subscribed so that the category labels redraw in a new language.
   useLanguage();

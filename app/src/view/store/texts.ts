@@ -1,4 +1,4 @@
-import { TEXT, textGroup, type TextGroup } from '../../core/languages/local_texts';
+import { TEXT, textGroup, type TextGroup } from '@/core/languages/text_groups';
 
 /** Names and messages of the store screens, from the translation table. */
 export const storeTexts: TextGroup<{

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import { loadStores, storesHeld } from '../../state/catalogue/actions';
-import { useStores } from '../../state/catalogue/hooks';
+import { loadStores, storesHeld } from '@/state/catalogue/actions';
+import { useStores } from '@/state/catalogue/hooks';
 
 export type StoresState = 'ready' | 'loading' | 'failed';
 

@@ -7,7 +7,7 @@ import { Tappable } from '../../components/tappable';
 import { Button } from '../../components/button';
 import { fetchDemoAccounts, type DemoAccount } from './dev_identity_api';
 import type { SignInProvider } from './identity';
-import { useLocalTexts, TEXT, textGroup, type TextGroup } from '../../languages/local_texts';
+import { useTexts, TEXT, textGroup, type TextGroup } from '../../languages/text_groups';
 
 export interface ChosenAccount {
   email: string;
@@ -58,7 +58,7 @@ function ProviderSheet({
   onChoose: (account: ChosenAccount) => void;
   onCancel: () => void;
 }) {
-  const texts = useLocalTexts(sheetTexts);
+  const texts = useTexts(sheetTexts);
   const accounts = useDemoAccounts(provider);
   const [email, setEmail] = useState('');
   const [invalid, setInvalid] = useState(false);

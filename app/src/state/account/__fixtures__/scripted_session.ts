@@ -1,4 +1,4 @@
-import { appApi, BaseState } from '../../../core/base_state';
+import { appApi, BaseState } from '@/core/base_state';
 import * as catalogueActions from '../../catalogue/actions';
 import * as accountActions from '../actions';
 

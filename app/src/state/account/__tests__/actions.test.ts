@@ -1,15 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { SnackBarType } from '../../../core/components/snackbar_queue';
-import { setAppLanguage, tr } from '../../../core/languages/i18n';
+import { SnackBarType } from '@/core/components/snackbar_queue';
+import { setAppLanguage, tr } from '@/core/languages/i18n';
 import { arrangeState } from '../../testing/arrange_state';
-import { QVUser } from '../../../core/model/records';
-import { clearCodePauseForTests, codePauseLeft } from '../../../core/service/api/code_pause';
+import { QVUser } from '@/core/model/records';
+import { clearCodePauseForTests, codePauseLeft } from '@/core/service/api/code_pause';
 import { BASE, API_ROOT, clientWith, connectionErrorSnackbar, freshStart, openOverlays, snackbars } from '../../testing/client_fixture';
-import { never, ok, pathOf, queryOf, refused, type FakeAnswer } from '../../../core/service/api/testing/fake_backend';
-import { installHooks } from '../../../core/service/registry';
-import { preferences } from '../../../core/storage/preferences';
-import { secureStore } from '../../../core/storage/secure_store';
+import { never, ok, pathOf, queryOf, refused, type FakeAnswer } from '@/core/service/api/testing/fake_backend';
+import { installHooks } from '@/core/service/registry';
+import { preferences } from '@/core/storage/preferences';
+import { secureStore } from '@/core/storage/secure_store';
 import { checkVersion, deleteAccount, login, refreshUser, requestCode, restoreSession, saveProfile, verifyCode } from '../actions';
 import { useAccountStore } from '../store';
 

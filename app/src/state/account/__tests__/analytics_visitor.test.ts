@@ -1,5 +1,5 @@
-import { QVUser } from '../../../core/model/records';
-import { clearRecentEvents, recentEvents, sendEvent } from '../../../core/service/analytics';
+import { QVUser } from '@/core/model/records';
+import { clearRecentEvents, recentEvents, sendEvent } from '@/core/service/analytics';
 import { arrangeState } from '../../testing/arrange_state';
 
 const settle = () => new Promise((done) => setImmediate(done));

@@ -1,15 +1,15 @@
 import { CommonActions } from '@react-navigation/native';
 
-import { clearSnackbars, useSnackbarQueue } from '../../../core/components/snackbar_queue';
-import { tr } from '../../../core/languages/i18n';
-import { forgetHeldAddress, linking } from '../../../core/route/linking';
+import { clearSnackbars, useSnackbarQueue } from '@/core/components/snackbar_queue';
+import { tr } from '@/core/languages/i18n';
+import { forgetHeldAddress, linking } from '@/core/route/linking';
 import { useShellStore } from '../../shell/store';
 import { openVisitAddress } from '../../wayfinding/visit_address';
 import { enterApp, installAddressesInside, keepOutUntilSignIn } from '../enter_address';
 import { useAccountStore } from '../store';
 
 const listeners: (() => void)[] = [];
-jest.mock('../../../core/route/navigation', () => ({
+jest.mock('@/core/route/navigation', () => ({
   currentRouteName: jest.fn(() => '/login'),
   replaceStack: jest.fn(),
   navigationRef: {

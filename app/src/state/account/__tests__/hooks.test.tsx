@@ -4,9 +4,9 @@ import { Text } from 'react-native';
 import { useShallow } from 'zustand/react/shallow';
 
 import { arrangeState } from '../../testing/arrange_state';
-import { Areas, QVUser, VehicleActs } from '../../../core/model/records';
+import { Areas, QVUser, VehicleActs } from '@/core/model/records';
 import { clientWith, freshStart } from '../../testing/client_fixture';
-import { ok } from '../../../core/service/api/testing/fake_backend';
+import { ok } from '@/core/service/api/testing/fake_backend';
 import { refreshUser } from '../actions';
 import { useUser } from '../hooks';
 import { useAccountStore, type AccountState } from '../store';

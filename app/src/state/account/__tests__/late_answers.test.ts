@@ -1,10 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { QVUser, type CouponActs, type VehicleActs } from '../../../core/model/records';
-import { FakeIdentity } from '../../../core/service/firebase/__fixtures__/fake_identity';
-import { setIdentityForTests } from '../../../core/service/firebase/identity_instance';
-import { ok, pathOf, queryOf, type FakeAnswer, type SeenRequest } from '../../../core/service/api/testing/fake_backend';
-import { preferences } from '../../../core/storage/preferences';
+import { QVUser, type CouponActs, type VehicleActs } from '@/core/model/records';
+import { FakeIdentity } from '@/core/service/firebase/__fixtures__/fake_identity';
+import { setIdentityForTests } from '@/core/service/firebase/identity_instance';
+import { ok, pathOf, queryOf, type FakeAnswer, type SeenRequest } from '@/core/service/api/testing/fake_backend';
+import { preferences } from '@/core/storage/preferences';
 import { cachedData } from '../../cached';
 import { HELD_COUPONS, HELD_TICKETS } from '../../promotions/queries';
 import { loadHeld } from '../../promotions/reads';
@@ -18,7 +18,7 @@ import { refreshUser } from '../actions';
 import { logOut } from '../sign_out';
 import { useAccountStore } from '../store';
 
-jest.mock('../../../core/route/navigation', () => require('../../../core/service/firebase/__fixtures__/fake_navigation'));
+jest.mock('@/core/route/navigation', () => require('@/core/service/firebase/__fixtures__/fake_navigation'));
 
 const ayse = { id: 1, uuid: 'u-ayse', name: 'Ayşe', sms_verify: true };
 const berk = { id: 2, uuid: 'u-berk', name: 'Berk', sms_verify: true };

@@ -1,6 +1,6 @@
 import { openOverlays } from '../../testing/client_fixture';
-import { ok } from '../../../core/service/api/testing/fake_backend';
-import { installHooks } from '../../../core/service/registry';
+import { ok } from '@/core/service/api/testing/fake_backend';
+import { installHooks } from '@/core/service/registry';
 import { expectEachClosesItsOwn, heldBackend, overlapCases, signedInStart, type Operation } from '../../__fixtures__/held_backend';
 import { loadEventsOfCategory } from '../../catalogue/actions';
 import { deleteAccount, refreshUser, saveProfile, verifyCode } from '../actions';

@@ -1,9 +1,9 @@
-import { never, ok } from '../../../core/service/api/testing/fake_backend';
+import { never, ok } from '@/core/service/api/testing/fake_backend';
 import { BASE, clientWith, connectionErrorSnackbar, freshStart, snackbars } from '../../testing/client_fixture';
 import { checkVersion } from '../actions';
 
 // The browser's form: the page sends the version request before the script arrives.
-jest.mock('../../../core/service/api/page_requests', () => jest.requireActual('../../../core/service/api/page_requests.web'));
+jest.mock('@/core/service/api/page_requests', () => jest.requireActual('../../../core/service/api/page_requests.web'));
 
 const PATH = '/static/mobile_version';
 const SENT_AT = 1_700_000_000_000;

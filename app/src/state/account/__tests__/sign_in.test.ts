@@ -1,18 +1,18 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act } from '@testing-library/react-native';
 
-import { withLoading } from '../../../core/components/loading';
-import { useOverlayStore } from '../../../core/components/overlay_stack';
-import { clearSnackbars, useSnackbarQueue } from '../../../core/components/snackbar_queue';
+import { withLoading } from '@/core/components/loading';
+import { useOverlayStore } from '@/core/components/overlay_stack';
+import { clearSnackbars, useSnackbarQueue } from '@/core/components/snackbar_queue';
 import { resetStateForTests } from '../../testing/reset_state';
 import { arrangeState } from '../../testing/arrange_state';
-import { QVUser } from '../../../core/model/records';
+import { QVUser } from '@/core/model/records';
 import { clientWith } from '../../testing/client_fixture';
-import { ok, refused, type FakeAnswer } from '../../../core/service/api/testing/fake_backend';
-import { FakeIdentity, googleUser } from '../../../core/service/firebase/__fixtures__/fake_identity';
-import { replaceStack, setCurrentRoute } from '../../../core/service/firebase/__fixtures__/fake_navigation';
-import { setIdentityForTests } from '../../../core/service/firebase/identity_instance';
-import { sha256ofString } from '../../../core/service/firebase/nonce';
+import { ok, refused, type FakeAnswer } from '@/core/service/api/testing/fake_backend';
+import { FakeIdentity, googleUser } from '@/core/service/firebase/__fixtures__/fake_identity';
+import { replaceStack, setCurrentRoute } from '@/core/service/firebase/__fixtures__/fake_navigation';
+import { setIdentityForTests } from '@/core/service/firebase/identity_instance';
+import { sha256ofString } from '@/core/service/firebase/nonce';
 import { scriptedClient } from '../__fixtures__/scripted_session';
 import * as accountActions from '../actions';
 import { refreshUser } from '../actions';
@@ -23,7 +23,7 @@ import { useAccountStore } from '../store';
 import { dayOf, useDeviceMemory } from '../../wayfinding/device_memory';
 import { appleLogin, facebookLogin, signInAnonymously, signInWith, signInWithGoogle } from '../sign_in';
 
-jest.mock('../../../core/route/navigation', () => require('../../../core/service/firebase/__fixtures__/fake_navigation'));
+jest.mock('@/core/route/navigation', () => require('@/core/service/firebase/__fixtures__/fake_navigation'));
 
 let auth: FakeIdentity;
 

@@ -1,16 +1,16 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
-import { appApi, BaseState } from '../../../core/base_state';
+import { appApi, BaseState } from '@/core/base_state';
 import { useShellStore } from '../../shell/store';
 import { heldCarsNow, resetStateForTests } from '../../testing/reset_state';
 import { useWayfindingStore } from '../../wayfinding/store';
 import { dayOf, useDeviceMemory } from '../../wayfinding/device_memory';
 import { arrangeState } from '../../testing/arrange_state';
-import { Areas, Campaigns, Events, Lottery, Notifications, QVUser, VehicleActs } from '../../../core/model/records';
-import { FakeIdentity, googleUser } from '../../../core/service/firebase/__fixtures__/fake_identity';
-import { replaceStack } from '../../../core/service/firebase/__fixtures__/fake_navigation';
-import { setIdentityForTests } from '../../../core/service/firebase/identity_instance';
+import { Areas, Campaigns, Events, Lottery, Notifications, QVUser, VehicleActs } from '@/core/model/records';
+import { FakeIdentity, googleUser } from '@/core/service/firebase/__fixtures__/fake_identity';
+import { replaceStack } from '@/core/service/firebase/__fixtures__/fake_navigation';
+import { setIdentityForTests } from '@/core/service/firebase/identity_instance';
 import * as catalogueActions from '../../catalogue/actions';
 import { pageCursor } from '../../catalogue/actions';
 import { catalogue, setCatalogue } from '../../catalogue/store';
@@ -22,7 +22,7 @@ import { logOut } from '../sign_out';
 import { useAccountStore } from '../store';
 import { notificationsNow } from '../../shell/notification_queries';
 
-jest.mock('../../../core/route/navigation', () => require('../../../core/service/firebase/__fixtures__/fake_navigation'));
+jest.mock('@/core/route/navigation', () => require('@/core/service/firebase/__fixtures__/fake_navigation'));
 
 const storedPreferences = () => ({
   ...(AsyncStorage as unknown as { __INTERNAL_MOCK_STORAGE__: Record<string, string> }).__INTERNAL_MOCK_STORAGE__,

@@ -1,17 +1,17 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
-import { appApi, BaseState } from '../../../core/base_state';
-import { useOverlayStore } from '../../../core/components/overlay_stack';
+import { appApi, BaseState } from '@/core/base_state';
+import { useOverlayStore } from '@/core/components/overlay_stack';
 import { resetStateForTests } from '../../testing/reset_state';
 import { arrangeState } from '../../testing/arrange_state';
-import { QVUser } from '../../../core/model/records';
-import { FakeIdentity, googleUser } from '../../../core/service/firebase/__fixtures__/fake_identity';
-import { replaceStack, setCurrentRoute } from '../../../core/service/firebase/__fixtures__/fake_navigation';
-import { SPLASH_ROUTE } from '../../../core/route/route_names';
-import { setIdentityForTests } from '../../../core/service/firebase/identity_instance';
-import { LocalPush, setPushForTests, type PushMessageData } from '../../../core/service/push';
-import { appHooks, resetHooks } from '../../../core/service/registry';
+import { QVUser } from '@/core/model/records';
+import { FakeIdentity, googleUser } from '@/core/service/firebase/__fixtures__/fake_identity';
+import { replaceStack, setCurrentRoute } from '@/core/service/firebase/__fixtures__/fake_navigation';
+import { SPLASH_ROUTE } from '@/core/route/route_names';
+import { setIdentityForTests } from '@/core/service/firebase/identity_instance';
+import { LocalPush, setPushForTests, type PushMessageData } from '@/core/service/push';
+import { appHooks, resetHooks } from '@/core/service/registry';
 import * as catalogueActions from '../../catalogue/actions';
 import { catalogue } from '../../catalogue/store';
 import * as keptActions from '../../kept/actions';
@@ -21,7 +21,7 @@ import { installSignIn } from '../install';
 import { checkCookie, checkCookieOnLogin, deviceToken, enterShell, initFirebase, leaveSplash, openedMessageData, resetStartForTests } from '../start';
 import { useAccountStore } from '../store';
 
-jest.mock('../../../core/route/navigation', () => require('../../../core/service/firebase/__fixtures__/fake_navigation'));
+jest.mock('@/core/route/navigation', () => require('@/core/service/firebase/__fixtures__/fake_navigation'));
 jest.mock('expo-crypto', () => ({ getRandomBytes: (count: number) => new Uint8Array(count).fill(171) }));
 
 const NOW_S = 1_750_000_000;

@@ -1,14 +1,14 @@
-import { useOverlayStore } from '../../../core/components/overlay_stack';
-import { loadSignedInCode } from '../../../view/app/page_loaders';
-import { replaceStack } from '../../../core/service/firebase/__fixtures__/fake_navigation';
+import { useOverlayStore } from '@/core/components/overlay_stack';
+import { loadSignedInCode } from '@/view/app/page_loaders';
+import { replaceStack } from '@/core/service/firebase/__fixtures__/fake_navigation';
 import { connectionErrorSnackbar, freshStart, snackbars } from '../../testing/client_fixture';
 import { scriptedClient } from '../__fixtures__/scripted_session';
 import { enterShell } from '../start';
 
 // The browser's form: the screens after the login arrive in a chunk of their own.
-jest.mock('../../../view/app/screens_ready', () => jest.requireActual('../../../view/app/screens_ready.web'));
-jest.mock('../../../view/app/page_loaders', () => ({ loadSignedInCode: jest.fn() }));
-jest.mock('../../../core/route/navigation', () => require('../../../core/service/firebase/__fixtures__/fake_navigation'));
+jest.mock('@/view/app/screens_ready', () => jest.requireActual('../../../view/app/screens_ready.web'));
+jest.mock('@/view/app/page_loaders', () => ({ loadSignedInCode: jest.fn() }));
+jest.mock('@/core/route/navigation', () => require('@/core/service/firebase/__fixtures__/fake_navigation'));
 
 const loadCode = jest.mocked(loadSignedInCode);
 

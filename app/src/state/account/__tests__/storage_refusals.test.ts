@@ -1,11 +1,11 @@
-import { SnackBarType } from '../../../core/components/snackbar_queue';
-import { tr } from '../../../core/languages/i18n';
+import { SnackBarType } from '@/core/components/snackbar_queue';
+import { tr } from '@/core/languages/i18n';
 import { useAccountStore } from '../store';
 import { arrangeState } from '../../testing/arrange_state';
-import { QVUser } from '../../../core/model/records';
+import { QVUser } from '@/core/model/records';
 import { clientWith, freshStart, openOverlays, snackbars } from '../../testing/client_fixture';
-import { ok, type FakeAnswer } from '../../../core/service/api/testing/fake_backend';
-import { preferences } from '../../../core/storage/preferences';
+import { ok, type FakeAnswer } from '@/core/service/api/testing/fake_backend';
+import { preferences } from '@/core/storage/preferences';
 import { refreshUser, saveProfile, verifyCode } from '../actions';
 
 let warn: jest.SpyInstance;

@@ -1,22 +1,22 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { appApi, BaseState } from '../../../core/base_state';
+import { appApi, BaseState } from '@/core/base_state';
 import { useAccountStore } from '../store';
 import { heldCarsNow, heldCouponsNow, resetStateForTests } from '../../testing/reset_state';
 import { useValetStore } from '../../valet/store';
 import { catalogue } from '../../catalogue/store';
 import { arrangeState } from '../../testing/arrange_state';
-import { CouponActs, QVUser, VehicleActs } from '../../../core/model/records';
-import { FakeIdentity } from '../../../core/service/firebase/__fixtures__/fake_identity';
-import { setIdentityForTests } from '../../../core/service/firebase/identity_instance';
+import { CouponActs, QVUser, VehicleActs } from '@/core/model/records';
+import { FakeIdentity } from '@/core/service/firebase/__fixtures__/fake_identity';
+import { setIdentityForTests } from '@/core/service/firebase/identity_instance';
 import { signInAnonymously } from '../sign_in';
-import { campaign, event, lottery, notification, store } from '../../../view/home/__fixtures__/records';
+import { campaign, event, lottery, notification, store } from '@/view/home/__fixtures__/records';
 import * as accountActions from '../actions';
 import { forgetVisitor } from '../sign_out';
 import { useShellStore } from '../../shell/store';
 import { notificationCountNow, notificationsNow } from '../../shell/notification_queries';
 
-jest.mock('../../../core/route/navigation', () => require('../../../core/service/firebase/__fixtures__/fake_navigation'));
+jest.mock('@/core/route/navigation', () => require('@/core/service/firebase/__fixtures__/fake_navigation'));
 
 function signedInUser(): QVUser {
   const user = new QVUser();

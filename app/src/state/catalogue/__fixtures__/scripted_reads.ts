@@ -1,7 +1,7 @@
-import { BaseState } from '../../../core/base_state';
-import { failed, success, type ApiResult } from '../../../core/service/api/http/answer';
-import type { ReadOutcome } from '../../../core/service/api/list_rules';
-import { LAST_PAGE, type CatalogueApi, type Page } from '../../../core/service/api/resources/catalogue';
+import { BaseState } from '@/core/base_state';
+import { failed, success, type ApiResult } from '@/core/service/api/http/answer';
+import type { ReadOutcome } from '@/core/service/api/list_rules';
+import { LAST_PAGE, type CatalogueApi, type Page } from '@/core/service/api/resources/catalogue';
 
 /** The catalogue resource of the shared client, for a test to script its reads. */
 export function catalogueResource(): CatalogueApi {

@@ -1,11 +1,11 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import type { JsonObject } from '../../../core/model/json';
+import type { JsonObject } from '@/core/model/json';
 import { useWayfindingStore } from '../../wayfinding/store';
 import { arrangeState } from '../../testing/arrange_state';
-import { Areas, Campaigns } from '../../../core/model/records';
+import { Areas, Campaigns } from '@/core/model/records';
 import { API_ROOT, clientWith, freshStart, openOverlays, snackbars } from '../../testing/client_fixture';
-import { heldAnswer, ok, pathOf, queryOf, refused, type FakeHandler } from '../../../core/service/api/testing/fake_backend';
+import { heldAnswer, ok, pathOf, queryOf, refused, type FakeHandler } from '@/core/service/api/testing/fake_backend';
 import {
   forgetCategories,
   loadAll,

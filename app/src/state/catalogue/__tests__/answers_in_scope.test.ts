@@ -1,7 +1,7 @@
-import type { JsonObject } from '../../../core/model/json';
+import type { JsonObject } from '@/core/model/json';
 import { arrangeState } from '../../testing/arrange_state';
 import { API_ROOT, clientWith, freshStart, snackbars } from '../../testing/client_fixture';
-import { ok, pathOf, queryOf, refused, type FakeAnswer, type SeenRequest } from '../../../core/service/api/testing/fake_backend';
+import { ok, pathOf, queryOf, refused, type FakeAnswer, type SeenRequest } from '@/core/service/api/testing/fake_backend';
 import { useAccountStore } from '../../account/store';
 import { loadLotteries, loadNextCampaigns, loadNextEvents, loadStores, pageCursor, readCampaign } from '../actions';
 import { catalogue } from '../store';

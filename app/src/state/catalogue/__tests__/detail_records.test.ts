@@ -1,5 +1,5 @@
-import { Areas, Campaigns } from '../../../core/model/records';
-import { handRecord } from '../../../core/route/route_params';
+import { Areas, Campaigns } from '@/core/model/records';
+import { handRecord } from '@/core/route/route_params';
 import { arrangeState } from '../../testing/arrange_state';
 import { freshStart } from '../../testing/client_fixture';
 import { queryClient } from '../../query';

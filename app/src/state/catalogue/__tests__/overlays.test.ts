@@ -1,7 +1,7 @@
-import { withLoading } from '../../../core/components/loading';
-import { useOverlayStore } from '../../../core/components/overlay_stack';
+import { withLoading } from '@/core/components/loading';
+import { useOverlayStore } from '@/core/components/overlay_stack';
 import { clientWith, openOverlays } from '../../testing/client_fixture';
-import { ok, type FakeAnswer } from '../../../core/service/api/testing/fake_backend';
+import { ok, type FakeAnswer } from '@/core/service/api/testing/fake_backend';
 import { expectEachClosesItsOwn, heldBackend, overlapCases, signedInStart, type Operation } from '../../__fixtures__/held_backend';
 import { loadEventsOfCategory } from '../actions';
 

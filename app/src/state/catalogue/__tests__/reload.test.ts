@@ -1,10 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { appApi, BaseState } from '../../../core/base_state';
+import { appApi, BaseState } from '@/core/base_state';
 import { resetStateForTests } from '../../testing/reset_state';
 import { arrangeState } from '../../testing/arrange_state';
-import { CONNECTION_NOTICE, failed, success } from '../../../core/service/api/http/answer';
-import { campaign, event, lottery, notification, store } from '../../../view/home/__fixtures__/records';
+import { CONNECTION_NOTICE, failed, success } from '@/core/service/api/http/answer';
+import { campaign, event, lottery, notification, store } from '@/view/home/__fixtures__/records';
 import { pageCursor, refreshCatalogue } from '../actions';
 import { catalogue, setCatalogue } from '../store';
 import { catalogueResource, lastPage, listRead, refusedRead } from '../__fixtures__/scripted_reads';

@@ -2,11 +2,11 @@ import { arrangeState } from '../../testing/arrange_state';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
-import { BaseState } from '../../../core/base_state';
+import { BaseState } from '@/core/base_state';
 import { resetStateForTests } from '../../testing/reset_state';
-import { Areas, QVUser, VehicleActs } from '../../../core/model/records';
-import { replaceStack } from '../../../core/service/firebase/__fixtures__/fake_navigation';
-import { reportReachability } from '../../../core/service/api/http/reachability';
+import { Areas, QVUser, VehicleActs } from '@/core/model/records';
+import { replaceStack } from '@/core/service/firebase/__fixtures__/fake_navigation';
+import { reportReachability } from '@/core/service/api/http/reachability';
 import { requestCode, saveProfile, verifyCode } from '../../account/actions';
 import { openKeptShell, startWithoutNetwork } from '../../account/offline_start';
 import { catalogue, useCatalogueStore } from '../../catalogue/store';
@@ -20,7 +20,7 @@ import { installConnectivity, onReconnect, setOnline, uninstallConnectivityForTe
 import { useAccountStore } from '../../account/store';
 import { isOffline, resetConnectivityForTests, useConnectivityStore } from '../store';
 
-jest.mock('../../../core/route/navigation', () => require('../../../core/service/firebase/__fixtures__/fake_navigation'));
+jest.mock('@/core/route/navigation', () => require('@/core/service/firebase/__fixtures__/fake_navigation'));
 
 const secureValues = (SecureStore as unknown as { __values: Map<string, string> }).__values;
 

@@ -3,7 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { stopQueryCacheForTests } from '../../testing/query_cache';
 import { encodeFloorGrids } from '@quarvell/pathfinder';
 
-import { Areas, Campaigns, QVUser } from '../../../core/model/records';
+import { Areas, Campaigns, QVUser } from '@/core/model/records';
 import { logOut } from '../../account/sign_out';
 import { useAccountStore } from '../../account/store';
 import { catalogue, useCatalogueStore } from '../../catalogue/store';
@@ -15,7 +15,7 @@ import { resetStateForTests } from '../../testing/reset_state';
 import { useWayfindingStore } from '../../wayfinding/store';
 import { keepFloorGridsRead, keepNow, keptFloorGrids, keptReadAt, mallClock, restoreKept } from '../actions';
 
-jest.mock('../../../core/route/navigation', () => require('../../../core/service/firebase/__fixtures__/fake_navigation'));
+jest.mock('@/core/route/navigation', () => require('@/core/service/firebase/__fixtures__/fake_navigation'));
 
 const store = (id: number, title: string, category = 'shoe') =>
   Areas.fromJson({ id, details: [{ title }], category, location: { data: [{ floor: 1, cell: 10 + id }] } });

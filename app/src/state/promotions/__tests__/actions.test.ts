@@ -1,8 +1,8 @@
-import { clearSnackbars } from '../../../core/components/snackbar_queue';
+import { clearSnackbars } from '@/core/components/snackbar_queue';
 import { arrangeState } from '../../testing/arrange_state';
-import { Campaigns, QVUser } from '../../../core/model/records';
+import { Campaigns, QVUser } from '@/core/model/records';
 import { API_ROOT, clientWith, connectionErrorSnackbar, freshStart, snackbars, type ShownSnackbar } from '../../testing/client_fixture';
-import { ok, pathOf, queryOf, refused, type FakeAnswer } from '../../../core/service/api/testing/fake_backend';
+import { ok, pathOf, queryOf, refused, type FakeAnswer } from '@/core/service/api/testing/fake_backend';
 import { forgetVisitor } from '../../account/sign_out';
 import { useAccountStore } from '../../account/store';
 import { takeCoupon } from '../coupon_taking';
@@ -10,7 +10,7 @@ import { loadCoupons, loadTickets, readCampaignCoupons, readLotteryEntries } fro
 import { cachedData } from '../../cached';
 import { queryClient, scopedKey } from '../../query';
 import { CAMPAIGN_COUPONS, HELD_COUPONS, HELD_TICKETS } from '../queries';
-import type { CouponActs, LotteryActs } from '../../../core/model/records';
+import type { CouponActs, LotteryActs } from '@/core/model/records';
 
 const heldCoupons = () => cachedData<CouponActs[]>(HELD_COUPONS);
 const heldTickets = () => cachedData<LotteryActs[]>(HELD_TICKETS);

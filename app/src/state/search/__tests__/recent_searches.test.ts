@@ -1,4 +1,4 @@
-import { preferences } from '../../../core/storage/preferences';
+import { preferences } from '@/core/storage/preferences';
 import { forgetRecentSearches, readRecentSearches, rememberSearch, useRecentSearchesStore } from '../recent_searches';
 
 function queries(): string[] {

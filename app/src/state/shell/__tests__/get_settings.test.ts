@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as Localization from 'expo-localization';
 
-import { tr } from '../../../core/languages/i18n';
+import { tr } from '@/core/languages/i18n';
 import { useShellStore } from '../store';
 import { resetStateForTests } from '../../testing/reset_state';
 import { getSettings } from '../get_settings';

@@ -3,28 +3,28 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { appApi, BaseState } from '../../../core/base_state';
-import { changeLanguageDialog } from '../../../view/bottom_navigation/change_language_dialog';
-import { OverlayHost } from '../../../core/components/overlay_host';
-import { closeAllOverlays } from '../../../core/components/overlay_stack';
-import { initTranslations, setAppLanguage, tr } from '../../../core/languages/i18n';
+import { appApi, BaseState } from '@/core/base_state';
+import { changeLanguageDialog } from '@/view/bottom_navigation/change_language_dialog';
+import { OverlayHost } from '@/core/components/overlay_host';
+import { closeAllOverlays } from '@/core/components/overlay_stack';
+import { initTranslations, setAppLanguage, tr } from '@/core/languages/i18n';
 import { resetStateForTests } from '../../testing/reset_state';
 import { useValetStore } from '../../valet/store';
 import { arrangeState } from '../../testing/arrange_state';
-import { QVUser } from '../../../core/model/records';
+import { QVUser } from '@/core/model/records';
 import { clientWith } from '../../testing/client_fixture';
-import { never, refused } from '../../../core/service/api/testing/fake_backend';
-import { installHooks, resetHooks } from '../../../core/service/registry';
-import { setPushForTests, type PushService } from '../../../core/service/push';
-import { TEST_WINDOW } from '../../../core/testing/screen_harness';
-import { campaign, notification, store } from '../../../view/home/__fixtures__/records';
+import { never, refused } from '@/core/service/api/testing/fake_backend';
+import { installHooks, resetHooks } from '@/core/service/registry';
+import { setPushForTests, type PushService } from '@/core/service/push';
+import { TEST_WINDOW } from '@/core/testing/screen_harness';
+import { campaign, notification, store } from '@/view/home/__fixtures__/records';
 import { useShellStore } from '../store';
 import { catalogue, setCatalogue } from '../../catalogue/store';
 import { pageCursor } from '../../catalogue/actions';
 import * as catalogueActions from '../../catalogue/actions';
 import { notificationsNow, putNotifications } from '../notification_queries';
 
-jest.mock('../../../core/route/navigation', () => {
+jest.mock('@/core/route/navigation', () => {
   const actual = jest.requireActual('../../../core/route/navigation');
   return { ...actual, replaceStack: jest.fn() };
 });

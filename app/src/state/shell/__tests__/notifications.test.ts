@@ -1,15 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import type { JsonObject } from '../../../core/model/json';
+import type { JsonObject } from '@/core/model/json';
 import { arrangeState } from '../../testing/arrange_state';
-import type { Notifications } from '../../../core/model/records';
-import { clearRecentEvents, recentEvents } from '../../../core/service/analytics';
+import type { Notifications } from '@/core/model/records';
+import { clearRecentEvents, recentEvents } from '@/core/service/analytics';
 import { clientWith, freshStart, snackbars } from '../../testing/client_fixture';
-import { heldAnswer, ok, pathOf, queryOf, refused } from '../../../core/service/api/testing/fake_backend';
-import * as openedMessage from '../../../core/service/push/opened_message';
-import { installHooks } from '../../../core/service/registry';
-import { preferences } from '../../../core/storage/preferences';
-import { campaign, event, lottery, notification, store } from '../../../view/home/__fixtures__/records';
+import { heldAnswer, ok, pathOf, queryOf, refused } from '@/core/service/api/testing/fake_backend';
+import * as openedMessage from '@/core/service/push/opened_message';
+import { installHooks } from '@/core/service/registry';
+import { preferences } from '@/core/storage/preferences';
+import { campaign, event, lottery, notification, store } from '@/view/home/__fixtures__/records';
 import {
   loadNotificationDetail,
   loadNotifications,
@@ -21,7 +21,7 @@ import { SEEN_NOTIFICATIONS_KEY, useShellStore } from '../store';
 import { useAccountStore } from '../../account/store';
 import { notificationCountNow, notificationsNow, putNotifications } from '../notification_queries';
 
-jest.mock('../../../core/route/navigation', () => ({ openRoute: jest.fn() }));
+jest.mock('@/core/route/navigation', () => ({ openRoute: jest.fn() }));
 const { openRoute } = jest.requireMock('../../../core/route/navigation') as { openRoute: jest.Mock };
 
 beforeEach(async () => {

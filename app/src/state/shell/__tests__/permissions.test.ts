@@ -1,6 +1,6 @@
 import { arrangeState } from '../../testing/arrange_state';
-import { QVUser } from '../../../core/model/records';
-import { setPushForTests, type PushPermissionStatus, type PushService } from '../../../core/service/push';
+import { QVUser } from '@/core/model/records';
+import { setPushForTests, type PushPermissionStatus, type PushService } from '@/core/service/push';
 import { getPermissions, hasPermission, requestFirebaseNotificationPermission } from '../permissions';
 
 function userWith(permission: string): QVUser {

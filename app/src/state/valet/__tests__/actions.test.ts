@@ -1,13 +1,13 @@
-import { SnackBarType } from '../../../core/components/snackbar_queue';
-import { tr } from '../../../core/languages/i18n';
-import type { JsonObject } from '../../../core/model/json';
+import { SnackBarType } from '@/core/components/snackbar_queue';
+import { tr } from '@/core/languages/i18n';
+import type { JsonObject } from '@/core/model/json';
 import { heldCarsNow } from '../../testing/reset_state';
 import { useValetStore } from '../store';
 import { arrangeState } from '../../testing/arrange_state';
-import { QVUser, VehicleActs } from '../../../core/model/records';
-import { installHooks } from '../../../core/service/registry';
+import { QVUser, VehicleActs } from '@/core/model/records';
+import { installHooks } from '@/core/service/registry';
 import { API_ROOT, clientWith, connectionErrorSnackbar, freshStart, heldAnswer, snackbars } from '../../testing/client_fixture';
-import { ok, pathOf, queryOf, refused, type FakeAnswer } from '../../../core/service/api/testing/fake_backend';
+import { ok, pathOf, queryOf, refused, type FakeAnswer } from '@/core/service/api/testing/fake_backend';
 import { callCar, loadCars, loadExits, rateVisit } from '../actions';
 
 beforeEach(async () => {

@@ -1,8 +1,8 @@
 /** @jest-environment node */
 import { heldCarsNow } from '../../testing/reset_state';
 import { useValetStore } from '../store';
-import { VehicleActs } from '../../../core/model/records';
-import { installHooks } from '../../../core/service/registry';
+import { VehicleActs } from '@/core/model/records';
+import { installHooks } from '@/core/service/registry';
 import { withDemoBackend } from '../../__fixtures__/demo_backend';
 import { loadCars, loadExits, rateVisit } from '../actions';
 

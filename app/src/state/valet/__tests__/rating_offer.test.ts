@@ -1,13 +1,13 @@
 import { act } from '@testing-library/react-native';
 
-import { closeAllOverlays, closeOverlay, pushOverlay, type OverlayHandle } from '../../../core/components/overlay_stack';
-import type { JsonObject } from '../../../core/model/json';
+import { closeAllOverlays, closeOverlay, pushOverlay, type OverlayHandle } from '@/core/components/overlay_stack';
+import type { JsonObject } from '@/core/model/json';
 import { heldCarsNow } from '../../testing/reset_state';
 import { arrangeState } from '../../testing/arrange_state';
-import { QVUser, type VehicleActs } from '../../../core/model/records';
-import { installHooks } from '../../../core/service/registry';
+import { QVUser, type VehicleActs } from '@/core/model/records';
+import { installHooks } from '@/core/service/registry';
 import { clientWith, freshStart, openOverlays } from '../../testing/client_fixture';
-import { ok } from '../../../core/service/api/testing/fake_backend';
+import { ok } from '@/core/service/api/testing/fake_backend';
 import { loadCars } from '../actions';
 
 beforeEach(async () => {

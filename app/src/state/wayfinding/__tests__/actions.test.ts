@@ -1,9 +1,9 @@
 import { arrangeState } from '../../testing/arrange_state';
 import { forgetDeviceMemory } from '../device_memory';
-import { Areas, Details, QVUser } from '../../../core/model/records';
-import type { LocationArgument } from '../../../core/route/route_names';
+import { Areas, Details, QVUser } from '@/core/model/records';
+import type { LocationArgument } from '@/core/route/route_names';
 import { BASE, clientWith, freshStart } from '../../testing/client_fixture';
-import { ok, pathOf, queryOf } from '../../../core/service/api/testing/fake_backend';
+import { ok, pathOf, queryOf } from '@/core/service/api/testing/fake_backend';
 import { chooseDestination, chooseStart, closeRouteSelection, findRoute, loadWaysIn, prepareLocationList, setStartHere, setStepFree } from '../actions';
 import { selectionIn } from '../selection';
 import { useWayfindingStore } from '../store';

@@ -1,9 +1,9 @@
 /** @jest-environment node */
 import { arrangeState } from '../../testing/arrange_state';
-import { appApi, BaseState } from '../../../core/base_state';
+import { appApi, BaseState } from '@/core/base_state';
 import { catalogue } from '../../catalogue/store';
-import type { Areas } from '../../../core/model/records';
-import type { FetchFunction } from '../../../core/service/api/transport';
+import type { Areas } from '@/core/model/records';
+import type { FetchFunction } from '@/core/service/api/transport';
 import { withDemoBackend } from '../../__fixtures__/demo_backend';
 import { loadServices, loadStores } from '../../catalogue/actions';
 import { keptFloorGrids } from '../../kept/actions';

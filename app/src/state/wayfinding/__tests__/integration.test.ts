@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { catalogue } from '../../catalogue/store';
 import { arrangeState } from '../../testing/arrange_state';
-import type { Areas } from '../../../core/model/records';
+import type { Areas } from '@/core/model/records';
 import { withDemoBackend } from '../../__fixtures__/demo_backend';
 import { loadStores } from '../../catalogue/actions';
 import { findRoute } from '../actions';

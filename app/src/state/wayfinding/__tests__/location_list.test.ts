@@ -2,10 +2,10 @@ import { resetStateForTests } from '../../testing/reset_state';
 import { useWayfindingStore } from '../store';
 import { catalogue } from '../../catalogue/store';
 import { arrangeState } from '../../testing/arrange_state';
-import { Areas, Details } from '../../../core/model/records';
-import type { JsonObject } from '../../../core/model/json';
+import { Areas, Details } from '@/core/model/records';
+import type { JsonObject } from '@/core/model/json';
 import { prepareLocationList } from '../actions';
-import { entryFloor } from '../../../core/utils/location_list';
+import { entryFloor } from '@/core/utils/location_list';
 
 function place(id: number, title: string, location?: JsonObject): Areas {
   const area = new Areas();

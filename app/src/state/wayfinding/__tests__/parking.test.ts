@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { arrangeState } from '../../testing/arrange_state';
-import { Areas, Details } from '../../../core/model/records';
+import { Areas, Details } from '@/core/model/records';
 import { freshStart } from '../../testing/client_fixture';
 import { prepareLocationList } from '../actions';
 import { forgetDeviceMemory, useDeviceMemory } from '../device_memory';

@@ -1,7 +1,7 @@
 import { arrangeState } from '../../testing/arrange_state';
-import { Areas, Details, QVUser } from '../../../core/model/records';
+import { Areas, Details, QVUser } from '@/core/model/records';
 import { clientWith, freshStart } from '../../testing/client_fixture';
-import { ok, queryOf, refused, type FakeAnswer } from '../../../core/service/api/testing/fake_backend';
+import { ok, queryOf, refused, type FakeAnswer } from '@/core/service/api/testing/fake_backend';
 import { useWayfindingStore } from '../store';
 import { addStop, chooseStop, closeVisit, planVisit, removeStop } from '../visit';
 import { routeCost } from '../visit_plan';

@@ -1,14 +1,14 @@
 import { arrangeState } from '../../testing/arrange_state';
 import { forgetDeviceMemory } from '../device_memory';
-import { Areas, Details, QVUser } from '../../../core/model/records';
+import { Areas, Details, QVUser } from '@/core/model/records';
 import { clientWith, freshStart } from '../../testing/client_fixture';
-import { ok } from '../../../core/service/api/testing/fake_backend';
-import { openRoute } from '../../../core/route/navigation';
+import { ok } from '@/core/service/api/testing/fake_backend';
+import { openRoute } from '@/core/route/navigation';
 import { useWayfindingStore } from '../store';
 import { closeVisit } from '../visit';
 import { openVisitAddress, visitAddressOf } from '../visit_address';
 
-jest.mock('../../../core/route/navigation', () => ({ ...jest.requireActual('../../../core/route/navigation'), openRoute: jest.fn() }));
+jest.mock('@/core/route/navigation', () => ({ ...jest.requireActual('../../../core/route/navigation'), openRoute: jest.fn() }));
 
 const store = (id: number) =>
   Object.assign(new Areas(), { id, images: [], details: Object.assign(new Details(), { title: `Store ${id}` }), location: { data: [{ floor: 1, cell: 4000 + id }] } });

@@ -3,21 +3,21 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { appApi, BaseState } from '../../../core/base_state';
+import { appApi, BaseState } from '@/core/base_state';
 import { buildAnnouncement } from '../notification_dialog';
-import { OverlayHost } from '../../../core/components/overlay_host';
-import { closeAllOverlays } from '../../../core/components/overlay_stack';
-import { initTranslations } from '../../../core/languages/i18n';
-import { resetStateForTests } from '../../../state/testing/reset_state';
-import { Notifications } from '../../../core/model/records';
-import { failed, success, UNREADABLE } from '../../../core/service/api/http/answer';
+import { OverlayHost } from '@/core/components/overlay_host';
+import { closeAllOverlays } from '@/core/components/overlay_stack';
+import { initTranslations } from '@/core/languages/i18n';
+import { resetStateForTests } from '@/state/testing/reset_state';
+import { Notifications } from '@/core/model/records';
+import { failed, success, UNREADABLE } from '@/core/service/api/http/answer';
 import { notification } from '../../home/__fixtures__/records';
 import { AnnouncementDetailView } from '../announcement_detail';
-import { TEST_WINDOW } from '../../../core/testing/screen_harness';
-import { putNotifications } from '../../../state/shell/notification_queries';
+import { TEST_WINDOW } from '@/core/testing/screen_harness';
+import { putNotifications } from '@/state/shell/notification_queries';
 
-jest.mock('../../../core/route/navigation', () => ({ openRoute: jest.fn(), goBack: jest.fn() }));
-jest.mock('../../../core/route/use_route_argument', () => ({ useRouteArgument: jest.fn() }));
+jest.mock('@/core/route/navigation', () => ({ openRoute: jest.fn(), goBack: jest.fn() }));
+jest.mock('@/core/route/use_route_argument', () => ({ useRouteArgument: jest.fn() }));
 const { openRoute } = jest.requireMock('../../../core/route/navigation') as { openRoute: jest.Mock };
 const { useRouteArgument } = jest.requireMock('../../../core/route/use_route_argument') as { useRouteArgument: jest.Mock };
 

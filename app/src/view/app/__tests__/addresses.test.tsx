@@ -1,8 +1,8 @@
 import { findFocusedRoute } from '@react-navigation/native';
 
-import { addressOfState, addressTable, stateOfAddress } from '../../../core/route/address_table';
+import { addressOfState, addressTable, stateOfAddress } from '@/core/route/address_table';
 import { AppPages } from '../app_pages';
-import { TAB_ROUTES } from '../../../core/route/route_names';
+import { TAB_ROUTES } from '@/core/route/route_names';
 
 jest.mock('../../login/login_view', () => ({ LoginView: () => null }));
 

@@ -4,11 +4,11 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { withLoading } from '../../../core/components/loading';
-import { useOverlayStore } from '../../../core/components/overlay_stack';
+import { withLoading } from '@/core/components/loading';
+import { useOverlayStore } from '@/core/components/overlay_stack';
 import { AppPages } from '../app_pages';
-import { currentRouteArgument, currentRouteName, flushPendingNavigation, goBack, navigationRef, openRoute, replaceStack } from '../../../core/route/navigation';
-import type { StackParams } from '../../../core/route/route_names';
+import { currentRouteArgument, currentRouteName, flushPendingNavigation, goBack, navigationRef, openRoute, replaceStack } from '@/core/route/navigation';
+import type { StackParams } from '@/core/route/route_names';
 
 const Stack = createNativeStackNavigator<StackParams>();
 

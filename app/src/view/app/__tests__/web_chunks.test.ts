@@ -1,7 +1,7 @@
 import { existsSync } from 'node:fs';
 import { join, posix } from 'node:path';
 
-import { appSources } from '../../../core/__fixtures__/source_files';
+import { appSources } from '@/core/__fixtures__/source_files';
 
 // The web build lifts code that two lazily loaded chunks share into a common chunk that the
 // first screen loads up front; so everything past the login screen loads through one module,

@@ -2,11 +2,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { initTranslations, setAppLanguage } from '../../../core/languages/i18n';
-import { TEST_WINDOW } from '../../../core/testing/screen_harness';
-import * as catalogueActions from '../../../state/catalogue/actions';
-import { resetCatalogue, setCatalogue, type StartRead } from '../../../state/catalogue/store';
-import { resetConnectivityForTests, useConnectivityStore } from '../../../state/connectivity/store';
+import { initTranslations, setAppLanguage } from '@/core/languages/i18n';
+import { TEST_WINDOW } from '@/core/testing/screen_harness';
+import * as catalogueActions from '@/state/catalogue/actions';
+import { resetCatalogue, setCatalogue, type StartRead } from '@/state/catalogue/store';
+import { resetConnectivityForTests, useConnectivityStore } from '@/state/connectivity/store';
 import { NotRefreshedBand } from '../not_refreshed_band';
 
 function renderBand() {

@@ -1,13 +1,13 @@
 import { act } from '@testing-library/react-native';
 
-import type { JsonObject } from '../../../core/model/json';
-import { Areas, Campaigns, CouponActs, Details, Events, Images, Lottery, QVUser } from '../../../core/model/records';
-import { ok, pathOf, type FakeAnswer, type SeenRequest } from '../../../core/service/api/testing/fake_backend';
-import { flush } from '../../../core/testing/screen_harness';
+import type { JsonObject } from '@/core/model/json';
+import { Areas, Campaigns, CouponActs, Details, Events, Images, Lottery, QVUser } from '@/core/model/records';
+import { ok, pathOf, type FakeAnswer, type SeenRequest } from '@/core/service/api/testing/fake_backend';
+import { flush } from '@/core/testing/screen_harness';
 
 export const UUID = '0b5d2a10-8d1f-4c63-9a55-3f1e2d4c6b7a';
 
-export { flush as settle, pressButton, showScreen as renderScreen } from '../../../core/testing/screen_harness';
+export { flush as settle, pressButton, showScreen as renderScreen } from '@/core/testing/screen_harness';
 
 function details(title: string, desc?: string): Details {
   return Object.assign(new Details(), { title, desc });

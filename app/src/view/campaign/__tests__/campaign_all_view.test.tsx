@@ -2,17 +2,17 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { FlatList } from 'react-native';
 
-import { arrangeState } from '../../../state/testing/arrange_state';
-import type { JsonObject } from '../../../core/model/json';
-import { openRoute, replaceStack } from '../../../core/route/navigation';
-import { useShellStore } from '../../../state/shell/store';
-import { ok, type FakeAnswer } from '../../../core/service/api/testing/fake_backend';
-import { clientWith, freshStart } from '../../../state/testing/client_fixture';
+import { arrangeState } from '@/state/testing/arrange_state';
+import type { JsonObject } from '@/core/model/json';
+import { openRoute, replaceStack } from '@/core/route/navigation';
+import { useShellStore } from '@/state/shell/store';
+import { ok, type FakeAnswer } from '@/core/service/api/testing/fake_backend';
+import { clientWith, freshStart } from '@/state/testing/client_fixture';
 import { CampaignAllView } from '../campaign_all_view';
 import { campaign, lottery, renderScreen, settle, store, withFakeScreenTimers } from '../__fixtures__/promotions';
-import { catalogue, setCatalogue, storeCategoriesNow } from '../../../state/catalogue/store';
+import { catalogue, setCatalogue, storeCategoriesNow } from '@/state/catalogue/store';
 
-jest.mock('../../../core/route/navigation', () => require('../../../core/service/firebase/__fixtures__/fake_navigation'));
+jest.mock('@/core/route/navigation', () => require('@/core/service/firebase/__fixtures__/fake_navigation'));
 
 withFakeScreenTimers();
 

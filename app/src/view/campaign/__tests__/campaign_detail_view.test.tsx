@@ -1,22 +1,22 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { SnackBarType } from '../../../core/components/snackbar_queue';
-import { catalogue } from '../../../state/catalogue/store';
-import { arrangeState } from '../../../state/testing/arrange_state';
-import { Campaigns, QVUser } from '../../../core/model/records';
-import { openRoute } from '../../../core/route/navigation';
-import { useRouteArgument } from '../../../core/route/use_route_argument';
-import { clearRecentEvents, recentEvents } from '../../../core/service/analytics';
-import type { JsonObject } from '../../../core/model/json';
-import { never, refused, ok, queryOf, type FakeAnswer } from '../../../core/service/api/testing/fake_backend';
-import { clientWith, freshStart, openOverlays, snackbars } from '../../../state/testing/client_fixture';
+import { SnackBarType } from '@/core/components/snackbar_queue';
+import { catalogue } from '@/state/catalogue/store';
+import { arrangeState } from '@/state/testing/arrange_state';
+import { Campaigns, QVUser } from '@/core/model/records';
+import { openRoute } from '@/core/route/navigation';
+import { useRouteArgument } from '@/core/route/use_route_argument';
+import { clearRecentEvents, recentEvents } from '@/core/service/analytics';
+import type { JsonObject } from '@/core/model/json';
+import { never, refused, ok, queryOf, type FakeAnswer } from '@/core/service/api/testing/fake_backend';
+import { clientWith, freshStart, openOverlays, snackbars } from '@/state/testing/client_fixture';
 import { CampaignDetailView } from '../campaign_detail_view';
 import { campaign, couponAct, couponActJson, later, pressButton, renderScreen, results, routes, settle, signedInUser, store, withFakeScreenTimers, userJson, UUID, waitFor } from '../__fixtures__/promotions';
-import { useAccountStore } from '../../../state/account/store';
+import { useAccountStore } from '@/state/account/store';
 
-jest.mock('../../../core/route/navigation', () => require('../../../core/service/firebase/__fixtures__/fake_navigation'));
-jest.mock('../../../core/route/use_route_argument', () => ({ useRouteArgument: jest.fn() }));
+jest.mock('@/core/route/navigation', () => require('@/core/service/firebase/__fixtures__/fake_navigation'));
+jest.mock('@/core/route/use_route_argument', () => ({ useRouteArgument: jest.fn() }));
 jest.mock('expo-keep-awake', () => ({ useKeepAwake: jest.fn() }));
 
 const argument = jest.mocked(useRouteArgument);

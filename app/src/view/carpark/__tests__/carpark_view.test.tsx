@@ -2,21 +2,21 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { buildQrDialog } from '../../coupon/qr_dialogs';
-import { SnackBarType } from '../../../core/components/snackbar_queue';
-import { closeTopOverlay } from '../../../core/components/overlay_stack';
-import { heldCarsNow } from '../../../state/testing/reset_state';
-import { arrangeState } from '../../../state/testing/arrange_state';
-import { QVUser, VehicleActs } from '../../../core/model/records';
-import { ok, queryOf, type FakeAnswer, type SeenRequest } from '../../../core/service/api/testing/fake_backend';
-import { clientWith, freshStart, snackbars } from '../../../state/testing/client_fixture';
+import { SnackBarType } from '@/core/components/snackbar_queue';
+import { closeTopOverlay } from '@/core/components/overlay_stack';
+import { heldCarsNow } from '@/state/testing/reset_state';
+import { arrangeState } from '@/state/testing/arrange_state';
+import { QVUser, VehicleActs } from '@/core/model/records';
+import { ok, queryOf, type FakeAnswer, type SeenRequest } from '@/core/service/api/testing/fake_backend';
+import { clientWith, freshStart, snackbars } from '@/state/testing/client_fixture';
 import { UUID, answersByPath, flush, listOf, pressButton as press, showScreen, withFakeTimers } from '../../store/__fixtures__/screen';
 import { CarParkView } from '../carpark_view';
 import { installCarPark } from '../install';
-import { useAccountStore } from '../../../state/account/store';
-import { loadCars } from '../../../state/valet/actions';
-import { mallClock } from '../../../state/kept/actions';
+import { useAccountStore } from '@/state/account/store';
+import { loadCars } from '@/state/valet/actions';
+import { mallClock } from '@/state/kept/actions';
 
-jest.mock('../../../core/route/navigation', () => require('../../../core/service/firebase/__fixtures__/fake_navigation'));
+jest.mock('@/core/route/navigation', () => require('@/core/service/firebase/__fixtures__/fake_navigation'));
 jest.mock('../../coupon/qr_dialogs', () => ({
   ...jest.requireActual('../../coupon/qr_dialogs'),
   buildQrDialog: jest.fn(async () => undefined),

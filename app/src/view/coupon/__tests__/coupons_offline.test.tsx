@@ -1,14 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { useConnectivityStore } from '../../../state/connectivity/store';
-import { mallClock } from '../../../state/kept/actions';
-import { loadHeld } from '../../../state/promotions/reads';
-import { installKeptCopy, queryClient, writeKeptCopy } from '../../../state/query';
-import { uninstallKeptCopyForTests } from '../../../state/query/kept_copy';
-import { arrangeState } from '../../../state/testing/arrange_state';
-import { clientWith, freshStart } from '../../../state/testing/client_fixture';
-import { useAccountStore } from '../../../state/account/store';
+import { useConnectivityStore } from '@/state/connectivity/store';
+import { mallClock } from '@/state/kept/actions';
+import { loadHeld } from '@/state/promotions/reads';
+import { installKeptCopy, queryClient, writeKeptCopy } from '@/state/query';
+import { uninstallKeptCopyForTests } from '@/state/query/kept_copy';
+import { arrangeState } from '@/state/testing/arrange_state';
+import { clientWith, freshStart } from '@/state/testing/client_fixture';
+import { useAccountStore } from '@/state/account/store';
 import {
   couponAct,
   couponActJson,
@@ -22,7 +22,7 @@ import {
 } from '../../campaign/__fixtures__/promotions';
 import { CouponsView } from '../coupons_view';
 
-jest.mock('../../../core/route/navigation', () => require('../../../core/service/firebase/__fixtures__/fake_navigation'));
+jest.mock('@/core/route/navigation', () => require('@/core/service/firebase/__fixtures__/fake_navigation'));
 jest.mock('expo-keep-awake', () => ({ useKeepAwake: jest.fn() }));
 
 const READ_AT = Date.parse('2027-01-04T09:05:00Z');

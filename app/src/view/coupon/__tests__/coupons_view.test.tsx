@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
-import { SnackBarType } from '../../../core/components/snackbar_queue';
-import { arrangeState } from '../../../state/testing/arrange_state';
-import type { JsonObject } from '../../../core/model/json';
-import type { FakeAnswer } from '../../../core/service/api/testing/fake_backend';
-import { clientWith, freshStart, snackbars } from '../../../state/testing/client_fixture';
+import { SnackBarType } from '@/core/components/snackbar_queue';
+import { arrangeState } from '@/state/testing/arrange_state';
+import type { JsonObject } from '@/core/model/json';
+import type { FakeAnswer } from '@/core/service/api/testing/fake_backend';
+import { clientWith, freshStart, snackbars } from '@/state/testing/client_fixture';
 import {
   couponAct,
   couponActJson,
@@ -21,9 +21,9 @@ import {
   UUID,
 } from '../../campaign/__fixtures__/promotions';
 import { CouponsView } from '../coupons_view';
-import { useAccountStore } from '../../../state/account/store';
+import { useAccountStore } from '@/state/account/store';
 
-jest.mock('../../../core/route/navigation', () => require('../../../core/service/firebase/__fixtures__/fake_navigation'));
+jest.mock('@/core/route/navigation', () => require('@/core/service/firebase/__fixtures__/fake_navigation'));
 jest.mock('expo-keep-awake', () => ({ useKeepAwake: jest.fn() }));
 
 withFakeScreenTimers();

@@ -3,13 +3,13 @@ import { useKeepAwake } from 'expo-keep-awake';
 import React from 'react';
 import QRCode from 'react-native-qrcode-svg';
 
-import { appApi, BaseState } from '../../../core/base_state';
-import { initTranslations } from '../../../core/languages/i18n';
-import { resetStateForTests } from '../../../state/testing/reset_state';
-import { arrangeState } from '../../../state/testing/arrange_state';
-import { Areas, Details, Lottery } from '../../../core/model/records';
-import { OverlayHost } from '../../../core/components/overlay_host';
-import { closeAllOverlays } from '../../../core/components/overlay_stack';
+import { appApi, BaseState } from '@/core/base_state';
+import { initTranslations } from '@/core/languages/i18n';
+import { resetStateForTests } from '@/state/testing/reset_state';
+import { arrangeState } from '@/state/testing/arrange_state';
+import { Areas, Details, Lottery } from '@/core/model/records';
+import { OverlayHost } from '@/core/components/overlay_host';
+import { closeAllOverlays } from '@/core/components/overlay_stack';
 import {
   buildLotteryJoinQrDialog,
   buildLotteryQrDialog,
@@ -19,7 +19,7 @@ import {
   qrSide,
   QR_COLOR,
 } from '../qr_dialogs';
-import { useAccountStore } from '../../../state/account/store';
+import { useAccountStore } from '@/state/account/store';
 
 jest.mock('expo-keep-awake', () => ({ useKeepAwake: jest.fn() }));
 

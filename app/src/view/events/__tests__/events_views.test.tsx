@@ -2,23 +2,23 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { FlatList, Linking } from 'react-native';
 
-import { useAccountStore } from '../../../state/account/store';
-import { arrangeState } from '../../../state/testing/arrange_state';
-import type { JsonObject } from '../../../core/model/json';
-import { Events } from '../../../core/model/records';
-import { openRoute } from '../../../core/route/navigation';
-import { useRouteArgument } from '../../../core/route/use_route_argument';
-import { clearRecentEvents, recentEvents } from '../../../core/service/analytics';
-import { LAST_PAGE } from '../../../core/service/api/resources/catalogue';
-import { never, ok, queryOf, type FakeAnswer } from '../../../core/service/api/testing/fake_backend';
-import { clientWith, connectionErrorSnackbar, freshStart, snackbars } from '../../../state/testing/client_fixture';
+import { useAccountStore } from '@/state/account/store';
+import { arrangeState } from '@/state/testing/arrange_state';
+import type { JsonObject } from '@/core/model/json';
+import { Events } from '@/core/model/records';
+import { openRoute } from '@/core/route/navigation';
+import { useRouteArgument } from '@/core/route/use_route_argument';
+import { clearRecentEvents, recentEvents } from '@/core/service/analytics';
+import { LAST_PAGE } from '@/core/service/api/resources/catalogue';
+import { never, ok, queryOf, type FakeAnswer } from '@/core/service/api/testing/fake_backend';
+import { clientWith, connectionErrorSnackbar, freshStart, snackbars } from '@/state/testing/client_fixture';
 import { event, pressButton, renderScreen, settle, withFakeScreenTimers, waitFor } from '../../campaign/__fixtures__/promotions';
 import { EventsAllView } from '../events_all_view';
 import { EventsDetailView } from '../events_detail_view';
-import { setCatalogue } from '../../../state/catalogue/store';
+import { setCatalogue } from '@/state/catalogue/store';
 
-jest.mock('../../../core/route/navigation', () => require('../../../core/service/firebase/__fixtures__/fake_navigation'));
-jest.mock('../../../core/route/use_route_argument', () => ({ useRouteArgument: jest.fn() }));
+jest.mock('@/core/route/navigation', () => require('@/core/service/firebase/__fixtures__/fake_navigation'));
+jest.mock('@/core/route/use_route_argument', () => ({ useRouteArgument: jest.fn() }));
 
 withFakeScreenTimers();
 

@@ -1,4 +1,4 @@
-import { Areas, Campaigns, Details, Events, Images, Lottery, Notifications } from '../../../core/model/records';
+import { Areas, Campaigns, Details, Events, Images, Lottery, Notifications } from '@/core/model/records';
 
 function details(title: string): Details {
   const d = new Details();

@@ -1,20 +1,20 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { forgetDeviceMemory } from '../../../state/wayfinding/device_memory';
+import { forgetDeviceMemory } from '@/state/wayfinding/device_memory';
 import React from 'react';
 
-import { initTranslations } from '../../../core/languages/i18n';
-import { arrangeState } from '../../../state/testing/arrange_state';
-import { Areas, Details } from '../../../core/model/records';
-import type { JsonObject } from '../../../core/model/json';
-import { openRoute } from '../../../core/route/navigation';
-import { clearRecentEvents, recentEvents } from '../../../core/service/analytics';
-import { clientWith, freshStart } from '../../../state/testing/client_fixture';
-import { ok, queryOf } from '../../../core/service/api/testing/fake_backend';
-import { prepareLocationList } from '../../../state/wayfinding/actions';
-import { useWayfindingStore } from '../../../state/wayfinding/store';
+import { initTranslations } from '@/core/languages/i18n';
+import { arrangeState } from '@/state/testing/arrange_state';
+import { Areas, Details } from '@/core/model/records';
+import type { JsonObject } from '@/core/model/json';
+import { openRoute } from '@/core/route/navigation';
+import { clearRecentEvents, recentEvents } from '@/core/service/analytics';
+import { clientWith, freshStart } from '@/state/testing/client_fixture';
+import { ok, queryOf } from '@/core/service/api/testing/fake_backend';
+import { prepareLocationList } from '@/state/wayfinding/actions';
+import { useWayfindingStore } from '@/state/wayfinding/store';
 import { LocationSelectView } from '../location_select_view';
 
-jest.mock('../../../core/route/navigation', () => ({ ...jest.requireActual('../../../core/route/navigation'), openRoute: jest.fn() }));
+jest.mock('@/core/route/navigation', () => ({ ...jest.requireActual('../../../core/route/navigation'), openRoute: jest.fn() }));
 
 function place(id: number, title: string, location?: JsonObject, atype?: string): Areas {
   return Object.assign(new Areas(), { id, atype, images: [], update: 'u', details: Object.assign(new Details(), { title }), location });

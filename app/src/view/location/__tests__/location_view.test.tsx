@@ -3,21 +3,21 @@ import React from 'react';
 import 'react-native-gesture-handler/jestSetup';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { initTranslations } from '../../../core/languages/i18n';
-import { goBack } from '../../../core/route/navigation';
-import type { LocationArgument } from '../../../core/route/route_names';
-import { useRouteArgument } from '../../../core/route/use_route_argument';
-import { clientWith, freshStart } from '../../../state/testing/client_fixture';
-import { ok, queryOf, refused, type FakeAnswer } from '../../../core/service/api/testing/fake_backend';
-import { useWayfindingStore } from '../../../state/wayfinding/store';
+import { initTranslations } from '@/core/languages/i18n';
+import { goBack } from '@/core/route/navigation';
+import type { LocationArgument } from '@/core/route/route_names';
+import { useRouteArgument } from '@/core/route/use_route_argument';
+import { clientWith, freshStart } from '@/state/testing/client_fixture';
+import { ok, queryOf, refused, type FakeAnswer } from '@/core/service/api/testing/fake_backend';
+import { useWayfindingStore } from '@/state/wayfinding/store';
 import { LocationView } from '../location_view';
 
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 jest.mock('../floor_pictures', () => ({ getImage: jest.fn(async () => ({ source: 1, width: 1000, height: 750 })) }));
-jest.mock('../../../core/route/use_route_argument', () => ({ useRouteArgument: jest.fn() }));
-jest.mock('../../../core/route/navigation', () => ({ ...jest.requireActual('../../../core/route/navigation'), goBack: jest.fn() }));
-jest.mock('../../../core/components/screen', () => {
+jest.mock('@/core/route/use_route_argument', () => ({ useRouteArgument: jest.fn() }));
+jest.mock('@/core/route/navigation', () => ({ ...jest.requireActual('../../../core/route/navigation'), goBack: jest.fn() }));
+jest.mock('@/core/components/screen', () => {
   const { Text } = jest.requireActual('react-native');
   return { ...jest.requireActual('../../../core/components/screen'), Header: () => <Text>app bar</Text> };
 });

@@ -1,9 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useState } from 'react';
 
-import { storeLabels } from '../../../core/components/gridpainter';
-import { initTranslations } from '../../../core/languages/i18n';
-import type { Areas } from '../../../core/model/records';
+import { storeLabels } from '@/core/components/gridpainter';
+import { initTranslations } from '@/core/languages/i18n';
+import type { Areas } from '@/core/model/records';
 import { shortenedNames, ShopNameBubble, ShopNameTargets } from '../shop_name_hints';
 
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));

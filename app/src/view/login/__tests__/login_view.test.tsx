@@ -3,19 +3,19 @@ import * as SecureStore from 'expo-secure-store';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { OverlayHost } from '../../../core/components/overlay_host';
-import { useOverlayStore } from '../../../core/components/overlay_stack';
-import { FakeIdentity } from '../../../core/service/firebase/__fixtures__/fake_identity';
-import { replaceStack } from '../../../core/service/firebase/__fixtures__/fake_navigation';
-import { setIdentityForTests } from '../../../core/service/firebase/identity_instance';
-import { LocalPush, setPushForTests } from '../../../core/service/push';
-import { catalogue } from '../../../state/catalogue/store';
-import { scriptedClient } from '../../../state/account/__fixtures__/scripted_session';
-import { resetStartForTests } from '../../../state/account/start';
-import { useAccountStore } from '../../../state/account/store';
+import { OverlayHost } from '@/core/components/overlay_host';
+import { useOverlayStore } from '@/core/components/overlay_stack';
+import { FakeIdentity } from '@/core/service/firebase/__fixtures__/fake_identity';
+import { replaceStack } from '@/core/service/firebase/__fixtures__/fake_navigation';
+import { setIdentityForTests } from '@/core/service/firebase/identity_instance';
+import { LocalPush, setPushForTests } from '@/core/service/push';
+import { catalogue } from '@/state/catalogue/store';
+import { scriptedClient } from '@/state/account/__fixtures__/scripted_session';
+import { resetStartForTests } from '@/state/account/start';
+import { useAccountStore } from '@/state/account/store';
 import { LoginView } from '../login_view';
 
-jest.mock('../../../core/route/navigation', () => require('../../../core/service/firebase/__fixtures__/fake_navigation'));
+jest.mock('@/core/route/navigation', () => require('@/core/service/firebase/__fixtures__/fake_navigation'));
 jest.mock('expo-crypto', () => ({ getRandomBytes: (count: number) => new Uint8Array(count) }));
 
 let auth: FakeIdentity;

@@ -3,14 +3,14 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Linking } from 'react-native';
 
-import { OverlayHost } from '../../../core/components/overlay_host';
-import { closeTopOverlay, useOverlayStore } from '../../../core/components/overlay_stack';
-import { clientWith } from '../../../state/testing/client_fixture';
-import { ok, refused, type FakeAnswer, type FakeBackend } from '../../../core/service/api/testing/fake_backend';
-import { replaceStack } from '../../../core/service/firebase/__fixtures__/fake_navigation';
+import { OverlayHost } from '@/core/components/overlay_host';
+import { closeTopOverlay, useOverlayStore } from '@/core/components/overlay_stack';
+import { clientWith } from '@/state/testing/client_fixture';
+import { ok, refused, type FakeAnswer, type FakeBackend } from '@/core/service/api/testing/fake_backend';
+import { replaceStack } from '@/core/service/firebase/__fixtures__/fake_navigation';
 import { SplashView } from '../splash_view';
 
-jest.mock('../../../core/route/navigation', () => require('../../../core/service/firebase/__fixtures__/fake_navigation'));
+jest.mock('@/core/route/navigation', () => require('@/core/service/firebase/__fixtures__/fake_navigation'));
 
 type VersionAnswer = { version: number; fupdate?: boolean } | 'refused' | 'offline';
 

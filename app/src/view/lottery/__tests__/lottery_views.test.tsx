@@ -2,24 +2,24 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import QRCode from 'react-native-qrcode-svg';
 
-import { SnackBarType } from '../../../core/components/snackbar_queue';
-import { catalogue } from '../../../state/catalogue/store';
-import { arrangeState } from '../../../state/testing/arrange_state';
-import { Lottery, QVUser } from '../../../core/model/records';
-import { openRoute } from '../../../core/route/navigation';
-import { useRouteArgument } from '../../../core/route/use_route_argument';
-import { clearRecentEvents, recentEvents } from '../../../core/service/analytics';
-import { ok, type FakeAnswer } from '../../../core/service/api/testing/fake_backend';
-import { clientWith, freshStart, openOverlays, snackbars } from '../../../state/testing/client_fixture';
+import { SnackBarType } from '@/core/components/snackbar_queue';
+import { catalogue } from '@/state/catalogue/store';
+import { arrangeState } from '@/state/testing/arrange_state';
+import { Lottery, QVUser } from '@/core/model/records';
+import { openRoute } from '@/core/route/navigation';
+import { useRouteArgument } from '@/core/route/use_route_argument';
+import { clearRecentEvents, recentEvents } from '@/core/service/analytics';
+import { ok, type FakeAnswer } from '@/core/service/api/testing/fake_backend';
+import { clientWith, freshStart, openOverlays, snackbars } from '@/state/testing/client_fixture';
 import { Drawer } from '../../bottom_navigation/drawers';
 import { CampaignAllView } from '../../campaign/campaign_all_view';
 import { campaign, lottery, pressButton, renderScreen, results, routes, settle, signedInUser, withFakeScreenTimers, userJson, UUID } from '../../campaign/__fixtures__/promotions';
 import { LotteryAllView } from '../lottery_all_view';
 import { LotteryDetailView } from '../lottery_detail_view';
-import { useAccountStore } from '../../../state/account/store';
+import { useAccountStore } from '@/state/account/store';
 
-jest.mock('../../../core/route/navigation', () => require('../../../core/service/firebase/__fixtures__/fake_navigation'));
-jest.mock('../../../core/route/use_route_argument', () => ({ useRouteArgument: jest.fn() }));
+jest.mock('@/core/route/navigation', () => require('@/core/service/firebase/__fixtures__/fake_navigation'));
+jest.mock('@/core/route/use_route_argument', () => ({ useRouteArgument: jest.fn() }));
 jest.mock('expo-keep-awake', () => ({ useKeepAwake: jest.fn() }));
 
 withFakeScreenTimers();

@@ -1,25 +1,25 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { SnackBarType } from '../../../core/components/snackbar_queue';
-import { setAppLanguage } from '../../../core/languages/i18n';
-import { useAccountStore } from '../../../state/account/store';
-import { arrangeState } from '../../../state/testing/arrange_state';
-import { QVUser } from '../../../core/model/records';
-import { installHooks } from '../../../core/service/registry';
-import { clearCodePauseForTests } from '../../../core/service/api/code_pause';
-import { ok, queryOf, refused, type FakeAnswer, type SeenRequest } from '../../../core/service/api/testing/fake_backend';
-import { clientWith, freshStart, snackbars } from '../../../state/testing/client_fixture';
-import { openPrivacyPolicy } from '../../../core/utils/privacy_policy';
-import { requestFirebaseNotificationPermission, subNotifications } from '../../../state/shell/permissions';
+import { SnackBarType } from '@/core/components/snackbar_queue';
+import { setAppLanguage } from '@/core/languages/i18n';
+import { useAccountStore } from '@/state/account/store';
+import { arrangeState } from '@/state/testing/arrange_state';
+import { QVUser } from '@/core/model/records';
+import { installHooks } from '@/core/service/registry';
+import { clearCodePauseForTests } from '@/core/service/api/code_pause';
+import { ok, queryOf, refused, type FakeAnswer, type SeenRequest } from '@/core/service/api/testing/fake_backend';
+import { clientWith, freshStart, snackbars } from '@/state/testing/client_fixture';
+import { openPrivacyPolicy } from '@/core/utils/privacy_policy';
+import { requestFirebaseNotificationPermission, subNotifications } from '@/state/shell/permissions';
 import { answersByPath, flush, listOf, pressButton as press, showScreen, UUID, withFakeTimers } from '../../store/__fixtures__/screen';
-import { useShellStore } from '../../../state/shell/store';
+import { useShellStore } from '@/state/shell/store';
 import { installProfile } from '../install';
 import { ProfileView } from '../profile_view';
 
-jest.mock('../../../core/route/navigation', () => require('../../../core/service/firebase/__fixtures__/fake_navigation'));
-jest.mock('../../../core/utils/privacy_policy', () => ({ openPrivacyPolicy: jest.fn() }));
-jest.mock('../../../state/shell/permissions', () => ({
+jest.mock('@/core/route/navigation', () => require('@/core/service/firebase/__fixtures__/fake_navigation'));
+jest.mock('@/core/utils/privacy_policy', () => ({ openPrivacyPolicy: jest.fn() }));
+jest.mock('@/state/shell/permissions', () => ({
   ...jest.requireActual('../../../state/shell/permissions'),
   requestFirebaseNotificationPermission: jest.fn(async () => undefined),
   subNotifications: jest.fn(),

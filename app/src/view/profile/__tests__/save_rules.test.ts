@@ -1,5 +1,5 @@
-import { QVUser } from '../../../core/model/records';
-import { setAppLanguage } from '../../../core/languages/i18n';
+import { QVUser } from '@/core/model/records';
+import { setAppLanguage } from '@/core/languages/i18n';
 import { decideSave, isAcceptedEmail, permissionsOf, refusalText, storedPhone, type ProfileForm } from '../save_rules';
 
 const TEN = '5321234567';

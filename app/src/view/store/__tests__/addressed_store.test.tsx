@@ -1,16 +1,16 @@
 import { screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { Areas } from '../../../core/model/records';
-import { replaceStack } from '../../../core/route/navigation';
-import { useRouteArgument } from '../../../core/route/use_route_argument';
-import { refused } from '../../../core/service/api/testing/fake_backend';
-import { clientWith, freshStart, snackbars } from '../../../state/testing/client_fixture';
+import { Areas } from '@/core/model/records';
+import { replaceStack } from '@/core/route/navigation';
+import { useRouteArgument } from '@/core/route/use_route_argument';
+import { refused } from '@/core/service/api/testing/fake_backend';
+import { clientWith, freshStart, snackbars } from '@/state/testing/client_fixture';
 import { answersByPath, pressButton, showScreen, withFakeTimers } from '../__fixtures__/screen';
 import { StoreDetailView } from '../store_detail_view';
 
-jest.mock('../../../core/route/navigation', () => require('../../../core/service/firebase/__fixtures__/fake_navigation'));
-jest.mock('../../../core/route/use_route_argument', () => ({ useRouteArgument: jest.fn() }));
+jest.mock('@/core/route/navigation', () => require('@/core/service/firebase/__fixtures__/fake_navigation'));
+jest.mock('@/core/route/use_route_argument', () => ({ useRouteArgument: jest.fn() }));
 
 withFakeTimers();
 

@@ -4,15 +4,15 @@
 import React, { act } from 'react';
 import { PixelRatio } from 'react-native';
 
-import { storeCardPictureBox } from '../../../core/components/cards';
-import { preloadListPicture } from '../../../core/components/list_picture.web';
-import { initTranslations } from '../../../core/languages/i18n';
-import { Areas, Details, Images } from '../../../core/model/records';
-import { openRoute } from '../../../core/route/navigation';
+import { storeCardPictureBox } from '@/core/components/cards';
+import { preloadListPicture } from '@/core/components/list_picture.web';
+import { initTranslations } from '@/core/languages/i18n';
+import { Areas, Details, Images } from '@/core/model/records';
+import { openRoute } from '@/core/route/navigation';
 import { cardOfCell } from '../cell_box';
 import { StoreCell } from '../store_cell.web';
 
-jest.mock('../../../core/route/navigation', () => require('../../../core/service/firebase/__fixtures__/fake_navigation'));
+jest.mock('@/core/route/navigation', () => require('@/core/service/firebase/__fixtures__/fake_navigation'));
 
 // The cell is the page's own elements: drawn by the browser's renderer into a page, as it is shown.
 // The renderer's package brings no types; these are the calls made of it.

@@ -1,26 +1,26 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import type { JsonObject } from '../../../core/model/json';
-import { useShellStore } from '../../../state/shell/store';
-import { catalogue } from '../../../state/catalogue/store';
-import { arrangeState } from '../../../state/testing/arrange_state';
-import { Areas, Details, Images } from '../../../core/model/records';
-import { goBack } from '../../../core/route/navigation';
-import { useRouteArgument } from '../../../core/route/use_route_argument';
-import { clearRecentEvents, recentEvents } from '../../../core/service/analytics';
-import { ok, type FakeAnswer } from '../../../core/service/api/testing/fake_backend';
-import { clientWith, freshStart, snackbars } from '../../../state/testing/client_fixture';
+import type { JsonObject } from '@/core/model/json';
+import { useShellStore } from '@/state/shell/store';
+import { catalogue } from '@/state/catalogue/store';
+import { arrangeState } from '@/state/testing/arrange_state';
+import { Areas, Details, Images } from '@/core/model/records';
+import { goBack } from '@/core/route/navigation';
+import { useRouteArgument } from '@/core/route/use_route_argument';
+import { clearRecentEvents, recentEvents } from '@/core/service/analytics';
+import { ok, type FakeAnswer } from '@/core/service/api/testing/fake_backend';
+import { clientWith, freshStart, snackbars } from '@/state/testing/client_fixture';
 import { answersByPath, listOf, pressButton as press, showScreen, withFakeTimers } from '../__fixtures__/screen';
 import { RestaurantAllView } from '../../restaurants/restaurant_all_view';
 import { StoreDetailView } from '../store_detail_view';
 import { StoreView } from '../store_view';
-import { chooseDestination } from '../../../state/wayfinding/actions';
-import { useWayfindingStore } from '../../../state/wayfinding/store';
-import { useDeviceMemory } from '../../../state/wayfinding/device_memory';
+import { chooseDestination } from '@/state/wayfinding/actions';
+import { useWayfindingStore } from '@/state/wayfinding/store';
+import { useDeviceMemory } from '@/state/wayfinding/device_memory';
 
-jest.mock('../../../core/route/navigation', () => require('../../../core/service/firebase/__fixtures__/fake_navigation'));
-jest.mock('../../../core/route/use_route_argument', () => ({ useRouteArgument: jest.fn() }));
+jest.mock('@/core/route/navigation', () => require('@/core/service/firebase/__fixtures__/fake_navigation'));
+jest.mock('@/core/route/use_route_argument', () => ({ useRouteArgument: jest.fn() }));
 
 withFakeTimers();
 

@@ -1,4 +1,4 @@
-import { Areas, Details } from '../../../core/model/records';
+import { Areas, Details } from '@/core/model/records';
 import { filterStores, NO_FILTER, onTyped, selectCategory, storesFor, type StoreFilter } from '../store_search';
 import { areaEntries, categoriesOf } from '../../search/search_entries';
 import { makeSearchCorpus } from '../../search/search_mall';

@@ -1,4 +1,4 @@
-import { setBaseAddressForTests } from '../../../settings';
+import { setBaseAddressForTests } from '@/core/settings';
 import { RecordReadError, type JsonObject, type JsonValue } from '../../json';
 import {
   Areas,

@@ -1,4 +1,4 @@
-import { setBaseAddressForTests } from '../../../settings';
+import { setBaseAddressForTests } from '@/core/settings';
 import type { JsonObject } from '../../json';
 import {
   Areas,

@@ -1,4 +1,4 @@
-import { setBaseAddressForTests } from '../../../settings';
+import { setBaseAddressForTests } from '@/core/settings';
 import { RequestCore } from '../http/request_core';
 import { accountApi, LOGOUT_TIMEOUT_MS } from '../resources/account';
 import { FakeBackend, never, type FakeAnswer, type FakeHandler } from '../testing/fake_backend';

@@ -1,4 +1,4 @@
-import type { JsonObject } from '../../../model/json';
+import type { JsonObject } from '@/core/model/json';
 
 /**
  * What the visitor should be told about a failure, decided by the request

@@ -1,5 +1,5 @@
-import { tr } from '../../../languages/i18n';
-import type { JsonObject } from '../../../model/json';
+import { tr } from '@/core/languages/i18n';
+import type { JsonObject } from '@/core/model/json';
 import type { Failure } from './answer';
 
 export const RATE_LIMITED_STATUS = 429;

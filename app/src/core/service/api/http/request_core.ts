@@ -1,5 +1,5 @@
-import type { JsonObject } from '../../../model/json';
-import { getApiRoot, getBaseAddress } from '../../../settings';
+import type { JsonObject } from '@/core/model/json';
+import { getApiRoot, getBaseAddress } from '@/core/settings';
 import { errorActionFor } from '../error_codes';
 import { SingleFlight } from '../single_flight';
 import { exchange, platformFetch, readJsonObject, type Exchange, type FetchFunction, type HttpRequest } from '../transport';

@@ -1,6 +1,6 @@
-import type { JsonObject } from '../../../model/json';
-import { QVUser, VersionInfo } from '../../../model/records';
-import { getApiRoot, getBaseAddress } from '../../../settings';
+import type { JsonObject } from '@/core/model/json';
+import { QVUser, VersionInfo } from '@/core/model/records';
+import { getApiRoot, getBaseAddress } from '@/core/settings';
 import { CONNECTION_NOTICE, failed, success, UNREADABLE, type Answer, type ApiResult, type Failure } from '../http/answer';
 import { REQUEST_TIMEOUT_MS, type RequestCore } from '../http/request_core';
 import { resultsOf, tryRead } from '../list_rules';

@@ -1,6 +1,6 @@
-import type { JsonObject, JsonValue } from '../../../model/json';
-import { Areas, Campaigns, Events, Lottery } from '../../../model/records';
-import { getApiRoot } from '../../../settings';
+import type { JsonObject, JsonValue } from '@/core/model/json';
+import { Areas, Campaigns, Events, Lottery } from '@/core/model/records';
+import { getApiRoot } from '@/core/settings';
 import { categoryPairs, choicePairs, postChoices } from '../field_descriptions';
 import type { RequestCore } from '../http/request_core';
 import { failed, success, type Answer, type ApiResult, type Failure } from '../http/answer';

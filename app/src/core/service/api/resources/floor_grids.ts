@@ -1,6 +1,6 @@
 import type { FloorGridsRecord } from '@quarvell/pathfinder';
 
-import { getBaseAddress } from '../../../settings';
+import { getBaseAddress } from '@/core/settings';
 import { REQUEST_TIMEOUT_MS, type RequestCore } from '../http/request_core';
 import { readJsonObject } from '../transport';
 

@@ -1,5 +1,5 @@
-import type { JsonValue } from '../../../model/json';
-import { Notifications } from '../../../model/records';
+import type { JsonValue } from '@/core/model/json';
+import { Notifications } from '@/core/model/records';
 import { failed, mapAnswer, success, UNREADABLE, type ApiResult } from '../http/answer';
 import type { RequestCore } from '../http/request_core';
 import { resultsOf, tryRead } from '../list_rules';

@@ -1,4 +1,4 @@
-import type { JsonObject } from '../../../model/json';
+import type { JsonObject } from '@/core/model/json';
 import type { RequestCore } from '../http/request_core';
 import { mapAnswer, type ApiResult } from '../http/answer';
 import { withQuery } from '../query';

@@ -1,5 +1,5 @@
-import type { JsonObject } from '../../../model/json';
-import { CouponActs, LotteryActs, type Campaigns } from '../../../model/records';
+import type { JsonObject } from '@/core/model/json';
+import { CouponActs, LotteryActs, type Campaigns } from '@/core/model/records';
 import { failed, success, UNREADABLE, type Answer, type ApiResult, type Failure } from '../http/answer';
 import type { RequestCore } from '../http/request_core';
 import { readEach, resultsOf, type ReadOutcome } from '../list_rules';

@@ -1,5 +1,5 @@
-import type { JsonObject } from '../../../model/json';
-import { VehicleActs } from '../../../model/records';
+import type { JsonObject } from '@/core/model/json';
+import { VehicleActs } from '@/core/model/records';
 import { postChoices } from '../field_descriptions';
 import type { RequestCore } from '../http/request_core';
 import { success, type Answer, type ApiResult } from '../http/answer';

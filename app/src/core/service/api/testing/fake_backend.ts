@@ -1,4 +1,4 @@
-import type { JsonValue } from '../../../model/json';
+import type { JsonValue } from '@/core/model/json';
 import type { FetchFunction, HttpAnswer, HttpRequest } from '../transport';
 
 /** One request as the fake backend received it. */

@@ -1,4 +1,4 @@
-import { closeAllOverlays } from '../../../components/overlay_stack';
+import { closeAllOverlays } from '@/core/components/overlay_stack';
 
 /**
  * Stands in for the navigation module: records stack replacements and keeps

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { OverlayHost } from '../../../components/overlay_host';
-import { useOverlayStore } from '../../../components/overlay_stack';
-import { setBaseAddressForTests } from '../../../settings';
+import { OverlayHost } from '@/core/components/overlay_host';
+import { useOverlayStore } from '@/core/components/overlay_stack';
+import { setBaseAddressForTests } from '@/core/settings';
 import { chooseAccountInSheet } from '../provider_sheet';
 
 const accounts = [

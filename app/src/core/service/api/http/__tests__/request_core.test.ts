@@ -1,5 +1,5 @@
-import type { JsonObject } from '../../../../model/json';
-import { setBaseAddressForTests } from '../../../../settings';
+import type { JsonObject } from '@/core/model/json';
+import { setBaseAddressForTests } from '@/core/settings';
 import { FakeBackend, never, ok, refused, type FakeAnswer, type FakeHandler } from '../../testing/fake_backend';
 import type { Answer } from '../answer';
 import { RequestCore, type RequestCoreOptions } from '../request_core';

@@ -62,13 +62,13 @@ function textsIn<T>(group: TextGroup<T>, language: string): T {
 }
 
 /** The group's texts in the current language; the screen redraws on a language switch. */
-export function useLocalTexts<T>(group: TextGroup<T>): T {
+export function useTexts<T>(group: TextGroup<T>): T {
   const language = useLanguageCode();
   return useMemo(() => textsIn(group, language), [group, language]);
 }
 
 /** The same outside a component (dialogs opened from handlers, snackbars). */
-export function localTexts<T>(group: TextGroup<T>): T {
+export function textsNow<T>(group: TextGroup<T>): T {
   return textsIn(group, textLanguage());
 }
 

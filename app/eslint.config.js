@@ -18,7 +18,7 @@ const literalsOutsideTheme = [
   'Literal[value=/^#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/]',
   'Literal[value=/(rgb|hsl)a?\\(/]',
   'TemplateElement[value.raw=/(rgb|hsl)a?\\(/]',
-  "Property[key.name=/([cC]olor|^fill|^stroke)$/] Literal[value=/^(?!none$)[a-z]+$/]",
+  'Property[key.name=/([cC]olor|^fill|^stroke)$/] Literal[value=/^(?!none$)[a-z]+$/]',
   'JSXAttribute[name.name=/([cC]olor|^fill|^stroke)$/] Literal[value=/^(?!none$)[a-z]+$/]',
 ].map((selector) => ({ selector, message: themeMessage }));
 

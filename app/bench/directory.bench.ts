@@ -74,7 +74,9 @@ async function timeSearch(page: Page, query: string, target: string, before: str
   const handle = await page.evaluate(
     ({ field, query: text, target: wanted, before: previous }) =>
       new Promise<number>((done, fail) => {
-        const input = Array.from(document.querySelectorAll<HTMLInputElement>(field)).find((element) => element.getBoundingClientRect().width > 0);
+        const input = Array.from(document.querySelectorAll<HTMLInputElement>(field)).find(
+          (element) => element.getBoundingClientRect().width > 0,
+        );
         if (!input) return fail(new Error('no search field'));
         const shown = (label: string) =>
           Array.from(document.querySelectorAll<HTMLElement>('[role="button"][aria-label]')).some(
@@ -212,9 +214,16 @@ function printTable(results: Map<number, ScaleFigures>): void {
         results.get(1)?.searchFullSpeed.length ? verdict(spread(results.get(1)!.searchFullSpeed).median <= FRAME_MS) : 'not measured'
       }`,
     },
-    { what: 'JS heap after garbage collection', pick: (f: ScaleFigures) => f.heap, format: mb, goal: goalAt(100, (f) => f.heap, GOALS.heapBytes, mb) },
+    {
+      what: 'JS heap after garbage collection',
+      pick: (f: ScaleFigures) => f.heap,
+      format: mb,
+      goal: goalAt(100, (f) => f.heap, GOALS.heapBytes, mb),
+    },
   ];
-  console.log(`The directory at scale: median (min–max) over fresh visits, a guest signed in; the seeded mall (SEED_SCALE=1) is the reference`);
+  console.log(
+    `The directory at scale: median (min–max) over fresh visits, a guest signed in; the seeded mall (SEED_SCALE=1) is the reference`,
+  );
   console.table(
     rows.map(({ what, pick, format, goal }) => ({
       what,
@@ -223,7 +232,7 @@ function printTable(results: Map<number, ScaleFigures>): void {
     })),
   );
   console.log(
-    'The search goes through the Brands tab\'s field (a store\'s full name typed at once): the time to the first frame that shows the store first. ' +
+    "The search goes through the Brands tab's field (a store's full name typed at once): the time to the first frame that shows the store first. " +
       'The full-speed search is timed in the seeded mall only.',
   );
 }

@@ -36,7 +36,10 @@ export default async function run(): Promise<void> {
     await signIn(page, `bench.${Date.now().toString(36)}@demo.example.com`, 'en');
     await page.getByRole('tab', { name: 'Location', exact: true }).click();
     // Nothing is preset: any two places will do, the answer is this bench's own.
-    for (const [field, row] of [['Choose the store closest to you.', 0], ['Select the place you want to go to.', 1]] as const) {
+    for (const [field, row] of [
+      ['Choose the store closest to you.', 0],
+      ['Select the place you want to go to.', 1],
+    ] as const) {
       await page.getByRole('combobox', { name: field }).click();
       await page.getByRole('option').nth(row).click();
     }
@@ -45,7 +48,10 @@ export default async function run(): Promise<void> {
     await answered;
     const asked = Date.now();
     // The dots start once the line is drawn.
-    await page.waitForFunction(() => document.querySelector('[data-testid="route-dot"]') !== null, undefined, { polling: 'raf', timeout: 30_000 });
+    await page.waitForFunction(() => document.querySelector('[data-testid="route-dot"]') !== null, undefined, {
+      polling: 'raf',
+      timeout: 30_000,
+    });
     const drawMs = Date.now() - asked;
     const sample = (await page.evaluate(`(${SAMPLE_FRAMES})(${frames})`)) as FrameSample;
     printTable(cells.length, sample, drawMs);
@@ -79,7 +85,12 @@ async function nameFitting(page: import('@playwright/test').Page): Promise<Fitti
       (node as HTMLElement).click();
     });
     return page.evaluate(
-      () => new Promise<number>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done(performance.now() - (window as unknown as { pressedAt: number }).pressedAt)))),
+      () =>
+        new Promise<number>((done) =>
+          requestAnimationFrame(() =>
+            requestAnimationFrame(() => done(performance.now() - (window as unknown as { pressedAt: number }).pressedAt)),
+          ),
+        ),
     );
   };
   const zoom: number[] = [];

@@ -138,7 +138,10 @@ export default async function run(): Promise<void> {
           [`after ${EARLY_OPENS} opens`]: showSpread(early, mb),
           [`after ${visit.opened} opens`]: showSpread(late, mb),
           growth: mb(growth),
-          goal: visit.subject.name === 'Quarvell' ? `<= ${mb(GROWTH_GOAL_BYTES)}: ${growth <= GROWTH_GOAL_BYTES ? 'met' : 'MISSED'}` : 'reference',
+          goal:
+            visit.subject.name === 'Quarvell'
+              ? `<= ${mb(GROWTH_GOAL_BYTES)}: ${growth <= GROWTH_GOAL_BYTES ? 'met' : 'MISSED'}`
+              : 'reference',
         };
       }),
     );

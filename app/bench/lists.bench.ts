@@ -119,7 +119,9 @@ export default async function run(): Promise<void> {
 
 /** The pointer over the middle of the list, for every list alike. */
 async function pointAtMiddle(page: Page): Promise<void> {
-  const box = (await page.evaluate(`(() => { const r = (${FIND_SCROLLER})().getBoundingClientRect(); return [r.x + r.width / 2, r.y + r.height / 2]; })()`)) as [number, number];
+  const box = (await page.evaluate(
+    `(() => { const r = (${FIND_SCROLLER})().getBoundingClientRect(); return [r.x + r.width / 2, r.y + r.height / 2]; })()`,
+  )) as [number, number];
   await page.mouse.move(box[0], box[1]);
 }
 

@@ -164,7 +164,9 @@ function printTable(pictures: Picture[], popups: number): void {
 function printPictures(pictures: Picture[], drawn: Drawn[]): void {
   for (const picture of pictures) {
     const seen = drawn.find((d) => d.url === picture.url);
-    const address = picture.url.startsWith('data:') ? `${picture.url.slice(0, 40)}…` : new URL(picture.url).pathname + new URL(picture.url).search;
+    const address = picture.url.startsWith('data:')
+      ? `${picture.url.slice(0, 40)}…`
+      : new URL(picture.url).pathname + new URL(picture.url).search;
     const where = seen ? `  drawn ${seen.box} from ${seen.file}${seen.outside ? ', outside the window' : ''}` : '';
     console.log(`${String(picture.bytes).padStart(8)}  ${address}${where}`);
   }

@@ -27,7 +27,13 @@ const SLOW_DOWN = 4;
 const QUERIES = ['cloth', 'ayak', 'ayakabı', 'gomlk', 'kahve dünyası', 'shoes'];
 /** Answers timed together, for a clock finer than the page's. */
 const BATCH = 20;
-const LISTS: Record<string, string> = { stores: 'store', restaurants: 'restaurant', campaigns: 'campaign', events: 'event', services: 'service' };
+const LISTS: Record<string, string> = {
+  stores: 'store',
+  restaurants: 'restaurant',
+  campaigns: 'campaign',
+  events: 'event',
+  services: 'service',
+};
 
 interface Entry {
   kind: string;
@@ -76,7 +82,13 @@ async function gatherEntries(browser: Browser, url: string): Promise<Entry[]> {
           const details = ((Array.isArray(record.details) ? record.details[0] : record.details) ?? {}) as Record<string, unknown>;
           const title = String(details.title ?? record.title ?? '');
           if (!title) continue;
-          const entry = { kind: LISTS[list]!, id: Number(record.id), title, tags: String(record.category ?? ''), text: String(details.desc ?? '') };
+          const entry = {
+            kind: LISTS[list]!,
+            id: Number(record.id),
+            title,
+            tags: String(record.category ?? ''),
+            text: String(details.desc ?? ''),
+          };
           entries.set(`${entry.kind}:${entry.id}`, entry);
         }
       })

@@ -147,7 +147,8 @@ export default async function run(): Promise<void> {
       const lighthouse = await startLighthouse();
       try {
         for (let round = 0; round < lighthouseRuns; round += 1) {
-          for (const [i, subject] of subjects.entries()) figures[i].lighthouse.push(await lighthouse.run(subject.url, subject.splashMinimumMs));
+          for (const [i, subject] of subjects.entries())
+            figures[i].lighthouse.push(await lighthouse.run(subject.url, subject.splashMinimumMs));
         }
       } finally {
         await lighthouse.close();
@@ -297,7 +298,12 @@ function row(what: string, mine: Spread, theirs: Spread | null, format: (value: 
 const one = (value: number): Spread => ({ min: value, median: value, max: value });
 const sum = (values: Record<string, number>) => Object.values(values).reduce((a, b) => a + b, 0);
 
-function printTable(builds: { app: Build; bare: Build }, app: Figures, other: Figures, info: { runs: number; lighthouseRuns: number; template: string }): void {
+function printTable(
+  builds: { app: Build; bare: Build },
+  app: Figures,
+  other: Figures,
+  info: { runs: number; lighthouseRuns: number; template: string },
+): void {
   const loads = (figures: Figures, pick: (load: Load) => number) => spread(figures.loads.map(pick));
   const splashEnds = loads(app, (load) => load.splashMinimumEnds ?? NaN);
   const afterSplash = loads(app, (load) => load.usable - (load.splashMinimumEnds ?? NaN));
@@ -308,12 +314,23 @@ function printTable(builds: { app: Build; bare: Build }, app: Figures, other: Fi
     row('scripts of the first screen, raw', one(builds.app.raw), one(builds.bare.raw), kb),
     row('scripts of the first screen, gzip -9', one(builds.app.gzip), one(builds.bare.gzip), kb),
     row('scripts of the first screen, brotli (as served)', one(builds.app.brotli), one(builds.bare.brotli), kb),
-    row('chunk of the signed-in screens, raw', one(signedIn), null, kb, `<= ${kb(SIGNED_IN_CHUNK_GOAL)}: ${verdict(signedIn <= SIGNED_IN_CHUNK_GOAL)}`),
+    row(
+      'chunk of the signed-in screens, raw',
+      one(signedIn),
+      null,
+      kb,
+      `<= ${kb(SIGNED_IN_CHUNK_GOAL)}: ${verdict(signedIn <= SIGNED_IN_CHUNK_GOAL)}`,
+    ),
     ...Object.entries(builds.app.chunks)
       .filter(([name]) => name !== 'signed_in_code')
       .map(([name, size]) => row(`chunk ${name}, raw (loaded on first use)`, one(size), null, kb)),
     row('all scripts of the build, raw', one(builds.app.raw + sum(builds.app.chunks)), one(builds.bare.raw + sum(builds.bare.chunks)), kb),
-    row('bytes on the wire to the first screen', loads(app, (l) => l.wireBytes), loads(other, (l) => l.wireBytes), kb),
+    row(
+      'bytes on the wire to the first screen',
+      loads(app, (l) => l.wireBytes),
+      loads(other, (l) => l.wireBytes),
+      kb,
+    ),
     row(
       'bytes on the wire to a usable login screen (bare: its start screen)',
       wire.mine,
@@ -322,7 +339,12 @@ function printTable(builds: { app: Build; bare: Build }, app: Figures, other: Fi
       `<= ${BYTES_GOAL}x: ${verdict(wire.mine.median / wire.theirs.median <= BYTES_GOAL)}`,
       'no: the bytes arrive while the splash waits',
     ),
-    row('first contentful paint, from navigation', loads(app, (l) => l.firstContentfulPaint), loads(other, (l) => l.firstContentfulPaint), ms),
+    row(
+      'first contentful paint, from navigation',
+      loads(app, (l) => l.firstContentfulPaint),
+      loads(other, (l) => l.firstContentfulPaint),
+      ms,
+    ),
     row('splash minimum ends, from navigation', splashEnds, null, ms, '', `${MINIMUM_SPLASH_MS} ms from the version request`),
     row(
       'login usable (drawn in full), from navigation',
@@ -332,9 +354,27 @@ function printTable(builds: { app: Build; bare: Build }, app: Figures, other: Fi
       '',
       loginSetBySplash ? 'yes' : 'no: the login is later than the minimum',
     ),
-    row('  of which after the splash minimum', afterSplash, null, ms, `<= ${LOGIN_AFTER_SPLASH_GOAL_MS} ms: ${verdict(afterSplash.median <= LOGIN_AFTER_SPLASH_GOAL_MS)}`),
-    row('first open of a screen after the login, press to drawn', spread(app.firstOpens), spread(other.firstOpens), ms, `<= ${FIRST_OPEN_GOAL_MS} ms: ${verdict(spread(app.firstOpens).median <= FIRST_OPEN_GOAL_MS)}`),
-    row('later opens of the same screen', spread(app.laterOpens), spread(other.laterOpens), ms, `<= ${FIRST_OPEN_GOAL_MS} ms: ${verdict(spread(app.laterOpens).median <= FIRST_OPEN_GOAL_MS)}`),
+    row(
+      '  of which after the splash minimum',
+      afterSplash,
+      null,
+      ms,
+      `<= ${LOGIN_AFTER_SPLASH_GOAL_MS} ms: ${verdict(afterSplash.median <= LOGIN_AFTER_SPLASH_GOAL_MS)}`,
+    ),
+    row(
+      'first open of a screen after the login, press to drawn',
+      spread(app.firstOpens),
+      spread(other.firstOpens),
+      ms,
+      `<= ${FIRST_OPEN_GOAL_MS} ms: ${verdict(spread(app.firstOpens).median <= FIRST_OPEN_GOAL_MS)}`,
+    ),
+    row(
+      'later opens of the same screen',
+      spread(app.laterOpens),
+      spread(other.laterOpens),
+      ms,
+      `<= ${FIRST_OPEN_GOAL_MS} ms: ${verdict(spread(app.laterOpens).median <= FIRST_OPEN_GOAL_MS)}`,
+    ),
   ];
   const notes: string[] = [];
   if (app.lighthouse.length && other.lighthouse.length) {
@@ -346,7 +386,12 @@ function printTable(builds: { app: Build; bare: Build }, app: Figures, other: Fi
     const splashSetsLcp = app.lighthouse.filter((f) => f.largestContentfulPaintWithSplash > f.largestContentfulPaint).length;
     const performance = lh(app, (f) => f.performanceWithSplash);
     rows.push(
-      row('Lighthouse Performance, as Lighthouse scores it', lh(app, (f) => f.performance), lh(other, (f) => f.performance), score),
+      row(
+        'Lighthouse Performance, as Lighthouse scores it',
+        lh(app, (f) => f.performance),
+        lh(other, (f) => f.performance),
+        score,
+      ),
       row(
         'Lighthouse Performance, the splash minimum counted',
         performance,
@@ -355,8 +400,18 @@ function printTable(builds: { app: Build; bare: Build }, app: Figures, other: Fi
         `>= ${PERFORMANCE_GOAL}: ${verdict(performance.median >= PERFORMANCE_GOAL)}`,
         splashSetsLcp ? `lowers it (in ${splashSetsLcp} of ${app.lighthouse.length} rounds)` : 'no',
       ),
-      row('Lighthouse first contentful paint', lh(app, (f) => f.firstContentfulPaint), lh(other, (f) => f.firstContentfulPaint), ms),
-      row('Lighthouse largest contentful paint, as simulated', lh(app, (f) => f.largestContentfulPaint), bareLcp, ms),
+      row(
+        'Lighthouse first contentful paint',
+        lh(app, (f) => f.firstContentfulPaint),
+        lh(other, (f) => f.firstContentfulPaint),
+        ms,
+      ),
+      row(
+        'Lighthouse largest contentful paint, as simulated',
+        lh(app, (f) => f.largestContentfulPaint),
+        bareLcp,
+        ms,
+      ),
       row(
         'Lighthouse largest contentful paint, the splash minimum counted',
         lcp,
@@ -365,7 +420,12 @@ function printTable(builds: { app: Build; bare: Build }, app: Figures, other: Fi
         `<= ${LCP_GOAL}x (${ms(lcpGoal)}): ${verdict(lcp.median <= lcpGoal)}`,
         splashSetsLcp ? `yes, in ${splashSetsLcp} of ${app.lighthouse.length} rounds: first paint + ${MINIMUM_SPLASH_MS} ms` : 'no',
       ),
-      row('Lighthouse total blocking time', lh(app, (f) => f.totalBlockingTime), lh(other, (f) => f.totalBlockingTime), ms),
+      row(
+        'Lighthouse total blocking time',
+        lh(app, (f) => f.totalBlockingTime),
+        lh(other, (f) => f.totalBlockingTime),
+        ms,
+      ),
     );
     if (splashAlone.median > lcpGoal) {
       notes.push(
@@ -384,12 +444,14 @@ function printTable(builds: { app: Build; bare: Build }, app: Figures, other: Fi
   console.log(
     `Start-up in headless Chromium, median (min–max) of ${info.runs} cold loads per app, the apps' loads alternating; ` +
       `first opens: ${FIRST_OPEN_VISITS} fresh visits each, ${LATER_OPENS} later opens per visit` +
-      (info.lighthouseRuns > 0 ? `; Lighthouse mobile preset, simulated throttling, ${info.lighthouseRuns} rounds per app, alternating` : ''),
+      (info.lighthouseRuns > 0
+        ? `; Lighthouse mobile preset, simulated throttling, ${info.lighthouseRuns} rounds per app, alternating`
+        : ''),
   );
   console.table(rows);
   console.log(
     `The bare app is Expo's blank TypeScript template ${info.template} with the app's navigation stack (a native stack of ` +
-      'three pages), served by a plain file server with the backend\'s compression and cache headers; the app is served by the demo backend, ' +
+      "three pages), served by a plain file server with the backend's compression and cache headers; the app is served by the demo backend, " +
       'its scripts marked for eager compilation and with its service worker.',
   );
   console.log(

@@ -49,10 +49,14 @@ export default async function run(): Promise<void> {
       requests = 0;
       const pressed = Date.now();
       await page.getByRole('button', { name: 'Plan my visit' }).click();
-      await page.waitForFunction(() => document.querySelectorAll('[role="listitem"]').length > 0 || document.querySelector('[role="alert"]') !== null, undefined, {
-        polling: 'raf',
-        timeout: 30_000,
-      });
+      await page.waitForFunction(
+        () => document.querySelectorAll('[role="listitem"]').length > 0 || document.querySelector('[role="alert"]') !== null,
+        undefined,
+        {
+          polling: 'raf',
+          timeout: 30_000,
+        },
+      );
       times.push(Date.now() - pressed);
       // Leave the selection: the next visit starts with nothing asked.
       await page.getByRole('tab', { name: 'Home', exact: true }).click();
@@ -69,7 +73,10 @@ const row = (store: Store) => `${store.details[0].title} Floor: ${entries(store)
 async function choose(page: Page, caption: string, store: Store): Promise<void> {
   await page.getByRole('combobox', { name: caption }).click();
   await page.getByPlaceholder('Search', { exact: true }).fill(store.details[0].title);
-  await page.getByRole('menu', { name: caption }).getByRole('menuitem', { name: row(store), exact: true }).click();
+  await page
+    .getByRole('menu', { name: caption })
+    .getByRole('menuitem', { name: row(store), exact: true })
+    .click();
 }
 
 async function chooseVisit(page: Page, [start, destination, ...stops]: Store[]): Promise<void> {

@@ -158,16 +158,27 @@ function drawLoginHeader() {
         // A sign band above each shop front.
         g.globalAlpha = alpha * 0.7;
         quad(
-          [wallPoint(side, d0, v0 + 0.035), wallPoint(side, d1, v0 + 0.035), wallPoint(side, d1, v0 + 0.075), wallPoint(side, d0, v0 + 0.075)],
+          [
+            wallPoint(side, d0, v0 + 0.035),
+            wallPoint(side, d1, v0 + 0.035),
+            wallPoint(side, d1, v0 + 0.075),
+            wallPoint(side, d0, v0 + 0.075),
+          ],
           ['#FFFFFF', '#FFEB3B', '#9FC3D9'][(b + s) % 3],
         );
         g.globalAlpha = 1;
       }
       // Balcony slab with its glass railing in front of each storey.
       if (s > 0) {
-        quad([wallPoint(side, 0, v0 - 0.012), wallPoint(side, 1, v0 - 0.012), wallPoint(side, 1, v0 + 0.012), wallPoint(side, 0, v0 + 0.012)], '#C9D2D8');
+        quad(
+          [wallPoint(side, 0, v0 - 0.012), wallPoint(side, 1, v0 - 0.012), wallPoint(side, 1, v0 + 0.012), wallPoint(side, 0, v0 + 0.012)],
+          '#C9D2D8',
+        );
         g.globalAlpha = 0.18;
-        quad([wallPoint(side, 0, v0 - 0.09), wallPoint(side, 1, v0 - 0.09), wallPoint(side, 1, v0 - 0.012), wallPoint(side, 0, v0 - 0.012)], '#DDEAF2');
+        quad(
+          [wallPoint(side, 0, v0 - 0.09), wallPoint(side, 1, v0 - 0.09), wallPoint(side, 1, v0 - 0.012), wallPoint(side, 0, v0 - 0.012)],
+          '#DDEAF2',
+        );
         g.globalAlpha = 1;
       }
     }
@@ -175,16 +186,42 @@ function drawLoginHeader() {
 
   // Far end: a dim wall with a bright doorway.
   const end = frame(1);
-  quad([[end.left, end.top], [end.right, end.top], [end.right, end.bottom], [end.left, end.bottom]], '#1F272E');
+  quad(
+    [
+      [end.left, end.top],
+      [end.right, end.top],
+      [end.right, end.bottom],
+      [end.left, end.bottom],
+    ],
+    '#1F272E',
+  );
   g.globalAlpha = 0.5;
-  quad([[vp.x - 40, end.bottom - 90], [vp.x + 40, end.bottom - 90], [vp.x + 40, end.bottom], [vp.x - 40, end.bottom]], '#F7E3A1');
+  quad(
+    [
+      [vp.x - 40, end.bottom - 90],
+      [vp.x + 40, end.bottom - 90],
+      [vp.x + 40, end.bottom],
+      [vp.x - 40, end.bottom],
+    ],
+    '#F7E3A1',
+  );
   g.globalAlpha = 1;
 
   // Polished floor with the lights mirrored in it.
   const floor = g.createLinearGradient(0, end.bottom, 0, H);
   floor.addColorStop(0, '#2A333B');
   floor.addColorStop(1, '#56636E');
-  quad([[0, near.bottom], [end.left, end.bottom], [end.right, end.bottom], [W, near.bottom], [W, H], [0, H]], floor);
+  quad(
+    [
+      [0, near.bottom],
+      [end.left, end.bottom],
+      [end.right, end.bottom],
+      [W, near.bottom],
+      [W, H],
+      [0, H],
+    ],
+    floor,
+  );
   g.strokeStyle = 'rgba(255,255,255,0.08)';
   g.lineWidth = 2;
   for (let i = -8; i <= 8; i++) {

@@ -33,5 +33,7 @@ for (const { from, to, width } of pictures) {
   g.drawImage(source, 0, 0, width, height);
   const bytes = canvas.toBuffer('image/webp', QUALITY);
   writeFileSync(join(assets, to), bytes);
-  console.log(`wrote ${to}: ${width} x ${height}, ${(bytes.length / 1024).toFixed(1)} KB (from ${(readFileSync(join(assets, from)).length / 1024).toFixed(1)} KB)`);
+  console.log(
+    `wrote ${to}: ${width} x ${height}, ${(bytes.length / 1024).toFixed(1)} KB (from ${(readFileSync(join(assets, from)).length / 1024).toFixed(1)} KB)`,
+  );
 }

@@ -29,7 +29,13 @@ const MEDIA_DAYS = 30;
 export async function writeServiceWorker(dir) {
   const { count, size, warnings } = await generateSW({
     globDirectory: dir,
-    globPatterns: ['index.html', '_expo/static/js/web/*.js', 'assets/**/*.{ttf,otf,png,jpg,webp,svg}', 'manifest.webmanifest', 'icons/*.png'],
+    globPatterns: [
+      'index.html',
+      '_expo/static/js/web/*.js',
+      'assets/**/*.{ttf,otf,png,jpg,webp,svg}',
+      'manifest.webmanifest',
+      'icons/*.png',
+    ],
     // the precompressed siblings of an earlier run are the same files once more
     globIgnores: ['**/*.br', '**/*.gz'],
     swDest: join(dir, SERVICE_WORKER),

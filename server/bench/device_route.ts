@@ -11,7 +11,15 @@ import { performance } from 'node:perf_hooks';
 import { fileURLToPath } from 'node:url';
 import { resolve } from 'node:path';
 
-import { ANY_FLOOR, answerPathQuery, createPathFinder, decodeFloorGrids, type PathQuery, type PlaceLocation, type Route } from '../src/pathfinder/index.js';
+import {
+  ANY_FLOOR,
+  answerPathQuery,
+  createPathFinder,
+  decodeFloorGrids,
+  type PathQuery,
+  type PlaceLocation,
+  type Route,
+} from '../src/pathfinder/index.js';
 import type { AreaRecord } from '../src/records/types.js';
 import { routablePlaces, startTestApp, VERIFIED } from '../src/testing/harness.js';
 
@@ -48,7 +56,12 @@ export async function runDeviceRouteBench(): Promise<DeviceRouteBenchSummary> {
     let longest: { query: PathQuery; cells: number; from: string; to: string } | null = null;
     for (const from of places) {
       for (const to of places) {
-        const base = { start: from.id, target: to.id, start_floor: firstFloor(from), target_floor: to.atype === 'service' ? ANY_FLOOR : firstFloor(to) };
+        const base = {
+          start: from.id,
+          target: to.id,
+          start_floor: firstFloor(from),
+          target_floor: to.atype === 'service' ? ANY_FLOOR : firstFloor(to),
+        };
         for (const step_free of [false, true]) {
           const query = { ...base, step_free };
           const answer = answerPathQuery(finder, locations, query);
@@ -74,11 +87,15 @@ export async function runDeviceRouteBench(): Promise<DeviceRouteBenchSummary> {
     };
     console.log('');
     console.log(`Route on the device (shared finder fed from /static/floor_grids, ${places.length} places)`);
-    console.log(`  grids: ${summary.gridBytes} bytes of JSON, decoded in ${summary.decodeMs.toFixed(2)} ms; finder built in ${summary.buildMs.toFixed(0)} ms (once per start)`);
+    console.log(
+      `  grids: ${summary.gridBytes} bytes of JSON, decoded in ${summary.decodeMs.toFixed(2)} ms; finder built in ${summary.buildMs.toFixed(0)} ms (once per start)`,
+    );
     console.log(
       `  longest pair: ${longest.from} -> ${longest.to}${longest.query.step_free ? ' (step-free)' : ''}, ${longest.cells} cells: median ${summary.longestQueryUs.toFixed(1)} µs per query over ${RUNS} runs`,
     );
-    console.log(`  first offline route after a start: ${(summary.decodeMs + summary.buildMs + summary.longestQueryUs / 1000).toFixed(0)} ms`);
+    console.log(
+      `  first offline route after a start: ${(summary.decodeMs + summary.buildMs + summary.longestQueryUs / 1000).toFixed(0)} ms`,
+    );
     return summary;
   } finally {
     await t.close();

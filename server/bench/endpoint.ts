@@ -115,7 +115,10 @@ async function record(base: string, paths: string[], headers: Record<string, str
     // as autocannon asks: no compression
     const res = await fetch(`${base}${p}`, { headers: { ...headers, 'accept-encoding': 'identity' } });
     if (res.status !== 200) throw new Error(`${p} answered ${res.status}`);
-    answers[p] = { type: res.headers.get('content-type') ?? 'application/octet-stream', body: Buffer.from(await res.arrayBuffer()).toString('base64') };
+    answers[p] = {
+      type: res.headers.get('content-type') ?? 'application/octet-stream',
+      body: Buffer.from(await res.arrayBuffer()).toString('base64'),
+    };
   }
   return answers;
 }

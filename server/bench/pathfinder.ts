@@ -157,7 +157,9 @@ export async function runPathfinderBench(): Promise<PathfinderBenchSummary> {
   console.log('');
   console.log(`Path finder vs pathfinding@0.4.18 AStarFinder — ${ROUTES} random store-to-store routes (seed ${SEED})`);
   console.log(`  moves: 8-connected, no corner cutting (OnlyWhenNoObstacles), costs 1 / √2, grid ${GRID_COLUMNS} x ${model.rows}`);
-  console.log(`  routes on one floor: ${sameFloor.length}, across floors: ${ROUTES - sameFloor.length} (floors walked per route: ${floorsWalked.toFixed(2)})`);
+  console.log(
+    `  routes on one floor: ${sameFloor.length}, across floors: ${ROUTES - sameFloor.length} (floors walked per route: ${floorsWalked.toFixed(2)})`,
+  );
   console.log(`  lengths: ${lengthMismatches === 0 ? 'every leg as short as A*' : `${lengthMismatches} legs differ from A*!`}`);
   console.log(row('ours (whole find call)', ours));
   console.log(row('A* search (legs summed)', theirs));
@@ -167,7 +169,9 @@ export async function runPathfinderBench(): Promise<PathfinderBenchSummary> {
   console.log(
     `  ratio A*/ours at the median: ${summary.ratioMedian.toFixed(0)}x (one-floor only: ${(median(pick(theirs, sameFloor)) / median(pick(ours, sameFloor))).toFixed(0)}x; with clone: ${(median(theirsWithClone) / median(ours)).toFixed(0)}x)`,
   );
-  console.log(`  goal ≥10x at the median: ${summary.ratioMedian >= 10 ? 'met' : 'NOT met'}; goal p99 < 1 ms: ${summary.oursP99Us < 1000 ? 'met' : 'NOT met'} (${fmt(summary.oursP99Us)})`);
+  console.log(
+    `  goal ≥10x at the median: ${summary.ratioMedian >= 10 ? 'met' : 'NOT met'}; goal p99 < 1 ms: ${summary.oursP99Us < 1000 ? 'met' : 'NOT met'} (${fmt(summary.oursP99Us)})`,
+  );
   console.log(
     `  precompute: ${precomputeMs.toFixed(0)} ms (${finder.stats.trees} shortest-path trees over ${finder.stats.floorGraphs} floor graph(s), ${finder.stats.connectorNodes} connector nodes)`,
   );

@@ -22,7 +22,15 @@
 import { createRequire } from 'node:module';
 import { performance } from 'node:perf_hooks';
 
-import { createPathFinder, pathLength, type Endpoint, type FloorGrids, type MallPathFinder, type PathFinderChoice, type Route } from '../src/pathfinder/index.js';
+import {
+  createPathFinder,
+  pathLength,
+  type Endpoint,
+  type FloorGrids,
+  type MallPathFinder,
+  type PathFinderChoice,
+  type Route,
+} from '../src/pathfinder/index.js';
 import { randomPairs } from '../src/pathfinder/random.js';
 import { tiledMall, type TiledMall } from './tiled_floors.js';
 
@@ -37,7 +45,9 @@ const KEYS = ['0', '1', '2', '3', '4'] as const;
 
 interface PF {
   Grid: new (width: number, height: number, matrix: number[][]) => unknown;
-  AStarFinder: new (opt: { diagonalMovement: number }) => { findPath(sx: number, sy: number, ex: number, ey: number, grid: unknown): number[][] };
+  AStarFinder: new (opt: { diagonalMovement: number }) => {
+    findPath(sx: number, sy: number, ex: number, ey: number, grid: unknown): number[][];
+  };
   DiagonalMovement: { OnlyWhenNoObstacles: number };
 }
 const PFLib = createRequire(import.meta.url)('pathfinding') as PF;
@@ -48,7 +58,9 @@ function astarPath(grids: FloorGrids, floor: number, from: number, to: number): 
   const w = grids.floors[floor].walkable;
   const matrix = Array.from({ length: grids.rows }, (_, r) => Array.from(w.subarray(r * cols, (r + 1) * cols), (x) => (x === 1 ? 0 : 1)));
   const astar = new PFLib.AStarFinder({ diagonalMovement: PFLib.DiagonalMovement.OnlyWhenNoObstacles });
-  return astar.findPath(from % cols, Math.floor(from / cols), to % cols, Math.floor(to / cols), new PFLib.Grid(cols, grids.rows, matrix)).map(([x, y]) => y * cols + x);
+  return astar
+    .findPath(from % cols, Math.floor(from / cols), to % cols, Math.floor(to / cols), new PFLib.Grid(cols, grids.rows, matrix))
+    .map(([x, y]) => y * cols + x);
 }
 
 const percentile = (xs: number[], p: number): number => {
@@ -151,7 +163,12 @@ async function measureHeld(sample: Sample, choice: PathFinderChoice): Promise<{ 
         return Number(process.hrtime.bigint() - s) / 1000;
       }),
     );
-    return pairs.map((_, i) => percentile(passes.map((pass) => pass[i]), 50));
+    return pairs.map((_, i) =>
+      percentile(
+        passes.map((pass) => pass[i]),
+        50,
+      ),
+    );
   };
   const cross = timed(sample.cross);
   const oneFloor = timed(sample.oneFloor);
@@ -213,7 +230,11 @@ export async function runScaleBench(): Promise<void> {
   const runs = new Map<string, Figures[]>();
   const subjects = [
     ...SIZES.map((k, i) => ({ key: `${k * k}x`, sample: samples[i], choice: {} as PathFinderChoice })),
-    ...TABLE_SIZES.map((k) => ({ key: `${k * k}x tables`, sample: samples[SIZES.indexOf(k)], choice: { trees: 'entries and connectors' } as PathFinderChoice })),
+    ...TABLE_SIZES.map((k) => ({
+      key: `${k * k}x tables`,
+      sample: samples[SIZES.indexOf(k)],
+      choice: { trees: 'entries and connectors' } as PathFinderChoice,
+    })),
   ];
   await measure(subjects[0].sample, subjects[0].choice); // warm-up, not counted: the first build also settles the process
   for (let round = 0; round < ROUNDS; round++) {
@@ -242,11 +263,15 @@ export async function runScaleBench(): Promise<void> {
     ['visitMs', 'five-stop visit planned', ms],
   ];
   console.log('');
-  console.log(`Path finder on the demo floors tiled k x k (${ROUNDS} rounds, sizes in turn; min / median / max over rounds; node ${globalThis.gc ? 'with' : 'WITHOUT'} --expose-gc)`);
+  console.log(
+    `Path finder on the demo floors tiled k x k (${ROUNDS} rounds, sizes in turn; min / median / max over rounds; node ${globalThis.gc ? 'with' : 'WITHOUT'} --expose-gc)`,
+  );
   for (const [i, k] of SIZES.entries()) {
     const { grids, stores } = samples[i].mall;
     const key = `${k * k}x`;
-    console.log(`  ${key} the area: ${grids.columns} x ${grids.rows} cells x ${grids.floors.length} floors, ${stores.length} stores, ${grids.connectors.length} connectors`);
+    console.log(
+      `  ${key} the area: ${grids.columns} x ${grids.rows} cells x ${grids.floors.length} floors, ${stores.length} stores, ${grids.connectors.length} connectors`,
+    );
     const goalsHere = goals[key] ?? [];
     for (const [figure, name, unit] of all) {
       const mine = runs.get(key)!.map((r) => r[figure]);
@@ -264,7 +289,9 @@ export async function runScaleBench(): Promise<void> {
     const check = lengthCheck(samples[i]);
     console.log(
       `    lengths: ${check.differ === 0 ? 'every' : `${check.differ} of`} ${check.stretches} floor stretches ${check.differ === 0 ? 'as long as' : 'differ from'} A*'s` +
-        (grids.columns <= 400 ? `; route costs ${check.costsDiffer === 0 ? 'equal to' : `${check.costsDiffer} differ from`} those of trees from every key` : ''),
+        (grids.columns <= 400
+          ? `; route costs ${check.costsDiffer === 0 ? 'equal to' : `${check.costsDiffer} differ from`} those of trees from every key`
+          : ''),
     );
   }
 }

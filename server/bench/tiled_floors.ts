@@ -26,7 +26,8 @@ export function tiledMall(k: number, seed = 20270104): TiledMall {
   const columns = tileCols * k;
   const rows = tileRows * k;
   const tiles = Array.from({ length: k * k }, (_, i) => ({ x: (i % k) * tileCols, y: Math.floor(i / k) * tileRows }));
-  const at = (tile: { x: number; y: number }, cell: number): number => (tile.y + Math.floor(cell / tileCols)) * columns + tile.x + (cell % tileCols);
+  const at = (tile: { x: number; y: number }, cell: number): number =>
+    (tile.y + Math.floor(cell / tileCols)) * columns + tile.x + (cell % tileCols);
 
   // the same openings on every floor of a tile: [col, row, width, height]
   const openings = tiles.map(() =>
@@ -40,11 +41,13 @@ export function tiledMall(k: number, seed = 20270104): TiledMall {
   const floors = model.floors.map((floor) => {
     const walkable = new Uint8Array(columns * rows);
     for (const [t, tile] of tiles.entries()) {
-      for (let r = 0; r < tileRows; r++) walkable.set(floor.walkable.subarray(r * tileCols, (r + 1) * tileCols), (tile.y + r) * columns + tile.x);
+      for (let r = 0; r < tileRows; r++)
+        walkable.set(floor.walkable.subarray(r * tileCols, (r + 1) * tileCols), (tile.y + r) * columns + tile.x);
       for (const [c0, r0, w, h] of openings[t]) {
         for (let r = r0; r < r0 + h; r++) walkable.fill(1, (tile.y + r) * columns + tile.x + c0, (tile.y + r) * columns + tile.x + c0 + w);
       }
-      const rowCount = (r: number): number => walkable.subarray((tile.y + r) * columns + tile.x, (tile.y + r) * columns + tile.x + tileCols).reduce((a, b) => a + b, 0);
+      const rowCount = (r: number): number =>
+        walkable.subarray((tile.y + r) * columns + tile.x, (tile.y + r) * columns + tile.x + tileCols).reduce((a, b) => a + b, 0);
       const colCount = (c: number): number => {
         let n = 0;
         for (let r = 0; r < tileRows; r++) n += walkable[(tile.y + r) * columns + tile.x + c];
@@ -61,7 +64,10 @@ export function tiledMall(k: number, seed = 20270104): TiledMall {
     return { index: floor.index, walkable, entries: tiles.flatMap((tile) => floor.slots.map((s) => at(tile, s.entryCell))) };
   });
   const connectors = tiles.flatMap((tile) =>
-    model.connectors.map((c) => ({ kind: c.kind, cells: Object.fromEntries(Object.entries(c.cells).map(([f, cell]) => [Number(f), at(tile, cell)])) })),
+    model.connectors.map((c) => ({
+      kind: c.kind,
+      cells: Object.fromEntries(Object.entries(c.cells).map(([f, cell]) => [Number(f), at(tile, cell)])),
+    })),
   );
   return { grids: { columns, rows, floors, connectors }, stores };
 }

@@ -1,11 +1,4 @@
-import {
-  buildMallModel,
-  serviceSlots,
-  storeSlots,
-  type MallModel,
-  type ServiceKind,
-  type Slot,
-} from './floors/model.js';
+import { buildMallModel, serviceSlots, storeSlots, type MallModel, type ServiceKind, type Slot } from './floors/model.js';
 import {
   floorGridsOf,
   modelPathFinder,

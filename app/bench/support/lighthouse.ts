@@ -35,14 +35,19 @@ export async function startLighthouse(): Promise<LighthouseRunner> {
   const lcpScoring = LargestContentfulPaint.defaultOptions.mobile.scoring;
   const port = await freePort();
   const options = chromiumLaunchOptions();
-  const browser: Browser = await chromium.launch({ ...options, headless: true, args: [...(options.args ?? []), `--remote-debugging-port=${port}`] });
+  const browser: Browser = await chromium.launch({
+    ...options,
+    headless: true,
+    args: [...(options.args ?? []), `--remote-debugging-port=${port}`],
+  });
   return {
     run: async (url, splashMinimumMs) => {
       const result = await lighthouse(url, { port, logLevel: 'error' }, { extends: 'lighthouse:default', settings });
       if (!result) throw new Error(`Lighthouse gave no result for ${url}`);
       const { categories, audits } = result.lhr;
       const category = categories.performance;
-      if (!category || category.score === null) throw new Error(`Lighthouse scored no performance for ${url}: ${result.lhr.runtimeError?.message ?? ''}`);
+      if (!category || category.score === null)
+        throw new Error(`Lighthouse scored no performance for ${url}: ${result.lhr.runtimeError?.message ?? ''}`);
       const figure = (id: string) => audits[id]?.numericValue ?? NaN;
       const fcp = figure('first-contentful-paint');
       const lcp = figure('largest-contentful-paint');
@@ -52,7 +57,8 @@ export async function startLighthouse(): Promise<LighthouseRunner> {
       let weights = 0;
       for (const ref of category.auditRefs) {
         if (!ref.weight) continue;
-        const score = ref.id === 'largest-contentful-paint' ? Audit.computeLogNormalScore(lcpScoring, lcpWithSplash) : (audits[ref.id]?.score ?? 0);
+        const score =
+          ref.id === 'largest-contentful-paint' ? Audit.computeLogNormalScore(lcpScoring, lcpWithSplash) : (audits[ref.id]?.score ?? 0);
         weighted += ref.weight * score;
         weights += ref.weight;
       }

@@ -68,7 +68,10 @@ function countActions(page: Page): Record<'save' | 'send' | 'verify', number> {
 }
 
 for (const language of ['en', 'tr'] as const) {
-  test(`[${language}] account in real use: a pasted phone and code verify once; double presses send one request each; a tap outside keeps the code`, async ({ page, request }, testInfo) => {
+  test(`[${language}] account in real use: a pasted phone and code verify once; double presses send one request each; a tap outside keeps the code`, async ({
+    page,
+    request,
+  }, testInfo) => {
     const { problems } = watchConsole(page);
     const w = words[language];
     const counts = countActions(page);

@@ -5,8 +5,24 @@ import { expectAccessible } from '../support/axe';
 import { closeAnnouncements, signIn, uniqueEmail, useLanguage, waitForShell, watchConsole, type Language } from '../support/session';
 
 const words = {
-  en: { stores: 'Brands', home: 'Home', back: 'Back', share: 'Share', notFound: 'This page could not be found.', goHome: 'Go to the home page', copied: 'The address was copied:' },
-  tr: { stores: 'Markalar', home: 'Anasayfa', back: 'Geri', share: 'Paylaş', notFound: 'Bu sayfa bulunamadı.', goHome: 'Ana sayfaya git', copied: 'Adres kopyalandı:' },
+  en: {
+    stores: 'Brands',
+    home: 'Home',
+    back: 'Back',
+    share: 'Share',
+    notFound: 'This page could not be found.',
+    goHome: 'Go to the home page',
+    copied: 'The address was copied:',
+  },
+  tr: {
+    stores: 'Markalar',
+    home: 'Anasayfa',
+    back: 'Geri',
+    share: 'Paylaş',
+    notFound: 'Bu sayfa bulunamadı.',
+    goHome: 'Ana sayfaya git',
+    copied: 'Adres kopyalandı:',
+  },
 } as const;
 
 interface Listed {
@@ -32,7 +48,9 @@ async function signInHere(page: Page, email: string, language: Language): Promis
 const selectedTab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true, selected: true });
 
 for (const language of ['en', 'tr'] as const) {
-  test(`[${language}] addresses: a store opened in a fresh tab after sign-in, Back and Forward, reload, restore, not found, share`, async ({ browser }, testInfo) => {
+  test(`[${language}] addresses: a store opened in a fresh tab after sign-in, Back and Forward, reload, restore, not found, share`, async ({
+    browser,
+  }, testInfo) => {
     const w = words[language];
     const email = uniqueEmail(testInfo, `addresses-${language}`);
     const context = await browser.newContext({ permissions: ['clipboard-read', 'clipboard-write'] });
@@ -111,7 +129,9 @@ for (const language of ['en', 'tr'] as const) {
     const otherConsole = watchConsole(other);
     await useLanguage(other, language);
     await other.goto(`/events/${event.id}`);
-    await expect(other.getByRole('heading', { name: titleOf(event) }).or(other.getByText(titleOf(event)).first())).toBeVisible({ timeout: 20_000 });
+    await expect(other.getByRole('heading', { name: titleOf(event) }).or(other.getByText(titleOf(event)).first())).toBeVisible({
+      timeout: 20_000,
+    });
     await expect(other).toHaveURL(new RegExp(`/events/${event.id}$`));
     // Share offers the address to the browser's own sheet where there is one.
     await other.evaluate(() => {
@@ -125,9 +145,9 @@ for (const language of ['en', 'tr'] as const) {
       });
     });
     await other.getByRole('button', { name: w.share, exact: true }).click();
-    await expect.poll(() => other.evaluate(() => (window as unknown as { shared: { url: string }[] }).shared[0]?.url)).toBe(
-      new URL(`/events/${event.id}`, other.url()).toString(),
-    );
+    await expect
+      .poll(() => other.evaluate(() => (window as unknown as { shared: { url: string }[] }).shared[0]?.url))
+      .toBe(new URL(`/events/${event.id}`, other.url()).toString());
     await other.goBack();
     await waitForShell(other, language);
     await expect(selectedTab(other, w.home)).toBeVisible();

@@ -44,7 +44,13 @@ const words = {
 } as const;
 
 /** A signed-in visitor whose car the valet has just parked, on the car park with that car shown. */
-async function parkedCar(page: Page, request: APIRequestContext, tag: string, language: Language, testInfo: Parameters<typeof uniqueEmail>[0]) {
+async function parkedCar(
+  page: Page,
+  request: APIRequestContext,
+  tag: string,
+  language: Language,
+  testInfo: Parameters<typeof uniqueEmail>[0],
+) {
   await signIn(page, uniqueEmail(testInfo, tag), language);
   const session = await appSession(page);
   expect(await counterScan(request, session.uuid)).toBe('car_parked');
@@ -70,7 +76,10 @@ function unexpected(problems: string[], provoked: RegExp): string[] {
 for (const language of ['en', 'tr'] as const) {
   const w = words[language];
 
-  test(`[${language}] a double press on "Call Valet" sends one call; the car reads "Calling…" until the answer`, async ({ page, request }, testInfo) => {
+  test(`[${language}] a double press on "Call Valet" sends one call; the car reads "Calling…" until the answer`, async ({
+    page,
+    request,
+  }, testInfo) => {
     test.setTimeout(90_000);
     const { problems } = watchConsole(page);
     const { session, visit, callButton } = await parkedCar(page, request, `double-call-${language}`, language, testInfo);
@@ -102,7 +111,10 @@ for (const language of ['en', 'tr'] as const) {
     expect(problems).toEqual([]);
   });
 
-  test(`[${language}] a call whose answer is lost is read back and shown as called; the rating sheet asks before discarding`, async ({ page, request }, testInfo) => {
+  test(`[${language}] a call whose answer is lost is read back and shown as called; the rating sheet asks before discarding`, async ({
+    page,
+    request,
+  }, testInfo) => {
     test.setTimeout(90_000);
     const { problems } = watchConsole(page);
     const { visit, callButton } = await parkedCar(page, request, `lost-call-${language}`, language, testInfo);
@@ -149,10 +161,13 @@ for (const language of ['en', 'tr'] as const) {
     expect(await counterScan(request, session.uuid)).toBe('car_parked');
     const [visit] = await visits(request, session);
     let failing = true;
-    await page.route((url) => url.pathname === '/v1/vehicle_acts/', async (route) => {
-      if (failing && route.request().method() === 'GET') await route.fulfill({ status: 500, contentType: 'text/plain', body: 'down' });
-      else await route.continue();
-    });
+    await page.route(
+      (url) => url.pathname === '/v1/vehicle_acts/',
+      async (route) => {
+        if (failing && route.request().method() === 'GET') await route.fulfill({ status: 500, contentType: 'text/plain', body: 'down' });
+        else await route.continue();
+      },
+    );
     await page.getByRole('tab', { name: w.tab, exact: true }).click();
     await expect(page.getByText(w.loadFailed)).toBeVisible();
     await expect(page.getByText(w.noCar)).toHaveCount(0);

@@ -5,8 +5,28 @@ import { fromTheTop, signIn, uniqueEmail, watchConsole, type Language } from '..
 import { saveScreen } from '../support/shots';
 
 const words = {
-  en: { skip: 'Skip to content', menu: 'Menu', campaigns: 'Campaigns', back: 'Back', brands: 'Brands', home: 'Home', logout: 'Logout', logoutQuestion: 'Log out?', cancel: 'Cancel' },
-  tr: { skip: 'İçeriğe geç', menu: 'Menü', campaigns: 'Kampanyalar', back: 'Geri', brands: 'Markalar', home: 'Anasayfa', logout: 'Çıkış Yap', logoutQuestion: 'Çıkış yapılsın mı?', cancel: 'İptal' },
+  en: {
+    skip: 'Skip to content',
+    menu: 'Menu',
+    campaigns: 'Campaigns',
+    back: 'Back',
+    brands: 'Brands',
+    home: 'Home',
+    logout: 'Logout',
+    logoutQuestion: 'Log out?',
+    cancel: 'Cancel',
+  },
+  tr: {
+    skip: 'İçeriğe geç',
+    menu: 'Menü',
+    campaigns: 'Kampanyalar',
+    back: 'Geri',
+    brands: 'Markalar',
+    home: 'Anasayfa',
+    logout: 'Çıkış Yap',
+    logoutQuestion: 'Çıkış yapılsın mı?',
+    cancel: 'İptal',
+  },
 } as const;
 
 /** The element with focus is on screen and not the page itself. */
@@ -27,7 +47,9 @@ for (const language of ['en', 'tr'] as const satisfies readonly Language[]) {
     { width: 1920, height: 1080 },
   ]) {
     const size = `${viewport.width}x${viewport.height}`;
-    test(`[${language}] ${size} focus follows the visitor: skip link, a screen from the menu, Back, a tab pressed`, async ({ page }, testInfo) => {
+    test(`[${language}] ${size} focus follows the visitor: skip link, a screen from the menu, Back, a tab pressed`, async ({
+      page,
+    }, testInfo) => {
       await page.setViewportSize(viewport);
       const { problems } = watchConsole(page);
       const w = words[language];

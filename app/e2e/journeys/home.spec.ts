@@ -17,7 +17,9 @@ async function buttonNames(list: Locator): Promise<string[]> {
   return list.getByRole('button').evaluateAll((buttons) => buttons.map((button) => button.getAttribute('aria-label') ?? ''));
 }
 
-test('home: the carousel turns by itself; store, restaurant, promotion and event strips; each see-all leads on', async ({ page }, testInfo) => {
+test('home: the carousel turns by itself; store, restaurant, promotion and event strips; each see-all leads on', async ({
+  page,
+}, testInfo) => {
   const { problems } = watchConsole(page);
   const storesAnswer = page.waitForResponse((response) => response.url().includes('/v1/stores/?'));
   await signIn(page, uniqueEmail(testInfo, 'home'), 'en');

@@ -47,7 +47,13 @@ test('the page names a web manifest: the app name, its colours, standalone from 
   expect(answer.ok()).toBe(true);
   expect(answer.headers()['content-type']).toMatch(/^application\/manifest\+json/);
   const manifest = (await answer.json()) as WebManifest;
-  expect(manifest).toMatchObject({ name: 'Quarvell', short_name: 'Quarvell', start_url: '/', display: 'standalone', theme_color: themeColor });
+  expect(manifest).toMatchObject({
+    name: 'Quarvell',
+    short_name: 'Quarvell',
+    start_url: '/',
+    display: 'standalone',
+    theme_color: themeColor,
+  });
   expect(manifest.background_color).toMatch(/^#[0-9A-Fa-f]{6}$/);
 
   const kinds = manifest.icons.map((icon) => `${icon.sizes} ${icon.purpose ?? 'any'}`);

@@ -56,7 +56,9 @@ for (const language of ['en', 'tr'] as const satisfies readonly Language[]) {
     { width: 1280, height: 800 },
   ]) {
     const size = `${viewport.width}x${viewport.height}`;
-    test(`[${language}] ${size} the mall-wide search by keyboard: a typo found, nothing found, the recent search kept`, async ({ page }, testInfo) => {
+    test(`[${language}] ${size} the mall-wide search by keyboard: a typo found, nothing found, the recent search kept`, async ({
+      page,
+    }, testInfo) => {
       await page.setViewportSize(viewport);
       const { problems } = watchConsole(page);
       const w = words[language];

@@ -4,8 +4,22 @@ import { expectAccessible } from '../support/axe';
 import { signIn, uniqueEmail, waitForShell, type Language } from '../support/session';
 
 const words = {
-  en: { back: 'Back', brands: 'Brands', location: 'Location', find: 'Find Route', offline: /^You are offline · as of \d\d:\d\d$/, routeOffline: 'Route found offline, on this device.' },
-  tr: { back: 'Geri', brands: 'Markalar', location: 'Konum', find: 'Rota Oluştur', offline: /^Çevrimdışı · \d\d:\d\d itibarıyla$/, routeOffline: 'Rota çevrimdışı, bu cihazda bulundu.' },
+  en: {
+    back: 'Back',
+    brands: 'Brands',
+    location: 'Location',
+    find: 'Find Route',
+    offline: /^You are offline · as of \d\d:\d\d$/,
+    routeOffline: 'Route found offline, on this device.',
+  },
+  tr: {
+    back: 'Geri',
+    brands: 'Markalar',
+    location: 'Konum',
+    find: 'Rota Oluştur',
+    offline: /^Çevrimdışı · \d\d:\d\d itibarıyla$/,
+    routeOffline: 'Rota çevrimdışı, bu cihazda bulundu.',
+  },
 } as const;
 
 /**
@@ -17,7 +31,9 @@ function watchConsoleOffline(page: Page, origin: () => string): { problems: stri
   const offline = { on: false };
   page.on('console', (message) => {
     if (message.type() !== 'error' && message.type() !== 'warning') return;
-    const failedOwnRequest = /^Failed to load resource: net::ERR_(INTERNET_DISCONNECTED|FAILED)/.test(message.text()) && (message.location().url ?? '').startsWith(origin());
+    const failedOwnRequest =
+      /^Failed to load resource: net::ERR_(INTERNET_DISCONNECTED|FAILED)/.test(message.text()) &&
+      (message.location().url ?? '').startsWith(origin());
     if (offline.on && failedOwnRequest) return;
     problems.push(`${message.type()}: ${message.text()}`);
   });
@@ -31,14 +47,18 @@ async function keptReady(page: Page): Promise<boolean> {
     const raw = localStorage.getItem('kept-queries');
     if (!raw) return false;
     const kept = JSON.parse(raw) as { queries: { key: unknown[]; data: { stores?: unknown[] } }[]; mall: { 'floor-grids'?: unknown } };
-    return kept.mall['floor-grids'] !== undefined && kept.queries.some((q) => q.key[2] === 'kept-lists' && (q.data.stores?.length ?? 0) > 0);
+    return (
+      kept.mall['floor-grids'] !== undefined && kept.queries.some((q) => q.key[2] === 'kept-lists' && (q.data.stores?.length ?? 0) > 0)
+    );
   });
 }
 
 /** The title of the first store kept in the language (the grid lists them by title). */
 async function keptStoreTitle(page: Page, language: Language): Promise<string> {
   return page.evaluate((code) => {
-    const kept = JSON.parse(localStorage.getItem('kept-queries') ?? '{}') as { queries: { key: unknown[]; data: { stores: { details: { title: string }[] }[] } }[] };
+    const kept = JSON.parse(localStorage.getItem('kept-queries') ?? '{}') as {
+      queries: { key: unknown[]; data: { stores: { details: { title: string }[] }[] } }[];
+    };
     const lists = kept.queries.find((q) => q.key[1] === code && q.key[2] === 'kept-lists');
     return lists?.data.stores[0].details[0].title ?? '';
   }, language);
@@ -47,7 +67,9 @@ async function keptStoreTitle(page: Page, language: Language): Promise<string> {
 /** The title of the first entrance or lift lobby kept in the language. */
 async function keptWayInTitle(page: Page, language: Language): Promise<string> {
   return page.evaluate((code) => {
-    const kept = JSON.parse(localStorage.getItem('kept-queries') ?? '{}') as { queries: { key: unknown[]; data: { waysIn: { details: { title: string }[] }[] } }[] };
+    const kept = JSON.parse(localStorage.getItem('kept-queries') ?? '{}') as {
+      queries: { key: unknown[]; data: { waysIn: { details: { title: string }[] }[] } }[];
+    };
     const lists = kept.queries.find((q) => q.key[1] === code && q.key[2] === 'kept-lists');
     return lists?.data.waysIn[0]?.details[0].title ?? '';
   }, language);
@@ -67,7 +89,9 @@ for (const language of ['en', 'tr'] as const satisfies readonly Language[]) {
     await expect.poll(() => keptWayInTitle(page, language), { timeout: 20_000 }).not.toBe('');
     await page.getByRole('tab', { name: w.brands, exact: true }).click();
     await expect(page.getByRole('heading', { name: w.brands })).toBeVisible();
-    await expect.poll(() => page.evaluate(async () => (await navigator.serviceWorker.ready).active?.state), { timeout: 30_000 }).toBe('activated');
+    await expect
+      .poll(() => page.evaluate(async () => (await navigator.serviceWorker.ready).active?.state), { timeout: 30_000 })
+      .toBe('activated');
     await expect.poll(() => keptReady(page), { timeout: 20_000 }).toBe(true);
     // The service worker takes the page over from the next start.
     await page.reload();
@@ -98,7 +122,10 @@ for (const language of ['en', 'tr'] as const satisfies readonly Language[]) {
     await expect(page.getByRole('option').filter({ hasText: wayIn }).first()).toBeAttached();
     await page.keyboard.press('Escape');
     // Nothing is preset: the first two places of the lists.
-    for (const [field, row] of [[0, 0], [1, 1]] as const) {
+    for (const [field, row] of [
+      [0, 0],
+      [1, 1],
+    ] as const) {
       await page.getByRole('combobox').nth(field).click();
       await page.getByRole('option').nth(row).click();
     }

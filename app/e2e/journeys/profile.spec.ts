@@ -78,7 +78,10 @@ async function lastCode(request: APIRequestContext, gsm: string): Promise<string
 }
 
 for (const language of ['en', 'tr'] as const) {
-  test(`[${language}] profile: a new phone is saved, consented, verified by the code from the SMS, and becomes read-only`, async ({ page, request }, testInfo) => {
+  test(`[${language}] profile: a new phone is saved, consented, verified by the code from the SMS, and becomes read-only`, async ({
+    page,
+    request,
+  }, testInfo) => {
     const { problems } = watchConsole(page);
     const w = words[language];
     await openProfile(page, language, uniqueEmail(testInfo, `profile-${language}`));
@@ -88,7 +91,9 @@ for (const language of ['en', 'tr'] as const) {
     // The dial-code picker offers Turkey first.
     await page.getByRole('button', { name: w.country, exact: true }).click();
     await expect(page.getByRole('heading', { name: w.chooseCountry })).toBeVisible();
-    const rows = await page.getByRole('button', { name: /^\+\d+ \S/ }).evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label')));
+    const rows = await page
+      .getByRole('button', { name: /^\+\d+ \S/ })
+      .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label')));
     expect(rows[0]).toBe(w.turkey);
     await expectAccessible(page, `dial-code picker (${language})`);
     await saveScreen(page, 'profile_country_picker', language);
@@ -114,7 +119,10 @@ for (const language of ['en', 'tr'] as const) {
     expect(problems).toEqual([]);
   });
 
-  test(`[${language}] profile: deleting the account signs out, and the account is gone on the server`, async ({ page, request }, testInfo) => {
+  test(`[${language}] profile: deleting the account signs out, and the account is gone on the server`, async ({
+    page,
+    request,
+  }, testInfo) => {
     const { problems } = watchConsole(page);
     const w = words[language];
     await openProfile(page, language, uniqueEmail(testInfo, `delete-${language}`));

@@ -40,7 +40,10 @@ function countSaves(page: Page): { saves: number } {
 }
 
 for (const language of ['en', 'tr'] as const) {
-  test(`[${language}] profile phone: wrong lengths and letters are refused with a clear message, a pasted German number brings its country`, async ({ page, request }, testInfo) => {
+  test(`[${language}] profile phone: wrong lengths and letters are refused with a clear message, a pasted German number brings its country`, async ({
+    page,
+    request,
+  }, testInfo) => {
     const { problems } = watchConsole(page);
     const w = words[language];
     const counts = countSaves(page);

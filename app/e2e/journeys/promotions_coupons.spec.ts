@@ -138,7 +138,11 @@ test('an unverified visitor is sent to the profile from a campaign and from a lo
   expect(problems).toEqual([]);
 });
 
-test('offline, My Coupons shows the kept coupon with the age of the copy, and its QR code still opens and scans', async ({ page, request, context }, testInfo) => {
+test('offline, My Coupons shows the kept coupon with the age of the copy, and its QR code still opens and scans', async ({
+  page,
+  request,
+  context,
+}, testInfo) => {
   test.setTimeout(120_000);
   const { problems } = watchConsole(page);
   const w = words.en;

@@ -120,7 +120,7 @@ export async function scrollUntil(page: Page, target: Locator, seconds = 30): Pr
   let offset = await offsetUnder(page, x, y);
   let direction = (await target.count()) === 0 && offset > 0 ? -1 : 1;
   let stayed = 0;
-  for (const deadline = Date.now() + seconds * 1_000; Date.now() < deadline && (await target.count()) === 0; ) {
+  for (const deadline = Date.now() + seconds * 1_000; Date.now() < deadline && (await target.count()) === 0;) {
     await page.mouse.wheel(0, direction * step);
     await page.waitForTimeout(100);
     await settled(page);
@@ -154,7 +154,12 @@ export async function scanQrOnScreen(page: Page, name: string): Promise<string> 
   const margin = 16;
   const shot = PNG.sync.read(
     await page.screenshot({
-      clip: { x: (box?.x ?? 0) - margin, y: (box?.y ?? 0) - margin, width: (box?.width ?? 0) + 2 * margin, height: (box?.height ?? 0) + 2 * margin },
+      clip: {
+        x: (box?.x ?? 0) - margin,
+        y: (box?.y ?? 0) - margin,
+        width: (box?.width ?? 0) + 2 * margin,
+        height: (box?.height ?? 0) + 2 * margin,
+      },
     }),
   );
   const code = jsQR(new Uint8ClampedArray(shot.data.buffer, shot.data.byteOffset, shot.data.length), shot.width, shot.height);
@@ -186,7 +191,10 @@ export function countRequests(page: Page, fragments: string[]): Record<string, n
 }
 
 /** A campaign's coupons held by the visitor, as the backend reports them. */
-export async function heldCoupons(request: APIRequestContext, session: AppSession): Promise<{ code: string; status: string; area: number }[]> {
+export async function heldCoupons(
+  request: APIRequestContext,
+  session: AppSession,
+): Promise<{ code: string; status: string; area: number }[]> {
   const answer = await request.get('/v1/coupon_acts/', {
     params: { user_uuid: session.uuid, fields: 'code,status,area' },
     headers: { 'set-firebase': session.session },

@@ -22,9 +22,20 @@ async function listed(request: APIRequestContext, session: AppSession, path: str
 }
 
 /** The labels of a resource's categories, as the backend describes them to the app. */
-async function categoryLabels(request: APIRequestContext, session: AppSession, path: string, language: Language): Promise<Map<string, string>> {
-  const answer = await request.fetch(`/v1${path}`, { method: 'OPTIONS', headers: { 'set-firebase': session.session, 'Accept-Language': language } });
-  const body = (await answer.json()) as { categories?: [string, string][]; actions?: { POST: { category: { choices: { value: string; display_name: string }[] } } } };
+async function categoryLabels(
+  request: APIRequestContext,
+  session: AppSession,
+  path: string,
+  language: Language,
+): Promise<Map<string, string>> {
+  const answer = await request.fetch(`/v1${path}`, {
+    method: 'OPTIONS',
+    headers: { 'set-firebase': session.session, 'Accept-Language': language },
+  });
+  const body = (await answer.json()) as {
+    categories?: [string, string][];
+    actions?: { POST: { category: { choices: { value: string; display_name: string }[] } } };
+  };
   if (body.categories) return new Map(body.categories);
   return new Map((body.actions?.POST.category.choices ?? []).map((choice) => [choice.value, choice.display_name]));
 }
@@ -126,7 +137,7 @@ for (const language of ['en', 'tr'] as const) {
     const ofCategory = events.filter((event) => event.category === key).map(titleOf);
     const chip = page.getByRole('button', { name: label, exact: true });
     await chip.click();
-      await expect.poll(() => cardNames(page, titles)).toEqual(ofCategory);
+    await expect.poll(() => cardNames(page, titles)).toEqual(ofCategory);
     await saveScreen(page, 'promotions_event_list_category', language);
     await chip.click();
     await expect.poll(async () => (await cardNames(page, titles)).length).toBeGreaterThan(ofCategory.length);
@@ -141,9 +152,11 @@ for (const language of ['en', 'tr'] as const) {
     await expectAccessible(page, `event detail (${language})`);
     await saveScreen(page, 'promotions_event_detail', language);
     // The ticket site is outside this machine: the browser is answered on its behalf.
-    await page.context().route(`${new URL((withTickets as { web?: string }).web ?? '').origin}/**`, (route) =>
-      route.fulfill({ status: 200, contentType: 'text/html', body: '<title>Tickets</title>' }),
-    );
+    await page
+      .context()
+      .route(`${new URL((withTickets as { web?: string }).web ?? '').origin}/**`, (route) =>
+        route.fulfill({ status: 200, contentType: 'text/html', body: '<title>Tickets</title>' }),
+      );
     const opened = page.waitForEvent('popup');
     await page.getByRole('button', { name: w.buyTicket, exact: true }).click();
     expect((await opened).url()).toBe((withTickets as { web?: string }).web);

@@ -4,7 +4,17 @@ import { signInVerified } from '../support/accounts';
 import { expectAccessible } from '../support/axe';
 import { watchConsole, type Language } from '../support/session';
 import { saveScreen } from '../support/shots';
-import { countRequests, heldCoupons, openCampaignList, openMenuEntry, openPromotion, pressOkay, scanQrOnScreen, seeded, words } from './promotions_helpers';
+import {
+  countRequests,
+  heldCoupons,
+  openCampaignList,
+  openMenuEntry,
+  openPromotion,
+  pressOkay,
+  scanQrOnScreen,
+  seeded,
+  words,
+} from './promotions_helpers';
 
 /** The join button with its count, however many blanks the label puts between them. */
 const joinButton = (label: string, taken: number, limit: number) => new RegExp(`^${label}\\s+${taken}/${limit}$`);
@@ -107,7 +117,10 @@ for (const language of ['en', 'tr'] as const satisfies readonly Language[]) {
     expect(problems).toEqual([expect.stringContaining('status of 500')]);
   });
 
-  test(`[${language}] a coupon whose answer comes 35 s late is taken once and shown with its QR code`, async ({ page, request }, testInfo) => {
+  test(`[${language}] a coupon whose answer comes 35 s late is taken once and shown with its QR code`, async ({
+    page,
+    request,
+  }, testInfo) => {
     test.setTimeout(180_000);
     const { problems } = watchConsole(page);
     const session = await signInVerified(page, request, testInfo, `late-${language}`, language);
@@ -123,7 +136,9 @@ for (const language of ['en', 'tr'] as const satisfies readonly Language[]) {
     const held = await heldCoupons(request, session);
     expect(held).toHaveLength(1);
     expect(asked['/get_coupon/']).toBe(1);
-    expect(await scanQrOnScreen(page, w.couponMeaning(held[0].code, perfume.store))).toBe(`${session.uuid},${held[0].code},${held[0].area}`);
+    expect(await scanQrOnScreen(page, w.couponMeaning(held[0].code, perfume.store))).toBe(
+      `${session.uuid},${held[0].code},${held[0].area}`,
+    );
     await expect(page.getByText(w.periodWarning(14), { exact: true })).toHaveCount(0);
     await expectNoOverlay(page);
     await saveScreen(page, 'promotions_late_coupon_shown', language);

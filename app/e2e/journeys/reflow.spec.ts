@@ -134,7 +134,9 @@ for (const language of ['en', 'tr'] as const) {
   test.describe(`[${language}] at 200 % zoom`, () => {
     test.use({ viewport: ZOOMED, deviceScaleFactor: 2 });
 
-    test(`[${language}] every control of the tab bar, store detail, route selection, campaign detail and profile is reachable, nothing scrolls sideways`, async ({ page }, testInfo) => {
+    test(`[${language}] every control of the tab bar, store detail, route selection, campaign detail and profile is reachable, nothing scrolls sideways`, async ({
+      page,
+    }, testInfo) => {
       test.setTimeout(120_000);
       const { problems } = watchConsole(page);
       const w = words[language];
@@ -155,7 +157,8 @@ for (const language of ['en', 'tr'] as const) {
       await search.fill(FULL_STORE);
       await page.getByRole('button', { name: FULL_STORE, exact: true }).click();
       await expect(page.getByRole('heading', { name: FULL_STORE })).toBeVisible();
-      for (const action of [w.web, w.call, w.route, w.share]) await expectReachable(page.getByRole('button', { name: action, exact: true }), `the store's ${action}`);
+      for (const action of [w.web, w.call, w.route, w.share])
+        await expectReachable(page.getByRole('button', { name: action, exact: true }), `the store's ${action}`);
       // The description is read to its end by scrolling the screen, not a box of its own.
       expect(await readsToItsEnd(page.getByRole('heading', { name: FULL_STORE })), 'the store detail scrolls to its last line').toBe(true);
       await expectReachable(page.getByRole('button', { name: w.back, exact: true }), 'back');
@@ -180,7 +183,8 @@ for (const language of ['en', 'tr'] as const) {
       const cutWithEllipsis = await card.evaluate(
         (element, whole) =>
           Array.from(element.querySelectorAll('div')).some(
-            (text) => text.textContent === whole && text.scrollWidth > text.clientWidth && getComputedStyle(text).textOverflow === 'ellipsis',
+            (text) =>
+              text.textContent === whole && text.scrollWidth > text.clientWidth && getComputedStyle(text).textOverflow === 'ellipsis',
           ),
         title,
       );
@@ -188,7 +192,10 @@ for (const language of ['en', 'tr'] as const) {
       await openPromotion(page, title);
       const heading = page.getByRole('heading', { name: title, exact: true });
       await expect(heading).toHaveText(title);
-      expect(await heading.evaluate((text) => text.scrollWidth <= text.clientWidth + 1 && text.scrollHeight <= text.clientHeight + 1), 'the detail shows the title whole').toBe(true);
+      expect(
+        await heading.evaluate((text) => text.scrollWidth <= text.clientWidth + 1 && text.scrollHeight <= text.clientHeight + 1),
+        'the detail shows the title whole',
+      ).toBe(true);
       await expectReachable(page.getByRole('button', { name: w.join }), 'join');
       await expectReachable(page.getByRole('button', { name: w.myCoupons, exact: true }), 'my coupons');
       await expectReachable(page.getByRole('button', { name: w.share, exact: true }), 'share');
@@ -211,7 +218,9 @@ for (const language of ['en', 'tr'] as const) {
       for (const [index, button] of profileButtons.entries()) {
         await expect(button).toHaveText(w.profileButtons[index]);
         const label = button.locator('div').filter({ hasText: w.profileButtons[index] }).last();
-        expect(await label.evaluate((text) => text.scrollWidth <= text.clientWidth + 1), `${w.profileButtons[index]} is not cut`).toBe(true);
+        expect(await label.evaluate((text) => text.scrollWidth <= text.clientWidth + 1), `${w.profileButtons[index]} is not cut`).toBe(
+          true,
+        );
       }
       for (let first = 0; first < boxes.length; first++) {
         for (let second = first + 1; second < boxes.length; second++) {
@@ -241,9 +250,15 @@ for (const language of ['en', 'tr'] as const) {
       const sheet = page.getByRole('dialog');
       await expect(sheet.getByRole('textbox')).toBeVisible();
       // The demo accounts' names break between words only.
-      const names = await sheet.getByRole('button').evaluateAll((rows) =>
-        rows.flatMap((row) => Array.from(row.querySelectorAll('div')).filter((text) => text.childElementCount === 0 && /^\p{L}+( \p{L}+)+$/u.test(text.textContent ?? ''))),
-      );
+      const names = await sheet
+        .getByRole('button')
+        .evaluateAll((rows) =>
+          rows.flatMap((row) =>
+            Array.from(row.querySelectorAll('div')).filter(
+              (text) => text.childElementCount === 0 && /^\p{L}+( \p{L}+)+$/u.test(text.textContent ?? ''),
+            ),
+          ),
+        );
       expect(names.length, 'the sheet lists named demo accounts').toBeGreaterThan(0);
       const broken = await sheet.getByRole('button').evaluateAll((rows) =>
         rows.flatMap((row) =>
@@ -274,14 +289,17 @@ for (const language of ['en', 'tr'] as const) {
   test.describe(`[${language}] on a wide window`, () => {
     test.use({ viewport: DESKTOP });
 
-    test(`[${language}] login buttons above the fold, store cards of a card's width, text in a reading column`, async ({ page }, testInfo) => {
+    test(`[${language}] login buttons above the fold, store cards of a card's width, text in a reading column`, async ({
+      page,
+    }, testInfo) => {
       const { problems } = watchConsole(page);
       const w = words[language];
       await useLanguage(page, language);
       await page.goto('/');
       await showSplash(page, 'wide_splash', language);
       await expect(page.getByRole('button', { name: 'Google' })).toBeVisible({ timeout: 15_000 });
-      for (const name of ['Google', 'Continue as a guest']) await expect(page.getByRole('button', { name, exact: true })).toBeInViewport({ ratio: 1 });
+      for (const name of ['Google', 'Continue as a guest'])
+        await expect(page.getByRole('button', { name, exact: true })).toBeInViewport({ ratio: 1 });
       await saveScreen(page, 'wide_login', language);
       await page.getByRole('button', { name: 'Google' }).click();
       await expect(page.getByRole('dialog').getByRole('textbox')).toBeVisible();
@@ -292,7 +310,9 @@ for (const language of ['en', 'tr'] as const) {
       await expect(page.getByRole('textbox', { name: w.search })).toBeVisible();
       const cards = page.getByRole('button', { name: FULL_STORE, exact: true });
       await expect(cards).toBeVisible();
-      const widths = await page.locator('[data-testid="store-cell"]').evaluateAll((cells) => cells.map((cell) => cell.getBoundingClientRect().width));
+      const widths = await page
+        .locator('[data-testid="store-cell"]')
+        .evaluateAll((cells) => cells.map((cell) => cell.getBoundingClientRect().width));
       expect(widths.length).toBeGreaterThan(4);
       for (const width of widths) {
         expect(width).toBeGreaterThanOrEqual(160);
@@ -310,7 +330,9 @@ for (const language of ['en', 'tr'] as const) {
       await page.getByRole('button', { name: w.back, exact: true }).click();
       await openCampaignList(page, language);
       await openPromotion(page, seeded.periodCampaign[language]);
-      const title = await page.getByRole('heading', { name: seeded.periodCampaign[language], exact: true }).evaluate((heading) => heading.getBoundingClientRect().width);
+      const title = await page
+        .getByRole('heading', { name: seeded.periodCampaign[language], exact: true })
+        .evaluate((heading) => heading.getBoundingClientRect().width);
       expect(title, 'the campaign reads in a column').toBeLessThanOrEqual(720);
       await expect(page.getByRole('button', { name: w.myCoupons, exact: true })).toBeInViewport();
       expect(problems).toEqual([]);
@@ -355,7 +377,12 @@ const wholePage = ({ page }: Visit) => page.locator('body');
 const storeCells = ({ page }: Visit) => page.locator('[data-testid="store-cell"]');
 
 /** A screen titled by its heading: opened from the stop before, left by its Back button (closing a side panel it came from). */
-function screenStop(name: string, open: (visit: Visit) => Promise<unknown>, heading: (w: Words) => string | RegExp, more: Partial<Stop> = {}): Stop {
+function screenStop(
+  name: string,
+  open: (visit: Visit) => Promise<unknown>,
+  heading: (w: Words) => string | RegExp,
+  more: Partial<Stop> = {},
+): Stop {
   return {
     name,
     show: async (visit) => {
@@ -377,7 +404,10 @@ function dialogStop(name: string, open: (visit: Visit) => Promise<unknown>, hold
     name,
     show: async (visit) => {
       await open(visit);
-      const dialog = visit.page.getByRole('dialog').filter({ has: holds(visit) }).last();
+      const dialog = visit.page
+        .getByRole('dialog')
+        .filter({ has: holds(visit) })
+        .last();
       await expect(dialog).toBeVisible();
       await settled(dialog);
       return dialog;
@@ -394,7 +424,9 @@ async function settled(part: Locator): Promise<void> {
   await expect
     .poll(async () => {
       const before = await part.boundingBox();
-      await part.page().evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(done, 50)))));
+      await part
+        .page()
+        .evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(done, 50)))));
       const now = await part.boundingBox();
       return now !== null && before !== null && now.x === before.x && now.y === before.y;
     })
@@ -466,8 +498,16 @@ const tours: Tour[] = [
         ({ page, w }) => page.getByRole('button', { name: w.bell }).click(),
         ({ page, w }) => page.getByRole('heading', { name: w.notifications, exact: true }),
       ),
-      screenStop('announcement_detail', ({ page, w }) => page.getByRole('button', { name: new RegExp(`^${w.announcement}`) }).click(), (w) => w.announcement),
-      screenStop('contact', ({ page, language, w }) => openMenuEntry(page, language, w.contact), (w) => w.contact),
+      screenStop(
+        'announcement_detail',
+        ({ page, w }) => page.getByRole('button', { name: new RegExp(`^${w.announcement}`) }).click(),
+        (w) => w.announcement,
+      ),
+      screenStop(
+        'contact',
+        ({ page, language, w }) => openMenuEntry(page, language, w.contact),
+        (w) => w.contact,
+      ),
       screenStop(
         'profile',
         async ({ page, w, email }) => {
@@ -515,7 +555,8 @@ const tours: Tour[] = [
   },
   {
     name: 'the store and restaurant grids, the promotions, a coupon and its QR code, my coupons, the events',
-    start: async ({ page, request, language }, testInfo) => void (await signInVerified(page, request, testInfo, `tour-${language}`, language)),
+    start: async ({ page, request, language }, testInfo) =>
+      void (await signInVerified(page, request, testInfo, `tour-${language}`, language)),
     stops: [
       {
         name: 'stores',
@@ -534,19 +575,45 @@ const tours: Tour[] = [
         },
         () => FULL_STORE,
       ),
-      screenStop('restaurants', ({ page, language, w }) => openMenuEntry(page, language, w.restaurants), (w) => w.restaurants, { cards: storeCells }),
-      screenStop('lotteries', ({ page, language, w }) => openMenuEntry(page, language, w.lotteries), (w) => w.lotteries, { leave: undefined }),
-      screenStop('lottery_detail', ({ page, language }) => openFirstCard(page, page.getByRole('button', { name: seeded.lottery[language], exact: true }).filter({ visible: true })), () => /./, {
-        leave: undefined,
-      }),
+      screenStop(
+        'restaurants',
+        ({ page, language, w }) => openMenuEntry(page, language, w.restaurants),
+        (w) => w.restaurants,
+        { cards: storeCells },
+      ),
+      screenStop(
+        'lotteries',
+        ({ page, language, w }) => openMenuEntry(page, language, w.lotteries),
+        (w) => w.lotteries,
+        { leave: undefined },
+      ),
+      screenStop(
+        'lottery_detail',
+        ({ page, language }) =>
+          openFirstCard(page, page.getByRole('button', { name: seeded.lottery[language], exact: true }).filter({ visible: true })),
+        () => /./,
+        {
+          leave: undefined,
+        },
+      ),
       dialogStop(
         'lottery_entries',
         ({ page, w }) => page.getByRole('button', { name: w.seeEntries, exact: true }).click(),
         ({ page, w }) => page.getByRole('heading', { name: w.entries, exact: true }),
         tapBesideAndGoBackTwice,
       ),
-      screenStop('campaign_list', ({ page, language }) => openCampaignList(page, language), (w) => w.campaigns, { leave: undefined }),
-      screenStop('campaign_detail', ({ page, language }) => openPromotion(page, seeded.periodCampaign[language]), () => /./, { leave: undefined }),
+      screenStop(
+        'campaign_list',
+        ({ page, language }) => openCampaignList(page, language),
+        (w) => w.campaigns,
+        { leave: undefined },
+      ),
+      screenStop(
+        'campaign_detail',
+        ({ page, language }) => openPromotion(page, seeded.periodCampaign[language]),
+        () => /./,
+        { leave: undefined },
+      ),
       dialogStop(
         'coupon_qr',
         ({ page, w }) => page.getByRole('button', { name: w.join }).click(),
@@ -559,7 +626,12 @@ const tours: Tour[] = [
         ({ page, w }) => page.getByRole('heading', { name: w.myCoupons, exact: true }),
         tapBesideAndGoBackTwice,
       ),
-      screenStop('my_coupons', ({ page, language, w }) => openMenuEntry(page, language, w.myCoupons), (w) => w.myCoupons, { leave: undefined }),
+      screenStop(
+        'my_coupons',
+        ({ page, language, w }) => openMenuEntry(page, language, w.myCoupons),
+        (w) => w.myCoupons,
+        { leave: undefined },
+      ),
       dialogStop(
         'my_coupon_qr',
         ({ page }) => page.getByRole('button', { name: /\d{4}/ }).first().click(),
@@ -634,7 +706,11 @@ const tours: Tour[] = [
         ({ page, w }) => page.getByRole('heading', { name: w.rateQuestion }),
         ({ page, w }) => page.getByRole('button', { name: w.rate, exact: true }).click(),
       ),
-      dialogStop('valet_rating_sheet', async () => undefined, ({ page }) => page.getByRole('slider')),
+      dialogStop(
+        'valet_rating_sheet',
+        async () => undefined,
+        ({ page }) => page.getByRole('slider'),
+      ),
     ],
   },
 ];

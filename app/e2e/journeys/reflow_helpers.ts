@@ -7,7 +7,9 @@ export const DESKTOP = { width: 1280, height: 800 };
 export const READING_WIDTH = 721;
 
 /** Everything a visitor can press, choose or type into. */
-const CONTROLS = ['button', 'tab', 'switch', 'combobox', 'radio', 'slider', 'checkbox', 'menuitem', 'option', 'link', 'textbox'].map((role) => `[role="${role}"]`).join(', ');
+const CONTROLS = ['button', 'tab', 'switch', 'combobox', 'radio', 'slider', 'checkbox', 'menuitem', 'option', 'link', 'textbox']
+  .map((role) => `[role="${role}"]`)
+  .join(', ');
 
 /**
  * Nothing reaches past the window's right edge: the page does not scroll
@@ -29,7 +31,9 @@ export async function expectNoSidewaysScroll(page: Page, where: string): Promise
         return box.width > 0 && box.height > 0 && box.right > innerWidth + 1 && !inside(element);
       })
       .slice(0, 5)
-      .map((element) => `${element.tagName.toLowerCase()} "${(element.getAttribute('aria-label') ?? element.textContent ?? '').slice(0, 40)}"`);
+      .map(
+        (element) => `${element.tagName.toLowerCase()} "${(element.getAttribute('aria-label') ?? element.textContent ?? '').slice(0, 40)}"`,
+      );
     return { scrollWidth: document.documentElement.scrollWidth, width: innerWidth, beyond };
   });
   expect.soft(found.scrollWidth, `the page scrolls sideways on ${where}`).toBeLessThanOrEqual(found.width);
@@ -86,7 +90,9 @@ export async function expectReadableInReach(region: Locator, where: string): Pro
       return false;
     };
     const texts = Array.from(root.querySelectorAll('div, span')).filter((element) => ownText(element) !== '' && shown(element));
-    const controls = Array.from(root.querySelectorAll(selector)).filter((control) => control.getAttribute('tabindex') !== '-1' && shown(control));
+    const controls = Array.from(root.querySelectorAll(selector)).filter(
+      (control) => control.getAttribute('tabindex') !== '-1' && shown(control),
+    );
 
     const cutUnread = texts
       .filter((element) => {
@@ -157,12 +163,17 @@ export async function expectReadableInReach(region: Locator, where: string): Pro
 export async function readsToItsEnd(inside: Locator): Promise<boolean> {
   return inside.evaluate((element) => {
     let scroller = element.parentElement;
-    while (scroller && !(['auto', 'scroll'].includes(getComputedStyle(scroller).overflowY) && scroller.scrollHeight > scroller.clientHeight)) {
+    while (
+      scroller &&
+      !(['auto', 'scroll'].includes(getComputedStyle(scroller).overflowY) && scroller.scrollHeight > scroller.clientHeight)
+    ) {
       scroller = scroller.parentElement;
     }
     if (!scroller) return true;
     scroller.scrollTop = scroller.scrollHeight;
-    const texts = Array.from(scroller.querySelectorAll('div')).filter((text) => text.childElementCount === 0 && (text.textContent ?? '').trim() !== '');
+    const texts = Array.from(scroller.querySelectorAll('div')).filter(
+      (text) => text.childElementCount === 0 && (text.textContent ?? '').trim() !== '',
+    );
     const last = texts.at(-1);
     if (!last) return false;
     return last.getBoundingClientRect().bottom <= scroller.getBoundingClientRect().bottom + 1;
@@ -189,7 +200,9 @@ export async function expectTextInColumn(region: Locator, where: string): Promis
 /** The cards of a grid are of a card's width, however wide the window: more columns instead. */
 export async function expectCardWidths(cells: Locator, where: string): Promise<void> {
   // The grid of a screen further down the stack is not drawn: its cells have no width.
-  const widths = (await cells.evaluateAll((all) => all.map((cell) => Math.round(cell.getBoundingClientRect().width)))).filter((width) => width > 0);
+  const widths = (await cells.evaluateAll((all) => all.map((cell) => Math.round(cell.getBoundingClientRect().width)))).filter(
+    (width) => width > 0,
+  );
   expect(widths.length, `${where} shows cards`).toBeGreaterThan(4);
   for (const width of widths) {
     expect.soft(width, `a card of ${where}`).toBeGreaterThanOrEqual(160);

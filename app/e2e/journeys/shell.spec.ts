@@ -7,14 +7,36 @@ import { saveScreen } from '../support/shots';
 const words = {
   en: {
     tabs: ['Home', 'Brands', 'Location', 'Car Park'],
-    entries: ['Brands', 'Campaigns', 'Restaurants', 'Culture & Art', 'My Coupons & Tickets', 'Velmora', 'Quarvell Magazin', 'Location', 'Car Park', 'Contact'],
+    entries: [
+      'Brands',
+      'Campaigns',
+      'Restaurants',
+      'Culture & Art',
+      'My Coupons & Tickets',
+      'Velmora',
+      'Quarvell Magazin',
+      'Location',
+      'Car Park',
+      'Contact',
+    ],
     bell: 'Notifications',
     menu: 'Menu',
     back: 'Back',
   },
   tr: {
     tabs: ['Anasayfa', 'Markalar', 'Konum', 'Otopark'],
-    entries: ['Markalar', 'Kampanyalar', 'Restoranlar', 'Kültür & Sanat', 'Kuponlarım & Biletlerim', 'Velmora', 'Quarvell Magazin', 'Konum', 'Otopark', 'İletişim'],
+    entries: [
+      'Markalar',
+      'Kampanyalar',
+      'Restoranlar',
+      'Kültür & Sanat',
+      'Kuponlarım & Biletlerim',
+      'Velmora',
+      'Quarvell Magazin',
+      'Konum',
+      'Otopark',
+      'İletişim',
+    ],
     bell: 'Bildirimler',
     menu: 'Menü',
     back: 'Geri',
@@ -32,7 +54,9 @@ async function bellCount(page: Page, language: Language): Promise<number> {
 }
 
 for (const language of ['en', 'tr'] as const) {
-  test(`[${language}] the shell: four tabs, app bar, bell with the unseen count, side menu and notification panel`, async ({ page }, testInfo) => {
+  test(`[${language}] the shell: four tabs, app bar, bell with the unseen count, side menu and notification panel`, async ({
+    page,
+  }, testInfo) => {
     const { problems } = watchConsole(page);
     // What the backend sent the app: a fresh visitor has seen none of it.
     const loaded = page.waitForResponse((response) => response.url().includes('/v1/notifications/?'));
@@ -61,7 +85,10 @@ for (const language of ['en', 'tr'] as const) {
     await expectAccessible(page, `notification panel (${language})`);
     await saveScreen(page, 'shell_notification_panel', language);
     const before = await bellCount(page, language);
-    await page.getByRole('button', { name: /, (new|yeni)$/ }).first().click();
+    await page
+      .getByRole('button', { name: /, (new|yeni)$/ })
+      .first()
+      .click();
     await expect(page.getByRole('button', { name: w.back, exact: true })).toBeVisible();
     await expectAccessible(page, `notification target (${language})`);
     await page.getByRole('button', { name: w.back, exact: true }).click();

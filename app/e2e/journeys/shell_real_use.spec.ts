@@ -150,7 +150,10 @@ for (const language of ['en', 'tr'] as const) {
     expect(problems).toEqual([]);
   });
 
-  test(`[${language}] after a language switch the destinations and the valet exits carry the new language's names`, async ({ page, request }, testInfo) => {
+  test(`[${language}] after a language switch the destinations and the valet exits carry the new language's names`, async ({
+    page,
+    request,
+  }, testInfo) => {
     test.setTimeout(90_000);
     const { problems } = watchConsole(page);
     const next = other(language);
@@ -205,7 +208,10 @@ for (const language of ['en', 'tr'] as const) {
   });
 }
 
-test("a read of the cars answered only after a sign-out and a guest start shows the guest none of the user's cars", async ({ page, request }, testInfo) => {
+test("a read of the cars answered only after a sign-out and a guest start shows the guest none of the user's cars", async ({
+  page,
+  request,
+}, testInfo) => {
   test.setTimeout(90_000);
   const { problems } = watchConsole(page);
   const w = words.en;

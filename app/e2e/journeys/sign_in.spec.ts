@@ -46,10 +46,7 @@ function countRequests(page: Page, fragments: string[]): Record<string, number> 
 }
 
 for (const language of ['en', 'tr'] as const satisfies readonly Language[]) {
-  test(`[${language}] the provider sheet lists the demo accounts, passes the scan, and Escape cancels it`, async ({
-    page,
-    request,
-  }) => {
+  test(`[${language}] the provider sheet lists the demo accounts, passes the scan, and Escape cancels it`, async ({ page, request }) => {
     const { problems } = watchConsole(page);
     const email = await firstDemoAccount(request, 'google');
     await openLoginScreen(page, language);
@@ -76,10 +73,7 @@ for (const language of ['en', 'tr'] as const satisfies readonly Language[]) {
   });
 }
 
-test('Google with a demo account reaches the shell; a reload within the session age goes straight back', async ({
-  page,
-  request,
-}) => {
+test('Google with a demo account reaches the shell; a reload within the session age goes straight back', async ({ page, request }) => {
   const { problems } = watchConsole(page);
   const email = await firstDemoAccount(request, 'google');
   await openLoginScreen(page);
@@ -154,7 +148,9 @@ test('a session the server expires mid-use is renewed silently and the request r
   expect(problems.filter((problem) => !problem.includes('status of 401 (Unauthorized)'))).toEqual([]);
 });
 
-test('screens that fail to arrive are told as a connection error; the login screen stays usable and the next press gets in', async ({ page }) => {
+test('screens that fail to arrive are told as a connection error; the login screen stays usable and the next press gets in', async ({
+  page,
+}) => {
   const { problems } = watchConsole(page);
   const chunk = /\/_expo\/static\/js\/web\/signed_in_code-[0-9a-f]+\.js$/;
   await page.route(chunk, (route) => route.abort());

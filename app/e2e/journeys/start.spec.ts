@@ -65,7 +65,9 @@ test('the web build arrives compressed, the bundle cached for good and the page 
   expect(pageAnswer?.cache).toBe('no-cache');
 });
 
-test('while the splash screen waits, the login pictures and the screens after it arrive; the page is described to search engines', async ({ page }) => {
+test('while the splash screen waits, the login pictures and the screens after it arrive; the page is described to search engines', async ({
+  page,
+}) => {
   const { problems } = watchConsole(page);
   const arrived: string[] = [];
   page.on('requestfinished', (request) => arrived.push(new URL(request.url()).pathname));
@@ -73,7 +75,12 @@ test('while the splash screen waits, the login pictures and the screens after it
   await page.goto('/');
   await expect(page.getByRole('img', { name: 'Quarvell' })).toBeVisible();
   // The version answer is held: the splash screen stays, and nothing of the login screen is drawn.
-  for (const expected of [/\/loginsplash\.[0-9a-f]+\.webp$/, /\/signwith\.[0-9a-f]+\.webp$/, /\/google\.[0-9a-f]+\.webp$/, /\/signed_in_code-[0-9a-f]+\.js$/]) {
+  for (const expected of [
+    /\/loginsplash\.[0-9a-f]+\.webp$/,
+    /\/signwith\.[0-9a-f]+\.webp$/,
+    /\/google\.[0-9a-f]+\.webp$/,
+    /\/signed_in_code-[0-9a-f]+\.js$/,
+  ]) {
     await expect.poll(() => arrived.some((path) => expected.test(path)), { message: String(expected) }).toBe(true);
   }
   await expect(page.getByRole('button', { name: 'Google' })).toHaveCount(0);
@@ -86,7 +93,9 @@ test('while the splash screen waits, the login pictures and the screens after it
   expect(problems).toEqual([]);
 });
 
-test('the page paints the splash screen before its script arrives, the app takes it over in place, and its version request is the only one', async ({ page }) => {
+test('the page paints the splash screen before its script arrives, the app takes it over in place, and its version request is the only one', async ({
+  page,
+}) => {
   const { problems } = watchConsole(page);
   let versionRequests = 0;
   page.on('request', (request) => {

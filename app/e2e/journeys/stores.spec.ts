@@ -51,7 +51,10 @@ async function storesOf(request: APIRequestContext, session: AppSession, languag
 }
 
 async function categoriesOf(request: APIRequestContext, session: AppSession, language: Language): Promise<[string, string][]> {
-  const answer = await request.fetch('/v1/stores/', { method: 'OPTIONS', headers: { 'Accept-Language': language, 'set-firebase': session.session } });
+  const answer = await request.fetch('/v1/stores/', {
+    method: 'OPTIONS',
+    headers: { 'Accept-Language': language, 'set-firebase': session.session },
+  });
   return ((await answer.json()) as { categories: [string, string][] }).categories;
 }
 
@@ -61,7 +64,13 @@ const titleOf = (store: StoreRecord): string => store.details[0]?.title ?? '';
 async function shownCards(page: Page, titles: ReadonlySet<string>): Promise<string[]> {
   const names = await page
     .getByRole('button')
-    .evaluateAll((nodes) => nodes.map((node) => ({ name: node.getAttribute('aria-label') ?? '', top: node.getBoundingClientRect().top, left: node.getBoundingClientRect().left })));
+    .evaluateAll((nodes) =>
+      nodes.map((node) => ({
+        name: node.getAttribute('aria-label') ?? '',
+        top: node.getBoundingClientRect().top,
+        left: node.getBoundingClientRect().left,
+      })),
+    );
   return names
     .filter((entry) => titles.has(entry.name))
     .sort((a, b) => a.top - b.top || a.left - b.left)
@@ -74,7 +83,10 @@ function searchFor(store: StoreRecord): string {
 }
 
 for (const language of ['en', 'tr'] as const) {
-  test(`[${language}] the store grid: name order, search, the category toggle, the detail's floor and actions, route to the store`, async ({ page, request }, testInfo) => {
+  test(`[${language}] the store grid: name order, search, the category toggle, the detail's floor and actions, route to the store`, async ({
+    page,
+    request,
+  }, testInfo) => {
     const { problems } = watchConsole(page);
     const w = words[language];
     await signIn(page, uniqueEmail(testInfo, `stores-${language}`), language);
@@ -94,7 +106,9 @@ for (const language of ['en', 'tr'] as const) {
     await saveScreen(page, 'stores_grid', language);
 
     // Searching narrows the grid.
-    const sample = stores.find((store) => stores.filter((other) => titleOf(other).toLowerCase().includes(titleOf(store).toLowerCase())).length === 1)!;
+    const sample = stores.find(
+      (store) => stores.filter((other) => titleOf(other).toLowerCase().includes(titleOf(store).toLowerCase())).length === 1,
+    )!;
     const search = page.getByRole('textbox', { name: w.search });
     await search.fill(searchFor(sample));
     await expect.poll(() => shownCards(page, titles)).toEqual([titleOf(sample)]);
@@ -103,7 +117,12 @@ for (const language of ['en', 'tr'] as const) {
 
     // A category chosen twice shows all stores again.
     const [foodKey, foodName] = (await categoriesOf(request, session, language)).find(([key]) => key === 'food')!;
-    const food = ordered.filter((title) => stores.find((store) => titleOf(store) === title)!.category.split('|').includes(foodKey));
+    const food = ordered.filter((title) =>
+      stores
+        .find((store) => titleOf(store) === title)!
+        .category.split('|')
+        .includes(foodKey),
+    );
     await page.getByRole('button', { name: foodName, exact: true }).click();
     await expect(page.getByRole('button', { name: foodName, exact: true, pressed: true })).toBeVisible();
     await expect.poll(async () => (await shownCards(page, titles))[0]).toBe(food[0]);
@@ -114,7 +133,9 @@ for (const language of ['en', 'tr'] as const) {
     await expect.poll(async () => (await shownCards(page, titles))[0]).toBe(ordered[0]);
 
     // A store with web, phone, icon and floor offers all three actions and names its floor.
-    const full = stores.find((store) => store.web !== '' && store.gsm !== '' && store.floor !== '' && store.images.some((image) => image.type === 'icon'))!;
+    const full = stores.find(
+      (store) => store.web !== '' && store.gsm !== '' && store.floor !== '' && store.images.some((image) => image.type === 'icon'),
+    )!;
     await search.fill(titleOf(full));
     await page.getByRole('button', { name: titleOf(full), exact: true }).click();
     await expect(page.getByRole('heading', { name: titleOf(full) })).toBeVisible();
@@ -146,7 +167,12 @@ for (const language of ['en', 'tr'] as const) {
     await page.getByRole('button', { name: w.menu, exact: true }).click();
     await page.getByRole('button', { name: w.restaurants, exact: true }).click();
     await expect(page.getByRole('heading', { name: w.restaurants })).toBeVisible();
-    const restaurants = ordered.filter((title) => stores.find((store) => titleOf(store) === title)!.category.split('|').includes('food'));
+    const restaurants = ordered.filter((title) =>
+      stores
+        .find((store) => titleOf(store) === title)!
+        .category.split('|')
+        .includes('food'),
+    );
     await expect.poll(async () => (await shownCards(page, titles))[0]).toBe(restaurants[0]);
     await expectAccessible(page, `restaurant list (${language})`);
     await saveScreen(page, 'restaurants', language);

@@ -53,7 +53,10 @@ const words = {
 
 async function openFromMenu(page: Page, language: Language, name: string | RegExp): Promise<void> {
   await page.getByRole('button', { name: shellMenuName(language), exact: true }).click();
-  await page.getByRole('dialog').getByRole('button', { name, exact: typeof name === 'string' }).click();
+  await page
+    .getByRole('dialog')
+    .getByRole('button', { name, exact: typeof name === 'string' })
+    .click();
 }
 
 /** Back to the shell, where the side menu a screen was opened from is still open: closed too. */
@@ -66,7 +69,9 @@ async function backToShell(page: Page, language: Language, steps = 1): Promise<v
 }
 
 for (const language of ['en', 'tr'] as const satisfies readonly Language[]) {
-  test(`[${language}] labels you can see and home's sections as regions: the profile's fields, danger zone and logout question; empty lists say what next; the QR code as text`, async ({ page }, testInfo) => {
+  test(`[${language}] labels you can see and home's sections as regions: the profile's fields, danger zone and logout question; empty lists say what next; the QR code as text`, async ({
+    page,
+  }, testInfo) => {
     await page.setViewportSize({ width: 390, height: 844 });
     const { problems } = watchConsole(page);
     const w = words[language];

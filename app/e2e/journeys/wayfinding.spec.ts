@@ -62,7 +62,10 @@ async function menuRows(page: Page, caption: string): Promise<string[]> {
 async function choose(page: Page, language: Language, caption: string, row: string): Promise<void> {
   await page.getByRole('combobox', { name: caption }).click();
   await page.getByPlaceholder(words[language].search, { exact: true }).fill(row.split(', ')[0]);
-  await page.getByRole('listbox', { name: caption }).getByRole('option', { name: row.replace(', ', ' '), exact: true }).click();
+  await page
+    .getByRole('listbox', { name: caption })
+    .getByRole('option', { name: row.replace(', ', ' '), exact: true })
+    .click();
 }
 
 /** Presses the route button and waits for the route answer the map reads. */
@@ -118,7 +121,10 @@ async function floorSelected(page: Page, language: Language, shown: string): Pro
 }
 
 for (const language of ['en', 'tr'] as const) {
-  test(`a route to a store on another floor, floor by floor, and the swap of start and destination (${language})`, async ({ page, request }, testInfo) => {
+  test(`a route to a store on another floor, floor by floor, and the swap of start and destination (${language})`, async ({
+    page,
+    request,
+  }, testInfo) => {
     const console = watchConsole(page);
     const w = words[language];
     await signIn(page, uniqueEmail(testInfo, 'way'), language);
@@ -129,7 +135,10 @@ for (const language of ['en', 'tr'] as const) {
     expect(rows).toContain(start);
     expect(rows).toContain(target);
     expect(rows.some((r) => r.endsWith(w.closest))).toBe(true);
-    expect((await menuRows(page, w.start)).some((r) => r.endsWith(w.closest)), 'no service as start').toBe(false);
+    expect(
+      (await menuRows(page, w.start)).some((r) => r.endsWith(w.closest)),
+      'no service as start',
+    ).toBe(false);
 
     await choose(page, language, w.start, start!);
     await choose(page, language, w.target, target!);
@@ -176,7 +185,10 @@ for (const language of ['en', 'tr'] as const) {
   });
 }
 
-test('a route to a service goes to its closest entry; a step-free route changes floor only at an elevator', async ({ page, request }, testInfo) => {
+test('a route to a service goes to its closest entry; a step-free route changes floor only at an elevator', async ({
+  page,
+  request,
+}, testInfo) => {
   test.setTimeout(120_000);
   const console = watchConsole(page);
   const w = words.en;
@@ -208,11 +220,17 @@ test('a route to a service goes to its closest entry; a step-free route changes 
   await page.getByRole('button', { name: w.back, exact: true }).click();
 
   // A store one floor up whose shortest route takes the stairs; then the same two stores step-free.
-  const stores = (await (await request.get('/v1/stores/?page_size=250&localz=en', { headers: { 'set-firebase': session } })).json()).results as Store[];
+  const stores = (await (await request.get('/v1/stores/?page_size=250&localz=en', { headers: { 'set-firebase': session } })).json())
+    .results as Store[];
   let target = '';
   for (const store of stores) {
     if (firstEntry(store)?.floor !== 1) continue;
-    const q = new URLSearchParams({ start: asked.get('start')!, target: String(store.id), start_floor: asked.get('start_floor')!, target_floor: '1' });
+    const q = new URLSearchParams({
+      start: asked.get('start')!,
+      target: String(store.id),
+      start_floor: asked.get('start_floor')!,
+      target_floor: '1',
+    });
     const route = (await (await request.get(`/path_finder/?${q}`, { headers: { 'set-firebase': session } })).json()) as RouteAnswer;
     if (route.Via?.[0] !== 'stairs') continue;
     target = `${store.details[0].title}, ${w.floor}: -1`;
@@ -254,7 +272,9 @@ for (const language of ['en', 'tr'] as const) {
     const console = watchConsole(page);
     const w = words[language];
     await signIn(page, uniqueEmail(testInfo, 'way'), language);
-    await page.route('**/path_finder/**', (route) => route.fulfill({ status: 200, contentType: 'application/json', body: '{"Order":[1],"Paths":{"1":"x"}}' }));
+    await page.route('**/path_finder/**', (route) =>
+      route.fulfill({ status: 200, contentType: 'application/json', body: '{"Order":[1],"Paths":{"1":"x"}}' }),
+    );
     await openRouteTab(page, language);
     const [from, to] = await menuRows(page, w.start);
     await choose(page, language, w.start, from);

@@ -113,7 +113,9 @@ async function expectNamesApart(page: Page, where: string): Promise<void> {
 }
 
 for (const language of ['en', 'tr'] as const) {
-  test(`a sign's link starts where the visitor stands; the route is chosen and followed by keyboard alone, framed at every size (${language})`, async ({ page }, testInfo) => {
+  test(`a sign's link starts where the visitor stands; the route is chosen and followed by keyboard alone, framed at every size (${language})`, async ({
+    page,
+  }, testInfo) => {
     test.setTimeout(120_000);
     const console = watchConsole(page);
     const w = words[language];

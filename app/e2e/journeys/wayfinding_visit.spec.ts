@@ -69,7 +69,10 @@ async function openRouteTab(page: Page, language: Language): Promise<void> {
 async function choose(page: Page, language: Language, caption: string, row: string): Promise<void> {
   await page.getByRole('combobox', { name: caption }).click();
   await page.getByPlaceholder(words[language].search, { exact: true }).fill(row.split(', ')[0]);
-  await page.getByRole('listbox', { name: caption }).getByRole('option', { name: row.replace(', ', ' '), exact: true }).click();
+  await page
+    .getByRole('listbox', { name: caption })
+    .getByRole('option', { name: row.replace(', ', ' '), exact: true })
+    .click();
 }
 
 async function session(page: Page): Promise<Record<string, string>> {
@@ -85,7 +88,10 @@ const row = (store: Store, language: Language) => `${store.details[0].title}, ${
 
 /** The path finder's cost of an answer: the walk (1 a straight step, √2 a diagonal one, every floor counted) and its rides. */
 function routeCost(answer: RouteAnswer): number {
-  const rides = (answer.Via ?? []).reduce((sum, via, i) => sum + (via === 'elevator' ? 90 : 40 * Math.abs(answer.Order[i + 1] - answer.Order[i])), 0);
+  const rides = (answer.Via ?? []).reduce(
+    (sum, via, i) => sum + (via === 'elevator' ? 90 : 40 * Math.abs(answer.Order[i + 1] - answer.Order[i])),
+    0,
+  );
   return walkedLength(answer) + rides;
 }
 

@@ -15,15 +15,13 @@ const bellWithCount = /^(Notifications|Bildirimler), \d+$/;
  * them, they are closed once the notifications have loaded, so that the
  * journey starts on a clear shell.
  */
-export async function waitForShell(
-  page: Page,
-  language: Language = 'en',
-  options: { keepAnnouncements?: boolean } = {},
-): Promise<void> {
+export async function waitForShell(page: Page, language: Language = 'en', options: { keepAnnouncements?: boolean } = {}): Promise<void> {
   await expect(page.getByRole('button', { name: shellMenuName(language), exact: true })).toBeAttached({ timeout: 20_000 });
   if (options.keepAnnouncements) return;
   // Named with its count once the notifications are in; with none unseen there is no count, so wait a little only.
-  await expect(page.getByRole('button', { name: bellWithCount })).toBeAttached({ timeout: 5_000 }).catch(() => undefined);
+  await expect(page.getByRole('button', { name: bellWithCount }))
+    .toBeAttached({ timeout: 5_000 })
+    .catch(() => undefined);
   await closeAnnouncements(page, language);
 }
 

@@ -14,9 +14,7 @@ export interface AppApiOptions {
  * language, and a refused session renewed through the installed sign-in.
  */
 export function appApi(options: AppApiOptions = {}): Api {
-  return createApi(
-    new RequestCore({ fetch: options.fetch, language: currentLanguage, reSignIn: () => appHooks.signInWith() }),
-  );
+  return createApi(new RequestCore({ fetch: options.fetch, language: currentLanguage, reSignIn: () => appHooks.signInWith() }));
 }
 
 let api: Api | null = null;

@@ -43,8 +43,7 @@ export function fieldTable(record: TSchema): Record<string, FieldEntry> {
   return table;
 }
 
-const typesSource = (types: JsonType[]): string =>
-  types.length === 1 ? `'${types[0]}'` : `[${types.map((t) => `'${t}'`).join(', ')}]`;
+const typesSource = (types: JsonType[]): string => (types.length === 1 ? `'${types[0]}'` : `[${types.map((t) => `'${t}'`).join(', ')}]`);
 
 /** The source of the generated field tables: plain data, for readers that do not load the schemas. */
 export function fieldTablesSource(records: Record<string, TSchema>): string {
@@ -62,6 +61,14 @@ export function fieldTablesSource(records: Record<string, TSchema>): string {
     const left = Object.keys(table).filter((key) => table[key]!.optional);
     if (left.length > 0) optional.push(`  ${name}: [${left.map((key) => `'${key}'`).join(', ')}],`);
   }
-  lines.push('} as const;', '', '/** The keys a record may leave out. */', 'export const OPTIONAL_FIELDS = {', ...optional, '} as const;', '');
+  lines.push(
+    '} as const;',
+    '',
+    '/** The keys a record may leave out. */',
+    'export const OPTIONAL_FIELDS = {',
+    ...optional,
+    '} as const;',
+    '',
+  );
   return lines.join('\n');
 }

@@ -40,11 +40,7 @@ export const EntryPoint = Type.Object({
 });
 
 /** The entry points of a place, a link to the place it shares, or "" for a place without a position. */
-export const Location = Type.Union([
-  Type.Object({ data: Type.Array(EntryPoint) }),
-  Type.Object({ l: int() }),
-  Type.Literal(''),
-]);
+export const Location = Type.Union([Type.Object({ data: Type.Array(EntryPoint) }), Type.Object({ l: int() }), Type.Literal('')]);
 
 export const Area = Type.Object({
   ...head,

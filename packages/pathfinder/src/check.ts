@@ -39,11 +39,13 @@ export function floorGridsProblem(grids: FloorGrids): string | null {
   if (!Array.isArray(connectors)) return 'no list of connectors';
   for (const [i, connector] of connectors.entries()) {
     const name = `connector ${i}`;
-    if (connector?.kind !== 'stairs' && connector?.kind !== 'elevator') return `${name} is ${String(connector?.kind)}, neither stairs nor elevator`;
+    if (connector?.kind !== 'stairs' && connector?.kind !== 'elevator')
+      return `${name} is ${String(connector?.kind)}, neither stairs nor elevator`;
     if (connector.cells === null || typeof connector.cells !== 'object') return `${name} (${connector.kind}) has no cells`;
     for (const [key, cell] of Object.entries(connector.cells)) {
       const floor = Number(key);
-      if (!Number.isInteger(floor) || floors[floor] === undefined) return `${name} (${connector.kind}) stops at floor ${key}, which is not in the grids`;
+      if (!Number.isInteger(floor) || floors[floor] === undefined)
+        return `${name} (${connector.kind}) stops at floor ${key}, which is not in the grids`;
       if (!isCell(cell)) return `${name} (${connector.kind}) points outside the grid on floor ${floor} (cell ${String(cell)} of ${size})`;
       if (floors[floor].walkable[cell] !== 1) return `${name} (${connector.kind}) stands on a wall on floor ${floor} (cell ${cell})`;
     }

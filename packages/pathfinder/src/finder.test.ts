@@ -85,15 +85,23 @@ function costOf(grids: FloorGrids, route: Route, starts: Endpoint[], targets: En
     if (i + 1 < walks.length) {
       const to = route.Order[i + 1];
       const via = route.Via[i];
-      const c = grids.connectors.find((x) => x.kind === via && x.cells[floor] === cells[cells.length - 1] && x.cells[to] === walks[i + 1][0]);
+      const c = grids.connectors.find(
+        (x) => x.kind === via && x.cells[floor] === cells[cells.length - 1] && x.cells[to] === walks[i + 1][0],
+      );
       assert.ok(c, `no ${via} from floor ${floor} to ${to}`);
       if (via === 'stairs') assert.ok(!stepFree, 'stairs on a step-free route');
       total += via === 'elevator' ? ELEVATOR_COST : STAIRS_COST * Math.abs(to - floor);
     }
   });
-  assert.ok(starts.some((s) => s.floor === route.Order[0] && s.cell === walks[0][0]), 'does not leave from a start');
+  assert.ok(
+    starts.some((s) => s.floor === route.Order[0] && s.cell === walks[0][0]),
+    'does not leave from a start',
+  );
   const last = walks[walks.length - 1];
-  assert.ok(targets.some((t) => t.floor === route.Order[route.Order.length - 1] && t.cell === last[last.length - 1]), 'does not end at a target');
+  assert.ok(
+    targets.some((t) => t.floor === route.Order[route.Order.length - 1] && t.cell === last[last.length - 1]),
+    'does not end at a target',
+  );
   return total;
 }
 
@@ -107,7 +115,11 @@ function randomGrids(seed: number, cols: number, rows: number, floors: number, w
   return {
     columns: cols,
     rows,
-    floors: walkables.map((walkable, index) => ({ index, walkable, entries: [...walkable.keys()].filter((c) => walkable[c] === 1 && rnd() < 0.05) })),
+    floors: walkables.map((walkable, index) => ({
+      index,
+      walkable,
+      entries: [...walkable.keys()].filter((c) => walkable[c] === 1 && rnd() < 0.05),
+    })),
     connectors: [
       { kind: 'elevator', cells: Object.fromEntries(all.map((f) => [f, everywhere[0]])) },
       ...[pick(), pick()].map((cell) => ({ kind: 'stairs' as const, cells: Object.fromEntries(all.map((f) => [f, cell])) })),
@@ -124,7 +136,7 @@ function tiledGrids(seed: number, k: number): FloorGrids {
   const room = (x: number, y: number): number => {
     if (x >= 4 && x <= 6 && y >= 4 && y <= 7) return 0;
     const wall = x === 0 || y === 0 || x === side - 1 || y === side - 1;
-    const door = (x === 0 || x === side - 1) ? y === 5 || y === 6 : y === 3;
+    const door = x === 0 || x === side - 1 ? y === 5 || y === 6 : y === 3;
     return wall && !door ? 0 : 1;
   };
   const floors = [0, 1, 2].map((index) => {
@@ -145,7 +157,15 @@ function tiledGrids(seed: number, k: number): FloorGrids {
 }
 
 const cases: Array<[string, FloorGrids]> = [
-  ['open floors', { columns: 9, rows: 7, floors: [0, 1].map((index) => ({ index, walkable: new Uint8Array(63).fill(1), entries: [0, 62] })), connectors: [{ kind: 'stairs', cells: { 0: 30, 1: 30 } }] }],
+  [
+    'open floors',
+    {
+      columns: 9,
+      rows: 7,
+      floors: [0, 1].map((index) => ({ index, walkable: new Uint8Array(63).fill(1), entries: [0, 62] })),
+      connectors: [{ kind: 'stairs', cells: { 0: 30, 1: 30 } }],
+    },
+  ],
   ['random walls, 3 floors', randomGrids(7, 30, 20, 3, 0.3)],
   ['random walls, 5 floors, dense', randomGrids(11, 24, 24, 5, 0.38)],
   ['rooms tiled 3 x 3', tiledGrids(3, 3)],
@@ -155,7 +175,9 @@ const cases: Array<[string, FloorGrids]> = [
 /** Start and target sets drawn from the walkable cells: single cells, and a few targets at once. */
 function queries(grids: FloorGrids, seed: number, count: number): Array<[Endpoint[], Endpoint[]]> {
   const rnd = random(seed);
-  const cells = grids.floors.flatMap((f) => [...f.walkable.keys()].filter((c) => f.walkable[c] === 1).map((cell) => ({ floor: f.index, cell })));
+  const cells = grids.floors.flatMap((f) =>
+    [...f.walkable.keys()].filter((c) => f.walkable[c] === 1).map((cell) => ({ floor: f.index, cell })),
+  );
   const some = (n: number): Endpoint[] => Array.from({ length: n }, () => cells[Math.floor(rnd() * cells.length)]);
   return Array.from({ length: count }, (_, i) => [some(1 + (i % 7 === 0 ? 1 : 0)), some(i % 3 === 0 ? 3 : 1)]);
 }
@@ -187,7 +209,12 @@ describe('path finder: routes as short as a plain search, with trees from every 
     assert.equal(createPathFinder(small).stats.trees, 3 * 9 * 4);
     const open = new Uint8Array(1000 * 1000).fill(1);
     const entries = Array.from({ length: 40 }, (_, i) => i * 997);
-    const large: FloorGrids = { columns: 1000, rows: 1000, floors: [{ index: 0, walkable: open, entries }], connectors: [{ kind: 'elevator', cells: { 0: 500_500 } }] };
+    const large: FloorGrids = {
+      columns: 1000,
+      rows: 1000,
+      floors: [{ index: 0, walkable: open, entries }],
+      connectors: [{ kind: 'elevator', cells: { 0: 500_500 } }],
+    };
     assert.ok(tableCells(large) > TABLE_CELLS);
     const finder = createPathFinder(large);
     assert.equal(finder.stats.trees, 1);
@@ -212,25 +239,50 @@ describe('path finder: walks between two entries of a floor (trees from the conn
 describe('path finder: grids it refuses', () => {
   const good = (): FloorGrids => {
     const walkable = new Uint8Array(12).fill(1);
-    return { columns: 4, rows: 3, floors: [0, 1].map((index) => ({ index, walkable: walkable.slice(), entries: [0, 11] })), connectors: [{ kind: 'elevator', cells: { 0: 5, 1: 5 } }] };
+    return {
+      columns: 4,
+      rows: 3,
+      floors: [0, 1].map((index) => ({ index, walkable: walkable.slice(), entries: [0, 11] })),
+      connectors: [{ kind: 'elevator', cells: { 0: 5, 1: 5 } }],
+    };
   };
   const spoilt: Array<[string, (g: FloorGrids) => unknown, RegExp]> = [
     ['no rows', (g) => ({ ...g, rows: 0 }), /4 x 0 cells/],
     ['no floors', (g) => ({ ...g, floors: [] }), /0 floors/],
     ['six floors', (g) => ({ ...g, floors: Array.from({ length: 6 }, (_, index) => ({ ...g.floors[0], index })) }), /6 floors/],
     ['floors out of order', (g) => ({ ...g, floors: [g.floors[1], g.floors[0]] }), /floor 0 is listed as 1/],
-    ['a short grid', (g) => ({ ...g, floors: [{ ...g.floors[0], walkable: new Uint8Array(11) }, g.floors[1]] }), /floor 0 has 11 cells, not 12/],
-    ['a cell neither 0 nor 1', (g) => ({ ...g, floors: [{ ...g.floors[0], walkable: Uint8Array.from({ length: 12 }, (_, i) => (i === 7 ? 2 : 1)) }, g.floors[1]] }), /cell 7 is 2/],
+    [
+      'a short grid',
+      (g) => ({ ...g, floors: [{ ...g.floors[0], walkable: new Uint8Array(11) }, g.floors[1]] }),
+      /floor 0 has 11 cells, not 12/,
+    ],
+    [
+      'a cell neither 0 nor 1',
+      (g) => ({ ...g, floors: [{ ...g.floors[0], walkable: Uint8Array.from({ length: 12 }, (_, i) => (i === 7 ? 2 : 1)) }, g.floors[1]] }),
+      /cell 7 is 2/,
+    ],
     ['an entry outside', (g) => ({ ...g, floors: [g.floors[0], { ...g.floors[1], entries: [12] }] }), /floor 1: entry 12 is outside/],
-    ['a connector outside', (g) => ({ ...g, connectors: [{ kind: 'elevator', cells: { 0: 5, 1: 40 } }] }), /connector 0 \(elevator\) points outside the grid on floor 1/],
+    [
+      'a connector outside',
+      (g) => ({ ...g, connectors: [{ kind: 'elevator', cells: { 0: 5, 1: 40 } }] }),
+      /connector 0 \(elevator\) points outside the grid on floor 1/,
+    ],
     ['a connector at a floor not there', (g) => ({ ...g, connectors: [{ kind: 'stairs', cells: { 0: 5, 2: 5 } }] }), /stops at floor 2/],
-    ['a connector on a wall', (g) => ({ ...g, floors: [{ ...g.floors[0], walkable: Uint8Array.from({ length: 12 }, (_, i) => (i === 5 ? 0 : 1)) }, g.floors[1]] }), /stands on a wall on floor 0/],
+    [
+      'a connector on a wall',
+      (g) => ({ ...g, floors: [{ ...g.floors[0], walkable: Uint8Array.from({ length: 12 }, (_, i) => (i === 5 ? 0 : 1)) }, g.floors[1]] }),
+      /stands on a wall on floor 0/,
+    ],
     ['an unknown connector', (g) => ({ ...g, connectors: [{ kind: 'ramp', cells: {} }] }), /ramp, neither stairs nor elevator/],
   ];
   it('says what is wrong', () => {
     assert.ok(createPathFinder(good()));
     for (const [name, spoil, reason] of spoilt) {
-      assert.throws(() => createPathFinder(spoil(good()) as FloorGrids), (e: unknown) => e instanceof FloorGridsError && reason.test(e.message), name);
+      assert.throws(
+        () => createPathFinder(spoil(good()) as FloorGrids),
+        (e: unknown) => e instanceof FloorGridsError && reason.test(e.message),
+        name,
+      );
     }
   });
 });

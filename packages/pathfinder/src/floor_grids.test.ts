@@ -37,7 +37,10 @@ describe('floor grids: the compact form', () => {
     );
     const back = decodeFloorGrids(JSON.parse(JSON.stringify(record)));
     assert.ok(back);
-    assert.deepEqual(back.floors.map((f) => [...f.walkable]), [[...corridor], [...corridor], [...open]]);
+    assert.deepEqual(
+      back.floors.map((f) => [...f.walkable]),
+      [[...corridor], [...corridor], [...open]],
+    );
     assert.deepEqual(back.connectors, grids.connectors);
   });
 

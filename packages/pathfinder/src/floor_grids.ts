@@ -94,7 +94,8 @@ export function decodeFloorGrids(json: unknown): FloorGrids | null {
     if (!isRecord(c) || (c.kind !== 'stairs' && c.kind !== 'elevator') || !Array.isArray(c.cells)) return null;
     const cells: Record<number, number> = {};
     for (const stop of c.cells) {
-      if (!isRecord(stop) || !isCell(stop.cell, size) || !Number.isInteger(stop.floor) || floors[stop.floor as number] === undefined) return null;
+      if (!isRecord(stop) || !isCell(stop.cell, size) || !Number.isInteger(stop.floor) || floors[stop.floor as number] === undefined)
+        return null;
       cells[stop.floor as number] = stop.cell;
     }
     connectors.push({ kind: c.kind, cells });

@@ -16,7 +16,15 @@ const grids: FloorGrids = {
 const finder = createPathFinder(grids);
 const places = new Map<number, PlaceLocation>([
   [1, { data: [{ floor: 0, cell: 9 }] }],
-  [2, { data: [{ floor: 1, cell: 39 }, { floor: 0, cell: 39 }] }],
+  [
+    2,
+    {
+      data: [
+        { floor: 1, cell: 39 },
+        { floor: 0, cell: 39 },
+      ],
+    },
+  ],
   [3, { l: 1 }],
   [4, ''],
   [5, { data: [] }],

@@ -306,7 +306,7 @@ export function createTableFinder(model: FloorGrids, keysOf: TableKeys = 'entrie
     if (ch.exit < 0) return [{ from: ch.start, to: ch.target, via: null }];
     const visits: Leg[] = [];
     let from = ch.start;
-    for (let at = ch.exit; at !== ch.entry; ) {
+    for (let at = ch.exit; at !== ch.entry;) {
       const hop = next[at * n + ch.entry];
       if (hop < 0) return null;
       if (nodes[hop].floor !== nodes[at].floor) {

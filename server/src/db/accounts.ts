@@ -28,18 +28,12 @@ export function createAccountsRepo(db: Db, changes: ChangeCounter) {
   const demoAccounts = db.prepare<{ provider: string | null }, DemoAccountRow>(
     `SELECT * FROM demo_accounts WHERE (@provider IS NULL OR provider = @provider) ORDER BY id`,
   );
-  const demoAccount = db.prepare<[string, string], DemoAccountRow>(
-    `SELECT * FROM demo_accounts WHERE provider = ? AND email = ?`,
-  );
-  const insertDemoAccount = db.prepare<[string, string, string]>(
-    `INSERT INTO demo_accounts (provider, email, name) VALUES (?, ?, ?)`,
-  );
+  const demoAccount = db.prepare<[string, string], DemoAccountRow>(`SELECT * FROM demo_accounts WHERE provider = ? AND email = ?`);
+  const insertDemoAccount = db.prepare<[string, string, string]>(`INSERT INTO demo_accounts (provider, email, name) VALUES (?, ?, ?)`);
 
   const userById = db.prepare<[number], UserRow>(`SELECT * FROM users WHERE id = ?`);
   const userByUuid = db.prepare<[string], UserRow>(`SELECT * FROM users WHERE uuid = ?`);
-  const userByIdentity = db.prepare<[string, string], UserRow>(
-    `SELECT * FROM users WHERE provider = ? AND subject = ?`,
-  );
+  const userByIdentity = db.prepare<[string, string], UserRow>(`SELECT * FROM users WHERE provider = ? AND subject = ?`);
   const insertUser = db.prepare<NewUser>(
     `INSERT INTO users (uuid, provider, subject, created_at, updated_at, status, active, code, email, name, surname,
        gsm, notes, gender, birthday, image_url, notification_permission, email_verify, sms_verify, device)
@@ -54,17 +48,13 @@ export function createAccountsRepo(db: Db, changes: ChangeCounter) {
   );
   const setDevice = db.prepare<[string, number]>(`UPDATE users SET device = ? WHERE id = ?`);
   const releaseDevice = db.prepare<[string, number]>(`UPDATE users SET device = '' WHERE device = ? AND id != ?`);
-  const setVerifiedGsm = db.prepare<[string, string, number]>(
-    `UPDATE users SET gsm = ?, sms_verify = 1, updated_at = ? WHERE id = ?`,
-  );
+  const setVerifiedGsm = db.prepare<[string, string, number]>(`UPDATE users SET gsm = ?, sms_verify = 1, updated_at = ? WHERE id = ?`);
   const deleteUser = db.prepare<[number]>(`DELETE FROM users WHERE id = ?`);
 
   const insertSession = db.prepare<[string, number, number, number]>(
     `INSERT INTO sessions (token_hash, user_id, created_ms, expires_ms) VALUES (?, ?, ?, ?)`,
   );
-  const sessionByHash = db.prepare<[string], SessionRow>(
-    `SELECT id, user_id, expires_ms FROM sessions WHERE token_hash = ?`,
-  );
+  const sessionByHash = db.prepare<[string], SessionRow>(`SELECT id, user_id, expires_ms FROM sessions WHERE token_hash = ?`);
   const deleteSession = db.prepare<[string]>(`DELETE FROM sessions WHERE token_hash = ?`);
   const deleteExpiredSessions = db.prepare<[number]>(`DELETE FROM sessions WHERE expires_ms <= ?`);
   const expireAllSessions = db.prepare<[number, number]>(`UPDATE sessions SET expires_ms = ? WHERE expires_ms > ?`);
@@ -73,9 +63,7 @@ export function createAccountsRepo(db: Db, changes: ChangeCounter) {
        AND user_id IN (SELECT id FROM users WHERE email = ? COLLATE NOCASE)`,
   );
 
-  const latestOtp = db.prepare<[number], OtpRow>(
-    `SELECT * FROM otp_codes WHERE user_id = ? ORDER BY created_ms DESC, id DESC LIMIT 1`,
-  );
+  const latestOtp = db.prepare<[number], OtpRow>(`SELECT * FROM otp_codes WHERE user_id = ? ORDER BY created_ms DESC, id DESC LIMIT 1`);
   const insertOtp = db.prepare<[number, string, string, number, number]>(
     `INSERT INTO otp_codes (user_id, gsm, code_hash, created_ms, expires_ms, attempts) VALUES (?, ?, ?, ?, ?, 0)`,
   );
@@ -97,9 +85,7 @@ export function createAccountsRepo(db: Db, changes: ChangeCounter) {
   const insertOutbox = db.prepare<[number, string, string, string]>(
     `INSERT INTO sms_outbox (user_id, gsm, code, created_at) VALUES (?, ?, ?, ?)`,
   );
-  const outbox = db.prepare<[string], OutboxRow>(
-    `SELECT gsm, code, created_at FROM sms_outbox WHERE gsm = ? ORDER BY id DESC LIMIT 50`,
-  );
+  const outbox = db.prepare<[string], OutboxRow>(`SELECT gsm, code, created_at FROM sms_outbox WHERE gsm = ? ORDER BY id DESC LIMIT 50`);
 
   return {
     demoAccounts: (provider: string | null): DemoAccountRow[] => demoAccounts.all({ provider }),
@@ -164,10 +150,8 @@ export function createAccountsRepo(db: Db, changes: ChangeCounter) {
       insertOtpEvent.run(userId, gsm, kind, atMs);
     },
     /** How many events of the kind the account had after `sinceMs`, and when the first was. */
-    otpEventsOfUser: (userId: number, kind: OtpEventKind, sinceMs: number): OtpEventCount =>
-      otpEventsOfUser.get(userId, kind, sinceMs)!,
-    otpEventsOfGsm: (gsm: string, kind: OtpEventKind, sinceMs: number): OtpEventCount =>
-      otpEventsOfGsm.get(gsm, kind, sinceMs)!,
+    otpEventsOfUser: (userId: number, kind: OtpEventKind, sinceMs: number): OtpEventCount => otpEventsOfUser.get(userId, kind, sinceMs)!,
+    otpEventsOfGsm: (gsm: string, kind: OtpEventKind, sinceMs: number): OtpEventCount => otpEventsOfGsm.get(gsm, kind, sinceMs)!,
     deleteOtpEventsBefore: (ms: number): void => {
       deleteOtpEventsBefore.run(ms);
     },

@@ -73,12 +73,8 @@ export function createActsRepo(db: Db) {
     `SELECT COUNT(*) AS n FROM coupon_acts a JOIN coupons c ON c.id = a.coupon_id
      JOIN campaigns k ON k.id = c.campaign_id ${COUPON_FILTER}`,
   );
-  const couponActById = db.prepare<{ id: number; now: string }, CouponActRow>(
-    `${COUPON_ACT_SELECT} WHERE a.id = @id`,
-  );
-  const couponActByCode = db.prepare<{ code: string; now: string }, CouponActRow>(
-    `${COUPON_ACT_SELECT} WHERE a.code = @code`,
-  );
+  const couponActById = db.prepare<{ id: number; now: string }, CouponActRow>(`${COUPON_ACT_SELECT} WHERE a.id = @id`);
+  const couponActByCode = db.prepare<{ code: string; now: string }, CouponActRow>(`${COUPON_ACT_SELECT} WHERE a.code = @code`);
   const couponTaken = db.prepare<[number, number], { n: number; last: string | null }>(
     `SELECT COUNT(*) AS n, MAX(created_at) AS last FROM coupon_acts WHERE user_id = ? AND coupon_id = ?`,
   );
@@ -87,9 +83,7 @@ export function createActsRepo(db: Db) {
     `INSERT INTO coupon_acts (user_id, coupon_id, area_id, created_at, updated_at, status, code)
      VALUES (?, ?, ?, ?, ?, ?, ?)`,
   );
-  const setCouponStatus = db.prepare<[string, string, number]>(
-    `UPDATE coupon_acts SET status = ?, updated_at = ? WHERE id = ?`,
-  );
+  const setCouponStatus = db.prepare<[string, string, number]>(`UPDATE coupon_acts SET status = ?, updated_at = ? WHERE id = ?`);
 
   const lotteryActs = db.prepare<LotteryFilter & Page, LotteryActRow>(
     `SELECT a.*, ${LOTTERY_ACTIVE} AS lottery_active FROM lottery_acts a JOIN lotteries l ON l.id = a.lottery_id
@@ -108,9 +102,7 @@ export function createActsRepo(db: Db) {
   const insertLotteryAct = db.prepare<[number, number, string, string, string]>(
     `INSERT INTO lottery_acts (user_id, lottery_id, created_at, updated_at, status) VALUES (?, ?, ?, ?, ?)`,
   );
-  const setLotteryActStatus = db.prepare<[string, string, number]>(
-    `UPDATE lottery_acts SET status = ?, updated_at = ? WHERE id = ?`,
-  );
+  const setLotteryActStatus = db.prepare<[string, string, number]>(`UPDATE lottery_acts SET status = ?, updated_at = ? WHERE id = ?`);
 
   const insertVehicle = db.prepare<[number, string, string, string, string]>(
     `INSERT INTO vehicles (user_id, created_at, updated_at, active, license_plate, status) VALUES (?, ?, ?, 1, ?, ?)`,
@@ -132,9 +124,7 @@ export function createActsRepo(db: Db) {
   const callVehicle = db.prepare<[string, string, number]>(
     `UPDATE vehicle_acts SET status = 'called', location = ?, updated_at = ? WHERE id = ?`,
   );
-  const handOver = db.prepare<[string, number]>(
-    `UPDATE vehicle_acts SET status = 'gone', active = 0, updated_at = ? WHERE id = ?`,
-  );
+  const handOver = db.prepare<[string, number]>(`UPDATE vehicle_acts SET status = 'gone', active = 0, updated_at = ? WHERE id = ?`);
   const rateValet = db.prepare<[number, string, string, number]>(
     `UPDATE vehicle_acts SET valet_rating = ?, valet_notes = ?, updated_at = ? WHERE id = ?`,
   );
@@ -145,8 +135,7 @@ export function createActsRepo(db: Db) {
     couponActCount: (f: CouponFilter): number => couponActCount.get(f)!.n,
     couponActById: (id: number, now: string): CouponActRow | undefined => couponActById.get({ id, now }),
     couponActByCode: (code: string, now: string): CouponActRow | undefined => couponActByCode.get({ code, now }),
-    couponTaken: (userId: number, couponId: number): { n: number; last: string | null } =>
-      couponTaken.get(userId, couponId)!,
+    couponTaken: (userId: number, couponId: number): { n: number; last: string | null } => couponTaken.get(userId, couponId)!,
     codeExists: (code: string): boolean => codeExists.get(code) !== undefined,
     insertCouponAct: (userId: number, couponId: number, areaId: number, at: string, status: string, code: string) =>
       Number(insertCouponAct.run(userId, couponId, areaId, at, at, status, code).lastInsertRowid),
@@ -156,8 +145,7 @@ export function createActsRepo(db: Db) {
     lotteryActs: (f: LotteryFilter, p: Page): LotteryActRow[] => lotteryActs.all({ ...f, ...p }),
     lotteryActCount: (f: LotteryFilter): number => lotteryActCount.get(f)!.n,
     lotteryActById: (id: number, now: string): LotteryActRow | undefined => lotteryActById.get({ id, now }),
-    lotteryTaken: (userId: number, lotteryId: number): { n: number; last: string | null } =>
-      lotteryTaken.get(userId, lotteryId)!,
+    lotteryTaken: (userId: number, lotteryId: number): { n: number; last: string | null } => lotteryTaken.get(userId, lotteryId)!,
     insertLotteryAct: (userId: number, lotteryId: number, at: string, status: string): number =>
       Number(insertLotteryAct.run(userId, lotteryId, at, at, status).lastInsertRowid),
     setLotteryActStatus: (id: number, status: string, at: string): void => {
@@ -166,10 +154,8 @@ export function createActsRepo(db: Db) {
     insertVehicle: (userId: number, at: string, plate: string, status: string): number =>
       Number(insertVehicle.run(userId, at, at, plate, status).lastInsertRowid),
     insertVehicleAct: (act: NewVehicleAct): number => Number(insertVehicleAct.run(act).lastInsertRowid),
-    vehicleActs: (user: number, inOut: string | null, p: Page): VehicleActRow[] =>
-      vehicleActs.all({ user, in_out: inOut, ...p }),
-    vehicleActCount: (user: number, inOut: string | null): number =>
-      vehicleActCount.get({ user, in_out: inOut })!.n,
+    vehicleActs: (user: number, inOut: string | null, p: Page): VehicleActRow[] => vehicleActs.all({ user, in_out: inOut, ...p }),
+    vehicleActCount: (user: number, inOut: string | null): number => vehicleActCount.get({ user, in_out: inOut })!.n,
     vehicleAct: (id: number): VehicleActRow | undefined => vehicleAct.get(id),
     callVehicle: (id: number, location: string, at: string): void => {
       callVehicle.run(location, at, id);

@@ -2,16 +2,7 @@ import type Database from 'better-sqlite3';
 
 import type { ChangeCounter } from './changes.js';
 import type { Db } from './open.js';
-import type {
-  AreaRow,
-  CampaignRow,
-  CategoryRow,
-  EventRow,
-  ExitRow,
-  LotteryRow,
-  NotificationRow,
-  ValetRow,
-} from './rows.js';
+import type { AreaRow, CampaignRow, CategoryRow, EventRow, ExitRow, LotteryRow, NotificationRow, ValetRow } from './rows.js';
 
 export interface Page {
   limit: number;
@@ -40,29 +31,19 @@ export function createCatalogueRepo(db: Db, changes: ChangeCounter) {
   const campaignLists = Object.fromEntries(
     (Object.keys(CAMPAIGN_ORDERS) as CampaignOrder[]).map((o) => [
       o,
-      db.prepare<{ now: string }, CampaignRow>(
-        `SELECT *, ${ACTIVE} AS active FROM campaigns ORDER BY ${CAMPAIGN_ORDERS[o]}`,
-      ),
+      db.prepare<{ now: string }, CampaignRow>(`SELECT *, ${ACTIVE} AS active FROM campaigns ORDER BY ${CAMPAIGN_ORDERS[o]}`),
     ]),
   ) as Record<CampaignOrder, Database.Statement<[{ now: string }], CampaignRow>>;
-  const campaign = db.prepare<{ id: number; now: string }, CampaignRow>(
-    `SELECT *, ${ACTIVE} AS active FROM campaigns WHERE id = @id`,
-  );
+  const campaign = db.prepare<{ id: number; now: string }, CampaignRow>(`SELECT *, ${ACTIVE} AS active FROM campaigns WHERE id = @id`);
 
-  const lotteries = db.prepare<{ now: string }, LotteryRow>(
-    `SELECT *, ${ACTIVE} AS active FROM lotteries ORDER BY sort_order, id`,
-  );
-  const lottery = db.prepare<{ id: number; now: string }, LotteryRow>(
-    `SELECT *, ${ACTIVE} AS active FROM lotteries WHERE id = @id`,
-  );
+  const lotteries = db.prepare<{ now: string }, LotteryRow>(`SELECT *, ${ACTIVE} AS active FROM lotteries ORDER BY sort_order, id`);
+  const lottery = db.prepare<{ id: number; now: string }, LotteryRow>(`SELECT *, ${ACTIVE} AS active FROM lotteries WHERE id = @id`);
 
   const events = db.prepare<{ now: string; category: string | null }, EventRow>(
     `SELECT *, ${ACTIVE} AS active FROM events WHERE (@category IS NULL OR category = @category)
      ORDER BY sort_order, id`,
   );
-  const event = db.prepare<{ id: number; now: string }, EventRow>(
-    `SELECT *, ${ACTIVE} AS active FROM events WHERE id = @id`,
-  );
+  const event = db.prepare<{ id: number; now: string }, EventRow>(`SELECT *, ${ACTIVE} AS active FROM events WHERE id = @id`);
 
   const notifications = db.prepare<[], NotificationRow>(`SELECT * FROM notifications ORDER BY id DESC`);
   const notification = db.prepare<[number], NotificationRow>(`SELECT * FROM notifications WHERE id = ?`);

@@ -5,7 +5,6 @@
  */
 import type { AreaRecord, CampaignRecord, CatalogueHeadRecord, EventRecord, LotteryRecord, UserRecord } from '@quarvell/contract';
 
-
 /** Identity and state: the columns a catalogue record's head is read from. */
 export interface EntityRow {
   id: number;
@@ -130,8 +129,7 @@ export interface DemoAccountRow {
   name: string;
 }
 
-export interface UserRow
-  extends Omit<UserRecord, 'create' | 'update' | 'active' | 'google_uid' | 'email_verify' | 'sms_verify'> {
+export interface UserRow extends Omit<UserRecord, 'create' | 'update' | 'active' | 'google_uid' | 'email_verify' | 'sms_verify'> {
   provider: string;
   subject: string;
   created_at: string;

@@ -27,12 +27,21 @@ export function createSeedWrites(db: Db, changes: ChangeCounter) {
   const catalogueInsert = <Row extends object>(table: string, own: readonly (keyof Row & string)[]) =>
     db.prepare<Row>(insertSql(table, [...HEAD_COLUMNS, ...own]));
   const area = catalogueInsert<New<AreaRow>>('areas', [
-    'active', 'atype', 'notes', 'manager', 'gsm', 'email', 'web', 'address', 'floor', 'location', 'category',
-    'opening', 'closing',
+    'active',
+    'atype',
+    'notes',
+    'manager',
+    'gsm',
+    'email',
+    'web',
+    'address',
+    'floor',
+    'location',
+    'category',
+    'opening',
+    'closing',
   ]);
-  const setLocation = db.prepare<[string, string, string, number]>(
-    `UPDATE areas SET location = ?, floor = ?, address = ? WHERE id = ?`,
-  );
+  const setLocation = db.prepare<[string, string, string, number]>(`UPDATE areas SET location = ?, floor = ?, address = ? WHERE id = ?`);
   const storeCategory = db.prepare<CategoryRow>(
     `INSERT INTO store_categories (key, position, label_tr, label_en) VALUES (@key, @position, @label_tr, @label_en)`,
   );
@@ -43,22 +52,50 @@ export function createSeedWrites(db: Db, changes: ChangeCounter) {
     `INSERT INTO valet_exits (value, position, label_tr, label_en) VALUES (@value, @position, @label_tr, @label_en)`,
   );
   const campaign = catalogueInsert<Stored<CampaignRow>>('campaigns', [
-    'enabled', 'sort_order', 'web', 'starts_at', 'ends_at', 'discount', 'amount', 'join_period', 'join_limit',
-    'notes', 'area_id',
+    'enabled',
+    'sort_order',
+    'web',
+    'starts_at',
+    'ends_at',
+    'discount',
+    'amount',
+    'join_period',
+    'join_limit',
+    'notes',
+    'area_id',
   ]);
   const coupon = db.prepare<New<CouponRow>>(
     `INSERT INTO coupons (created_at, updated_at, status, active, code, name, description, prefix, quantity, campaign_id)
      VALUES (@created_at, @updated_at, @status, @active, @code, @name, @description, @prefix, @quantity, @campaign_id)`,
   );
   const lottery = catalogueInsert<Stored<LotteryRow>>('lotteries', [
-    'enabled', 'notes', 'sort_order', 'starts_at', 'ends_at', 'spend', 'join_period', 'join_limit',
+    'enabled',
+    'notes',
+    'sort_order',
+    'starts_at',
+    'ends_at',
+    'spend',
+    'join_period',
+    'join_limit',
   ]);
   const event = catalogueInsert<Stored<EventRow>>('events', [
-    'enabled', 'sort_order', 'web', 'starts_at', 'ends_at', 'category', 'seances_tr', 'seances_en', 'notes',
+    'enabled',
+    'sort_order',
+    'web',
+    'starts_at',
+    'ends_at',
+    'category',
+    'seances_tr',
+    'seances_en',
+    'notes',
     'area_id',
   ]);
   const notification = catalogueInsert<New<NotificationRow>>('notifications', [
-    'active', 'message_tr', 'message_en', 'object_id', 'content_type',
+    'active',
+    'message_tr',
+    'message_en',
+    'object_id',
+    'content_type',
   ]);
   const setNotificationObject = db.prepare<[number, number]>(`UPDATE notifications SET object_id = ? WHERE id = ?`);
   const valet = db.prepare<New<ValetRow>>(

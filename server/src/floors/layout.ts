@@ -151,12 +151,7 @@ function spot(corner: Corner, s: Spot): { rect: CellRect; door: Side } {
 const ALL_FLOORS = [0, 1, 2, 3, 4];
 const CENTER_ELEVATOR = { rect: rect(96, 71, 8, 8), door: 'S' as Side };
 
-function connectorPlan(
-  key: string,
-  kind: 'stairs' | 'elevator',
-  floors: number[],
-  place: { rect: CellRect; door: Side },
-): ConnectorPlan {
+function connectorPlan(key: string, kind: 'stairs' | 'elevator', floors: number[], place: { rect: CellRect; door: Side }): ConnectorPlan {
   return { key, kind, floors, rect: place.rect, door: place.door, cell: doorCell(place.rect, place.door) };
 }
 
@@ -233,9 +228,27 @@ const FLOOR_CUTS: FloorCut[] = [
   // floor index 1 (shown -1): an electronics anchor along the east wall (tall: its name is turned)
   { N: [1, 1, 1, 1], S: [1, 1, 1, 1], W: [1, 1, 1], E: [1], NW: PAIRS, NE: PAIRS, SW: { whole: [1, 1], door: 'N' }, SE: PAIRS },
   // floor index 2 (shown 0, the street level with the entrances)
-  { N: [1, 1, 1, 1], S: [1, 1, 2], W: [1, 1, 1], E: [1, 1, 1], NW: PAIRS, NE: { whole: [1, 1], door: 'N' }, SW: PAIRS, SE: { whole: [1, 1], door: 'S' } },
+  {
+    N: [1, 1, 1, 1],
+    S: [1, 1, 2],
+    W: [1, 1, 1],
+    E: [1, 1, 1],
+    NW: PAIRS,
+    NE: { whole: [1, 1], door: 'N' },
+    SW: PAIRS,
+    SE: { whole: [1, 1], door: 'S' },
+  },
   // floor index 3 (shown 1): a fashion anchor in the middle of the north band
-  { N: [1, 2, 1], S: [1, 1, 1, 1], W: [1, 1], E: [1, 1, 1], NW: PAIRS, NE: PAIRS, SW: { whole: [1, 1], door: 'S' }, SE: { whole: [1], door: 'N' } },
+  {
+    N: [1, 2, 1],
+    S: [1, 1, 1, 1],
+    W: [1, 1],
+    E: [1, 1, 1],
+    NW: PAIRS,
+    NE: PAIRS,
+    SW: { whole: [1, 1], door: 'S' },
+    SE: { whole: [1], door: 'N' },
+  },
   // floor index 4 (shown 2): food-court counters along the north wall, a cinema along the south wall
   { N: [1, 1, 1, 1, 1, 1], S: [1], W: [1, 1, 1], E: [1, 1, 1], NW: PAIRS, NE: PAIRS, SW: { whole: [2, 1], door: 'N' }, SE: PAIRS },
 ];
@@ -252,9 +265,7 @@ function cutBand(band: Band, weights: number[]): Array<{ rect: CellRect; door: S
   for (const w of weights) {
     acc += w;
     const to = start + Math.round((length * acc) / total);
-    const r = alongCols
-      ? rect(from, band.rect.row, to - from, band.rect.rows)
-      : rect(band.rect.col, from, band.rect.cols, to - from);
+    const r = alongCols ? rect(from, band.rect.row, to - from, band.rect.rows) : rect(band.rect.col, from, band.rect.cols, to - from);
     out.push({ rect: r, door: band.door });
     from = to;
   }
@@ -336,5 +347,4 @@ function isUnservedConnector(r: CellRect, floor: number): boolean {
   return !!c && !c.floors.includes(floor);
 }
 
-const sameRect = (a: CellRect, b: CellRect): boolean =>
-  a.col === b.col && a.row === b.row && a.cols === b.cols && a.rows === b.rows;
+const sameRect = (a: CellRect, b: CellRect): boolean => a.col === b.col && a.row === b.row && a.cols === b.cols && a.rows === b.rows;

@@ -151,7 +151,10 @@ describe('floor model: slots', () => {
       assert.ok(Number.isInteger(s.fontSize) && s.fontSize >= 8 && s.fontSize <= 24, `${s.key}: ${s.fontSize}`);
       assert.ok([0, Math.PI / 2, -Math.PI / 2].includes(s.rotation), `${s.key}: ${s.rotation}`);
     }
-    assert.ok(storeSlots(model).some((s) => s.rotation !== 0), 'some tall narrow units have turned names');
+    assert.ok(
+      storeSlots(model).some((s) => s.rotation !== 0),
+      'some tall narrow units have turned names',
+    );
   });
 
   test('every store and service entry is reachable from every other on its floor, and so are the connectors', () => {
@@ -169,7 +172,8 @@ describe('floor model: slots', () => {
         }
       }
       for (const s of f.slots) assert.equal(seen[s.entryCell], 1, `${s.key} not reachable`);
-      for (const c of model.connectors) if (c.cells[f.index] !== undefined) assert.equal(seen[c.cells[f.index]], 1, `${c.key} on ${f.index}`);
+      for (const c of model.connectors)
+        if (c.cells[f.index] !== undefined) assert.equal(seen[c.cells[f.index]], 1, `${c.key} on ${f.index}`);
     }
   });
 });
@@ -182,12 +186,17 @@ describe('floor model: stairs and elevators', () => {
     assert.ok(elevators.length >= 2);
     for (const e of elevators) assert.deepEqual(Object.keys(e.cells).map(Number).sort(), [0, 1, 2, 3, 4]);
     for (const s of stairs) {
-      const floors = Object.keys(s.cells).map(Number).sort((a, b) => a - b);
+      const floors = Object.keys(s.cells)
+        .map(Number)
+        .sort((a, b) => a - b);
       assert.ok(floors.length >= 2);
       for (let i = 1; i < floors.length; i++) assert.equal(floors[i], floors[i - 1] + 1, `${s.key} skips a floor`);
     }
     for (let f = 0; f + 1 < FLOOR_COUNT; f++) {
-      assert.ok(stairs.some((s) => s.cells[f] !== undefined && s.cells[f + 1] !== undefined), `stairs ${f}-${f + 1}`);
+      assert.ok(
+        stairs.some((s) => s.cells[f] !== undefined && s.cells[f + 1] !== undefined),
+        `stairs ${f}-${f + 1}`,
+      );
     }
   });
 
@@ -215,7 +224,12 @@ describe('name labels', () => {
       const y = row(s.nameCell) * CELL_PX;
       const w = s.fontSize * em;
       const h = s.fontSize * LINE_EM;
-      const r = { x0: s.rect.col * CELL_PX, y0: s.rect.row * CELL_PX, x1: (s.rect.col + s.rect.cols) * CELL_PX, y1: (s.rect.row + s.rect.rows) * CELL_PX };
+      const r = {
+        x0: s.rect.col * CELL_PX,
+        y0: s.rect.row * CELL_PX,
+        x1: (s.rect.col + s.rect.cols) * CELL_PX,
+        y1: (s.rect.row + s.rect.rows) * CELL_PX,
+      };
       if (s.rotation === 0) {
         assert.ok(x >= r.x0 && x + w <= r.x1 + 0.01 && y >= r.y0 && y + h <= r.y1 + 0.01, `${s.key}`);
       } else {

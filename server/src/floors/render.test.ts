@@ -13,7 +13,13 @@ const pictures = model.floors.map((f) => PNG.sync.read(renderFloorPng(model, f.i
 
 const hex = (png: PNG, x: number, y: number): string => {
   const i = (Math.floor(y) * png.width + Math.floor(x)) * 4;
-  return '#' + [0, 1, 2].map((k) => png.data[i + k].toString(16).padStart(2, '0')).join('').toUpperCase();
+  return (
+    '#' +
+    [0, 1, 2]
+      .map((k) => png.data[i + k].toString(16).padStart(2, '0'))
+      .join('')
+      .toUpperCase()
+  );
 };
 
 describe('floor pictures', () => {
@@ -62,7 +68,10 @@ describe('floor pictures', () => {
       assert.equal(committed.height, fresh.height);
       let differing = 0;
       for (let p = 0; p < fresh.data.length; p += 4) {
-        const d = Math.abs(fresh.data[p] - committed.data[p]) + Math.abs(fresh.data[p + 1] - committed.data[p + 1]) + Math.abs(fresh.data[p + 2] - committed.data[p + 2]);
+        const d =
+          Math.abs(fresh.data[p] - committed.data[p]) +
+          Math.abs(fresh.data[p + 1] - committed.data[p + 1]) +
+          Math.abs(fresh.data[p + 2] - committed.data[p + 2]);
         if (d > 24) differing++;
       }
       // a little slack for anti-aliasing differences between canvas builds

@@ -29,10 +29,13 @@ function insideOf(walkable: Uint8Array, side: Side, from: number, to: number): n
   const steps = side === 'N' || side === 'S' ? GRID_ROWS : GRID_COLUMNS;
   for (let i = 0; i < steps; i++) {
     const cell =
-      side === 'N' ? cellIndex(middle, i)
-      : side === 'S' ? cellIndex(middle, GRID_ROWS - 1 - i)
-      : side === 'W' ? cellIndex(i, middle)
-      : cellIndex(GRID_COLUMNS - 1 - i, middle);
+      side === 'N'
+        ? cellIndex(middle, i)
+        : side === 'S'
+          ? cellIndex(middle, GRID_ROWS - 1 - i)
+          : side === 'W'
+            ? cellIndex(i, middle)
+            : cellIndex(GRID_COLUMNS - 1 - i, middle);
     if (walkable[cell] === 1) return cell;
   }
   return undefined;

@@ -16,8 +16,7 @@ export const invalid = (message: string): ApiError => new ApiError(400, 'invalid
 export const notFound = (message = 'Not found.'): ApiError => new ApiError(404, 'not_found', message);
 export const notAuthenticated = (): ApiError =>
   new ApiError(401, 'not_authenticated', 'Authentication credentials were not provided or have expired.');
-export const authenticationFailed = (): ApiError =>
-  new ApiError(401, 'authentication_failed', 'The identity token could not be verified.');
+export const authenticationFailed = (): ApiError => new ApiError(401, 'authentication_failed', 'The identity token could not be verified.');
 export const permissionDenied = (): ApiError =>
   new ApiError(403, 'permission_denied', 'You do not have permission to perform this action.');
 

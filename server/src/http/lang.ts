@@ -3,7 +3,10 @@ export type Lang = 'tr' | 'en';
 /** "tr" (also "tr_TR", "tr-TR") is Turkish; every other value is English. */
 export function pickLang(value: string | undefined | null): Lang {
   if (!value) return 'en';
-  const primary = value.trim().toLowerCase().split(/[-_,;\s]/)[0];
+  const primary = value
+    .trim()
+    .toLowerCase()
+    .split(/[-_,;\s]/)[0];
   return primary === 'tr' ? 'tr' : 'en';
 }
 

@@ -32,17 +32,18 @@ export function pageAddress(request: FastifyRequest, page: number): string {
   const url = request.url;
   const q = url.indexOf('?');
   const path = q === -1 ? url : url.slice(0, q);
-  const parts = q === -1 ? [] : url.slice(q + 1).split('&').filter((p) => p !== '' && !/^page(=|$)/.test(p));
+  const parts =
+    q === -1
+      ? []
+      : url
+          .slice(q + 1)
+          .split('&')
+          .filter((p) => p !== '' && !/^page(=|$)/.test(p));
   parts.push(`page=${page}`);
   return `${request.protocol}://${request.host}${path}?${parts.join('&')}`;
 }
 
-export function listAnswer<T>(
-  request: FastifyRequest,
-  paging: { page: number; size: number },
-  count: number,
-  results: T[],
-): ListAnswer<T> {
+export function listAnswer<T>(request: FastifyRequest, paging: { page: number; size: number }, count: number, results: T[]): ListAnswer<T> {
   const hasNext = paging.page * paging.size < count;
   return {
     count,

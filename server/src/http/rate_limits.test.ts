@@ -38,7 +38,11 @@ describe('rate limits', () => {
       const s: Session = { session: first.headers['set-firebase'] as string, user: first.json as Session['user'] };
       const other = await t.login('apple', 'second@example.com');
       assertRateLimited(await signIn(), 'sign-in');
-      const elsewhere = await t.app.inject({ url: '/auth/login_user/', remoteAddress: '192.0.2.7', headers: { authorization: `Bearer ${token}` } });
+      const elsewhere = await t.app.inject({
+        url: '/auth/login_user/',
+        remoteAddress: '192.0.2.7',
+        headers: { authorization: `Bearer ${token}` },
+      });
       assert.equal(elsewhere.statusCode, 200, 'counted per address');
 
       const sendCode = (gsm: string) => t.get(`/v1/user_otp/?uuid=${s.user.uuid}&type=sms-send&gsm=${gsm}`, s.session);

@@ -46,5 +46,4 @@ export function query<P extends TProperties, const R extends keyof P & string = 
   return Type.Object(shaped);
 }
 
-export const asBool = (value: string | undefined): boolean | null =>
-  value === undefined ? null : value === 'true';
+export const asBool = (value: string | undefined): boolean | null => (value === undefined ? null : value === 'true');

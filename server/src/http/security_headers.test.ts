@@ -8,7 +8,7 @@ import { describe, it } from 'node:test';
 import { startTestApp } from '../testing/harness.js';
 import { inlineScriptHashes } from './security_headers.js';
 
-const START_UP = "window.quarvellPageRequests = {};";
+const START_UP = 'window.quarvellPageRequests = {};';
 const PAGE = `<!DOCTYPE html><html><head><script>${START_UP}</script><script src="/_expo/index-0.js" defer></script></head><body></body></html>`;
 const hashOf = (code: string) => `'sha256-${crypto.createHash('sha256').update(code).digest('base64')}'`;
 
@@ -35,7 +35,10 @@ describe('security headers', () => {
     try {
       const page = await t.get('/stores/12', undefined, { accept: 'text/html' });
       const api = await t.get('/static/mobile_version');
-      for (const [label, res] of [['page', page], ['API', api]] as const) {
+      for (const [label, res] of [
+        ['page', page],
+        ['API', api],
+      ] as const) {
         assert.equal(res.status, 200, label);
         const csp = directives(res.headers['content-security-policy']);
         assert.deepEqual(csp.get('script-src'), ["'self'", hashOf(START_UP)], label);

@@ -80,7 +80,9 @@ describe('path finder: answers', () => {
 
 describe('path finder: shortest routes', () => {
   test('one-floor routes are exactly as long as the A* paths of the `pathfinding` package', () => {
-    const pairs = randomPairs(everything, 4000, 11).filter(([a, b]) => a.floor === b.floor).slice(0, 80);
+    const pairs = randomPairs(everything, 4000, 11)
+      .filter(([a, b]) => a.floor === b.floor)
+      .slice(0, 80);
     assert.ok(pairs.length >= 60);
     for (const [a, b] of pairs) {
       const route = mustFind([slotEndpoint(a)], [slotEndpoint(b)]);
@@ -92,7 +94,9 @@ describe('path finder: shortest routes', () => {
   });
 
   test('cross-floor routes change floor at a connector, each leg as short as A*, the whole optimal', () => {
-    const pairs = randomPairs(everything, 400, 13).filter(([a, b]) => a.floor !== b.floor).slice(0, 40);
+    const pairs = randomPairs(everything, 400, 13)
+      .filter(([a, b]) => a.floor !== b.floor)
+      .slice(0, 40);
     for (const [a, b] of pairs) {
       const start = slotEndpoint(a);
       const target = slotEndpoint(b);
@@ -116,7 +120,9 @@ describe('path finder: shortest routes', () => {
 });
 
 describe('path finder: floors and connectors', () => {
-  const near = (cell: number, slot: Slot): number => Math.abs((cell % GRID_COLUMNS) - (slot.entryCell % GRID_COLUMNS)) + Math.abs(Math.floor(cell / GRID_COLUMNS) - Math.floor(slot.entryCell / GRID_COLUMNS));
+  const near = (cell: number, slot: Slot): number =>
+    Math.abs((cell % GRID_COLUMNS) - (slot.entryCell % GRID_COLUMNS)) +
+    Math.abs(Math.floor(cell / GRID_COLUMNS) - Math.floor(slot.entryCell / GRID_COLUMNS));
   const elevator = model.connectors.find((c) => c.key === 'elevator-center');
   const stairsNW = model.connectors.find((c) => c.key === 'stairs-nw');
 
@@ -289,7 +295,13 @@ describe('path finder: unusable input and unreachable targets', () => {
     const f = modelPathFinder(small);
     assert.equal(f.find([{ floor: 0, cell: cellA }], [{ floor: 0, cell: cellB }]), null);
     assert.equal(f.find([{ floor: 0, cell: cellA }], [{ floor: 1, cell: cellA }]), null);
-    const route = f.find([{ floor: 0, cell: cellA }], [{ floor: 0, cell: cellB }, { floor: 0, cell: cellA + 3 }]);
+    const route = f.find(
+      [{ floor: 0, cell: cellA }],
+      [
+        { floor: 0, cell: cellB },
+        { floor: 0, cell: cellA + 3 },
+      ],
+    );
     assert.ok(route);
     assert.deepEqual(checkRoute(small, route, [{ floor: 0, cell: cellA }], [{ floor: 0, cell: cellA + 3 }]), []);
     assert.deepEqual(route.Paths['0'], [cellA + 3, cellA + 2, cellA + 1, cellA]);

@@ -17,7 +17,9 @@ interface PFGrid {
 }
 interface PFModule {
   Grid: new (width: number, height: number, matrix: number[][]) => PFGrid;
-  AStarFinder: new (opt: { diagonalMovement: number }) => { findPath(sx: number, sy: number, ex: number, ey: number, grid: PFGrid): number[][] };
+  AStarFinder: new (opt: { diagonalMovement: number }) => {
+    findPath(sx: number, sy: number, ex: number, ey: number, grid: PFGrid): number[][];
+  };
   DiagonalMovement: { OnlyWhenNoObstacles: number };
 }
 

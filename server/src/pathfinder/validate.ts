@@ -63,7 +63,8 @@ export function checkRoute(model: MallModel, route: Route | null, starts: Endpoi
     }
     const walkable = model.floors[f].walkable;
     cells.forEach((c, i) => {
-      if (!Number.isInteger(c) || c < 0 || c >= walkable.length || walkable[c] !== 1) problems.push(`floor ${k}: cell ${c} is not walkable`);
+      if (!Number.isInteger(c) || c < 0 || c >= walkable.length || walkable[c] !== 1)
+        problems.push(`floor ${k}: cell ${c} is not walkable`);
       else if (i > 0 && !isMove(walkable, cells[i - 1], c)) problems.push(`floor ${k}: ${cells[i - 1]} -> ${c} is not one step`);
     });
   }
@@ -76,15 +77,18 @@ export function checkRoute(model: MallModel, route: Route | null, starts: Endpoi
   const lastCells = Paths[KEYS[last]] as number[];
   const walkStart = firstCells[firstCells.length - 1];
   const walkEnd = lastCells[0];
-  if (!starts.some((s) => s.floor === first && s.cell === walkStart)) problems.push(`the route does not start at a start (floor ${first}, cell ${walkStart})`);
-  if (!targets.some((t) => t.floor === last && t.cell === walkEnd)) problems.push(`the route does not end at a target (floor ${last}, cell ${walkEnd})`);
+  if (!starts.some((s) => s.floor === first && s.cell === walkStart))
+    problems.push(`the route does not start at a start (floor ${first}, cell ${walkStart})`);
+  if (!targets.some((t) => t.floor === last && t.cell === walkEnd))
+    problems.push(`the route does not end at a target (floor ${last}, cell ${walkEnd})`);
   for (let i = 0; i + 1 < Order.length; i++) {
     const a = Order[i];
     const b = Order[i + 1];
     const leave = (Paths[KEYS[a]] as number[])[0];
     const arriveCells = Paths[KEYS[b]] as number[];
     const arrive = arriveCells[arriveCells.length - 1];
-    if (rideCost(model, a, leave, b, arrive) === Infinity) problems.push(`no stairs or elevator from floor ${a} cell ${leave} to floor ${b} cell ${arrive}`);
+    if (rideCost(model, a, leave, b, arrive) === Infinity)
+      problems.push(`no stairs or elevator from floor ${a} cell ${leave} to floor ${b} cell ${arrive}`);
   }
   return problems;
 }

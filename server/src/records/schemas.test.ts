@@ -19,8 +19,12 @@ async function written(schema: object, value: unknown): Promise<unknown> {
 }
 
 describe('answer schemas from the contract', () => {
-  it('hold exactly the contract\'s keys, in its order', () => {
-    for (const [schema, name] of [[areaSchema, 'area'], [userSchema, 'user'], [vehicleActSchema, 'vehicleAct']] as const) {
+  it("hold exactly the contract's keys, in its order", () => {
+    for (const [schema, name] of [
+      [areaSchema, 'area'],
+      [userSchema, 'user'],
+      [vehicleActSchema, 'vehicleAct'],
+    ] as const) {
       assert.deepEqual(Object.keys(schema.properties as object), Object.keys(FIELDS[name]), name);
     }
   });

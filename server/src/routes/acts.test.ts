@@ -36,7 +36,9 @@ describe('valet', () => {
     await t.post('/dev/counter/scan', { payload: user.uuid });
     await t.post('/dev/counter/scan', { payload: user.uuid });
     const [second, first] = await cars(s);
-    const exits = (await t.options('/v1/vehicle_acts/', session)).json as { actions: { POST: { call_location: { choices: { value: string }[] } } } };
+    const exits = (await t.options('/v1/vehicle_acts/', session)).json as {
+      actions: { POST: { call_location: { choices: { value: string }[] } } };
+    };
     const exit = exits.actions.POST.call_location.choices[1]!.value;
     const called = await callValet(s, first!.id, `status=called&call_location=${exit}`);
     assert.equal(called.status, 200);
@@ -92,7 +94,10 @@ describe('lottery tickets', () => {
   it('turns a join code into a ticket at the counter and a ticket code into a used ticket', async () => {
     const before = (await t.get(`/v1/join_lottery/?lottery=3&user=${b.user.id}`, b.session)).json.results as { id: number }[];
     assert.deepEqual((await t.post('/dev/counter/scan', { payload: `${b.user.uuid},3,0` })).json, { result: 'ticket_created' });
-    const after = (await t.get(`/v1/join_lottery/?lottery=3&user=${b.user.id}`, b.session)).json.results as { id: number; status: string }[];
+    const after = (await t.get(`/v1/join_lottery/?lottery=3&user=${b.user.id}`, b.session)).json.results as {
+      id: number;
+      status: string;
+    }[];
     assert.equal(after.length, before.length + 1);
     const ticket = after.find((x) => !before.some((y) => y.id === x.id))!;
     assert.equal(ticket.status, 'open');

@@ -27,8 +27,14 @@ describe('catalogue lists served from their ready records', () => {
   // the lists as the app asks for them, with the detail read that answers the same record
   const lists: [string, string][] = [
     ['/v1/stores/?localz=tr&page_size=250', '/v1/stores/{id}/?localz=tr'],
-    ["/v1/areas/?Q=Q(Q(atype__icontains='service'))&page_size=30&fields=id,images,details,update,floor,location,atype&localz=en", '/v1/areas/{id}/?localz=en&fields=id,images,details,update,floor,location,atype'],
-    ['/v1/lotteries/?localz=en&fields=id,name,images,details,update,start_date,end_date', '/v1/lotteries/{id}/?localz=en&fields=id,name,images,details,update,start_date,end_date'],
+    [
+      "/v1/areas/?Q=Q(Q(atype__icontains='service'))&page_size=30&fields=id,images,details,update,floor,location,atype&localz=en",
+      '/v1/areas/{id}/?localz=en&fields=id,images,details,update,floor,location,atype',
+    ],
+    [
+      '/v1/lotteries/?localz=en&fields=id,name,images,details,update,start_date,end_date',
+      '/v1/lotteries/{id}/?localz=en&fields=id,name,images,details,update,start_date,end_date',
+    ],
     ['/v1/campaigns/?localz=tr&page_size=10&o=-id', '/v1/campaigns/{id}/?localz=tr'],
     ['/v1/events/?localz=en&category=concert&page_size=20', '/v1/events/{id}/?localz=en'],
     ['/v1/notifications/?localz=tr&page_size=10', '/v1/notifications/{id}/?localz=tr'],
@@ -147,7 +153,10 @@ describe('catalogue changes', () => {
     assert.ok(!stillRunning.includes(ending.id), 'the campaign has ended');
     const at = isoAt(t.clock());
     const expected = t.sql('SELECT id FROM campaigns WHERE enabled = 1 AND starts_at <= ? AND ends_at >= ? ORDER BY id', at, at);
-    assert.deepEqual([...stillRunning].sort((a, b) => Number(a) - Number(b)), expected.map((r) => r.id));
+    assert.deepEqual(
+      [...stillRunning].sort((a, b) => Number(a) - Number(b)),
+      expected.map((r) => r.id),
+    );
   });
 
   const T0 = '2026-01-10T10:00:00.000Z';
@@ -202,7 +211,8 @@ describe('cached sessions', () => {
 
   it('shows a profile change at once', async () => {
     const s = await t.login('google', 'cache.profile@example.com');
-    const read = async () => ((JSON.parse((await raw(`/v1/users/?uuid=${uuidOf(s)}`, {}, s.session)).body) as { results: Rec[] }).results[0]!.name);
+    const read = async () =>
+      (JSON.parse((await raw(`/v1/users/?uuid=${uuidOf(s)}`, {}, s.session)).body) as { results: Rec[] }).results[0]!.name;
     const name = await read();
     const fields = encodeURIComponent(JSON.stringify({ name: `${String(name)} Changed` }));
     assert.equal((await raw(`/v1/user_update/?uuid=${uuidOf(s)}&update_fields=${fields}`, {}, s.session)).statusCode, 200);

@@ -15,17 +15,41 @@ after(() => t.close());
 
 type Rec = Record<string, unknown>;
 const results = (body: Rec): Rec[] => body.results as Rec[];
-const title = (r: Rec): string => ((r.details as Rec[])[0]!.title as string);
+const title = (r: Rec): string => (r.details as Rec[])[0]!.title as string;
 
 describe('catalogue reads as the app sends them', () => {
   const lists: [string, ShapeName, string | null][] = [
     ['/v1/stores/?localz=tr&page_size=250', 'area', null],
-    ['/v1/lotteries/?localz=en&fields=id,name,images,details,update,start_date,end_date', 'lottery', 'id,name,images,details,update,start_date,end_date'],
-    ['/v1/campaigns/?localz=en&page_size=10&fields=id,name,images,details,update,start_date,end_date,join_limit,area&o=-id', 'campaign', 'id,name,images,details,update,start_date,end_date,join_limit,area'],
-    ['/v1/events/?localz=tr&page_size=5&fields=id,name,images,details,update,seances,category,store', 'event', 'id,name,images,details,update,seances,category'],
-    ['/v1/events/?localz=en&category=concert&page_size=20&fields=id,name,images,details,update,seances,category,store', 'event', 'id,name,images,details,update,seances,category'],
-    ["/v1/areas/?Q=Q(Q(atype__icontains='service'))&page_size=30&fields=id,images,details,update,floor,location,atype&localz=en", 'area', 'id,images,details,update,floor,location,atype'],
-    ['/v1/notifications/?localz=tr&page_size=10&fields=id,images,title,update,object_id,content_type', 'notification', 'id,images,title,update,object_id,content_type'],
+    [
+      '/v1/lotteries/?localz=en&fields=id,name,images,details,update,start_date,end_date',
+      'lottery',
+      'id,name,images,details,update,start_date,end_date',
+    ],
+    [
+      '/v1/campaigns/?localz=en&page_size=10&fields=id,name,images,details,update,start_date,end_date,join_limit,area&o=-id',
+      'campaign',
+      'id,name,images,details,update,start_date,end_date,join_limit,area',
+    ],
+    [
+      '/v1/events/?localz=tr&page_size=5&fields=id,name,images,details,update,seances,category,store',
+      'event',
+      'id,name,images,details,update,seances,category',
+    ],
+    [
+      '/v1/events/?localz=en&category=concert&page_size=20&fields=id,name,images,details,update,seances,category,store',
+      'event',
+      'id,name,images,details,update,seances,category',
+    ],
+    [
+      "/v1/areas/?Q=Q(Q(atype__icontains='service'))&page_size=30&fields=id,images,details,update,floor,location,atype&localz=en",
+      'area',
+      'id,images,details,update,floor,location,atype',
+    ],
+    [
+      '/v1/notifications/?localz=tr&page_size=10&fields=id,images,title,update,object_id,content_type',
+      'notification',
+      'id,images,title,update,object_id,content_type',
+    ],
     ['/v1/campaigns/?localz=tr', 'campaign', null],
     ['/v1/events/?localz=en', 'event', null],
     ['/v1/notifications/?localz=en', 'notification', null],
@@ -91,7 +115,10 @@ describe('language, fields and pages', () => {
     assert.equal(second.json.previous, 'http://mall.test:9000/v1/campaigns/?localz=en&page_size=10&fields=id&o=-id&page=1');
     const ids = [...results(first.json), ...results(second.json)].map((r) => r.id as number);
     assert.ok(ids.length >= 12);
-    assert.deepEqual(ids, [...ids].sort((a, b) => b - a));
+    assert.deepEqual(
+      ids,
+      [...ids].sort((a, b) => b - a),
+    );
     assert.equal(new Set(ids).size, ids.length);
     assert.equal(first.json.count, ids.length);
   });
@@ -109,7 +136,10 @@ describe('language, fields and pages', () => {
     const categories = new Set(seen.map((e) => e.category));
     assert.deepEqual([...categories].sort(), ['cinema', 'concert', 'workshop']);
     const concerts = results((await t.get('/v1/events/?category=concert&page_size=20', session)).json);
-    assert.deepEqual(concerts.map((e) => e.id), seen.filter((e) => e.category === 'concert').map((e) => e.id));
+    assert.deepEqual(
+      concerts.map((e) => e.id),
+      seen.filter((e) => e.category === 'concert').map((e) => e.id),
+    );
     const none = await t.get("/v1/events/?category=concert'%20OR%20'1'='1", session);
     assert.deepEqual([none.status, none.json.count], [200, 0]);
   });
@@ -118,7 +148,10 @@ describe('language, fields and pages', () => {
     const stores = (await t.options('/v1/stores/', session, 'tr')).json;
     assert.deepEqual(Object.keys(stores), ['categories']);
     const cats = stores.categories as [string, string][];
-    assert.deepEqual(cats.map((c) => c[0]), ['shoe', 'accessorie', 'kid', 'decoration', 'electronic', 'clothing', 'food', 'sport']);
+    assert.deepEqual(
+      cats.map((c) => c[0]),
+      ['shoe', 'accessorie', 'kid', 'decoration', 'electronic', 'clothing', 'food', 'sport'],
+    );
     assert.equal(cats.find((c) => c[0] === 'kid')![1], 'Çocuk');
 
     const events = (await t.options('/v1/events/', session, 'en-US,en;q=0.9')).json;

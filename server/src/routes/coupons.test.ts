@@ -22,7 +22,8 @@ const PARKING = 6; // join_limit 0: hands out no coupons
 const ENDED = 8;
 const UPCOMING = 12;
 
-const take = (s: Session, campaign: number | string) => t.get(`/v1/get_coupon/?user_uuid=${s.user.uuid}&campaign_id=${campaign}`, s.session);
+const take = (s: Session, campaign: number | string) =>
+  t.get(`/v1/get_coupon/?user_uuid=${s.user.uuid}&campaign_id=${campaign}`, s.session);
 const campaign = async (id: number) => (await t.get(`/v1/campaigns/${id}/?detail=true`, ayse.session)).json;
 
 describe('taking a coupon', () => {
@@ -86,7 +87,10 @@ describe('taking a coupon', () => {
 
 describe('the visitor’s coupons', () => {
   it('lists them as the app asks, filtered by campaign and by running campaigns', async () => {
-    const mine = await t.get(`/v1/coupon_acts/?user_uuid=${ayse.user.uuid}&fields=id,coupon,area,create,status,code&page_size=50&coupon__campaign__active=true`, ayse.session);
+    const mine = await t.get(
+      `/v1/coupon_acts/?user_uuid=${ayse.user.uuid}&fields=id,coupon,area,create,status,code&page_size=50&coupon__campaign__active=true`,
+      ayse.session,
+    );
     assert.equal(mine.status, 200);
     const running = mine.json.results as Record<string, unknown>[];
     running.forEach((r, i) => assertShape(r, 'couponAct', `coupon ${i}`, ['id', 'coupon', 'area', 'create', 'status', 'code']));
@@ -95,7 +99,10 @@ describe('the visitor’s coupons', () => {
     const all = await t.get(`/v1/coupon_acts/?user_uuid=${ayse.user.uuid}&page_size=50`, ayse.session);
     assert.ok((all.json.results as unknown[]).length > running.length, 'the ended campaign’s coupon is listed without the filter');
 
-    const ofLunch = await t.get(`/v1/coupon_acts/?user=${ayse.user.id}&coupon__campaign=${LUNCH}&fields=id,coupon,area,create,update,status,code`, ayse.session);
+    const ofLunch = await t.get(
+      `/v1/coupon_acts/?user=${ayse.user.id}&coupon__campaign=${LUNCH}&fields=id,coupon,area,create,update,status,code`,
+      ayse.session,
+    );
     const lunch = ofLunch.json.results as Record<string, unknown>[];
     assert.ok(lunch.length >= 1);
     assert.ok(lunch.every((r) => (r.coupon as { campaign: number }).campaign === LUNCH));

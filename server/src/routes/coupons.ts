@@ -9,7 +9,6 @@ import { couponActRecord } from '../records/account.js';
 import { takeCoupon } from '../services/coupons.js';
 import { nowIso, pagedList, PERSONAL_PAGE_SIZE } from './common.js';
 
-
 export const couponsRoutes: FastifyPluginAsyncTypebox<PluginOptions> = async (app, { ctx }) => {
   app.get(
     '/get_coupon/',
@@ -52,10 +51,7 @@ export const couponsRoutes: FastifyPluginAsyncTypebox<PluginOptions> = async (ap
         now: nowIso(ctx),
       };
       const { acts } = ctx.repo;
-      return pagedList(request, q, acts.couponActCount(filter), (p) =>
-        acts.couponActs(filter, p).map(couponActRecord),
-        PERSONAL_PAGE_SIZE,
-      );
+      return pagedList(request, q, acts.couponActCount(filter), (p) => acts.couponActs(filter, p).map(couponActRecord), PERSONAL_PAGE_SIZE);
     },
   );
 };

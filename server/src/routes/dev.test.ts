@@ -16,7 +16,13 @@ describe('dev routes', () => {
 
       const token = await t.post('/dev/identity/token', { provider: 'apple', email: 'elif.sahin@example.com' });
       assert.deepEqual(Object.keys(token.json), ['idToken']);
-      for (const body of [{ provider: 'github', email: VERIFIED }, { provider: 'google' }, { provider: 'google', email: 'no-at-sign' }, {}, { provider: 'google', email: VERIFIED, admin: true }]) {
+      for (const body of [
+        { provider: 'github', email: VERIFIED },
+        { provider: 'google' },
+        { provider: 'google', email: 'no-at-sign' },
+        {},
+        { provider: 'google', email: VERIFIED, admin: true },
+      ]) {
         assert.equal((await t.post('/dev/identity/token', body)).status, 400, JSON.stringify(body));
       }
 
@@ -104,7 +110,10 @@ describe('dev routes', () => {
       assert.equal((await t.post('/dev/push/register', { token, topics: ['quarvell_en'] })).status, 200);
       assert.equal((await t.post('/dev/push/register', { token, topics: ['quarvell_tr'] })).status, 200);
       const devices = (await t.get('/dev/push/devices')).json.results as { token: string; topics: string[] }[];
-      assert.deepEqual(devices.map((d) => [d.token, d.topics]), [[token, ['quarvell_tr']]]);
+      assert.deepEqual(
+        devices.map((d) => [d.token, d.topics]),
+        [[token, ['quarvell_tr']]],
+      );
       for (const body of [{ token: '', topics: [] }, { token, topics: ['a b'] }, { token }, { token: 'local-1 2', topics: [] }]) {
         assert.equal((await t.post('/dev/push/register', body)).status, 400, JSON.stringify(body));
       }

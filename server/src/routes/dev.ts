@@ -68,9 +68,7 @@ export const devRoutes: FastifyPluginAsync<PluginOptions> = async (app, { ctx })
     '/identity/accounts',
     { schema: { querystring: s.query({ provider: { type: 'string', enum: [...PROVIDERS] } }) } },
     async (request) => ({
-      results: accounts
-        .demoAccounts(request.query.provider ?? null)
-        .map((a) => ({ provider: a.provider, email: a.email, name: a.name })),
+      results: accounts.demoAccounts(request.query.provider ?? null).map((a) => ({ provider: a.provider, email: a.email, name: a.name })),
     }),
   );
 
@@ -97,14 +95,10 @@ export const devRoutes: FastifyPluginAsync<PluginOptions> = async (app, { ctx })
     async (request) => ({ result: scan(ctx, request.body.payload) }),
   );
 
-  app.post<{ Params: { id: number } }>(
-    '/valet/:id/handover',
-    { schema: { params: s.idParams } },
-    async (request) => {
-      handOver(ctx, request.params.id);
-      return { result: 'car_handed_over' };
-    },
-  );
+  app.post<{ Params: { id: number } }>('/valet/:id/handover', { schema: { params: s.idParams } }, async (request) => {
+    handOver(ctx, request.params.id);
+    return { result: 'car_handed_over' };
+  });
 
   // Lets the demo and the browser tests see how the app renews a session the server dropped.
   // With an e-mail only that visitor's sessions end, so journeys running side by side keep theirs.

@@ -52,7 +52,10 @@ describe('/static/floor_grids', () => {
       served.floors.map((f) => [f.index, Buffer.from(f.walkable).equals(Buffer.from(own.floors[f.index]!.walkable)), f.entries]),
       own.floors.map((f) => [f.index, true, [...new Set(f.entries)].sort((a, b) => a - b)]),
     );
-    assert.deepEqual(served.connectors, own.connectors.map((c) => ({ kind: c.kind, cells: { ...c.cells } })));
+    assert.deepEqual(
+      served.connectors,
+      own.connectors.map((c) => ({ kind: c.kind, cells: { ...c.cells } })),
+    );
   });
 });
 
@@ -86,7 +89,12 @@ describe('the shared finder on the device, fed from /static/floor_grids', () => 
       for (const to of places) {
         if (from === to) continue;
         // as the route screen asks: from the start's own floor, to a service's closest entry
-        const asked = { start: from.id, target: to.id, start_floor: firstFloor(from), target_floor: to.atype === 'service' ? ANY_FLOOR : firstFloor(to) };
+        const asked = {
+          start: from.id,
+          target: to.id,
+          start_floor: firstFloor(from),
+          target_floor: to.atype === 'service' ? ANY_FLOOR : firstFloor(to),
+        };
         // and from the closest of several entries to the closest of the other's
         const anyFloor = { ...asked, start_floor: ANY_FLOOR, target_floor: ANY_FLOOR };
         const queries = entryCount(from) > 1 || entryCount(to) > 1 ? [asked, anyFloor] : [asked];
@@ -104,7 +112,9 @@ describe('the shared finder on the device, fed from /static/floor_grids', () => 
   });
 
   it('refuses as the server does', async () => {
-    const store = places.find((p) => p.atype === 'store' && typeof p.location === 'object' && 'data' in p.location && p.location.data.length === 1)!;
+    const store = places.find(
+      (p) => p.atype === 'store' && typeof p.location === 'object' && 'data' in p.location && p.location.data.length === 1,
+    )!;
     const linked = places.find((p) => typeof p.location === 'object' && 'l' in p.location)!;
     const floor = firstFloor(store);
     const cases: Array<[string, PathQuery]> = [

@@ -12,8 +12,27 @@ before(async () => {
 after(() => t.close());
 
 const HOSTILE = [
-  "'", '"', "1' OR '1'='1", '1;DROP TABLE users;--', '%00', '%ZZ', '%', '😀', 'İıŞş', '-1', '0', '1e309',
-  '9'.repeat(40), '[]', '{}', '{"__proto__":{"x":1}}', 'true', '', ' ', 'a'.repeat(5000), '../../etc/passwd',
+  "'",
+  '"',
+  "1' OR '1'='1",
+  '1;DROP TABLE users;--',
+  '%00',
+  '%ZZ',
+  '%',
+  '😀',
+  'İıŞş',
+  '-1',
+  '0',
+  '1e309',
+  '9'.repeat(40),
+  '[]',
+  '{}',
+  '{"__proto__":{"x":1}}',
+  'true',
+  '',
+  ' ',
+  'a'.repeat(5000),
+  '../../etc/passwd',
 ];
 
 /** Each route as the app calls it; every query value in turn replaced by a hostile one. */
@@ -65,7 +84,13 @@ describe('hostile values in every query key', () => {
 
   it('in a path segment, answer {"code", "message"} too, even before any route runs', async () => {
     const segments = ['%ZZ', '%', '%E0%A4%A', "1'%20OR%20'1'='1", '%F0%9F%98%80', 'a'.repeat(200)];
-    const paths = (x: string) => [`/v1/campaigns/${x}/`, `/v1/areas/${x}/?detail=true`, `/v1/call_valet/${x}/?user_uuid=${s.user.uuid}&rating=0`, `/v1/${x}/`, `/path_finder/${x}`];
+    const paths = (x: string) => [
+      `/v1/campaigns/${x}/`,
+      `/v1/areas/${x}/?detail=true`,
+      `/v1/call_valet/${x}/?user_uuid=${s.user.uuid}&rating=0`,
+      `/v1/${x}/`,
+      `/path_finder/${x}`,
+    ];
     for (const segment of segments) {
       for (const url of paths(segment)) {
         const res = await t.get(url, s.session);
@@ -81,11 +106,22 @@ describe('hostile values in every query key', () => {
       ...HOSTILE.map((payload) => ({ payload })),
       ...HOSTILE.map((payload) => ({ payload: `${s.user.uuid},${payload},1` })),
       ...HOSTILE.map((email) => ({ provider: 'google', email })),
-      { payload: 5 }, { payload: null }, { payload: ['a'] }, [], 'text', 42, null,
+      { payload: 5 },
+      { payload: null },
+      { payload: ['a'] },
+      [],
+      'text',
+      42,
+      null,
     ];
     for (const url of ['/dev/counter/scan', '/dev/identity/token', '/dev/valet/1/handover']) {
       for (const body of bodies) {
-        const res = await t.app.inject({ method: 'POST', url, payload: JSON.stringify(body), headers: { 'content-type': 'application/json' } });
+        const res = await t.app.inject({
+          method: 'POST',
+          url,
+          payload: JSON.stringify(body),
+          headers: { 'content-type': 'application/json' },
+        });
         assert.ok(res.statusCode < 500, `${res.statusCode} for ${url} ${JSON.stringify(body).slice(0, 80)}`);
       }
     }
@@ -113,7 +149,14 @@ describe('hostile bodies and paths', () => {
   });
 
   it('never serve a file from outside the media folder', async () => {
-    for (const url of ['/media/../secret.key', '/media/%2e%2e/secret.key', '/media/..%2fsecret.key', '/media/%2e%2e%2f%2e%2e%2fpackage.json', '/static/../../package.json', '/media/.secret']) {
+    for (const url of [
+      '/media/../secret.key',
+      '/media/%2e%2e/secret.key',
+      '/media/..%2fsecret.key',
+      '/media/%2e%2e%2f%2e%2e%2fpackage.json',
+      '/static/../../package.json',
+      '/media/.secret',
+    ]) {
       const res = await t.get(url);
       assert.ok(res.status >= 400 && res.status < 500, `${res.status} for ${url}`);
       assert.ok(!JSON.stringify(res.body).includes('"dependencies"'), url);

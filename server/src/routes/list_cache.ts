@@ -8,8 +8,7 @@ interface DatedRow {
   ends_at: string;
 }
 
-const isDated = (row: unknown): row is DatedRow =>
-  typeof row === 'object' && row !== null && 'starts_at' in row && 'ends_at' in row;
+const isDated = (row: unknown): row is DatedRow => typeof row === 'object' && row !== null && 'starts_at' in row && 'ends_at' in row;
 
 /**
  * The stretch of time around `now` (ISO texts compare as times) in which no row's
@@ -95,7 +94,5 @@ export function matchesEtag(header: string | string[] | undefined, etag: string)
   if (header === undefined) return false;
   const strip = (tag: string): string => tag.trim().replace(/^W\//, '');
   const wanted = strip(etag);
-  return (Array.isArray(header) ? header.join(',') : header)
-    .split(',')
-    .some((tag) => tag.trim() === '*' || strip(tag) === wanted);
+  return (Array.isArray(header) ? header.join(',') : header).split(',').some((tag) => tag.trim() === '*' || strip(tag) === wanted);
 }

@@ -97,7 +97,16 @@ describe('login', () => {
     const claims = JSON.parse(Buffer.from(body, 'base64url').toString());
     const forgedBody = Buffer.from(JSON.stringify({ ...claims, email: UNVERIFIED })).toString('base64url');
     const otherKey = crypto.createHmac('sha256', crypto.randomBytes(32)).update(`idtoken.${body}`).digest('base64url');
-    for (const authorization of ['', 'Bearer', `Basic ${token}`, `Bearer${forgedBody}.${sig}`, `Bearer${body}.${otherKey}`, `Bearer${token}x`, 'Bearer a.b.c', `Bearer ${'A'.repeat(5000)}`]) {
+    for (const authorization of [
+      '',
+      'Bearer',
+      `Basic ${token}`,
+      `Bearer${forgedBody}.${sig}`,
+      `Bearer${body}.${otherKey}`,
+      `Bearer${token}x`,
+      'Bearer a.b.c',
+      `Bearer ${'A'.repeat(5000)}`,
+    ]) {
       const res = await login(authorization);
       assert.equal(res.status, 401, authorization.slice(0, 30));
       assert.equal(res.json.code, 'authentication_failed');
@@ -162,7 +171,11 @@ describe('sessions', () => {
     const res = await t.app.inject({
       method: 'OPTIONS',
       url: '/v1/campaigns/',
-      headers: { origin: 'http://localhost:8081', 'access-control-request-method': 'GET', 'access-control-request-headers': 'set-firebase' },
+      headers: {
+        origin: 'http://localhost:8081',
+        'access-control-request-method': 'GET',
+        'access-control-request-headers': 'set-firebase',
+      },
     });
     assert.equal(res.statusCode, 204);
     assert.equal(res.headers['access-control-allow-origin'], '*');

@@ -7,7 +7,6 @@ import { listSchema, lotteryActSchema } from '../records/schemas.js';
 import { lotteryActRecord } from '../records/account.js';
 import { nowIso, pagedList, PERSONAL_PAGE_SIZE } from './common.js';
 
-
 /** The user's lottery tickets; tickets are made at the counter, never by the app. */
 export const lotteryActsRoutes: FastifyPluginAsyncTypebox<PluginOptions> = async (app, { ctx }) => {
   app.get(
@@ -36,8 +35,11 @@ export const lotteryActsRoutes: FastifyPluginAsyncTypebox<PluginOptions> = async
         now: nowIso(ctx),
       };
       const { acts } = ctx.repo;
-      return pagedList(request, q, acts.lotteryActCount(filter), (p) =>
-        acts.lotteryActs(filter, p).map(lotteryActRecord),
+      return pagedList(
+        request,
+        q,
+        acts.lotteryActCount(filter),
+        (p) => acts.lotteryActs(filter, p).map(lotteryActRecord),
         PERSONAL_PAGE_SIZE,
       );
     },

@@ -8,7 +8,16 @@ import { IMMUTABLE } from './web.js';
 
 let t: TestApp;
 // copies as the seed names them; the bodies say which one answered
-const FILES = ['logo.png', 'logo.35x35.webp', 'logo.102x102.webp', 'logo.204x204.webp', 'b.jpg', 'b.250x141.webp', 'b.500x281.webp', 'b.780x439.webp'];
+const FILES = [
+  'logo.png',
+  'logo.35x35.webp',
+  'logo.102x102.webp',
+  'logo.204x204.webp',
+  'b.jpg',
+  'b.250x141.webp',
+  'b.500x281.webp',
+  'b.780x439.webp',
+];
 
 before(async () => {
   t = await startTestApp();

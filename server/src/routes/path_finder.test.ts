@@ -46,7 +46,12 @@ describe('path finder', () => {
       const targets = anyFloor ? entries(to) : [entries(to).at(-1)!];
       const res = await route(from.id, to.id, start.floor, anyFloor ? -1 : targets[0]!.floor);
       assert.equal(res.status, 200, `${from.name} -> ${to.name}: ${JSON.stringify(res.body)}`);
-      const problems = checkRoute(model, res.json as never, [{ floor: start.floor, cell: start.cell }], targets.map((p) => ({ floor: p.floor, cell: p.cell })));
+      const problems = checkRoute(
+        model,
+        res.json as never,
+        [{ floor: start.floor, cell: start.cell }],
+        targets.map((p) => ({ floor: p.floor, cell: p.cell })),
+      );
       assert.deepEqual(problems, [], `${from.name} -> ${to.name}`);
     }
     assert.ok(services > 5, 'the sample reaches services');
@@ -87,7 +92,9 @@ describe('path finder', () => {
   });
 
   it('refuses unknown places and floors with a clear code', async () => {
-    const store = places.find((p) => p.atype === 'store' && typeof p.location === 'object' && 'data' in p.location && p.location.data.length === 1)!;
+    const store = places.find(
+      (p) => p.atype === 'store' && typeof p.location === 'object' && 'data' in p.location && p.location.data.length === 1,
+    )!;
     const floor = entries(store)[0]!.floor;
     const other = (floor + 1) % 5;
     const cases: [string, string][] = [

@@ -11,7 +11,7 @@ import { sendOtp, verifyOtp } from '../services/otp.js';
 import { deleteAccount, GSM_PATTERN, updateProfile } from '../services/profile.js';
 
 /** The user record after a change, or `{"detail": …}` for a deletion or a sent code. */
-const userOrWord = { type: 'object', properties: { ...userSchema.properties as object, ...wordSchema('detail').properties } } as const;
+const userOrWord = { type: 'object', properties: { ...(userSchema.properties as object), ...wordSchema('detail').properties } } as const;
 
 /** Query types come from the query schemas (Fastify's TypeBox type provider). */
 export const usersRoutes: FastifyPluginAsyncTypebox<PluginOptions> = async (app, { ctx }) => {
@@ -49,10 +49,7 @@ export const usersRoutes: FastifyPluginAsyncTypebox<PluginOptions> = async (app,
     '/user_otp/',
     {
       schema: {
-        querystring: s.query(
-          { uuid: s.uuid, type: s.oneOf('sms-send', 'sms-verify'), gsm: s.text(19), otp: s.text(16) },
-          ['uuid', 'type'],
-        ),
+        querystring: s.query({ uuid: s.uuid, type: s.oneOf('sms-send', 'sms-verify'), gsm: s.text(19), otp: s.text(16) }, ['uuid', 'type']),
         response: { 200: userOrWord },
       },
       config: { rateLimit: limits.codeSend },

@@ -12,8 +12,6 @@ import type { Choice } from '../records/types.js';
 import { callCar, rateValet } from '../services/valet.js';
 import { pagedList, PERSONAL_PAGE_SIZE } from './common.js';
 
-
-
 export const vehiclesRoutes: FastifyPluginAsyncTypebox<PluginOptions> = async (app, { ctx }) => {
   app.get(
     '/vehicle_acts/',

@@ -22,7 +22,10 @@ const list = async (query: string, lang = 'en'): Promise<AreaRecord[]> =>
 const title = (place: AreaRecord): string => place.details[0]!.title;
 
 const entry = (place: AreaRecord) => {
-  assert.ok(typeof place.location === 'object' && 'data' in place.location && place.location.data.length === 1, `${place.name}: one entry point`);
+  assert.ok(
+    typeof place.location === 'object' && 'data' in place.location && place.location.data.length === 1,
+    `${place.name}: one entry point`,
+  );
   return place.location.data[0]!;
 };
 
@@ -36,7 +39,10 @@ describe('ways in', () => {
     assert.deepEqual(entrances.map((p) => title(p)).sort(), ['East Entrance (Hotel)', 'North Entrance', 'South Entrance']);
     assert.deepEqual([...new Set(entrances.map((p) => entry(p).floor))], [2]);
     assert.deepEqual([...new Set(lobbies.map((p) => entry(p).floor))].sort(), [0, 1]);
-    assert.ok(lobbies.every((p) => /^Car park -[12] · Lift lobby [A-Z]$/.test(title(p))), lobbies.map((p) => title(p)).join());
+    assert.ok(
+      lobbies.every((p) => /^Car park -[12] · Lift lobby [A-Z]$/.test(title(p))),
+      lobbies.map((p) => title(p)).join(),
+    );
     assert.ok(services.every((p) => p.atype === 'service'));
     const turkish = await list(WAYS_IN_FILTER, 'tr');
     assert.ok(turkish.some((p) => title(p) === 'Kuzey Girişi'));
@@ -50,6 +56,9 @@ describe('ways in', () => {
     const [a, b] = [entry(from), entry(to)];
     const res = await t.get(`/path_finder/?start=${from.id}&target=${to.id}&start_floor=${a.floor}&target_floor=${b.floor}`, session);
     assert.equal(res.status, 200, JSON.stringify(res.json));
-    assert.deepEqual(checkRoute(buildMallModel(), res.json as never, [{ floor: a.floor, cell: a.cell }], [{ floor: b.floor, cell: b.cell }]), []);
+    assert.deepEqual(
+      checkRoute(buildMallModel(), res.json as never, [{ floor: a.floor, cell: a.cell }], [{ floor: b.floor, cell: b.cell }]),
+      [],
+    );
   });
 });

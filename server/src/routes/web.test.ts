@@ -109,7 +109,12 @@ describe('files', () => {
 
   it('keeps pictures inside their folder', async () => {
     assert.equal((await get('/media/logo.png')).body, 'png');
-    for (const url of ['/media/../quarvell.sqlite', '/media/%2e%2e/signing.key', '/media/..%2fsigning.key', '/%2e%2e/server/package.json']) {
+    for (const url of [
+      '/media/../quarvell.sqlite',
+      '/media/%2e%2e/signing.key',
+      '/media/..%2fsigning.key',
+      '/%2e%2e/server/package.json',
+    ]) {
       const res = await get(url, PAGE);
       // either refused or, once the dots are resolved, the app's page: never the file
       assert.ok(res.statusCode !== 200 || /<title>Quarvell/.test(res.body), url);

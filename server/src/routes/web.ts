@@ -18,8 +18,7 @@ export const MEDIA_DIR = 'media';
 const OWN_PREFIXES = ['/v1', '/auth', '/dev', '/static', '/media', '/path_finder', '/_expo', '/assets'];
 
 const pathOf = (url: string): string => url.split('?')[0]!;
-const hasOwnAnswer = (p: string): boolean =>
-  OWN_PREFIXES.some((prefix) => p === prefix || p.startsWith(`${prefix}/`));
+const hasOwnAnswer = (p: string): boolean => OWN_PREFIXES.some((prefix) => p === prefix || p.startsWith(`${prefix}/`));
 // "/stores/12" is an app address, "/favicon.ico" or "/x/app.js" a file
 const namesFile = (p: string): boolean => /\.[A-Za-z0-9]+$/.test(p.slice(p.lastIndexOf('/') + 1));
 

@@ -117,12 +117,14 @@ function allocateSlots(stores: readonly StoreSeed[], slots: Slot[]): Map<string,
     free.splice(free.indexOf(slot), 1);
     return slot;
   };
-  const largestOn = (floor: number): Slot | undefined =>
-    free.filter((s) => s.floor === floor).sort((a, b) => area(b) - area(a))[0];
+  const largestOn = (floor: number): Slot | undefined => free.filter((s) => s.floor === floor).sort((a, b) => area(b) - area(a))[0];
   const result = new Map<string, Slot[]>();
   const placed = stores.filter((s) => !s.inside);
   for (const store of placed.filter((s) => s.anchor)) {
-    const own = FLOOR_PREFERENCE[store.categories[0]!].slice(0, 2).map(largestOn).filter((s) => s !== undefined);
+    const own = FLOOR_PREFERENCE[store.categories[0]!]
+      .slice(0, 2)
+      .map(largestOn)
+      .filter((s) => s !== undefined);
     result.set(store.name, own.map(take));
   }
   // restaurants first, so the food court is theirs
@@ -257,7 +259,13 @@ export function seedDatabase(repo: Repo, options: SeedOptions): Promise<void> {
     const placeId = (name: string): number => storeIds.get(name) ?? serviceIds.get(name) ?? serviceIds.get('first')!;
 
     const campaignIds = copiesOf(CAMPAIGNS, scale).map(([original, index, copy], i) => {
-      const c = { ...original, store: copyName(original.store, copy), tr: copyName(original.tr, copy), en: copyName(original.en, copy), prefix: copy === 1 ? original.prefix : `${original.prefix}${copy}` };
+      const c = {
+        ...original,
+        store: copyName(original.store, copy),
+        tr: copyName(original.tr, copy),
+        en: copyName(original.en, copy),
+        prefix: copy === 1 ? original.prefix : `${original.prefix}${copy}`,
+      };
       const color = colorFor(original.store);
       const images = LANGS.map((lang): ImageRecord => ({
         type: 'main',
@@ -501,15 +509,7 @@ function seedActivity(
   acts.insertLotteryAct(ayse, lotteries[1]!, day(-1), 'open');
   acts.insertLotteryAct(zeynep, lotteries[2]!, day(-3), 'open');
 
-  const car = (
-    user: number,
-    plate: string,
-    status: string,
-    age: number,
-    valet: number | null,
-    rating: number | null,
-    location = '',
-  ) => {
+  const car = (user: number, plate: string, status: string, age: number, valet: number | null, rating: number | null, location = '') => {
     const at = day(-age);
     const vehicle = acts.insertVehicle(user, at, plate, 'active');
     acts.insertVehicleAct({

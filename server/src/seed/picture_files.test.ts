@@ -33,7 +33,11 @@ describe('the seed’s picture copies', () => {
   ];
   for (const [label, drawing, kind, request, width] of asked) {
     it(`has a copy of just the size asked for ${label}`, () => {
-      const copies = copyWidths(kind, drawing.width).map((w) => ({ width: w, height: Math.round((drawing.height * w) / drawing.width), file: '' }));
+      const copies = copyWidths(kind, drawing.width).map((w) => ({
+        width: w,
+        height: Math.round((drawing.height * w) / drawing.width),
+        file: '',
+      }));
       assert.equal(pickVariant(copies, request)?.width, width);
     });
   }

@@ -23,7 +23,13 @@ export function colorFor(name: string): string {
 
 function initials(name: string): string {
   const words = name.split(/[\s&.-]+/).filter((w) => /\p{L}/u.test(w));
-  const letters = words.length === 1 ? words[0]!.slice(0, 2) : words.slice(0, 2).map((w) => w[0]).join('');
+  const letters =
+    words.length === 1
+      ? words[0]!.slice(0, 2)
+      : words
+          .slice(0, 2)
+          .map((w) => w[0])
+          .join('');
   return letters.toLocaleUpperCase('tr-TR');
 }
 
@@ -55,7 +61,10 @@ function fitFont(g: SKRSContext2D, text: string, weight: string, size: number, m
 
 function shade(hex: string, amount: number): string {
   const n = parseInt(hex.slice(1), 16);
-  const f = (v: number) => Math.max(0, Math.min(255, Math.round(v + amount))).toString(16).padStart(2, '0');
+  const f = (v: number) =>
+    Math.max(0, Math.min(255, Math.round(v + amount)))
+      .toString(16)
+      .padStart(2, '0');
   return `#${f(n >> 16)}${f((n >> 8) & 255)}${f(n & 255)}`;
 }
 

@@ -57,7 +57,8 @@ describe('SEED_SCALE', () => {
     const stores = await all('/v1/stores/?page_size=250');
     const byName = new Map(stores.map((s) => [s.name as string, s.id as number]));
     const [a, b] = STORES.filter((s) => !s.inside);
-    const route = async (from: string, to: string) => (await t.get(`/path_finder/?start=${byName.get(from)}&target=${byName.get(to)}&start_floor=-1&target_floor=-1`, session)).json;
+    const route = async (from: string, to: string) =>
+      (await t.get(`/path_finder/?start=${byName.get(from)}&target=${byName.get(to)}&start_floor=-1&target_floor=-1`, session)).json;
     const original = await route(a!.name, b!.name);
     assert.ok(Array.isArray(original.Order));
     assert.deepEqual(await route(`${a!.name} ${SCALE}`, `${b!.name} 2`), original);
@@ -72,7 +73,11 @@ describe('SEED_SCALE', () => {
     assert.equal(loadConfig({}).seedScale, null);
     assert.equal(loadConfig({ SEED_SCALE: ' 10 ' }).seedScale, 10);
     for (const value of ['0', '-1', '2.5', '1e1', '0x10', 'ten', '1001', '10 stores']) {
-      assert.throws(() => loadConfig({ SEED_SCALE: value }), new RegExp(`SEED_SCALE must be a whole number from 1 to 1000 .*not "${value}"`), value);
+      assert.throws(
+        () => loadConfig({ SEED_SCALE: value }),
+        new RegExp(`SEED_SCALE must be a whole number from 1 to 1000 .*not "${value}"`),
+        value,
+      );
     }
   });
 });

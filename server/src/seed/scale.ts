@@ -13,7 +13,9 @@ export function parseSeedScale(value: string): number {
   const text = value.trim();
   const n = /^\d+$/.test(text) ? Number(text) : NaN;
   if (!(n >= 1 && n <= MAX_SEED_SCALE)) {
-    throw new Error(`SEED_SCALE must be a whole number from 1 to ${MAX_SEED_SCALE} (the times the demo's stores and campaigns are seeded), not "${value}"`);
+    throw new Error(
+      `SEED_SCALE must be a whole number from 1 to ${MAX_SEED_SCALE} (the times the demo's stores and campaigns are seeded), not "${value}"`,
+    );
   }
   return n;
 }

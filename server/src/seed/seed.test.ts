@@ -30,7 +30,7 @@ describe('the seeded mall', () => {
     assert.ok(withGsm > stores.length / 2 && withGsm < stores.length, 'most stores have a phone');
     assert.ok(stores.every((s) => /^\d\d:\d\d$/.test(s.opening as string) && /^\d\d:\d\d$/.test(s.closing as string)));
     const english = await all('/v1/stores/?page_size=250&localz=en');
-    const velmora = (list: Rec[]) => ((list.find((s) => s.name === 'Velmora')!.details as Rec[])[0]!.desc as string);
+    const velmora = (list: Rec[]) => (list.find((s) => s.name === 'Velmora')!.details as Rec[])[0]!.desc as string;
     assert.notEqual(velmora(stores), velmora(english));
   });
 
@@ -77,12 +77,18 @@ describe('the seeded mall', () => {
       kinds.add(n.content_type as number);
       const types = (n.images as Rec[]).map((i) => i.type).sort();
       if (types.includes('popup')) popUps += 1;
-      assert.deepEqual(types.filter((type) => type !== 'popup'), ['main']);
+      assert.deepEqual(
+        types.filter((type) => type !== 'popup'),
+        ['main'],
+      );
       const resource = resources[n.content_type as number];
       if (resource) assert.equal((await t.get(`/v1/${resource}/${n.object_id}/`, session)).status, 200);
       else assert.equal(n.object_id, n.id, 'an announcement points at itself');
     }
-    assert.deepEqual([...kinds].sort((a, b) => a - b), [0, 8, 9, 10, 12]);
+    assert.deepEqual(
+      [...kinds].sort((a, b) => a - b),
+      [0, 8, 9, 10, 12],
+    );
     assert.equal(popUps, 3);
   });
 

@@ -34,13 +34,39 @@ const s = (name: string, categories: CategoryKey[], tagTr: string, tagEn: string
 
 export const STORES: readonly StoreSeed[] = [
   // clothing
-  s('Velmora', ['clothing', 'accessorie'], 'Kadın, erkek ve çocuk modasında sezonun en yeni parçaları.', "The season's newest pieces in women's, men's and children's fashion.", { anchor: true }),
-  s('Lina Moda', ['clothing'], 'Günlük şıklık için rahat kesimler ve canlı renkler.', 'Relaxed cuts and lively colours for everyday style.'),
-  s('Kuzey Triko', ['clothing'], 'Yerli yündan örülmüş kazaklar, hırkalar ve atkılar.', 'Sweaters, cardigans and scarves knitted from local wool.'),
+  s(
+    'Velmora',
+    ['clothing', 'accessorie'],
+    'Kadın, erkek ve çocuk modasında sezonun en yeni parçaları.',
+    "The season's newest pieces in women's, men's and children's fashion.",
+    { anchor: true },
+  ),
+  s(
+    'Lina Moda',
+    ['clothing'],
+    'Günlük şıklık için rahat kesimler ve canlı renkler.',
+    'Relaxed cuts and lively colours for everyday style.',
+  ),
+  s(
+    'Kuzey Triko',
+    ['clothing'],
+    'Yerli yündan örülmüş kazaklar, hırkalar ve atkılar.',
+    'Sweaters, cardigans and scarves knitted from local wool.',
+  ),
   s('Atlas Denim', ['clothing'], 'Her beden için kot pantolon, ceket ve gömlekler.', 'Jeans, jackets and shirts for every body.'),
-  s('Serenay Butik', ['clothing'], 'Özel günler için seçkin elbiseler ve tasarımcı parçaları.', 'Select dresses and designer pieces for special days.'),
+  s(
+    'Serenay Butik',
+    ['clothing'],
+    'Özel günler için seçkin elbiseler ve tasarımcı parçaları.',
+    'Select dresses and designer pieces for special days.',
+  ),
   s('Beyaz Keten', ['clothing'], 'Doğal kumaşlardan yazlık keten giyim.', 'Summer linen wear from natural fabrics.'),
-  s('Orkide Abiye', ['clothing'], 'Düğün, nişan ve mezuniyet için abiye koleksiyonu.', 'Evening wear for weddings, engagements and graduations.'),
+  s(
+    'Orkide Abiye',
+    ['clothing'],
+    'Düğün, nişan ve mezuniyet için abiye koleksiyonu.',
+    'Evening wear for weddings, engagements and graduations.',
+  ),
   s('Nomad Menswear', ['clothing'], 'Modern erkek giyiminde takım elbise ve ceketler.', 'Suits and blazers in modern menswear.'),
   s('Pera Gömlek', ['clothing'], 'Ölçüye göre dikilen gömlekler ve kravatlar.', 'Made-to-measure shirts and ties.'),
   s('Kaftan & Co', ['clothing'], 'Geleneksel motiflerle yorumlanmış modern tasarımlar.', 'Modern designs with traditional motifs.'),
@@ -62,28 +88,55 @@ export const STORES: readonly StoreSeed[] = [
   s('Çanta Durağı', ['accessorie'], 'Sırt çantası, valiz ve el çantaları.', 'Backpacks, suitcases and handbags.'),
   s('Gözlük Atölyesi', ['accessorie'], 'Güneş gözlükleri ve numaralı gözlük çerçeveleri.', 'Sunglasses and prescription frames.'),
   s('İpek Eşarp', ['accessorie'], 'İpek eşarplar, şallar ve fularlar.', 'Silk scarves, shawls and foulards.'),
-  s('Mercan Bijuteri', ['accessorie'], 'Her kombine uygun bijuteri ve saç aksesuarları.', 'Costume jewellery and hair accessories for every outfit.'),
+  s(
+    'Mercan Bijuteri',
+    ['accessorie'],
+    'Her kombine uygun bijuteri ve saç aksesuarları.',
+    'Costume jewellery and hair accessories for every outfit.',
+  ),
   s('Elif Parfümeri', ['accessorie'], 'Parfüm, cilt bakımı ve makyaj ürünleri.', 'Perfume, skin care and make-up.'),
   s('Güzellik Kutusu', ['accessorie'], 'Kozmetik ve kişisel bakımda uygun fiyatlar.', 'Good prices in cosmetics and personal care.'),
   s('Kalem & Defter', ['accessorie', 'decoration'], 'Kırtasiye, ajanda ve hediyelik kalemler.', 'Stationery, planners and gift pens.'),
   // children
   s('Oyuncak Adası', ['kid'], 'Eğitici oyuncaklar, yapbozlar ve kutu oyunları.', 'Educational toys, puzzles and board games.'),
   s('Bebek Dünyası', ['kid'], 'Bebek arabası, mama sandalyesi ve bebek giyimi.', 'Prams, high chairs and baby clothes.'),
-  s('Masal Çocuk', ['kid', 'clothing'], '0-12 yaş çocuk giyiminde neşeli renkler.', "Cheerful colours in children's wear for ages 0 to 12."),
+  s(
+    'Masal Çocuk',
+    ['kid', 'clothing'],
+    '0-12 yaş çocuk giyiminde neşeli renkler.',
+    "Cheerful colours in children's wear for ages 0 to 12.",
+  ),
   s('Tırtıl Kids', ['kid'], 'Oyun alanı ve doğum günü partileri.', 'Play area and birthday parties.'),
   s('Balon Parti', ['kid', 'decoration'], 'Parti süsleri, balonlar ve kostümler.', 'Party decorations, balloons and costumes.'),
   s('Küçük Kâşif', ['kid'], 'Bilim setleri ve çocuk kitapları.', "Science kits and children's books."),
   // decoration
-  s('Ev Dünyası', ['decoration'], 'Mobilyadan mutfak gerecine evin her köşesi için.', 'From furniture to kitchenware, for every corner of the home.', { anchor: true }),
+  s(
+    'Ev Dünyası',
+    ['decoration'],
+    'Mobilyadan mutfak gerecine evin her köşesi için.',
+    'From furniture to kitchenware, for every corner of the home.',
+    { anchor: true },
+  ),
   s('Lale Ev Tekstili', ['decoration'], 'Nevresim, havlu ve perdeler.', 'Bed linen, towels and curtains.'),
   s('Nar Porselen', ['decoration'], 'Porselen yemek takımları ve cam ürünleri.', 'Porcelain dinner sets and glassware.'),
   s('Ahşap Atölye', ['decoration'], 'El yapımı ahşap mobilya ve objeler.', 'Handmade wooden furniture and objects.'),
-  s('Işık Aydınlatma', ['decoration', 'electronic'], 'Avize, lambader ve akıllı aydınlatma.', 'Chandeliers, floor lamps and smart lighting.'),
+  s(
+    'Işık Aydınlatma',
+    ['decoration', 'electronic'],
+    'Avize, lambader ve akıllı aydınlatma.',
+    'Chandeliers, floor lamps and smart lighting.',
+  ),
   s('Kilim Sanat', ['decoration'], 'Anadolu kilimleri ve el dokuması halılar.', 'Anatolian kilims and hand-woven rugs.'),
   s('Yeşil Saksı', ['decoration'], 'Salon bitkileri, saksılar ve bahçe ürünleri.', 'House plants, pots and garden goods.'),
   s('Sayfa Kitabevi', ['decoration'], 'Kitap, dergi, müzik ve hediyelik eşya.', 'Books, magazines, music and gifts.'),
   // electronics
-  s('Mega Elektronik', ['electronic'], 'Televizyon, bilgisayar, telefon ve küçük ev aletleri.', 'Televisions, computers, phones and small appliances.', { anchor: true }),
+  s(
+    'Mega Elektronik',
+    ['electronic'],
+    'Televizyon, bilgisayar, telefon ve küçük ev aletleri.',
+    'Televisions, computers, phones and small appliances.',
+    { anchor: true },
+  ),
   s('Piksel Bilgisayar', ['electronic'], 'Dizüstü bilgisayar, tablet ve yazılım.', 'Laptops, tablets and software.'),
   s('Sinyal Mobil', ['electronic'], 'Akıllı telefonlar, aksesuarlar ve teknik servis.', 'Smartphones, accessories and repair service.'),
   s('Ses Sistem', ['electronic'], 'Kulaklık, hoparlör ve ev sinema sistemleri.', 'Headphones, speakers and home cinema systems.'),
@@ -122,9 +175,19 @@ export const STORES: readonly StoreSeed[] = [
   s('Pizza Fırın Napoli', ['food'], 'Odun fırınında İtalyan pizzası.', 'Italian pizza from the wood-fired oven.'),
   s('Çay Bahçesi', ['food'], 'Demlik çay, tost ve kahvaltı tabağı.', 'Brewed tea, toasties and breakfast plates.'),
   // counters inside other stores
-  s('Velmora Beauty', ['accessorie'], 'Velmora içinde makyaj ve cilt bakımı köşesi.', 'The make-up and skin-care corner inside Velmora.', { inside: 'Velmora' }),
-  s('Espresso Noktası', ['food'], 'Sayfa Kitabevi içinde kahve köşesi.', 'The coffee corner inside Sayfa Kitabevi.', { inside: 'Sayfa Kitabevi' }),
-  s('Saat Servisi', ['accessorie'], 'Zaman Saat içinde pil değişimi ve saat tamiri.', 'Battery change and watch repair inside Zaman Saat.', { inside: 'Zaman Saat' }),
+  s('Velmora Beauty', ['accessorie'], 'Velmora içinde makyaj ve cilt bakımı köşesi.', 'The make-up and skin-care corner inside Velmora.', {
+    inside: 'Velmora',
+  }),
+  s('Espresso Noktası', ['food'], 'Sayfa Kitabevi içinde kahve köşesi.', 'The coffee corner inside Sayfa Kitabevi.', {
+    inside: 'Sayfa Kitabevi',
+  }),
+  s(
+    'Saat Servisi',
+    ['accessorie'],
+    'Zaman Saat içinde pil değişimi ve saat tamiri.',
+    'Battery change and watch repair inside Zaman Saat.',
+    { inside: 'Zaman Saat' },
+  ),
 ];
 
 const TR_CLOSERS: Record<CategoryKey, string> = {

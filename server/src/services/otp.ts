@@ -18,8 +18,7 @@ export const OTP_DAILY_SENDS = 5;
 /** Which limit refused a code, in the answer's `limit` field beside the usual `otp_error`. */
 export type OtpLimit = 'resend_pause' | 'code_attempts' | 'daily_wrong_codes' | 'daily_codes_sent';
 
-const otpError = (message: string, extra: Record<string, string | number> = {}): ApiError =>
-  new ApiError(400, 'otp_error', message, extra);
+const otpError = (message: string, extra: Record<string, string | number> = {}): ApiError => new ApiError(400, 'otp_error', message, extra);
 
 const limited = (limit: OtpLimit, message: string, retryAfterS?: number): ApiError =>
   otpError(message, retryAfterS === undefined ? { limit } : { limit, retry_after: retryAfterS });
@@ -52,7 +51,13 @@ export function sendOtp(ctx: AppContext, user: UserRow, gsm: string): void {
       );
     }
     accounts.deleteOtpEventsBefore(now - DAY_MS);
-    const wrong = dailyCap(accounts.otpEventsOfUser(user.id, 'wrong', now - DAY_MS), OTP_DAILY_WRONG, now, 'daily_wrong_codes', TOO_MANY_WRONG);
+    const wrong = dailyCap(
+      accounts.otpEventsOfUser(user.id, 'wrong', now - DAY_MS),
+      OTP_DAILY_WRONG,
+      now,
+      'daily_wrong_codes',
+      TOO_MANY_WRONG,
+    );
     if (wrong) return wrong;
     const sent = dailyCap(
       accounts.otpEventsOfGsm(gsm, 'sent', now - DAY_MS),
@@ -91,7 +96,11 @@ export function verifyOtp(ctx: AppContext, user: UserRow, code: string): UserRow
       accounts.countOtpAttempt(last.id);
       accounts.insertOtpEvent(user.id, last.gsm, 'wrong', now);
       if (wrongToday.count + 1 >= OTP_DAILY_WRONG) {
-        return limited('daily_wrong_codes', `The code is not correct. ${TOO_MANY_WRONG}`, secondsUntil((wrongToday.first_ms ?? now) + DAY_MS, now));
+        return limited(
+          'daily_wrong_codes',
+          `The code is not correct. ${TOO_MANY_WRONG}`,
+          secondsUntil((wrongToday.first_ms ?? now) + DAY_MS, now),
+        );
       }
       return otpError('The code is not correct.');
     }

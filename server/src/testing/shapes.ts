@@ -32,11 +32,7 @@ export function assertShape(value: unknown, name: ShapeName, label: string = nam
   // a visit without a valet has no "valet" key at all
   const optional = new Set<string>((OPTIONAL_FIELDS as Partial<Record<ShapeName, readonly string[]>>)[name] ?? []);
   const keys = Object.keys(record);
-  assert.deepEqual(
-    keys.filter((k) => !optional.has(k)).sort(),
-    wanted.filter((k) => !optional.has(k)).sort(),
-    `${label}: keys`,
-  );
+  assert.deepEqual(keys.filter((k) => !optional.has(k)).sort(), wanted.filter((k) => !optional.has(k)).sort(), `${label}: keys`);
   for (const k of keys) if (optional.has(k)) assert.ok(wanted.includes(k), `${label}: unexpected ${k}`);
   for (const key of keys) {
     const allowed = keyTypes[key]!;

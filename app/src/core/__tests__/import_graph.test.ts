@@ -39,7 +39,13 @@ function isTypeOnly(node: ts.ImportDeclaration | ts.ExportDeclaration): boolean 
   if (!clause) return false;
   if (clause.isTypeOnly) return true;
   const named = clause.namedBindings;
-  return !clause.name && !!named && ts.isNamedImports(named) && named.elements.length > 0 && named.elements.every((element) => element.isTypeOnly);
+  return (
+    !clause.name &&
+    !!named &&
+    ts.isNamedImports(named) &&
+    named.elements.length > 0 &&
+    named.elements.every((element) => element.isTypeOnly)
+  );
 }
 
 /** The static imports and re-exports of every file under src; dynamic import() loads lazily and is left out. */
@@ -135,7 +141,9 @@ describe('the import graph of the app', () => {
     const offenders = [...graph]
       .filter(([file]) => inSrc(file, 'core'))
       .flatMap(([file, edges]) =>
-        edges.filter((edge) => above.some((folder) => inSrc(edge.to, folder))).map((edge) => `${relative(SRC, file)} → ${relative(SRC, edge.to)}`),
+        edges
+          .filter((edge) => above.some((folder) => inSrc(edge.to, folder)))
+          .map((edge) => `${relative(SRC, file)} → ${relative(SRC, edge.to)}`),
       );
     expect(offenders).toEqual([]);
   });
@@ -145,7 +153,9 @@ describe('the import graph of the app', () => {
     const offenders = [...graph]
       .filter(([file]) => inSrc(file, 'core/service/api'))
       .flatMap(([file, edges]) =>
-        edges.filter((edge) => drawing.some((folder) => inSrc(edge.to, folder))).map((edge) => `${relative(SRC, file)} → ${relative(SRC, edge.to)}`),
+        edges
+          .filter((edge) => drawing.some((folder) => inSrc(edge.to, folder)))
+          .map((edge) => `${relative(SRC, file)} → ${relative(SRC, edge.to)}`),
       );
     expect(offenders).toEqual([]);
   });

@@ -20,7 +20,16 @@ export function CardPress({ accessibilityLabel, accessibilityHint, onPress, styl
   const press = useCallback(() => setPressed(true), []);
   const release = useCallback(() => setPressed(false), []);
   const keyDown = useCallback((event: { key: string }) => setPressed(PRESS_KEYS.has(event.key)), []);
-  const handlers = { onClick: onPress, onPointerDown: press, onPointerUp: release, onPointerCancel: release, onPointerLeave: release, onKeyDown: keyDown, onKeyUp: release, onBlur: release };
+  const handlers = {
+    onClick: onPress,
+    onPointerDown: press,
+    onPointerUp: release,
+    onPointerCancel: release,
+    onPointerLeave: release,
+    onKeyDown: keyDown,
+    onKeyUp: release,
+    onBlur: release,
+  };
   return (
     <View
       accessible

@@ -53,7 +53,11 @@ export const StoreListCard = React.memo(function StoreListCard({ area, compact =
   const openDetail = useCallback(() => openRoute('/store_detail', area), [area]);
   const pictureBox = useMemo(() => (side && !compact ? storeCardPictureBox(side) : undefined), [side, compact]);
   return (
-    <CardPress accessibilityLabel={name} onPress={onPress ?? openDetail} style={[styles.card, compact ? styles.cardSmall : styles.cardLarge]}>
+    <CardPress
+      accessibilityLabel={name}
+      onPress={onPress ?? openDetail}
+      style={[styles.card, compact ? styles.cardSmall : styles.cardLarge]}
+    >
       <ListPicture
         uri={icon}
         cacheKey={icon + (area.update ?? '')}
@@ -62,7 +66,12 @@ export const StoreListCard = React.memo(function StoreListCard({ area, compact =
         drawnSize={pictureBox}
       />
       {/* The card's size is fixed: its one line of name grows only so far, the card's label carries it whole. */}
-      <Text numberOfLines={1} ellipsizeMode="tail" maxFontSizeMultiplier={fontScaleCaps.tight} style={compact ? styles.nameSmall : styles.nameLarge}>
+      <Text
+        numberOfLines={1}
+        ellipsizeMode="tail"
+        maxFontSizeMultiplier={fontScaleCaps.tight}
+        style={compact ? styles.nameSmall : styles.nameLarge}
+      >
         {name}
       </Text>
     </CardPress>

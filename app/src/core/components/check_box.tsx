@@ -15,9 +15,7 @@ export function CheckBox({ checked, onChange, label }: { checked: boolean; onCha
       onPress={() => onChange(!checked)}
       style={styles.row}
     >
-      <View style={[styles.box, checked && styles.ticked]}>
-        {checked ? <AppIcon name="check" size={16} color={colors.white} /> : null}
-      </View>
+      <View style={[styles.box, checked && styles.ticked]}>{checked ? <AppIcon name="check" size={16} color={colors.white} /> : null}</View>
       <Text style={styles.label}>{label}</Text>
     </Tappable>
   );

@@ -58,7 +58,13 @@ export function Description({ text, centred = false }: { text: string; centred?:
 }
 
 /** A detail screen's joining actions, kept below its scrolling body. */
-export function JoinActions({ join, other }: { join: { label: string; onPress: () => unknown }; other: { label: string; onPress: () => unknown } }) {
+export function JoinActions({
+  join,
+  other,
+}: {
+  join: { label: string; onPress: () => unknown };
+  other: { label: string; onPress: () => unknown };
+}) {
   return (
     <View style={styles.actions}>
       <JoinButton label={join.label} onPress={join.onPress} />
@@ -97,7 +103,14 @@ export const detailStyles = StyleSheet.create({
 
 const styles = StyleSheet.create({
   centred: { alignItems: 'center', justifyContent: 'center' },
-  title: { fontFamily, fontSize: fontSizes.title, fontWeight: '700', color: colors.primary, textAlign: 'center', paddingHorizontal: spacing.md },
+  title: {
+    fontFamily,
+    fontSize: fontSizes.title,
+    fontWeight: '700',
+    color: colors.primary,
+    textAlign: 'center',
+    paddingHorizontal: spacing.md,
+  },
   descriptionInner: { padding: 20 },
   descriptionText: { fontFamily, fontWeight: '700', fontSize: fontSizes.md, color: colors.inactiveText },
   centredText: { textAlign: 'center' },

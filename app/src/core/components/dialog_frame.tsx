@@ -79,7 +79,13 @@ export function DialogFrame({
           </ScrollView>
           {/* More below: said by a fading edge with an arrow, as a short (or zoomed) window hides it. */}
           {more.moreBelow ? (
-            <View style={styles.moreBelow} pointerEvents="none" accessible={false} importantForAccessibility="no-hide-descendants" aria-hidden>
+            <View
+              style={styles.moreBelow}
+              pointerEvents="none"
+              accessible={false}
+              importantForAccessibility="no-hide-descendants"
+              aria-hidden
+            >
               <AppIcon name="arrow-drop-down" size={28} color={colors.primary} />
             </View>
           ) : null}
@@ -94,10 +100,7 @@ export function DialogFrame({
  * Opens a dialog above the screens and resolves with the value it was closed
  * with (undefined when dismissed or closed by a stack replacement).
  */
-export function showDialog<T>(
-  render: (close: (result?: T) => void) => ReactNode,
-  options?: OverlayOptions,
-): Promise<T | undefined> {
+export function showDialog<T>(render: (close: (result?: T) => void) => ReactNode, options?: OverlayOptions): Promise<T | undefined> {
   const { closed } = pushOverlay((close) => render(close as (result?: T) => void), options);
   return closed as Promise<T | undefined>;
 }
@@ -126,6 +129,15 @@ const styles = StyleSheet.create({
   narrowTitle: { fontSize: fontSizes.xl, marginBottom: spacing.sm },
   scrollArea: { flexShrink: 1 },
   content: { flexGrow: 0 },
-  moreBelow: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 28, alignItems: 'center', justifyContent: 'flex-end', backgroundColor: colors.fadeEdge },
+  moreBelow: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: 28,
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    backgroundColor: colors.fadeEdge,
+  },
   contentInner: { paddingBottom: 8 },
 });

@@ -59,4 +59,3 @@ export function withErrorBoundary<P extends object>(Screen: ComponentType<P>): C
   GuardedScreen.displayName = `Guarded(${Screen.displayName ?? Screen.name})`;
   return GuardedScreen;
 }
-

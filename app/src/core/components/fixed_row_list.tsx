@@ -1,5 +1,12 @@
 import React, { useCallback } from 'react';
-import { FlatList, type ListRenderItem, type NativeScrollEvent, type NativeSyntheticEvent, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  FlatList,
+  type ListRenderItem,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { useRowsOnScreen } from './list_frame';
 
@@ -28,7 +35,13 @@ export interface FixedRowListProps<T> {
 }
 
 /** On the phone the platform's virtualised list, told the fixed layout and drawing a row per batch. */
-export function FixedRowList<T>({ rowHeight, leadingSpace = 0, contentContainerStyle, prefetch: _prefetch, ...props }: FixedRowListProps<T>) {
+export function FixedRowList<T>({
+  rowHeight,
+  leadingSpace = 0,
+  contentContainerStyle,
+  prefetch: _prefetch,
+  ...props
+}: FixedRowListProps<T>) {
   const onScreen = useRowsOnScreen(rowHeight);
   const getItemLayout = useCallback(
     (_data: ArrayLike<T> | null | undefined, index: number) => ({ length: rowHeight, offset: leadingSpace + rowHeight * index, index }),

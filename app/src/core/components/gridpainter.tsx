@@ -74,20 +74,20 @@ export const GridPainter = memo(function GridPainter({ size, image, labels, acce
         label.fitted ? (
           <FittedLabel key={label.key} fitted={label.fitted} />
         ) : (
-        <SvgText
-          key={label.key}
-          x={label.x}
-          y={label.y}
-          // The position is the text's top-left corner.
-          dy={label.fontSize * 0.8}
-          fill={colors.white}
-          fontFamily={fontFamily}
-          fontWeight="bold"
-          fontSize={label.fontSize}
-          transform={label.rotation === 0 ? undefined : `rotate(${(label.rotation * 180) / Math.PI} ${label.x} ${label.y})`}
-        >
-          {label.title}
-        </SvgText>
+          <SvgText
+            key={label.key}
+            x={label.x}
+            y={label.y}
+            // The position is the text's top-left corner.
+            dy={label.fontSize * 0.8}
+            fill={colors.white}
+            fontFamily={fontFamily}
+            fontWeight="bold"
+            fontSize={label.fontSize}
+            transform={label.rotation === 0 ? undefined : `rotate(${(label.rotation * 180) / Math.PI} ${label.x} ${label.y})`}
+          >
+            {label.title}
+          </SvgText>
         ),
       )}
     </Svg>
@@ -101,7 +101,10 @@ export const GridPainter = memo(function GridPainter({ size, image, labels, acce
  */
 export function useStoreLabels(stores: readonly Areas[], activeFloor: number, cellSize: number, scale: number): StoreLabel[] {
   const step = zoomStep(scale);
-  return useMemo(() => storeLabels(stores, activeFloor, cellSize, LEAST_SCREEN_PX / REFIT_RATIO ** step), [stores, activeFloor, cellSize, step]);
+  return useMemo(
+    () => storeLabels(stores, activeFloor, cellSize, LEAST_SCREEN_PX / REFIT_RATIO ** step),
+    [stores, activeFloor, cellSize, step],
+  );
 }
 
 /** The zoom as a whole number of refit steps, so names are fitted again only when it changed enough. */
@@ -187,7 +190,13 @@ export interface RouteLinePainterProps {
 }
 
 /** The floor's route line, drawn progressively while `drawing`, whole otherwise. */
-export const RouteLinePainter = memo(function RouteLinePainter({ grid, drawing, durationMs, onDrawn, accessibilityLabel }: RouteLinePainterProps) {
+export const RouteLinePainter = memo(function RouteLinePainter({
+  grid,
+  drawing,
+  durationMs,
+  onDrawn,
+  accessibilityLabel,
+}: RouteLinePainterProps) {
   const length = grid.metrics?.length ?? 0;
   const progress = useSharedValue(drawing ? 0 : 1);
 
@@ -300,7 +309,6 @@ function PinShape({ x, y }: { x: number; y: number }) {
     </G>
   );
 }
-
 
 const styles = StyleSheet.create({
   layer: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, pointerEvents: 'none' },

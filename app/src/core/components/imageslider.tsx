@@ -45,13 +45,7 @@ export function ImageSlider({ images, height, accessibilityLabel }: ImageSliderP
 
   return (
     <View style={{ height }} onLayout={onLayout}>
-      <ScrollView
-        horizontal
-        pagingEnabled
-        showsHorizontalScrollIndicator={false}
-        onScroll={onScroll}
-        scrollEventThrottle={32}
-      >
+      <ScrollView horizontal pagingEnabled showsHorizontalScrollIndicator={false} onScroll={onScroll} scrollEventThrottle={32}>
         {images.map((image, index) => (
           <View key={`${index}-${image.image ?? ''}`} style={[styles.page, { width, height }]}>
             <NetworkImage

@@ -62,9 +62,7 @@ export function TrailingSlot({ paging, count, height }: { paging: TrailingPaging
   return (
     <View style={[styles.trailing, { height }]}>
       <View style={styles.spinnerBox}>
-        {count >= SPINNER_FROM ? (
-          <ActivityIndicator size="large" color={colors.primary} accessibilityLabel={texts.loadingMore} />
-        ) : null}
+        {count >= SPINNER_FROM ? <ActivityIndicator size="large" color={colors.primary} accessibilityLabel={texts.loadingMore} /> : null}
       </View>
     </View>
   );
@@ -85,7 +83,14 @@ export const listStyles = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
-  title: { fontFamily, fontSize: fontSizes.title, fontWeight: '700', color: colors.primary, paddingHorizontal: spacing.md, paddingVertical: spacing.sm },
+  title: {
+    fontFamily,
+    fontSize: fontSizes.title,
+    fontWeight: '700',
+    color: colors.primary,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.sm,
+  },
   divider: { height: 3, backgroundColor: colors.cardBorder },
   centred: listStyles.centred,
   empty: { fontFamily, fontSize: fontSizes.body, color: colors.primary, textAlign: 'center' },

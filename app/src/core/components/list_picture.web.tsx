@@ -73,7 +73,11 @@ function listPictureAddress(uri: string, contentFit: ImageContentFit, box: Box |
  * The copy a list picture asks for in its box, and how: one fetched ahead is taken at once, any
  * other waits for the browser's lazy loader.
  */
-export function listPictureSource(uri: string, contentFit: ImageContentFit, box: Box | undefined): { src: string; loading: 'eager' | 'lazy' } {
+export function listPictureSource(
+  uri: string,
+  contentFit: ImageContentFit,
+  box: Box | undefined,
+): { src: string; loading: 'eager' | 'lazy' } {
   const src = listPictureAddress(uri, contentFit, box);
   return { src, loading: preloaded.has(src) ? 'eager' : 'lazy' };
 }
@@ -127,7 +131,10 @@ function fetchPicture(address: string): void {
  * The box the picture is asked for: the given one, else the largest the frame was seen at. Where
  * the browser's observers are missing, the frame's layout listener measures it.
  */
-function usePictureBox(ref: RefObject<unknown>, given: Box | undefined): [Box | undefined, ((event: LayoutChangeEvent) => void) | undefined] {
+function usePictureBox(
+  ref: RefObject<unknown>,
+  given: Box | undefined,
+): [Box | undefined, ((event: LayoutChangeEvent) => void) | undefined] {
   const [laidOut, onLayout] = useDrawnBox(given);
   const [observed, setObserved] = useState<Box | undefined>(undefined);
   const largest = useRef<Box | undefined>(undefined);

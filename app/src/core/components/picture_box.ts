@@ -33,7 +33,9 @@ export function useDrawnBox(given: Box | undefined): [Box | undefined, (event: L
 
 /** The box grown to hold `width` × `height`; the same box when it already does. */
 export function largerBox(old: Box | undefined, width: number, height: number): Box {
-  return old && old.width >= width && old.height >= height ? old : { width: Math.max(width, old?.width ?? 0), height: Math.max(height, old?.height ?? 0) };
+  return old && old.width >= width && old.height >= height
+    ? old
+    : { width: Math.max(width, old?.width ?? 0), height: Math.max(height, old?.height ?? 0) };
 }
 
 /** A measured box that a copy can be asked for: none until it has an area. */

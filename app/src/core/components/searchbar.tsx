@@ -39,5 +39,15 @@ export function SearchBar({ onChange, value }: SearchBarProps) {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingLeft: spacing.sm, paddingRight: spacing.sm },
   // A text field is as wide as its default size unless told it may shrink.
-  input: { flex: 1, minWidth: 0, marginLeft: spacing.sm, minHeight: 44, paddingVertical: 10, fontFamily, fontSize: fontSizes.body, color: colors.primary, borderWidth: 0 },
+  input: {
+    flex: 1,
+    minWidth: 0,
+    marginLeft: spacing.sm,
+    minHeight: 44,
+    paddingVertical: 10,
+    fontFamily,
+    fontSize: fontSizes.body,
+    color: colors.primary,
+    borderWidth: 0,
+  },
 });

@@ -58,6 +58,9 @@ export function useWatch<Entry>(
 /** Whether the browser offers both observers (the test renderer does not). */
 function canWatch(element: unknown): element is Element {
   return (
-    typeof IntersectionObserver !== 'undefined' && typeof ResizeObserver !== 'undefined' && typeof Element !== 'undefined' && element instanceof Element
+    typeof IntersectionObserver !== 'undefined' &&
+    typeof ResizeObserver !== 'undefined' &&
+    typeof Element !== 'undefined' &&
+    element instanceof Element
   );
 }

@@ -9,13 +9,7 @@ import { AppIcon, type AppIconName } from './app_icon';
 import { Tappable } from './tappable';
 import { Button } from './button';
 import { bottomBarRoom } from './bar_sizes';
-import {
-  dismissSnackbar,
-  enqueueSnackbar,
-  SnackBarType,
-  useSnackbarQueue,
-  type SnackBarEntry,
-} from './snackbar_queue';
+import { dismissSnackbar, enqueueSnackbar, SnackBarType, useSnackbarQueue, type SnackBarEntry } from './snackbar_queue';
 
 export { SnackBarType } from './snackbar_queue';
 

@@ -13,7 +13,5 @@ export type TappableProps = Omit<PressableProps, 'style'> & {
  * the role it is given and takes the shared pressed style.
  */
 export function Tappable({ style, ...props }: TappableProps) {
-  return (
-    <Pressable {...props} style={(state) => [typeof style === 'function' ? style(state) : style, state.pressed && pressedStyle]} />
-  );
+  return <Pressable {...props} style={(state) => [typeof style === 'function' ? style(state) : style, state.pressed && pressedStyle]} />;
 }

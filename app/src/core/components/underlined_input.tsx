@@ -4,7 +4,14 @@ import { StyleSheet, TextInput, type TextInputProps } from 'react-native';
 import { colors, fontFamily, fontSizes, spacing } from '../app_theme';
 
 /** The app's form field: a thin black underline, a thick dark one while focused; named by its hint. */
-export function UnderlinedInput({ placeholder, style, editable = true, onFocus, onBlur, ...rest }: TextInputProps & { placeholder: string }) {
+export function UnderlinedInput({
+  placeholder,
+  style,
+  editable = true,
+  onFocus,
+  onBlur,
+  ...rest
+}: TextInputProps & { placeholder: string }) {
   const [focused, setFocused] = useState(false);
   return (
     <TextInput

@@ -90,7 +90,8 @@ export const enUS: Readonly<Record<Exclude<TranslationKey, 'enter_email'>, strin
   correct_gsm: 'Phone number must be 10 digits. ',
   campaign_is_over: 'Campaign is over.',
   delete_account: 'Delete Account ?',
-  sure_delete_account: 'Are you sure you want to delete your account ? \n\n If you delete your account, all your data will be deleted. Your campaign coupons and lottery entries will be canceled.',
+  sure_delete_account:
+    'Are you sure you want to delete your account ? \n\n If you delete your account, all your data will be deleted. Your campaign coupons and lottery entries will be canceled.',
   confirm_delete_account: 'You are about to delete your account. This action cannot be undone. Are you sure you want to delete it ?',
   account_deleted: 'Your account has been deleted',
   language_will: 'The language will be #',

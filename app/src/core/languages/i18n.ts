@@ -29,9 +29,7 @@ let initialised = false;
 export function initTranslations(initialLanguage: string): void {
   if (initialised) return;
   initialised = true;
-  const resources = Object.fromEntries(
-    Object.entries(table).map(([locale, texts]) => [locale, { translation: texts }]),
-  );
+  const resources = Object.fromEntries(Object.entries(table).map(([locale, texts]) => [locale, { translation: texts }]));
   void i18next.init({
     resources,
     lng: resolveLocale(initialLanguage),

@@ -9,11 +9,7 @@ export const PLACEHOLDER = '#';
  * The text of `key` in `currentLanguage` ("tr", "tr_TR" or "tr-TR"): the exact
  * locale, else any locale of that language, else English, else the key itself.
  */
-export function translate(
-  key: string,
-  currentLanguage: string,
-  table: TranslationTable = new Languages().keys,
-): string {
+export function translate(key: string, currentLanguage: string, table: TranslationTable = new Languages().keys): string {
   const [language, country] = currentLanguage.split(/[_-]/);
   if (country !== undefined) {
     const exact = textOf(table, `${language}_${country}`, key);

@@ -43,8 +43,7 @@ function build(prefix: string, spec: { readonly [member: string]: Spec }): Recor
     else if (typeof memberSpec === 'function') texts[member] = memberSpec(lookup);
     else if (Array.isArray(memberSpec)) {
       const names = memberSpec as readonly string[];
-      texts[member] = (...args: unknown[]) =>
-        lookup(member, Object.fromEntries(names.map((name, index) => [name, String(args[index])])));
+      texts[member] = (...args: unknown[]) => lookup(member, Object.fromEntries(names.map((name, index) => [name, String(args[index])])));
     } else texts[member] = build(`${prefix}.${member}`, memberSpec as { readonly [member: string]: Spec });
   }
   return texts;
@@ -71,4 +70,3 @@ export function useTexts<T>(group: TextGroup<T>): T {
 export function textsNow<T>(group: TextGroup<T>): T {
   return textsIn(group, textLanguage());
 }
-

@@ -88,7 +88,8 @@ export const trTR = {
   correct_gsm: 'Telefon numarası 10 haneli olmalıdır.',
   campaign_is_over: 'Kampanya sona ermiştir.',
   delete_account: 'Hesabı Sil ?',
-  sure_delete_account: 'Hesabınızı silmek istediğinize emin misiniz ? \n\n Hesabınızı silerseniz bütün verileriniz silinecektir. Kampanya kuponları ve Çekiliş katılımlarınız iptal olacaktır.',
+  sure_delete_account:
+    'Hesabınızı silmek istediğinize emin misiniz ? \n\n Hesabınızı silerseniz bütün verileriniz silinecektir. Kampanya kuponları ve Çekiliş katılımlarınız iptal olacaktır.',
   confirm_delete_account: 'Hesabınızı silmek üzeresiniz. Bu işlem geri alınamaz. Silmek istediğinize emin misiniz ?',
   account_deleted: 'Hesabınız silinmiştir.',
   language_will: 'Uygulamanın dili # olacaktır.',

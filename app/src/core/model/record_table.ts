@@ -187,10 +187,7 @@ export interface NestedRecord<R> {
 }
 
 /** A map read as another record; none when absent. `whenNone` says how none is written. */
-export function nested<R extends Writable>(
-  Kind: NestedRecord<R>,
-  whenNone: 'null' | 'left out',
-): Field<R | undefined> {
+export function nested<R extends Writable>(Kind: NestedRecord<R>, whenNone: 'null' | 'left out'): Field<R | undefined> {
   return {
     read: (r, key) => {
       const map = r.map(key);

@@ -1,10 +1,7 @@
 import { getVenue } from '../settings';
 
 /** Whether a place is open at a moment, and the hour that ends that state. */
-export type OpenNow =
-  | { open: true; allDay: true }
-  | { open: true; allDay: false; closes: string }
-  | { open: false; opens: string };
+export type OpenNow = { open: true; allDay: true } | { open: true; allDay: false; closes: string } | { open: false; opens: string };
 
 const MINUTES_PER_DAY = 24 * 60;
 const HOUR = /^(\d{1,2}):(\d{2})(?::\d{2})?$/;

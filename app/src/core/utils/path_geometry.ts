@@ -24,10 +24,7 @@ export class Cell {
 }
 
 /** One piece of a floor's line, in picture pixels. */
-export type LineSegment =
-  | { kind: 'move'; to: Point }
-  | { kind: 'line'; to: Point }
-  | { kind: 'quad'; control: Point; to: Point };
+export type LineSegment = { kind: 'move'; to: Point } | { kind: 'line'; to: Point } | { kind: 'quad'; control: Point; to: Point };
 
 /**
  * The measure of a line: its length, the position and direction at a distance,

@@ -40,11 +40,7 @@ export function overlapCases(pairs: readonly [Operation, Operation][]) {
  * Starts both operations on a held backend and lets them finish in the given
  * order: each closes its own overlay and leaves the other's open.
  */
-export async function expectEachClosesItsOwn(
-  order: readonly [number, number],
-  first: Operation[1],
-  second: Operation[1],
-): Promise<void> {
+export async function expectEachClosesItsOwn(order: readonly [number, number], first: Operation[1], second: Operation[1]): Promise<void> {
   const { client, held, settle } = heldBackend();
   const running = [first(client), second(client)];
   await settle();

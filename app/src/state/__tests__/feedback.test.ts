@@ -31,7 +31,10 @@ describe('what a failed request tells the visitor', () => {
     ['a lost action, read back by its caller', () => ({ status: 200, text: '<html>' }), 'act', []],
     [
       'a repeat refused in the backend words',
-      (request) => (request.headers['set-firebase'] === 'fresh' ? { status: 404, body: { message: 'Kampanya bulunamadı' } } : refused(401, 'not_authenticated')),
+      (request) =>
+        request.headers['set-firebase'] === 'fresh'
+          ? { status: 404, body: { message: 'Kampanya bulunamadı' } }
+          : refused(401, 'not_authenticated'),
       'read',
       ['Kampanya bulunamadı'],
     ],
@@ -45,7 +48,9 @@ describe('what a failed request tells the visitor', () => {
   });
 
   test('a session renewed by the sign-in is used for the repeat, with no snackbar', async () => {
-    const { client, backend } = appClientWith((request) => (request.headers['set-firebase'] === 'fresh' ? ok({ id: 5 }) : refused(401, 'not_authenticated')));
+    const { client, backend } = appClientWith((request) =>
+      request.headers['set-firebase'] === 'fresh' ? ok({ id: 5 }) : refused(401, 'not_authenticated'),
+    );
     expect(await client.core.read('/x/')).toEqual({ ok: true, status: 200, body: { id: 5 } });
     expect(backend.requests.map((r) => r.headers['set-firebase'])).toEqual(['', 'fresh']);
     expect(snackbars()).toEqual([]);

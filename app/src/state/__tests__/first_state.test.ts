@@ -11,7 +11,14 @@ describe('the first state', () => {
     expect(useAccountStore.getState().user.uuid).toBeUndefined();
     expect(useAccountStore.getState().user.notification_permission).toBe('0|1|2');
     expect([...storeCategoriesNow().keys()]).toEqual([
-      'shoe', 'accessorie', 'kid', 'decoration', 'electronic', 'clothing', 'food', 'sport',
+      'shoe',
+      'accessorie',
+      'kid',
+      'decoration',
+      'electronic',
+      'clothing',
+      'food',
+      'sport',
     ]);
     expect(storeCategoriesNow().get('kid')).toBe('Children');
     expect([...eventCategoriesNow()]).toEqual([['cinema', 'Cinema']]);

@@ -192,7 +192,12 @@ test('coupon refusals: campaign over, no coupons to hand out, one per period', a
   const handsNone = campaigns.find((c) => c.active && c.join_limit === 0);
   const periodic: Campaigns[] = [];
   for (const c of campaigns) {
-    if (c.active && (c.join_period ?? 0) > 0 && (c.join_limit ?? 0) >= 2 && heldCount(await promotions.campaignCoupons(useAccountStore.getState().user.id, c.id ?? -1)) === 0) {
+    if (
+      c.active &&
+      (c.join_period ?? 0) > 0 &&
+      (c.join_limit ?? 0) >= 2 &&
+      heldCount(await promotions.campaignCoupons(useAccountStore.getState().user.id, c.id ?? -1)) === 0
+    ) {
       periodic.push(c);
     }
   }

@@ -41,7 +41,10 @@ function entryOf(held: AddressState | null): Entry {
   const name = target.name as StackRoute;
   const visit = target.params as Partial<VisitParams> | undefined;
   if (name === '/location' && Array.isArray(visit?.stops) && typeof visit.from === 'number') {
-    return { tab: 'location', visit: { from: visit.from, stops: visit.stops, step_free: visit.step_free, ...('at' in visit ? { at: visit.at } : {}) } };
+    return {
+      tab: 'location',
+      visit: { from: visit.from, stops: visit.stops, step_free: visit.step_free, ...('at' in visit ? { at: visit.at } : {}) },
+    };
   }
   const ends = target.params as { from?: number; to?: number } | undefined;
   if (name === '/location' && ends && 'from' in ends && ends.to === undefined) return { tab: 'location', start: ends.from };

@@ -6,11 +6,7 @@ import { identity } from '@/core/service/firebase/identity_instance';
 import { isStoredSignInIgnored, storedSignInRenewed } from '@/core/service/firebase/stored_sign_in';
 import { push } from '@/core/service/push';
 import { clearOpenedMessageData, setOpenedMessageData } from '@/core/service/push/opened_message';
-import {
-  hasPermission,
-  requestFirebaseNotificationPermission,
-  requestTrackingPermission,
-} from '../shell/permissions';
+import { hasPermission, requestFirebaseNotificationPermission, requestTrackingPermission } from '../shell/permissions';
 import { appHooks, installHooks } from '@/core/service/registry';
 import { loadAll, setStartRead, storesHeld } from '../catalogue/actions';
 import { STILL_TRYING_MS } from '../query';

@@ -12,7 +12,17 @@ import { clearNotifications, loadNotifications } from '../shell/notification_act
 import { useShellStore } from '../shell/store';
 import { placeServiceEntries } from '../wayfinding/actions';
 import { useWayfindingStore } from '../wayfinding/store';
-import { catalogue, listsOf, setCatalogue, useCatalogueStore, type CatalogueList, type CatalogueLists, type CatalogueState, type ListRead, type StartRead } from './store';
+import {
+  catalogue,
+  listsOf,
+  setCatalogue,
+  useCatalogueStore,
+  type CatalogueList,
+  type CatalogueLists,
+  type CatalogueState,
+  type ListRead,
+  type StartRead,
+} from './store';
 
 /** The pause before the first catalogue read after sign-in. */
 const LOAD_ALL_PAUSE_MS = 1000;
@@ -118,7 +128,9 @@ export async function loadLotteries(): Promise<boolean> {
 
 /** The next page of campaigns, newest first; false once the last page was read. */
 export function loadNextCampaigns(): Promise<boolean> {
-  return loadNextPage('campaigns', (cursor) => read(['campaigns', cursor], () => api().campaignsPage(cursor, language(), () => catalogue().campaigns)));
+  return loadNextPage('campaigns', (cursor) =>
+    read(['campaigns', cursor], () => api().campaignsPage(cursor, language(), () => catalogue().campaigns)),
+  );
 }
 
 export function loadNextEvents(): Promise<boolean> {
@@ -296,7 +308,11 @@ export function emptyCatalogueLists(): void {
   clearNotifications();
   for (const list of Object.keys(latestRead) as CatalogueList[]) latestRead[list] += 1;
   // Read afresh from the first pages when next wanted.
-  setCatalogue({ reads: { stores: 'idle', lotteries: 'idle', campaigns: 'idle', events: 'idle' }, nextCampaignsPage: '', nextEventsPage: '' });
+  setCatalogue({
+    reads: { stores: 'idle', lotteries: 'idle', campaigns: 'idle', events: 'idle' },
+    nextCampaignsPage: '',
+    nextEventsPage: '',
+  });
 }
 
 function emptyPagedAndStoreLists(): void {

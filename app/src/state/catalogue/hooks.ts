@@ -1,7 +1,16 @@
 import { useShallow } from 'zustand/react/shallow';
 
 import type { Areas, Campaigns, Events, Lottery } from '@/core/model/records';
-import { defaultEventCategories, defaultStoreCategories, listsOf, useCatalogueStore, type CatalogueList, type CatalogueLists, type ListRead, type StartRead } from './store';
+import {
+  defaultEventCategories,
+  defaultStoreCategories,
+  listsOf,
+  useCatalogueStore,
+  type CatalogueList,
+  type CatalogueLists,
+  type ListRead,
+  type StartRead,
+} from './store';
 
 export function useStores(): Areas[] {
   return useCatalogueStore((state) => state.stores);

@@ -6,7 +6,19 @@ import { getVenue } from '@/core/settings';
 import { useAccountStore } from '../account/store';
 import { useCatalogueStore, type CatalogueState } from '../catalogue/store';
 import { keptList } from '../kept_lists';
-import { answeredAt, currentScope, isInScope, keepKind, keepMallPart, keptCopyRestored, keptMallPart, queryClient, scopedKey, KEPT_GC_MS, type KeptCodec } from '../query';
+import {
+  answeredAt,
+  currentScope,
+  isInScope,
+  keepKind,
+  keepMallPart,
+  keptCopyRestored,
+  keptMallPart,
+  queryClient,
+  scopedKey,
+  KEPT_GC_MS,
+  type KeptCodec,
+} from '../query';
 import { NOTIFICATIONS, notificationsNow, putNotifications } from '../shell/notification_queries';
 import { useShellStore } from '../shell/store';
 import { useWayfindingStore } from '../wayfinding/store';
@@ -88,7 +100,8 @@ export function keepNow(now = Date.now()): void {
     waysIn: ways.waysInLanguage === language ? ways.waysIn : [],
   };
   const kept = {} as KeptLists;
-  for (const name of listNames) (kept as unknown as Record<ListName, unknown>)[name] = fresh[name].length > 0 || !before ? fresh[name] : before[name];
+  for (const name of listNames)
+    (kept as unknown as Record<ListName, unknown>)[name] = fresh[name].length > 0 || !before ? fresh[name] : before[name];
   const { user } = useAccountStore.getState();
   kept.user = user.uuid ? user : null;
   const key = scopedKey(KEPT_LISTS);
@@ -116,7 +129,13 @@ export function installKeeping(): void {
       if (catalogueKeys.some((key) => now[key] !== before[key])) keepUnlessRestoring();
     }),
     queryClient.getQueryCache().subscribe((event) => {
-      if (event.type === 'updated' && event.action.type === 'success' && isInScope(event.query.queryKey, currentScope()) && event.query.queryKey[2] === NOTIFICATIONS) keepUnlessRestoring();
+      if (
+        event.type === 'updated' &&
+        event.action.type === 'success' &&
+        isInScope(event.query.queryKey, currentScope()) &&
+        event.query.queryKey[2] === NOTIFICATIONS
+      )
+        keepUnlessRestoring();
     }),
     useWayfindingStore.subscribe((now, before) => {
       if (now.waysIn !== before.waysIn) keepUnlessRestoring();

@@ -68,7 +68,8 @@ async function takeUnderOverlay(campaign: Campaigns, before: CouponActs[]): Prom
     if (taken.reason === JOIN_PERIOD_REFUSAL) blankErrorSnackBar(tr('warning'), replacePlaceholder(tr(JOIN_PERIOD_REFUSAL), period));
     return;
   }
-  if (taken.kind === 'taken') void buildQrCouponDialog({ code: taken.coupon.code, area: taken.coupon.area ?? campaign.area }, campaign.details?.title);
+  if (taken.kind === 'taken')
+    void buildQrCouponDialog({ code: taken.coupon.code, area: taken.coupon.area ?? campaign.area }, campaign.details?.title);
 }
 
 function isJoinPeriodRefusal(outcome: TakeOutcome): boolean {

@@ -62,5 +62,8 @@ async function askOnce(campaign: Campaigns, before: readonly CouponActs[]): Prom
 function newestNew(after: readonly CouponActs[], before: readonly CouponActs[]): CouponActs | undefined {
   const known = new Set(before.map((coupon) => coupon.code));
   const fresh = after.filter((coupon) => coupon.code !== undefined && !known.has(coupon.code));
-  return fresh.reduce<CouponActs | undefined>((newest, coupon) => (!newest || (coupon.create ?? '') > (newest.create ?? '') ? coupon : newest), undefined);
+  return fresh.reduce<CouponActs | undefined>(
+    (newest, coupon) => (!newest || (coupon.create ?? '') > (newest.create ?? '') ? coupon : newest),
+    undefined,
+  );
 }

@@ -76,7 +76,13 @@ function parseCopy(text: string | null): StoredCopy | null {
   if (!isJsonObject(value.mall)) return null;
   const queries = value.queries.map(storedQuery);
   if (queries.some((query) => query === null)) return null;
-  return { version: KEPT_COPY_VERSION, visitor: value.visitor, language: value.language, queries: queries as StoredQuery[], mall: value.mall };
+  return {
+    version: KEPT_COPY_VERSION,
+    visitor: value.visitor,
+    language: value.language,
+    queries: queries as StoredQuery[],
+    mall: value.mall,
+  };
 }
 
 let copy: StoredCopy | null = null;

@@ -43,7 +43,12 @@ export function loadCars(): Promise<boolean> {
  * a language switched away from (or a visitor gone) is dropped.
  */
 export async function loadExits(): Promise<void> {
-  const exits = await readInto(VALET_EXITS, [], () => BaseState.api.valet.exits(), (read) => read ?? null);
+  const exits = await readInto(
+    VALET_EXITS,
+    [],
+    () => BaseState.api.valet.exits(),
+    (read) => read ?? null,
+  );
   if (!exits) return;
   useValetStore.setState((state) => ({ exits: [...state.exits, ...exits] }));
 }

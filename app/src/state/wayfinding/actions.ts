@@ -166,7 +166,13 @@ export function closeRouteSelection(): void {
   pendingRestore = null;
   closeVisit();
   if (pending) clearTimeout(pending.timer);
-  useWayfindingStore.setState({ start: null, startHere: false, stepFree: false, notices: [], ...(pending ? { destination: pending.value } : {}) });
+  useWayfindingStore.setState({
+    start: null,
+    startHere: false,
+    stepFree: false,
+    notices: [],
+    ...(pending ? { destination: pending.value } : {}),
+  });
 }
 
 /** The route between the two ends, or why the floor map shows none; a failure's notice is told. */

@@ -59,7 +59,8 @@ export function routeOnDevice(argument: LocationArgument): DeviceRoute {
   if (!pathFinder) return null;
   const { stores, services } = catalogue();
   const places = new Map<number, Areas>();
-  for (const place of [...stores, ...services, ...useWayfindingStore.getState().waysIn]) if (place.id !== undefined) places.set(place.id, place);
+  for (const place of [...stores, ...services, ...useWayfindingStore.getState().waysIn])
+    if (place.id !== undefined) places.set(place.id, place);
   const outcome = answerPathQuery(pathFinder, (id) => locationOf(places, id), {
     start: argument.start,
     target: argument.target,

@@ -79,7 +79,13 @@ export function routeToCar(fromId: number | undefined, stepFree: boolean): Locat
   const start = from ? routeEndOf(from, catalogue().stores) : null;
   const target = to ? routeEndOf(to, catalogue().stores) : null;
   if (!start || !target) return null;
-  const argument: LocationArgument = { start: start.id, target: target.id, start_floor: start.floor, target_floor: target.floor, target_title: target.name };
+  const argument: LocationArgument = {
+    start: start.id,
+    target: target.id,
+    start_floor: start.floor,
+    target_floor: target.floor,
+    target_title: target.name,
+  };
   if (stepFree) argument.step_free = true;
   return argument;
 }

@@ -16,13 +16,13 @@ const REFUSALS = new Set(['no_route', 'unknown_area', 'no_location', 'unknown_fl
 const UNKNOWN_PLACE = new Set(['unknown_area', 'no_location']);
 
 export type AskedRoute =
-  | { kind: 'found'; value: JsonObject; onDevice: boolean }
-  | { kind: 'refused'; code: string }
-  | { kind: 'failed'; failure: Failure };
+  { kind: 'found'; value: JsonObject; onDevice: boolean } | { kind: 'refused'; code: string } | { kind: 'failed'; failure: Failure };
 
 function fromDevice(onDevice: DeviceRoute): AskedRoute | null {
   if (!onDevice) return null;
-  return 'found' in onDevice ? { kind: 'found', value: routeJson(onDevice.found), onDevice: true } : { kind: 'refused', code: onDevice.refusal };
+  return 'found' in onDevice
+    ? { kind: 'found', value: routeJson(onDevice.found), onDevice: true }
+    : { kind: 'refused', code: onDevice.refusal };
 }
 
 /**

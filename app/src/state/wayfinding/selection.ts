@@ -55,7 +55,6 @@ export function chooseDestinationAt(places: readonly Areas[], selection: Selecti
   return { kind: 'chosen', selection: { start: selection.target, target: position } };
 }
 
-
 /** A linked place is routed to the place it shares, on the floor of its own entry. Null without an id or a floor. */
 export function routeEndOf(entry: Areas, stores: readonly Areas[]): RouteEnd | null {
   const floor = entryFloor(entry);

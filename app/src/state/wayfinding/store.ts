@@ -4,7 +4,6 @@ import type { Areas } from '@/core/model/records';
 import type { PlaceRef } from './places';
 import type { VisitState } from './visit_plan';
 
-
 export interface WayfindingState {
   /** The places of the route selection, one entry per reachable entry point: the stores' first, then the services'. */
   places: Areas[];
@@ -46,7 +45,22 @@ export interface ParkingDraft {
 export const NO_PARKING_DRAFT: ParkingDraft = { level: null, lobby: null, zone: null };
 
 function initialState(): WayfindingState {
-  return { places: [], destination: null, start: null, startHere: false, waysIn: [], waysInSettled: false, waysInLanguage: null, pendingStart: null, parkingGone: false, parkingDraft: NO_PARKING_DRAFT, notices: [], stepFree: false, stops: [], visit: { kind: 'none' } };
+  return {
+    places: [],
+    destination: null,
+    start: null,
+    startHere: false,
+    waysIn: [],
+    waysInSettled: false,
+    waysInLanguage: null,
+    pendingStart: null,
+    parkingGone: false,
+    parkingDraft: NO_PARKING_DRAFT,
+    notices: [],
+    stepFree: false,
+    stops: [],
+    visit: { kind: 'none' },
+  };
 }
 
 export const useWayfindingStore = create<WayfindingState>(() => initialState());

@@ -16,7 +16,8 @@ import { reversedAnswer, routeCost, walkedCells, type VisitLeg, type VisitPlan, 
 export const MAX_VISIT_STOPS = 5;
 
 /** `cost`: the path finder's own, floor changes included; the order is chosen by it. */
-type PairResult = { kind: 'route'; answer: JsonObject; cells: number; cost: number } | { kind: 'none' } | { kind: 'failed'; failure: Failure };
+type PairResult =
+  { kind: 'route'; answer: JsonObject; cells: number; cost: number } | { kind: 'none' } | { kind: 'failed'; failure: Failure };
 
 /** Each pair is asked once for the visit; a failed ask is forgotten so that a retry asks again. */
 const pairs = new Map<string, Promise<PairResult>>();
@@ -61,7 +62,11 @@ export function closeVisit(): void {
  * entry point), for callers that know places only by id.
  */
 export function planVisit(startId: number, stopIds: readonly number[], stepFree = state().stepFree): Promise<VisitState> {
-  return planVisitOf({ id: startId, point: 0 }, stopIds.map((id) => ({ id, point: 0 })), stepFree);
+  return planVisitOf(
+    { id: startId, point: 0 },
+    stopIds.map((id) => ({ id, point: 0 })),
+    stepFree,
+  );
 }
 
 /**
@@ -132,7 +137,13 @@ function stopOf(places: readonly Areas[], ref: PlaceRef): VisitStop | null {
 }
 
 function legArgument(from: RouteEnd, to: VisitStop, stepFree: boolean): LocationArgument {
-  const argument: LocationArgument = { start: from.id, target: to.end.id, start_floor: from.floor, target_floor: to.end.floor, target_title: to.title };
+  const argument: LocationArgument = {
+    start: from.id,
+    target: to.end.id,
+    start_floor: from.floor,
+    target_floor: to.end.floor,
+    target_title: to.title,
+  };
   if (stepFree) argument.step_free = true;
   return argument;
 }
@@ -146,7 +157,9 @@ function askPair(from: RouteEnd, to: RouteEnd, stepFree: boolean): Promise<PairR
       if (asked.kind === 'refused') return { kind: 'none' };
       if (asked.kind === 'failed') return { kind: 'failed', failure: asked.failure };
       const cost = routeCost(asked.value, stepFree);
-      return cost === null ? { kind: 'failed', failure: UNREADABLE } : { kind: 'route', answer: asked.value, cells: walkedCells(asked.value) ?? 0, cost };
+      return cost === null
+        ? { kind: 'failed', failure: UNREADABLE }
+        : { kind: 'route', answer: asked.value, cells: walkedCells(asked.value) ?? 0, cost };
     },
   );
   pairs.set(key, asking);

@@ -22,8 +22,7 @@ export function bestVisitOrder(stops: number, length: (from: number, to: number)
   const path: number[] = [];
   const used = new Array<boolean>(stops + 1).fill(false);
   // Orders that reach more stops come first; among them, the shortest.
-  const better = (count: number, total: number) =>
-    count > best.order.length || (count === best.order.length && total < best.length - TIE);
+  const better = (count: number, total: number) => count > best.order.length || (count === best.order.length && total < best.length - TIE);
   const visit = (at: number, total: number) => {
     if (better(path.length, total)) best = { order: [...path], length: total };
     for (let next = 1; next <= stops; next++) {

@@ -79,7 +79,12 @@ export function reversedAnswer(answer: JsonObject): JsonObject {
   const reversed: Record<string, unknown> = {};
   for (const [floor, cells] of Object.entries(paths)) reversed[floor] = Array.isArray(cells) ? [...cells].reverse() : cells;
   const via = Array.isArray(answer.Via) ? [...(answer.Via as unknown[])].reverse() : answer.Via;
-  return { ...answer, Order: [...(answer.Order as unknown[])].reverse(), Paths: reversed, ...(via === undefined ? {} : { Via: via }) } as JsonObject;
+  return {
+    ...answer,
+    Order: [...(answer.Order as unknown[])].reverse(),
+    Paths: reversed,
+    ...(via === undefined ? {} : { Via: via }),
+  } as JsonObject;
 }
 
 function stepLength(a: number, b: number): number {

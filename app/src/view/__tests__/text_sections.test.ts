@@ -21,16 +21,19 @@ import { trTR } from '@/core/languages/tr_tr';
 const placeholders = (text: string) => [...text.matchAll(/\{\{(\w+)\}\}/g)].map((match) => match[1]).sort();
 
 describe('the screens’ sections of the translation table', () => {
-  test.each(sections.map((section) => [Object.keys(section.en)[0], section] as const))('%s… holds the same keys and values in both languages', (_, section) => {
-    expect(Object.keys(section.tr)).toEqual(Object.keys(section.en));
-    const [prefix] = Object.keys(section.en)[0].split('.');
-    for (const key of Object.keys(section.en)) {
-      expect(key.startsWith(`${prefix}.`)).toBe(true);
-      expect(section.en[key].trim()).not.toBe('');
-      expect(section.tr[key].trim()).not.toBe('');
-      expect(placeholders(section.tr[key])).toEqual(placeholders(section.en[key]));
-    }
-  });
+  test.each(sections.map((section) => [Object.keys(section.en)[0], section] as const))(
+    '%s… holds the same keys and values in both languages',
+    (_, section) => {
+      expect(Object.keys(section.tr)).toEqual(Object.keys(section.en));
+      const [prefix] = Object.keys(section.en)[0].split('.');
+      for (const key of Object.keys(section.en)) {
+        expect(key.startsWith(`${prefix}.`)).toBe(true);
+        expect(section.en[key].trim()).not.toBe('');
+        expect(section.tr[key].trim()).not.toBe('');
+        expect(placeholders(section.tr[key])).toEqual(placeholders(section.en[key]));
+      }
+    },
+  );
 
   test('no key is in two sections or shadows a key of the base table', () => {
     const keys = sections.flatMap((section) => Object.keys(section.en));

@@ -57,7 +57,14 @@ function hasMessage(record: Notifications): boolean {
 }
 
 const styles = StyleSheet.create({
-  title: { fontFamily, fontSize: fontSizes.title, fontWeight: '700', color: colors.primary, textAlign: 'center', paddingHorizontal: spacing.md },
+  title: {
+    fontFamily,
+    fontSize: fontSizes.title,
+    fontWeight: '700',
+    color: colors.primary,
+    textAlign: 'center',
+    paddingHorizontal: spacing.md,
+  },
   content: { flexGrow: 1 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   message: { padding: 20, fontFamily, fontSize: fontSizes.lg, fontWeight: '700', color: colors.primary },

@@ -9,7 +9,10 @@ const dialogs = lazyModule(notificationDialog);
 export function installAnnouncements(): void {
   installHooks({
     buildAnnouncement: (notification: Notifications) => {
-      dialogs().then((module) => module.buildAnnouncement(notification), () => undefined);
+      dialogs().then(
+        (module) => module.buildAnnouncement(notification),
+        () => undefined,
+      );
     },
   });
 }

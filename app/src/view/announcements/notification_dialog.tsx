@@ -175,7 +175,13 @@ function AnnouncementPopUp({
         tabIndex={-1}
       />
       <FocusTrap style={box}>
-        <View style={StyleSheet.absoluteFill} accessibilityViewIsModal aria-modal role="dialog" aria-label={counter ? `${title}, ${counter}` : title}>
+        <View
+          style={StyleSheet.absoluteFill}
+          accessibilityViewIsModal
+          aria-modal
+          role="dialog"
+          aria-label={counter ? `${title}, ${counter}` : title}
+        >
           <IconButton label={title} onPress={onOpen} style={[StyleSheet.absoluteFill, styles.pictureFrame]}>
             <NetworkImage uri={picture} cacheKey={picture} contentFit="fill" style={StyleSheet.absoluteFill} drawnSize={box} />
           </IconButton>

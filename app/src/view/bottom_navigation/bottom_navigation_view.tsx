@@ -9,7 +9,17 @@ import {
   type TabRouterOptions,
 } from '@react-navigation/native';
 import React, { useCallback, useContext, useEffect, useLayoutEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
-import { Animated, Easing, StyleSheet, Text, useWindowDimensions, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import {
+  Animated,
+  Easing,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, fontFamily, fontScaleCaps, fontSizes, radii, shadows, spacing } from '@/core/app_theme';
@@ -65,7 +75,14 @@ const NARROW_TAB = 56;
 
 type Panel = 'menu' | 'notifications' | null;
 
-type ShellTabsProps = DefaultNavigatorOptions<ParamListBase, string | undefined, TabNavigationState<ParamListBase>, object, Record<string, never>, unknown> &
+type ShellTabsProps = DefaultNavigatorOptions<
+  ParamListBase,
+  string | undefined,
+  TabNavigationState<ParamListBase>,
+  object,
+  Record<string, never>,
+  unknown
+> &
   TabRouterOptions;
 
 /**
@@ -111,7 +128,9 @@ function ShellTabs({ id, initialRouteName, children, screenOptions, backBehavior
   const focused = state.routes[state.index];
   return (
     <NavigationContent>
-      <ShellFrame index={state.index}>{focused ? <React.Fragment key={focused.key}>{descriptors[focused.key]?.render()}</React.Fragment> : null}</ShellFrame>
+      <ShellFrame index={state.index}>
+        {focused ? <React.Fragment key={focused.key}>{descriptors[focused.key]?.render()}</React.Fragment> : null}
+      </ShellFrame>
     </NavigationContent>
   );
 }
@@ -182,11 +201,7 @@ function ShellAppBar({ onMenu, onBell }: { onMenu: () => void; onBell: () => voi
   return (
     <AppBarFrame
       left={
-        <IconButton
-          label={texts.menu}
-          onPress={onMenu}
-          style={appBarStyles.tapArea}
-        >
+        <IconButton label={texts.menu} onPress={onMenu} style={appBarStyles.tapArea}>
           <View style={appBarStyles.darkSquare}>
             <AssetIcon source={menuIcon} size={14} />
           </View>
@@ -198,11 +213,7 @@ function ShellAppBar({ onMenu, onBell }: { onMenu: () => void; onBell: () => voi
           <IconButton label={t('mallSearch.open')} onPress={() => openMallSearch()} style={styles.search}>
             <AppIcon name="search" size={26} color={colors.primary} />
           </IconButton>
-          <IconButton
-            label={bellName(t('notifications'), count)}
-            onPress={onBell}
-            style={styles.bell}
-          >
+          <IconButton label={bellName(t('notifications'), count)} onPress={onBell} style={styles.bell}>
             <NotificationBell count={count} />
           </IconButton>
         </>
@@ -378,10 +389,7 @@ function SidePanel({
         role="dialog"
         aria-modal
         aria-label={label}
-        style={[
-          side === 'left' ? styles.leftPanel : styles.rightPanel,
-          { transform: [{ translateX: offset }] },
-        ]}
+        style={[side === 'left' ? styles.leftPanel : styles.rightPanel, { transform: [{ translateX: offset }] }]}
       >
         <FocusTrap active={open} style={side === 'left' ? styles.fill : undefined}>
           {children}
@@ -394,8 +402,22 @@ function SidePanel({
 const styles = StyleSheet.create({
   page: { flex: 1 },
   railRow: { flex: 1, flexDirection: 'row' },
-  rail: { width: RAIL_WIDTH, paddingTop: spacing.sm, gap: spacing.xs, backgroundColor: colors.white, borderRightWidth: 1, borderRightColor: colors.tileGrey },
-  railTab: { minHeight: 72, alignItems: 'center', justifyContent: 'center', paddingHorizontal: spacing.xs, marginHorizontal: spacing.xs, borderRadius: radii.tile },
+  rail: {
+    width: RAIL_WIDTH,
+    paddingTop: spacing.sm,
+    gap: spacing.xs,
+    backgroundColor: colors.white,
+    borderRightWidth: 1,
+    borderRightColor: colors.tileGrey,
+  },
+  railTab: {
+    minHeight: 72,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: spacing.xs,
+    marginHorizontal: spacing.xs,
+    borderRadius: radii.tile,
+  },
   railTabSelected: { backgroundColor: colors.tileGrey },
   railLabel: { fontFamily, fontSize: fontSizes.sm, marginTop: spacing.xs, textAlign: 'center' },
   fill: { flex: 1 },

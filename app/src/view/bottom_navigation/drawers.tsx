@@ -128,11 +128,7 @@ function VisitorHeader() {
   const onPress = () => (isGuest() ? anonymousWarningSnackBar() : openRoute('/profile'));
   return (
     <View style={styles.header}>
-      <Tappable
-        accessibilityRole="button"
-        onPress={onPress}
-        style={styles.headerMain}
-      >
+      <Tappable accessibilityRole="button" onPress={onPress} style={styles.headerMain}>
         <AssetIcon source={icons.user} size={40} />
         <View style={styles.headerTexts}>
           <Text style={styles.hello} numberOfLines={1}>
@@ -194,12 +190,7 @@ function LanguagePicker() {
 
 function MenuRow({ entry, iconSize, textStyle }: { entry: MenuEntry; iconSize: number; textStyle: object }) {
   return (
-    <Tappable
-      accessibilityRole="button"
-      accessibilityLabel={entry.label}
-      onPress={entry.onPress}
-      style={styles.row}
-    >
+    <Tappable accessibilityRole="button" accessibilityLabel={entry.label} onPress={entry.onPress} style={styles.row}>
       <AssetIcon source={entry.icon} size={iconSize} tintColor={colors.primary} />
       <Text style={[styles.rowText, textStyle]}>{entry.label}</Text>
     </Tappable>

@@ -24,7 +24,13 @@ export function CampaignDetailView() {
   const t = useTr();
   const shown = useShown();
   const campaigns = useCampaigns();
-  const { record: campaign, pending, failed, notFound, retry } = useDetailRecord({
+  const {
+    record: campaign,
+    pending,
+    failed,
+    notFound,
+    retry,
+  } = useDetailRecord({
     hint: argument,
     empty: () => new Campaigns(),
     held: () => campaigns,
@@ -58,11 +64,19 @@ export function CampaignDetailView() {
         kind="scroll"
         footer={
           limit !== 0 ? (
-            <JoinActions join={{ label: `${t('join')}  ${joinCount}/${limit}`, onPress: onJoin }} other={{ label: t('my_coupons'), onPress: onMyCoupons }} />
+            <JoinActions
+              join={{ label: `${t('join')}  ${joinCount}/${limit}`, onPress: onJoin }}
+              other={{ label: t('my_coupons'), onPress: onMyCoupons }}
+            />
           ) : null
         }
       >
-        <PromotionBody images={getMain(campaign.images)} title={campaign.details?.title ?? ''} desc={campaign.details?.desc ?? ''} gap={20} />
+        <PromotionBody
+          images={getMain(campaign.images)}
+          title={campaign.details?.title ?? ''}
+          desc={campaign.details?.desc ?? ''}
+          gap={20}
+        />
         {limit === 0 ? <View style={detailStyles.gap10} /> : null}
       </Content>
     </Screen>

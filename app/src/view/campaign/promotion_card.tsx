@@ -34,14 +34,13 @@ export const PromotionCard = React.memo(function PromotionCard({ record }: { rec
   const open = useCallback(() => openPromotion(record), [record]);
   return (
     <View style={styles.item}>
-      <CardPress
-        accessibilityLabel={title}
-        accessibilityHint={texts.openHint}
-        onPress={open}
-        android_ripple={ripple}
-        style={styles.card}
-      >
-        <ListPicture uri={image?.image ?? ''} cacheKey={image ? imageCacheKey(image) : undefined} contentFit="contain" style={styles.image} />
+      <CardPress accessibilityLabel={title} accessibilityHint={texts.openHint} onPress={open} android_ripple={ripple} style={styles.card}>
+        <ListPicture
+          uri={image?.image ?? ''}
+          cacheKey={image ? imageCacheKey(image) : undefined}
+          contentFit="contain"
+          style={styles.image}
+        />
         <Text numberOfLines={1} ellipsizeMode="tail" style={styles.title}>
           {title}
         </Text>

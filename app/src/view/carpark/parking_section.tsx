@@ -72,7 +72,13 @@ export function ParkingSection() {
             <Text style={styles.text} aria-hidden importantForAccessibility="no">
               {t('wayfinding.step_free_short')}
             </Text>
-            <Switch value={stepFree} onValueChange={setStepFree} accessibilityLabel={t('wayfinding.step_free_short')} trackColor={{ true: colors.primary, false: colors.tileGrey }} thumbColor={colors.white} />
+            <Switch
+              value={stepFree}
+              onValueChange={setStepFree}
+              accessibilityLabel={t('wayfinding.step_free_short')}
+              trackColor={{ true: colors.primary, false: colors.tileGrey }}
+              thumbColor={colors.white}
+            />
           </View>
           <Button label={t('wayfinding.route_to_car')} onPress={() => showRouteToCar(undefined, stepFree)} style={styles.button} />
           <Button label={t('wayfinding.left')} variant="outlined" onPress={leaveCar} style={styles.button} />
@@ -92,7 +98,12 @@ export function ParkingSection() {
           </View>
           <View style={styles.choices} role="group" aria-label={t('wayfinding.parking_lobby')}>
             {onLevel.map((entry) => (
-              <Choice key={entry.place.id} label={entry.place.details?.title ?? ''} chosen={entry === chosenLobby} onPress={() => draftParking({ lobby: entry.place.id ?? null })} />
+              <Choice
+                key={entry.place.id}
+                label={entry.place.details?.title ?? ''}
+                chosen={entry === chosenLobby}
+                onPress={() => draftParking({ lobby: entry.place.id ?? null })}
+              />
             ))}
           </View>
           {shownLevel !== undefined ? (
@@ -103,7 +114,10 @@ export function ParkingSection() {
               onChoose={(picked, gridRows) => {
                 // The lobby nearest the zone, which the visitor may still change.
                 const nearest = picked ? nearestToZone(picked, onLevel, gridRows) : undefined;
-                draftParking({ zone: picked ? zoneName(picked) : null, ...(nearest?.place.id !== undefined ? { lobby: nearest.place.id } : {}) });
+                draftParking({
+                  zone: picked ? zoneName(picked) : null,
+                  ...(nearest?.place.id !== undefined ? { lobby: nearest.place.id } : {}),
+                });
               }}
             />
           ) : null}
@@ -122,7 +136,13 @@ export function ParkingSection() {
 /** One choice of a row (a level, a lobby): a toggle button, pressed and filled when chosen. */
 function Choice({ label, chosen, onPress }: { label: string; chosen: boolean; onPress: () => void }) {
   return (
-    <Tappable role="button" aria-pressed={chosen} accessibilityLabel={label} onPress={onPress} style={[styles.choice, chosen && styles.chosen]}>
+    <Tappable
+      role="button"
+      aria-pressed={chosen}
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={[styles.choice, chosen && styles.chosen]}
+    >
       <Text style={[styles.choiceText, chosen && styles.chosenText]}>{label}</Text>
     </Tappable>
   );

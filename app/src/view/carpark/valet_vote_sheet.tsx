@@ -145,7 +145,13 @@ function ValetVoteSheet({ visit, onClose, back }: { visit: VehicleActs; onClose:
         // A screen-wide stop would only repeat Escape for the keyboard.
         tabIndex={-1}
       />
-      <View style={[styles.sheet, { minHeight: Math.min(SHEET_HEIGHT, height) }]} accessibilityViewIsModal role="dialog" aria-modal aria-labelledby={titleId}>
+      <View
+        style={[styles.sheet, { minHeight: Math.min(SHEET_HEIGHT, height) }]}
+        accessibilityViewIsModal
+        role="dialog"
+        aria-modal
+        aria-labelledby={titleId}
+      >
         {/* A short (or zoomed) window scrolls the sheet rather than cutting its send button. */}
         <ScrollView contentContainerStyle={styles.sheetContent} keyboardShouldPersistTaps="handled">
           <View style={styles.gap} />

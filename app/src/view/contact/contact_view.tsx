@@ -49,18 +49,10 @@ export function ContactView() {
           </Text>
           <View style={{ height: 48 }} />
           <View style={styles.actions}>
-            <IconButton
-              label={`${texts.call}, ${venue.phone}`}
-              onPress={() => void openAddress(phoneAddress(venue.phone))}
-              hitSlop={8}
-            >
+            <IconButton label={`${texts.call}, ${venue.phone}`} onPress={() => void openAddress(phoneAddress(venue.phone))} hitSlop={8}>
               <AssetIcon source={phoneIcon} size={width * 0.1} tintColor={colors.primary} />
             </IconButton>
-            <IconButton
-              label={texts.website}
-              onPress={() => void openAddress(venue.website)}
-              hitSlop={8}
-            >
+            <IconButton label={texts.website} onPress={() => void openAddress(venue.website)} hitSlop={8}>
               <AssetIcon source={websiteIcon} size={width * 0.1} tintColor={colors.primary} />
             </IconButton>
           </View>

@@ -135,7 +135,11 @@ export function CouponsView() {
   if (!loaded && nothing && !late) return <DetailPending />;
 
   if (nothing) {
-    return late ? <NothingShown late onRetry={() => void retry()} /> : <NothingShown failed={failed} retrying={retrying} onRetry={() => void retry()} />;
+    return late ? (
+      <NothingShown late onRetry={() => void retry()} />
+    ) : (
+      <NothingShown failed={failed} retrying={retrying} onRetry={() => void retry()} />
+    );
   }
 
   const found = searchGroups(groups, search, stores, lotteries);
@@ -143,19 +147,19 @@ export function CouponsView() {
     <Screen>
       <Header />
       <Content>
-      {/* The heading scrolls with the rows: large text or a short window leaves the rows their room. */}
-      <ScrollView style={styles.list} keyboardShouldPersistTaps="handled">
-        <HeldHeading onSearch={setSearch} />
-        {late ? <StillTrying onRetry={retry} /> : failed ? <InlineLoadFailed onRetry={retry} /> : null}
-        {failed || late ? <KeptAge readAt={readAt} /> : null}
-        {found.coupons.map((group) => (
-          <CouponGroup key={`s${group[0]?.area ?? ''}`} group={group} store={storeOf(group, stores)} width={width} />
-        ))}
-        <View style={styles.gap8} />
-        {found.tickets.map((group) => (
-          <TicketGroup key={`l${group[0]?.lottery ?? ''}`} group={group} lottery={lotteryOf(group, lotteries)} width={width} />
-        ))}
-      </ScrollView>
+        {/* The heading scrolls with the rows: large text or a short window leaves the rows their room. */}
+        <ScrollView style={styles.list} keyboardShouldPersistTaps="handled">
+          <HeldHeading onSearch={setSearch} />
+          {late ? <StillTrying onRetry={retry} /> : failed ? <InlineLoadFailed onRetry={retry} /> : null}
+          {failed || late ? <KeptAge readAt={readAt} /> : null}
+          {found.coupons.map((group) => (
+            <CouponGroup key={`s${group[0]?.area ?? ''}`} group={group} store={storeOf(group, stores)} width={width} />
+          ))}
+          <View style={styles.gap8} />
+          {found.tickets.map((group) => (
+            <TicketGroup key={`l${group[0]?.lottery ?? ''}`} group={group} lottery={lotteryOf(group, lotteries)} width={width} />
+          ))}
+        </ScrollView>
       </Content>
     </Screen>
   );
@@ -185,20 +189,20 @@ function NothingShown({ failed, retrying, late, onRetry }: { failed?: boolean; r
     <Screen>
       <Header />
       <Content>
-      <Text accessibilityRole="header" style={styles.emptyHeading}>
-        {t('my_coupons')}
-      </Text>
-      <View style={styles.centred}>
-        {failed ? (
-          <LoadFailed message={texts.heldFailed} onRetry={onRetry} />
-        ) : (
-          <View style={styles.emptyBox}>
-            <Text style={styles.empty}>{t('no_coupon')}</Text>
-            <Text style={styles.emptyHelp}>{t('visitor.noCouponsHelp')}</Text>
-            <Button label={t('visitor.browseCampaigns')} onPress={() => openRoute('/campaign_all')} />
-          </View>
-        )}
-      </View>
+        <Text accessibilityRole="header" style={styles.emptyHeading}>
+          {t('my_coupons')}
+        </Text>
+        <View style={styles.centred}>
+          {failed ? (
+            <LoadFailed message={texts.heldFailed} onRetry={onRetry} />
+          ) : (
+            <View style={styles.emptyBox}>
+              <Text style={styles.empty}>{t('no_coupon')}</Text>
+              <Text style={styles.emptyHelp}>{t('visitor.noCouponsHelp')}</Text>
+              <Button label={t('visitor.browseCampaigns')} onPress={() => openRoute('/campaign_all')} />
+            </View>
+          )}
+        </View>
       </Content>
     </Screen>
   );
@@ -259,7 +263,12 @@ function TicketGroup({ group, lottery, width }: { group: LotteryActs[]; lottery:
     <View>
       <GroupHeader image={image?.image ?? ''} update={image?.update ?? lottery?.update ?? ''} title={lottery?.details?.title ?? ''} />
       {group.map((ticket, index) => (
-        <TicketCard key={`${ticket.id ?? ''}-${index}`} number={index + 1} ticket={ticket} height={Math.min(width * TICKET_ROW_SHARE, MAX_ROW_HEIGHT)} />
+        <TicketCard
+          key={`${ticket.id ?? ''}-${index}`}
+          number={index + 1}
+          ticket={ticket}
+          height={Math.min(width * TICKET_ROW_SHARE, MAX_ROW_HEIGHT)}
+        />
       ))}
     </View>
   );
@@ -369,7 +378,14 @@ const styles = StyleSheet.create({
   empty: { fontFamily, fontSize: fontSizes.body, color: colors.primary, textAlign: 'center' },
   emptyBox: { alignItems: 'center', gap: spacing.sm, paddingHorizontal: spacing.md },
   emptyHelp: { fontFamily, fontSize: fontSizes.md, color: colors.inactiveText, textAlign: 'center' },
-  emptyHeading: { fontFamily, fontSize: fontSizes.title, fontWeight: 'bold', color: colors.primary, paddingHorizontal: spacing.md, paddingVertical: spacing.xs },
+  emptyHeading: {
+    fontFamily,
+    fontSize: fontSizes.title,
+    fontWeight: 'bold',
+    color: colors.primary,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.xs,
+  },
   heading: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', paddingHorizontal: spacing.md, paddingVertical: spacing.sm },
   headingText: { flexGrow: 1, flexShrink: 1, fontFamily, fontSize: fontSizes.lg, fontWeight: '700', color: colors.primary },
   divider: { height: 3, backgroundColor: colors.cardBorder },

@@ -84,7 +84,10 @@ export function buildLotteryQrDialog(ticket: Pick<LotteryActs, 'id' | 'lottery'>
       <Text style={styles.title}>{`Id: ${entry}`}</Text>
     </View>
   );
-  return openQrDialog(title, ticketPayload(sessionUuid(), decimal(ticket.lottery), entry), meaning, { name: lotteryName(ticket.lottery), code: entry });
+  return openQrDialog(title, ticketPayload(sessionUuid(), decimal(ticket.lottery), entry), meaning, {
+    name: lotteryName(ticket.lottery),
+    code: entry,
+  });
 }
 
 /** The join code of a lottery, shown through the general dialog. */
@@ -129,12 +132,7 @@ function QrDialog({
       actions={[{ label: t('okay'), onPress: onClose }]}
       onDismiss={onClose}
     >
-      <View
-        accessible
-        accessibilityRole="image"
-        accessibilityLabel={spokenMeaning}
-        style={[styles.codeBox, { width: side, height: side }]}
-      >
+      <View accessible accessibilityRole="image" accessibilityLabel={spokenMeaning} style={[styles.codeBox, { width: side, height: side }]}>
         <QRCode value={payload} size={side} quietZone={QR_MARGIN} ecl="L" color={QR_COLOR} backgroundColor={colors.transparent} />
       </View>
       {caption.name !== '' ? <Text style={styles.captionName}>{caption.name}</Text> : null}

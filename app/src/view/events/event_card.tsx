@@ -18,14 +18,13 @@ export const EventCard = React.memo(function EventCard({ event, centred = false 
   const open = useCallback(() => openRoute('/event_detail', event), [event]);
   return (
     <View style={styles.card}>
-      <CardPress
-        accessibilityLabel={title}
-        accessibilityHint={texts.openHint}
-        onPress={open}
-        android_ripple={ripple}
-        style={styles.card}
-      >
-        <ListPicture uri={image?.image ?? ''} cacheKey={image ? imageCacheKey(image) : undefined} contentFit="contain" style={styles.image} />
+      <CardPress accessibilityLabel={title} accessibilityHint={texts.openHint} onPress={open} android_ripple={ripple} style={styles.card}>
+        <ListPicture
+          uri={image?.image ?? ''}
+          cacheKey={image ? imageCacheKey(image) : undefined}
+          contentFit="contain"
+          style={styles.image}
+        />
         <View style={[styles.band, styles.titleBand, centred && styles.titleBandLarge]}>
           <Text numberOfLines={1} style={[styles.title, centred && styles.centred]}>
             {title}
@@ -35,9 +34,7 @@ export const EventCard = React.memo(function EventCard({ event, centred = false 
       {/* Outside the button, so that the button's name is the title it shows. */}
       <View style={[styles.band, styles.seancesBand, centred && styles.seancesBandLarge]}>
         {/* Wrapped, never cut: the show times are read nowhere else on the list. */}
-        <Text style={[styles.seances, centred && styles.centred]}>
-          {event.seances ?? ''}
-        </Text>
+        <Text style={[styles.seances, centred && styles.centred]}>{event.seances ?? ''}</Text>
       </View>
     </View>
   );

@@ -43,7 +43,10 @@ export function EventsAllView() {
   // The category pressed last; an earlier press that ends later changes nothing.
   const pressed = useRef('');
   // A category chosen while a page loaded stays applied.
-  const eventList = useMemo(() => (selectedCategory === '' ? events : eventsOfCategory(selectedCategory, events)), [selectedCategory, events]);
+  const eventList = useMemo(
+    () => (selectedCategory === '' ? events : eventsOfCategory(selectedCategory, events)),
+    [selectedCategory, events],
+  );
 
   useEffect(() => {
     ensureEventCategories();
@@ -84,7 +87,10 @@ export function EventsAllView() {
 
   // No further page is asked for while a category is chosen, so no trailing slot either.
   const withTrailing = !paging.allLoaded && selectedCategory === '';
-  const data = useMemo<(Events | typeof TRAILING)[]>(() => (withTrailing ? [...eventList, TRAILING] : eventList), [withTrailing, eventList]);
+  const data = useMemo<(Events | typeof TRAILING)[]>(
+    () => (withTrailing ? [...eventList, TRAILING] : eventList),
+    [withTrailing, eventList],
+  );
   const { loadingMore, failed, loadNext } = paging;
   const count = eventList.length;
   const renderItem: ListRenderItem<Events | typeof TRAILING> = useCallback(

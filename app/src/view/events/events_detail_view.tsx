@@ -34,7 +34,13 @@ function ticketAddress(event: Events): string | null {
 export function EventsDetailView() {
   const argument = useRouteArgument('/event_detail');
   const events = useEvents();
-  const { record: event, pending, failed, notFound, retry } = useDetailRecord({
+  const {
+    record: event,
+    pending,
+    failed,
+    notFound,
+    retry,
+  } = useDetailRecord({
     hint: argument,
     empty: () => new Events(),
     held: () => events,

@@ -317,9 +317,7 @@ function FallbackPicture({ store }: { store: Areas }) {
 }
 
 function PromotionPicture({ image, contentFit }: { image: Images | undefined; contentFit: 'contain' | 'cover' | 'fill' }) {
-  return (
-    <NetworkImage uri={image?.image ?? ''} cacheKey={image ? imageCacheKey(image) : ''} contentFit={contentFit} style={styles.fill} />
-  );
+  return <NetworkImage uri={image?.image ?? ''} cacheKey={image ? imageCacheKey(image) : ''} contentFit={contentFit} style={styles.fill} />;
 }
 
 /** One section of the home screen: a region named by its heading, so a screen reader can jump between them. */

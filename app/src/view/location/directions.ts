@@ -59,7 +59,8 @@ export function buildDirections(input: DirectionsInput): RouteDirections {
     const metres = (cells: number) => Math.max(1, Math.round(cells * metresPerCell));
     const steps: DirectionStep[] = [];
     runs.forEach((run, i) => {
-      if (i < runs.length - 1) steps.push({ kind: 'walk', metres: metres(run.length), turn: turnBetween(run.heading, runs[i + 1].heading) });
+      if (i < runs.length - 1)
+        steps.push({ kind: 'walk', metres: metres(run.length), turn: turnBetween(run.heading, runs[i + 1].heading) });
     });
     const last = runs[runs.length - 1];
     const lastMetres = last ? metres(last.length) : 0;
@@ -70,9 +71,10 @@ export function buildDirections(input: DirectionsInput): RouteDirections {
       steps.push({ kind: 'change', via, up: next.floor > stretch.floor, floor: next.floor });
     } else {
       const end = stretch.cells[stretch.cells.length - 1];
-      const side = last && end !== undefined && input.destinationCell !== undefined
-        ? sideOf(last.heading, toPoint(end), toPoint(input.destinationCell))
-        : undefined;
+      const side =
+        last && end !== undefined && input.destinationCell !== undefined
+          ? sideOf(last.heading, toPoint(end), toPoint(input.destinationCell))
+          : undefined;
       steps.push({ kind: 'arrive', metres: lastMetres, side });
     }
     return { floor: stretch.floor, steps };

@@ -71,7 +71,10 @@ export function LocationSelectView() {
 
   const floorText = t('floor');
   const closest = t('go_to_closest');
-  const groupTexts = useMemo(() => ({ waysIn: t('wayfinding.group_ways_in'), places: t('wayfinding.group_places'), services: t('wayfinding.group_services') }), [t]);
+  const groupTexts = useMemo(
+    () => ({ waysIn: t('wayfinding.group_ways_in'), places: t('wayfinding.group_places'), services: t('wayfinding.group_services') }),
+    [t],
+  );
   const options = useMemo(() => placeOptions(places, floorText, closest, groupTexts), [places, floorText, closest, groupTexts]);
   const startOptions = useMemo(() => options.filter((option) => !isService(option.place)), [options]);
   const startHere = useWayfindingStore((state) => state.startHere);
@@ -90,7 +93,14 @@ export function LocationSelectView() {
   };
 
   const request = isService(places[start]) ? null : routeRequest(places, stores, selection, stepFree);
-  const missingKey = start < 0 && target < 0 ? 'wayfinding.choose_both' : start < 0 ? 'wayfinding.choose_start' : target < 0 ? 'wayfinding.choose_destination' : null;
+  const missingKey =
+    start < 0 && target < 0
+      ? 'wayfinding.choose_both'
+      : start < 0
+        ? 'wayfinding.choose_start'
+        : target < 0
+          ? 'wayfinding.choose_destination'
+          : null;
   useEffect(() => {
     if (!missingKey) setMissing(null);
   }, [missingKey]);
@@ -272,7 +282,15 @@ const styles = StyleSheet.create({
     borderRadius: 24,
   },
   routeButtonText: { fontSize: fontSizes.lg, fontWeight: '600' },
-  missing: { fontFamily, fontSize: fontSizes.md, fontWeight: '600', color: colors.primary, textAlign: 'center', marginTop: spacing.md, maxWidth: 320 },
+  missing: {
+    fontFamily,
+    fontSize: fontSizes.md,
+    fontWeight: '600',
+    color: colors.primary,
+    textAlign: 'center',
+    marginTop: spacing.md,
+    maxWidth: 320,
+  },
   notices: { width: '100%', maxWidth: 360, marginTop: spacing.md, padding: spacing.sm, borderRadius: 8, backgroundColor: colors.routeBand },
   noticeText: { fontFamily, fontSize: fontSizes.sm, color: colors.primary, marginBottom: spacing.xs },
   noticeButton: { alignSelf: 'flex-end', minHeight: 44 },

@@ -26,7 +26,15 @@ import type { Areas } from '@/core/model/records';
 import type { LocationArgument } from '@/core/route/route_names';
 import { useRouteArgument } from '@/core/route/use_route_argument';
 import { FLOOR_OFFSET } from '@/core/utils/location_list';
-import { FLOOR_COUNT, Grid, RouteReadError, spreadRoute, type FloorConnector, type Size, type SpreadRoute } from '@/core/utils/path_geometry';
+import {
+  FLOOR_COUNT,
+  Grid,
+  RouteReadError,
+  spreadRoute,
+  type FloorConnector,
+  type Size,
+  type SpreadRoute,
+} from '@/core/utils/path_geometry';
 import { coverScale, frameRoute, frameWholeFloor, stretchBounds, type FrameInsets } from '@/core/utils/route_framing';
 import { buildDirections, walkingMinutes, type DirectionStep, type RouteDirections } from './directions';
 import { DirectionsSheet } from './directions_sheet';
@@ -347,90 +355,116 @@ function FloorMap({ grids, route, argument, visitLeg, foundOffline = false }: Fl
     <Screen>
       <Header />
       <Content wide>
-      <FloorButtons current={current} height={floorRowHeight} floorText={t('floor')} label={texts.floorButtons} onPress={floorButton} />
-      {foundOffline ? <OfflineRouteNote /> : null}
-      <View style={[styles.mapArea, beside && styles.mapAreaBeside]}>
-      <View style={styles.map} onLayout={onMapLayout} testID="floor-map">
-        {image ? (
-          <PanZoomView ref={panZoom} contentSize={grid.canvasSize} transform={transform} minScale={zoomLimits.min} maxScale={zoomLimits.max} onScale={setZoom}>
-            <GridPainter
-              grid={grid}
-              size={grid.canvasSize}
-              image={image}
-              labels={labels}
-              accessibilityLabel={texts.floorPlan(current + FLOOR_OFFSET)}
-            />
-            {hasStretch ? (
-              <>
-                <RouteLinePainter grid={grid} drawing={drawing} durationMs={lineDrawMs(n)} onDrawn={onDrawn} accessibilityLabel={texts.routeLine} />
-                <PathFollowAnimationPainter
+        <FloorButtons current={current} height={floorRowHeight} floorText={t('floor')} label={texts.floorButtons} onPress={floorButton} />
+        {foundOffline ? <OfflineRouteNote /> : null}
+        <View style={[styles.mapArea, beside && styles.mapAreaBeside]}>
+          <View style={styles.map} onLayout={onMapLayout} testID="floor-map">
+            {image ? (
+              <PanZoomView
+                ref={panZoom}
+                contentSize={grid.canvasSize}
+                transform={transform}
+                minScale={zoomLimits.min}
+                maxScale={zoomLimits.max}
+                onScale={setZoom}
+              >
+                <GridPainter
                   grid={grid}
-                  gpsIndex={gpsIndex}
-                  startAnimation={!drawing}
-                  metrics={grid.metrics}
-                  smoothValue={smoothValue}
+                  size={grid.canvasSize}
+                  image={image}
+                  labels={labels}
+                  accessibilityLabel={texts.floorPlan(current + FLOOR_OFFSET)}
                 />
-                {lineEnd ? <LineEndSign x={lineEnd.x} y={lineEnd.y} via={via} /> : null}
-                {lineStart ? <StartMarker x={lineStart.x} y={lineStart.y} label={t('wayfinding.you_are_here')} /> : null}
-              </>
+                {hasStretch ? (
+                  <>
+                    <RouteLinePainter
+                      grid={grid}
+                      drawing={drawing}
+                      durationMs={lineDrawMs(n)}
+                      onDrawn={onDrawn}
+                      accessibilityLabel={texts.routeLine}
+                    />
+                    <PathFollowAnimationPainter
+                      grid={grid}
+                      gpsIndex={gpsIndex}
+                      startAnimation={!drawing}
+                      metrics={grid.metrics}
+                      smoothValue={smoothValue}
+                    />
+                    {lineEnd ? <LineEndSign x={lineEnd.x} y={lineEnd.y} via={via} /> : null}
+                    {lineStart ? <StartMarker x={lineStart.x} y={lineStart.y} label={t('wayfinding.you_are_here')} /> : null}
+                  </>
+                ) : null}
+                <ShopNameTargets targets={nameTargets} onShow={setFullName} />
+              </PanZoomView>
             ) : null}
-            <ShopNameTargets targets={nameTargets} onShow={setFullName} />
-          </PanZoomView>
-        ) : null}
-        {fullName ? <ShopNameBubble title={fullName} onClose={() => setFullName(null)} /> : null}
-        {arrived ? (
-          <ArrivalCard
-            place={destination}
-            floor={order[order.length - 1]}
-            store={stores.find((store) => store.id === argument.target)}
-            visitLeg={visitLeg}
-            onClose={() => setArrived(false)}
-          />
-        ) : null}
-      </View>
-        <DirectionsSheet
-          beside={beside}
-          label={texts.directions}
-          open={sheetOpen}
-          onOpenChange={setSheetOpen}
-          start={showRoute}
-          end={zoomControls}
-          maxListHeight={view.height * LIST_SHARE}
-          onCollapsedHeight={onSheetHeight}
-          summary={
-            hasStretch ? (
-              <View style={styles.bottomBar}>
-                <View style={styles.barIcon}>
-                  {isLastFloor ? <StoreIcon size={36} color={colors.primary} /> : <ConnectorIcon via={via} size={36} />}
+            {fullName ? <ShopNameBubble title={fullName} onClose={() => setFullName(null)} /> : null}
+            {arrived ? (
+              <ArrivalCard
+                place={destination}
+                floor={order[order.length - 1]}
+                store={stores.find((store) => store.id === argument.target)}
+                visitLeg={visitLeg}
+                onClose={() => setArrived(false)}
+              />
+            ) : null}
+          </View>
+          <DirectionsSheet
+            beside={beside}
+            label={texts.directions}
+            open={sheetOpen}
+            onOpenChange={setSheetOpen}
+            start={showRoute}
+            end={zoomControls}
+            maxListHeight={view.height * LIST_SHARE}
+            onCollapsedHeight={onSheetHeight}
+            summary={
+              hasStretch ? (
+                <View style={styles.bottomBar}>
+                  <View style={styles.barIcon}>
+                    {isLastFloor ? <StoreIcon size={36} color={colors.primary} /> : <ConnectorIcon via={via} size={36} />}
+                  </View>
+                  <View style={styles.barTexts}>
+                    {visitLeg ? <Text style={styles.stopOf}>{texts.stopOf(visitLeg.index + 1, visitLeg.count)}</Text> : null}
+                    <Text style={styles.barText}>
+                      {isLastFloor ? t('walk_to_destination') : via === 'elevator' ? texts.walkToElevator : t('walk_to_stair')}
+                    </Text>
+                    <CurrentStep directions={directions} floor={current} stepAt={stepAt} destination={destination} />
+                  </View>
+                  {floorSteps.length > 0 && window.width >= ROOMY_BAR ? (
+                    <IconButton label={t('wayfinding.next_step')} onPress={nextStep} style={styles.stepButton}>
+                      <AppIcon name="arrow-forward-ios" size={20} color={colors.primary} />
+                    </IconButton>
+                  ) : null}
+                  {!isLastFloor ? (
+                    <Button
+                      label={t('next_floor')}
+                      variant="outlined"
+                      onPress={nextFloor}
+                      style={styles.nextButton}
+                      labelStyle={styles.nextText}
+                    />
+                  ) : window.width >= ROOMY_BAR ? (
+                    <Button
+                      label={t('wayfinding.arrived_button')}
+                      onPress={() => setArrived(true)}
+                      style={styles.nextButton}
+                      labelStyle={styles.nextText}
+                    />
+                  ) : null}
                 </View>
-                <View style={styles.barTexts}>
-                  {visitLeg ? <Text style={styles.stopOf}>{texts.stopOf(visitLeg.index + 1, visitLeg.count)}</Text> : null}
-                  <Text style={styles.barText}>
-                    {isLastFloor ? t('walk_to_destination') : via === 'elevator' ? texts.walkToElevator : t('walk_to_stair')}
-                  </Text>
-                  <CurrentStep directions={directions} floor={current} stepAt={stepAt} destination={destination} />
-                </View>
-                {floorSteps.length > 0 && window.width >= ROOMY_BAR ? (
-                  <IconButton label={t('wayfinding.next_step')} onPress={nextStep} style={styles.stepButton}>
-                    <AppIcon name="arrow-forward-ios" size={20} color={colors.primary} />
-                  </IconButton>
-                ) : null}
-                {!isLastFloor ? (
-                  <Button label={t('next_floor')} variant="outlined" onPress={nextFloor} style={styles.nextButton} labelStyle={styles.nextText} />
-                ) : window.width >= ROOMY_BAR ? (
-                  <Button label={t('wayfinding.arrived_button')} onPress={() => setArrived(true)} style={styles.nextButton} labelStyle={styles.nextText} />
-                ) : null}
-              </View>
-            ) : null
-          }
-        >
-          <Directions directions={directions} current={current} destination={destination} />
-          {floorSteps.length > 0 && window.width < ROOMY_BAR ? (
-            <Button label={t('wayfinding.next_step')} variant="outlined" onPress={nextStep} style={styles.arrivalButton} />
-          ) : null}
-          {isLastFloor && window.width < ROOMY_BAR ? <Button label={t('wayfinding.arrived_button')} onPress={() => setArrived(true)} style={styles.arrivalButton} /> : null}
-        </DirectionsSheet>
-      </View>
+              ) : null
+            }
+          >
+            <Directions directions={directions} current={current} destination={destination} />
+            {floorSteps.length > 0 && window.width < ROOMY_BAR ? (
+              <Button label={t('wayfinding.next_step')} variant="outlined" onPress={nextStep} style={styles.arrivalButton} />
+            ) : null}
+            {isLastFloor && window.width < ROOMY_BAR ? (
+              <Button label={t('wayfinding.arrived_button')} onPress={() => setArrived(true)} style={styles.arrivalButton} />
+            ) : null}
+          </DirectionsSheet>
+        </View>
       </Content>
     </Screen>
   );
@@ -477,20 +511,33 @@ function ArrivalCard({ place, floor, store, visitLeg, onClose }: ArrivalCardProp
             <Text style={styles.arrivalTitle} accessibilityRole="header">
               {t('wayfinding.visit_complete')}
             </Text>
-            <Text style={styles.arrivalFloor}>
-              {t('wayfinding.visit_walked', { metres: Math.round(visitLeg.totalMetres), minutes })}
-            </Text>
+            <Text style={styles.arrivalFloor}>{t('wayfinding.visit_walked', { metres: Math.round(visitLeg.totalMetres), minutes })}</Text>
           </View>
         ) : null}
         {visitLeg && !lastLeg ? <Button label={texts.nextStop} onPress={visitLeg.onNext} style={styles.arrivalButton} /> : null}
-        {store ? <Button label={t('wayfinding.open_page')} variant="outlined" onPress={() => openRoute('/store_detail', store)} style={styles.arrivalButton} /> : null}
+        {store ? (
+          <Button
+            label={t('wayfinding.open_page')}
+            variant="outlined"
+            onPress={() => openRoute('/store_detail', store)}
+            style={styles.arrivalButton}
+          />
+        ) : null}
         <Button label={t('wayfinding.back_to_map')} variant="outlined" onPress={onClose} style={styles.arrivalButton} />
       </View>
     </View>
   );
 }
 
-function MapControl({ label, icon, onPress }: { label: string; icon: 'zoom-in' | 'zoom-out' | 'center-focus-strong' | 'zoom-out-map'; onPress: () => void }) {
+function MapControl({
+  label,
+  icon,
+  onPress,
+}: {
+  label: string;
+  icon: 'zoom-in' | 'zoom-out' | 'center-focus-strong' | 'zoom-out-map';
+  onPress: () => void;
+}) {
   return (
     <IconButton label={label} onPress={onPress} style={styles.mapControl}>
       <AppIcon name={icon} size={22} color={colors.white} />
@@ -521,7 +568,13 @@ const END_SIGN = 30;
 /** Where the visitor stands: a filled disc at the start of the route, named "You are here". */
 function StartMarker({ x, y, label }: { x: number; y: number; label: string }) {
   return (
-    <View style={[styles.startMarker, { left: x - START_MARK / 2, top: y - START_MARK / 2 }]} testID="route-start" accessible accessibilityLabel={label} role="img">
+    <View
+      style={[styles.startMarker, { left: x - START_MARK / 2, top: y - START_MARK / 2 }]}
+      testID="route-start"
+      accessible
+      accessibilityLabel={label}
+      role="img"
+    >
       <View style={styles.startDot} />
     </View>
   );
@@ -608,16 +661,16 @@ function RouteFailed({ failure, onRetry }: { failure: RouteFailure; onRetry: () 
     <Screen>
       <Header />
       <Content wide>
-      <View style={styles.centred}>
-        <View accessible={false} importantForAccessibility="no-hide-descendants" aria-hidden>
-          <AppIcon name={failure === 'unloaded' ? 'wifi-off' : 'wrong-location'} size={44} color={colors.inactive} />
+        <View style={styles.centred}>
+          <View accessible={false} importantForAccessibility="no-hide-descendants" aria-hidden>
+            <AppIcon name={failure === 'unloaded' ? 'wifi-off' : 'wrong-location'} size={44} color={colors.inactive} />
+          </View>
+          <Text accessibilityRole="alert" style={styles.failureMessage}>
+            {message}
+          </Text>
+          {failure === 'unloaded' ? <Button label={texts.tryAgain} onPress={onRetry} style={styles.failureButton} /> : null}
+          <Button label={texts.backToSelection} onPress={goBack} style={styles.failureButton} />
         </View>
-        <Text accessibilityRole="alert" style={styles.failureMessage}>
-          {message}
-        </Text>
-        {failure === 'unloaded' ? <Button label={texts.tryAgain} onPress={onRetry} style={styles.failureButton} /> : null}
-        <Button label={texts.backToSelection} onPress={goBack} style={styles.failureButton} />
-      </View>
       </Content>
     </Screen>
   );
@@ -635,8 +688,26 @@ const styles = StyleSheet.create({
   mapArea: { flex: 1 },
   mapAreaBeside: { flexDirection: 'row' },
   map: { flex: 1 },
-  arrivalShade: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: colors.scrim, alignItems: 'center', justifyContent: 'center', padding: spacing.md },
-  arrivalCard: { width: '100%', maxWidth: 360, maxHeight: '100%', backgroundColor: colors.white, borderRadius: radii.card, padding: spacing.md, alignItems: 'center' },
+  arrivalShade: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: colors.scrim,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: spacing.md,
+  },
+  arrivalCard: {
+    width: '100%',
+    maxWidth: 360,
+    maxHeight: '100%',
+    backgroundColor: colors.white,
+    borderRadius: radii.card,
+    padding: spacing.md,
+    alignItems: 'center',
+  },
   arrivalIcon: { marginBottom: spacing.xs },
   arrivalTitle: { fontFamily, fontSize: fontSizes.lg, fontWeight: '700', color: colors.primary, textAlign: 'center' },
   arrivalFloor: { fontFamily, fontSize: fontSizes.md, color: colors.primary, textAlign: 'center', marginTop: spacing.xs },

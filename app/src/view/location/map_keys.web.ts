@@ -5,11 +5,15 @@ export function tabArrowKeys(move: (step: number | 'first' | 'last') => void): o
   return {
     onKeyDown: (event: { key: string; preventDefault: () => void }) => {
       const step =
-        event.key === 'ArrowRight' || event.key === 'ArrowDown' ? 1
-        : event.key === 'ArrowLeft' || event.key === 'ArrowUp' ? -1
-        : event.key === 'Home' ? 'first'
-        : event.key === 'End' ? 'last'
-        : null;
+        event.key === 'ArrowRight' || event.key === 'ArrowDown'
+          ? 1
+          : event.key === 'ArrowLeft' || event.key === 'ArrowUp'
+            ? -1
+            : event.key === 'Home'
+              ? 'first'
+              : event.key === 'End'
+                ? 'last'
+                : null;
       if (step === null) return;
       event.preventDefault();
       move(step);

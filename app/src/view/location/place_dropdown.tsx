@@ -170,12 +170,24 @@ export function PlaceDropdown(props: PlaceDropdownProps) {
                       {heading}
                     </Text>
                     {rows.map((index) => (
-                      <PlaceRow key={shown[index].position} id={optionId(index)} option={shown[index]} active={index === active} onPress={() => choose(shown[index])} />
+                      <PlaceRow
+                        key={shown[index].position}
+                        id={optionId(index)}
+                        option={shown[index]}
+                        active={index === active}
+                        onPress={() => choose(shown[index])}
+                      />
                     ))}
                   </View>
                 ) : (
                   rows.map((index) => (
-                    <PlaceRow key={shown[index].position} id={optionId(index)} option={shown[index]} active={index === active} onPress={() => choose(shown[index])} />
+                    <PlaceRow
+                      key={shown[index].position}
+                      id={optionId(index)}
+                      option={shown[index]}
+                      active={index === active}
+                      onPress={() => choose(shown[index])}
+                    />
                   ))
                 ),
               )}
@@ -235,7 +247,9 @@ function groupsOf(shown: readonly PlaceOption[]): { heading: string | undefined;
 /** The rows whose title (or further words) holds the typed text, as the search folds both (the same in either language). */
 export function filterOptions(options: readonly PlaceOption[], query: string): readonly PlaceOption[] {
   if (query.trim() === '') return options;
-  return options.filter((option) => matchesSearch(option.title, query) || (option.keywords !== undefined && matchesSearch(option.keywords, query)));
+  return options.filter(
+    (option) => matchesSearch(option.title, query) || (option.keywords !== undefined && matchesSearch(option.keywords, query)),
+  );
 }
 
 const styles = StyleSheet.create({
@@ -252,7 +266,14 @@ const styles = StyleSheet.create({
   note: { fontFamily, fontSize: fontSizes.sm, fontWeight: '700', color: colors.primary, textAlign: 'center' },
   // Read by screen readers only: the choice just made.
   told: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
-  groupHeading: { fontFamily, fontSize: fontSizes.xs, fontWeight: '700', color: colors.inactiveText, textTransform: 'uppercase', marginTop: spacing.xs },
+  groupHeading: {
+    fontFamily,
+    fontSize: fontSizes.xs,
+    fontWeight: '700',
+    color: colors.inactiveText,
+    textTransform: 'uppercase',
+    marginTop: spacing.xs,
+  },
   rowActive: { backgroundColor: colors.routeBand, outlineStyle: 'solid', outlineWidth: 2, outlineColor: colors.primary },
   selected: { fontFamily, fontSize: fontSizes.hero, fontWeight: '700', color: colors.primary, textAlign: 'center' },
   placeholder: { fontSize: fontSizes.xl, fontWeight: '400', color: colors.primary },

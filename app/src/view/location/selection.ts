@@ -19,7 +19,12 @@ export interface RouteRequest {
  * What the route button asks for: a linked place is routed to the place it
  * shares, on the floor of its own entry. Null while a position has no entry.
  */
-export function routeRequest(list: readonly Areas[], stores: readonly Areas[], selection: Selection, stepFree: boolean): RouteRequest | null {
+export function routeRequest(
+  list: readonly Areas[],
+  stores: readonly Areas[],
+  selection: Selection,
+  stepFree: boolean,
+): RouteRequest | null {
   const from = list[selection.start];
   const to = list[selection.target];
   if (!from || !to) return null;

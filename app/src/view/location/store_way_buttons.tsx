@@ -35,7 +35,11 @@ export function StoreWayButtons({
   };
   return (
     <>
-      {renderAction({ label: t('wayfinding.im_here'), icon: <AppIcon name="my-location" size={size} color={colors.white} />, onPress: imHere })}
+      {renderAction({
+        label: t('wayfinding.im_here'),
+        icon: <AppIcon name="my-location" size={size} color={colors.white} />,
+        onPress: imHere,
+      })}
       {parked
         ? renderAction({
             label: t('wayfinding.route_to_car'),

@@ -70,7 +70,9 @@ export function VisitSection({ places, options, selection, canPlan, stepFree, dr
           </View>
         );
       })}
-      {stops.length + 1 < MAX_VISIT_STOPS ? <Button label={texts.addStop} variant="outlined" onPress={addStop} style={styles.action} /> : null}
+      {stops.length + 1 < MAX_VISIT_STOPS ? (
+        <Button label={texts.addStop} variant="outlined" onPress={addStop} style={styles.action} />
+      ) : null}
       {stops.length > 0 ? (
         <Button label={texts.planVisit} disabled={!ready} busy={visit.kind === 'planning'} onPress={plan} style={styles.action} />
       ) : null}
@@ -113,7 +115,11 @@ function PlannedVisit({ plan }: { plan: VisitPlan }) {
       ))}
       {plan.left.length > 0 ? <Text style={styles.note}>{texts.leftOut(plan.left.join(', '))}</Text> : null}
       {first ? (
-        <Button label={texts.startVisit} onPress={() => openRoute('/location', { ...first.argument, visit_leg: 0 })} style={styles.action} />
+        <Button
+          label={texts.startVisit}
+          onPress={() => openRoute('/location', { ...first.argument, visit_leg: 0 })}
+          style={styles.action}
+        />
       ) : null}
     </View>
   );

@@ -4,7 +4,6 @@ import Svg, { Circle, G, Path, Rect } from 'react-native-svg';
 
 import { colors } from '@/core/app_theme';
 
-
 interface IconProps {
   size: number;
   color: string;
@@ -43,7 +42,13 @@ export function StoreIcon({ size, color }: IconProps) {
   return (
     <IconFrame size={size}>
       <Path d="M6 18 L10 6 H38 L42 18" fill="none" stroke={color} strokeWidth={4} strokeLinejoin="round" />
-      <Path d="M6 18 Q10 24 15 18 Q19.5 24 24 18 Q28.5 24 33 18 Q38 24 42 18" fill="none" stroke={color} strokeWidth={4} strokeLinejoin="round" />
+      <Path
+        d="M6 18 Q10 24 15 18 Q19.5 24 24 18 Q28.5 24 33 18 Q38 24 42 18"
+        fill="none"
+        stroke={color}
+        strokeWidth={4}
+        strokeLinejoin="round"
+      />
       <Path d="M10 24 V42 H38 V24 M20 42 V31 H28 V42" fill="none" stroke={color} strokeWidth={4} strokeLinejoin="round" />
     </IconFrame>
   );

@@ -60,36 +60,49 @@ export function LoginView() {
   return (
     <Screen>
       <Content kind="scroll" wide contentContainerStyle={styles.root}>
-      <View style={styles.gap} />
-      <View style={[styles.pictureBox, { height: pictureHeight }]}>
-        <Image source={headerPicture} contentFit="cover" loading="eager" priority="high" style={StyleSheet.absoluteFill} {...decorativePicture} />
-        <View style={[StyleSheet.absoluteFill, styles.centred]}>
+        <View style={styles.gap} />
+        <View style={[styles.pictureBox, { height: pictureHeight }]}>
           <Image
-            source={logoSource}
-            tintColor={colors.white}
-            contentFit="contain"
-            {...namedPicture('Quarvell')}
-            style={{ width: side * 0.7, height: side * 0.15, transform: [{ translateY: Math.min(42, pictureHeight / 6) }] }}
+            source={headerPicture}
+            contentFit="cover"
+            loading="eager"
+            priority="high"
+            style={StyleSheet.absoluteFill}
+            {...decorativePicture}
           />
+          <View style={[StyleSheet.absoluteFill, styles.centred]}>
+            <Image
+              source={logoSource}
+              tintColor={colors.white}
+              contentFit="contain"
+              {...namedPicture('Quarvell')}
+              style={{ width: side * 0.7, height: side * 0.15, transform: [{ translateY: Math.min(42, pictureHeight / 6) }] }}
+            />
+          </View>
         </View>
-      </View>
-      <FirstSignInNote />
-      <Image
-        source={caption}
-        contentFit="contain"
-        // The picture's own words, in English like the guest button.
-        {...namedPicture('Sign in with')}
-        style={{ width: side * 0.7, height: side * 0.05 }}
-      />
-      <View style={styles.gap} />
-      <View style={[styles.tiles, { width: side }]}>
-        {providerTiles.map((tile) => (
-          <ProviderButton key={tile.provider} tile={tile} />
-        ))}
-      </View>
-      <View style={styles.gap} />
-      <Button label={GUEST_LABEL} variant="text" onPress={() => void login('anonymous')} style={styles.guest} labelStyle={styles.guestLabel} />
-      <View style={styles.gap} />
+        <FirstSignInNote />
+        <Image
+          source={caption}
+          contentFit="contain"
+          // The picture's own words, in English like the guest button.
+          {...namedPicture('Sign in with')}
+          style={{ width: side * 0.7, height: side * 0.05 }}
+        />
+        <View style={styles.gap} />
+        <View style={[styles.tiles, { width: side }]}>
+          {providerTiles.map((tile) => (
+            <ProviderButton key={tile.provider} tile={tile} />
+          ))}
+        </View>
+        <View style={styles.gap} />
+        <Button
+          label={GUEST_LABEL}
+          variant="text"
+          onPress={() => void login('anonymous')}
+          style={styles.guest}
+          labelStyle={styles.guestLabel}
+        />
+        <View style={styles.gap} />
       </Content>
     </Screen>
   );

@@ -8,5 +8,14 @@ import { LOGO_DATA_ADDRESS } from './logo_data.web';
  * the image component's loading round.
  */
 export function SplashLogo({ width, height }: { width: number; height: number }) {
-  return <img src={LOGO_DATA_ADDRESS} alt="Quarvell" decoding="sync" width={width} height={height} style={{ objectFit: 'contain', display: 'block' }} />;
+  return (
+    <img
+      src={LOGO_DATA_ADDRESS}
+      alt="Quarvell"
+      decoding="sync"
+      width={width}
+      height={height}
+      style={{ objectFit: 'contain', display: 'block' }}
+    />
+  );
 }

@@ -18,7 +18,6 @@ import { MINIMUM_SPLASH_MS } from './splash_timing';
 
 const SKIP_VERSION_KEY = 'skip-version';
 
-
 const unreadableTexts: TextGroup<{ message: string; retry: string }> = textGroup('splash', {
   message: TEXT,
   retry: TEXT,

@@ -26,7 +26,13 @@ export function LotteryDetailView() {
   // The slider keeps the pictures of the record it was opened with.
   const [images] = useState(() => getMain(argument?.images));
   const lotteries = useLotteries();
-  const { record: lottery, pending, failed, notFound, retry } = useDetailRecord({
+  const {
+    record: lottery,
+    pending,
+    failed,
+    notFound,
+    retry,
+  } = useDetailRecord({
     hint: argument,
     empty: () => new Lottery(),
     held: () => lotteries,
@@ -65,7 +71,10 @@ export function LotteryDetailView() {
   return (
     <Screen>
       <Header actions={<ShareButton title={title} />} />
-      <Content kind="scroll" footer={<JoinActions join={{ label: t('join'), onPress: onJoin }} other={{ label: t('see_entries'), onPress: onEntries }} />}>
+      <Content
+        kind="scroll"
+        footer={<JoinActions join={{ label: t('join'), onPress: onJoin }} other={{ label: t('see_entries'), onPress: onEntries }} />}
+      >
         <PromotionBody images={images} title={lottery.details?.title ?? ''} desc={lottery.details?.desc ?? ''} gap={10} />
       </Content>
     </Screen>

@@ -25,12 +25,7 @@ export function CountryCodePicker({ value, onChange }: { value: string; onChange
     );
   };
   return (
-    <Tappable
-      accessibilityRole="button"
-      accessibilityLabel={texts.countryCode(value)}
-      onPress={open}
-      style={styles.button}
-    >
+    <Tappable accessibilityRole="button" accessibilityLabel={texts.countryCode(value)} onPress={open} style={styles.button}>
       <Text style={styles.buttonLabel}>{value}</Text>
       <AppIcon name="arrow-drop-down" size={22} color={colors.primary} />
     </Tappable>
@@ -80,12 +75,7 @@ function CountrySheet({ onChoose, onClose }: { onChoose: (dialCode: string) => v
 
 function CountryRow({ country, onPress }: { country: Country; onPress: () => void }) {
   return (
-    <Tappable
-      accessibilityRole="button"
-      accessibilityLabel={`${country.dialCode} ${country.name}`}
-      onPress={onPress}
-      style={styles.row}
-    >
+    <Tappable accessibilityRole="button" accessibilityLabel={`${country.dialCode} ${country.name}`} onPress={onPress} style={styles.row}>
       {/* No emoji flag: many systems draw it as an empty box. One line of text, so the name read out is the text shown. */}
       <Text style={styles.name} numberOfLines={1}>
         <Text style={styles.dial}>{country.dialCode}</Text>

@@ -8,7 +8,10 @@ const dialogs = lazyModule(otpDialogs);
 export function installProfile(): void {
   installHooks({
     otpVerifyDialog: () => {
-      dialogs().then((module) => module.otpVerifyDialog(), () => undefined);
+      dialogs().then(
+        (module) => module.otpVerifyDialog(),
+        () => undefined,
+      );
     },
   });
 }

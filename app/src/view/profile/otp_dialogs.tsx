@@ -40,11 +40,7 @@ function OtpSendDialog({ phoneValue, onClose }: { phoneValue: string; onClose: (
       <View style={styles.gap} />
       <CheckBox checked={consent} onChange={setConsent} label={t('privacy_policy_text')} />
       <View style={styles.actions}>
-        <Button
-          variant="text"
-          label={t('privacy_policy_button')}
-          onPress={openPrivacyPolicy}
-        />
+        <Button variant="text" label={t('privacy_policy_button')} onPress={openPrivacyPolicy} />
         <Button variant="text" label={t('cancel')} onPress={onClose} />
         <Button variant="text" label={t('send')} onPress={send} disabled={!consent} labelStyle={!consent && styles.unticked} />
       </View>

@@ -146,7 +146,13 @@ export function ProfileView() {
               {t('visitor.dangerZone')}
             </Text>
             <Text style={styles.dangerText}>{t('visitor.dangerBody')}</Text>
-            <ProfileButton label={t('delete')} variant="danger" width={buttonWidth} onPress={deleteAccountDialog} style={styles.dangerButton} />
+            <ProfileButton
+              label={t('delete')}
+              variant="danger"
+              width={buttonWidth}
+              onPress={deleteAccountDialog}
+              style={styles.dangerButton}
+            />
           </View>
         </View>
       </Content>
@@ -239,7 +245,14 @@ async function init(): Promise<{ notification_permission: string; gsm?: string }
 
 const styles = StyleSheet.create({
   scroll: { paddingBottom: spacing.lg },
-  title: { fontFamily, fontSize: fontSizes.title, fontWeight: 'bold', color: colors.primary, paddingHorizontal: spacing.md, paddingVertical: spacing.xs },
+  title: {
+    fontFamily,
+    fontSize: fontSizes.title,
+    fontWeight: 'bold',
+    color: colors.primary,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.xs,
+  },
   divider: { height: 3, backgroundColor: colors.tileGrey },
   gap: { height: spacing.md },
   smallGap: { height: spacing.xs },

@@ -25,11 +25,7 @@ export function RestaurantAllView() {
       <Header />
       <Content kind="list" wide>
         <ListHeader title={t('restaurants')} onChange={setText} />
-        {state === 'failed' ? (
-          <LoadFailed onRetry={retry} message={texts.listFailed} />
-        ) : (
-          <StoreGrid stores={shown} />
-        )}
+        {state === 'failed' ? <LoadFailed onRetry={retry} message={texts.listFailed} /> : <StoreGrid stores={shown} />}
       </Content>
     </Screen>
   );

@@ -40,12 +40,17 @@ function collector(records: EntryRecords) {
 }
 
 /** Stores and restaurants with their category names; service points and entrances with their floor. */
-export function areaEntries(sources: Pick<AreaSources, 'stores' | 'restaurants' | 'storeCategories'> & Partial<AreaSources>, records: EntryRecords): SearchEntry[] {
+export function areaEntries(
+  sources: Pick<AreaSources, 'stores' | 'restaurants' | 'storeCategories'> & Partial<AreaSources>,
+  records: EntryRecords,
+): SearchEntry[] {
   const { entries, add } = collector(records);
   const restaurantIds = new Set(sources.restaurants.map((area) => area.id));
-  for (const area of sources.stores) add(restaurantIds.has(area.id) ? 'restaurant' : 'store', area, categoryNames(area, sources.storeCategories));
+  for (const area of sources.stores)
+    add(restaurantIds.has(area.id) ? 'restaurant' : 'store', area, categoryNames(area, sources.storeCategories));
   const services = sources.services ?? [];
-  for (const area of [...services, ...(sources.places ?? [])].filter((place) => place.atype === ENTRANCE_TYPE)) add('entrance', area, area.floor ?? '', false);
+  for (const area of [...services, ...(sources.places ?? [])].filter((place) => place.atype === ENTRANCE_TYPE))
+    add('entrance', area, area.floor ?? '', false);
   for (const area of services) add('service', area, area.floor ?? '', false);
   return entries;
 }

@@ -28,12 +28,7 @@ export function SearchGroups({ answer, onPick }: { answer: SearchAnswer; onPick:
             {t(KIND_TITLES[group.kind])}
           </Text>
           {group.hits.map((hit) => (
-            <Tappable
-              key={`${hit.kind}:${hit.id}`}
-              accessibilityRole="button"
-              onPress={() => onPick(hit)}
-              style={styles.hit}
-            >
+            <Tappable key={`${hit.kind}:${hit.id}`} accessibilityRole="button" onPress={() => onPick(hit)} style={styles.hit}>
               <Text style={styles.hitTitle}>{hit.title}</Text>
               {hit.tags !== '' ? <Text style={styles.hitTags}>{hit.tags}</Text> : null}
             </Tappable>
@@ -77,8 +72,22 @@ export function NoMatch({
 
 const styles = StyleSheet.create({
   group: { paddingBottom: spacing.sm },
-  groupTitle: { fontFamily, fontSize: fontSizes.lg, fontWeight: 'bold', color: colors.primary, paddingHorizontal: spacing.md, paddingVertical: spacing.sm },
-  hit: { minHeight: 48, justifyContent: 'center', paddingHorizontal: spacing.md, paddingVertical: spacing.xs, borderBottomWidth: 1, borderBottomColor: colors.tileGrey },
+  groupTitle: {
+    fontFamily,
+    fontSize: fontSizes.lg,
+    fontWeight: 'bold',
+    color: colors.primary,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.sm,
+  },
+  hit: {
+    minHeight: 48,
+    justifyContent: 'center',
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.xs,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.tileGrey,
+  },
   hitTitle: { fontFamily, fontSize: fontSizes.body, color: colors.primary },
   hitTags: { fontFamily, fontSize: fontSizes.sm, color: colors.inactiveText },
   none: { padding: spacing.md, gap: spacing.sm, alignItems: 'flex-start' },

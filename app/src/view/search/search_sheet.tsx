@@ -86,7 +86,12 @@ function SearchSheet({ initial, onClose }: { initial: string; onClose: () => voi
         {deferred.trim() === '' ? (
           <Recent queries={recent} onChoose={setQuery} />
         ) : count === 0 ? (
-          <NoMatch query={deferred} nearest={answer.nearestCategories} onCategory={(category) => setQuery(category.label)} onClear={clear} />
+          <NoMatch
+            query={deferred}
+            nearest={answer.nearestCategories}
+            onCategory={(category) => setQuery(category.label)}
+            onClear={clear}
+          />
         ) : (
           <SearchGroups answer={answer} onPick={pick} />
         )}
@@ -120,7 +125,13 @@ const styles = StyleSheet.create({
   sheet: { ...StyleSheet.absoluteFill, backgroundColor: colors.white },
   fill: { flex: 1 },
   column: { width: '100%', maxWidth: readingWidth, alignSelf: 'center' },
-  bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.xs, borderBottomWidth: 1, borderBottomColor: colors.tileGrey },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: spacing.xs,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.tileGrey,
+  },
   barButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   field: { flex: 1, minWidth: 0, flexDirection: 'row', alignItems: 'center', gap: spacing.sm, paddingHorizontal: spacing.xs },
   input: { flex: 1, minWidth: 0, minHeight: 44, fontFamily, fontSize: fontSizes.lg, color: colors.primary, borderWidth: 0 },

@@ -41,7 +41,13 @@ export function StoreDetailView() {
   const t = useTr();
   const texts = useTexts(storeTexts);
   const stores = useStores();
-  const { record: store, pending, failed, notFound, retry } = useDetailRecord({
+  const {
+    record: store,
+    pending,
+    failed,
+    notFound,
+    retry,
+  } = useDetailRecord({
     hint: argument,
     empty: () => new Areas(),
     held: () => stores,
@@ -69,9 +75,9 @@ export function StoreDetailView() {
       <Screen>
         <Header />
         <Content>
-        <View style={styles.centred}>
-          <ActivityIndicator color={colors.primary} size="large" accessibilityLabel={title} />
-        </View>
+          <View style={styles.centred}>
+            <ActivityIndicator color={colors.primary} size="large" accessibilityLabel={title} />
+          </View>
         </Content>
       </Screen>
     );
@@ -81,36 +87,36 @@ export function StoreDetailView() {
     <Screen>
       <Header actions={<ShareButton title={title} />} />
       <Content kind="scroll" footer={<StoreActions store={store} web={web} phone={phone} />}>
-      <Text accessibilityRole="header" style={styles.title}>
-        {title}
-      </Text>
-      <ImageSlider images={mainImages} height={230} accessibilityLabel={title} />
-      <View style={styles.gap} />
-      {icon !== placeholderImage().image ? (
-        <View style={styles.iconRow}>
-          <NetworkImage
-            uri={icon}
-            cacheKey={icon + (argument.update ?? '')}
-            contentFit="scale-down"
-            style={styles.icon}
-            accessibilityLabel={title}
-          />
-          {store.floor ? (
-            <>
-              <View style={styles.verticalDivider} />
-              <Text style={styles.floor}>{`${store.floor}. ${t('floor')}`}</Text>
-            </>
-          ) : null}
+        <Text accessibilityRole="header" style={styles.title}>
+          {title}
+        </Text>
+        <ImageSlider images={mainImages} height={230} accessibilityLabel={title} />
+        <View style={styles.gap} />
+        {icon !== placeholderImage().image ? (
+          <View style={styles.iconRow}>
+            <NetworkImage
+              uri={icon}
+              cacheKey={icon + (argument.update ?? '')}
+              contentFit="scale-down"
+              style={styles.icon}
+              accessibilityLabel={title}
+            />
+            {store.floor ? (
+              <>
+                <View style={styles.verticalDivider} />
+                <Text style={styles.floor}>{`${store.floor}. ${t('floor')}`}</Text>
+              </>
+            ) : null}
+          </View>
+        ) : null}
+        <OpenNowLabel opening={store.opening} closing={store.closing} style={styles.openNow} />
+        <View style={styles.description}>
+          {failed ? (
+            <LoadFailed onRetry={retry} message={texts.detailFailed} />
+          ) : (
+            <Text style={styles.descriptionText}>{store.details?.desc ?? ''}</Text>
+          )}
         </View>
-      ) : null}
-      <OpenNowLabel opening={store.opening} closing={store.closing} style={styles.openNow} />
-      <View style={styles.description}>
-        {failed ? (
-          <LoadFailed onRetry={retry} message={texts.detailFailed} />
-        ) : (
-          <Text style={styles.descriptionText}>{store.details?.desc ?? ''}</Text>
-        )}
-      </View>
       </Content>
     </Screen>
   );
@@ -124,12 +130,24 @@ function StoreActions({ store, web, phone }: { store: Areas; web: string; phone:
     <View style={styles.actionArea}>
       <View style={styles.actionBar}>
         {web !== '' && isOpenableAddress(web) ? (
-          <ActionButton label={texts.website} icon={<AssetIcon source={websiteIcon} size={ACTION_ICON} tintColor={colors.white} />} onPress={() => void openAddress(web)} />
+          <ActionButton
+            label={texts.website}
+            icon={<AssetIcon source={websiteIcon} size={ACTION_ICON} tintColor={colors.white} />}
+            onPress={() => void openAddress(web)}
+          />
         ) : null}
         {phone !== '' && isOpenableAddress(dialAddress) ? (
-          <ActionButton label={texts.call} icon={<AssetIcon source={phoneIcon} size={ACTION_ICON} tintColor={colors.white} />} onPress={() => void openAddress(dialAddress)} />
+          <ActionButton
+            label={texts.call}
+            icon={<AssetIcon source={phoneIcon} size={ACTION_ICON} tintColor={colors.white} />}
+            onPress={() => void openAddress(dialAddress)}
+          />
         ) : null}
-        <ActionButton label={texts.route} icon={<AssetIcon source={mapIcon} size={ACTION_ICON} tintColor={colors.white} />} onPress={() => findPath(store)} />
+        <ActionButton
+          label={texts.route}
+          icon={<AssetIcon source={mapIcon} size={ACTION_ICON} tintColor={colors.white} />}
+          onPress={() => findPath(store)}
+        />
         <StoreWayButtons
           storeId={store.id}
           size={ACTION_ICON}
@@ -143,12 +161,7 @@ function StoreActions({ store, web, phone }: { store: Areas; web: string; phone:
 /** An icon with its name written under it: the icons alone do not say what they do. */
 function ActionButton({ label, icon, onPress }: { label: string; icon: ReactNode; onPress: () => void }) {
   return (
-    <IconButton
-      label={label}
-      onPress={onPress}
-      hitSlop={8}
-      style={styles.action}
-    >
+    <IconButton label={label} onPress={onPress} hitSlop={8} style={styles.action}>
       {icon}
       <Text maxFontSizeMultiplier={fontScaleCaps.control} style={styles.actionLabel}>
         {label}
@@ -166,7 +179,15 @@ export function findPath(store: Areas): void {
 
 const styles = StyleSheet.create({
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  title: { fontFamily, fontSize: fontSizes.xl, fontWeight: 'bold', color: colors.primary, textAlign: 'center', paddingVertical: spacing.xs, paddingHorizontal: spacing.md },
+  title: {
+    fontFamily,
+    fontSize: fontSizes.xl,
+    fontWeight: 'bold',
+    color: colors.primary,
+    textAlign: 'center',
+    paddingVertical: spacing.xs,
+    paddingHorizontal: spacing.md,
+  },
   gap: { height: 10 },
   iconRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   icon: { width: 125, height: 125, flexShrink: 1 },

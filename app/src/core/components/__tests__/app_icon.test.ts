@@ -40,7 +40,11 @@ describe('app icon subset', () => {
   });
 
   it('holds the icon of every snackbar kind', () => {
-    expect(Object.values(SnackBarType).map(getIcon).filter((name) => !(name in appIconGlyphs))).toEqual([]);
+    expect(
+      Object.values(SnackBarType)
+        .map(getIcon)
+        .filter((name) => !(name in appIconGlyphs)),
+    ).toEqual([]);
   });
 
   it('no source imports a whole icon set, whose name map would join the first screen', () => {

@@ -25,11 +25,26 @@ function area(title: string): Areas {
 describe('font size caps of the shared pieces', () => {
   it.each<[string, () => React.ReactElement, string | RegExp, number | undefined]>([
     ['a button label', () => <Button label="Send" onPress={noop} />, 'Send', fontScaleCaps.control],
-    ['a button caption shorter than its name', () => <Button label="See All, Brands" caption="See All" onPress={noop} />, 'See All', fontScaleCaps.control],
+    [
+      'a button caption shorter than its name',
+      () => <Button label="See All, Brands" caption="See All" onPress={noop} />,
+      'See All',
+      fontScaleCaps.control,
+    ],
     ['a dialog button', () => <DialogButtons buttons={[{ label: 'Okay', onPress: noop }]} />, 'Okay', fontScaleCaps.control],
-    ['a category chip', () => <CategoriesBar categories={new Map([['shoes', 'Shoes']])} selectedKey={null} onSelect={noop} />, 'Shoes', fontScaleCaps.control],
+    [
+      'a category chip',
+      () => <CategoriesBar categories={new Map([['shoes', 'Shoes']])} selectedKey={null} onSelect={noop} />,
+      'Shoes',
+      fontScaleCaps.control,
+    ],
     ['the name on a store card', () => <StoreListCard area={area('Ev Dünyası')} />, 'Ev Dünyası', fontScaleCaps.tight],
-    ['the open-now line of a grid cell', () => <OpenNowLabel opening="00:00" closing="23:59" compact />, /open|closed/i, fontScaleCaps.tight],
+    [
+      'the open-now line of a grid cell',
+      () => <OpenNowLabel opening="00:00" closing="23:59" compact />,
+      /open|closed/i,
+      fontScaleCaps.tight,
+    ],
     ['the open-now line of a detail, which wraps', () => <OpenNowLabel opening="00:00" closing="23:59" />, /open|closed/i, undefined],
   ])('%s', async (_what, draw, text, cap) => {
     render(draw());

@@ -124,7 +124,13 @@ describe('the fixed-row list in the browser', () => {
     scrollTo(9500);
     expect(onEndReached).toHaveBeenCalledTimes(1);
     rerender(
-      <FixedRowList data={[...items, 'more']} rowHeight={100} keyExtractor={(item) => item} renderItem={({ item }) => <Text>{item}</Text>} onEndReached={onEndReached} />,
+      <FixedRowList
+        data={[...items, 'more']}
+        rowHeight={100}
+        keyExtractor={(item) => item}
+        renderItem={({ item }) => <Text>{item}</Text>}
+        onEndReached={onEndReached}
+      />,
     );
     scrollTo(9600);
     expect(onEndReached).toHaveBeenCalledTimes(2);
@@ -135,7 +141,15 @@ describe('the fixed-row list in the browser', () => {
 
   it('once it moves, has each row a screenful past the drawn ones fetch what it shows, once', () => {
     const prefetch = jest.fn();
-    render(<FixedRowList data={items} rowHeight={100} keyExtractor={(item) => item} renderItem={({ item }) => <Text>{item}</Text>} prefetch={prefetch} />);
+    render(
+      <FixedRowList
+        data={items}
+        rowHeight={100}
+        keyExtractor={(item) => item}
+        renderItem={({ item }) => <Text>{item}</Text>}
+        prefetch={prefetch}
+      />,
+    );
     fireEvent(list(), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 500 } } });
     expect(prefetch).not.toHaveBeenCalled();
     scrollTo(50);
@@ -151,7 +165,11 @@ describe('the fixed-row list in the browser', () => {
     scrollTo(9500);
     expect(onScroll).toHaveBeenLastCalledWith(
       expect.objectContaining({
-        nativeEvent: expect.objectContaining({ contentOffset: { x: 0, y: 9500 }, contentSize: { width: 400, height: 10_000 }, layoutMeasurement: { width: 400, height: 500 } }),
+        nativeEvent: expect.objectContaining({
+          contentOffset: { x: 0, y: 9500 },
+          contentSize: { width: 400, height: 10_000 },
+          layoutMeasurement: { width: 400, height: 500 },
+        }),
       }),
     );
   });

@@ -77,7 +77,9 @@ describe('ImageSlider', () => {
     expect(screen.getByLabelText('Sale')).toBeTruthy();
     expect(screen.queryByTestId('page-dot-current', { includeHiddenElements: true })).toBeNull();
 
-    rerender(inFrame(<ImageSlider images={[picture('https://x/a.jpg'), picture('https://x/b.jpg')]} height={230} accessibilityLabel="Sale" />));
+    rerender(
+      inFrame(<ImageSlider images={[picture('https://x/a.jpg'), picture('https://x/b.jpg')]} height={230} accessibilityLabel="Sale" />),
+    );
     expect(screen.getByLabelText('Sale, picture 2 of 2')).toBeTruthy();
     expect(screen.getAllByTestId(/page-dot/, { includeHiddenElements: true })).toHaveLength(2);
   });

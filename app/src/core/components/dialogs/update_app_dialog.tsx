@@ -20,10 +20,7 @@ export function buildUpdateAppDialog(_context: unknown, forced: boolean): Promis
 function UpdateAppDialog({ forced, onSkip }: { forced: boolean; onSkip: () => void }) {
   const t = useTr();
   const { height } = useWindowDimensions();
-  const actions: DialogAction[] = [
-    ...(forced ? [] : [{ label: t('skip'), onPress: onSkip }]),
-    { label: t('update'), onPress: openMarket },
-  ];
+  const actions: DialogAction[] = [...(forced ? [] : [{ label: t('skip'), onPress: onSkip }]), { label: t('update'), onPress: openMarket }];
   return (
     <DialogFrame title={t('update_app')} actions={actions}>
       <View style={[styles.box, { height: height / 5 }]}>

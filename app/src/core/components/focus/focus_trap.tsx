@@ -6,15 +6,7 @@ import { View, type StyleProp, type ViewStyle } from 'react-native';
  * accessibilityViewIsModal here, TalkBack by the screens behind being hidden
  * while an overlay is open (see the overlay host).
  */
-export function FocusTrap({
-  active = true,
-  style,
-  children,
-}: {
-  active?: boolean;
-  style?: StyleProp<ViewStyle>;
-  children: ReactNode;
-}) {
+export function FocusTrap({ active = true, style, children }: { active?: boolean; style?: StyleProp<ViewStyle>; children: ReactNode }) {
   return (
     <View style={style} accessibilityViewIsModal={active}>
       {children}

@@ -9,15 +9,7 @@ import { moveFocus, takeOpener, returnFocus, type FocusLayer } from './focus_lay
  * back to the control that had it once it is no longer active. The most recently
  * activated trap wins, so a dialog over a side panel keeps Tab to itself.
  */
-export function FocusTrap({
-  active = true,
-  style,
-  children,
-}: {
-  active?: boolean;
-  style?: StyleProp<ViewStyle>;
-  children: ReactNode;
-}) {
+export function FocusTrap({ active = true, style, children }: { active?: boolean; style?: StyleProp<ViewStyle>; children: ReactNode }) {
   const ref = useRef<View>(null);
 
   // A layout effect: it sees the opener before anything else in the same commit moves focus.

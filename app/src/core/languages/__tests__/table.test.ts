@@ -32,7 +32,16 @@ describe('translation table', () => {
     }
   });
 
-  const placeholderKeys = ['language_will', 'send_otp2', 'rate_valet_dialog', 'join_period_limit_reached', 'redirect_website', 'verify_email2', 'rate_limited_seconds', 'rate_limited_minutes'];
+  const placeholderKeys = [
+    'language_will',
+    'send_otp2',
+    'rate_valet_dialog',
+    'join_period_limit_reached',
+    'redirect_website',
+    'verify_email2',
+    'rate_limited_seconds',
+    'rate_limited_minutes',
+  ];
 
   test.each(placeholderKeys)('%s holds "#" in both languages', (key) => {
     expect(tr[key]).toContain('#');

@@ -6,7 +6,7 @@ export const storeSection = {
     'store.website': 'Website',
     'store.call': 'Call',
     'store.route': 'Map',
-    'store.detailFailed': 'The store\'s details could not be loaded.',
+    'store.detailFailed': "The store's details could not be loaded.",
     'store.listFailed': 'The stores could not be loaded.',
     'store.storeList': 'Stores',
   },

@@ -55,9 +55,7 @@ describe('a record from its field table', () => {
   });
 
   test('a nested record fails under its own name', () => {
-    expect(() => Sample.fromJson({ inner: { n: 'one' } })).toThrow(
-      failure({ message: 'Inner.n: expected integer, got string' }),
-    );
+    expect(() => Sample.fromJson({ inner: { n: 'one' } })).toThrow(failure({ message: 'Inner.n: expected integer, got string' }));
   });
 
   test('checked keys are type-checked but not kept; a key that must be nothing refuses a value', () => {

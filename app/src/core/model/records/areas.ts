@@ -1,5 +1,14 @@
 import { isJsonObject, type JsonObject } from '../json';
-import { bool, checked, defineReadOnlyRecord, recordWriter, text, type Field, type ReadOnlyRecordOf, type RecordReader } from '../record_table';
+import {
+  bool,
+  checked,
+  defineReadOnlyRecord,
+  recordWriter,
+  text,
+  type Field,
+  type ReadOnlyRecordOf,
+  type RecordReader,
+} from '../record_table';
 import { catalogueHeadRules } from './catalogue_record';
 import { contractFields } from './contract';
 

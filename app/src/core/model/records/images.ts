@@ -27,10 +27,9 @@ const ImageRecord = defineRecord('Images', imageFields);
 const readImage = ImageRecord.fromJson;
 
 /** One picture of a record; its reader takes the owner's "update" stamp beside the map. */
-export const Images: RecordReader<Images> & { fromJson(map: JsonObject, update?: string): Images } = Object.assign(
-  ImageRecord,
-  { fromJson: (map: JsonObject, update = ''): Images => Object.assign(readImage(map), { update }) },
-);
+export const Images: RecordReader<Images> & { fromJson(map: JsonObject, update?: string): Images } = Object.assign(ImageRecord, {
+  fromJson: (map: JsonObject, update = ''): Images => Object.assign(readImage(map), { update }),
+});
 
 /**
  * A record's pictures, each with the owner's "update" copied in. Checked at

@@ -1,4 +1,14 @@
-import { bool, checked, defineReadOnlyRecord, int, list, recordWriter, text, type ReadOnlyRecordOf, type RecordReader } from '../record_table';
+import {
+  bool,
+  checked,
+  defineReadOnlyRecord,
+  int,
+  list,
+  recordWriter,
+  text,
+  type ReadOnlyRecordOf,
+  type RecordReader,
+} from '../record_table';
 import { contractFields } from './contract';
 
 /** `lottery` is the lottery's identifier. */

@@ -1,11 +1,5 @@
 /** The six moments of use the app reports. */
-export type AnalyticsEventName =
-  | 'view_campaign'
-  | 'view_event'
-  | 'view_lottery'
-  | 'view_store'
-  | 'find_path'
-  | 'view_notification';
+export type AnalyticsEventName = 'view_campaign' | 'view_event' | 'view_lottery' | 'view_store' | 'find_path' | 'view_notification';
 
 export type AnalyticsParameters = Record<string, string | number>;
 

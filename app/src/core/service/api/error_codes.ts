@@ -1,9 +1,5 @@
 /** What the request core does with an error answer, by its "code". */
-export type ErrorAction =
-  | { kind: 'reSignIn' }
-  | { kind: 'retry' }
-  | { kind: 'silent' }
-  | { kind: 'report'; messageKey: string };
+export type ErrorAction = { kind: 'reSignIn' } | { kind: 'retry' } | { kind: 'silent' } | { kind: 'report'; messageKey: string };
 
 /** The caller shows its own message for these, so the core stays silent. */
 const callerReported: ErrorAction = { kind: 'silent' };

@@ -21,7 +21,7 @@ export function decodeUtf8Portable(bytes: Uint8Array): string | null {
   if (bytes[0] === 0xef && bytes[1] === 0xbb && bytes[2] === 0xbf) start = 3;
   const units: number[] = [];
   let text = '';
-  for (let i = start; i < bytes.length; ) {
+  for (let i = start; i < bytes.length;) {
     const first = bytes[i];
     let codePoint: number;
     let length: number;

@@ -33,11 +33,13 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 export async function fetchDemoAccounts(provider: SignInProvider): Promise<DemoAccount[]> {
   const body = await requestJson(`/dev/identity/accounts?provider=${encodeURIComponent(provider)}`);
   const results = isRecord(body) && Array.isArray(body.results) ? body.results : [];
-  return results.filter(isRecord).flatMap((entry) =>
-    typeof entry.email === 'string' && entry.email !== ''
-      ? [{ provider, email: entry.email, name: typeof entry.name === 'string' ? entry.name : '' }]
-      : [],
-  );
+  return results
+    .filter(isRecord)
+    .flatMap((entry) =>
+      typeof entry.email === 'string' && entry.email !== ''
+        ? [{ provider, email: entry.email, name: typeof entry.name === 'string' ? entry.name : '' }]
+        : [],
+    );
 }
 
 export async function requestIdToken(provider: IdentityProvider, email?: string): Promise<string> {

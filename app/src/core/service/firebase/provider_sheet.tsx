@@ -73,11 +73,7 @@ function ProviderSheet({
   };
 
   return (
-    <DialogFrame
-      title={texts.title(providerNames[provider])}
-      onDismiss={onCancel}
-      actions={[{ label: texts.cancel, onPress: onCancel }]}
-    >
+    <DialogFrame title={texts.title(providerNames[provider])} onDismiss={onCancel} actions={[{ label: texts.cancel, onPress: onCancel }]}>
       <Text style={styles.caption}>{texts.choose}</Text>
       {accounts.kind === 'loading' ? <ActivityIndicator color={colors.primary} style={styles.spinner} /> : null}
       {accounts.kind === 'failed' ? <Text style={styles.note}>{texts.unavailable}</Text> : null}

@@ -52,9 +52,39 @@ describe('compareTurkishEnglishString', () => {
   });
 
   test('sorts Turkish store names', () => {
-    const names = ['Zara', 'Çiçek Sepeti', 'İnci', 'Ikea', 'Cacharel', 'Üçler', 'Boyner', 'Şok', 'Sephora', 'ıhlamur', '2 Kardeş', 'Ülker', 'Öz Döner', 'Ozon'];
+    const names = [
+      'Zara',
+      'Çiçek Sepeti',
+      'İnci',
+      'Ikea',
+      'Cacharel',
+      'Üçler',
+      'Boyner',
+      'Şok',
+      'Sephora',
+      'ıhlamur',
+      '2 Kardeş',
+      'Ülker',
+      'Öz Döner',
+      'Ozon',
+    ];
     const sorted = [...names].sort(compareTurkishEnglishString);
-    expect(sorted).toEqual(['2 Kardeş', 'İnci', 'Boyner', 'Cacharel', 'Çiçek Sepeti', 'ıhlamur', 'Ikea', 'Ozon', 'Öz Döner', 'Sephora', 'Şok', 'Üçler', 'Ülker', 'Zara']);
+    expect(sorted).toEqual([
+      '2 Kardeş',
+      'İnci',
+      'Boyner',
+      'Cacharel',
+      'Çiçek Sepeti',
+      'ıhlamur',
+      'Ikea',
+      'Ozon',
+      'Öz Döner',
+      'Sephora',
+      'Şok',
+      'Üçler',
+      'Ülker',
+      'Zara',
+    ]);
   });
 
   test('the rank table covers every code unit that lower-cases into the alphabet', () => {

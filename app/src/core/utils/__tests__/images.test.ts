@@ -50,7 +50,7 @@ describe.each([
   });
 });
 
-test('the cache key changes with the record\'s update', () => {
+test("the cache key changes with the record's update", () => {
   expect(imageCacheKey(mainA)).toBe(`${BASE}/a.jpg` + 'u1');
   expect(imageCacheKey(Images.fromJson({ image: '/a.jpg' }, 'u2'))).not.toBe(imageCacheKey(mainA));
   expect(imageCacheKey(placeholderImage())).toBe(PLACEHOLDER);

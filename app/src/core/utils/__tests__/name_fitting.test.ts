@@ -24,7 +24,13 @@ describe('fitting a shop name inside its shop', () => {
     ['a short name keeps its size, on one line', 'Zara', shop, 20, { lines: ['Zara'], fontSize: 20, shortened: false }],
     ['a longer one shrinks first', 'Atlas Denim', shop, 20, { lines: ['Atlas Denim'], shortened: false }],
     ['then takes a second line', 'Dalga Su Sporları Merkezi', shop, 20, { lines: ['Dalga Su', 'Sporları Merkezi'], shortened: false }],
-    ['then is shortened with an ellipsis', 'Uluslararası Kırtasiyecilik Mağazaları', { ...shop, width: 40, height: 20 }, 20, { shortened: true }],
+    [
+      'then is shortened with an ellipsis',
+      'Uluslararası Kırtasiyecilik Mağazaları',
+      { ...shop, width: 40, height: 20 },
+      20,
+      { shortened: true },
+    ],
   ])('%s', (_, name, box, largest, expected) => {
     const fitted = fitName(name, box, 0, 8, largest);
     expect(fitted).toMatchObject(expected);

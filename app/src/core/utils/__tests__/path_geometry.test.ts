@@ -67,10 +67,50 @@ describe('preparePath', () => {
   });
 
   it.each([
-    ['in the open', 10, 20, [[10, 20], [10, 18], [14, 18], [14, 20]]],
-    ['in the top two rows: turned down', 10, 1, [[10, 1], [10, 3], [14, 3], [14, 1]]],
-    ['in the last four columns: turned left', 197, 20, [[197, 20], [197, 18], [193, 18], [193, 20]]],
-    ['in the top-right corner', 199, 0, [[199, 0], [199, 2], [195, 2], [195, 0]]],
+    [
+      'in the open',
+      10,
+      20,
+      [
+        [10, 20],
+        [10, 18],
+        [14, 18],
+        [14, 20],
+      ],
+    ],
+    [
+      'in the top two rows: turned down',
+      10,
+      1,
+      [
+        [10, 1],
+        [10, 3],
+        [14, 3],
+        [14, 1],
+      ],
+    ],
+    [
+      'in the last four columns: turned left',
+      197,
+      20,
+      [
+        [197, 20],
+        [197, 18],
+        [193, 18],
+        [193, 20],
+      ],
+    ],
+    [
+      'in the top-right corner',
+      199,
+      0,
+      [
+        [199, 0],
+        [199, 2],
+        [195, 2],
+        [195, 0],
+      ],
+    ],
   ])('a one-cell hook %s', (_, column, row, points) => {
     const line = buildLine([cell(column, row)], 5, 150);
     expect(pointsInCells(line, 5)).toEqual(points);

@@ -6,7 +6,10 @@ import * as accountActions from '../actions';
 export function scriptedClient(script: { login?: boolean; loadAll?: boolean; checkCookie?: boolean } = {}) {
   const client = appApi();
   const login = jest.spyOn(accountActions, 'login').mockResolvedValue(script.login ?? true);
-  const loadAll = jest.spyOn(catalogueActions, 'loadAll').mockClear().mockResolvedValue(script.loadAll ?? true);
+  const loadAll = jest
+    .spyOn(catalogueActions, 'loadAll')
+    .mockClear()
+    .mockResolvedValue(script.loadAll ?? true);
   const checkCookie = jest.spyOn(accountActions, 'restoreSession').mockResolvedValue(script.checkCookie ?? false);
   BaseState.api = client;
   return { client, login, loadAll, checkCookie };

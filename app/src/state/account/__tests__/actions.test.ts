@@ -41,7 +41,12 @@ describe('login', () => {
     client.session = 'old';
     await login('eyJ.token');
     expect(backend.requests).toEqual([
-      { url: `${BASE}/auth/login_user/`, method: 'GET', credentials: 'omit', headers: { Authorization: 'BearereyJ.token', 'set-device': 'push-1' } },
+      {
+        url: `${BASE}/auth/login_user/`,
+        method: 'GET',
+        credentials: 'omit',
+        headers: { Authorization: 'BearereyJ.token', 'set-device': 'push-1' },
+      },
     ]);
   });
 
@@ -159,7 +164,12 @@ describe('account', () => {
     });
     expect(await saveProfile(name, '90,5551234567', 'a+b@x.com', '1|0|1')).toBe(true);
     const [[uuidKey, uuid], [fieldsKey, fields]] = queryOf(backend.requests[0].url);
-    expect([pathOf(backend.requests[0].url), uuidKey, uuid, fieldsKey]).toEqual([`${API_ROOT}/user_update/`, 'uuid', 'u-3', 'update_fields']);
+    expect([pathOf(backend.requests[0].url), uuidKey, uuid, fieldsKey]).toEqual([
+      `${API_ROOT}/user_update/`,
+      'uuid',
+      'u-3',
+      'update_fields',
+    ]);
     expect(Object.entries(JSON.parse(fields))).toEqual([
       ['email', 'a+b@x.com'],
       ['name', name],
@@ -199,7 +209,11 @@ describe('account', () => {
   });
 
   test.each([
-    ['another field and problem', refused(400, 'invalid_request', 'update_fields: email is not well formed.'), 'The e-mail address is not valid'],
+    [
+      'another field and problem',
+      refused(400, 'invalid_request', 'update_fields: email is not well formed.'),
+      'The e-mail address is not valid',
+    ],
     ['a 400 that names no field', refused(400, 'invalid_request', 'update_fields is not JSON.'), tr('connection_error')],
     ['a failure on the backend', refused(500, 'server_error', 'Something went wrong on our side.'), tr('connection_error')],
   ])('a refused save: %s', async (_case, answer, message) => {
@@ -213,7 +227,11 @@ describe('account', () => {
     installHooks({ otpVerifyDialog });
     const { backend } = clientWith(() => ok({}));
     expect(await requestCode('90,5551234567')).toBe('sent');
-    expect(queryOf(backend.requests[0].url)).toEqual([['uuid', 'u-3'], ['type', 'sms-send'], ['gsm', '90,5551234567']]);
+    expect(queryOf(backend.requests[0].url)).toEqual([
+      ['uuid', 'u-3'],
+      ['type', 'sms-send'],
+      ['gsm', '90,5551234567'],
+    ]);
     expect(otpVerifyDialog).toHaveBeenCalledTimes(1);
     expect(openOverlays()).toBe(0);
 
@@ -230,7 +248,9 @@ describe('account', () => {
     installHooks({ otpVerifyDialog });
     const { backend } = clientWith(() => ({ status: 400, body: { code: 'otp_error', message: 'Wait.', retry_after: 12 } }));
     expect(await requestCode('90,5551234567')).toBe('paused');
-    expect(snackbars()).toEqual([{ kind: SnackBarType.blankError, title: tr('warning'), message: expect.stringContaining('wait 12 seconds') }]);
+    expect(snackbars()).toEqual([
+      { kind: SnackBarType.blankError, title: tr('warning'), message: expect.stringContaining('wait 12 seconds') },
+    ]);
     // The code sent before still works, so it is asked for.
     expect(otpVerifyDialog).toHaveBeenCalledTimes(1);
 
@@ -277,12 +297,13 @@ describe('account', () => {
       verifyCode('123456'),
     ]);
     await Promise.all([deleteAccount(), deleteAccount()]);
-    expect(backend.requests.map((request) => queryOf(request.url).map(([key]) => key).join('&'))).toEqual([
-      'uuid&update_fields',
-      'uuid&type&gsm',
-      'uuid&type&otp',
-      'uuid&delete',
-    ]);
+    expect(
+      backend.requests.map((request) =>
+        queryOf(request.url)
+          .map(([key]) => key)
+          .join('&'),
+      ),
+    ).toEqual(['uuid&update_fields', 'uuid&type&gsm', 'uuid&type&otp', 'uuid&delete']);
   });
 
   test('fields the visitor cannot change are not sent', async () => {
@@ -295,7 +316,11 @@ describe('account', () => {
     const { backend } = clientWith(() => ok({}));
     const before = useAccountStore.getState().user;
     await verifyCode('123456');
-    expect(queryOf(backend.requests[0].url)).toEqual([['uuid', 'u-3'], ['type', 'sms-verify'], ['otp', '123456']]);
+    expect(queryOf(backend.requests[0].url)).toEqual([
+      ['uuid', 'u-3'],
+      ['type', 'sms-verify'],
+      ['otp', '123456'],
+    ]);
     expect(useAccountStore.getState().user.sms_verify).toBe(true);
     expect(useAccountStore.getState().user).not.toBe(before);
     expect(JSON.parse((await preferences.getString('user')) ?? '').sms_verify).toBe(true);
@@ -317,12 +342,15 @@ describe('account', () => {
     installHooks({ logOut });
     const { backend } = clientWith(() => ok({}));
     expect(await deleteAccount()).toBe(true);
-    expect(queryOf(backend.requests[0].url)).toEqual([['uuid', 'u-3'], ['delete', 'true']]);
+    expect(queryOf(backend.requests[0].url)).toEqual([
+      ['uuid', 'u-3'],
+      ['delete', 'true'],
+    ]);
     expect(logOut).toHaveBeenCalledTimes(1);
     expect(snackbars()).toEqual([success('account_deleted')]);
   });
 
-  test('a refused deletion keeps the visitor signed in, with the request core\'s error only', async () => {
+  test("a refused deletion keeps the visitor signed in, with the request core's error only", async () => {
     const logOut = jest.fn(async () => undefined);
     installHooks({ logOut });
     clientWith(() => refused(500, 'boom'));
@@ -351,33 +379,84 @@ describe('an account action whose answer is lost reads the user back and shows w
   type Case = [string, () => Promise<unknown>, FakeAnswer | (() => Promise<FakeAnswer>), unknown, string, () => void];
   const save = () => saveProfile('Ayşe K.', '90,5551234567', 'a@x.com', '1|0|1');
   const cases: Case[] = [
-    ['a save that arrived is saved', save, users({ name: 'Ayşe K.', gsm: '90,5551234567', notification_permission: '1|0|1' }), true, 'profile_save_successfull', () => {
-      expect(useAccountStore.getState().user.name).toBe('Ayşe K.');
-    }],
+    [
+      'a save that arrived is saved',
+      save,
+      users({ name: 'Ayşe K.', gsm: '90,5551234567', notification_permission: '1|0|1' }),
+      true,
+      'profile_save_successfull',
+      () => {
+        expect(useAccountStore.getState().user.name).toBe('Ayşe K.');
+      },
+    ],
     ['a save that did not arrive says so with the connection message', save, users({}), false, 'connection_error', () => undefined],
     ['a save while offline: the connection message, not "number not valid"', save, offline, false, 'connection_error', () => undefined],
-    ['a verified code is verified', () => verifyCode('123456'), users({ sms_verify: true }), 'verified', 'otp_verify_success', () => {
-      expect(useAccountStore.getState().user.sms_verify).toBe(true);
-    }],
-    ['a check that did not arrive is not "incorrect"', () => verifyCode('123456'), users({}), 'failed', 'connection_error', () => undefined],
+    [
+      'a verified code is verified',
+      () => verifyCode('123456'),
+      users({ sms_verify: true }),
+      'verified',
+      'otp_verify_success',
+      () => {
+        expect(useAccountStore.getState().user.sms_verify).toBe(true);
+      },
+    ],
+    [
+      'a check that did not arrive is not "incorrect"',
+      () => verifyCode('123456'),
+      users({}),
+      'failed',
+      'connection_error',
+      () => undefined,
+    ],
     ['a check while offline is not "incorrect"', () => verifyCode('123456'), offline, 'failed', 'connection_error', () => undefined],
-    ['a code that may or may not be on its way is not claimed: no code dialog, no pause', () => requestCode('90,5551234567'), users({}), 'failed', 'visitor_code_unknown', () => {
-      expect(otpVerifyDialog).not.toHaveBeenCalled();
-      expect(codePauseLeft('u-3')).toBe(0);
-    }],
-    ['a code asked for while offline opens nothing', () => requestCode('90,5551234567'), offline, 'failed', 'connection_error', () => {
-      expect(otpVerifyDialog).not.toHaveBeenCalled();
-    }],
-    ['a deletion that arrived signs out', () => deleteAccount(), refused(401, 'not_authenticated'), true, 'account_deleted', () => {
-      expect(logOut).toHaveBeenCalledTimes(1);
-    }],
-    ['a deletion that did not arrive keeps the visitor signed in', () => deleteAccount(), users({}), false, 'connection_error', () => {
-      expect(logOut).not.toHaveBeenCalled();
-    }],
+    [
+      'a code that may or may not be on its way is not claimed: no code dialog, no pause',
+      () => requestCode('90,5551234567'),
+      users({}),
+      'failed',
+      'visitor_code_unknown',
+      () => {
+        expect(otpVerifyDialog).not.toHaveBeenCalled();
+        expect(codePauseLeft('u-3')).toBe(0);
+      },
+    ],
+    [
+      'a code asked for while offline opens nothing',
+      () => requestCode('90,5551234567'),
+      offline,
+      'failed',
+      'connection_error',
+      () => {
+        expect(otpVerifyDialog).not.toHaveBeenCalled();
+      },
+    ],
+    [
+      'a deletion that arrived signs out',
+      () => deleteAccount(),
+      refused(401, 'not_authenticated'),
+      true,
+      'account_deleted',
+      () => {
+        expect(logOut).toHaveBeenCalledTimes(1);
+      },
+    ],
+    [
+      'a deletion that did not arrive keeps the visitor signed in',
+      () => deleteAccount(),
+      users({}),
+      false,
+      'connection_error',
+      () => {
+        expect(logOut).not.toHaveBeenCalled();
+      },
+    ],
   ];
 
   test.each(cases)('%s', async (_name, action, readBack, result, message, check) => {
-    const { backend } = clientWith((request) => (pathOf(request.url).endsWith('/users/') ? (typeof readBack === 'function' ? readBack() : readBack) : lost));
+    const { backend } = clientWith((request) =>
+      pathOf(request.url).endsWith('/users/') ? (typeof readBack === 'function' ? readBack() : readBack) : lost,
+    );
     expect(await action()).toBe(result);
     check();
     expect(snackbars().map((shown) => shown.message)).toEqual(message === '' ? [] : [tr(message)]);

@@ -74,20 +74,23 @@ describe('the address opened before sign-in', () => {
     expect(navigationRef.dispatch).toHaveBeenCalledWith(CommonActions.navigate('/store_detail', { id: 12 }));
   });
 
-  it.each(['/profile', '/my-coupons'])('%s: a guest gets the usual warning on the home tab; a visitor with an account gets the screen', (path) => {
-    useAccountStore.setState({ guest: true });
-    openBeforeSignIn(path);
-    enterApp();
-    expect(useSnackbarQueue.getState().current?.message).toBe(tr('login_for_feature'));
-    settle();
-    expect(navigationRef.dispatch).not.toHaveBeenCalled();
+  it.each(['/profile', '/my-coupons'])(
+    '%s: a guest gets the usual warning on the home tab; a visitor with an account gets the screen',
+    (path) => {
+      useAccountStore.setState({ guest: true });
+      openBeforeSignIn(path);
+      enterApp();
+      expect(useSnackbarQueue.getState().current?.message).toBe(tr('login_for_feature'));
+      settle();
+      expect(navigationRef.dispatch).not.toHaveBeenCalled();
 
-    useAccountStore.setState({ guest: false });
-    openBeforeSignIn(path);
-    enterApp();
-    settle();
-    expect(navigationRef.dispatch).toHaveBeenCalledTimes(1);
-  });
+      useAccountStore.setState({ guest: false });
+      openBeforeSignIn(path);
+      enterApp();
+      settle();
+      expect(navigationRef.dispatch).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it('is taken once: a later sign-in opens the home tab only', () => {
     openBeforeSignIn('/events/4');
@@ -132,7 +135,7 @@ describe('an address opened while the visitor is in', () => {
     expect(setStartHere).toHaveBeenCalledWith(start);
   });
 
-  it('a sign\'s link quarvell://route?from=… is taken by the linking table as the same address', () => {
+  it("a sign's link quarvell://route?from=… is taken by the linking table as the same address", () => {
     setStartHere.mockClear();
     const url = 'quarvell://route?from=71';
     const prefix = linking.prefixes.find((candidate) => url.startsWith(candidate));

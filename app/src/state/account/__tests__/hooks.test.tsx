@@ -119,16 +119,26 @@ describe('values derived from the account store', () => {
   }
 
   it.each<[string, () => void, () => string, () => void]>([
-    ['the user', useWholeUser, () => useAccountStore.getState().user.name ?? '', () => {
-      changeInPlace((user) => {
-        user.name = 'Ayşe K.';
-      });
-    }],
-    ['a field of the user', useUserGsm, () => useAccountStore.getState().user.gsm ?? '', () => {
-      changeInPlace((user) => {
-        user.gsm = '90,5550000002';
-      });
-    }],
+    [
+      'the user',
+      useWholeUser,
+      () => useAccountStore.getState().user.name ?? '',
+      () => {
+        changeInPlace((user) => {
+          user.name = 'Ayşe K.';
+        });
+      },
+    ],
+    [
+      'a field of the user',
+      useUserGsm,
+      () => useAccountStore.getState().user.gsm ?? '',
+      () => {
+        changeInPlace((user) => {
+          user.gsm = '90,5550000002';
+        });
+      },
+    ],
   ])('%s selected as it is still redraws for a change made in place and written back', (_case, useSelection, shown, change) => {
     arrangeState({ user: Object.assign(new QVUser(), { name: 'Ayşe', gsm: '90,5550000001' }) });
     function Shows() {

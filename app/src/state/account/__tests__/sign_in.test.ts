@@ -85,23 +85,20 @@ describe('provider sign-in', () => {
     ['closed', '/login', 'cancel', undefined],
     ['failing', '/navigation', 'fail', 'Connection Error'],
     ['failing', '/login', 'fail', 'Connection Error'],
-  ] as const)(
-    'a %s dialog on %s: login screen, false, nothing remembered; only a failure says so',
-    async (_case, route, how, snackbar) => {
-      const { login } = scriptedClient();
-      setCurrentRoute(route);
-      if (how === 'cancel') auth.dialogAnswer = undefined;
-      else auth.dialogFails = true;
-      await expect(signInWithGoogle()).resolves.toBe(false);
-      expect(replaceStack).toHaveBeenCalledTimes(route === '/login' ? 0 : 1);
-      expect(shownSnackbar()).toBe(snackbar);
-      expect(login).not.toHaveBeenCalled();
-      await flushWrites();
-      expect(await AsyncStorage.getItem('logInWith')).toBeNull();
-    },
-  );
+  ] as const)('a %s dialog on %s: login screen, false, nothing remembered; only a failure says so', async (_case, route, how, snackbar) => {
+    const { login } = scriptedClient();
+    setCurrentRoute(route);
+    if (how === 'cancel') auth.dialogAnswer = undefined;
+    else auth.dialogFails = true;
+    await expect(signInWithGoogle()).resolves.toBe(false);
+    expect(replaceStack).toHaveBeenCalledTimes(route === '/login' ? 0 : 1);
+    expect(shownSnackbar()).toBe(snackbar);
+    expect(login).not.toHaveBeenCalled();
+    await flushWrites();
+    expect(await AsyncStorage.getItem('logInWith')).toBeNull();
+  });
 
-  it("a signed-in user whose token cannot be had: a snackbar, but the screen stays", async () => {
+  it('a signed-in user whose token cannot be had: a snackbar, but the screen stays', async () => {
     scriptedClient();
     setCurrentRoute('/navigation');
     auth.user = googleUser();

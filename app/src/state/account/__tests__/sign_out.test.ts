@@ -38,7 +38,7 @@ beforeEach(async () => {
 });
 
 describe('logOut', () => {
-  it('clears the sign-in keys, the catalogue and the visitor\'s lists, keeps the rest, and shows the login screen', async () => {
+  it("clears the sign-in keys, the catalogue and the visitor's lists, keeps the rest, and shows the login screen", async () => {
     const auth = new FakeIdentity();
     auth.user = googleUser();
     setIdentityForTests(auth);
@@ -80,16 +80,31 @@ describe('logOut', () => {
     const client = BaseState.api;
     expect(client).not.toBe(oldClient);
     expect(client.core).not.toBe(oldClient.core);
-    expect([client.session, useAccountStore.getState().uuid, pageCursor('campaigns'), useAccountStore.getState().guest]).toEqual(['', '', '', false]);
-
-    expect([catalogue().campaigns, catalogue().events, catalogue().stores, catalogue().lotteries, notificationsNow(), catalogue().restaurants]).toEqual([
-      [], [], [], [], [], [],
+    expect([client.session, useAccountStore.getState().uuid, pageCursor('campaigns'), useAccountStore.getState().guest]).toEqual([
+      '',
+      '',
+      '',
+      false,
     ]);
+
+    expect([
+      catalogue().campaigns,
+      catalogue().events,
+      catalogue().stores,
+      catalogue().lotteries,
+      notificationsNow(),
+      catalogue().restaurants,
+    ]).toEqual([[], [], [], [], [], []]);
     expect(useWayfindingStore.getState().places).toEqual([]);
     // Both kinds of categories are read again for the next visitor.
     expect([catalogue().categoriesLoaded, catalogue().eventCategoriesLoaded]).toEqual([false, false]);
     // The visitor's cars go with them; the mall's service points stay.
-    expect([catalogue().services.length, heldCarsNow().length, useShellStore.getState().tabIndex, useShellStore.getState().language]).toEqual([1, 0, 2, 'tr']);
+    expect([
+      catalogue().services.length,
+      heldCarsNow().length,
+      useShellStore.getState().tabIndex,
+      useShellStore.getState().language,
+    ]).toEqual([1, 0, 2, 'tr']);
     expect(useAccountStore.getState().user).toEqual(new QVUser());
 
     expect(replaceStack).toHaveBeenCalledWith('/login');

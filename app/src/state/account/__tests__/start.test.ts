@@ -18,7 +18,16 @@ import * as keptActions from '../../kept/actions';
 import { scriptedClient } from '../__fixtures__/scripted_session';
 import * as accountActions from '../actions';
 import { installSignIn } from '../install';
-import { checkCookie, checkCookieOnLogin, deviceToken, enterShell, initFirebase, leaveSplash, openedMessageData, resetStartForTests } from '../start';
+import {
+  checkCookie,
+  checkCookieOnLogin,
+  deviceToken,
+  enterShell,
+  initFirebase,
+  leaveSplash,
+  openedMessageData,
+  resetStartForTests,
+} from '../start';
 import { useAccountStore } from '../store';
 
 jest.mock('@/core/route/navigation', () => require('@/core/service/firebase/__fixtures__/fake_navigation'));

@@ -58,7 +58,12 @@ describe('loadAll', () => {
     expect(backend.requests).toHaveLength(0);
     await jest.advanceTimersByTimeAsync(1);
     expect(await loaded).toBe(true);
-    expect(backend.requests.map((r) => pathOf(r.url).slice(API_ROOT.length))).toEqual(['/stores/', '/lotteries/', '/campaigns/', '/events/']);
+    expect(backend.requests.map((r) => pathOf(r.url).slice(API_ROOT.length))).toEqual([
+      '/stores/',
+      '/lotteries/',
+      '/campaigns/',
+      '/events/',
+    ]);
   });
 
   test('stops at the first read that fails', async () => {
@@ -85,7 +90,10 @@ describe('loadStores', () => {
   test('asks for one page of 250 in the current language', async () => {
     const { backend } = clientWith(() => ok(list([])));
     await loadStores();
-    expect(queryOf(backend.requests[0].url)).toEqual([['localz', 'tr'], ['page_size', '250']]);
+    expect(queryOf(backend.requests[0].url)).toEqual([
+      ['localz', 'tr'],
+      ['page_size', '250'],
+    ]);
   });
 
   test('skips areas without texts, sorts by title the Turkish way, lists food also as restaurants (same records)', async () => {
@@ -211,11 +219,23 @@ describe('loadEventsOfCategory', () => {
 });
 
 describe('loadServices', () => {
-  const location = { data: [{ floor: 2, name_cell: 10 }, { floor: 3, name_cell: 11 }], extra: 'kept' };
+  const location = {
+    data: [
+      { floor: 2, name_cell: 10 },
+      { floor: 3, name_cell: 11 },
+    ],
+    extra: 'kept',
+  };
 
   test('sends the fixed filter and adds each service with an entry point to the route choices, floor -1', async () => {
     const { backend } = clientWith(() =>
-      ok(list([item(7, 'WC', { atype: 'service', location }), item(8, 'ATM', { atype: 'service', location: '' }), item(9, 'X', { location: { data: [] } })])),
+      ok(
+        list([
+          item(7, 'WC', { atype: 'service', location }),
+          item(8, 'ATM', { atype: 'service', location: '' }),
+          item(9, 'X', { location: { data: [] } }),
+        ]),
+      ),
     );
     const storeEntry = Areas.fromJson(item(1));
     useWayfindingStore.getState().places.push(storeEntry);
@@ -241,9 +261,11 @@ describe('loadServices', () => {
     ['again (a new language), replaces the service entries after the store entries', [1, 70], [1, 7]],
   ])('read %s', async (_case, before, after) => {
     clientWith(() => ok(list([item(7, 'Information', { atype: 'service', location })])));
-    useWayfindingStore.getState().places.push(
-      ...before.map((id) => (id === 70 ? Areas.fromJson(item(70, 'Danışma', { atype: 'service' })) : Areas.fromJson(item(id)))),
-    );
+    useWayfindingStore
+      .getState()
+      .places.push(
+        ...before.map((id) => (id === 70 ? Areas.fromJson(item(70, 'Danışma', { atype: 'service' })) : Areas.fromJson(item(id)))),
+      );
     await loadServices();
     expect(useWayfindingStore.getState().places.map((entry) => entry.id)).toEqual(after);
   });
@@ -263,9 +285,19 @@ describe('reads answered after a language switch', () => {
 
 describe('field descriptions', () => {
   test('loadStoreCategories replaces the store categories in the answer order', async () => {
-    clientWith(() => ok({ categories: [['food', 'Yemek'], ['kid', 'Çocuk']] }));
+    clientWith(() =>
+      ok({
+        categories: [
+          ['food', 'Yemek'],
+          ['kid', 'Çocuk'],
+        ],
+      }),
+    );
     await loadStoreCategories();
-    expect([...storeCategoriesNow()]).toEqual([['food', 'Yemek'], ['kid', 'Çocuk']]);
+    expect([...storeCategoriesNow()]).toEqual([
+      ['food', 'Yemek'],
+      ['kid', 'Çocuk'],
+    ]);
     expect(catalogue().categoriesLoaded).toBe(true);
   });
 
@@ -281,13 +313,19 @@ describe('field descriptions', () => {
   });
 
   test('loadEventCategories fills the map and always ends with eventCategoriesLoaded, which screens observe', async () => {
-    const choices = [{ value: 'cinema', display_name: 'Sinema' }, { value: 'concert', display_name: 'Konser' }];
+    const choices = [
+      { value: 'cinema', display_name: 'Sinema' },
+      { value: 'concert', display_name: 'Konser' },
+    ];
     const { backend } = clientWith(() => ok({ actions: { POST: { category: { choices } } } }));
     const { result } = renderHook(() => useEventCategoriesLoaded());
     expect(result.current).toBe(false);
     await act(() => loadEventCategories());
     expect(result.current).toBe(true);
-    expect([...eventCategoriesNow()]).toEqual([['cinema', 'Sinema'], ['concert', 'Konser']]);
+    expect([...eventCategoriesNow()]).toEqual([
+      ['cinema', 'Sinema'],
+      ['concert', 'Konser'],
+    ]);
 
     act(() => forgetCategories());
     expect(result.current).toBe(false);
@@ -304,7 +342,10 @@ describe('detail reads', () => {
     arrangeState({ campaigns: [Campaigns.fromJson(item(1)), Campaigns.fromJson(item(2, 'Short'))] });
     const record = await readCampaign(2);
     expect(pathOf(backend.requests[0].url)).toBe(`${API_ROOT}/campaigns/2/`);
-    expect(queryOf(backend.requests[0].url)).toEqual([['detail', 'true'], ['localz', 'tr']]);
+    expect(queryOf(backend.requests[0].url)).toEqual([
+      ['detail', 'true'],
+      ['localz', 'tr'],
+    ]);
     expect(record.notes).toBe('long text');
     expect(catalogue().campaigns[1]).toBe(record);
     expect(catalogue().campaigns).toHaveLength(2);

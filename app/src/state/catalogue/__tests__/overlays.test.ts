@@ -10,9 +10,7 @@ beforeEach(signedInStart);
 const categoryTap = (category: string): Operation => [`getEventsWithCategory(${category})`, () => loadEventsOfCategory(category)];
 
 describe('each operation closes the overlay it opened', () => {
-  const pairs: [Operation, Operation][] = [
-    [categoryTap('cinema'), categoryTap('ravava')],
-  ];
+  const pairs: [Operation, Operation][] = [[categoryTap('cinema'), categoryTap('ravava')]];
 
   it.each(overlapCases(pairs))('%s and %s overlapping, %s', async (_a, _b, _order, order, first, second) => {
     await expectEachClosesItsOwn(order, first, second);

@@ -27,12 +27,14 @@ describe('refreshCatalogue', () => {
     BaseState.api = client;
     setCatalogue({ nextCampaignsPage: 'https://mall.test/v1/campaigns/?page=3' });
     const started: string[] = [];
-    const read = <T>(name: string, answer: () => T) => async () => {
-      started.push(name);
-      // Every read is out before any of them ends.
-      await new Promise((resolve) => setTimeout(resolve, 0));
-      return answer();
-    };
+    const read =
+      <T>(name: string, answer: () => T) =>
+      async () => {
+        started.push(name);
+        // Every read is out before any of them ends.
+        await new Promise((resolve) => setTimeout(resolve, 0));
+        return answer();
+      };
     const resource = catalogueResource();
     jest.spyOn(resource, 'stores').mockImplementation(read('stores', () => listRead([store(2)])));
     jest.spyOn(resource, 'lotteries').mockImplementation(read('lotteries', () => listRead([lottery(2)])));
@@ -50,7 +52,9 @@ describe('refreshCatalogue', () => {
     expect(notificationsNow()).toHaveLength(2);
     await done;
     expect(started).toHaveLength(5);
-    const ids = [catalogue().stores, catalogue().lotteries, catalogue().campaigns, catalogue().events, notificationsNow()].map((list) => list.map((r) => r.id));
+    const ids = [catalogue().stores, catalogue().lotteries, catalogue().campaigns, catalogue().events, notificationsNow()].map((list) =>
+      list.map((r) => r.id),
+    );
     expect(ids).toEqual([[2], [2], [2], [2], [3]]);
     expect(notificationCountNow()).toBe(1);
   });

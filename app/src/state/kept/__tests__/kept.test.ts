@@ -20,7 +20,12 @@ jest.mock('@/core/route/navigation', () => require('@/core/service/firebase/__fi
 const store = (id: number, title: string, category = 'shoe') =>
   Areas.fromJson({ id, details: [{ title }], category, location: { data: [{ floor: 1, cell: 10 + id }] } });
 
-const grids = encodeFloorGrids({ columns: 2, rows: 1, floors: [{ index: 0, walkable: Uint8Array.from([1, 1]), entries: [0] }], connectors: [] });
+const grids = encodeFloorGrids({
+  columns: 2,
+  rows: 1,
+  floors: [{ index: 0, walkable: Uint8Array.from([1, 1]), entries: [0] }],
+  connectors: [],
+});
 
 /** The app closed and opened again: empty stores and cache, the copy read from the device. */
 async function restart(): Promise<void> {
@@ -89,7 +94,12 @@ test('entrances still of the language before are not kept as this one’s', () =
 });
 
 function keptWaysIn(): string[] {
-  return (queryClient.getQueryCache().getAll().find((q) => q.queryKey[2] === 'kept-lists')?.state.data as { waysIn: Areas[] }).waysIn.map((s) => s.details?.title ?? '');
+  return (
+    queryClient
+      .getQueryCache()
+      .getAll()
+      .find((q) => q.queryKey[2] === 'kept-lists')?.state.data as { waysIn: Areas[] }
+  ).waysIn.map((s) => s.details?.title ?? '');
 }
 
 test('a list emptied for a reload leaves its kept copy', async () => {

@@ -30,7 +30,10 @@ describe('coupons', () => {
     useAccountStore.setState({ uuid: 'client-uuid' });
     expect(await takeCoupon(campaign(), [])).toEqual({ kind: 'refused', reason: 'join_period_limit_reached' });
     expect(pathOf(backend.requests[0].url)).toBe(`${API_ROOT}/get_coupon/`);
-    expect(queryOf(backend.requests[0].url)).toEqual([['user_uuid', 'client-uuid'], ['campaign_id', '12']]);
+    expect(queryOf(backend.requests[0].url)).toEqual([
+      ['user_uuid', 'client-uuid'],
+      ['campaign_id', '12'],
+    ]);
     expect(snackbars()).toEqual([]);
   });
 
@@ -46,7 +49,14 @@ describe('coupons', () => {
   });
 
   test('the coupons are read in full; a failure keeps them', async () => {
-    const { backend } = clientWith(() => ok({ results: [{ id: 1, code: 'A1' }, { id: 2, code: 'B2' }] }));
+    const { backend } = clientWith(() =>
+      ok({
+        results: [
+          { id: 1, code: 'A1' },
+          { id: 2, code: 'B2' },
+        ],
+      }),
+    );
     expect(await loadCoupons()).toBe(true);
     expect(await loadCoupons()).toBe(true);
     expect(queryOf(backend.requests[0].url)).toEqual([
@@ -96,7 +106,14 @@ describe('a coupon taken', () => {
     useAccountStore.setState({ uuid: 'u-next', user: QVUser.fromJson({ id: 4, uuid: 'u-next' }) });
     answer(ok(coupon));
     await taking;
-    expect(JSON.stringify(queryClient.getQueryCache().getAll().map((query) => query.state.data))).not.toContain('NEW9');
+    expect(
+      JSON.stringify(
+        queryClient
+          .getQueryCache()
+          .getAll()
+          .map((query) => query.state.data),
+      ),
+    ).not.toContain('NEW9');
   });
 });
 
@@ -105,7 +122,11 @@ describe('lottery tickets', () => {
     const { backend } = clientWith(() => ok({ results: [{ id: 5, lottery: 2, status: 'joined' }] }));
     expect(await loadTickets()).toBe(true);
     expect(heldTickets()?.map((t) => t.lottery)).toEqual([2]);
-    expect(queryOf(backend.requests[0].url)).toEqual([['user_uuid', 'u-3'], ['page_size', '35'], ['lottery__active', 'true']]);
+    expect(queryOf(backend.requests[0].url)).toEqual([
+      ['user_uuid', 'u-3'],
+      ['page_size', '35'],
+      ['lottery__active', 'true'],
+    ]);
   });
 
   test.each<[string, FakeAnswer, ShownSnackbar[]]>([
@@ -127,11 +148,14 @@ describe('lottery tickets', () => {
   test("the tickets of one lottery are read for the visitor's id", async () => {
     const { backend } = clientWith(() => ok({ results: [] }));
     expect(await readLotteryEntries(2)).toEqual([]);
-    expect(queryOf(backend.requests[0].url)).toEqual([['lottery', '2'], ['user', '3']]);
+    expect(queryOf(backend.requests[0].url)).toEqual([
+      ['lottery', '2'],
+      ['user', '3'],
+    ]);
   });
 });
 
-test('the next visitor on a shared phone sees none of the last one\'s coupons or tickets', async () => {
+test("the next visitor on a shared phone sees none of the last one's coupons or tickets", async () => {
   clientWith(() => ok({ results: [{ id: 1, code: 'A1', lottery: 2 }] }));
   await Promise.all([loadCoupons(), loadTickets(), readCampaignCoupons(12)]);
   await forgetVisitor();

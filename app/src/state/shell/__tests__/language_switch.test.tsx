@@ -50,10 +50,13 @@ function scriptedClient() {
   const client = appApi();
   setCatalogue({ categoriesLoaded: true });
   setCatalogue({ nextCampaignsPage: 'https://mall.test/v1/campaigns/?page=2' });
-  const loadAll = jest.spyOn(catalogueActions, 'loadAll').mockClear().mockImplementation(async () => {
-    arrangeState({ stores: [store(1, { title: `Store in ${useShellStore.getState().language}` })] });
-    return true;
-  });
+  const loadAll = jest
+    .spyOn(catalogueActions, 'loadAll')
+    .mockClear()
+    .mockImplementation(async () => {
+      arrangeState({ stores: [store(1, { title: `Store in ${useShellStore.getState().language}` })] });
+      return true;
+    });
   const getCategories = jest.spyOn(catalogueActions, 'loadStoreCategories').mockClear().mockResolvedValue(undefined);
   BaseState.api = client;
   return { client, loadAll, getCategories };
@@ -140,30 +143,33 @@ describe('changeLanguage', () => {
   it.each([
     [true, ['-quarvell_en', '+quarvell_tr']],
     [false, ['-quarvell_en']],
-  ])('apply (push wanted: %p) moves the topic and opens the shell once the language is applied, the reads still out', async (wanted, topics) => {
-    const calls = recordingPush();
-    wantsPush(wanted);
-    const { backend } = clientWith(() => never());
-    setCatalogue({ categoriesLoaded: true });
-    setCatalogue({ nextCampaignsPage: 'https://mall.test/v1/campaigns/?page=2' });
-    // Read in English before: the route selection's service points and the valet exits.
-    arrangeState({ services: [store(7, { title: 'Information' })], valetLocations: [{ value: 'north', display_name: 'North exit' }] });
-    await applyTo('tr', { waitForReads: false });
-    expect(useShellStore.getState().language).toBe('tr');
-    expect(tr('home')).toBe('Anasayfa');
-    expect(await AsyncStorage.getItem('locale')).toBe('tr');
-    expect(calls).toEqual(topics);
-    expect(catalogue().eventCategoriesLoaded).toBe(false);
-    expect(pageCursor('campaigns')).toBe('');
-    // No overlay waits for the lists: the shell is open while they are read, side by side.
-    expect(replaceStack).toHaveBeenCalledWith('/navigation');
-    expect(screen.queryByRole('progressbar')).toBeNull();
-    const read = (path: string) => backend.sentTo(path).filter((request) => request.url.includes('localz=tr')).length;
-    expect(['/stores/', '/lotteries/', '/campaigns/', '/events/', '/notifications/'].map(read)).toEqual([1, 1, 1, 1, 1]);
-    expect(backend.sentTo('/stores/').filter((request) => request.method === 'OPTIONS')).toHaveLength(1);
-    // Nothing of the old language stays; the screens read the services and exits again when shown.
-    expect([catalogue().campaigns, notificationsNow(), catalogue().services, useValetStore.getState().exits]).toEqual([[], [], [], []]);
-  });
+  ])(
+    'apply (push wanted: %p) moves the topic and opens the shell once the language is applied, the reads still out',
+    async (wanted, topics) => {
+      const calls = recordingPush();
+      wantsPush(wanted);
+      const { backend } = clientWith(() => never());
+      setCatalogue({ categoriesLoaded: true });
+      setCatalogue({ nextCampaignsPage: 'https://mall.test/v1/campaigns/?page=2' });
+      // Read in English before: the route selection's service points and the valet exits.
+      arrangeState({ services: [store(7, { title: 'Information' })], valetLocations: [{ value: 'north', display_name: 'North exit' }] });
+      await applyTo('tr', { waitForReads: false });
+      expect(useShellStore.getState().language).toBe('tr');
+      expect(tr('home')).toBe('Anasayfa');
+      expect(await AsyncStorage.getItem('locale')).toBe('tr');
+      expect(calls).toEqual(topics);
+      expect(catalogue().eventCategoriesLoaded).toBe(false);
+      expect(pageCursor('campaigns')).toBe('');
+      // No overlay waits for the lists: the shell is open while they are read, side by side.
+      expect(replaceStack).toHaveBeenCalledWith('/navigation');
+      expect(screen.queryByRole('progressbar')).toBeNull();
+      const read = (path: string) => backend.sentTo(path).filter((request) => request.url.includes('localz=tr')).length;
+      expect(['/stores/', '/lotteries/', '/campaigns/', '/events/', '/notifications/'].map(read)).toEqual([1, 1, 1, 1, 1]);
+      expect(backend.sentTo('/stores/').filter((request) => request.method === 'OPTIONS')).toHaveLength(1);
+      // Nothing of the old language stays; the screens read the services and exits again when shown.
+      expect([catalogue().campaigns, notificationsNow(), catalogue().services, useValetStore.getState().exits]).toEqual([[], [], [], []]);
+    },
+  );
 
   it('lands on the login screen when the session is refused and signing in again fails', async () => {
     recordingPush();

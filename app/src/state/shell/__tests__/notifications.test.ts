@@ -10,13 +10,7 @@ import * as openedMessage from '@/core/service/push/opened_message';
 import { installHooks } from '@/core/service/registry';
 import { preferences } from '@/core/storage/preferences';
 import { campaign, event, lottery, notification, store } from '@/view/home/__fixtures__/records';
-import {
-  loadNotificationDetail,
-  loadNotifications,
-  notificationClicked,
-  openNotification,
-  setLastSeenNotification,
-} from '../actions';
+import { loadNotificationDetail, loadNotifications, notificationClicked, openNotification, setLastSeenNotification } from '../actions';
 import { SEEN_NOTIFICATIONS_KEY, useShellStore } from '../store';
 import { useAccountStore } from '../../account/store';
 import { notificationCountNow, notificationsNow, putNotifications } from '../notification_queries';
@@ -66,7 +60,14 @@ describe('loadNotifications', () => {
 
   it('with nothing remembered every announcement with a picture pops up once', async () => {
     const shown = recordPopUps();
-    clientWith(() => ok(list([{ id: 2, ...picture }, { id: 1, images: [] }])));
+    clientWith(() =>
+      ok(
+        list([
+          { id: 2, ...picture },
+          { id: 1, images: [] },
+        ]),
+      ),
+    );
     await loadNotifications();
     putNotifications([]);
     await loadNotifications();
@@ -110,7 +111,14 @@ describe('loadNotifications', () => {
     jest.spyOn(preferences, 'setInt').mockRejectedValueOnce(new Error('disk full')).mockRejectedValueOnce(new Error('disk full'));
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const shown = recordPopUps();
-    clientWith(() => ok({ results: [{ id: 9, ...picture }, { id: 7, ...picture }] }));
+    clientWith(() =>
+      ok({
+        results: [
+          { id: 9, ...picture },
+          { id: 7, ...picture },
+        ],
+      }),
+    );
     expect(await loadNotifications()).toBe(true);
     expect(listedIds()).toEqual([7, 9]);
     expect(shown).toEqual([7, 9]);
@@ -153,7 +161,10 @@ describe('loadNotificationDetail', () => {
     putNotifications([notification(1), notification(3)]);
     const record = await loadNotificationDetail(3);
     expect(pathOf(backend.requests[0].url)).toMatch(/\/notifications\/3\/$/);
-    expect(queryOf(backend.requests[0].url)).toEqual([['detail', 'true'], ['localz', 'tr']]);
+    expect(queryOf(backend.requests[0].url)).toEqual([
+      ['detail', 'true'],
+      ['localz', 'tr'],
+    ]);
     expect(record.message).toBe('Open late.');
     expect(notificationsNow()[1]).toBe(record);
     await loadNotificationDetail(4);

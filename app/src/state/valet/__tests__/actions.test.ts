@@ -36,12 +36,15 @@ describe('valet actions', () => {
       }),
     );
     expect(await loadCars()).toBe(true);
-    expect(queryOf(backend.requests[0].url)).toEqual([['in_out', 'o'], ['user', '3']]);
+    expect(queryOf(backend.requests[0].url)).toEqual([
+      ['in_out', 'o'],
+      ['user', '3'],
+    ]);
     expect(heldCarsNow().map((v) => v.id)).toEqual([1]);
     expect(asked).toEqual([2, 5]);
   });
 
-  test('a refresh while a visit\'s rating dialog is open opens no second one for it', async () => {
+  test("a refresh while a visit's rating dialog is open opens no second one for it", async () => {
     let close: () => void = () => undefined;
     const valetVoteDialog = jest.fn((_vehicle: VehicleActs) => new Promise<void>((resolve) => (close = resolve)));
     installHooks({ valetVoteDialog });
@@ -78,14 +81,26 @@ describe('valet actions', () => {
     // Called from a card drawn before a refresh that put the car last.
     expect(await callCar(VehicleActs.fromJson(car(3, 'parked')), 'Kapı A & B')).toBe('called');
     expect(pathOf(backend.requests[0].url)).toBe(`${API_ROOT}/call_valet/3/`);
-    expect(queryOf(backend.requests[0].url)).toEqual([['user_uuid', 'u-3'], ['status', 'called'], ['call_location', 'Kapı A & B']]);
+    expect(queryOf(backend.requests[0].url)).toEqual([
+      ['user_uuid', 'u-3'],
+      ['status', 'called'],
+      ['call_location', 'Kapı A & B'],
+    ]);
     expect(heldCarsNow().map((v) => v.status)).toEqual(['parked', 'parked', 'called']);
     expect(heldCarsNow()).not.toBe(before);
     expect(snackbars()).toEqual([success('car_called')]);
   });
 
   test.each([
-    ['refused: no longer parked', refused(400, 'invalid_state'), ok({ results: [car(1, 'called')] }), 'not_callable', 'called', 2, [info('This car cannot be called: it has already been called or handed back.')]],
+    [
+      'refused: no longer parked',
+      refused(400, 'invalid_state'),
+      ok({ results: [car(1, 'called')] }),
+      'not_callable',
+      'called',
+      2,
+      [info('This car cannot be called: it has already been called or handed back.')],
+    ],
     ['a server error', refused(500, 'boom'), ok({ results: [] }), 'failed', 'parked', 1, [connectionErrorSnackbar()]],
     ['a lost answer, the car called', lost, ok({ results: [car(1, 'called')] }), 'called', 'called', 2, [success('car_called')]],
     ['a lost answer, nothing changed', lost, ok({ results: [car(1, 'parked')] }), 'failed', 'parked', 2, [connectionErrorSnackbar()]],
@@ -106,7 +121,14 @@ describe('valet actions', () => {
     ['a rating that was saved', 5, ok({}), handedBack(), 'recorded', [success('rating_successfull')]],
     ['a declined rating', 0, ok({}), handedBack(), 'recorded', []],
     ['a rating that failed', 4, refused(500, 'boom'), handedBack(), 'failed', [connectionErrorSnackbar()]],
-    ['a visit already rated', 4, refused(400, 'invalid_state'), handedBack(), 'already_rated', [info('This visit has already been rated.')]],
+    [
+      'a visit already rated',
+      4,
+      refused(400, 'invalid_state'),
+      handedBack(),
+      'already_rated',
+      [info('This visit has already been rated.')],
+    ],
     ['a lost answer, the rating stored', 4, lost, handedBack(4), 'recorded', [success('rating_successfull')]],
     ['a lost answer, no rating stored', 4, lost, handedBack(), 'failed', [connectionErrorSnackbar()]],
     [
@@ -115,22 +137,31 @@ describe('valet actions', () => {
       lost,
       refused(500, 'boom'),
       'unconfirmed',
-      [connectionErrorSnackbar(), { kind: SnackBarType.error, title: tr('error'), message: 'Your rating could not be confirmed. You can send it again.' }],
+      [
+        connectionErrorSnackbar(),
+        { kind: SnackBarType.error, title: tr('error'), message: 'Your rating could not be confirmed. You can send it again.' },
+      ],
     ],
   ])('rateVisit: %s', async (_name, rating, answer, cars, outcome, shown) => {
     const { backend } = valetBackend(answer, cars);
     expect(await rateVisit(VehicleActs.fromJson(car(8, 'gone')), rating, 'çok iyi & hızlı #1 = 5★')).toBe(outcome);
     const votes = backend.sentTo('/call_valet/');
     expect(votes).toHaveLength(1);
-    expect(queryOf(votes[0].url)).toEqual([['user_uuid', 'u-3'], ['rating', String(rating)], ['notes', 'çok iyi & hızlı #1 = 5★']]);
+    expect(queryOf(votes[0].url)).toEqual([
+      ['user_uuid', 'u-3'],
+      ['rating', String(rating)],
+      ['notes', 'çok iyi & hızlı #1 = 5★'],
+    ]);
     expect(snackbars()).toEqual(shown);
   });
 });
 
-
 describe('valet exits', () => {
   test('loadExits appends the call locations whole', async () => {
-    const choices = [{ value: 'A', display_name: 'Kapı A' }, { value: 'B', display_name: 'Kapı B' }];
+    const choices = [
+      { value: 'A', display_name: 'Kapı A' },
+      { value: 'B', display_name: 'Kapı B' },
+    ];
     clientWith(() => ok({ actions: { POST: { call_location: { choices } } } }));
     await loadExits();
     expect(useValetStore.getState().exits).toEqual(choices);

@@ -4,7 +4,16 @@ import { Areas, Details, QVUser } from '@/core/model/records';
 import type { LocationArgument } from '@/core/route/route_names';
 import { BASE, clientWith, freshStart } from '../../testing/client_fixture';
 import { ok, pathOf, queryOf } from '@/core/service/api/testing/fake_backend';
-import { chooseDestination, chooseStart, closeRouteSelection, findRoute, loadWaysIn, prepareLocationList, setStartHere, setStepFree } from '../actions';
+import {
+  chooseDestination,
+  chooseStart,
+  closeRouteSelection,
+  findRoute,
+  loadWaysIn,
+  prepareLocationList,
+  setStartHere,
+  setStepFree,
+} from '../actions';
 import { selectionIn } from '../selection';
 import { useWayfindingStore } from '../store';
 
@@ -27,21 +36,34 @@ describe('findRoute', () => {
     const { backend } = clientWith(() => ok({ Order: [0, 1], Paths: {} }));
     expect(await findRoute(route(12, 7, 0, -1))).toEqual({ ok: true, value: { Order: [0, 1], Paths: {} } });
     expect(pathOf(backend.requests[0].url)).toBe(`${BASE}/path_finder/`);
-    expect(queryOf(backend.requests[0].url)).toEqual([['start', '12'], ['target', '7'], ['start_floor', '0'], ['target_floor', '-1']]);
+    expect(queryOf(backend.requests[0].url)).toEqual([
+      ['start', '12'],
+      ['target', '7'],
+      ['start_floor', '0'],
+      ['target_floor', '-1'],
+    ]);
   });
 
   test('a step-free route adds one key after the four', async () => {
     const { backend } = clientWith(() => ok({ Order: [0], Paths: {} }));
     await findRoute({ ...route(12, 7, 0, 3), step_free: true });
     expect(queryOf(backend.requests[0].url)).toEqual([
-      ['start', '12'], ['target', '7'], ['start_floor', '0'], ['target_floor', '3'], ['step_free', 'true'],
+      ['start', '12'],
+      ['target', '7'],
+      ['start_floor', '0'],
+      ['target_floor', '3'],
+      ['step_free', 'true'],
     ]);
   });
 });
 
 describe('the route ends', () => {
   const place = (id: number, floors: number[]): Areas =>
-    Object.assign(new Areas(), { id, details: Object.assign(new Details(), { title: `P${id}` }), location: { data: floors.map((floor) => ({ floor })) } });
+    Object.assign(new Areas(), {
+      id,
+      details: Object.assign(new Details(), { title: `P${id}` }),
+      location: { data: floors.map((floor) => ({ floor })) },
+    });
 
   test('name the same place and entry point after the list is rebuilt in another order', () => {
     arrangeState({ stores: [place(1, [0]), place(2, [1, 3])] });
@@ -68,11 +90,22 @@ describe('the route ends', () => {
 
 describe('where the visitor stands', () => {
   const place = (id: number, atype?: string): Areas =>
-    Object.assign(new Areas(), { id, atype, details: Object.assign(new Details(), { title: `P${id}` }), location: { data: [{ floor: 2 }] } });
+    Object.assign(new Areas(), {
+      id,
+      atype,
+      details: Object.assign(new Details(), { title: `P${id}` }),
+      location: { data: [{ floor: 2 }] },
+    });
 
   test('a start named by a link waits for the entrances, then is marked "You are here"', async () => {
     arrangeState({ stores: [place(1)] });
-    clientWith(() => ok({ results: [{ id: 70, atype: 'entrance', details: [{ title: 'North Entrance', localz: 'en' }], location: { data: [{ floor: 2, cell: 5 }] } }] }));
+    clientWith(() =>
+      ok({
+        results: [
+          { id: 70, atype: 'entrance', details: [{ title: 'North Entrance', localz: 'en' }], location: { data: [{ floor: 2, cell: 5 }] } },
+        ],
+      }),
+    );
     setStartHere(70);
     expect(useWayfindingStore.getState()).toMatchObject({ start: null, notices: [] });
     await loadWaysIn();
@@ -89,6 +122,10 @@ describe('where the visitor stands', () => {
     clientWith(() => ok({ results: [] }));
     setStartHere(id);
     await loadWaysIn();
-    expect(useWayfindingStore.getState()).toMatchObject({ start: null, destination: { id: 2, point: 0 }, notices: ['wayfinding.bad_from'] });
+    expect(useWayfindingStore.getState()).toMatchObject({
+      start: null,
+      destination: { id: 2, point: 0 },
+      notices: ['wayfinding.bad_from'],
+    });
   });
 });

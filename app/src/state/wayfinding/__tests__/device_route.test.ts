@@ -54,7 +54,13 @@ test('the device finds the routes the backend answers, step-free and to a servic
       targetFloor: String(targetFloor),
       stepFree,
     });
-    const device = routeOnDevice({ start: from.id!, target: to.id!, start_floor: startFloor, target_floor: targetFloor, step_free: stepFree });
+    const device = routeOnDevice({
+      start: from.id!,
+      target: to.id!,
+      start_floor: startFloor,
+      target_floor: targetFloor,
+      step_free: stepFree,
+    });
     if (!server.ok) expect(device).toEqual({ refusal: expect.any(String) });
     else expect(device && 'found' in device ? routeJson(device.found) : device).toEqual(server.value);
   }
@@ -62,7 +68,8 @@ test('the device finds the routes the backend answers, step-free and to a servic
 
 test('with the path finder out of reach the route is found on the device and says so', async () => {
   await signedInWithLists();
-  const cut: FetchFunction = (url, init) => (String(url).includes('/path_finder/') ? Promise.reject(new TypeError('offline')) : realFetch(url, init));
+  const cut: FetchFunction = (url, init) =>
+    String(url).includes('/path_finder/') ? Promise.reject(new TypeError('offline')) : realFetch(url, init);
   const session = BaseState.api.session;
   BaseState.api = appApi({ fetch: cut });
   BaseState.api.session = session;

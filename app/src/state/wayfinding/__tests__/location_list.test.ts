@@ -23,20 +23,25 @@ beforeEach(() => resetStateForTests());
 
 describe('prepareLocationList', () => {
   it('lists a store once per entry point, a linked store once with its host first floor, and skips the rest', () => {
-    arrangeState({ stores: [
-      place(1, 'Three floors', { data: [point(0), point(2), point(4)] }),
-      place(2, 'No location'),
-      place(3, 'Linked', { l: 5 }),
-      place(4, 'Broken link', { l: 99 }),
-      place(5, 'Host', { data: [point(3), point(1)] }),
-      place(6, 'Empty data', { data: [] }),
-    ] });
+    arrangeState({
+      stores: [
+        place(1, 'Three floors', { data: [point(0), point(2), point(4)] }),
+        place(2, 'No location'),
+        place(3, 'Linked', { l: 5 }),
+        place(4, 'Broken link', { l: 99 }),
+        place(5, 'Host', { data: [point(3), point(1)] }),
+        place(6, 'Empty data', { data: [] }),
+      ],
+    });
     prepareLocationList();
     const list = useWayfindingStore.getState().places;
     expect(list.map((e) => [e.id, entryFloor(e)])).toEqual([
-      [1, 0], [1, 2], [1, 4],
+      [1, 0],
+      [1, 2],
+      [1, 4],
       [3, 3],
-      [5, 3], [5, 1],
+      [5, 3],
+      [5, 1],
     ]);
     const linked = list[3];
     expect(linked.details?.title).toBe('Linked');

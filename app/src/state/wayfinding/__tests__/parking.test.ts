@@ -9,7 +9,12 @@ import { checkParked, leaveCar, parkHere, routeToCar } from '../parking';
 import { useWayfindingStore } from '../store';
 
 const area = (id: number, floor: number, atype?: string): Areas =>
-  Object.assign(new Areas(), { id, atype, details: Object.assign(new Details(), { title: `P${id}` }), location: { data: [{ floor, cell: 100 }] } });
+  Object.assign(new Areas(), {
+    id,
+    atype,
+    details: Object.assign(new Details(), { title: `P${id}` }),
+    location: { data: [{ floor, cell: 100 }] },
+  });
 const lobbies = [area(71, 0, 'lift_lobby'), area(72, 1, 'lift_lobby')];
 
 beforeEach(async () => {

@@ -22,7 +22,7 @@ describe('the zones of a car park level', () => {
     expect(nearestToZone(zone, [unplaced, west, east], 120)?.id).toBe(expected);
   });
 
-  it('the rows follow the plan\'s height: on a tall plan the lower lobby is nearer a bottom zone', () => {
+  it("the rows follow the plan's height: on a tall plan the lower lobby is nearer a bottom zone", () => {
     const top = { id: 'top', cell: cellAt(100, 10) };
     const bottom = { id: 'bottom', cell: cellAt(100, 150) };
     expect(nearestToZone({ column: 2, row: 3 }, [top, bottom], 200)?.id).toBe('bottom');

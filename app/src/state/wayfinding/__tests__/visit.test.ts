@@ -97,7 +97,7 @@ function overFloors(floors: number[], steps: number, via?: string[]): FakeAnswer
 }
 
 describe('the visit order', () => {
-  it('is chosen by the path finder\'s cost, not by the cells walked alone', async () => {
+  it("is chosen by the path finder's cost, not by the cells walked alone", async () => {
     // Store 2 is near but an elevator ride away from both others; store 3 is a longer walk on the same floor.
     backendWith((start, target) => {
       const pair = [start, target].sort().join('-');

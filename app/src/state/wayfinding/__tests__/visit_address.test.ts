@@ -11,7 +11,12 @@ import { openVisitAddress, visitAddressOf } from '../visit_address';
 jest.mock('@/core/route/navigation', () => ({ ...jest.requireActual('../../../core/route/navigation'), openRoute: jest.fn() }));
 
 const store = (id: number) =>
-  Object.assign(new Areas(), { id, images: [], details: Object.assign(new Details(), { title: `Store ${id}` }), location: { data: [{ floor: 1, cell: 4000 + id }] } });
+  Object.assign(new Areas(), {
+    id,
+    images: [],
+    details: Object.assign(new Details(), { title: `Store ${id}` }),
+    location: { data: [{ floor: 1, cell: 4000 + id }] },
+  });
 
 beforeEach(async () => {
   await freshStart();
@@ -28,7 +33,15 @@ const state = () => useWayfindingStore.getState();
 describe('a visit address', () => {
   it('fills the fields with its start and stops, plans it, and opens its map at the stop reached', async () => {
     await openVisitAddress({ from: 1, stops: [2, 3, 4], at: 2 });
-    expect(state()).toMatchObject({ start: { id: 1, point: 0 }, destination: { id: 2, point: 0 }, stops: [{ id: 3, point: 0 }, { id: 4, point: 0 }], notices: [] });
+    expect(state()).toMatchObject({
+      start: { id: 1, point: 0 },
+      destination: { id: 2, point: 0 },
+      stops: [
+        { id: 3, point: 0 },
+        { id: 4, point: 0 },
+      ],
+      notices: [],
+    });
     expect(state().visit.kind).toBe('planned');
     expect(openRoute).toHaveBeenCalledWith('/location', expect.objectContaining({ visit_leg: 1 }));
   });
@@ -53,6 +66,11 @@ describe('a visit address', () => {
     const visit = state().visit;
     expect(visit.kind).toBe('planned');
     if (visit.kind !== 'planned') return;
-    expect(visitAddressOf(visit.plan, 1, true)).toEqual({ from: 1, stops: visit.plan.legs.map((leg) => leg.to.id), at: 2, step_free: true });
+    expect(visitAddressOf(visit.plan, 1, true)).toEqual({
+      from: 1,
+      stops: visit.plan.legs.map((leg) => leg.to.id),
+      at: 2,
+      step_free: true,
+    });
   });
 });

@@ -7,7 +7,15 @@ const from = (matrix: number[][]) => (a: number, b: number) => matrix[a][b];
 
 describe('bestVisitOrder', () => {
   it.each([
-    ['one stop', [[0, 5], [5, 0]], [1], 5],
+    [
+      'one stop',
+      [
+        [0, 5],
+        [5, 0],
+      ],
+      [1],
+      5,
+    ],
     [
       'three stops on a line, start at one end',
       [
@@ -30,7 +38,16 @@ describe('bestVisitOrder', () => {
       [1, 3, 2],
       5,
     ],
-    ['a tie keeps the order the stops were added in', [[0, 2, 2], [2, 0, 1], [2, 1, 0]], [1, 2], 3],
+    [
+      'a tie keeps the order the stops were added in',
+      [
+        [0, 2, 2],
+        [2, 0, 1],
+        [2, 1, 0],
+      ],
+      [1, 2],
+      3,
+    ],
     [
       'an unroutable pair is never walked in one leg',
       [
@@ -47,7 +64,16 @@ describe('bestVisitOrder', () => {
   });
 
   it('two stops that no route joins: the nearer is planned, the other left out', () => {
-    expect(bestVisitOrder(2, from([[0, 1, 5], [1, 0, X], [5, X, 0]]))).toEqual({ order: [1], length: 1, left: [2] });
+    expect(
+      bestVisitOrder(
+        2,
+        from([
+          [0, 1, 5],
+          [1, 0, X],
+          [5, X, 0],
+        ]),
+      ),
+    ).toEqual({ order: [1], length: 1, left: [2] });
   });
 
   it('a stop no route reaches is left out and the rest is still ordered', () => {

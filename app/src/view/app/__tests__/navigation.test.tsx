@@ -7,7 +7,15 @@ import { Text } from 'react-native';
 import { withLoading } from '@/core/components/loading';
 import { useOverlayStore } from '@/core/components/overlay_stack';
 import { AppPages } from '../app_pages';
-import { currentRouteArgument, currentRouteName, flushPendingNavigation, goBack, navigationRef, openRoute, replaceStack } from '@/core/route/navigation';
+import {
+  currentRouteArgument,
+  currentRouteName,
+  flushPendingNavigation,
+  goBack,
+  navigationRef,
+  openRoute,
+  replaceStack,
+} from '@/core/route/navigation';
 import type { StackParams } from '@/core/route/route_names';
 
 const Stack = createNativeStackNavigator<StackParams>();
@@ -37,9 +45,22 @@ function TestApp() {
 describe('route table', () => {
   it('has the sixteen named routes in order', () => {
     expect(AppPages.pages.map((page) => page.name)).toEqual([
-      '/login', '/navigation', '/campaign_detail', '/campaign_all', '/store_detail', '/location',
-      '/announcement_detail', '/lottery_all', '/lottery_detail', '/event_detail', '/event_all',
-      '/my_coupons', '/contact', '/profile', '/restaurant_all', '/not_found',
+      '/login',
+      '/navigation',
+      '/campaign_detail',
+      '/campaign_all',
+      '/store_detail',
+      '/location',
+      '/announcement_detail',
+      '/lottery_all',
+      '/lottery_detail',
+      '/event_detail',
+      '/event_all',
+      '/my_coupons',
+      '/contact',
+      '/profile',
+      '/restaurant_all',
+      '/not_found',
     ]);
     expect(AppPages.pages).toBe(AppPages.pages);
   });

@@ -23,7 +23,12 @@ import { TEST_WINDOW } from '@/core/testing/screen_harness';
 import { useAccountStore } from '@/state/account/store';
 import { putNotifications } from '@/state/shell/notification_queries';
 
-jest.mock('@/core/route/navigation', () => ({ openRoute: jest.fn(), goBack: jest.fn(), replaceStack: jest.fn(), currentRouteName: jest.fn(() => '/navigation') }));
+jest.mock('@/core/route/navigation', () => ({
+  openRoute: jest.fn(),
+  goBack: jest.fn(),
+  replaceStack: jest.fn(),
+  currentRouteName: jest.fn(() => '/navigation'),
+}));
 const { openRoute, currentRouteName } = jest.requireMock('../../../core/route/navigation') as {
   openRoute: jest.Mock;
   currentRouteName: jest.Mock;
@@ -109,7 +114,10 @@ describe('BottomNavigationView', () => {
     signedIn({ name: 'Ayşe' });
     putNotifications([notification(1), notification(2), notification(3)]);
     showShell();
-    const texts = [...['Home', 'Brands', 'Location', 'Car Park'].map((caption) => screen.getByText(caption)), screen.getByText('3', { includeHiddenElements: true })];
+    const texts = [
+      ...['Home', 'Brands', 'Location', 'Car Park'].map((caption) => screen.getByText(caption)),
+      screen.getByText('3', { includeHiddenElements: true }),
+    ];
     expect(texts.map((text) => text.props.maxFontSizeMultiplier)).toEqual(texts.map(() => fontScaleCaps.tight));
   });
 

@@ -20,7 +20,13 @@ function mainImage(path: string): Images {
 type Texts = { title?: string; desc?: string };
 
 /** A catalogue record of the kind, titled and described after its kind and id, with one main picture. */
-function promotion<T extends Campaigns | Lottery | Events>(record: T, kind: string, id: number, fields: Partial<T> & Texts, defaults: Partial<T>): T {
+function promotion<T extends Campaigns | Lottery | Events>(
+  record: T,
+  kind: string,
+  id: number,
+  fields: Partial<T> & Texts,
+  defaults: Partial<T>,
+): T {
   const { title = `${kind} ${id}`, desc: _desc, ...rest } = fields;
   // An explicit undefined description makes a record that must be fetched in full.
   const desc = 'desc' in fields ? fields.desc : `About ${kind.toLowerCase()} ${id}`;
@@ -45,11 +51,26 @@ export function store(id: number, title: string, category: string[] = []): Areas
 }
 
 export function couponAct(id: number, fields: Partial<CouponActs> = {}): CouponActs {
-  return Object.assign(new CouponActs(), { id, area: 12, code: `CODE${id}`, status: 'open', create: '2025-03-05T11:30:00Z', update: '2025-03-05T11:30:00Z', ...fields });
+  return Object.assign(new CouponActs(), {
+    id,
+    area: 12,
+    code: `CODE${id}`,
+    status: 'open',
+    create: '2025-03-05T11:30:00Z',
+    update: '2025-03-05T11:30:00Z',
+    ...fields,
+  });
 }
 
 export function couponActJson(act: CouponActs): JsonObject {
-  return { id: act.id ?? 0, area: act.area ?? 0, code: act.code ?? '', status: act.status ?? '', create: act.create ?? '', update: act.update ?? '' };
+  return {
+    id: act.id ?? 0,
+    area: act.area ?? 0,
+    code: act.code ?? '',
+    status: act.status ?? '',
+    create: act.create ?? '',
+    update: act.update ?? '',
+  };
 }
 
 export function signedInUser(verified: boolean | undefined): QVUser {

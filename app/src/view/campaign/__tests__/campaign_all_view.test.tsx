@@ -17,7 +17,16 @@ jest.mock('@/core/route/navigation', () => require('@/core/service/firebase/__fi
 withFakeScreenTimers();
 
 function campaignJson(id: number): JsonObject {
-  return { id, details: [{ title: `Campaign ${id}`, desc: '' }], images: [], update: '', start_date: '01.03.2025', end_date: '31.03.2025', join_limit: 1, area: 12 };
+  return {
+    id,
+    details: [{ title: `Campaign ${id}`, desc: '' }],
+    images: [],
+    update: '',
+    start_date: '01.03.2025',
+    end_date: '31.03.2025',
+    join_limit: 1,
+    area: 12,
+  };
 }
 
 const campaignsPage = (ids: number[], next: string | null): FakeAnswer => ok({ results: ids.map(campaignJson), next });
@@ -81,13 +90,15 @@ describe('CampaignAllView', () => {
   it('narrows to the campaigns of a store category and back to everything', async () => {
     const fake = backend();
     arrangeState({ lotteries: [lottery(1)] });
-    arrangeState({ campaigns: [
-      campaign(2, { area: 12 }),
-      campaign(3, { area: 13 }),
-      campaign(4, { area: 99 }), // no such store
-      campaign(5, { area: 14 }), // a store without categories
-      campaign(6, { area: 12 }),
-    ] });
+    arrangeState({
+      campaigns: [
+        campaign(2, { area: 12 }),
+        campaign(3, { area: 13 }),
+        campaign(4, { area: 99 }), // no such store
+        campaign(5, { area: 14 }), // a store without categories
+        campaign(6, { area: 12 }),
+      ],
+    });
     await renderScreen(<CampaignAllView />);
     const shoes = screen.getByRole('button', { name: 'Shoes' });
     fireEvent.press(shoes);
@@ -104,10 +115,14 @@ describe('CampaignAllView', () => {
 
   it('a category chosen while a page loads stays applied when the page arrives', async () => {
     let answer: (value: FakeAnswer) => void = () => undefined;
-    clientWith((request) => (request.url.includes('/campaigns/') ? new Promise<FakeAnswer>((resolve) => (answer = resolve)) : { status: 404, body: {} }));
+    clientWith((request) =>
+      request.url.includes('/campaigns/') ? new Promise<FakeAnswer>((resolve) => (answer = resolve)) : { status: 404, body: {} },
+    );
     setCatalogue({ nextCampaignsPage: 'https://mall.test/v1/campaigns/?page=2' });
     arrangeState({ lotteries: [lottery(1)] });
-    arrangeState({ campaigns: [campaign(2, { area: 12 }), campaign(3, { area: 13 }), campaign(4, { area: 12 }), campaign(5, { area: 13 })] });
+    arrangeState({
+      campaigns: [campaign(2, { area: 12 }), campaign(3, { area: 13 }), campaign(4, { area: 12 }), campaign(5, { area: 13 })],
+    });
     await renderScreen(<CampaignAllView />);
     await scrollToEnd();
     fireEvent.press(screen.getByRole('button', { name: 'Shoes' }));
@@ -134,7 +149,16 @@ describe('CampaignAllView', () => {
     expect(cardNames()).toEqual(['Campaign 1', 'Campaign 2', 'Campaign 3', 'Campaign 4', 'Campaign 5', 'Campaign 6', 'Campaign 7']);
 
     await scrollToEnd();
-    expect(cardNames()).toEqual(['Campaign 1', 'Campaign 2', 'Campaign 3', 'Campaign 4', 'Campaign 5', 'Campaign 6', 'Campaign 7', 'Campaign 8']);
+    expect(cardNames()).toEqual([
+      'Campaign 1',
+      'Campaign 2',
+      'Campaign 3',
+      'Campaign 4',
+      'Campaign 5',
+      'Campaign 6',
+      'Campaign 7',
+      'Campaign 8',
+    ]);
     expect(screen.queryAllByLabelText('Loading more')).toHaveLength(0);
     await scrollToEnd();
     expect(fake.sentTo('/campaigns/')).toHaveLength(2);

@@ -12,7 +12,23 @@ import type { JsonObject } from '@/core/model/json';
 import { never, refused, ok, queryOf, type FakeAnswer } from '@/core/service/api/testing/fake_backend';
 import { clientWith, freshStart, openOverlays, snackbars } from '@/state/testing/client_fixture';
 import { CampaignDetailView } from '../campaign_detail_view';
-import { campaign, couponAct, couponActJson, later, pressButton, renderScreen, results, routes, settle, signedInUser, store, withFakeScreenTimers, userJson, UUID, waitFor } from '../__fixtures__/promotions';
+import {
+  campaign,
+  couponAct,
+  couponActJson,
+  later,
+  pressButton,
+  renderScreen,
+  results,
+  routes,
+  settle,
+  signedInUser,
+  store,
+  withFakeScreenTimers,
+  userJson,
+  UUID,
+  waitFor,
+} from '../__fixtures__/promotions';
 import { useAccountStore } from '@/state/account/store';
 
 jest.mock('@/core/route/navigation', () => require('@/core/service/firebase/__fixtures__/fake_navigation'));
@@ -46,7 +62,6 @@ async function open(record: Campaigns) {
   await renderScreen(<CampaignDetailView />);
 }
 
-
 beforeEach(async () => {
   await freshStart();
   jest.mocked(openRoute).mockClear();
@@ -74,14 +89,79 @@ describe('the join button', () => {
     label: string;
   }>([
     { name: 'a guest is warned; nothing is asked', guest: true, shown: [], takes: 0, reloads: 0, label: 'Get Ticket 0/3' },
-    { name: 'at the limit only the limit error, without a request', verified: true, backend: { held: 3 }, shown: [error('Maximum participation has been reached.')], takes: 0, reloads: 0, label: 'Get Ticket 3/3' },
-    { name: 'a verified visitor takes a coupon and sees its QR code', verified: true, shown: [], takes: 1, reloads: 0, qr: 'Coupon code NEW123 for Mavi', label: 'Get Ticket 2/3' },
-    { name: 'a reload that turns out verified takes the coupon here', verified: false, backend: { reloadedVerified: true }, shown: [], takes: 1, reloads: 1, qr: 'Coupon code NEW123 for Mavi', label: 'Get Ticket 2/3' },
-    { name: 'an absent flag counts as unverified: reload, then the profile', verified: undefined, shown: [warning('You must enter your phone number to enter the lottery.')].map((s) => ({ ...s, title: 'Enter phone number.' })), takes: 0, reloads: 1, profile: true, label: 'Get Ticket 1/3' },
-    { name: 'inside the join period: the warning names the period', verified: true, backend: { coupon: refused(400, 'join_period_limit_reached', 'One coupon per 7 days.') }, shown: [warning('You can get a coupon code once every 7 days.')], takes: 1, reloads: 0, label: 'Get Ticket 1/3' },
-    { name: 'the backend\'s limit: the request core\'s message only', verified: true, backend: { coupon: refused(400, 'campaign_error') }, shown: [error('Maximum participation has been reached.')], takes: 1, reloads: 0, label: 'Get Ticket 1/3' },
-    { name: 'a campaign that is over: its message only', verified: true, backend: { coupon: refused(400, 'campaign_is_over') }, shown: [error('Campaign is over.')], takes: 1, reloads: 0, label: 'Get Ticket 1/3' },
-    { name: 'any other failure: the connection error', verified: true, backend: { coupon: { status: 500, body: {} } }, shown: [error('Connection Error')], takes: 1, reloads: 0, label: 'Get Ticket 1/3' },
+    {
+      name: 'at the limit only the limit error, without a request',
+      verified: true,
+      backend: { held: 3 },
+      shown: [error('Maximum participation has been reached.')],
+      takes: 0,
+      reloads: 0,
+      label: 'Get Ticket 3/3',
+    },
+    {
+      name: 'a verified visitor takes a coupon and sees its QR code',
+      verified: true,
+      shown: [],
+      takes: 1,
+      reloads: 0,
+      qr: 'Coupon code NEW123 for Mavi',
+      label: 'Get Ticket 2/3',
+    },
+    {
+      name: 'a reload that turns out verified takes the coupon here',
+      verified: false,
+      backend: { reloadedVerified: true },
+      shown: [],
+      takes: 1,
+      reloads: 1,
+      qr: 'Coupon code NEW123 for Mavi',
+      label: 'Get Ticket 2/3',
+    },
+    {
+      name: 'an absent flag counts as unverified: reload, then the profile',
+      verified: undefined,
+      shown: [warning('You must enter your phone number to enter the lottery.')].map((s) => ({ ...s, title: 'Enter phone number.' })),
+      takes: 0,
+      reloads: 1,
+      profile: true,
+      label: 'Get Ticket 1/3',
+    },
+    {
+      name: 'inside the join period: the warning names the period',
+      verified: true,
+      backend: { coupon: refused(400, 'join_period_limit_reached', 'One coupon per 7 days.') },
+      shown: [warning('You can get a coupon code once every 7 days.')],
+      takes: 1,
+      reloads: 0,
+      label: 'Get Ticket 1/3',
+    },
+    {
+      name: "the backend's limit: the request core's message only",
+      verified: true,
+      backend: { coupon: refused(400, 'campaign_error') },
+      shown: [error('Maximum participation has been reached.')],
+      takes: 1,
+      reloads: 0,
+      label: 'Get Ticket 1/3',
+    },
+    {
+      name: 'a campaign that is over: its message only',
+      verified: true,
+      backend: { coupon: refused(400, 'campaign_is_over') },
+      shown: [error('Campaign is over.')],
+      takes: 1,
+      reloads: 0,
+      label: 'Get Ticket 1/3',
+    },
+    {
+      name: 'any other failure: the connection error',
+      verified: true,
+      backend: { coupon: { status: 500, body: {} } },
+      shown: [error('Connection Error')],
+      takes: 1,
+      reloads: 0,
+      label: 'Get Ticket 1/3',
+    },
   ])('$name', async (row) => {
     const { backend: fake } = backend(row.backend);
     useAccountStore.setState({ uuid: UUID });
@@ -116,7 +196,10 @@ describe('the join button', () => {
     arrangeState({ user: signedInUser(true) });
     await open(campaign(5));
     await pressButton(/^Get Ticket/);
-    expect(queryOf(fake.sentTo('/get_coupon/')[0].url)).toEqual([['user_uuid', UUID], ['campaign_id', '5']]);
+    expect(queryOf(fake.sentTo('/get_coupon/')[0].url)).toEqual([
+      ['user_uuid', UUID],
+      ['campaign_id', '5'],
+    ]);
   });
 
   it('reads the join period from the full campaign when the list record lacks it', async () => {
@@ -271,11 +354,41 @@ describe('one press, one coupon', () => {
     expect(joinLabel().props.accessibilityState).toMatchObject({ busy: false });
   });
 
-  test.each<{ name: string; take: (held: JsonObject[]) => FakeAnswer | Promise<FakeAnswer>; readBackFails?: boolean; qr?: string; label: string; shown: object[] }>([
-    { name: 'no answer, coupon taken: read back and shown with its QR code and count', take: (held) => (handsOut(held, 'LATE1'), never()), qr: 'Coupon code LATE1 for Mavi', label: 'Get Ticket 2/3', shown: [] },
-    { name: 'a broken answer, coupon taken: the same', take: (held) => (handsOut(held, 'LATE2'), { status: 200, text: '<html>' }), qr: 'Coupon code LATE2 for Mavi', label: 'Get Ticket 2/3', shown: [] },
-    { name: 'no answer, nothing taken: the connection message, count unchanged', take: () => never(), label: 'Get Ticket 1/3', shown: [error('Connection Error')] },
-    { name: 'no answer and the read-back fails: the connection message once, count unchanged', take: (held) => (handsOut(held, 'LOST'), never()), readBackFails: true, label: 'Get Ticket 1/3', shown: [error('Connection Error')] },
+  test.each<{
+    name: string;
+    take: (held: JsonObject[]) => FakeAnswer | Promise<FakeAnswer>;
+    readBackFails?: boolean;
+    qr?: string;
+    label: string;
+    shown: object[];
+  }>([
+    {
+      name: 'no answer, coupon taken: read back and shown with its QR code and count',
+      take: (held) => (handsOut(held, 'LATE1'), never()),
+      qr: 'Coupon code LATE1 for Mavi',
+      label: 'Get Ticket 2/3',
+      shown: [],
+    },
+    {
+      name: 'a broken answer, coupon taken: the same',
+      take: (held) => (handsOut(held, 'LATE2'), { status: 200, text: '<html>' }),
+      qr: 'Coupon code LATE2 for Mavi',
+      label: 'Get Ticket 2/3',
+      shown: [],
+    },
+    {
+      name: 'no answer, nothing taken: the connection message, count unchanged',
+      take: () => never(),
+      label: 'Get Ticket 1/3',
+      shown: [error('Connection Error')],
+    },
+    {
+      name: 'no answer and the read-back fails: the connection message once, count unchanged',
+      take: (held) => (handsOut(held, 'LOST'), never()),
+      readBackFails: true,
+      label: 'Get Ticket 1/3',
+      shown: [error('Connection Error')],
+    },
   ])('$name', async (row) => {
     const { fake, state } = mall((held) => {
       if (row.readBackFails) state.readFails = true;
@@ -296,15 +409,12 @@ describe('one press, one coupon', () => {
 
   it('a coupon of a join-period campaign whose answer comes 35 s late is taken once and shown, not refused', async () => {
     let sent = 0;
-    const { fake } = mall(
-      (held) => {
-        sent += 1;
-        if (sent > 1) return refused(400, 'join_period_limit_reached', 'One coupon per 14 days.');
-        const taken = handsOut(held, 'SLOW14');
-        return later(35_000, ok(taken));
-      },
-      [],
-    );
+    const { fake } = mall((held) => {
+      sent += 1;
+      if (sent > 1) return refused(400, 'join_period_limit_reached', 'One coupon per 14 days.');
+      const taken = handsOut(held, 'SLOW14');
+      return later(35_000, ok(taken));
+    }, []);
     await open(campaign(5, { join_limit: 2, join_period: 14 }));
     await act(async () => fireEvent.press(screen.getByRole('button', { name: /^Get Ticket\s+0\/2$/ })));
     await waitFor(40_000);
@@ -315,7 +425,10 @@ describe('one press, one coupon', () => {
   });
 
   it('a failed read of the coupons keeps the count and opens no "none" dialog', async () => {
-    const { state } = mall(() => ok({ code: 'X' }), [1, 2].map((id) => couponActJson(couponAct(id))));
+    const { state } = mall(
+      () => ok({ code: 'X' }),
+      [1, 2].map((id) => couponActJson(couponAct(id))),
+    );
     await open(campaign(5));
     expect(joinLabel().props.accessibilityLabel).toMatch(joinName('Get Ticket 2/3'));
     state.readFails = true;
@@ -327,7 +440,10 @@ describe('one press, one coupon', () => {
   });
 
   it('when the count could not be read, it is read before a coupon is asked for, so the limit holds', async () => {
-    const { fake, state } = mall(() => ok({ code: 'OVER' }), [1, 2, 3].map((id) => couponActJson(couponAct(id))));
+    const { fake, state } = mall(
+      () => ok({ code: 'OVER' }),
+      [1, 2, 3].map((id) => couponActJson(couponAct(id))),
+    );
     state.readFails = true;
     await open(campaign(5));
     state.readFails = false;

@@ -43,7 +43,18 @@ function visitJson({ id, status, plate = `34 ABC ${id}`, rating = null, valet = 
   };
 }
 
-const EXITS = { actions: { POST: { call_location: { choices: [{ value: 'north', display_name: 'North exit' }, { value: 'south', display_name: 'South exit' }] } } } };
+const EXITS = {
+  actions: {
+    POST: {
+      call_location: {
+        choices: [
+          { value: 'north', display_name: 'North exit' },
+          { value: 'south', display_name: 'South exit' },
+        ],
+      },
+    },
+  },
+};
 
 interface BackendOptions {
   exits?: object;
@@ -435,7 +446,11 @@ describe('valet rating', () => {
     });
     await press('Send');
     expect(calls).toHaveLength(1);
-    expect(snackbars()).toContainEqual({ kind: SnackBarType.success, title: 'Success', message: 'Your comment has been successfully saved.' });
+    expect(snackbars()).toContainEqual({
+      kind: SnackBarType.success,
+      title: 'Success',
+      message: 'Your comment has been successfully saved.',
+    });
     expect(screen.queryByRole('adjustable')).toBeNull();
   });
 

@@ -27,10 +27,21 @@ function eventJson(id: number, category: string): JsonObject {
 }
 
 const categoryChoices = ok({
-  actions: { POST: { category: { choices: [{ value: 'cinema', display_name: 'Cinema' }, { value: 'concert', display_name: 'Concert' }] } } },
+  actions: {
+    POST: {
+      category: {
+        choices: [
+          { value: 'cinema', display_name: 'Cinema' },
+          { value: 'concert', display_name: 'Concert' },
+        ],
+      },
+    },
+  },
 });
 
-function backend(table: { options?: () => FakeAnswer | Promise<FakeAnswer>; events?: (url: string) => FakeAnswer | Promise<FakeAnswer> } = {}) {
+function backend(
+  table: { options?: () => FakeAnswer | Promise<FakeAnswer>; events?: (url: string) => FakeAnswer | Promise<FakeAnswer> } = {},
+) {
   return clientWith((request) => {
     if (request.method === 'OPTIONS') return (table.options ?? (() => categoryChoices))();
     if (request.url.includes('/events/')) return (table.events ?? (() => ok({ results: [], next: null })))(request.url);
@@ -39,19 +50,23 @@ function backend(table: { options?: () => FakeAnswer | Promise<FakeAnswer>; even
 }
 
 /** The event reads, without the categories' OPTIONS request. */
-const pages = (fake: ReturnType<typeof backend>) => fake.requests.filter((request) => request.method === 'GET' && request.url.includes('/events/'));
+const pages = (fake: ReturnType<typeof backend>) =>
+  fake.requests.filter((request) => request.method === 'GET' && request.url.includes('/events/'));
 
 const cardNames = () => screen.queryAllByRole('button', { name: /^Event \d+$/ }).map((card) => card.props.accessibilityLabel);
 
 async function scrollToEnd() {
   await act(async () => {
     fireEvent.scroll(screen.UNSAFE_getByType(FlatList), {
-      nativeEvent: { contentOffset: { x: 0, y: 400.4 }, contentSize: { width: 400, height: 1000 }, layoutMeasurement: { width: 400, height: 600 } },
+      nativeEvent: {
+        contentOffset: { x: 0, y: 400.4 },
+        contentSize: { width: 400, height: 1000 },
+        layoutMeasurement: { width: 400, height: 600 },
+      },
     });
   });
   await settle();
 }
-
 
 beforeEach(async () => {
   await freshStart();
@@ -151,14 +166,19 @@ describe('EventsAllView', () => {
     expect(fake.requests.filter((request) => request.method === 'GET')).toEqual([]);
   });
 
-  it('asks for a category\'s events while pages remain, and restores the trailing slot after', async () => {
+  it("asks for a category's events while pages remain, and restores the trailing slot after", async () => {
     const fake = backend({ events: () => ok({ results: [eventJson(6, 'concert'), eventJson(7, 'concert')], next: null }) });
     setCatalogue({ nextEventsPage: 'https://mall.test/v1/events/?page=2' });
     arrangeState({ events: [1, 2, 3, 4, 5].map((id) => event(id, { category: id === 2 ? 'concert' : 'cinema' })) });
     await renderScreen(<EventsAllView />);
     expect(screen.getByLabelText('Loading more')).toBeTruthy();
     await pressButton('Concert');
-    expect(queryOf(pages(fake)[0].url)).toEqual(expect.arrayContaining([['category', 'concert'], ['page_size', '20']]));
+    expect(queryOf(pages(fake)[0].url)).toEqual(
+      expect.arrayContaining([
+        ['category', 'concert'],
+        ['page_size', '20'],
+      ]),
+    );
     expect(cardNames()).toEqual(['Event 2', 'Event 6', 'Event 7']);
     expect(screen.queryByLabelText('Loading more')).toBeNull();
     // No page while a category is chosen.

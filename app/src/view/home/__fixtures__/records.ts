@@ -48,7 +48,10 @@ export function store(id: number, { food = false, title }: { food?: boolean; tit
   return a;
 }
 
-export function notification(id: number, { contentType = 0, objectId, popup = false }: { contentType?: number; objectId?: number; popup?: boolean } = {}): Notifications {
+export function notification(
+  id: number,
+  { contentType = 0, objectId, popup = false }: { contentType?: number; objectId?: number; popup?: boolean } = {},
+): Notifications {
   const n = new Notifications();
   n.id = id;
   n.title = `Notice ${id}`;

@@ -266,10 +266,12 @@ describe('HomeView', () => {
 function heldReads() {
   let arrive: () => void = () => undefined;
   const arrived = new Promise<void>((resolve) => (arrive = resolve));
-  const readThen = <T,>(answer?: T) => async () => {
-    await arrived;
-    return answer ?? refusedRead;
-  };
+  const readThen =
+    <T,>(answer?: T) =>
+    async () => {
+      await arrived;
+      return answer ?? refusedRead;
+    };
   return { arrive: () => arrive(), readThen };
 }
 

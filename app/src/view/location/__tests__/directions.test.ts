@@ -21,7 +21,10 @@ describe('buildDirections', () => {
     const first = walk([10, 10], [30, 10], [30, 30], [40, 30]);
     const second = walk([40, 30], [40, 20]);
     const directions = buildDirections({
-      stretches: [{ floor: 1, cells: first }, { floor: 2, cells: second }],
+      stretches: [
+        { floor: 1, cells: first },
+        { floor: 2, cells: second },
+      ],
       via: ['stairs'],
       destinationCell: cell(38, 18),
       metresPerCell: 2,
@@ -62,7 +65,10 @@ describe('buildDirections', () => {
 
   it('a one-cell stretch arrives at once, the side unknown without a destination cell; an elevator down', () => {
     const { floors, metres } = buildDirections({
-      stretches: [{ floor: 4, cells: [cell(5, 5)] }, { floor: 0, cells: walk([5, 5], [5, 9]) }],
+      stretches: [
+        { floor: 4, cells: [cell(5, 5)] },
+        { floor: 0, cells: walk([5, 5], [5, 9]) },
+      ],
       via: ['elevator'],
       metresPerCell: 1,
     });

@@ -38,7 +38,13 @@ const entranceJson = {
   details: [{ title: 'North Entrance', desc: '', localz: 'en' }],
   location: { data: [at(2)] },
 };
-const lobbyJson = { ...entranceJson, id: 71, atype: 'lift_lobby', details: [{ title: 'Car park -2 · Lift lobby A', desc: '', localz: 'en' }], location: { data: [at(0)] } };
+const lobbyJson = {
+  ...entranceJson,
+  id: 71,
+  atype: 'lift_lobby',
+  details: [{ title: 'Car park -2 · Lift lobby A', desc: '', localz: 'en' }],
+  location: { data: [at(0)] },
+};
 
 /** The services' read answers `services`, the entrances' read `waysIn` (none: a backend that lists none). */
 async function openScreen(services: unknown[] = [serviceJson], waysIn: unknown[] = []) {
@@ -54,7 +60,12 @@ const targetField = () => screen.getByRole('combobox', { name: 'Select the place
 
 /** A menu row reads its title, then its floor or "Go to closest one". */
 const rowNames = () =>
-  screen.getAllByRole('option').map((row) => within(row).getAllByText(/./).map((text) => text.props.children).join(', '));
+  screen.getAllByRole('option').map((row) =>
+    within(row)
+      .getAllByText(/./)
+      .map((text) => text.props.children)
+      .join(', '),
+  );
 
 async function choose(field: () => ReturnType<typeof startField>, row: string) {
   fireEvent.press(field());
@@ -82,11 +93,9 @@ beforeEach(async () => {
   forgetDeviceMemory();
   clearRecentEvents();
   (openRoute as jest.Mock).mockClear();
-  arrangeState({ stores: [
-    place(1, 'Aster', { data: [at(0), at(3)] }),
-    place(2, 'Birch', { data: [at(1)] }),
-    place(3, 'Cedar', { l: 2 }),
-  ] });
+  arrangeState({
+    stores: [place(1, 'Aster', { data: [at(0), at(3)] }), place(2, 'Birch', { data: [at(1)] }), place(3, 'Cedar', { l: 2 })],
+  });
   prepareLocationList();
 });
 
@@ -94,9 +103,7 @@ describe('LocationSelectView', () => {
   it('lists every entry point with its floor, services only as destinations with "Go to closest one"', async () => {
     await openScreen();
     fireEvent.press(targetField());
-    expect(rowNames()).toEqual([
-      'Aster, Floor: -2', 'Aster, Floor: 1', 'Birch, Floor: -1', 'Cedar, Floor: -1', 'WC, Go to closest one',
-    ]);
+    expect(rowNames()).toEqual(['Aster, Floor: -2', 'Aster, Floor: 1', 'Birch, Floor: -1', 'Cedar, Floor: -1', 'WC, Go to closest one']);
     expect(screen.getByPlaceholderText('Search')).toBeTruthy();
     fireEvent.changeText(screen.getByPlaceholderText('Search'), 'IR');
     expect(rowNames()).toEqual(['Birch, Floor: -1']);
@@ -177,7 +184,9 @@ describe('LocationSelectView', () => {
     key('ArrowDown');
     key('ArrowDown');
     key('ArrowUp');
-    expect(screen.getAllByRole('option', { selected: true }).map((row) => rowNames()[screen.getAllByRole('option').indexOf(row)])).toEqual(['Aster, Floor: -2']);
+    expect(screen.getAllByRole('option', { selected: true }).map((row) => rowNames()[screen.getAllByRole('option').indexOf(row)])).toEqual([
+      'Aster, Floor: -2',
+    ]);
     await act(async () => fireEvent(screen.getByPlaceholderText('Search'), 'submitEditing'));
     expect(useWayfindingStore.getState().start).toEqual({ id: 1, point: 0 });
     expect(screen.queryByRole('option')).toBeNull();
@@ -270,7 +279,14 @@ describe('LocationSelectView', () => {
     expect(screen.getAllByRole('listitem').map((item) => item.props.children)).toEqual(['1. Aster', '2. Birch']);
     expect(screen.getByText('7 m in all, about 1 min on foot')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Start the visit' }));
-    expect(openRoute).toHaveBeenCalledWith('/location', { start: 1, start_floor: 0, target: 1, target_floor: 3, target_title: 'Aster', visit_leg: 0 });
+    expect(openRoute).toHaveBeenCalledWith('/location', {
+      start: 1,
+      start_floor: 0,
+      target: 1,
+      target_floor: 3,
+      target_title: 'Aster',
+      visit_leg: 0,
+    });
 
     // Removing the stop takes the plan away with it.
     fireEvent.press(screen.getByRole('button', { name: 'Remove stop 2' }));

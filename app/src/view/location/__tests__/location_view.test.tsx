@@ -55,7 +55,12 @@ describe('LocationView', () => {
   it('a route over two floors: the first floor with the stairs guidance, then the next floor with the destination', async () => {
     // Paths come from the end back to the start.
     const backend = await openMap(ok({ Order: [1, 3], Paths: { '3': row(40, 60, 50), '1': row(20, 30, 10), '0': null }, Via: ['stairs'] }));
-    expect(queryOf(backend.requests[0].url)).toEqual([['start', '1'], ['target', '2'], ['start_floor', '1'], ['target_floor', '3']]);
+    expect(queryOf(backend.requests[0].url)).toEqual([
+      ['start', '1'],
+      ['target', '2'],
+      ['start_floor', '1'],
+      ['target_floor', '3'],
+    ]);
     expect(tab('-1')).toBeSelected();
     expect(screen.getByText('Follow the line to the stairs.')).toBeTruthy();
     // Collapsed, the sheet shows the step at hand and what is left of the whole route.
@@ -90,8 +95,18 @@ describe('LocationView', () => {
 
   it('a planned visit is led leg by leg from the plan, without asking again, and ends with "Visit complete"', async () => {
     const legs = [
-      { to: stop(2, 'Birch'), argument: { ...argument, target_title: 'Birch' }, answer: { Order: [1], Paths: { '1': row(20, 30, 10) } }, cells: 20 },
-      { to: stop(3, 'Cedar'), argument: { ...argument, start: 2, target: 3, target_title: 'Cedar' }, answer: { Order: [1], Paths: { '1': row(30, 30, 10) } }, cells: 20 },
+      {
+        to: stop(2, 'Birch'),
+        argument: { ...argument, target_title: 'Birch' },
+        answer: { Order: [1], Paths: { '1': row(20, 30, 10) } },
+        cells: 20,
+      },
+      {
+        to: stop(3, 'Cedar'),
+        argument: { ...argument, start: 2, target: 3, target_title: 'Cedar' },
+        answer: { Order: [1], Paths: { '1': row(30, 30, 10) } },
+        cells: 20,
+      },
     ];
     useWayfindingStore.setState({ visit: { kind: 'planned', plan: { legs, totalCells: 40, left: [], unroutable: [] } } });
     const backend = await openMap(ok({}), { ...argument, visit_leg: 0 });

@@ -13,7 +13,19 @@ import { ok, type FakeAnswer } from '@/core/service/api/testing/fake_backend';
 import { clientWith, freshStart, openOverlays, snackbars } from '@/state/testing/client_fixture';
 import { Drawer } from '../../bottom_navigation/drawers';
 import { CampaignAllView } from '../../campaign/campaign_all_view';
-import { campaign, lottery, pressButton, renderScreen, results, routes, settle, signedInUser, withFakeScreenTimers, userJson, UUID } from '../../campaign/__fixtures__/promotions';
+import {
+  campaign,
+  lottery,
+  pressButton,
+  renderScreen,
+  results,
+  routes,
+  settle,
+  signedInUser,
+  withFakeScreenTimers,
+  userJson,
+  UUID,
+} from '../../campaign/__fixtures__/promotions';
 import { LotteryAllView } from '../lottery_all_view';
 import { LotteryDetailView } from '../lottery_detail_view';
 import { useAccountStore } from '@/state/account/store';
@@ -24,7 +36,11 @@ jest.mock('expo-keep-awake', () => ({ useKeepAwake: jest.fn() }));
 
 withFakeScreenTimers();
 
-function backend({ entries = results([]), reloadedVerified = false, detail }: { entries?: FakeAnswer; reloadedVerified?: boolean; detail?: FakeAnswer } = {}) {
+function backend({
+  entries = results([]),
+  reloadedVerified = false,
+  detail,
+}: { entries?: FakeAnswer; reloadedVerified?: boolean; detail?: FakeAnswer } = {}) {
   const { backend: fake } = clientWith(
     routes({
       '/join_lottery/': () => entries,
@@ -40,7 +56,6 @@ async function openDetail(record: Lottery) {
   jest.mocked(useRouteArgument).mockReturnValue(record);
   await renderScreen(<LotteryDetailView />);
 }
-
 
 const qrValue = () => screen.UNSAFE_getByType(QRCode).props.value as string;
 
@@ -85,11 +100,14 @@ describe('LotteryDetailView', () => {
     await pressButton('Get Ticket');
     expect(fake.sentTo('/users/')).toHaveLength(1);
     expect(jest.mocked(openRoute).mock.calls).toHaveLength(profiles);
-    if (profiles) expect(snackbars()).toEqual([{ kind: SnackBarType.blankError, title: 'Enter phone number.', message: 'You must enter your phone number to enter the lottery.' }]);
+    if (profiles)
+      expect(snackbars()).toEqual([
+        { kind: SnackBarType.blankError, title: 'Enter phone number.', message: 'You must enter your phone number to enter the lottery.' },
+      ]);
     else expect(qrValue()).toBe(`${UUID},42,0`);
   });
 
-  it('lists the tickets numbered in the answer\'s order; each opens its own QR code', async () => {
+  it("lists the tickets numbered in the answer's order; each opens its own QR code", async () => {
     const tickets = [31, 32, 33].map((id) => ({ id, lottery: 42, create: '2025-03-05T11:30:00Z', status: 'open' }));
     backend({ entries: results(tickets) });
     arrangeState({ user: signedInUser(true) });
@@ -135,7 +153,12 @@ describe('LotteryDetailView', () => {
   });
 
   it('fetches the full lottery for a record without its description', async () => {
-    const full = { id: 42, name: 'summer', details: [{ title: 'Summer Draw', desc: 'Win a holiday' }], images: [{ type: 'main', image: '/media/other.png' }] };
+    const full = {
+      id: 42,
+      name: 'summer',
+      details: [{ title: 'Summer Draw', desc: 'Win a holiday' }],
+      images: [{ type: 'main', image: '/media/other.png' }],
+    };
     const fake = backend({ detail: ok(full) });
     arrangeState({ lotteries: [lottery(42, { desc: undefined })], user: signedInUser(true) });
     await openDetail(Object.assign(new Lottery(), { id: 42 }));

@@ -162,7 +162,10 @@ describe('ProfileView', () => {
     }
     await press('Save');
     expect(subNotifications).toHaveBeenCalledWith(false);
-    expect(JSON.parse(Object.fromEntries(queryOf(sent[0].url)).update_fields)).toMatchObject({ notification_permission: '0|0|0', gsm: '90,' });
+    expect(JSON.parse(Object.fromEntries(queryOf(sent[0].url)).update_fields)).toMatchObject({
+      notification_permission: '0|0|0',
+      gsm: '90,',
+    });
   });
 
   it('a new phone: consent, code, verification; the phone field then becomes read-only', async () => {
@@ -171,7 +174,9 @@ describe('ProfileView', () => {
     await type('Phone Number', TEN);
     await press('Save');
     expect(kinds(sent)).toEqual(['save']);
-    expect(screen.getByText(`A verification code will be sent to your 90 ${TEN} number via sms.`, { includeHiddenElements: true })).toBeTruthy();
+    expect(
+      screen.getByText(`A verification code will be sent to your 90 ${TEN} number via sms.`, { includeHiddenElements: true }),
+    ).toBeTruthy();
 
     // The save's own overlay and snackbar appear over the dialog; the dialog stays.
     await afterTheSave();
@@ -194,7 +199,11 @@ describe('ProfileView', () => {
     expect(screen.getByLabelText('Verification Code').props.value).toBe('123456');
     await press('Apply');
     expect(Object.fromEntries(queryOf(sent[2].url))).toMatchObject({ type: 'sms-verify', otp: '123456' });
-    expect(snackbars()).toContainEqual({ kind: SnackBarType.success, title: 'Success', message: 'Your number has been successfully verified.' });
+    expect(snackbars()).toContainEqual({
+      kind: SnackBarType.success,
+      title: 'Success',
+      message: 'Your number has been successfully verified.',
+    });
     expect(screen.getByLabelText('Phone Number').props.editable).toBe(false);
   });
 
@@ -210,7 +219,11 @@ describe('ProfileView', () => {
     await press('Send');
     await type('Verification Code', '000000');
     await press('Apply');
-    expect(snackbars()).toContainEqual({ kind: SnackBarType.error, title: 'Error', message: 'The code you entered is incorrect, please try again.' });
+    expect(snackbars()).toContainEqual({
+      kind: SnackBarType.error,
+      title: 'Error',
+      message: 'The code you entered is incorrect, please try again.',
+    });
     expect(useAccountStore.getState().user.sms_verify).toBe(false);
     // The dialog keeps the code for another try.
     expect(screen.getByLabelText('Verification Code').props.value).toBe('000000');
@@ -260,7 +273,8 @@ describe('ProfileView', () => {
     backend({ reload: held });
     await open(held);
     expect(screen.queryAllByText('Verified')).toHaveLength(marks);
-    for (const name of ['Name Surname', 'E-mail', 'Phone Number']) expect(screen.getByText(name, { includeHiddenElements: true })).toBeTruthy();
+    for (const name of ['Name Surname', 'E-mail', 'Phone Number'])
+      expect(screen.getByText(name, { includeHiddenElements: true })).toBeTruthy();
   });
 });
 
@@ -355,31 +369,47 @@ async function toTheCodeDialog(heldKind = 'none', script: Script = {}) {
 
 describe('one press, one request', () => {
   it.each([
-    ['Save', 'save', async () => {
-      await open();
-      await type('Name Surname', 'Ayşe Y.');
-    }],
-    ['Send', 'sms-send', async () => {
-      await open();
-      await type('Phone Number', TEN);
-      await press('Save');
-      await afterTheSave();
-      await tick(/Privacy Policy/);
-    }],
-    ['Apply', 'sms-verify', async () => {
-      await open();
-      await type('Phone Number', TEN);
-      await press('Save');
-      await afterTheSave();
-      await tick(/Privacy Policy/);
-      await press('Send');
-      await type('Verification Code', '123456');
-    }],
-    ['Delete', 'delete', async () => {
-      await open();
-      await press('Delete');
-      await press('Confirm');
-    }],
+    [
+      'Save',
+      'save',
+      async () => {
+        await open();
+        await type('Name Surname', 'Ayşe Y.');
+      },
+    ],
+    [
+      'Send',
+      'sms-send',
+      async () => {
+        await open();
+        await type('Phone Number', TEN);
+        await press('Save');
+        await afterTheSave();
+        await tick(/Privacy Policy/);
+      },
+    ],
+    [
+      'Apply',
+      'sms-verify',
+      async () => {
+        await open();
+        await type('Phone Number', TEN);
+        await press('Save');
+        await afterTheSave();
+        await tick(/Privacy Policy/);
+        await press('Send');
+        await type('Verification Code', '123456');
+      },
+    ],
+    [
+      'Delete',
+      'delete',
+      async () => {
+        await open();
+        await press('Delete');
+        await press('Confirm');
+      },
+    ],
   ])('%s is busy while its request is out and a second press sends nothing', async (name, kind, reach) => {
     const { sent, release } = heldBackend(kind);
     await reach();
@@ -474,7 +504,9 @@ describe('input as people paste it', () => {
     expect(screen.getByText(`${kept.length}/10`)).toBeTruthy();
     await press('Save');
     expect(JSON.parse(Object.fromEntries(queryOf(sent[0].url)).update_fields).gsm).toBe(`90,${kept}`);
-    expect(screen.getByText(`A verification code will be sent to your 90 ${kept} number via sms.`, { includeHiddenElements: true })).toBeTruthy();
+    expect(
+      screen.getByText(`A verification code will be sent to your 90 ${kept} number via sms.`, { includeHiddenElements: true }),
+    ).toBeTruthy();
   });
 
   it('a pasted number of another country sets its dial code, says so and is saved in the stored form', async () => {
@@ -560,7 +592,11 @@ describe('an address the visitor cannot edit', () => {
     await press('Save');
     await afterTheSave();
     expect(snackbars().map((shown) => shown.message)).not.toContain('The e-mail you entered is not valid. Please enter a valid e-mail.');
-    expect(Object.keys(JSON.parse(Object.fromEntries(queryOf(sent[0].url)).update_fields))).toEqual(['name', 'gsm', 'notification_permission']);
+    expect(Object.keys(JSON.parse(Object.fromEntries(queryOf(sent[0].url)).update_fields))).toEqual([
+      'name',
+      'gsm',
+      'notification_permission',
+    ]);
     await tick(/Privacy Policy/);
     await press('Send');
     await type('Verification Code', '123456');
@@ -606,7 +642,9 @@ describe('a bad network', () => {
     const messages = snackbars().map((shown) => shown.message);
     expect(messages).toContain('Connection Error');
     expect(messages).not.toContain(refusal);
-    expect(kinds(sent.filter((request) => !request.url.includes('/users/'))).filter((sentKind) => sentKind === kind).length).toBeLessThanOrEqual(2);
+    expect(
+      kinds(sent.filter((request) => !request.url.includes('/users/'))).filter((sentKind) => sentKind === kind).length,
+    ).toBeLessThanOrEqual(2);
   });
 
   it('a verified code whose answer was lost closes the dialog with success', async () => {

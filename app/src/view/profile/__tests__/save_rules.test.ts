@@ -52,7 +52,12 @@ describe('the save rules, in their order', () => {
 
   it.each([
     ['nothing changed', form(), user(), { save: false, askForCode: false, phoneValue: '90,' }],
-    ['only the e-mail changed', form({ email: 'ayse.new@example.com' }), editable, { save: true, askForCode: false, email: 'ayse.new@example.com' }],
+    [
+      'only the e-mail changed',
+      form({ email: 'ayse.new@example.com' }),
+      editable,
+      { save: true, askForCode: false, email: 'ayse.new@example.com' },
+    ],
     ['only the name changed', form({ name: 'Ayşe Y.' }), user(), { save: true }],
     ['a name with blanks around it, saved trimmed', form({ name: '  Ayşe Y.  ' }), user(), { save: true, name: 'Ayşe Y.' }],
     ['the same name with blanks around it', form({ name: ' Ayşe Yılmaz ' }), user(), { save: false }],
@@ -60,7 +65,12 @@ describe('the save rules, in their order', () => {
     ['a new 10-digit phone', form({ phone: TEN }), user(), { save: true, askForCode: true, phoneValue: `90,${TEN}` }],
     ['a 10-digit phone already verified', form({ phone: TEN }), user({ sms_verify: true }), { save: false, askForCode: false }],
     ['boxes 1|0|1', form({ allowEmails: false }), user(), { save: true, permissions: '1|0|1', wantsPush: true }],
-    ['all boxes off', form({ allowNotifications: false, allowEmails: false, allowSms: false }), user(), { permissions: '0|0|0', wantsPush: false }],
+    [
+      'all boxes off',
+      form({ allowNotifications: false, allowEmails: false, allowSms: false }),
+      user(),
+      { permissions: '0|0|0', wantsPush: false },
+    ],
     ['a quoted local part and an IPv4 domain', form({ email: '"ayse y"@[192.168.0.1]' }), editable, { save: true }],
   ])('accepts %s', (_case, typed, held, expected) => {
     expect(decideSave(typed, held)).toMatchObject({ kind: 'accepted', ...expected });
@@ -79,14 +89,24 @@ describe('the save rules, in their order', () => {
 
   it('a verified phone is never sent again, even when the field shows it in another form', () => {
     const held = user({ sms_verify: true, gsm: '+90 532 123 45 67' });
-    expect(decideSave(form({ name: 'Ayşe Y.', phone: '' }), held)).toMatchObject({ kind: 'accepted', save: true, gsm: null, askForCode: false });
+    expect(decideSave(form({ name: 'Ayşe Y.', phone: '' }), held)).toMatchObject({
+      kind: 'accepted',
+      save: true,
+      gsm: null,
+      askForCode: false,
+    });
   });
 
   it.each([
     ['a German mobile number (11 digits)', '+49', '15123456789', '49,15123456789'],
     ['a British mobile number', '+44', '7700900123', '44,7700900123'],
   ])('accepts %s and asks for its code', (_case, countryCode, phone, phoneValue) => {
-    expect(decideSave(form({ countryCode, phone }), user())).toMatchObject({ kind: 'accepted', askForCode: true, gsm: phoneValue, phoneValue });
+    expect(decideSave(form({ countryCode, phone }), user())).toMatchObject({
+      kind: 'accepted',
+      askForCode: true,
+      gsm: phoneValue,
+      phoneValue,
+    });
   });
 
   it.each([

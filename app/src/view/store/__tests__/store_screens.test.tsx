@@ -56,7 +56,13 @@ beforeEach(async () => {
 
 describe('StoreView', () => {
   beforeEach(() => {
-    arrangeState({ stores: [store(1, 'Adidas', { category: ['sport'] }), store(2, 'Burger Hut', { category: ['food'] }), store(3, 'Zara', { category: ['clothing'] })] });
+    arrangeState({
+      stores: [
+        store(1, 'Adidas', { category: ['sport'] }),
+        store(2, 'Burger Hut', { category: ['food'] }),
+        store(3, 'Zara', { category: ['clothing'] }),
+      ],
+    });
   });
 
   it('shows the stores in the order of the list, and a category chosen twice shows all again', async () => {

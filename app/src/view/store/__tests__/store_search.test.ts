@@ -56,7 +56,10 @@ describe('the Brands search when no title holds the text', () => {
     ['food', 'Food'],
     ['kid', 'Children'],
   ]);
-  const corpus = makeSearchCorpus(areaEntries({ stores: STORES, restaurants: [STORES[1]!], storeCategories: categories }, new Map()), categoriesOf(categories));
+  const corpus = makeSearchCorpus(
+    areaEntries({ stores: STORES, restaurants: [STORES[1]!], storeCategories: categories }, new Map()),
+    categoriesOf(categories),
+  );
   const ids = (text: string, category = '') => storesFor(STORES, corpus, text, category).shown.map((entry) => entry.id);
 
   it.each([

@@ -30,7 +30,7 @@ const details: JsonObject[] = [{ title: 'Kış İndirimi', desc: 'Her şey %20',
 const catalogueHead: JsonObject = { id: 7, images, details, create: '2024-01-01', update: '2024-02-02' };
 
 describe('reading valid records', () => {
-  test('the catalogue head: pictures get the base address and the owner\'s update', () => {
+  test("the catalogue head: pictures get the base address and the owner's update", () => {
     const campaign = Campaigns.fromJson({ ...catalogueHead, join_limit: 3, join_period: 30, area: 12, active: true });
     expect(campaign).toMatchObject({ id: 7, create: '2024-01-01', update: '2024-02-02', join_limit: 3, area: 12 });
     expect(campaign.details).toEqual(Object.assign(new Details(), details[0]));
@@ -151,7 +151,7 @@ describe('reading valid records', () => {
 });
 
 describe('records made without JSON', () => {
-  test('every field is none, except the user\'s permission default', () => {
+  test("every field is none, except the user's permission default", () => {
     for (const record of [new Campaigns(), new Events(), new Lottery(), new Areas(), new Notifications()]) {
       expect(Object.values(record).filter((value) => value !== undefined)).toEqual([]);
     }
@@ -196,7 +196,9 @@ describe('writing records back', () => {
     [
       'QVUser',
       QVUser.fromJson({}),
-      words('id create update status active code uuid google_uid email name surname gsm notes gender birthday image_url notification_permission email_verify sms_verify'),
+      words(
+        'id create update status active code uuid google_uid email name surname gsm notes gender birthday image_url notification_permission email_verify sms_verify',
+      ),
     ],
     ['Coupon', Coupon.fromJson({ name: 'x' }), words('id active campaign')],
     ['CouponActs', CouponActs.fromJson({ coupon: {} }), words('id user coupon area status code')],
@@ -206,11 +208,7 @@ describe('writing records back', () => {
       words('id valet vehicle create update status active code name desc date gsm amount in_out location valet_rating user'),
     ],
     ['Vehicle', Vehicle.fromJson({}), words('id create update active license_plate status')],
-    [
-      'Valet',
-      Valet.fromJson({}),
-      words('id create update status active code name desc surname gsm rating token device_id'),
-    ],
+    ['Valet', Valet.fromJson({}), words('id create update status active code name desc surname gsm rating token device_id')],
     ['VersionInfo', VersionInfo.fromJson({}), words('version fupdate msg_tr msg_en')],
   ];
 

@@ -18,7 +18,10 @@ describe('withQuery', () => {
 
   test('a JSON object travels as encoded JSON and decodes to the same object', () => {
     const fields = { email: 'a+b@x.com', name: 'Ayşe "Ace" & Co #1 🎉', gsm: '90,5551234567', notification_permission: '1|0|1' };
-    const path = withQuery('/user_update/', [['uuid', 'u-1'], ['update_fields', jsonQueryValue(fields)]]);
+    const path = withQuery('/user_update/', [
+      ['uuid', 'u-1'],
+      ['update_fields', jsonQueryValue(fields)],
+    ]);
     const [[, uuid], [key, value]] = queryOf(path);
     expect([uuid, key]).toEqual(['u-1', 'update_fields']);
     expect(Object.keys(JSON.parse(value))).toEqual(['email', 'name', 'gsm', 'notification_permission']);

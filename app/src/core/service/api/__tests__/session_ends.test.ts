@@ -17,7 +17,11 @@ function signedIn(handler: FakeHandler, session = 's3cret') {
 
 describe('logout', () => {
   test('ends the session with one POST, whatever comes back', async () => {
-    const answers: FakeAnswer[] = [{ status: 200, body: { detail: 'signed_out' } }, { status: 404, body: {} }, { status: 401, body: { code: 'not_authenticated' } }];
+    const answers: FakeAnswer[] = [
+      { status: 200, body: { detail: 'signed_out' } },
+      { status: 404, body: {} },
+      { status: 401, body: { code: 'not_authenticated' } },
+    ];
     for (const answer of answers) {
       const { api, backend } = signedIn(() => answer);
       await expect(api.logout()).resolves.toBeUndefined();
@@ -54,9 +58,15 @@ describe('sign-in refused as asked too often', () => {
     jest.useFakeTimers({ now: 5_000_000 });
     const { api, backend } = signedIn(() => ({ status: 429, headers: { 'Retry-After': '40' }, body: { code: 'rate_limited' } }), '');
     const first = await api.login('id-token', '');
-    expect(first).toMatchObject({ ok: false, failure: { status: 429, notice: { text: 'Too many attempts. Please try again in 40 seconds.' } } });
+    expect(first).toMatchObject({
+      ok: false,
+      failure: { status: 429, notice: { text: 'Too many attempts. Please try again in 40 seconds.' } },
+    });
     jest.advanceTimersByTime(10_000);
-    expect(await api.login('id-token', '')).toMatchObject({ ok: false, failure: { notice: { text: 'Too many attempts. Please try again in 30 seconds.' } } });
+    expect(await api.login('id-token', '')).toMatchObject({
+      ok: false,
+      failure: { notice: { text: 'Too many attempts. Please try again in 30 seconds.' } },
+    });
     expect(backend.sentTo('/auth/login_user/')).toHaveLength(1);
   });
 });

@@ -21,10 +21,7 @@ export interface RequestCoreOptions {
   reSignIn?: () => Promise<boolean>;
 }
 
-type Decoded =
-  | { kind: 'answer'; status: number; body: JsonObject; retryAfter: string | null }
-  | { kind: 'timeout' }
-  | { kind: 'unusable' };
+type Decoded = { kind: 'answer'; status: number; body: JsonObject; retryAfter: string | null } | { kind: 'timeout' } | { kind: 'unusable' };
 
 const NO_ANSWER: Failure = { kind: 'no_answer', notice: CONNECTION_NOTICE };
 

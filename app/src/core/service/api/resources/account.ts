@@ -21,8 +21,7 @@ const GONE_STATUSES = new Set([401, 403, 404]);
 
 /** What a login opened: a guest session, or a user's session with the user as the backend wrote it. */
 export type LoginAnswer =
-  | { kind: 'guest'; session: string }
-  | { kind: 'user'; session: string; user: QVUser; uuid: string; userText: string };
+  { kind: 'guest'; session: string } | { kind: 'user'; session: string; user: QVUser; uuid: string; userText: string };
 
 /** A profile save; null fields are not sent, so the backend keeps what it holds. */
 export interface ProfileFields {
@@ -106,24 +105,54 @@ export function accountApi(core: RequestCore) {
 
     /** Sent once; the answer is the user record itself, null when it cannot be read. */
     async updateProfile(uuid: string, fields: ProfileFields): Promise<ApiResult<QVUser | null>> {
-      const answer = only200(await core.act(withQuery('/user_update/', [['uuid', uuid], ['update_fields', updateFieldsOf(fields)]])));
+      const answer = only200(
+        await core.act(
+          withQuery('/user_update/', [
+            ['uuid', uuid],
+            ['update_fields', updateFieldsOf(fields)],
+          ]),
+        ),
+      );
       if (!answer.ok) return answer;
       return success(tryRead(answer.body, QVUser.fromJson));
     },
 
     /** Has the backend send a one-time code by SMS; sent once. */
     async sendCode(uuid: string, gsm: string): Promise<ApiResult<void>> {
-      const answer = only200(await core.act(withQuery('/user_otp/', [['uuid', uuid], ['type', 'sms-send'], ['gsm', gsm]])));
+      const answer = only200(
+        await core.act(
+          withQuery('/user_otp/', [
+            ['uuid', uuid],
+            ['type', 'sms-send'],
+            ['gsm', gsm],
+          ]),
+        ),
+      );
       return answer.ok ? success(undefined) : answer;
     },
 
     async verifyCode(uuid: string, code: string): Promise<ApiResult<void>> {
-      const answer = only200(await core.act(withQuery('/user_otp/', [['uuid', uuid], ['type', 'sms-verify'], ['otp', code]])));
+      const answer = only200(
+        await core.act(
+          withQuery('/user_otp/', [
+            ['uuid', uuid],
+            ['type', 'sms-verify'],
+            ['otp', code],
+          ]),
+        ),
+      );
       return answer.ok ? success(undefined) : answer;
     },
 
     async deleteAccount(uuid: string): Promise<ApiResult<void>> {
-      const answer = only200(await core.act(withQuery('/user_update/', [['uuid', uuid], ['delete', 'true']])));
+      const answer = only200(
+        await core.act(
+          withQuery('/user_update/', [
+            ['uuid', uuid],
+            ['delete', 'true'],
+          ]),
+        ),
+      );
       return answer.ok ? success(undefined) : answer;
     },
 

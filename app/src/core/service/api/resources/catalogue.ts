@@ -95,8 +95,19 @@ async function readPage<T extends { id?: number }>(
 }
 
 /** A full record asked for with detail=true; a failure when it has no "id" or cannot be read. */
-async function readDetail<T>(core: RequestCore, resource: string, id: number, language: string, read: (map: JsonObject) => T): Promise<ApiResult<T>> {
-  const answer = await core.read(withQuery(`${resource}${id}/`, [['detail', 'true'], ['localz', language]]));
+async function readDetail<T>(
+  core: RequestCore,
+  resource: string,
+  id: number,
+  language: string,
+  read: (map: JsonObject) => T,
+): Promise<ApiResult<T>> {
+  const answer = await core.read(
+    withQuery(`${resource}${id}/`, [
+      ['detail', 'true'],
+      ['localz', language],
+    ]),
+  );
   const body = bodyOf(answer);
   if (!body.ok) return body;
   const record = typeof body.value.id === 'number' ? tryRead(body.value, read) : null;
@@ -108,7 +119,14 @@ export function catalogueApi(core: RequestCore) {
   return {
     /** The first page of the directory; its "next" (when given) names the page after it. */
     stores: (language: string): Promise<ApiResult<ReadOutcome<Areas> & { next?: string }>> =>
-      readListPage(core, withQuery('/stores/', [['localz', language], ['page_size', '250']]), Areas.fromJson),
+      readListPage(
+        core,
+        withQuery('/stores/', [
+          ['localz', language],
+          ['page_size', '250'],
+        ]),
+        Areas.fromJson,
+      ),
 
     /** A later page of the directory, at the address the page before named; null for none to ask for. */
     storesAt: async (next: string) => (next === '' ? null : readPage(core, next, '', Areas.fromJson, () => [])),
@@ -116,7 +134,10 @@ export function catalogueApi(core: RequestCore) {
     lotteries: (language: string, known: Known<Lottery>) =>
       readList(
         core,
-        withQuery('/lotteries/', [['localz', language], ['fields', 'id,name,images,details,update,start_date,end_date']]),
+        withQuery('/lotteries/', [
+          ['localz', language],
+          ['fields', 'id,name,images,details,update,start_date,end_date'],
+        ]),
         Lottery.fromJson,
         known,
       ),
@@ -137,13 +158,28 @@ export function catalogueApi(core: RequestCore) {
       ),
 
     eventsPage: (cursor: string, language: string, known: Known<Events>) =>
-      readPage(core, cursor, withQuery('/events/', [['localz', language], ['page_size', '5'], ['fields', EVENT_FIELDS]]), Events.fromJson, known),
+      readPage(
+        core,
+        cursor,
+        withQuery('/events/', [
+          ['localz', language],
+          ['page_size', '5'],
+          ['fields', EVENT_FIELDS],
+        ]),
+        Events.fromJson,
+        known,
+      ),
 
     /** Up to 20 events of one category, outside the paging. */
     eventsOfCategory: (category: string, language: string, known: Known<Events>) =>
       readList(
         core,
-        withQuery('/events/', [['localz', language], ['category', category], ['page_size', '20'], ['fields', EVENT_FIELDS]]),
+        withQuery('/events/', [
+          ['localz', language],
+          ['category', category],
+          ['page_size', '20'],
+          ['fields', EVENT_FIELDS],
+        ]),
         Events.fromJson,
         known,
       ),

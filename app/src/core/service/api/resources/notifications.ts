@@ -34,7 +34,12 @@ export function notificationsApi(core: RequestCore) {
 
     /** One announcement in full; an answer without an id or that cannot be read is unreadable. */
     async detail(id: number, language: string): Promise<ApiResult<Notifications>> {
-      const answer = await core.read(withQuery(`/notifications/${id}/`, [['detail', 'true'], ['localz', language]]));
+      const answer = await core.read(
+        withQuery(`/notifications/${id}/`, [
+          ['detail', 'true'],
+          ['localz', language],
+        ]),
+      );
       return mapAnswer(answer, (body) => (typeof body.id === 'number' ? tryRead(body, Notifications.fromJson) : null));
     },
   };

@@ -53,7 +53,14 @@ export function promotionsApi(core: RequestCore) {
      * A refusal carries the backend's reason as its code.
      */
     async takeCoupon(userUuid: string, campaign: Campaigns): Promise<ApiResult<CouponActs>> {
-      const answer = onlyOk(await core.act(withQuery('/get_coupon/', [['user_uuid', userUuid], ['campaign_id', decimal(campaign.id)]])));
+      const answer = onlyOk(
+        await core.act(
+          withQuery('/get_coupon/', [
+            ['user_uuid', userUuid],
+            ['campaign_id', decimal(campaign.id)],
+          ]),
+        ),
+      );
       return answer.ok ? success(couponOfAnswer(answer.body, campaign)) : answer;
     },
 
@@ -93,7 +100,13 @@ export function promotionsApi(core: RequestCore) {
 
     /** Every ticket of the visitor in active lotteries. */
     async lotteryTickets(userUuid: string): Promise<ApiResult<LotteryActs[]>> {
-      const answer = await core.read(withQuery('/join_lottery/', [['user_uuid', userUuid], ['page_size', '35'], ['lottery__active', 'true']]));
+      const answer = await core.read(
+        withQuery('/join_lottery/', [
+          ['user_uuid', userUuid],
+          ['page_size', '35'],
+          ['lottery__active', 'true'],
+        ]),
+      );
       return heldRecords(answer, LotteryActs.fromJson);
     },
 
@@ -102,7 +115,12 @@ export function promotionsApi(core: RequestCore) {
      * answer without a list gives nothing to show, and nothing more to tell.
      */
     async lotteryEntries(userId: number | undefined, lotteryId: number): Promise<ApiResult<LotteryActs[]>> {
-      const answer = await core.read(withQuery('/join_lottery/', [['lottery', decimal(lotteryId)], ['user', decimal(userId)]]));
+      const answer = await core.read(
+        withQuery('/join_lottery/', [
+          ['lottery', decimal(lotteryId)],
+          ['user', decimal(userId)],
+        ]),
+      );
       if (!answer.ok) return answer;
       const results = resultsOf(answer.body);
       if (!results) return nothingToRead(answer);

@@ -17,7 +17,12 @@ export function valetApi(core: RequestCore) {
   return {
     /** Every visit of the user, handed-back ones included. */
     async visits(userId: string): Promise<ApiResult<VisitsRead>> {
-      const answer = await core.read(withQuery('/vehicle_acts/', [['in_out', 'o'], ['user', userId]]));
+      const answer = await core.read(
+        withQuery('/vehicle_acts/', [
+          ['in_out', 'o'],
+          ['user', userId],
+        ]),
+      );
       if (!answer.ok) return answer;
       const results = resultsOf(answer.body);
       return success(results ? readEach(results, VehicleActs.fromJson) : null);
@@ -25,13 +30,21 @@ export function valetApi(core: RequestCore) {
 
     /** Sent once; true when the backend called the car (200). */
     async call(visitId: number | undefined, userUuid: string, exit: string): Promise<ApiResult<boolean>> {
-      const path = withQuery(`/call_valet/${decimal(visitId)}/`, [['user_uuid', userUuid], ['status', 'called'], ['call_location', exit]]);
+      const path = withQuery(`/call_valet/${decimal(visitId)}/`, [
+        ['user_uuid', userUuid],
+        ['status', 'called'],
+        ['call_location', exit],
+      ]);
       return done(await core.act(path));
     },
 
     /** Sent once; a rating of 0 records that the visitor declined. True when the backend saved it (200). */
     async rate(visitId: number | undefined, userUuid: string, rating: number, notes: string): Promise<ApiResult<boolean>> {
-      const path = withQuery(`/call_valet/${decimal(visitId)}/`, [['user_uuid', userUuid], ['rating', decimal(rating)], ['notes', notes]]);
+      const path = withQuery(`/call_valet/${decimal(visitId)}/`, [
+        ['user_uuid', userUuid],
+        ['rating', decimal(rating)],
+        ['notes', notes],
+      ]);
       return done(await core.act(path));
     },
 

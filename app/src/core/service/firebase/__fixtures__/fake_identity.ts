@@ -1,10 +1,4 @@
-import {
-  SignInCancelled,
-  type IdentityService,
-  type IdentityUser,
-  type NoncePair,
-  type SignInProvider,
-} from '../identity';
+import { SignInCancelled, type IdentityService, type IdentityUser, type NoncePair, type SignInProvider } from '../identity';
 
 /** An identity service whose dialog answers and failures a test decides. */
 export class FakeIdentity implements IdentityService {

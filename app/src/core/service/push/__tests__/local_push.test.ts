@@ -77,10 +77,19 @@ describe('LocalPush', () => {
 
 describe('messageDataFromQuery', () => {
   it.each([
-    [{ content_type: '9', object_id: '17', utm: 'x' }, { content_type: '9', object_id: '17' }],
-    [{ content_type: ['10', '11'], object_id: '2' }, { content_type: '10', object_id: '2' }],
+    [
+      { content_type: '9', object_id: '17', utm: 'x' },
+      { content_type: '9', object_id: '17' },
+    ],
+    [
+      { content_type: ['10', '11'], object_id: '2' },
+      { content_type: '10', object_id: '2' },
+    ],
     // Values are passed on as they are: deciding what they open is the reader's part.
-    [{ content_type: 'abc', object_id: '2' }, { content_type: 'abc', object_id: '2' }],
+    [
+      { content_type: 'abc', object_id: '2' },
+      { content_type: 'abc', object_id: '2' },
+    ],
     [{ content_type: '9' }, null],
     [{ object_id: '17' }, null],
     [{ content_type: '', object_id: '17' }, null],

@@ -132,7 +132,10 @@ describe('re-sign-in', () => {
           };
         }),
     );
-    const { core, backend } = coreWith((request) => (request.headers['set-firebase'] === 'fresh' ? ok({}) : refused(401, 'not_authenticated')), { reSignIn });
+    const { core, backend } = coreWith(
+      (request) => (request.headers['set-firebase'] === 'fresh' ? ok({}) : refused(401, 'not_authenticated')),
+      { reSignIn },
+    );
     const both = Promise.all([core.read('/one/'), core.act('/two/')]);
     while (backend.requests.length < 2 || reSignIn.mock.calls.length < 1) await Promise.resolve();
     await new Promise((later) => setTimeout(later, 0));
@@ -182,12 +185,15 @@ describe('re-sign-in', () => {
 
   test('a repeat refused with a message of its own tells that message', async () => {
     const body = { code: 'x', message: 'Kampanya bulunamadı' };
-    const { core } = coreWith((request) => (request.headers['set-firebase'] === 'fresh' ? { status: 404, body } : refused(401, 'not_authenticated')), {
-      reSignIn: async () => {
-        core.session = 'fresh';
-        return true;
+    const { core } = coreWith(
+      (request) => (request.headers['set-firebase'] === 'fresh' ? { status: 404, body } : refused(401, 'not_authenticated')),
+      {
+        reSignIn: async () => {
+          core.session = 'fresh';
+          return true;
+        },
       },
-    });
+    );
     expect(await core.read('/x/')).toEqual(refusal(404, body, { text: 'Kampanya bulunamadı' }));
   });
 
@@ -195,12 +201,15 @@ describe('re-sign-in', () => {
     ['a read', 'read', connection],
     ['an action', 'act', unknownOutcome],
   ])('an unusable repeat of %s takes the failure path', async (_name, kind, expected) => {
-    const { core } = coreWith((request) => (request.headers['set-firebase'] === 'fresh' ? { status: 200, text: 'nope' } : refused(401, 'not_authenticated')), {
-      reSignIn: async () => {
-        core.session = 'fresh';
-        return true;
+    const { core } = coreWith(
+      (request) => (request.headers['set-firebase'] === 'fresh' ? { status: 200, text: 'nope' } : refused(401, 'not_authenticated')),
+      {
+        reSignIn: async () => {
+          core.session = 'fresh';
+          return true;
+        },
       },
-    });
+    );
     expect(await core[kind]('/x/')).toEqual(expected);
   });
 
@@ -233,7 +242,7 @@ describe('time-outs', () => {
     expect(backend.requests).toHaveLength(2);
   });
 
-  test("a late answer to the timed-out first attempt is ignored", async () => {
+  test('a late answer to the timed-out first attempt is ignored', async () => {
     jest.useFakeTimers();
     let answerLate: (answer: FakeAnswer) => void = () => undefined;
     const { core, backend } = coreWith(
@@ -250,7 +259,9 @@ describe('time-outs', () => {
 
   test('an answer with the code http_timeout is read again at once, without re-sign-in', async () => {
     const reSignIn = jest.fn(async () => true);
-    const { core, backend } = coreWith(() => (backend.requests.length === 1 ? refused(504, 'http_timeout') : ok({ attempt: 2 })), { reSignIn });
+    const { core, backend } = coreWith(() => (backend.requests.length === 1 ? refused(504, 'http_timeout') : ok({ attempt: 2 })), {
+      reSignIn,
+    });
     expect(await core.read('/x/')).toEqual({ ok: true, status: 200, body: { attempt: 2 } });
     expect(reSignIn).not.toHaveBeenCalled();
   });
@@ -292,11 +303,19 @@ describe('rate limits', () => {
     const first = await core.act('/user_otp/?uuid=u&type=sms-send&gsm=90,5321112233');
     expect(first).toMatchObject({
       ok: false,
-      failure: { kind: 'refused', status: 429, code: 'rate_limited', notice: { text: 'Too many attempts. Please try again in 90 seconds.' } },
+      failure: {
+        kind: 'refused',
+        status: 429,
+        code: 'rate_limited',
+        notice: { text: 'Too many attempts. Please try again in 90 seconds.' },
+      },
     });
     jest.advanceTimersByTime(30_000);
     const held = await core.act('/user_otp/?uuid=u&type=sms-send&gsm=90,5329998877');
-    expect(held).toMatchObject({ ok: false, failure: { status: 429, notice: { text: 'Too many attempts. Please try again in 60 seconds.' } } });
+    expect(held).toMatchObject({
+      ok: false,
+      failure: { status: 429, notice: { text: 'Too many attempts. Please try again in 60 seconds.' } },
+    });
     expect(backend.sentTo('sms-send')).toHaveLength(1);
     expect(await core.act('/user_otp/?uuid=u&type=sms-verify&otp=123456')).toMatchObject({ ok: true });
     jest.advanceTimersByTime(60_000);

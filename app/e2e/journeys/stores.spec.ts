@@ -62,15 +62,13 @@ const titleOf = (store: StoreRecord): string => store.details[0]?.title ?? '';
 
 /** The names of the store cards on screen, top to bottom, left to right. */
 async function shownCards(page: Page, titles: ReadonlySet<string>): Promise<string[]> {
-  const names = await page
-    .getByRole('button')
-    .evaluateAll((nodes) =>
-      nodes.map((node) => ({
-        name: node.getAttribute('aria-label') ?? '',
-        top: node.getBoundingClientRect().top,
-        left: node.getBoundingClientRect().left,
-      })),
-    );
+  const names = await page.getByRole('button').evaluateAll((nodes) =>
+    nodes.map((node) => ({
+      name: node.getAttribute('aria-label') ?? '',
+      top: node.getBoundingClientRect().top,
+      left: node.getBoundingClientRect().left,
+    })),
+  );
   return names
     .filter((entry) => titles.has(entry.name))
     .sort((a, b) => a.top - b.top || a.left - b.left)

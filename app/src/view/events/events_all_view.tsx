@@ -113,7 +113,11 @@ export function EventsAllView() {
         {events.length === 0 && selectedCategory === '' ? (
           <EmptyList text={t('no_event')} next={{ label: t('visitor.browseCampaigns'), onPress: () => openRoute('/campaign_all') }} />
         ) : selectedCategory !== '' && eventList.length === 0 ? (
-          <CategoryEmpty failed={categoryFailed} onRetry={() => void showCategory(selectedCategory)} />
+          <CategoryEmpty
+            failed={categoryFailed}
+            onRetry={() => void showCategory(selectedCategory)}
+            onShowAll={() => void categorySelected(selectedCategory)}
+          />
         ) : (
           <FixedRowList
             data={data}
@@ -141,9 +145,10 @@ const EventItem = React.memo(function EventItem({ event }: { event: Events }) {
   );
 });
 
-/** A chosen category with nothing to list: it has no events, or they could not be read. */
-function CategoryEmpty({ failed, onRetry }: { failed: boolean; onRetry: () => void }) {
+/** A chosen category with nothing to list: it has no events (the way back to all of them), or they could not be read. */
+function CategoryEmpty({ failed, onRetry, onShowAll }: { failed: boolean; onRetry: () => void; onShowAll: () => void }) {
   const texts = useTexts(promotionTexts);
+  const t = useTr();
   if (failed) {
     return (
       <View style={listStyles.centred}>
@@ -151,7 +156,7 @@ function CategoryEmpty({ failed, onRetry }: { failed: boolean; onRetry: () => vo
       </View>
     );
   }
-  return <EmptyList text={texts.noEventInCategory} />;
+  return <EmptyList text={texts.noEventInCategory} next={{ label: t('visitor.allEvents'), onPress: onShowAll }} />;
 }
 
 const styles = StyleSheet.create({

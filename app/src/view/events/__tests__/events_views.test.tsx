@@ -136,7 +136,12 @@ describe('EventsAllView', () => {
     // The connection message shows in the list's place and in the request core's snackbar.
     expect(screen.getAllByText(text).length).toBeGreaterThan(0);
     expect(cardNames()).toEqual([]);
-    if (answer.status === 500) {
+    if (answer.status !== 500) {
+      // An empty category leads back to every event.
+      await pressButton('See all events');
+      expect(cardNames()).toEqual(['Event 1']);
+      expect(screen.getByRole('button', { name: 'Concert' }).props.accessibilityState).toMatchObject({ selected: false });
+    } else {
       expect(screen.queryByText('There are no events in this category at the moment.')).toBeNull();
       categoryAnswer = ok({ results: [eventJson(9, 'concert')], next: null });
       await pressButton('Try again');

@@ -10,7 +10,7 @@ import { textLanguage, tr, useLanguageCode, type TextValues } from './i18n';
  */
 export interface TextGroup<T> {
   readonly prefix: string;
-  readonly spec: GroupSpec<T>;
+  readonly shape: GroupShape<T>;
 }
 
 /** The table's text of one of the group's keys, with its values put in. */
@@ -21,30 +21,30 @@ export const TEXT = 'text';
 
 type Callable = (...args: never[]) => string;
 
-export type GroupSpec<T> = {
+export type GroupShape<T> = {
   readonly [K in keyof T]: T[K] extends string
     ? typeof TEXT
     : T[K] extends Callable
       ? readonly string[] | ((lookup: GroupLookup) => T[K])
-      : GroupSpec<T[K]>;
+      : GroupShape<T[K]>;
 };
 
-export function textGroup<T>(prefix: string, spec: GroupSpec<NoInfer<T>>): TextGroup<T> {
-  return { prefix, spec };
+export function textGroup<T>(prefix: string, shape: GroupShape<NoInfer<T>>): TextGroup<T> {
+  return { prefix, shape };
 }
 
-type Spec = typeof TEXT | readonly string[] | ((lookup: GroupLookup) => unknown) | { readonly [member: string]: Spec };
+type MemberShape = typeof TEXT | readonly string[] | ((lookup: GroupLookup) => unknown) | { readonly [member: string]: MemberShape };
 
-function build(prefix: string, spec: { readonly [member: string]: Spec }): Record<string, unknown> {
+function build(prefix: string, shape: { readonly [member: string]: MemberShape }): Record<string, unknown> {
   const lookup: GroupLookup = (member, values) => tr(`${prefix}.${member}`, values);
   const texts: Record<string, unknown> = {};
-  for (const [member, memberSpec] of Object.entries(spec)) {
-    if (memberSpec === TEXT) texts[member] = lookup(member);
-    else if (typeof memberSpec === 'function') texts[member] = memberSpec(lookup);
-    else if (Array.isArray(memberSpec)) {
-      const names = memberSpec as readonly string[];
+  for (const [member, memberShape] of Object.entries(shape)) {
+    if (memberShape === TEXT) texts[member] = lookup(member);
+    else if (typeof memberShape === 'function') texts[member] = memberShape(lookup);
+    else if (Array.isArray(memberShape)) {
+      const names = memberShape as readonly string[];
       texts[member] = (...args: unknown[]) => lookup(member, Object.fromEntries(names.map((name, index) => [name, String(args[index])])));
-    } else texts[member] = build(`${prefix}.${member}`, memberSpec as { readonly [member: string]: Spec });
+    } else texts[member] = build(`${prefix}.${member}`, memberShape as { readonly [member: string]: MemberShape });
   }
   return texts;
 }
@@ -55,7 +55,7 @@ const built = new WeakMap<TextGroup<unknown>, { language: string; texts: unknown
 function textsIn<T>(group: TextGroup<T>, language: string): T {
   const kept = built.get(group);
   if (kept && kept.language === language) return kept.texts as T;
-  const texts = build(group.prefix, group.spec as { readonly [member: string]: Spec });
+  const texts = build(group.prefix, group.shape as { readonly [member: string]: MemberShape });
   built.set(group, { language, texts });
   return texts as T;
 }

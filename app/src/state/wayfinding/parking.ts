@@ -2,7 +2,7 @@ import { catalogue } from '../catalogue/store';
 import type { Areas } from '@/core/model/records';
 import type { LocationArgument } from '@/core/route/route_names';
 import { entryPointsOf, wayInTypeOf } from '@/core/utils/location_list';
-import { routeEndOf } from './selection';
+import { routeArgumentBetween } from './selection';
 import { startOfToday, useDeviceMemory, type ParkedCar } from './device_memory';
 import { tellAddressNotice } from './actions';
 import { NO_PARKING_DRAFT, useWayfindingStore, type ParkingDraft } from './store';
@@ -73,21 +73,7 @@ export function routeToCar(fromId: number | undefined, stepFree: boolean): Locat
   const parked: ParkedCar | null = useDeviceMemory.getState().parked;
   if (!parked) return null;
   const { places } = useWayfindingStore.getState();
-  const startId = fromId ?? startOfToday()?.id;
-  const from = places.find((place) => place.id === startId);
-  const to = places.find((place) => place.id === parked.lobby);
-  const start = from ? routeEndOf(from, catalogue().stores) : null;
-  const target = to ? routeEndOf(to, catalogue().stores) : null;
-  if (!start || !target) return null;
-  const argument: LocationArgument = {
-    start: start.id,
-    target: target.id,
-    start_floor: start.floor,
-    target_floor: target.floor,
-    target_title: target.name,
-  };
-  if (stepFree) argument.step_free = true;
-  return argument;
+  return routeArgumentBetween(places, catalogue().stores, fromId ?? startOfToday()?.id, parked.lobby, stepFree);
 }
 
 /** The car's lobby as the route selection's destination, for a visitor who has not said where they are. */

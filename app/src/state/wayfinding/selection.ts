@@ -1,4 +1,5 @@
 import type { Areas } from '@/core/model/records';
+import type { LocationArgument } from '@/core/route/route_names';
 import { entryFloor, isService, linkOf } from '@/core/utils/location_list';
 import type { PlaceRef, RouteEnd } from './places';
 import type { WayfindingState } from './store';
@@ -63,4 +64,30 @@ export function routeEndOf(entry: Areas, stores: readonly Areas[]): RouteEnd | n
   if (link === undefined) return { id: entry.id, floor, name: entry.details?.title ?? '' };
   const host = stores.find((store) => store.id === link);
   return { id: link, floor, name: host?.details?.title ?? entry.details?.title ?? '' };
+}
+
+/** The floor map's argument between two places of the list, by id; null when either is not in it. */
+export function routeArgumentBetween(
+  places: readonly Areas[],
+  stores: readonly Areas[],
+  fromId: number | undefined,
+  toId: number | undefined,
+  stepFree: boolean,
+): LocationArgument | null {
+  const endOf = (id: number | undefined) => {
+    const entry = id === undefined ? undefined : places.find((place) => place.id === id);
+    return entry ? routeEndOf(entry, stores) : null;
+  };
+  const start = endOf(fromId);
+  const target = endOf(toId);
+  if (!start || !target) return null;
+  const argument: LocationArgument = {
+    start: start.id,
+    target: target.id,
+    start_floor: start.floor,
+    target_floor: target.floor,
+    target_title: target.name,
+  };
+  if (stepFree) argument.step_free = true;
+  return argument;
 }

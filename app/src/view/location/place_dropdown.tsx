@@ -115,6 +115,15 @@ export function PlaceDropdown(props: PlaceDropdownProps) {
   };
 
   const groups = groupsOf(shown);
+  const row = (index: number) => (
+    <PlaceRow
+      key={shown[index].position}
+      id={optionId(index)}
+      option={shown[index]}
+      active={index === active}
+      onPress={() => choose(shown[index])}
+    />
+  );
 
   return (
     <View style={styles.root}>
@@ -169,26 +178,10 @@ export function PlaceDropdown(props: PlaceDropdownProps) {
                     <Text style={styles.groupHeading} aria-hidden importantForAccessibility="no">
                       {heading}
                     </Text>
-                    {rows.map((index) => (
-                      <PlaceRow
-                        key={shown[index].position}
-                        id={optionId(index)}
-                        option={shown[index]}
-                        active={index === active}
-                        onPress={() => choose(shown[index])}
-                      />
-                    ))}
+                    {rows.map(row)}
                   </View>
                 ) : (
-                  rows.map((index) => (
-                    <PlaceRow
-                      key={shown[index].position}
-                      id={optionId(index)}
-                      option={shown[index]}
-                      active={index === active}
-                      onPress={() => choose(shown[index])}
-                    />
-                  ))
+                  rows.map(row)
                 ),
               )}
             </View>

@@ -61,17 +61,70 @@ function processTerm(term: string): string | null {
   return folded === '' ? null : folded;
 }
 
+/**
+ * The folding of one build, remembered per word until `forget`: category names and common words
+ * come back in most entries, and folding by Turkish rules is the costliest part of indexing.
+ */
+function rememberedFolding(): { fold: (term: string) => string | null; forget: () => void } {
+  let seen: Map<string, string | null> | undefined = new Map();
+  return {
+    fold: (term) => {
+      if (!seen) return processTerm(term);
+      let folded = seen.get(term);
+      if (folded === undefined) {
+        folded = processTerm(term);
+        seen.set(term, folded);
+      }
+      return folded;
+    },
+    forget: () => {
+      seen = undefined;
+    },
+  };
+}
+
+/** A corpus filled a slice at a time, so that a directory of thousands never holds up a frame. */
+export interface CorpusBuild {
+  /** Indexes entries while `more()` allows; answers whether the corpus is complete. */
+  step(more: () => boolean): boolean;
+  /** The corpus, with whatever is left indexed at once. */
+  finish(): SearchCorpus;
+}
+
+/** Starts the search over entries and categories that are read on the first step. */
+export function startSearchCorpus(entriesOf: () => readonly SearchEntry[], categoriesOf: () => readonly SearchCategory[]): CorpusBuild {
+  const { fold, forget } = rememberedFolding();
+  const index = new MiniSearch<SearchEntry & { ref: number }>({ idField: 'ref', fields: ['title', 'tags', 'text'], processTerm: fold });
+  let entries: readonly SearchEntry[] | undefined;
+  let added = 0;
+  let corpus: SearchCorpus | undefined;
+  const step = (more: () => boolean): boolean => {
+    if (corpus) return true;
+    entries ??= entriesOf();
+    for (; added < entries.length && more(); added += 1) index.add({ ...entries[added]!, ref: added });
+    if (added < entries.length) return false;
+    const categories = categoriesOf();
+    forget();
+    const categoryIndex = new MiniSearch<SearchCategory & { ref: number }>({ idField: 'ref', fields: ['label'], processTerm });
+    categoryIndex.addAll(categories.map((category, ref) => ({ ...category, ref })));
+    corpus = { entries, categories, index, categoryIndex };
+    return true;
+  };
+  return {
+    step,
+    finish: () => {
+      step(() => true);
+      return corpus!;
+    },
+  };
+}
+
 /** Builds the search over the given entries and categories. */
 export function makeSearchCorpus(entries: readonly SearchEntry[], categories: readonly SearchCategory[]): SearchCorpus {
-  const index = new MiniSearch<SearchEntry & { ref: number }>({
-    idField: 'ref',
-    fields: ['title', 'tags', 'text'],
-    processTerm,
-  });
-  index.addAll(entries.map((entry, ref) => ({ ...entry, ref })));
-  const categoryIndex = new MiniSearch<SearchCategory & { ref: number }>({ idField: 'ref', fields: ['label'], processTerm });
-  categoryIndex.addAll(categories.map((category, ref) => ({ ...category, ref })));
-  return { entries, categories, index, categoryIndex };
+  return startSearchCorpus(
+    () => entries,
+    () => categories,
+  ).finish();
 }
 
 /**

@@ -19,7 +19,8 @@ import { loadWaysIn, setDestinationPlace } from '@/state/wayfinding/actions';
 import { usePlaces } from '@/state/wayfinding/hooks';
 import { useWayfindingStore } from '@/state/wayfinding/store';
 import { areaEntries, categoriesOf, keyOf, promotionEntries, type EntryRecords } from './search_entries';
-import { makeSearchCorpus, type SearchCorpus, type SearchEntry } from './search_mall';
+import { inIdleSlices } from './idle_slices';
+import { makeSearchCorpus, startSearchCorpus, type CorpusBuild, type SearchCorpus, type SearchEntry } from './search_mall';
 
 // Every read of the search's data is in this file, so that moving it to another source is one change.
 
@@ -50,15 +51,36 @@ export function useSearchCorpus(): SearchCorpus {
   }, [stores, restaurants, services, places, waysIn, campaigns, lotteries, events, storeCategories, eventCategories]);
 }
 
-/** The Brands tab's search: its stores and restaurants only, and the store categories. */
-export function useStoreSearchCorpus(): SearchCorpus {
+/**
+ * The Brands tab's search: its stores and restaurants only, and the store categories. Indexing
+ * thousands of stores takes longer than drawing the tab, so it is done in idle time from the
+ * tab's first frame on and kept while the lists stay the same; the answer finishes it at once
+ * for a search that needs it sooner.
+ */
+export function useStoreSearchCorpus(): () => SearchCorpus {
   const stores = useStores();
   const restaurants = useRestaurants();
   const storeCategories = useStoreCategories();
-  return useMemo(
-    () => makeSearchCorpus(areaEntries({ stores, restaurants, storeCategories }, new Map()), categoriesOf(storeCategories)),
-    [stores, restaurants, storeCategories],
+  const build = useMemo(() => storeCorpusBuild(stores, restaurants, storeCategories), [stores, restaurants, storeCategories]);
+  useEffect(() => inIdleSlices(build.step), [build]);
+  return build.finish;
+}
+
+let lastStoreBuild: { sources: readonly unknown[]; build: CorpusBuild } | undefined;
+
+function storeCorpusBuild(
+  stores: readonly Areas[],
+  restaurants: readonly Areas[],
+  storeCategories: ReadonlyMap<string, string>,
+): CorpusBuild {
+  const sources = [stores, restaurants, storeCategories];
+  if (lastStoreBuild?.sources.every((source, at) => source === sources[at])) return lastStoreBuild.build;
+  const build = startSearchCorpus(
+    () => areaEntries({ stores, restaurants, storeCategories }, new Map()),
+    () => categoriesOf(storeCategories),
   );
+  lastStoreBuild = { sources, build };
+  return build;
 }
 
 let readingPages = false;

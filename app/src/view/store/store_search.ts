@@ -1,40 +1,57 @@
 import type { Areas } from '@/core/model/records';
-import { matchesSearch } from '@/core/utils/fold_search';
+import { foldSearch } from '@/core/utils/fold_search';
 import { searchMall, type SearchCategory, type SearchCorpus } from '../search/search_mall';
 
 function titleOf(store: Areas): string {
   return store.details?.title ?? '';
 }
 
-/** A store matches when its title holds the text as the search folds both; blank text matches all. */
-export function matchesText(store: Areas, text: string): boolean {
-  return matchesSearch(titleOf(store), text);
+/**
+ * The titles of a list as the search folds them, kept per list: folding by Turkish rules is most
+ * of what a keystroke over thousands of stores costs. The lists are replaced, never changed.
+ */
+const foldedTitles = new WeakMap<readonly Areas[], readonly string[]>();
+
+function titlesOf(stores: readonly Areas[]): readonly string[] {
+  let titles = foldedTitles.get(stores);
+  if (!titles) {
+    titles = stores.map((store) => foldSearch(titleOf(store)));
+    foldedTitles.set(stores, titles);
+  }
+  return titles;
 }
 
 function inCategory(store: Areas, key: string): boolean {
   return store.category?.includes(key) ?? false;
 }
 
-/** The stores shown for a search text and a category ("" for none), in the list's own order. */
+/**
+ * The stores shown for a search text and a category ("" for none), in the list's own order: those
+ * whose title holds the text as the search folds both; blank text matches all.
+ */
 export function filterStores(stores: readonly Areas[], text: string, category: string): Areas[] {
-  return stores.filter((store) => (category === '' || inCategory(store, category)) && matchesText(store, text));
+  const wanted = foldSearch(text);
+  if (wanted === '') return category === '' ? [...stores] : stores.filter((store) => inCategory(store, category));
+  const titles = titlesOf(stores);
+  return stores.filter((store, at) => (category === '' || inCategory(store, category)) && titles[at]!.includes(wanted));
 }
 
 /**
  * The stores for a search text within a category: those whose title holds
  * the text, in the list's order; when none does, those the mall-wide search
  * finds among the stores (typos, categories, words in any order), best first.
- * With neither, the categories that come closest.
+ * With neither, the categories that come closest. The mall-wide search is
+ * asked for only then, so it may still be in the making.
  */
 export function storesFor(
   stores: readonly Areas[],
-  corpus: SearchCorpus,
+  corpus: () => SearchCorpus,
   text: string,
   category: string,
 ): { shown: Areas[]; nearest: SearchCategory[] } {
   const shown = filterStores(stores, text, category);
   if (shown.length > 0 || text.trim() === '') return { shown, nearest: [] };
-  const answer = searchMall(corpus, text);
+  const answer = searchMall(corpus(), text);
   const byId = new Map(stores.map((store) => [store.id, store]));
   const found = answer.groups
     .flatMap((group) => group.hits)

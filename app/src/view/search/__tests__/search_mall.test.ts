@@ -1,28 +1,27 @@
-import { makeSearchCorpus, searchMall, type SearchEntry } from '../search_mall';
+import { makeSearchCorpus, searchMall, startSearchCorpus, type SearchEntry } from '../search_mall';
 
 function entry(kind: SearchEntry['kind'], id: number, title: string, tags = '', text = ''): SearchEntry {
   return { kind, id, title, tags, text };
 }
 
-const corpus = makeSearchCorpus(
-  [
-    entry('store', 1, 'Ayakkabı Dünyası', 'Ayakkabı'),
-    entry('store', 2, 'Mavi Gömlek', 'Giyim'),
-    entry('store', 3, 'İpek Kumaş', 'Giyim'),
-    entry('restaurant', 4, 'Çay Bahçesi', 'Yeme içme'),
-    entry('campaign', 5, 'Yaz indirimi', '', 'Tüm gömleklerde yüzde 20'),
-    entry('event', 6, 'Çocuk tiyatrosu', 'Sahne'),
-    entry('service', 7, 'WC', '', ''),
-    entry('entrance', 8, 'Kuzey girişi', '', ''),
-    entry('store', 9, 'Shoe Corner', 'Shoes'),
-    entry('store', 10, 'Fashionista Boutique', 'Clothing'),
-  ],
-  [
-    { key: 'clothing', label: 'Clothing' },
-    { key: 'shoes', label: 'Shoes' },
-    { key: 'food', label: 'Food' },
-  ],
-);
+const ENTRIES = [
+  entry('store', 1, 'Ayakkabı Dünyası', 'Ayakkabı'),
+  entry('store', 2, 'Mavi Gömlek', 'Giyim'),
+  entry('store', 3, 'İpek Kumaş', 'Giyim'),
+  entry('restaurant', 4, 'Çay Bahçesi', 'Yeme içme'),
+  entry('campaign', 5, 'Yaz indirimi', '', 'Tüm gömleklerde yüzde 20'),
+  entry('event', 6, 'Çocuk tiyatrosu', 'Sahne'),
+  entry('service', 7, 'WC', '', ''),
+  entry('entrance', 8, 'Kuzey girişi', '', ''),
+  entry('store', 9, 'Shoe Corner', 'Shoes'),
+  entry('store', 10, 'Fashionista Boutique', 'Clothing'),
+];
+const CATEGORIES = [
+  { key: 'clothing', label: 'Clothing' },
+  { key: 'shoes', label: 'Shoes' },
+  { key: 'food', label: 'Food' },
+];
+const corpus = makeSearchCorpus(ENTRIES, CATEGORIES);
 
 function idsFor(query: string): number[] {
   return searchMall(corpus, query).groups.flatMap((group) => group.hits.map((hit) => hit.id));
@@ -59,5 +58,38 @@ describe('searchMall', () => {
   it('offers the nearest categories only when nothing matches', () => {
     expect(searchMall(corpus, 'clothng xyzzy').nearestCategories.map((category) => category.key)).toEqual(['clothing']);
     expect(searchMall(corpus, 'cloth').nearestCategories).toEqual([]);
+  });
+});
+
+describe('a corpus built a slice at a time', () => {
+  const QUERIES = ['gomlk', 'İPEK', 'cay bahcesi', 'cloth', 'clothng xyzzy', 'giris'];
+  const answers = (built: typeof corpus) => QUERIES.map((query) => searchMall(built, query));
+
+  it('reads its lists on the first step and indexes no more entries than each slice allows', () => {
+    const read = jest.fn(() => ENTRIES);
+    const build = startSearchCorpus(read, () => CATEGORIES);
+    expect(read).not.toHaveBeenCalled();
+    let slices = 0;
+    for (let done = false; !done; slices += 1) {
+      let allowed = 3;
+      done = build.step(() => allowed-- > 0);
+    }
+    expect(read).toHaveBeenCalledTimes(1);
+    // Ten entries, three a slice.
+    expect(slices).toBe(4);
+    expect(answers(build.finish())).toEqual(answers(corpus));
+  });
+
+  it('finished halfway, answers as one built at once, and stays the same corpus', () => {
+    const build = startSearchCorpus(
+      () => ENTRIES,
+      () => CATEGORIES,
+    );
+    let allowed = 4;
+    expect(build.step(() => allowed-- > 0)).toBe(false);
+    const finished = build.finish();
+    expect(answers(finished)).toEqual(answers(corpus));
+    expect(build.step(() => true)).toBe(true);
+    expect(build.finish()).toBe(finished);
   });
 });

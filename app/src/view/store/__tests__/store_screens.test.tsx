@@ -76,13 +76,16 @@ describe('StoreView', () => {
     expect(cardNames().filter((name) => stores.includes(name))).toEqual(stores);
   });
 
-  it('narrows by the typed text', async () => {
+  it.each([
+    ['narrows by the typed text', 'zA', 'Zara', 'Adidas'],
+    ['finds a misspelt name at once, while its search is still built in idle time', 'burgr', 'Burger Hut', 'Zara'],
+  ])('%s', async (_case, typed, found, gone) => {
     await showScreen(<StoreView />);
     await act(async () => {
-      fireEvent.changeText(screen.getByLabelText('Search'), 'zA');
+      fireEvent.changeText(screen.getByLabelText('Search'), typed);
     });
-    expect(screen.getByRole('button', { name: 'Zara' })).toBeTruthy();
-    expect(screen.queryByRole('button', { name: 'Adidas' })).toBeNull();
+    expect(screen.getByRole('button', { name: found })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: gone })).toBeNull();
   });
 
   it('an empty list that cannot be loaded says so and loads again on retry', async () => {

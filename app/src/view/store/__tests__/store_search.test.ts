@@ -60,7 +60,7 @@ describe('the Brands search when no title holds the text', () => {
     areaEntries({ stores: STORES, restaurants: [STORES[1]!], storeCategories: categories }, new Map()),
     categoriesOf(categories),
   );
-  const ids = (text: string, category = '') => storesFor(STORES, corpus, text, category).shown.map((entry) => entry.id);
+  const ids = (text: string, category = '') => storesFor(STORES, () => corpus, text, category).shown.map((entry) => entry.id);
 
   it.each([
     ['a title holding the text, in list order, as before', 'a', '', [1, 2, 4, 5]],
@@ -72,6 +72,6 @@ describe('the Brands search when no title holds the text', () => {
   });
 
   it('names the closest categories when nothing is found', () => {
-    expect(storesFor(STORES, corpus, 'sprot shoes', '').nearest.map((entry) => entry.key)).toEqual(['sport']);
+    expect(storesFor(STORES, () => corpus, 'sprot shoes', '').nearest.map((entry) => entry.key)).toEqual(['sport']);
   });
 });

@@ -1,5 +1,5 @@
-/** A slice's length where the platform cannot tell how long it stays idle. */
-const SLICE_MS = 8;
+/** A slice's length at most: an idle period may last 50 ms, and a key pressed meanwhile waits for its end. */
+const SLICE_MS = 10;
 /** The pause between such slices, so that input and frames come first. */
 const SLICE_GAP_MS = 16;
 /** A slice ends this long before the idle period does, so that the next frame starts on time. */
@@ -16,8 +16,9 @@ export function inIdleSlices(step: (more: () => boolean) => boolean): () => void
   const run = (remaining: () => number) => {
     if (stopped) return;
     let first = true;
+    const until = performance.now() + SLICE_MS;
     const more = () => {
-      const allowed = first || remaining() > MARGIN_MS;
+      const allowed = first || (remaining() > MARGIN_MS && performance.now() < until);
       first = false;
       return allowed;
     };
@@ -28,10 +29,7 @@ export function inIdleSlices(step: (more: () => boolean) => boolean): () => void
       const handle = requestIdleCallback((deadline) => run(() => deadline.timeRemaining()));
       pending = () => cancelIdleCallback(handle);
     } else {
-      const handle = setTimeout(() => {
-        const until = performance.now() + SLICE_MS;
-        run(() => until - performance.now());
-      }, SLICE_GAP_MS);
+      const handle = setTimeout(() => run(() => SLICE_MS), SLICE_GAP_MS);
       pending = () => clearTimeout(handle);
     }
   };

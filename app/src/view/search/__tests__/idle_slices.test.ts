@@ -27,13 +27,14 @@ afterEach(() => {
   globalThis.cancelIdleCallback = saved.cancel;
 });
 
-/** Work of `units` units that notes how many each slice did. */
-function work(units: number) {
+/** Work of `units` units, each taking `unitMs` of the fake clock, that notes how many each slice did. */
+function work(units: number, unitMs = 0) {
   const slices: number[] = [];
   let left = units;
   const step = (more: () => boolean) => {
     let done = 0;
     while (left > 0 && more()) {
+      if (unitMs > 0) jest.advanceTimersByTime(unitMs);
       left -= 1;
       done += 1;
     }
@@ -62,6 +63,19 @@ describe('inIdleSlices', () => {
     idle.run([0]);
     idle.run([0]);
     expect(slices).toEqual([1, 1]);
+  });
+
+  it('cuts a long idle period short, so that a key pressed meanwhile is not held up', () => {
+    jest.useFakeTimers();
+    const idle = idlePeriods();
+    try {
+      const { step, slices } = work(10, 4);
+      inIdleSlices(step);
+      idle.run([50, 46, 42, 38]);
+      expect(slices).toEqual([3]);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('once stopped, runs nothing more', () => {

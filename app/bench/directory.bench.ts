@@ -3,7 +3,9 @@
  * stores, restaurants and campaigns), the web build, a guest signed in and Chromium's CPU slowed
  * down four times. Timed from the press (or the typed letter) to the first frame that shows the
  * result, watched from inside the page: the Brands tab's first cards, a search in its field
- * redrawn (a store's full name, a different store each round), and the page's JS heap after
+ * redrawn (a store's full name, a different store each round), the same names misspelt (a
+ * letter left out of the longest word: no title holds the text, so the mall-wide index answers,
+ * which the tab builds in idle time from its first frame on), and the page's JS heap after
  * garbage collection with the whole directory in. The seeded mall (SEED_SCALE=1) is the
  * reference beside SEED_SCALE=10 and 100; the search is also timed at full speed in the seeded
  * mall, against one frame. A seed that ignores SEED_SCALE is said and its scale left out.
@@ -37,6 +39,7 @@ interface ScaleFigures {
   stores: number;
   brands: number[];
   search: number[];
+  misspelt: number[];
   searchFullSpeed: number[];
   heap: number[];
 }
@@ -99,6 +102,15 @@ async function timeSearch(page: Page, query: string, target: string, before: str
   return handle;
 }
 
+/** The name with the third letter of its longest word left out, when that word has five letters or more (one edit is forgiven). */
+function misspelt(name: string): string | undefined {
+  const words = name.split(' ');
+  const longest = words.reduce((best, word, at) => (word.length > words[best]!.length ? at : best), 0);
+  const word = words[longest]!;
+  if (word.length < 5) return undefined;
+  return words.map((other, at) => (at === longest ? word.slice(0, 2) + word.slice(3) : other)).join(' ');
+}
+
 async function clearSearch(page: Page): Promise<void> {
   await page.locator(SEARCH).first().fill('');
   await page.waitForTimeout(300);
@@ -130,6 +142,12 @@ async function visit(browser: Browser, url: string, figures: ScaleFigures, fullS
       figures.search.push(await timeSearch(page, cards[i]!, cards[i]!, cards[0]!));
       await clearSearch(page);
     }
+    for (let i = 1; i <= SEARCHES_PER_VISIT && i < cards.length; i += 1) {
+      const query = misspelt(cards[i]!);
+      if (query === undefined) continue;
+      figures.misspelt.push(await timeSearch(page, query, cards[i]!, cards[0]!));
+      await clearSearch(page);
+    }
     await client.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     if (fullSpeedSearch) {
       for (let i = 1; i <= SEARCHES_PER_VISIT && i < cards.length; i += 1) {
@@ -154,7 +172,7 @@ export default async function run(): Promise<void> {
       const server = await startDemoServer({ WEB_ROOT: build, SEED_SCALE: String(scale) });
       try {
         const wanted = scale === 1 ? 0 : Math.round(seeded * scale * 0.5);
-        const figures: ScaleFigures = { wanted, stores: 0, brands: [], search: [], searchFullSpeed: [], heap: [] };
+        const figures: ScaleFigures = { wanted, stores: 0, brands: [], search: [], misspelt: [], searchFullSpeed: [], heap: [] };
         for (let round = 0; round < rounds; round += 1) {
           await visit(browser, `${server.url}/`, figures, scale === 1);
           if (figures.stores < wanted) break;
@@ -207,6 +225,12 @@ function printTable(results: Map<number, ScaleFigures>): void {
       goal: `${goalAt(100, (f) => f.search, GOALS.searchMs, ms)}; ${goalAt(10, (f) => f.search, GOALS.searchTenMs, ms)}`,
     },
     {
+      what: `misspelt name's search redrawn, ${SLOW_DOWN}x CPU slow-down`,
+      pick: (f: ScaleFigures) => f.misspelt,
+      format: ms,
+      goal: '',
+    },
+    {
       what: 'search redrawn, full speed',
       pick: (f: ScaleFigures) => f.searchFullSpeed,
       format: (v: number) => `${v.toFixed(1)} ms`,
@@ -233,6 +257,7 @@ function printTable(results: Map<number, ScaleFigures>): void {
   );
   console.log(
     "The search goes through the Brands tab's field (a store's full name typed at once): the time to the first frame that shows the store first. " +
+      'The misspelt name (its longest word short of its third letter) is answered by the mall-wide index instead: the frame that shows the store, the first card gone. ' +
       'The full-speed search is timed in the seeded mall only.',
   );
 }

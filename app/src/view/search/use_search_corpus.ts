@@ -19,7 +19,6 @@ import { loadWaysIn, setDestinationPlace } from '@/state/wayfinding/actions';
 import { usePlaces } from '@/state/wayfinding/hooks';
 import { useWayfindingStore } from '@/state/wayfinding/store';
 import { areaEntries, categoriesOf, keyOf, promotionEntries, type EntryRecords } from './search_entries';
-import { inIdleSlices } from './idle_slices';
 import { makeSearchCorpus, startSearchCorpus, type CorpusBuild, type SearchCorpus, type SearchEntry } from './search_mall';
 
 // Every read of the search's data is in this file, so that moving it to another source is one change.
@@ -53,17 +52,15 @@ export function useSearchCorpus(): SearchCorpus {
 
 /**
  * The Brands tab's search: its stores and restaurants only, and the store categories. Indexing
- * thousands of stores takes longer than drawing the tab, so it is done in idle time from the
- * tab's first frame on and kept while the lists stay the same; the answer finishes it at once
- * for a search that needs it sooner.
+ * thousands of stores takes longer than drawing the tab, so the tab builds it a slice at a time
+ * in idle time (`step`); the build is kept while the lists stay the same, and `finish` completes
+ * it at once for a search that needs it sooner.
  */
-export function useStoreSearchCorpus(): () => SearchCorpus {
+export function useStoreSearchCorpus(): CorpusBuild {
   const stores = useStores();
   const restaurants = useRestaurants();
   const storeCategories = useStoreCategories();
-  const build = useMemo(() => storeCorpusBuild(stores, restaurants, storeCategories), [stores, restaurants, storeCategories]);
-  useEffect(() => inIdleSlices(build.step), [build]);
-  return build.finish;
+  return useMemo(() => storeCorpusBuild(stores, restaurants, storeCategories), [stores, restaurants, storeCategories]);
 }
 
 let lastStoreBuild: { sources: readonly unknown[]; build: CorpusBuild } | undefined;

@@ -7,18 +7,26 @@ function titleOf(store: Areas): string {
 }
 
 /**
- * The titles of a list as the search folds them, kept per list: folding by Turkish rules is most
- * of what a keystroke over thousands of stores costs. The lists are replaced, never changed.
+ * The titles of a list as the search folds them, as far as folded, kept per list: folding by
+ * Turkish rules is most of what a keystroke over thousands of stores costs. The lists are
+ * replaced, never changed.
  */
-const foldedTitles = new WeakMap<readonly Areas[], readonly string[]>();
+const foldedTitles = new WeakMap<readonly Areas[], string[]>();
 
-function titlesOf(stores: readonly Areas[]): readonly string[] {
+/** Folds the list's titles while `more()` allows, ahead of the first keystroke; answers whether all are. */
+export function foldTitles(stores: readonly Areas[], more: () => boolean = () => true): boolean {
   let titles = foldedTitles.get(stores);
   if (!titles) {
-    titles = stores.map((store) => foldSearch(titleOf(store)));
+    titles = [];
     foldedTitles.set(stores, titles);
   }
-  return titles;
+  while (titles.length < stores.length && more()) titles.push(foldSearch(titleOf(stores[titles.length]!)));
+  return titles.length === stores.length;
+}
+
+function titlesOf(stores: readonly Areas[]): readonly string[] {
+  foldTitles(stores);
+  return foldedTitles.get(stores)!;
 }
 
 function inCategory(store: Areas, key: string): boolean {

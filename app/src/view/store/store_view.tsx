@@ -1,4 +1,4 @@
-import React, { useMemo, useState } from 'react';
+import React, { useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/core/app_theme';
@@ -10,7 +10,8 @@ import { useTexts } from '@/core/languages/text_groups';
 import { useStoreCategories, useStores } from '@/state/catalogue/hooks';
 import { ListHeader } from './list_header';
 import { StoreGrid } from './store_grid';
-import { NO_FILTER, onTyped, selectCategory, storesFor, type StoreFilter } from './store_search';
+import { foldTitles, NO_FILTER, onTyped, selectCategory, storesFor, type StoreFilter } from './store_search';
+import { inIdleSlices } from '../search/idle_slices';
 import { NoMatch } from '../search/search_results';
 import { useStoreSearchCorpus } from '../search/use_search_corpus';
 import { storeTexts } from './texts';
@@ -26,10 +27,12 @@ export function StoreView() {
   useLanguage();
   const { state, retry } = useStoresLoaded();
   const [filter, setFilter] = useState<StoreFilter>(NO_FILTER);
-  const corpus = useStoreSearchCorpus();
+  const search = useStoreSearchCorpus();
+  // After the first frame, in idle time: the folded titles every keystroke reads, then the index a misspelt name needs.
+  useEffect(() => inIdleSlices((more) => foldTitles(stores, more) && search.step(more)), [stores, search]);
   const { shown, nearest } = useMemo(
-    () => storesFor(stores, corpus, filter.applied, filter.category),
-    [stores, corpus, filter.applied, filter.category],
+    () => storesFor(stores, search.finish, filter.applied, filter.category),
+    [stores, search, filter.applied, filter.category],
   );
   const categories = useStoreCategories();
 

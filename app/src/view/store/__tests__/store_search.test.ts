@@ -1,5 +1,5 @@
 import { Areas, Details } from '@/core/model/records';
-import { filterStores, NO_FILTER, onTyped, selectCategory, storesFor, type StoreFilter } from '../store_search';
+import { filterStores, foldTitles, NO_FILTER, onTyped, selectCategory, storesFor, type StoreFilter } from '../store_search';
 import { areaEntries, categoriesOf } from '../../search/search_entries';
 import { makeSearchCorpus } from '../../search/search_mall';
 
@@ -43,6 +43,14 @@ describe('store search and category choice', () => {
   it('a store without categories appears only while no category is chosen', () => {
     expect(shown(NO_FILTER)).toContain(5);
     for (const key of ['sport', 'food', 'kid']) expect(shown(selectCategory(NO_FILTER, key))).not.toContain(5);
+  });
+
+  it('titles folded only partly ahead of the first keystroke all count', () => {
+    const stores = [...STORES];
+    let allowed = 2;
+    expect(foldTitles(stores, () => allowed-- > 0)).toBe(false);
+    expect(filterStores(stores, 'la', '').map((entry) => entry.id)).toEqual([2, 4]);
+    expect(foldTitles(stores, () => false)).toBe(true);
   });
 
   it('a text that matches nothing leaves nothing', () => {

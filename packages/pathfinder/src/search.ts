@@ -19,7 +19,7 @@
  *    as the table finder's routes never do.
  */
 import { usableEndpoint } from './check.ts';
-import { BucketQueue, MinHeap, STEP_COST, directionOffsets, moveMasks, sameBytes } from './grid.ts';
+import { BucketQueue, DX, DY, MinHeap, STEP_COST, directionOffsets, moveMasks, sameBytes } from './grid.ts';
 import {
   ELEVATOR_COST,
   PATH_KEYS,
@@ -54,8 +54,14 @@ interface Graph {
   /** cell -> rank among the grid's walkable cells, -1 for a wall. */
   rank: Int32Array;
   walkableCount: number;
-  /** landmark l's distance to the walkable cell of rank r: fields[l * walkableCount + r]. */
-  fields: Float64Array;
+  /** rank -> cell */
+  cells: Int32Array;
+  /**
+   * Landmark l's distance to the walkable cell of rank r, at fields[l * walkableCount + r]: its
+   * straight steps times 65536 plus its diagonal steps, so exact in four bytes (UNREACHED for a
+   * cell of another part of the grid).
+   */
+  fields: Uint32Array;
 }
 
 interface Ride {
@@ -65,24 +71,32 @@ interface Ride {
   kind: ConnectorKind;
 }
 
+const UNREACHED = 0xffffffff;
+/** The walking distance of a landmark field's entry (Infinity when unreached). */
+const fieldDistance = (v: number): number => (v === UNREACHED ? Infinity : (v >>> 16) + (v & 0xffff) * Math.SQRT2);
+
 /** Farthest-point landmarks and their distance fields on one grid. */
-function landmarkFields(g: Omit<Graph, 'fields'>, offsets: Int32Array, count: number): Float64Array {
+function landmarkFields(g: Omit<Graph, 'fields'>, offsets: Int32Array, count: number): Uint32Array {
   const n = g.walkableCount;
-  const cells = new Int32Array(n);
-  for (let c = 0; c < g.rank.length; c++) if (g.rank[c] >= 0) cells[g.rank[c]] = c;
-  const fields = new Float64Array(Math.max(0, count) * n);
+  const { cells } = g;
+  const fields = new Uint32Array(Math.max(0, count) * n);
   if (n === 0) return fields;
   const dist = new Float64Array(n);
+  const straight = new Int32Array(n);
+  const diagonal = new Int32Array(n);
   const nearest = new Float64Array(n).fill(Infinity);
   const queue = new BucketQueue();
   const run = (source: number): void => {
     dist.fill(Infinity);
     queue.clear();
     dist[g.rank[source]] = 0;
+    straight[g.rank[source]] = 0;
+    diagonal[g.rank[source]] = 0;
     queue.push(0, source);
     while (queue.size > 0) {
       const cell = queue.pop();
-      const d = dist[g.rank[cell]];
+      const here = g.rank[cell];
+      const d = dist[here];
       const m = g.masks[cell];
       for (let dir = 0; dir < 8; dir++) {
         if ((m & (1 << dir)) === 0) continue;
@@ -91,6 +105,9 @@ function landmarkFields(g: Omit<Graph, 'fields'>, offsets: Int32Array, count: nu
         const nd = d + STEP_COST[dir];
         if (nd < dist[r]) {
           dist[r] = nd;
+          const diag = DX[dir] !== 0 && DY[dir] !== 0;
+          straight[r] = straight[here] + (diag ? 0 : 1);
+          diagonal[r] = diagonal[here] + (diag ? 1 : 0);
           queue.push(nd, next);
         }
       }
@@ -98,12 +115,13 @@ function landmarkFields(g: Omit<Graph, 'fields'>, offsets: Int32Array, count: nu
   };
   // the first landmark: the cell farthest from a cell of the largest part of the grid (walls may
   // close off small parts; the landmarks go where the walks are)
-  run(cells[largestPart(g, offsets, cells)]);
+  run(cells[largestPart(g, offsets)]);
   let pick = farthest(dist);
   for (let l = 0; l < count; l++) {
     run(cells[pick]);
     for (let r = 0; r < n; r++) {
-      fields[l * n + r] = dist[r];
+      const fits = dist[r] < Infinity && straight[r] < 0xffff && diagonal[r] < 0xffff;
+      fields[l * n + r] = fits ? ((straight[r] << 16) | diagonal[r]) >>> 0 : UNREACHED;
       if (dist[r] < nearest[r]) nearest[r] = dist[r];
     }
     pick = farthest(nearest);
@@ -119,7 +137,8 @@ function farthest(xs: Float64Array): number {
 }
 
 /** The rank of a cell of the grid's largest part (cells joined by moves). */
-function largestPart(g: Omit<Graph, 'fields'>, offsets: Int32Array, cells: Int32Array): number {
+function largestPart(g: Omit<Graph, 'fields'>, offsets: Int32Array): number {
+  const { cells } = g;
   const n = g.walkableCount;
   const part = new Int32Array(n).fill(-1);
   const stack = new Int32Array(n);
@@ -171,7 +190,9 @@ export function createSearchFinder(model: FloorGrids, landmarks = LANDMARKS): Ma
       const rank = new Int32Array(size).fill(-1);
       let walkableCount = 0;
       for (let c = 0; c < size; c++) if (floor.walkable[c] === 1) rank[c] = walkableCount++;
-      const partial = { walkable: floor.walkable, masks: moveMasks(floor.walkable, { cols, rows }), rank, walkableCount };
+      const cells = new Int32Array(walkableCount);
+      for (let c = 0; c < size; c++) if (rank[c] >= 0) cells[rank[c]] = c;
+      const partial = { walkable: floor.walkable, masks: moveMasks(floor.walkable, { cols, rows }), rank, walkableCount, cells };
       g = { ...partial, fields: landmarkFields(partial, offsets, landmarks) };
       graphs.push(g);
     }
@@ -183,16 +204,12 @@ export function createSearchFinder(model: FloorGrids, landmarks = LANDMARKS): Ma
   const base = new Int32Array(floorCount + 1);
   for (let f = 0; f < floorCount; f++) base[f + 1] = base[f] + graphOfFloor[f].walkableCount;
   const states = base[floorCount];
-  const cellOf = new Int32Array(states);
-  const floorOf = new Uint8Array(states);
-  for (let f = 0; f < floorCount; f++) {
-    const { rank } = graphOfFloor[f];
-    for (let c = 0; c < size; c++) {
-      if (rank[c] < 0) continue;
-      cellOf[base[f] + rank[c]] = c;
-      floorOf[base[f] + rank[c]] = f;
-    }
-  }
+  const floorOf = (state: number): number => {
+    let f = 0;
+    while (state >= base[f + 1]) f++;
+    return f;
+  };
+  const cellOf = (state: number, floor: number): number => graphOfFloor[floor].cells[state - base[floor]];
   const stateOf = (floor: number, cell: number): number => base[floor] + graphOfFloor[floor].rank[cell];
 
   // Rides from each connector state (stairs: to the next floor up or down; elevator: to any floor served).
@@ -235,7 +252,6 @@ export function createSearchFinder(model: FloorGrids, landmarks = LANDMARKS): Ma
   const walked = new Uint8Array(states); // floors walked or passed on the way, as a bit mask
   const arrival = new Uint8Array(states); // how the state was reached: WALK, STAIRS or ELEVATOR
   const seen = new Uint32Array(states); // 2 * stamp: open, 2 * stamp + 1: closed
-  const targetStamp = new Uint32Array(states);
   let stamp = 0;
   const heap = new MinHeap(4096);
 
@@ -261,7 +277,6 @@ export function createSearchFinder(model: FloorGrids, landmarks = LANDMARKS): Ma
   const search = (starts: Endpoint[], targets: Endpoint[], stepFree: boolean): Route | null => {
     if (stamp >= 0x7ffffffe) {
       seen.fill(0);
-      targetStamp.fill(0);
       stamp = 0;
     }
     stamp++;
@@ -277,8 +292,8 @@ export function createSearchFinder(model: FloorGrids, landmarks = LANDMARKS): Ma
       const rs = t0g.rank[s0.cell];
       const rt = t0g.rank[targets[0].cell];
       const scored = Array.from({ length: landmarkCount }, (_, l) => {
-        const a = t0g.fields[l * n + rs];
-        const b = t0g.fields[l * n + rt];
+        const a = fieldDistance(t0g.fields[l * n + rs]);
+        const b = fieldDistance(t0g.fields[l * n + rt]);
         return { l, bound: Number.isFinite(a) && Number.isFinite(b) ? Math.abs(a - b) : -1 };
       }).sort((x, y) => y.bound - x.bound);
       for (const { l, bound } of scored.slice(0, ACTIVE_LANDMARKS)) if (bound >= 0) active.push(l);
@@ -286,15 +301,15 @@ export function createSearchFinder(model: FloorGrids, landmarks = LANDMARKS): Ma
     const goals: Goal[] = targets.map((t) => {
       const graph = graphOfFloor[t.floor];
       const r = graph.rank[t.cell];
-      const marks = Float64Array.from(active, (l) => graph.fields[l * graph.walkableCount + r]);
-      targetStamp[stateOf(t.floor, t.cell)] = stamp;
+      const marks = Float64Array.from(active, (l) => fieldDistance(graph.fields[l * graph.walkableCount + r]));
       return { floor: t.floor, cell: t.cell, x: t.cell % cols, y: Math.floor(t.cell / cols), graph, marks };
     });
 
+    const goalStates = targets.map((t) => stateOf(t.floor, t.cell));
     /** A lower bound of the cost from a state to the nearest target. */
     const bound = (state: number): number => {
-      const f = floorOf[state];
-      const cell = cellOf[state];
+      const f = floorOf(state);
+      const cell = cellOf(state, f);
       const x = cell % cols;
       const y = (cell - x) / cols;
       let best = Infinity;
@@ -309,9 +324,10 @@ export function createSearchFinder(model: FloorGrids, landmarks = LANDMARKS): Ma
           const r = graph.rank[cell];
           const wn = graph.walkableCount;
           for (let k = 0; k < active.length; k++) {
-            const a = graph.fields[active[k] * wn + r];
-            const lb = Math.abs(a - goal.marks[k]) - ROUNDING;
-            if (lb > w && Number.isFinite(lb)) w = lb;
+            const v = graph.fields[active[k] * wn + r];
+            if (v === UNREACHED) continue;
+            const lb = Math.abs((v >>> 16) + (v & 0xffff) * Math.SQRT2 - goal.marks[k]) - ROUNDING;
+            if (lb > w && lb < Infinity) w = lb;
           }
           h += w;
         }
@@ -337,9 +353,9 @@ export function createSearchFinder(model: FloorGrids, landmarks = LANDMARKS): Ma
       if (seen[state] === closed) continue; // an entry left from before the state was reached more cheaply
       const here = g[state];
       seen[state] = closed;
-      if (targetStamp[state] === stamp) return routeTo(state);
-      const f = floorOf[state];
-      const cell = cellOf[state];
+      if (goalStates.includes(state)) return routeTo(state);
+      const f = floorOf(state);
+      const cell = cellOf(state, f);
       const baseF = base[f];
       const { masks, rank } = graphOfFloor[f];
       const m = masks[cell];
@@ -379,9 +395,9 @@ export function createSearchFinder(model: FloorGrids, landmarks = LANDMARKS): Ma
     // legs: runs of states on one floor; a floor only passed on a ride (one cell) is not walked
     const legs: Array<{ floor: number; cells: number[]; via: ConnectorKind | null }> = [];
     for (let i = 0; i < chain.length; i++) {
-      const f = floorOf[chain[i]];
-      if (i === 0 || floorOf[chain[i - 1]] !== f) legs.push({ floor: f, cells: [], via: null });
-      legs[legs.length - 1].cells.push(cellOf[chain[i]]);
+      const f = floorOf(chain[i]);
+      if (i === 0 || floorOf(chain[i - 1]) !== f) legs.push({ floor: f, cells: [], via: null });
+      legs[legs.length - 1].cells.push(cellOf(chain[i], f));
     }
     let at = 0;
     for (let i = 0; i + 1 < legs.length; i++) {
@@ -436,9 +452,8 @@ export function createSearchFinder(model: FloorGrids, landmarks = LANDMARKS): Ma
     return route && copy(route, !forward);
   };
 
-  let bytes = g.byteLength + parent.byteLength + walked.byteLength + arrival.byteLength + seen.byteLength + targetStamp.byteLength;
-  bytes += cellOf.byteLength + floorOf.byteLength + atConnector.byteLength;
-  for (const gr of graphs) bytes += gr.masks.byteLength + gr.rank.byteLength + gr.fields.byteLength;
+  let bytes = g.byteLength + parent.byteLength + walked.byteLength + arrival.byteLength + seen.byteLength + atConnector.byteLength;
+  for (const gr of graphs) bytes += gr.masks.byteLength + gr.rank.byteLength + gr.cells.byteLength + gr.fields.byteLength;
 
   return {
     find,

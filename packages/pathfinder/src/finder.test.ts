@@ -315,18 +315,33 @@ describe('path finder: routes as short as a plain search, with trees from every 
   });
 });
 
-describe('path finder: walks between two entries of a floor (trees from the connectors alone)', () => {
-  it('answers both ways alike, and a route changed by its caller does not change the next', () => {
-    const grids = tiledGrids(9, 3);
-    const finder = createPathFinder(grids, { trees: 'connectors' });
-    const [a, , b] = grids.floors[0].entries.slice(0, 3).map((cell) => ({ floor: 0, cell }));
-    const there = finder.find([a], [b]);
-    assert.ok(there);
-    const cells = [...(there.Paths['0'] as number[])];
-    (there.Paths['0'] as number[]).reverse();
-    assert.deepEqual(finder.find([a], [b])?.Paths['0'], cells);
-    assert.deepEqual(finder.find([b], [a])?.Paths['0'], [...cells].reverse());
+describe('path finder: routes it keeps for the next queries (trees from the connectors alone, or none)', () => {
+  const grids = tiledGrids(9, 3);
+  const [a, , b] = grids.floors[0].entries.slice(0, 3).map((cell) => ({ floor: 0, cell }));
+  const c = { floor: 2, cell: grids.floors[2].entries[7] };
+  const reversed = (r: Route): Route => ({
+    Order: [...r.Order].reverse(),
+    Via: [...r.Via].reverse(),
+    Paths: Object.fromEntries(PATH_KEYS.map((k) => [k, r.Paths[k] && [...(r.Paths[k] as number[])].reverse()])) as Route['Paths'],
   });
+  for (const trees of ['connectors', 'none'] as const) {
+    it(`answers both ways alike, whatever was asked before, and a route changed by its caller does not change the next (${trees})`, () => {
+      const finder = createPathFinder(grids, { trees });
+      for (const [from, to] of [
+        [a, b],
+        [a, c],
+      ]) {
+        const there = finder.find([from], [to]);
+        assert.ok(there);
+        const kept = structuredClone(there);
+        there.Order.reverse();
+        there.Paths[PATH_KEYS[from.floor]]?.reverse();
+        assert.deepEqual(finder.find([from], [to]), kept);
+        assert.deepEqual(finder.find([to], [from]), reversed(kept));
+        assert.deepEqual(createPathFinder(grids, { trees }).find([to], [from]), reversed(kept), 'a fresh finder asked the other way first');
+      }
+    });
+  }
 });
 
 describe('path finder: grids it refuses', () => {

@@ -4,7 +4,7 @@ import { appSession, apiGet } from '../support/accounts';
 import { expectAccessible } from '../support/axe';
 import { signIn, uniqueEmail, watchConsole, type Language } from '../support/session';
 import { saveScreen } from '../support/shots';
-import { openCampaignList, openPromotion, scrollUntil, seeded } from './promotions_helpers';
+import { openCampaignList, openMenuEntry, openPromotion, scrollUntil, seeded } from './promotions_helpers';
 
 const words = {
   en: {
@@ -23,6 +23,7 @@ const words = {
     myCoupons: 'My Coupons',
     route: 'Map',
     location: 'Location',
+    restaurants: 'Restaurants',
   },
   tr: {
     brands: 'Markalar',
@@ -40,6 +41,7 @@ const words = {
     myCoupons: 'Kuponlarım',
     route: 'Harita',
     location: 'Konum',
+    restaurants: 'Restoranlar',
   },
 } as const;
 
@@ -165,6 +167,9 @@ for (const language of ['en', 'tr'] as const satisfies readonly Language[]) {
     await expect(pane.getByRole('heading', { name: 'Pera Gömlek', exact: true })).toBeVisible();
     await expect(field).toHaveValue('Pera');
     await saveScreen(page, 'split_stores_1280', language);
+    // The pane's Share gives the store's own address, not the grid's.
+    await pane.getByRole('button', { name: w.share, exact: true }).click();
+    await expect(page.getByText(/\/stores\/\d+$/)).toBeVisible();
 
     // Wider: still side by side, pictures in their proportions.
     await page.setViewportSize(WIDE);
@@ -189,6 +194,20 @@ for (const language of ['en', 'tr'] as const satisfies readonly Language[]) {
     await page.getByRole('button', { name: w.back, exact: true }).click();
     await expect(page.getByRole('tablist')).toBeVisible();
     expect(chosen).not.toBe('');
+
+    // "Map" in the pane: the route tab with the store as its destination, from the Brands tab and from the restaurants.
+    const routeTab = page.getByRole('tab', { name: w.location, exact: true });
+    await page.getByRole('tab', { name: w.brands, exact: true }).click();
+    await page.getByRole('textbox', { name: w.search, exact: true }).fill('Pera');
+    await page.getByRole('button', { name: 'Pera Gömlek', exact: true }).click();
+    await pane.getByRole('button', { name: w.route, exact: true }).click();
+    await expect(routeTab).toHaveAttribute('aria-selected', 'true');
+    await openMenuEntry(page, language, w.restaurants);
+    const restaurant = listCards(page).first();
+    await restaurant.click();
+    await pane.getByRole('button', { name: w.route, exact: true }).click();
+    await expect(page.getByRole('heading', { name: w.restaurants, exact: true })).toHaveCount(0);
+    await expect(routeTab).toHaveAttribute('aria-selected', 'true');
     expect(problems).toEqual([]);
   });
 

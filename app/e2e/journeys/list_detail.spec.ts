@@ -24,6 +24,8 @@ const words = {
     route: 'Map',
     location: 'Location',
     restaurants: 'Restaurants',
+    allLotteries: 'See all lotteries',
+    chooseLottery: 'Choose a lottery to see it here.',
   },
   tr: {
     brands: 'Markalar',
@@ -42,6 +44,8 @@ const words = {
     route: 'Harita',
     location: 'Konum',
     restaurants: 'Restoranlar',
+    allLotteries: 'Tüm çekilişleri gör',
+    chooseLottery: 'Burada görmek için bir çekiliş seçin.',
   },
 } as const;
 
@@ -205,6 +209,8 @@ for (const language of ['en', 'tr'] as const satisfies readonly Language[]) {
     await openMenuEntry(page, language, w.restaurants);
     const restaurant = listCards(page).first();
     await restaurant.click();
+    await expect(restaurant).toHaveAttribute('aria-current', 'true');
+    await saveScreen(page, 'split_restaurants_1280', language);
     await pane.getByRole('button', { name: w.route, exact: true }).click();
     await expect(page.getByRole('heading', { name: w.restaurants, exact: true })).toHaveCount(0);
     await expect(routeTab).toHaveAttribute('aria-selected', 'true');
@@ -239,6 +245,18 @@ for (const language of ['en', 'tr'] as const satisfies readonly Language[]) {
     await expectSideBySide(page, campaignsHeading, language);
     await saveScreen(page, 'split_campaigns_1920', language);
     await page.setViewportSize(DESKTOP);
+
+    // Every lottery, from the campaigns: the same, a lottery beside the list.
+    await page.getByRole('button', { name: w.allLotteries, exact: true }).click();
+    await expect(pane.getByText(w.chooseLottery)).toBeVisible();
+    const lottery = listCards(page).and(page.getByRole('button', { name: seeded.lottery[language], exact: true }));
+    await lottery.click();
+    await expect(pane.getByRole('heading', { name: seeded.lottery[language], exact: true })).toBeVisible();
+    await expect(lottery).toHaveAttribute('aria-current', 'true');
+    await expectAccessible(page, `lotteries beside a lottery's page (${language})`);
+    await saveScreen(page, 'split_lotteries_1280', language);
+    await page.getByRole('button', { name: w.back, exact: true }).click();
+    await expect(campaignsHeading).toBeVisible();
 
     await page.getByRole('button', { name: w.back, exact: true }).click();
     await page.keyboard.press('Escape');

@@ -31,8 +31,16 @@ export const splitTexts: TextGroup<{
   chooseStore: string;
   chooseRestaurant: string;
   choosePromotion: string;
+  chooseLottery: string;
   chooseEvent: string;
-}> = textGroup('split', { pane: TEXT, chooseStore: TEXT, chooseRestaurant: TEXT, choosePromotion: TEXT, chooseEvent: TEXT });
+}> = textGroup('split', {
+  pane: TEXT,
+  chooseStore: TEXT,
+  chooseRestaurant: TEXT,
+  choosePromotion: TEXT,
+  chooseLottery: TEXT,
+  chooseEvent: TEXT,
+});
 
 /** The pane never gets narrower than this, nor wider than a reading column. */
 const MIN_PANE = 420;

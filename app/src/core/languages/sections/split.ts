@@ -7,6 +7,7 @@ export const splitSection = {
     'split.chooseStore': 'Choose a store to see it here.',
     'split.chooseRestaurant': 'Choose a restaurant to see it here.',
     'split.choosePromotion': 'Choose a campaign or a lottery to see it here.',
+    'split.chooseLottery': 'Choose a lottery to see it here.',
     'split.chooseEvent': 'Choose an event to see it here.',
   },
   tr: {
@@ -14,6 +15,7 @@ export const splitSection = {
     'split.chooseStore': 'Burada görmek için bir mağaza seçin.',
     'split.chooseRestaurant': 'Burada görmek için bir restoran seçin.',
     'split.choosePromotion': 'Burada görmek için bir kampanya veya çekiliş seçin.',
+    'split.chooseLottery': 'Burada görmek için bir çekiliş seçin.',
     'split.chooseEvent': 'Burada görmek için bir etkinlik seçin.',
   },
 } as const satisfies TextSection;

@@ -29,8 +29,10 @@ function StoreShown() {
   );
 }
 
+const before = { window: Dimensions.get('window'), screen: Dimensions.get('screen') };
+
 function setWindow(width: number, height: number): void {
-  act(() => Dimensions.set({ window: { width, height, scale: 1, fontScale: 1 }, screen: { width, height, scale: 1, fontScale: 1 } }));
+  act(() => Dimensions.set({ window: { ...before.window, width, height }, screen: { ...before.screen, width, height } }));
 }
 
 async function drawList(): Promise<void> {
@@ -53,7 +55,7 @@ const card = (name: string) => screen.getByRole('button', { name });
 
 beforeAll(() => initTranslations('en'));
 beforeEach(() => jest.clearAllMocks());
-afterEach(() => setWindow(TEST_WINDOW.frame.width, TEST_WINDOW.frame.height));
+afterEach(() => act(() => Dimensions.set(before)));
 
 describe('ListDetail', () => {
   it('on a desktop window shows the chosen card beside the list, marked, under the pane’s own heading', async () => {

@@ -171,14 +171,14 @@ for (const language of ['en', 'tr'] as const satisfies readonly Language[]) {
     await expect(pane.getByRole('heading', { name: 'Pera Gömlek', exact: true })).toBeVisible();
     await expect(field).toHaveValue('Pera');
     await saveScreen(page, 'split_stores_1280', language);
-    // The pane's Share gives the store's own address, not the grid's.
-    await pane.getByRole('button', { name: w.share, exact: true }).click();
-    await expect(page.getByText(/\/stores\/\d+$/)).toBeVisible();
 
     // Wider: still side by side, pictures in their proportions.
     await page.setViewportSize(WIDE);
     await expectSideBySide(page, listHeading, language);
     await saveScreen(page, 'split_stores_1920', language);
+    // The pane's Share gives the store's own address, not the grid's.
+    await pane.getByRole('button', { name: w.share, exact: true }).click();
+    await expect(page.getByText(/\/stores\/\d+$/)).toBeVisible();
 
     // The same window at 200 %: the phone's layout, a card opens the store's own screen.
     await page.setViewportSize({ width: 640, height: 400 });

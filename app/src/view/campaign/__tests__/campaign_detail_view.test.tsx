@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { SnackBarType } from '@/core/components/snackbar_queue';
-import { catalogue } from '@/state/catalogue/store';
+import { catalogueNow } from '@/state/testing/catalogue_state';
 import { arrangeState } from '@/state/testing/arrange_state';
 import { Campaigns, QVUser } from '@/core/model/records';
 import { openRoute } from '@/core/route/navigation';
@@ -66,6 +66,8 @@ beforeEach(async () => {
   await freshStart();
   jest.mocked(openRoute).mockClear();
   clearRecentEvents();
+  // The visitor first: the lists are held for the visitor who read them.
+  useAccountStore.setState({ uuid: UUID });
   arrangeState({ stores: [store(12, 'Mavi')] });
 });
 
@@ -254,7 +256,7 @@ describe('opening', () => {
     await pressButton('Try again');
     expect(screen.getByRole('header', { name: 'Fetched' })).toBeTruthy();
     expect(fake.sentTo('/campaigns/7/')).toHaveLength(2);
-    expect(catalogue().campaigns.map((c) => c.id)).toEqual([7]);
+    expect(catalogueNow().campaigns.map((c) => c.id)).toEqual([7]);
   });
 });
 

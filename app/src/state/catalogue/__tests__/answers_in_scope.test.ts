@@ -104,6 +104,13 @@ const switches: [string, () => void][] = [
   ['a language switch', () => arrangeState({ languageDropdown: 'tr' })],
   ['a sign-out', () => useAccountStore.setState({ uuid: '' })],
   ['a sign-in as someone else', () => useAccountStore.setState({ uuid: 'visitor-b' })],
+  [
+    'a sign-out and a new sign-in',
+    () => {
+      useAccountStore.setState({ uuid: '' });
+      useAccountStore.setState({ uuid: 'visitor-b' });
+    },
+  ],
 ];
 
 describe.each(switches)('an answer arriving after %s', (_name, change) => {
@@ -150,4 +157,30 @@ describe.each(switches)('an answer arriving after %s', (_name, change) => {
     expect(pathOf(fresh.request.url)).toBe(`${API_ROOT}/${paged}/`);
     await ticks();
   });
+});
+
+describe('the paging of a scope is its own', () => {
+  it.each([
+    ['campaigns', loadNextCampaigns],
+    ['events', loadNextEvents],
+  ] as const)(
+    'a late %s page of the old language moves nothing of the new one, which already read its first page',
+    async (paged, loadNext) => {
+      const backend = heldBackend();
+      const old = loadNext();
+      const heldOld = await backend.next();
+      arrangeState({ languageDropdown: 'tr' });
+      const fresh = loadNext();
+      const heldFresh = await backend.next();
+      heldFresh.answer(ok(list([item(2, 'Yeni')], `${API_ROOT}/${paged}/?page=2&localz=tr`)));
+      expect(await fresh).toBe(true);
+      heldOld.answer(ok(list([item(1, 'Old page')], `${API_ROOT}/${paged}/?page=3&localz=en`)));
+      expect(await old).toBe(false);
+      expect(pageCursor(paged)).toBe(`${API_ROOT}/${paged}/?page=2&localz=tr`);
+      expect(catalogueNow()[paged].map((record) => record.details?.title)).toEqual(['Yeni']);
+      // Back in English, nothing of the page answered late is there either: it starts afresh.
+      arrangeState({ languageDropdown: 'en' });
+      expect([pageCursor(paged), catalogueNow()[paged]]).toEqual(['', []]);
+    },
+  );
 });

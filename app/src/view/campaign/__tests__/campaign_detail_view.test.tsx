@@ -258,6 +258,22 @@ describe('opening', () => {
     expect(fake.sentTo('/campaigns/7/')).toHaveLength(2);
     expect(catalogueNow().campaigns.map((c) => c.id)).toEqual([7]);
   });
+
+  it('a read that hangs turns its spinner into "Still trying…" after 10 s; "Try again" sends a read of its own', async () => {
+    let answer: () => FakeAnswer | Promise<FakeAnswer> = never;
+    const { backend: fake } = clientWith(routes({ '/campaigns/7/': () => answer(), '/coupon_acts/': () => results([]) }));
+    arrangeState({ user: signedInUser(true) });
+    await open(Object.assign(new Campaigns(), { id: 7 }));
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    await act(async () => jest.advanceTimersByTime(9_000));
+    expect(screen.queryByText('Still trying…')).toBeNull();
+    await act(async () => jest.advanceTimersByTime(1_000));
+    expect(screen.getByText('Still trying…')).toBeTruthy();
+    answer = () => ok({ id: 7, details: [{ title: 'Fetched', desc: 'Now here' }], join_limit: 2, area: 12 });
+    await pressButton('Try again');
+    expect(screen.getByRole('header', { name: 'Fetched' })).toBeTruthy();
+    expect(fake.sentTo('/campaigns/7/')).toHaveLength(2);
+  });
 });
 
 describe('my coupons', () => {

@@ -15,7 +15,7 @@ import { clientWith, connectionErrorSnackbar, freshStart, snackbars } from '@/st
 import { event, pressButton, renderScreen, settle, withFakeScreenTimers, waitFor } from '../../campaign/__fixtures__/promotions';
 import { EventsAllView } from '../events_all_view';
 import { EventsDetailView } from '../events_detail_view';
-import { arrangeCatalogue } from '@/state/testing/catalogue_state';
+import { arrangeCatalogue, catalogueNow } from '@/state/testing/catalogue_state';
 
 jest.mock('@/core/route/navigation', () => require('@/core/service/firebase/__fixtures__/fake_navigation'));
 jest.mock('@/core/route/use_route_argument', () => ({ useRouteArgument: jest.fn() }));
@@ -245,6 +245,28 @@ describe('EventsDetailView', () => {
     expect(fake.sentTo('/events/4/')).toHaveLength(1);
     expect(screen.getByRole('button', { name: 'Buy Ticket' })).toBeTruthy();
     expect(screen.getByText('Full')).toBeTruthy();
+  });
+
+  it('shows the listed event at once, then the full one, which takes its place in the list', async () => {
+    let answer: (full: FakeAnswer) => void = () => undefined;
+    clientWith((request) =>
+      request.url.includes('/events/4/') ? new Promise<FakeAnswer>((resolve) => (answer = resolve)) : { status: 404, body: {} },
+    );
+    const listed = event(4, { desc: 'From the list' });
+    arrangeState({ events: [listed] });
+    await openDetail(listed);
+    // No spinner: the list's record stands in while the full one is read.
+    expect(screen.getByText('From the list')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Buy Ticket' })).toBeNull();
+    expect(recentEvents()).toEqual([]);
+    await act(async () =>
+      answer(ok({ ...eventJson(4, 'concert'), details: [{ title: 'Event 4', desc: 'Full' }], web: 'https://tickets.example.com/4' })),
+    );
+    await settle();
+    expect(screen.getByText('Full')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Buy Ticket' })).toBeTruthy();
+    expect(catalogueNow().events.map((record) => record.web)).toEqual(['https://tickets.example.com/4']);
+    expect(recentEvents().map((sent) => sent.name)).toEqual(['view_event']);
   });
 
   it('shows the show times as received, sends its name, and its card opens another detail of it', async () => {

@@ -1,3 +1,5 @@
+import { create } from 'zustand';
+
 import { tr } from '@/core/languages/i18n';
 import type { Failure } from '@/core/service/api/http/answer';
 
@@ -34,4 +36,30 @@ export function fieldRefusalOf(failure: Failure): FieldRefusal | null {
 /** The refusal in the visitor's language, e.g. "The name cannot hold control characters". */
 export function fieldRefusalText({ field, problem }: FieldRefusal): string {
   return tr(`visitor_refused_${problem}`).replace('{field}', tr(`visitor_field_${field}`));
+}
+
+interface MarkedRefusal {
+  refusal: FieldRefusal | null;
+  /** Counts the refusals told, so the same refusal told again moves the focus to its field again. */
+  told: number;
+}
+
+/** The last field refusal of the profile form, shown under its field until the visitor edits that field. */
+export const useFieldRefusalStore = create<MarkedRefusal>(() => ({ refusal: null, told: 0 }));
+
+export function markRefusedField(refusal: FieldRefusal): void {
+  useFieldRefusalStore.setState(({ told }) => ({ refusal, told: told + 1 }));
+}
+
+/** The mark goes: the visitor edited one of these fields (or left the form, or the save went through). */
+export function clearRefusedField(fields: readonly RefusedField[] = FIELDS): void {
+  const { refusal } = useFieldRefusalStore.getState();
+  if (refusal && fields.includes(refusal.field)) useFieldRefusalStore.setState({ refusal: null });
+}
+
+/** The refusal of one of these fields, with its count; null while none of them is marked. */
+export function useRefusedField(fields: readonly RefusedField[]): { refusal: FieldRefusal; told: number } | null {
+  const refusal = useFieldRefusalStore((state) => state.refusal);
+  const told = useFieldRefusalStore((state) => state.told);
+  return refusal && fields.includes(refusal.field) ? { refusal, told } : null;
 }

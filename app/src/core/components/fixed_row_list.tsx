@@ -1,4 +1,4 @@
-import React, { useCallback } from 'react';
+import React, { useCallback, useLayoutEffect, useRef } from 'react';
 import {
   FlatList,
   type ListRenderItem,
@@ -32,6 +32,27 @@ export interface FixedRowListProps<T> {
    * cache do without.
    */
   prefetch?: (item: T) => void;
+  /**
+   * Where the row at the top of the view went when the data changed: its index in the new data
+   * (the `topRow` index of the old). A list moved from its start scrolls by the rows inserted
+   * above, so what the visitor looks at stays in place; one at its start stays at its start.
+   */
+  keepInPlace?: (previous: readonly T[], topRow: number, next: readonly T[]) => number;
+}
+
+/** How far to scroll so that the row at the top stays in view where it was; 0 at the list's start. */
+export function anchoredShift<T>(
+  keepInPlace: FixedRowListProps<T>['keepInPlace'],
+  previous: readonly T[],
+  next: readonly T[],
+  offset: number,
+  leadingSpace: number,
+  rowHeight: number,
+): number {
+  if (!keepInPlace || previous === next || rowHeight <= 0 || offset <= leadingSpace) return 0;
+  const topRow = Math.floor((offset - leadingSpace) / rowHeight);
+  const moved = keepInPlace(previous, topRow, next);
+  return moved < 0 ? 0 : (moved - topRow) * rowHeight;
 }
 
 /** On the phone the platform's virtualised list, told the fixed layout and drawing a row per batch. */
@@ -40,16 +61,35 @@ export function FixedRowList<T>({
   leadingSpace = 0,
   contentContainerStyle,
   prefetch: _prefetch,
+  keepInPlace,
+  onScroll,
   ...props
 }: FixedRowListProps<T>) {
   const onScreen = useRowsOnScreen(rowHeight);
+  const list = useRef<FlatList<T>>(null);
+  const offset = useRef(0);
+  const previous = useRef(props.data);
+  useLayoutEffect(() => {
+    const shift = anchoredShift(keepInPlace, previous.current, props.data, offset.current, leadingSpace, rowHeight);
+    previous.current = props.data;
+    if (shift !== 0) list.current?.scrollToOffset({ offset: offset.current + shift, animated: false });
+  }, [keepInPlace, props.data, leadingSpace, rowHeight]);
+  const tracked = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      offset.current = event.nativeEvent.contentOffset.y;
+      onScroll?.(event);
+    },
+    [onScroll],
+  );
   const getItemLayout = useCallback(
     (_data: ArrayLike<T> | null | undefined, index: number) => ({ length: rowHeight, offset: leadingSpace + rowHeight * index, index }),
     [rowHeight, leadingSpace],
   );
   return (
     <FlatList
+      ref={list}
       {...props}
+      onScroll={tracked}
       contentContainerStyle={[contentContainerStyle, { paddingTop: leadingSpace }]}
       getItemLayout={getItemLayout}
       bounces

@@ -1,4 +1,4 @@
-import React, { startTransition, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
+import React, { startTransition, useCallback, useDeferredValue, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   StyleSheet,
   useWindowDimensions,
@@ -10,7 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import type { FixedRowListProps } from './fixed_row_list';
+import { anchoredShift, type FixedRowListProps } from './fixed_row_list';
 import { inFlow } from './in_flow';
 
 export type { FixedRowListProps } from './fixed_row_list';
@@ -48,6 +48,7 @@ export function FixedRowList<T>({
   onEndReached,
   onEndReachedThreshold = 0.05,
   prefetch,
+  keepInPlace,
 }: FixedRowListProps<T>) {
   // Rows that a new page brings are drawn like those the scroll brings: spread over frames.
   const data = useDeferredValue(givenData);
@@ -101,6 +102,21 @@ export function FixedRowList<T>({
     [leadingSpace, rowHeight, checkEnd, onScroll, width, contentHeight, viewport],
   );
 
+  // Rows inserted above the view scroll it on by as much, before the browser paints them.
+  const element = useRef<HTMLElement | null>(null);
+  const previous = useRef(data);
+  useLayoutEffect(() => {
+    const shift = anchoredShift(keepInPlace, previous.current, data, offset.current, leadingSpace, rowHeight);
+    previous.current = data;
+    if (shift === 0 || !element.current) return;
+    element.current.scrollTop = offset.current + shift;
+    offset.current = element.current.scrollTop;
+    // The rows at the new place drawn before the browser paints, not a frame of spacer first.
+    const row = Math.max(0, Math.floor((offset.current - leadingSpace) / rowHeight));
+    askedTopRow.current = row;
+    setTopRow(row);
+  }, [keepInPlace, data, leadingSpace, rowHeight]);
+
   // A list shorter than its viewport, or one that grew while resting at its end.
   useEffect(() => checkEnd(offset.current), [checkEnd]);
 
@@ -132,9 +148,9 @@ export function FixedRowList<T>({
   }
 
   // The browser's own scroll event: its listener is no property of a view's type.
-  const scrollProps = { onScroll: handleScroll } as object;
+  const scrollProps = { onScroll: handleScroll, ref: element } as object;
   return (
-    <View style={[styles.list, style]} onLayout={onLayout} {...scrollProps}>
+    <View style={[styles.list, keepInPlace && styles.anchoredHere, style]} onLayout={onLayout} {...scrollProps}>
       <View style={contentContainerStyle}>
         <View style={{ height: leadingSpace + first * rowHeight }} />
         {rows}
@@ -188,6 +204,10 @@ const noSeparators = { highlight: ignore, unhighlight: ignore, updateProps: igno
 // As the platform scroll view is drawn in the browser: its own layer, scrolling up and down only.
 const scrolling = { overflowX: 'hidden', overflowY: 'auto', transform: 'translateZ(0)' } as ViewStyle;
 
+// The list keeps its rows in place itself: the browser's own scroll anchoring would move them a second time.
+const anchoredHere = { overflowAnchor: 'none' } as ViewStyle;
+
 const styles = StyleSheet.create({
   list: { flex: 1, ...scrolling },
+  anchoredHere,
 });

@@ -39,6 +39,15 @@ function rowsOf(stores: readonly Areas[], columns: number): GridRow[] {
   return rows;
 }
 
+/**
+ * The row that holds, in the new rows, the first store of the row at the top of the view: a
+ * later page's stores join in name order, above it too, and what the visitor looks at stays.
+ */
+function rowOfTopStore(previous: readonly GridRow[], topRow: number, next: readonly GridRow[]): number {
+  const id = previous[topRow]?.stores[0]?.id;
+  return id === undefined ? -1 : next.findIndex((row) => row.stores.some((store) => store.id === id));
+}
+
 function keyOf(store: Areas, index: number): string {
   return store.id === undefined ? `at-${index}` : String(store.id);
 }
@@ -76,6 +85,7 @@ export function StoreGrid({ stores }: { stores: readonly Areas[] }) {
         leadingSpace={GRID_GAP}
         keyExtractor={rowKey}
         prefetch={prefetch}
+        keepInPlace={rowOfTopStore}
         renderItem={renderItem}
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"

@@ -10,9 +10,12 @@ interface StoreAnswer {
 
 const titleOf = (store: StoreAnswer['results'][number]) => store.details[0].title;
 
-/** The Brands grid's scrolling element, its offset, and the first card at least partly in its view with its place in it. */
-function topOfGrid(page: Page): Promise<{ scrollTop: number; title: string; top: number }> {
-  return page.evaluate(() => {
+/**
+ * The Brands grid's offset, and the first card at least partly in its view (or the card of the
+ * given title) with its height in the view.
+ */
+function topOfGrid(page: Page, title?: string): Promise<{ scrollTop: number; title: string; top: number }> {
+  return page.evaluate((wanted) => {
     const scrolled = Array.from(document.querySelectorAll('div')).filter(
       (element) => getComputedStyle(element).overflowY === 'auto' && element.scrollHeight > element.clientHeight,
     );
@@ -20,11 +23,11 @@ function topOfGrid(page: Page): Promise<{ scrollTop: number; title: string; top:
     const view = grid.getBoundingClientRect();
     const cards = (Array.from(grid.querySelectorAll('[role="button"]')) as HTMLElement[])
       .map((card) => ({ card, rect: card.getBoundingClientRect() }))
-      .filter(({ rect }) => rect.height > 0 && rect.bottom > view.top + 1)
+      .filter(({ card, rect }) => rect.height > 0 && (wanted ? card.innerText.split('\n')[0] === wanted : rect.bottom > view.top + 1))
       .sort((a, b) => a.rect.top - b.rect.top || a.rect.left - b.rect.left);
     const first = cards[0]!;
     return { scrollTop: grid.scrollTop, title: first.card.innerText.split('\n')[0]!, top: Math.round(first.rect.top - view.top) };
-  });
+  }, title);
 }
 
 test.describe('a mall of ten times the stores', () => {
@@ -92,8 +95,8 @@ test.describe('a mall of ten times the stores', () => {
       await expect.poll(() => later.length, { timeout: 20_000 }).toBeGreaterThanOrEqual(3);
       // Every page in: the grid has grown past what the first page held.
       await expect.poll(async () => (await topOfGrid(page)).scrollTop, { timeout: 10_000 }).toBeGreaterThan(before.scrollTop + 1000);
-      const after = await topOfGrid(page);
-      expect({ title: after.title, top: after.top }).toEqual({ title: before.title, top: before.top });
+      // The rows above it hold other stores now, so it may stand in the other column, but at the same height.
+      expect((await topOfGrid(page, before.title)).top).toBe(before.top);
       expect(problems).toEqual([]);
     });
   });

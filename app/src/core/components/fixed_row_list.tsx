@@ -1,4 +1,4 @@
-import React, { useCallback, useLayoutEffect, useRef } from 'react';
+import React, { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import {
   FlatList,
   type ListRenderItem,
@@ -8,6 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { RowAnchor, type KeepInPlace } from './row_anchor';
 import { useRowsOnScreen } from './list_frame';
 
 /** A list whose every row is `rowHeight` tall, so it is laid out without measuring a row. */
@@ -37,22 +38,7 @@ export interface FixedRowListProps<T> {
    * (the `topRow` index of the old). A list moved from its start scrolls by the rows inserted
    * above, so what the visitor looks at stays in place; one at its start stays at its start.
    */
-  keepInPlace?: (previous: readonly T[], topRow: number, next: readonly T[]) => number;
-}
-
-/** How far to scroll so that the row at the top stays in view where it was; 0 at the list's start. */
-export function anchoredShift<T>(
-  keepInPlace: FixedRowListProps<T>['keepInPlace'],
-  previous: readonly T[],
-  next: readonly T[],
-  offset: number,
-  leadingSpace: number,
-  rowHeight: number,
-): number {
-  if (!keepInPlace || previous === next || rowHeight <= 0 || offset <= leadingSpace) return 0;
-  const topRow = Math.floor((offset - leadingSpace) / rowHeight);
-  const moved = keepInPlace(previous, topRow, next);
-  return moved < 0 ? 0 : (moved - topRow) * rowHeight;
+  keepInPlace?: KeepInPlace<T>;
 }
 
 /** On the phone the platform's virtualised list, told the fixed layout and drawing a row per batch. */
@@ -69,17 +55,22 @@ export function FixedRowList<T>({
   const list = useRef<FlatList<T>>(null);
   const offset = useRef(0);
   const previous = useRef(props.data);
+  const [anchor] = useState(() => new RowAnchor<T>());
   useLayoutEffect(() => {
-    const shift = anchoredShift(keepInPlace, previous.current, props.data, offset.current, leadingSpace, rowHeight);
+    const target = anchor.shifted(keepInPlace, previous.current, props.data, offset.current, leadingSpace, rowHeight);
     previous.current = props.data;
-    if (shift !== 0) list.current?.scrollToOffset({ offset: offset.current + shift, animated: false });
-  }, [keepInPlace, props.data, leadingSpace, rowHeight]);
+    if (target === null) return;
+    anchor.placedAt(target);
+    offset.current = target;
+    list.current?.scrollToOffset({ offset: target, animated: false });
+  }, [anchor, keepInPlace, props.data, leadingSpace, rowHeight]);
   const tracked = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       offset.current = event.nativeEvent.contentOffset.y;
+      anchor.scrolled(offset.current);
       onScroll?.(event);
     },
-    [onScroll],
+    [anchor, onScroll],
   );
   const getItemLayout = useCallback(
     (_data: ArrayLike<T> | null | undefined, index: number) => ({ length: rowHeight, offset: leadingSpace + rowHeight * index, index }),

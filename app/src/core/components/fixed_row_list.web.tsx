@@ -10,7 +10,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { anchoredShift, type FixedRowListProps } from './fixed_row_list';
+import { RowAnchor } from './row_anchor';
+import type { FixedRowListProps } from './fixed_row_list';
 import { inFlow } from './in_flow';
 
 export type { FixedRowListProps } from './fixed_row_list';
@@ -62,6 +63,7 @@ export function FixedRowList<T>({
   const offset = useRef(0);
   // The length of the data the end was last reported for: once per length, like the platform list.
   const endCalledFor = useRef(-1);
+  const [anchor] = useState(() => new RowAnchor<T>());
 
   const onScreen = Math.max(1, Math.ceil(viewport / rowHeight));
   // A screenful drawn ahead, so a row is in place before it scrolls in; rows scrolled past stay
@@ -86,6 +88,7 @@ export function FixedRowList<T>({
     (event: NativeSyntheticEvent<ScrolledElement>) => {
       const y = event.currentTarget.scrollTop;
       offset.current = y;
+      anchor.scrolled(y);
       // Once: a state set on every scroll would draw at its priority each frame and cut off the rows' transitions.
       if (y > 0 && !movedOnce.current) {
         movedOnce.current = true;
@@ -99,23 +102,24 @@ export function FixedRowList<T>({
       checkEnd(y);
       onScroll?.(withKnownLayout(event, y, { width, height: contentHeight }, { width, height: viewport }));
     },
-    [leadingSpace, rowHeight, checkEnd, onScroll, width, contentHeight, viewport],
+    [anchor, leadingSpace, rowHeight, checkEnd, onScroll, width, contentHeight, viewport],
   );
 
   // Rows inserted above the view scroll it on by as much, before the browser paints them.
   const element = useRef<HTMLElement | null>(null);
   const previous = useRef(data);
   useLayoutEffect(() => {
-    const shift = anchoredShift(keepInPlace, previous.current, data, offset.current, leadingSpace, rowHeight);
+    const target = anchor.shifted(keepInPlace, previous.current, data, offset.current, leadingSpace, rowHeight);
     previous.current = data;
-    if (shift === 0 || !element.current) return;
-    element.current.scrollTop = offset.current + shift;
+    if (target === null || !element.current) return;
+    element.current.scrollTop = target;
     offset.current = element.current.scrollTop;
+    anchor.placedAt(offset.current);
     // The rows at the new place drawn before the browser paints, not a frame of spacer first.
     const row = Math.max(0, Math.floor((offset.current - leadingSpace) / rowHeight));
     askedTopRow.current = row;
     setTopRow(row);
-  }, [keepInPlace, data, leadingSpace, rowHeight]);
+  }, [anchor, keepInPlace, data, leadingSpace, rowHeight]);
 
   // A list shorter than its viewport, or one that grew while resting at its end.
   useEffect(() => checkEnd(offset.current), [checkEnd]);

@@ -40,26 +40,28 @@ export function fieldRefusalText({ field, problem }: FieldRefusal): string {
 
 interface MarkedRefusal {
   refusal: FieldRefusal | null;
-  /** Counts the refusals told, so the same refusal told again moves the focus to its field again. */
-  told: number;
 }
 
 /** The last field refusal of the profile form, shown under its field until the visitor edits that field. */
-export const useFieldRefusalStore = create<MarkedRefusal>(() => ({ refusal: null, told: 0 }));
+export const useFieldRefusalStore = create<MarkedRefusal>(() => ({ refusal: null }));
 
 export function markRefusedField(refusal: FieldRefusal): void {
-  useFieldRefusalStore.setState(({ told }) => ({ refusal, told: told + 1 }));
+  useFieldRefusalStore.setState({ refusal });
 }
 
-/** The mark goes: the visitor edited one of these fields (or left the form, or the save went through). */
+/** The field marked now, if any. */
+export function refusedFieldNow(): RefusedField | null {
+  return useFieldRefusalStore.getState().refusal?.field ?? null;
+}
+
+/** The mark goes: the visitor edited one of these fields (or left the form, or saved again). */
 export function clearRefusedField(fields: readonly RefusedField[] = FIELDS): void {
   const { refusal } = useFieldRefusalStore.getState();
   if (refusal && fields.includes(refusal.field)) useFieldRefusalStore.setState({ refusal: null });
 }
 
-/** The refusal of one of these fields, with its count; null while none of them is marked. */
-export function useRefusedField(fields: readonly RefusedField[]): { refusal: FieldRefusal; told: number } | null {
+/** The refusal of one of these fields; null while none of them is marked. */
+export function useRefusedField(fields: readonly RefusedField[]): FieldRefusal | null {
   const refusal = useFieldRefusalStore((state) => state.refusal);
-  const told = useFieldRefusalStore((state) => state.told);
-  return refusal && fields.includes(refusal.field) ? { refusal, told } : null;
+  return refusal && fields.includes(refusal.field) ? refusal : null;
 }

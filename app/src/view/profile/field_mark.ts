@@ -1,5 +1,4 @@
-import { useEffect, useId, type RefObject } from 'react';
-import type { TextInput } from 'react-native';
+import { useId } from 'react';
 
 import { invalidFieldProps, type InvalidFieldProps } from '@/core/components/invalid_field';
 import { useTr } from '@/core/languages/i18n';
@@ -12,17 +11,13 @@ export interface FieldMark {
   props: InvalidFieldProps;
 }
 
-/** The mark of a field while the backend's refusal of it stands; each refusal told moves the focus to the field. */
-export function useFieldMark(fields: readonly RefusedField[], input: RefObject<TextInput | null>): FieldMark | null {
+/** The mark of a field while the backend's refusal of it stands. */
+export function useFieldMark(fields: readonly RefusedField[]): FieldMark | null {
   // Redrawn in the new language when it changes.
   useTr();
   const id = useId();
-  const refused = useRefusedField(fields);
-  const told = refused?.told ?? 0;
-  useEffect(() => {
-    if (told > 0) input.current?.focus();
-  }, [told, input]);
-  if (!refused) return null;
-  const error = fieldRefusalText(refused.refusal);
+  const refusal = useRefusedField(fields);
+  if (!refusal) return null;
+  const error = fieldRefusalText(refusal);
   return { id, error, props: invalidFieldProps(id, error) };
 }

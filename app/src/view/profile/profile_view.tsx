@@ -20,7 +20,7 @@ import { NAME_MAX_LENGTH, nameFieldText } from '@/core/utils/pasted_input';
 import { requestFirebaseNotificationPermission, subNotifications } from '@/state/shell/permissions';
 import { refreshUser, saveProfile } from '@/state/account/actions';
 import { currentUser, useUser } from '@/state/account/hooks';
-import { clearRefusedField } from '@/state/account/field_refusal';
+import { clearRefusedField, refusedFieldNow } from '@/state/account/field_refusal';
 import { PhoneField } from './phone_field';
 import { useFieldMark } from './field_mark';
 import { decideSave, isEmailEditable, permissionsOf, refusalText, storedPhone, type ProfileForm } from './save_rules';
@@ -54,9 +54,9 @@ export function ProfileView() {
   const nameInput = useRef<TextInput>(null);
   const emailInput = useRef<TextInput>(null);
   const phoneInput = useRef<TextInput>(null);
-  const nameMark = useFieldMark(NAME_FIELDS, nameInput);
-  const emailMark = useFieldMark(EMAIL_FIELDS, emailInput);
-  const phoneMark = useFieldMark(PHONE_FIELDS, phoneInput);
+  const nameMark = useFieldMark(NAME_FIELDS);
+  const emailMark = useFieldMark(EMAIL_FIELDS);
+  const phoneMark = useFieldMark(PHONE_FIELDS);
   useEffect(() => () => clearRefusedField(), []);
 
   useEffect(() => {
@@ -90,7 +90,12 @@ export function ProfileView() {
     if (outcome.wantsPush) requestFirebaseNotificationPermission().catch(() => undefined);
     else subNotifications(false);
     if (outcome.askForCode) otpSendDialog(outcome.phoneValue);
-    if (outcome.save) await saveProfile(outcome.name, outcome.gsm, outcome.email, outcome.permissions);
+    if (!outcome.save) return;
+    await saveProfile(outcome.name, outcome.gsm, outcome.email, outcome.permissions);
+    // Once the save's overlay has gone: the field the backend refused takes the focus (unless the code dialog holds it).
+    const refused = outcome.askForCode ? null : refusedFieldNow();
+    const input = refused === 'email' ? emailInput : refused === 'gsm' ? phoneInput : refused ? nameInput : null;
+    input?.current?.focus();
   };
 
   const setBox = (key: keyof Boxes) => (checked: boolean) => {

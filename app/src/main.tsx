@@ -19,7 +19,7 @@ import { AppPages } from '@/view/app/app_pages';
 import { linking } from '@/core/route/linking';
 import { loginHeaderArrived } from '@/core/route/login_header';
 import { flushPendingNavigation, navigationRef } from '@/core/route/navigation';
-import { documentTitle } from '@/core/route/screen_titles';
+import { documentTitle, retitleDocument } from '@/core/route/screen_titles';
 import { prefetchDuringSplash } from '@/view/app/prefetch_pages';
 import { SPLASH_ROUTE, type StackParams } from '@/core/route/route_names';
 import { installSignIn } from '@/state/account/install';
@@ -46,6 +46,11 @@ const guardedPages = AppPages.pages.map((page) => ({ name: page.name, screen: wi
 const lufga = {
   [fontFamily]: { uri: require('../assets/fonts/Lufga_Regular.ttf'), display: FontDisplay.SWAP },
 };
+
+function onNavigationChange(): void {
+  onScreenChange();
+  retitleDocument();
+}
 
 /** The splash screen is up: pending navigation runs, and what comes after it starts loading. */
 function onNavigatorReady(): void {
@@ -86,7 +91,7 @@ export function main() {
                   ref={navigationRef}
                   theme={theme.navigation}
                   onReady={onNavigatorReady}
-                  onStateChange={onScreenChange}
+                  onStateChange={onNavigationChange}
                   linking={linking}
                   documentTitle={{ formatter: (options, route) => documentTitle(options, route?.name) }}
                 >

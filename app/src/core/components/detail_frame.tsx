@@ -10,7 +10,7 @@ import { componentTexts } from './component_texts';
 import { ImageSlider } from './imageslider';
 import { LoadFailed } from './load_failed';
 import { StillTrying } from './still_trying';
-import { Content, Header, Screen } from './screen';
+import { Content, Header, Screen, useInPane } from './screen';
 
 const lotteryIcon = require('../../../assets/icons/lottery.svg');
 
@@ -39,13 +39,17 @@ export function DetailPending({ failed = false, late = false, onRetry }: { faile
 
 /** The pictures, the title and the description of a campaign or lottery; the screen scrolls them. */
 export function PromotionBody({ images, title, desc, gap }: { images: Images[]; title: string; desc: string; gap: number }) {
+  // A list's pane writes the title in its own heading.
+  const inPane = useInPane();
   return (
     <>
       <ImageSlider images={images} height={230} accessibilityLabel={title} />
       <View style={{ height: gap }} />
-      <Text accessibilityRole="header" style={styles.title}>
-        {title}
-      </Text>
+      {inPane ? null : (
+        <Text accessibilityRole="header" style={styles.title}>
+          {title}
+        </Text>
+      )}
       <Description text={desc} />
     </>
   );

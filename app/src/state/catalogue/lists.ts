@@ -40,9 +40,6 @@ export const CATALOGUE_KINDS: { readonly [K in HeldList]: string } = {
   eventCategories: 'catalogue-event-categories',
 };
 
-/** The catalogue's kinds, for a watcher of the cache. */
-export const catalogueKinds: ReadonlySet<string> = new Set(Object.values(CATALOGUE_KINDS));
-
 /** What the cache holds of a list in the current scope; undefined until read (or put back). */
 export function heldNow<K extends HeldList>(list: K): HeldLists[K] | undefined {
   return cachedData<HeldLists[K]>(CATALOGUE_KINDS[list]);

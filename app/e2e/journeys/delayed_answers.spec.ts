@@ -3,6 +3,7 @@ import { expect, test, type Page, type Route } from '@playwright/test';
 import { expectAccessible } from '../support/axe';
 import { signIn, uniqueEmail, waitForShell, watchConsole, type Language } from '../support/session';
 import { saveScreen } from '../support/shots';
+import { openCampaignList } from './promotions_helpers';
 
 const words = {
   en: {
@@ -92,6 +93,21 @@ test('lists answered in a language switched away from are never shown', async ({
   expect(lateTitles[0]).not.toBe(englishTitle);
   for (const title of lateTitles) await expect(page.getByRole('button', { name: title, exact: true })).toHaveCount(0);
   await expect(page.getByRole('button', { name: englishTitle, exact: true }).first()).toBeAttached();
+
+  // The late Turkish page moved no cursor: the campaigns page on in English, from its second page.
+  const asked: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/v1/campaigns/?')) asked.push(request.url());
+  });
+  await openCampaignList(page, 'en');
+  const box = page.viewportSize();
+  await page.mouse.move((box?.width ?? 400) / 2, (box?.height ?? 800) * 0.7);
+  for (let round = 0; round < 30 && asked.length === 0; round++) {
+    await page.mouse.wheel(0, 600);
+    await page.waitForTimeout(250);
+  }
+  expect(asked.length).toBeGreaterThan(0);
+  expect(asked.map((url) => [new URL(url).searchParams.get('localz'), new URL(url).searchParams.get('page')])[0]).toEqual(['en', '2']);
   expect(problems).toEqual([]);
 });
 

@@ -28,6 +28,8 @@ const words = {
     confirm: 'Confirm',
     lastQuestion: /This action cannot be undone/,
     deleted: 'Your account has been deleted',
+    name: 'Name Surname',
+    nameRefused: 'The name cannot hold control characters',
   },
   tr: {
     menu: 'Menü',
@@ -50,6 +52,8 @@ const words = {
     confirm: 'Onayla',
     lastQuestion: /Bu işlem geri alınamaz/,
     deleted: 'Hesabınız silinmiştir.',
+    name: 'Ad Soyad',
+    nameRefused: 'Ad kontrol karakteri içeremez',
   },
 } as const;
 
@@ -145,6 +149,33 @@ for (const language of ['en', 'tr'] as const) {
     const scan = await request.post('/dev/counter/scan', { data: { payload: session.uuid } });
     expect(scan.status()).toBe(404);
     expect(problems).toEqual([]);
+  });
+}
+
+for (const language of ['en', 'tr'] as const) {
+  test(`[${language}] profile: a name the backend refuses is marked under its field, which keeps it and takes the focus`, async ({
+    page,
+  }, testInfo) => {
+    const { problems } = watchConsole(page);
+    const w = words[language];
+    await openProfile(page, language, uniqueEmail(testInfo, `refused-${language}`));
+    const name = page.getByRole('textbox', { name: w.name });
+    await name.fill('Ayşe\u0007 Yılmaz');
+    await page.getByRole('button', { name: w.save, exact: true }).click();
+    const mark = page.getByText(w.nameRefused, { exact: true }).filter({ visible: true });
+    await expect(mark.first()).toBeVisible();
+    await expect(name).toHaveAttribute('aria-invalid', 'true');
+    await expect(name).toHaveAccessibleDescription(w.nameRefused);
+    await expect(name).toBeFocused();
+    await expect(name).toHaveValue('Ayşe\u0007 Yılmaz');
+    await expectAccessible(page, `profile, name refused (${language})`);
+    await saveScreen(page, 'profile_name_refused', language);
+    // Edited, the field is no longer marked.
+    await name.fill('Ayşe Yılmaz');
+    await expect(name).not.toHaveAttribute('aria-invalid', 'true');
+    await expect(mark).toHaveCount(0);
+    // The browser's own line for the refused request, and nothing else.
+    expect(problems).toEqual(['error: Failed to load resource: the server responded with a status of 400 (Bad Request)']);
   });
 }
 

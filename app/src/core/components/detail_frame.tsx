@@ -9,6 +9,7 @@ import { Button } from './button';
 import { componentTexts } from './component_texts';
 import { ImageSlider } from './imageslider';
 import { LoadFailed } from './load_failed';
+import { StillTrying } from './still_trying';
 import { Content, Header, Screen, useInPane } from './screen';
 
 const lotteryIcon = require('../../../assets/icons/lottery.svg');
@@ -18,7 +19,7 @@ const MAX_JOIN_WIDTH = 240;
 const MAX_JOIN_HEIGHT = 56;
 
 /** A screen before its content is there: a spinner, or a retry when it could not be fetched. */
-export function DetailPending({ failed = false, onRetry }: { failed?: boolean; onRetry?: () => void }) {
+export function DetailPending({ failed = false, late = false, onRetry }: { failed?: boolean; late?: boolean; onRetry?: () => void }) {
   const texts = useTexts(componentTexts);
   return (
     <Screen>
@@ -26,6 +27,8 @@ export function DetailPending({ failed = false, onRetry }: { failed?: boolean; o
       <Content style={styles.centred}>
         {failed && onRetry ? (
           <LoadFailed message={texts.detailFailed} onRetry={onRetry} />
+        ) : late && onRetry ? (
+          <StillTrying onRetry={onRetry} />
         ) : (
           <ActivityIndicator size="large" color={colors.primary} accessibilityLabel={texts.loading} />
         )}

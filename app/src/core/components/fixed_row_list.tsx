@@ -1,4 +1,4 @@
-import React, { useCallback } from 'react';
+import React, { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import {
   FlatList,
   type ListRenderItem,
@@ -8,6 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { RowAnchor, type KeepInPlace } from './row_anchor';
 import { useRowsOnScreen } from './list_frame';
 
 /** A list whose every row is `rowHeight` tall, so it is laid out without measuring a row. */
@@ -32,6 +33,12 @@ export interface FixedRowListProps<T> {
    * cache do without.
    */
   prefetch?: (item: T) => void;
+  /**
+   * Where the row at the top of the view went when the data changed: its index in the new data
+   * (the `topRow` index of the old). A list moved from its start scrolls by the rows inserted
+   * above, so what the visitor looks at stays in place; one at its start stays at its start.
+   */
+  keepInPlace?: KeepInPlace<T>;
 }
 
 /** On the phone the platform's virtualised list, told the fixed layout and drawing a row per batch. */
@@ -40,16 +47,40 @@ export function FixedRowList<T>({
   leadingSpace = 0,
   contentContainerStyle,
   prefetch: _prefetch,
+  keepInPlace,
+  onScroll,
   ...props
 }: FixedRowListProps<T>) {
   const onScreen = useRowsOnScreen(rowHeight);
+  const list = useRef<FlatList<T>>(null);
+  const offset = useRef(0);
+  const previous = useRef(props.data);
+  const [anchor] = useState(() => new RowAnchor<T>());
+  useLayoutEffect(() => {
+    const target = anchor.shifted(keepInPlace, previous.current, props.data, offset.current, leadingSpace, rowHeight);
+    previous.current = props.data;
+    if (target === null) return;
+    anchor.placedAt(target);
+    offset.current = target;
+    list.current?.scrollToOffset({ offset: target, animated: false });
+  }, [anchor, keepInPlace, props.data, leadingSpace, rowHeight]);
+  const tracked = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      offset.current = event.nativeEvent.contentOffset.y;
+      anchor.scrolled(offset.current);
+      onScroll?.(event);
+    },
+    [anchor, onScroll],
+  );
   const getItemLayout = useCallback(
     (_data: ArrayLike<T> | null | undefined, index: number) => ({ length: rowHeight, offset: leadingSpace + rowHeight * index, index }),
     [rowHeight, leadingSpace],
   );
   return (
     <FlatList
+      ref={list}
       {...props}
+      onScroll={tracked}
       contentContainerStyle={[contentContainerStyle, { paddingTop: leadingSpace }]}
       getItemLayout={getItemLayout}
       bounces

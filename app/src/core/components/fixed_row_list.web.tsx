@@ -1,4 +1,4 @@
-import React, { startTransition, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
+import React, { startTransition, useCallback, useDeferredValue, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   StyleSheet,
   useWindowDimensions,
@@ -10,6 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { RowAnchor } from './row_anchor';
 import type { FixedRowListProps } from './fixed_row_list';
 import { inFlow } from './in_flow';
 
@@ -48,6 +49,7 @@ export function FixedRowList<T>({
   onEndReached,
   onEndReachedThreshold = 0.05,
   prefetch,
+  keepInPlace,
 }: FixedRowListProps<T>) {
   // Rows that a new page brings are drawn like those the scroll brings: spread over frames.
   const data = useDeferredValue(givenData);
@@ -61,6 +63,7 @@ export function FixedRowList<T>({
   const offset = useRef(0);
   // The length of the data the end was last reported for: once per length, like the platform list.
   const endCalledFor = useRef(-1);
+  const [anchor] = useState(() => new RowAnchor<T>());
 
   const onScreen = Math.max(1, Math.ceil(viewport / rowHeight));
   // A screenful drawn ahead, so a row is in place before it scrolls in; rows scrolled past stay
@@ -85,6 +88,7 @@ export function FixedRowList<T>({
     (event: NativeSyntheticEvent<ScrolledElement>) => {
       const y = event.currentTarget.scrollTop;
       offset.current = y;
+      anchor.scrolled(y);
       // Once: a state set on every scroll would draw at its priority each frame and cut off the rows' transitions.
       if (y > 0 && !movedOnce.current) {
         movedOnce.current = true;
@@ -98,8 +102,24 @@ export function FixedRowList<T>({
       checkEnd(y);
       onScroll?.(withKnownLayout(event, y, { width, height: contentHeight }, { width, height: viewport }));
     },
-    [leadingSpace, rowHeight, checkEnd, onScroll, width, contentHeight, viewport],
+    [anchor, leadingSpace, rowHeight, checkEnd, onScroll, width, contentHeight, viewport],
   );
+
+  // Rows inserted above the view scroll it on by as much, before the browser paints them.
+  const element = useRef<HTMLElement | null>(null);
+  const previous = useRef(data);
+  useLayoutEffect(() => {
+    const target = anchor.shifted(keepInPlace, previous.current, data, offset.current, leadingSpace, rowHeight);
+    previous.current = data;
+    if (target === null || !element.current) return;
+    element.current.scrollTop = target;
+    offset.current = element.current.scrollTop;
+    anchor.placedAt(offset.current);
+    // The rows at the new place drawn before the browser paints, not a frame of spacer first.
+    const row = Math.max(0, Math.floor((offset.current - leadingSpace) / rowHeight));
+    askedTopRow.current = row;
+    setTopRow(row);
+  }, [anchor, keepInPlace, data, leadingSpace, rowHeight]);
 
   // A list shorter than its viewport, or one that grew while resting at its end.
   useEffect(() => checkEnd(offset.current), [checkEnd]);
@@ -132,9 +152,9 @@ export function FixedRowList<T>({
   }
 
   // The browser's own scroll event: its listener is no property of a view's type.
-  const scrollProps = { onScroll: handleScroll } as object;
+  const scrollProps = { onScroll: handleScroll, ref: element } as object;
   return (
-    <View style={[styles.list, style]} onLayout={onLayout} {...scrollProps}>
+    <View style={[styles.list, keepInPlace && styles.anchoredHere, style]} onLayout={onLayout} {...scrollProps}>
       <View style={contentContainerStyle}>
         <View style={{ height: leadingSpace + first * rowHeight }} />
         {rows}
@@ -188,6 +208,10 @@ const noSeparators = { highlight: ignore, unhighlight: ignore, updateProps: igno
 // As the platform scroll view is drawn in the browser: its own layer, scrolling up and down only.
 const scrolling = { overflowX: 'hidden', overflowY: 'auto', transform: 'translateZ(0)' } as ViewStyle;
 
+// The list keeps its rows in place itself: the browser's own scroll anchoring would move them a second time.
+const anchoredHere = { overflowAnchor: 'none' } as ViewStyle;
+
 const styles = StyleSheet.create({
   list: { flex: 1, ...scrolling },
+  anchoredHere,
 });

@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React, { useState, type Ref } from 'react';
 import { StyleSheet, TextInput, type TextInputProps } from 'react-native';
 
 import { colors, fontFamily, fontSizes, spacing } from '../app_theme';
@@ -11,7 +11,7 @@ export function UnderlinedInput({
   onFocus,
   onBlur,
   ...rest
-}: TextInputProps & { placeholder: string }) {
+}: TextInputProps & { placeholder: string; ref?: Ref<TextInput> }) {
   const [focused, setFocused] = useState(false);
   return (
     <TextInput

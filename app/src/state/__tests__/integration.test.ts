@@ -25,7 +25,8 @@ import {
   readCampaign,
   readStore,
 } from '../catalogue/actions';
-import { catalogue, eventCategoriesNow, setCatalogue, storeCategoriesNow } from '../catalogue/store';
+import { eventCategoriesNow, storeCategoriesNow } from '../catalogue/store';
+import { catalogueNow, arrangeCatalogue } from '@/state/testing/catalogue_state';
 
 // Starting the backend seeds a whole mall; the catalogue walk reads every page.
 jest.setTimeout(120_000);
@@ -63,7 +64,7 @@ async function loadWholeCatalogue(client: Api, language: string): Promise<Notifi
   arrangeState({ languageDropdown: language });
   expect(await loadAll()).toBe(true);
   // The route selection's places: the stores' first, then the service points.
-  arrangeState({ locationDropdowns: storeEntries(catalogue().stores) });
+  arrangeState({ locationDropdowns: storeEntries(catalogueNow().stores) });
   await readAllPages(() => loadNextCampaigns());
   await readAllPages(() => loadNextEvents());
   expect(await loadServices()).toBe(true);
@@ -75,14 +76,14 @@ async function loadWholeCatalogue(client: Api, language: string): Promise<Notifi
 }
 
 function snapshotCatalogue(language: string) {
-  const lists = [catalogue().stores, catalogue().campaigns, catalogue().events, catalogue().lotteries, catalogue().services];
+  const lists = [catalogueNow().stores, catalogueNow().campaigns, catalogueNow().events, catalogueNow().lotteries, catalogueNow().services];
   expect(lists.flat().filter((record) => 'details' in record && record.details?.localz !== language)).toEqual([]);
   return {
-    stores: titlesById(catalogue().stores),
-    campaigns: titlesById(catalogue().campaigns),
-    events: titlesById(catalogue().events),
-    lotteries: titlesById(catalogue().lotteries),
-    services: titlesById(catalogue().services),
+    stores: titlesById(catalogueNow().stores),
+    campaigns: titlesById(catalogueNow().campaigns),
+    events: titlesById(catalogueNow().events),
+    lotteries: titlesById(catalogueNow().lotteries),
+    services: titlesById(catalogueNow().services),
     categories: new Map(storeCategoriesNow()),
   };
 }
@@ -91,21 +92,21 @@ test('the whole catalogue loads, page by page without duplicates, in Turkish and
   const [account] = await demoAccounts();
   const client = await signedInClient(account);
   const notices = await loadWholeCatalogue(client, 'tr');
-  expect(catalogue().stores.length).toBeGreaterThanOrEqual(80);
-  expect(catalogue().restaurants.length).toBeGreaterThanOrEqual(15);
-  expect(catalogue().restaurants.every((r) => catalogue().stores.includes(r))).toBe(true);
-  expect(catalogue().campaigns.length).toBeGreaterThanOrEqual(12);
-  expect(catalogue().events.length).toBeGreaterThanOrEqual(12);
-  for (const list of [catalogue().stores, catalogue().campaigns, catalogue().events, catalogue().lotteries]) {
+  expect(catalogueNow().stores.length).toBeGreaterThanOrEqual(80);
+  expect(catalogueNow().restaurants.length).toBeGreaterThanOrEqual(15);
+  expect(catalogueNow().restaurants.every((r) => catalogueNow().stores.includes(r))).toBe(true);
+  expect(catalogueNow().campaigns.length).toBeGreaterThanOrEqual(12);
+  expect(catalogueNow().events.length).toBeGreaterThanOrEqual(12);
+  for (const list of [catalogueNow().stores, catalogueNow().campaigns, catalogueNow().events, catalogueNow().lotteries]) {
     expect(new Set(ids(list)).size).toBe(list.length);
   }
   // Newest campaign first.
-  expect(ids(catalogue().campaigns)).toEqual([...ids(catalogue().campaigns)].sort((a, b) => b - a));
+  expect(ids(catalogueNow().campaigns)).toEqual([...ids(catalogueNow().campaigns)].sort((a, b) => b - a));
   expect([pageCursor('campaigns'), pageCursor('events')]).toEqual(['finish', 'finish']);
   expect(await loadNextCampaigns()).toBe(false);
-  expect(catalogue().categoriesLoaded && catalogue().eventCategoriesLoaded).toBe(true);
+  expect(catalogueNow().categoriesLoaded && catalogueNow().eventCategoriesLoaded).toBe(true);
   expect(eventCategoriesNow().size).toBeGreaterThanOrEqual(3);
-  expect(catalogue().services.length).toBeGreaterThanOrEqual(6);
+  expect(catalogueNow().services.length).toBeGreaterThanOrEqual(6);
   const serviceEntries = useWayfindingStore.getState().places.filter(isService);
   expect(serviceEntries.length).toBeGreaterThan(0);
   expect(serviceEntries.every((entry) => (entry.location?.data as { floor?: number }).floor === -1)).toBe(true);
@@ -117,7 +118,7 @@ test('the whole catalogue loads, page by page without duplicates, in Turkish and
 
   // A language switch empties the lists and reads everything again.
   arrangeState({ campaigns: [], events: [], lotteries: [], stores: [], restaurants: [], locationDropdowns: [] });
-  setCatalogue({ nextCampaignsPage: '', nextEventsPage: '' });
+  arrangeCatalogue({ nextCampaignsPage: '', nextEventsPage: '' });
   await loadWholeCatalogue(client, 'en');
   const english = snapshotCatalogue('en');
 
@@ -132,10 +133,10 @@ test('the whole catalogue loads, page by page without duplicates, in Turkish and
   expect([...english.categories.values()]).not.toEqual([...turkish.categories.values()]);
 
   // A detail read brings the full record in the current language.
-  const store = catalogue().stores[0];
+  const store = catalogueNow().stores[0];
   const detail = await readStore(store.id ?? -1);
   expect(detail.id).toBe(store.id);
-  expect(catalogue().stores[0]).toBe(detail);
+  expect(catalogueNow().stores[0]).toBe(detail);
 });
 
 test('a login is stored and reused; an expired session is renewed silently and the request repeated', async () => {
@@ -186,7 +187,7 @@ test('coupon refusals: campaign over, no coupons to hand out, one per period', a
   const { promotions } = BaseState.api;
   if (!useAccountStore.getState().user.sms_verify) await verifyPhone('90,5320000001');
   await readAllPages(() => loadNextCampaigns());
-  const campaigns = await Promise.all(catalogue().campaigns.map((campaign) => readCampaign(campaign.id ?? -1)));
+  const campaigns = await Promise.all(catalogueNow().campaigns.map((campaign) => readCampaign(campaign.id ?? -1)));
 
   const ended = campaigns.find((c) => c.active === false);
   const handsNone = campaigns.find((c) => c.active && c.join_limit === 0);

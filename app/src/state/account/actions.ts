@@ -17,7 +17,7 @@ import { tellConnectionError, tellFailure } from '../feedback';
 import { mutate, readInto, visitorKind, writeCached } from '../cached';
 import { currentScope, sameScope } from '../query';
 import { useAccountStore } from './store';
-import { fieldRefusalOf, fieldRefusalText } from './field_refusal';
+import { clearRefusedField, fieldRefusalOf, fieldRefusalText, markRefusedField } from './field_refusal';
 import { readStoredSession, StoredKeys, storeSignIn, storeUser } from './stored_account';
 import { connectedForAction } from '../connectivity/actions';
 
@@ -50,8 +50,11 @@ function currentUuid(): string {
 /** A refusal that names the profile field it is about, said as such; false for any other failure. */
 function toldFieldRefusal(failure: Failure): boolean {
   const refusal = fieldRefusalOf(failure);
-  if (refusal) errorSnackBar(tr('error'), fieldRefusalText(refusal));
-  return refusal !== null;
+  if (!refusal) return false;
+  errorSnackBar(tr('error'), fieldRefusalText(refusal));
+  // Shown under the refused field too, which takes the focus.
+  markRefusedField(refusal);
+  return true;
 }
 
 /** The backend's own refusal of the request, as opposed to a failure on its side. */
@@ -193,6 +196,7 @@ export async function checkVersion(): Promise<VersionCheck> {
 }
 
 async function sendProfile(fields: ProfileFields): Promise<boolean> {
+  clearRefusedField();
   const outcome = await withLoading(async (): Promise<ActionOutcome> => {
     const result = await BaseState.api.account.updateProfile(currentUuid(), fields);
     if (result.ok) {

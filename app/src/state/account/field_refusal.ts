@@ -1,3 +1,5 @@
+import { create } from 'zustand';
+
 import { tr } from '@/core/languages/i18n';
 import type { Failure } from '@/core/service/api/http/answer';
 
@@ -34,4 +36,32 @@ export function fieldRefusalOf(failure: Failure): FieldRefusal | null {
 /** The refusal in the visitor's language, e.g. "The name cannot hold control characters". */
 export function fieldRefusalText({ field, problem }: FieldRefusal): string {
   return tr(`visitor_refused_${problem}`).replace('{field}', tr(`visitor_field_${field}`));
+}
+
+interface MarkedRefusal {
+  refusal: FieldRefusal | null;
+}
+
+/** The last field refusal of the profile form, shown under its field until the visitor edits that field. */
+export const useFieldRefusalStore = create<MarkedRefusal>(() => ({ refusal: null }));
+
+export function markRefusedField(refusal: FieldRefusal): void {
+  useFieldRefusalStore.setState({ refusal });
+}
+
+/** The field marked now, if any. */
+export function refusedFieldNow(): RefusedField | null {
+  return useFieldRefusalStore.getState().refusal?.field ?? null;
+}
+
+/** The mark goes: the visitor edited one of these fields (or left the form, or saved again). */
+export function clearRefusedField(fields: readonly RefusedField[] = FIELDS): void {
+  const { refusal } = useFieldRefusalStore.getState();
+  if (refusal && fields.includes(refusal.field)) useFieldRefusalStore.setState({ refusal: null });
+}
+
+/** The refusal of one of these fields; null while none of them is marked. */
+export function useRefusedField(fields: readonly RefusedField[]): FieldRefusal | null {
+  const refusal = useFieldRefusalStore((state) => state.refusal);
+  return refusal && fields.includes(refusal.field) ? refusal : null;
 }

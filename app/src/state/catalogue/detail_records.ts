@@ -4,7 +4,7 @@ import type { RecordRoute, RouteArguments } from '@/core/route/route_names';
 import { readRecordsFrom } from '@/core/route/use_route_argument';
 import { queryClient, scopedKey } from '../query';
 import { notificationsNow } from '../shell/notification_queries';
-import { catalogue } from './store';
+import { campaignsNow, eventsNow, lotteriesNow, restaurantsNow, storesNow } from './lists';
 
 /**
  * A record an opener handed its detail screen waits in the cache this long
@@ -27,10 +27,10 @@ function keepHanded(route: RecordRoute, id: number, record: unknown): void {
 }
 
 const lists: { [K in RecordRoute]: () => readonly (readonly RouteArguments[K][])[] } = {
-  '/store_detail': () => [catalogue().stores, catalogue().restaurants],
-  '/campaign_detail': () => [catalogue().campaigns],
-  '/lottery_detail': () => [catalogue().lotteries],
-  '/event_detail': () => [catalogue().events],
+  '/store_detail': () => [storesNow(), restaurantsNow()],
+  '/campaign_detail': () => [campaignsNow()],
+  '/lottery_detail': () => [lotteriesNow()],
+  '/event_detail': () => [eventsNow()],
   '/announcement_detail': () => [notificationsNow()],
 };
 

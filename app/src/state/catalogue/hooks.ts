@@ -1,58 +1,58 @@
-import { useShallow } from 'zustand/react/shallow';
-
 import type { Areas, Campaigns, Events, Lottery } from '@/core/model/records';
+import { sameScope, useScope } from '../query';
+import { restaurantsOf, useHeld, useHeldLists, useRecords, type CatalogueLists } from './lists';
 import {
   defaultEventCategories,
   defaultStoreCategories,
-  listsOf,
   useCatalogueStore,
   type CatalogueList,
-  type CatalogueLists,
   type ListRead,
   type StartRead,
 } from './store';
 
 export function useStores(): Areas[] {
-  return useCatalogueStore((state) => state.stores);
+  return useRecords('stores');
 }
 
 export function useRestaurants(): Areas[] {
-  return useCatalogueStore((state) => state.restaurants);
+  return restaurantsOf(useRecords('stores'));
 }
 
 /** Service points (toilets, information…), for the route selection and the floor map. */
 export function useServices(): Areas[] {
-  return useCatalogueStore((state) => state.services);
+  return useRecords('services');
 }
 
 export function useLotteries(): Lottery[] {
-  return useCatalogueStore((state) => state.lotteries);
+  return useRecords('lotteries');
 }
 
 export function useCampaigns(): Campaigns[] {
-  return useCatalogueStore((state) => state.campaigns);
+  return useRecords('campaigns');
 }
 
 export function useEvents(): Events[] {
-  return useCatalogueStore((state) => state.events);
+  return useRecords('events');
 }
 
 /** The five lists the home screen draws from; redraws when one of them is replaced. */
 export function useCatalogueLists(): CatalogueLists {
-  return useCatalogueStore(useShallow(listsOf));
+  return useHeldLists();
 }
 
 export function useStoreCategories(): ReadonlyMap<string, string> {
-  return useCatalogueStore((state) => state.storeCategories) ?? defaultStoreCategories();
+  return useHeld('storeCategories') ?? defaultStoreCategories();
 }
 
 export function useEventCategories(): ReadonlyMap<string, string> {
-  return useCatalogueStore((state) => state.eventCategories) ?? defaultEventCategories();
+  return useHeld('eventCategories') ?? defaultEventCategories();
 }
 
 /** True once the event categories were asked for and the read ended, whatever its outcome. */
 export function useEventCategoriesLoaded(): boolean {
-  return useCatalogueStore((state) => state.eventCategoriesLoaded);
+  const scope = useScope();
+  const readIn = useCatalogueStore((state) => state.eventCategoriesRead);
+  return readIn !== null && sameScope(readIn, scope);
 }
 
 /** How the last read of a list went; redraws when it changes. */

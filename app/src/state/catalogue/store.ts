@@ -1,7 +1,10 @@
 import { create } from 'zustand';
 
 import { tr } from '@/core/languages/i18n';
-import type { Areas, Campaigns, Events, Lottery } from '@/core/model/records';
+import { heldNow } from './lists';
+import type { Scope } from '../query';
+
+export type { CatalogueLists } from './lists';
 
 /** The lists whose reads a screen may wait for, with a spinner or a retry. */
 export type CatalogueList = 'stores' | 'lotteries' | 'campaigns' | 'events';
@@ -11,23 +14,11 @@ export type StartRead = 'done' | 'trying' | 'failed';
 /** How the last read of a list went: "idle" once it arrived, or before anything was asked. */
 export type ListRead = 'idle' | 'loading' | 'failed';
 
+/**
+ * The catalogue's client state: how its reads stand. The lists themselves are server state,
+ * held in the query cache (`./lists`).
+ */
 export interface CatalogueState {
-  stores: Areas[];
-  /** The stores with the food category: the same records. */
-  restaurants: Areas[];
-  services: Areas[];
-  lotteries: Lottery[];
-  campaigns: Campaigns[];
-  events: Events[];
-  /** Store categories, key → label; null until read (the built-in ones stand in). */
-  storeCategories: Map<string, string> | null;
-  categoriesLoaded: boolean;
-  eventCategories: Map<string, string> | null;
-  /** The event list waits for this, whatever the outcome of the read. */
-  eventCategoriesLoaded: boolean;
-  /** Paging cursors: "" for the first page, an address, or LAST_PAGE. */
-  nextCampaignsPage: string;
-  nextEventsPage: string;
   reads: Record<CatalogueList, ListRead>;
   /**
    * How the start's read of the lists stands once the shell is open: "trying"
@@ -35,43 +26,23 @@ export interface CatalogueState {
    * opened from what was held or kept without it.
    */
   startRead: StartRead;
-}
-
-/** The catalogue's lists of records. */
-export type CatalogueLists = Pick<CatalogueState, 'stores' | 'restaurants' | 'lotteries' | 'campaigns' | 'events'>;
-
-export function listsOf({ stores, restaurants, lotteries, campaigns, events }: CatalogueState): CatalogueLists {
-  return { stores, restaurants, lotteries, campaigns, events };
+  /** The scope whose read of the event categories ended, whatever its outcome: the event list waits for it. */
+  eventCategoriesRead: Scope | null;
 }
 
 const allIdle: Record<CatalogueList, ListRead> = { stores: 'idle', lotteries: 'idle', campaigns: 'idle', events: 'idle' };
 
 function initialState(): CatalogueState {
-  return {
-    stores: [],
-    restaurants: [],
-    services: [],
-    lotteries: [],
-    campaigns: [],
-    events: [],
-    storeCategories: null,
-    categoriesLoaded: false,
-    eventCategories: null,
-    eventCategoriesLoaded: false,
-    nextCampaignsPage: '',
-    nextEventsPage: '',
-    reads: allIdle,
-    startRead: 'done',
-  };
+  return { reads: allIdle, startRead: 'done', eventCategoriesRead: null };
 }
 
 export const useCatalogueStore = create<CatalogueState>(() => initialState());
 
-export function catalogue(): CatalogueState {
+export function catalogueReads(): CatalogueState {
   return useCatalogueStore.getState();
 }
 
-export function setCatalogue(change: Partial<CatalogueState>): void {
+export function setCatalogueReads(change: Partial<CatalogueState>): void {
   useCatalogueStore.setState(change);
 }
 
@@ -101,11 +72,11 @@ export function defaultEventCategories(): Map<string, string> {
 
 /** Store categories, key → label: the backend's once read, else the built-in ones. */
 export function storeCategoriesNow(): Map<string, string> {
-  return catalogue().storeCategories ?? defaultStoreCategories();
+  return heldNow('storeCategories') ?? defaultStoreCategories();
 }
 
 export function eventCategoriesNow(): Map<string, string> {
-  return catalogue().eventCategories ?? defaultEventCategories();
+  return heldNow('eventCategories') ?? defaultEventCategories();
 }
 
 /** Everything back as at a fresh start. */

@@ -4,7 +4,7 @@ import { isJsonObject, type JsonObject, type JsonValue } from '@/core/model/json
 import { Areas, areaJson, Campaigns, Events, Lottery, Notifications, QVUser } from '@/core/model/records';
 import { getVenue } from '@/core/settings';
 import { useAccountStore } from '../account/store';
-import { useCatalogueStore, type CatalogueState } from '../catalogue/store';
+import { CATALOGUE_KINDS, cursorNow, eventsNow, campaignsNow, lotteriesNow, putHeld, servicesNow, storesNow } from '../catalogue/lists';
 import { keptList } from '../kept_lists';
 import {
   answeredAt,
@@ -86,16 +86,16 @@ function keptNow(): KeptLists | undefined {
  */
 export function keepNow(now = Date.now()): void {
   const language = useShellStore.getState().language;
-  const lists = useCatalogueStore.getState();
   const ways = useWayfindingStore.getState();
   const before = keptNow();
-  if (lists.stores.length === 0 && !before) return;
+  const stores = storesNow();
+  if (stores.length === 0 && !before) return;
   const fresh: Omit<KeptLists, 'user'> = {
-    stores: lists.stores,
-    services: lists.services,
-    lotteries: lists.lotteries,
-    campaigns: lists.campaigns,
-    events: lists.events,
+    stores,
+    services: servicesNow(),
+    lotteries: lotteriesNow(),
+    campaigns: campaignsNow(),
+    events: eventsNow(),
     notifications: notificationsNow(),
     waysIn: ways.waysInLanguage === language ? ways.waysIn : [],
   };
@@ -114,7 +114,11 @@ function keepUnlessRestoring(): void {
   if (!restoring) keepNow();
 }
 
-const catalogueKeys: (keyof CatalogueState)[] = ['stores', 'services', 'lotteries', 'campaigns', 'events'];
+/** The cache's entries the kept lists are made of: the catalogue's lists and the notifications. */
+const keptFrom: ReadonlySet<string> = new Set([
+  ...(['stores', 'services', 'lotteries', 'campaigns', 'events'] as const).map((list) => CATALOGUE_KINDS[list]),
+  NOTIFICATIONS,
+]);
 
 let uninstall: (() => void) | null = null;
 
@@ -125,15 +129,12 @@ let uninstall: (() => void) | null = null;
 export function installKeeping(): void {
   if (uninstall) return;
   const stops = [
-    useCatalogueStore.subscribe((now, before) => {
-      if (catalogueKeys.some((key) => now[key] !== before[key])) keepUnlessRestoring();
-    }),
     queryClient.getQueryCache().subscribe((event) => {
       if (
         event.type === 'updated' &&
         event.action.type === 'success' &&
         isInScope(event.query.queryKey, currentScope()) &&
-        event.query.queryKey[2] === NOTIFICATIONS
+        keptFrom.has(String(event.query.queryKey[2]))
       )
         keepUnlessRestoring();
     }),
@@ -160,14 +161,11 @@ export async function restoreKept(): Promise<boolean> {
   if (!kept || kept.stores.length === 0) return false;
   restoring = true;
   try {
-    useCatalogueStore.setState({
-      stores: kept.stores,
-      restaurants: kept.stores.filter((store) => store.category?.includes('food')),
-      services: kept.services,
-      lotteries: kept.lotteries,
-      campaigns: kept.campaigns,
-      events: kept.events,
-    });
+    putHeld('stores', kept.stores);
+    putHeld('services', kept.services);
+    putHeld('lotteries', kept.lotteries);
+    putHeld('campaigns', { records: kept.campaigns, next: cursorNow('campaigns') });
+    putHeld('events', { records: kept.events, next: cursorNow('events') });
     putNotifications(kept.notifications);
     // Not settled: the entrances are still read when the network allows, these stand in meanwhile.
     if (kept.waysIn.length > 0 && useWayfindingStore.getState().waysIn.length === 0) useWayfindingStore.setState({ waysIn: kept.waysIn });

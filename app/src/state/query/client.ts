@@ -1,4 +1,4 @@
-import { onlineManager, QueryClient } from '@tanstack/react-query';
+import { notifyManager, onlineManager, QueryClient } from '@tanstack/react-query';
 
 import { useConnectivityStore } from '../connectivity/store';
 
@@ -24,6 +24,9 @@ export function createQueryClient(): QueryClient {
     },
   });
 }
+
+// A screen learns an answer in the same turn as the cache's own listeners (and the stores), not a timer later.
+notifyManager.setScheduler(queueMicrotask);
 
 /** The one cache of the app's server state. */
 export const queryClient = createQueryClient();

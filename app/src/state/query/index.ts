@@ -31,6 +31,11 @@
  * answers the copy holds the mall's own part (`keepMallPart`, the floor plans), which stays
  * through every change of visitor.
  *
+ * The catalogue. The mall's lists (stores, services, lotteries, campaigns and events with their
+ * paging cursors, the categories) are entries of this cache too, one a list per scope
+ * (`state/catalogue/lists.ts`), written only into the scope whose read they answer; a detail
+ * screen reads its record by id (`state/detail_record.ts`) with the listed one as placeholder.
+ *
  * Spinners. `useStillTrying(isLoading)` turns true after 10 s: the screen then shows what it
  * keeps with the `StillTrying` notice ("Still trying…", "Try again") instead of its spinner.
  */

@@ -4,8 +4,7 @@ import { replaceStack } from '@/core/route/navigation';
 import { push } from '@/core/service/push';
 import { preferences } from '@/core/storage/preferences';
 import { hasPermission } from './permissions';
-import { emptyCatalogueLists, forgetCategories, loadStoreCategories, reloadCatalogue } from '../catalogue/actions';
-import { setCatalogue } from '../catalogue/store';
+import { emptyCatalogueLists, emptyServices, forgetCategories, loadStoreCategories, reloadCatalogue } from '../catalogue/actions';
 import { useValetStore } from '../valet/store';
 import { useShellStore } from './store';
 
@@ -74,7 +73,7 @@ async function applyLanguage(code: string): Promise<void> {
 
 /** Lists outside the catalogue that carry names in the old language. */
 function emptyLanguageReads(): void {
-  setCatalogue({ services: [] });
+  emptyServices();
   useValetStore.setState({ exits: [] });
 }
 

@@ -1,7 +1,7 @@
 import { emptyDetail } from '@/core/model/missing_records';
 import { BaseState } from '@/core/base_state';
 import { Campaigns, Details, Events, Notifications } from '@/core/model/records';
-import { catalogue } from '../catalogue/store';
+import { campaignsNow, eventsNow, lotteriesNow, storesNow } from '../catalogue/lists';
 import { openRoute } from '@/core/route/navigation';
 import { sendEvent } from '@/core/service/analytics';
 import { UNREADABLE, type Failure } from '@/core/service/api/http/answer';
@@ -157,22 +157,22 @@ export function notificationClicked(data: PushMessageData | null | undefined): v
 function openContent(contentType: number, objectId: number | undefined, announcement: Notifications | undefined): void {
   switch (contentType) {
     case ContentType.campaign: {
-      const campaign = catalogue().campaigns.find((candidate) => candidate.id === objectId) ?? bareRecord(new Campaigns(), objectId);
+      const campaign = campaignsNow().find((candidate) => candidate.id === objectId) ?? bareRecord(new Campaigns(), objectId);
       if (campaign) openRoute('/campaign_detail', campaign);
       return;
     }
     case ContentType.store: {
-      const store = catalogue().stores.find((candidate) => candidate.id === objectId);
+      const store = storesNow().find((candidate) => candidate.id === objectId);
       if (store) openRoute('/store_detail', store);
       return;
     }
     case ContentType.lottery: {
-      const lottery = catalogue().lotteries.find((candidate) => candidate.id === objectId);
+      const lottery = lotteriesNow().find((candidate) => candidate.id === objectId);
       if (lottery) openRoute('/lottery_detail', lottery);
       return;
     }
     case ContentType.event: {
-      const event = catalogue().events.find((candidate) => candidate.id === objectId) ?? bareRecord(new Events(), objectId);
+      const event = eventsNow().find((candidate) => candidate.id === objectId) ?? bareRecord(new Events(), objectId);
       if (event) openRoute('/event_detail', event);
       return;
     }

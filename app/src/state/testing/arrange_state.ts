@@ -1,6 +1,6 @@
 import { setAppLanguage } from '@/core/languages/i18n';
 import { useAccountStore } from '../account/store';
-import { setCatalogue } from '../catalogue/store';
+import { cursorNow, putHeld, storesNow } from '../catalogue/lists';
 import { putCached } from '../cached';
 import { HELD_COUPONS } from '../promotions/queries';
 import { HELD_CARS } from '../valet/queries';
@@ -41,13 +41,18 @@ const writers: { [K in keyof StateMembers]: (value: StateMembers[K]) => void } =
   vehicles: (cars) => putCached(HELD_CARS, [], cars),
   valetLocations: (exits) => useValetStore.setState({ exits }),
   locationDropdowns: (places) => useWayfindingStore.setState({ places }),
-  campaigns: (campaigns) => setCatalogue({ campaigns }),
-  events: (events) => setCatalogue({ events }),
-  lotteries: (lotteries) => setCatalogue({ lotteries }),
-  stores: (stores) => setCatalogue({ stores }),
-  restaurants: (restaurants) => setCatalogue({ restaurants }),
-  services: (services) => setCatalogue({ services }),
+  campaigns: (campaigns) => putHeld('campaigns', { records: campaigns, next: cursorNow('campaigns') }),
+  events: (events) => putHeld('events', { records: events, next: cursorNow('events') }),
+  lotteries: (lotteries) => putHeld('lotteries', lotteries),
+  stores: (stores) => putHeld('stores', stores),
+  // The restaurants are the directory's food stores: those not listed yet join it.
+  restaurants: (restaurants) => putHeld('stores', [...storesNow(), ...restaurants.filter((added) => !listed(storesNow(), added))]),
+  services: (services) => putHeld('services', services),
 };
+
+function listed(stores: readonly Areas[], store: Areas): boolean {
+  return stores.some((held) => held === store || (held.id !== undefined && held.id === store.id));
+}
 
 function write<K extends keyof StateMembers>(key: K, value: StateMembers[K]): void {
   writers[key](value);

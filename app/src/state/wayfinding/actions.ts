@@ -1,6 +1,6 @@
 import type { JsonObject } from '@/core/model/json';
 import { BaseState } from '@/core/base_state';
-import { catalogue } from '../catalogue/store';
+import { servicesNow, storesNow } from '../catalogue/lists';
 import { useShellStore } from '../shell/store';
 import type { Areas } from '@/core/model/records';
 import type { LocationArgument } from '@/core/route/route_names';
@@ -33,7 +33,7 @@ const state = () => useWayfindingStore.getState();
  */
 export function prepareLocationList(): void {
   if (state().places.length > 0) return;
-  const entries = storeEntries(catalogue().stores);
+  const entries = storeEntries(storesNow());
   if (entries.length > 0) setPlaces(entries);
 }
 
@@ -53,7 +53,7 @@ export function placeServiceEntries(services: readonly Areas[]): void {
 export function restoreServiceEntries(): void {
   const list = state().places;
   if (list.length === 0 || list.some(isService)) return;
-  const entries = serviceEntries(catalogue().services);
+  const entries = serviceEntries(servicesNow());
   if (entries.length > 0) setPlaces([...list, ...entries]);
 }
 

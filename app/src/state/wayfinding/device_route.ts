@@ -11,7 +11,7 @@ import { BaseState } from '@/core/base_state';
 import type { JsonObject } from '@/core/model/json';
 import type { Areas } from '@/core/model/records';
 import type { LocationArgument } from '@/core/route/route_names';
-import { catalogue } from '../catalogue/store';
+import { servicesNow, storesNow } from '../catalogue/lists';
 import { keepFloorGridsRead, keptFloorGrids } from '../kept/actions';
 import { useWayfindingStore } from './store';
 
@@ -57,7 +57,8 @@ export type DeviceRoute = { found: Route } | { refusal: string } | null;
 export function routeOnDevice(argument: LocationArgument): DeviceRoute {
   const pathFinder = finder();
   if (!pathFinder) return null;
-  const { stores, services } = catalogue();
+  const stores = storesNow();
+  const services = servicesNow();
   const places = new Map<number, Areas>();
   for (const place of [...stores, ...services, ...useWayfindingStore.getState().waysIn])
     if (place.id !== undefined) places.set(place.id, place);

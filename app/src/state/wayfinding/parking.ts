@@ -1,4 +1,4 @@
-import { catalogue } from '../catalogue/store';
+import { storesNow } from '../catalogue/lists';
 import type { Areas } from '@/core/model/records';
 import type { LocationArgument } from '@/core/route/route_names';
 import { entryPointsOf, wayInTypeOf } from '@/core/utils/location_list';
@@ -73,7 +73,7 @@ export function routeToCar(fromId: number | undefined, stepFree: boolean): Locat
   const parked: ParkedCar | null = useDeviceMemory.getState().parked;
   if (!parked) return null;
   const { places } = useWayfindingStore.getState();
-  return routeArgumentBetween(places, catalogue().stores, fromId ?? startOfToday()?.id, parked.lobby, stepFree);
+  return routeArgumentBetween(places, storesNow(), fromId ?? startOfToday()?.id, parked.lobby, stepFree);
 }
 
 /** The car's lobby as the route selection's destination, for a visitor who has not said where they are. */

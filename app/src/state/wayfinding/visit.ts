@@ -1,5 +1,5 @@
 import type { JsonObject } from '@/core/model/json';
-import { catalogue } from '../catalogue/store';
+import { storesNow } from '../catalogue/lists';
 import type { Areas } from '@/core/model/records';
 import type { LocationArgument } from '@/core/route/route_names';
 import { UNREADABLE, type Failure } from '@/core/service/api/http/answer';
@@ -131,7 +131,7 @@ function settle(run: number, visit: VisitState): VisitState {
 function stopOf(places: readonly Areas[], ref: PlaceRef): VisitStop | null {
   const entry = places[positionOf(places, ref)];
   if (!entry || isService(entry)) return null;
-  const end = routeEndOf(entry, catalogue().stores);
+  const end = routeEndOf(entry, storesNow());
   if (!end) return null;
   return { id: ref.id, title: entry.details?.title ?? '', end };
 }

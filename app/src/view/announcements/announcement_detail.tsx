@@ -5,9 +5,10 @@ import { colors, fontFamily, fontSizes, spacing } from '@/core/app_theme';
 import { Content, Header, Screen } from '@/core/components/screen';
 import { ImageSlider } from '@/core/components/imageslider';
 import { LoadFailed } from '@/core/components/load_failed';
+import { StillTrying } from '@/core/components/still_trying';
 import { useTexts } from '@/core/languages/text_groups';
 import { Notifications } from '@/core/model/records';
-import { useDetailRecord } from '@/core/route/use_detail_record';
+import { useDetailRecord } from '@/state/detail_record';
 import { NotFound } from '@/core/components/not_found';
 import { useScreenTitle } from '@/core/route/use_screen_title';
 import { useRouteArgument } from '@/core/route/use_route_argument';
@@ -19,7 +20,8 @@ import { announcementTexts } from './texts';
 export function AnnouncementDetailView() {
   const argument = useRouteArgument('/announcement_detail');
   const texts = useTexts(announcementTexts);
-  const { record, pending, failed, notFound, retry } = useDetailRecord({
+  const { record, pending, late, failed, notFound, retry } = useDetailRecord({
+    kind: 'announcement',
     hint: argument,
     empty: () => new Notifications(),
     showable: hasMessage,
@@ -42,7 +44,11 @@ export function AnnouncementDetailView() {
         </Text>
         {pending ? (
           <View style={styles.centred}>
-            <ActivityIndicator size="large" color={colors.primary} accessibilityLabel={record.title ?? ''} />
+            {late ? (
+              <StillTrying onRetry={retry} />
+            ) : (
+              <ActivityIndicator size="large" color={colors.primary} accessibilityLabel={record.title ?? ''} />
+            )}
           </View>
         ) : null}
         {failed ? <LoadFailed onRetry={retry} message={texts.unreadable} /> : null}

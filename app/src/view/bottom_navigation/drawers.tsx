@@ -7,7 +7,7 @@ import { useTr } from '@/core/languages/i18n';
 import { languages } from '@/core/languages/languages';
 import { selectTab } from '@/state/shell/actions';
 import { useLanguage } from '@/state/shell/hooks';
-import { catalogue } from '@/state/catalogue/store';
+import { storesNow } from '@/state/catalogue/lists';
 import { openRoute } from '@/core/route/navigation';
 import { getVenue } from '@/core/settings';
 import { openAddress } from '@/core/utils/open_address';
@@ -117,7 +117,7 @@ export function drawer(onClose: () => void) {
 /** The first loaded store whose name holds the flagship's, in any case. */
 function findFlagshipStore() {
   const wanted = FLAGSHIP_NAME.toLowerCase();
-  return catalogue().stores.find((store) => (store.details?.title ?? '').toLowerCase().includes(wanted));
+  return storesNow().find((store) => (store.details?.title ?? '').toLowerCase().includes(wanted));
 }
 
 function VisitorHeader() {

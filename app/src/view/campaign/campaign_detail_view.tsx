@@ -4,7 +4,7 @@ import { View } from 'react-native';
 import { Content, Header, Screen } from '@/core/components/screen';
 import { useTr } from '@/core/languages/i18n';
 import { Campaigns } from '@/core/model/records';
-import { useDetailRecord } from '@/core/route/use_detail_record';
+import { useDetailRecord } from '@/state/detail_record';
 import { NotFound } from '@/core/components/not_found';
 import { ShareButton } from '@/core/components/share_button';
 import { useScreenTitle } from '@/core/route/use_screen_title';
@@ -27,10 +27,12 @@ export function CampaignDetailView() {
   const {
     record: campaign,
     pending,
+    late,
     failed,
     notFound,
     retry,
   } = useDetailRecord({
+    kind: 'campaign',
     hint: argument,
     empty: () => new Campaigns(),
     held: () => campaigns,
@@ -53,7 +55,7 @@ export function CampaignDetailView() {
   useScreenTitle(title);
 
   if (notFound) return <NotFound />;
-  if (pending || failed) return <DetailPending failed={failed} onRetry={retry} />;
+  if (pending || failed) return <DetailPending failed={failed} late={late} onRetry={retry} />;
 
   const limit = campaign.join_limit ?? 0;
   const joinCount = held?.length ?? 0;

@@ -6,7 +6,7 @@ import QRCode from 'react-native-qrcode-svg';
 import { colors, fontFamily, fontSizes } from '@/core/app_theme';
 import { useTr } from '@/core/languages/i18n';
 import { textsNow, textGroup, type TextGroup } from '@/core/languages/text_groups';
-import { catalogue } from '@/state/catalogue/store';
+import { lotteriesNow, storesNow } from '@/state/catalogue/lists';
 import type { CouponActs, LotteryActs } from '@/core/model/records';
 import { DialogFrame, showDialog } from '@/core/components/dialog_frame';
 import { sessionUuid } from '@/state/account/hooks';
@@ -153,12 +153,12 @@ function decimal(value: number | undefined): string {
 }
 
 function storeName(areaId: number | undefined): string {
-  const store = catalogue().stores.find((candidate) => candidate.id === areaId);
+  const store = storesNow().find((candidate) => candidate.id === areaId);
   return store?.details?.title || textsNow(texts).store(decimal(areaId));
 }
 
 function lotteryName(lotteryId: number | undefined): string {
-  const lottery = catalogue().lotteries.find((candidate) => candidate.id === lotteryId);
+  const lottery = lotteriesNow().find((candidate) => candidate.id === lotteryId);
   return lottery?.details?.title || textsNow(texts).lottery(decimal(lotteryId));
 }
 

@@ -7,7 +7,7 @@ import { Content, Header, Screen } from '@/core/components/screen';
 import { useTr } from '@/core/languages/i18n';
 import { useTexts } from '@/core/languages/text_groups';
 import { Events } from '@/core/model/records';
-import { useDetailRecord } from '@/core/route/use_detail_record';
+import { useDetailRecord } from '@/state/detail_record';
 import { NotFound } from '@/core/components/not_found';
 import { ShareButton } from '@/core/components/share_button';
 import { useScreenTitle } from '@/core/route/use_screen_title';
@@ -37,10 +37,12 @@ export function EventsDetailView() {
   const {
     record: event,
     pending,
+    late,
     failed,
     notFound,
     retry,
   } = useDetailRecord({
+    kind: 'event',
     hint: argument,
     empty: () => new Events(),
     held: () => events,
@@ -56,7 +58,7 @@ export function EventsDetailView() {
   useScreenTitle(title);
 
   if (notFound) return <NotFound />;
-  if (pending || failed) return <DetailPending failed={failed} onRetry={retry} />;
+  if (pending || failed) return <DetailPending failed={failed} late={late} onRetry={retry} />;
 
   const address = ticketAddress(event);
   return (

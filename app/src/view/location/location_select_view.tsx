@@ -5,7 +5,7 @@ import { colors, fontFamily, fontSizes, spacing } from '@/core/app_theme';
 import { useTr } from '@/core/languages/i18n';
 import { useTexts } from '@/core/languages/text_groups';
 import { useWayfindingStore } from '@/state/wayfinding/store';
-import { catalogue } from '@/state/catalogue/store';
+import { servicesNow, storesNow } from '@/state/catalogue/lists';
 import type { Areas } from '@/core/model/records';
 import { Button } from '@/core/components/button';
 import { Content } from '@/core/components/screen';
@@ -53,8 +53,8 @@ export function LocationSelectView() {
   const stepFree = useStepFree();
 
   useEffect(() => {
-    if (useWayfindingStore.getState().places.length === 0 && catalogue().stores.length > 0) prepareLocationList();
-    if (catalogue().services.length === 0) void loadServices();
+    if (useWayfindingStore.getState().places.length === 0 && storesNow().length > 0) prepareLocationList();
+    if (servicesNow().length === 0) void loadServices();
     else restoreServiceEntries();
     void loadWaysIn();
     openRouteSelection();

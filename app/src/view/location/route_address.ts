@@ -1,4 +1,4 @@
-import { catalogue } from '@/state/catalogue/store';
+import { storesNow } from '@/state/catalogue/lists';
 import type { LocationArgument, RouteParams } from '@/core/route/route_names';
 import { resolveRouteArgument } from '@/core/route/use_route_argument';
 import { prepareLocationList } from '@/state/wayfinding/actions';
@@ -9,7 +9,7 @@ import { useWayfindingStore } from '@/state/wayfinding/store';
 export function routeArgumentOf({ from, to, step_free }: RouteParams): LocationArgument | undefined {
   prepareLocationList();
   const { places } = useWayfindingStore.getState();
-  return routeArgumentBetween(places, catalogue().stores, from, to, !!step_free) ?? undefined;
+  return routeArgumentBetween(places, storesNow(), from, to, !!step_free) ?? undefined;
 }
 
 export function installRouteAddress(): void {

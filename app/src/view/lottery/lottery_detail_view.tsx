@@ -3,7 +3,7 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Content, Header, Screen } from '@/core/components/screen';
 import { useTr } from '@/core/languages/i18n';
 import { Lottery } from '@/core/model/records';
-import { useDetailRecord } from '@/core/route/use_detail_record';
+import { useDetailRecord } from '@/state/detail_record';
 import { NotFound } from '@/core/components/not_found';
 import { ShareButton } from '@/core/components/share_button';
 import { useScreenTitle } from '@/core/route/use_screen_title';
@@ -29,10 +29,12 @@ export function LotteryDetailView() {
   const {
     record: lottery,
     pending,
+    late,
     failed,
     notFound,
     retry,
   } = useDetailRecord({
+    kind: 'lottery',
     hint: argument,
     empty: () => new Lottery(),
     held: () => lotteries,
@@ -66,7 +68,7 @@ export function LotteryDetailView() {
   useScreenTitle(title);
 
   if (notFound) return <NotFound />;
-  if (pending || failed) return <DetailPending failed={failed} onRetry={retry} />;
+  if (pending || failed) return <DetailPending failed={failed} late={late} onRetry={retry} />;
 
   return (
     <Screen>

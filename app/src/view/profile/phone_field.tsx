@@ -1,11 +1,13 @@
-import React, { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import React, { useState, type Ref } from 'react';
+import { StyleSheet, Text, View, type TextInput } from 'react-native';
 
 import { colors, fontFamily, fontSizes, spacing } from '@/core/app_theme';
+import { FieldError } from '@/core/components/field_error';
 import { UnderlinedInput } from '@/core/components/underlined_input';
 import { useLanguageCode, useTr } from '@/core/languages/i18n';
 import { digitsOf } from '@/core/utils/pasted_input';
 import { CountryCodePicker } from './country_code_picker';
+import type { FieldMark } from './field_mark';
 import { countryLabel } from './country_codes';
 import { displayPhone, HOME_DIAL_CODE, HOME_DIGITS, internationalPhone, phoneProblem, readPhoneField } from './phone_number';
 
@@ -22,7 +24,21 @@ type Note = { key: 'phone.dialCodeSet' | 'phone.letters' | 'phone.tooLong' | 'co
  * The dial code and the number, formatted as the country writes it while it is typed;
  * a pasted international number brings its own dial code. A verified phone is shown, not edited.
  */
-export function PhoneField({ value, verified, onChange }: { value: PhoneValue; verified: boolean; onChange: (next: PhoneValue) => void }) {
+export function PhoneField({
+  value,
+  verified,
+  onChange,
+  inputRef,
+  mark,
+}: {
+  value: PhoneValue;
+  verified: boolean;
+  onChange: (next: PhoneValue) => void;
+  /** The number's input, for the form to move the focus to. */
+  inputRef?: Ref<TextInput>;
+  /** The backend's refusal of the number, shown under it. */
+  mark?: FieldMark | null;
+}) {
   const t = useTr();
   const language = useLanguageCode();
   const [pasteNote, setPasteNote] = useState<Note | null>(null);
@@ -60,6 +76,7 @@ export function PhoneField({ value, verified, onChange }: { value: PhoneValue; v
         </View>
         <View style={styles.number}>
           <UnderlinedInput
+            ref={inputRef}
             placeholder={t('phone_number')}
             value={displayPhone(value.dialCode, value.phone)}
             onChangeText={onChangeText}
@@ -67,7 +84,9 @@ export function PhoneField({ value, verified, onChange }: { value: PhoneValue; v
             inputMode="tel"
             autoComplete="tel-national"
             textContentType="telephoneNumber"
+            {...mark?.props}
           />
+          {mark ? <FieldError id={mark.id} text={mark.error} /> : null}
           {value.dialCode === HOME_DIAL_CODE ? (
             <Text style={styles.counter}>{`${digitsOf(value.phone).length}/${HOME_DIGITS}`}</Text>
           ) : null}

@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, useWindowDimensions, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View, type StyleProp, type TextInput, type ViewStyle } from 'react-native';
 
 import { colors, fontFamily, fontSizes, spacing } from '@/core/app_theme';
 import { Content, Header, Screen } from '@/core/components/screen';
@@ -11,6 +11,7 @@ import { CheckBox } from '@/core/components/check_box';
 import { deleteAccountDialog } from './delete_account_dialogs';
 import { otpSendDialog } from './otp_dialogs';
 import { blankErrorSnackBar, errorSnackBar } from '@/core/components/snackbars';
+import { FieldError } from '@/core/components/field_error';
 import { UnderlinedInput } from '@/core/components/underlined_input';
 import { tr, useTr } from '@/core/languages/i18n';
 import { useTexts } from '@/core/languages/text_groups';
@@ -19,13 +20,20 @@ import { NAME_MAX_LENGTH, nameFieldText } from '@/core/utils/pasted_input';
 import { requestFirebaseNotificationPermission, subNotifications } from '@/state/shell/permissions';
 import { refreshUser, saveProfile } from '@/state/account/actions';
 import { currentUser, useUser } from '@/state/account/hooks';
+import { clearRefusedField, refusedFieldNow } from '@/state/account/field_refusal';
 import { PhoneField } from './phone_field';
+import { useFieldMark } from './field_mark';
 import { decideSave, isEmailEditable, permissionsOf, refusalText, storedPhone, type ProfileForm } from './save_rules';
 import { profileTexts } from './texts';
 
 const userPicture = require('../../../assets/icons/user.png');
 
 type Boxes = Pick<ProfileForm, 'allowNotifications' | 'allowEmails' | 'allowSms'>;
+
+// The form's one name field holds both the name and the surname.
+const NAME_FIELDS = ['name', 'surname'] as const;
+const EMAIL_FIELDS = ['email'] as const;
+const PHONE_FIELDS = ['gsm'] as const;
 
 /** The visitor's name, e-mail, phone and news permissions; save, sign out, delete. */
 export function ProfileView() {
@@ -42,6 +50,14 @@ export function ProfileView() {
   const [boxes, setBoxes] = useState<Boxes>({ allowNotifications: true, allowEmails: true, allowSms: true });
   // What the visitor changed before the reload finished is theirs, not the stored record's.
   const touched = useRef({ phone: false, boxes: false, countryCode: false });
+  // A field the backend refused is marked under it until the visitor edits it.
+  const nameInput = useRef<TextInput>(null);
+  const emailInput = useRef<TextInput>(null);
+  const phoneInput = useRef<TextInput>(null);
+  const nameMark = useFieldMark(NAME_FIELDS);
+  const emailMark = useFieldMark(EMAIL_FIELDS);
+  const phoneMark = useFieldMark(PHONE_FIELDS);
+  useEffect(() => () => clearRefusedField(), []);
 
   useEffect(() => {
     let open = true;
@@ -74,7 +90,12 @@ export function ProfileView() {
     if (outcome.wantsPush) requestFirebaseNotificationPermission().catch(() => undefined);
     else subNotifications(false);
     if (outcome.askForCode) otpSendDialog(outcome.phoneValue);
-    if (outcome.save) await saveProfile(outcome.name, outcome.gsm, outcome.email, outcome.permissions);
+    if (!outcome.save) return;
+    await saveProfile(outcome.name, outcome.gsm, outcome.email, outcome.permissions);
+    // Once the save's overlay has gone: the field the backend refused takes the focus (unless the code dialog holds it).
+    const refused = outcome.askForCode ? null : refusedFieldNow();
+    const input = refused === 'email' ? emailInput : refused === 'gsm' ? phoneInput : refused ? nameInput : null;
+    input?.current?.focus();
   };
 
   const setBox = (key: keyof Boxes) => (checked: boolean) => {
@@ -95,17 +116,27 @@ export function ProfileView() {
         <View style={styles.form}>
           <FieldLabel text={t('name_surname')} />
           <UnderlinedInput
+            ref={nameInput}
             placeholder={t('name_surname')}
             value={name}
-            onChangeText={(text) => setName(nameFieldText(text))}
+            onChangeText={(text) => {
+              clearRefusedField(NAME_FIELDS);
+              setName(nameFieldText(text));
+            }}
             autoComplete="name"
+            {...nameMark?.props}
           />
+          {nameMark ? <FieldError id={nameMark.id} text={nameMark.error} /> : null}
           <Text style={styles.counter}>{texts.counter(name.length, NAME_MAX_LENGTH)}</Text>
           <FieldLabel text={t('visitor.emailLabel')} />
           <UnderlinedInput
+            ref={emailInput}
             placeholder="E-mail"
             value={email}
-            onChangeText={setEmail}
+            onChangeText={(text) => {
+              clearRefusedField(EMAIL_FIELDS);
+              setEmail(text);
+            }}
             editable={emailEditable}
             keyboardType="email-address"
             inputMode="email"
@@ -113,12 +144,17 @@ export function ProfileView() {
             autoCorrect={false}
             style={styles.email}
             accessibilityLabel={t('visitor.emailLabel')}
+            {...emailMark?.props}
           />
+          {emailMark ? <FieldError id={emailMark.id} text={emailMark.error} /> : null}
           <FieldLabel text={t('phone_number')} />
           <PhoneField
             value={{ dialCode: countryCode, phone }}
             verified={phoneVerified}
+            inputRef={phoneInput}
+            mark={phoneMark}
             onChange={(next) => {
+              clearRefusedField(PHONE_FIELDS);
               touched.current.phone = true;
               if (next.dialCode !== countryCode) touched.current.countryCode = true;
               setCountryCode(next.dialCode);

@@ -6,6 +6,7 @@ import { Content, Header, Screen, useInPane } from '@/core/components/screen';
 import { AssetIcon } from '@/core/components/asset_icon';
 import { ImageSlider } from '@/core/components/imageslider';
 import { LoadFailed } from '@/core/components/load_failed';
+import { StillTrying } from '@/core/components/still_trying';
 import { NetworkImage } from '@/core/components/network_image';
 import { OpenNowLabel } from '@/core/components/open_now_label';
 import { IconButton } from '@/core/components/button';
@@ -13,7 +14,7 @@ import { useTr } from '@/core/languages/i18n';
 import { useTexts } from '@/core/languages/text_groups';
 import { Areas } from '@/core/model/records';
 import { useLeaveDetail } from '@/core/route/embedded_route';
-import { useDetailRecord } from '@/core/route/use_detail_record';
+import { useDetailRecord } from '@/state/detail_record';
 import { NotFound } from '@/core/components/not_found';
 import { ShareButton } from '@/core/components/share_button';
 import { useScreenTitle } from '@/core/route/use_screen_title';
@@ -44,10 +45,12 @@ export function StoreDetailView() {
   const {
     record: store,
     pending,
+    late,
     failed,
     notFound,
     retry,
   } = useDetailRecord({
+    kind: 'store',
     hint: argument,
     empty: () => new Areas(),
     held: () => stores,
@@ -78,7 +81,7 @@ export function StoreDetailView() {
         <Header />
         <Content>
           <View style={styles.centred}>
-            <ActivityIndicator color={colors.primary} size="large" accessibilityLabel={title} />
+            {late ? <StillTrying onRetry={retry} /> : <ActivityIndicator color={colors.primary} size="large" accessibilityLabel={title} />}
           </View>
         </Content>
       </Screen>

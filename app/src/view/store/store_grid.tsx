@@ -3,6 +3,7 @@ import { StyleSheet, useWindowDimensions, View, type LayoutChangeEvent, type Lis
 
 import { spacing } from '@/core/app_theme';
 import { preloadStoreCard } from '@/core/components/cards';
+import type { KeepInPlace } from '@/core/components/row_anchor';
 import { FixedRowList } from '@/core/components/fixed_row_list';
 import { inFlow, paintedAlone } from '@/core/components/in_flow';
 import type { Areas } from '@/core/model/records';
@@ -38,6 +39,15 @@ function rowsOf(stores: readonly Areas[], columns: number): GridRow[] {
   }
   return rows;
 }
+
+/**
+ * The stores of a later page join in name order, above the view too: the row at its top is
+ * found again by its first store, and what the visitor looks at stays.
+ */
+const topStoreInPlace: KeepInPlace<GridRow> = {
+  anchorOf: (row) => (row.stores[0]?.id === undefined ? undefined : String(row.stores[0].id)),
+  rowOf: (id, rows) => rows.findIndex((row) => row.stores.some((store) => String(store.id) === id)),
+};
 
 function keyOf(store: Areas, index: number): string {
   return store.id === undefined ? `at-${index}` : String(store.id);
@@ -76,6 +86,7 @@ export function StoreGrid({ stores }: { stores: readonly Areas[] }) {
         leadingSpace={GRID_GAP}
         keyExtractor={rowKey}
         prefetch={prefetch}
+        keepInPlace={topStoreInPlace}
         renderItem={renderItem}
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"

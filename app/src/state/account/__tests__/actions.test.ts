@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { useFieldRefusalStore } from '../field_refusal';
 
 import { SnackBarType } from '@/core/components/snackbar_queue';
 import { setAppLanguage, tr } from '@/core/languages/i18n';
@@ -200,6 +201,8 @@ describe('account', () => {
       const { backend } = clientWith(() => refused(400, 'invalid_request', 'update_fields: name must not hold control characters.'));
       expect(await saveProfile('A\u0007yşe', null, null, '0|1|2')).toBe(false);
       expect(snackbars()).toEqual([{ kind: SnackBarType.error, title: tr('error'), message }]);
+      // The form marks the field too.
+      expect(useFieldRefusalStore.getState().refusal).toEqual({ field: 'name', problem: 'control' });
       expect(useAccountStore.getState().user.name).toBe('Ayşe');
       expect(backend.requests).toHaveLength(1);
       expect(openOverlays()).toBe(0);

@@ -17,7 +17,7 @@ import { scriptedClient } from '../__fixtures__/scripted_session';
 import * as accountActions from '../actions';
 import { refreshUser } from '../actions';
 import { loadEventsOfCategory, pageCursor } from '../../catalogue/actions';
-import { setCatalogue } from '../../catalogue/store';
+import { arrangeCatalogue } from '@/state/testing/catalogue_state';
 import { installSignIn } from '../install';
 import { useAccountStore } from '../store';
 import { dayOf, useDeviceMemory } from '../../wayfinding/device_memory';
@@ -146,7 +146,7 @@ describe('signInWith (re-sign-in for the backend client)', () => {
     auth.user = googleUser();
     setCurrentRoute('/navigation');
     const { login } = scriptedClient({ login: loginWorks });
-    setCatalogue({ nextCampaignsPage: 'https://backend/v1/campaigns/?page=3' });
+    arrangeCatalogue({ nextCampaignsPage: 'https://backend/v1/campaigns/?page=3' });
 
     await expect(signInWith()).resolves.toBe(expected);
 

@@ -13,7 +13,7 @@ import { replaceStack } from '@/core/service/firebase/__fixtures__/fake_navigati
 import { setIdentityForTests } from '@/core/service/firebase/identity_instance';
 import * as catalogueActions from '../../catalogue/actions';
 import { pageCursor } from '../../catalogue/actions';
-import { catalogue, setCatalogue } from '../../catalogue/store';
+import { catalogueNow, arrangeCatalogue } from '@/state/testing/catalogue_state';
 import { readRememberedProvider, signInWithGoogle } from '../sign_in';
 import { checkCookie, resetStartForTests } from '../start';
 import { loadStoredUser } from '../actions';
@@ -54,12 +54,13 @@ describe('logOut', () => {
     secureValues.set('set-firebase', 'session-value');
     const oldClient = BaseState.api;
     Object.assign(oldClient, { session: 'session-value' });
-    setCatalogue({ nextCampaignsPage: 'p2', categoriesLoaded: true, eventCategoriesLoaded: true });
+    // The language first: the lists are held for the language they were read in.
+    arrangeState({ languageDropdown: 'tr' });
     useAccountStore.setState({ uuid: 'u-5', guest: true });
+    arrangeCatalogue({ nextCampaignsPage: 'p2', categoriesLoaded: true, eventCategoriesLoaded: true });
     arrangeState({ user: googleUserRecord(), campaigns: [new Campaigns()], coupons: [], events: [new Events()], stores: [new Areas()] });
     arrangeState({ lotteries: [new Lottery()], notifications: [new Notifications()], restaurants: [new Areas()] });
     arrangeState({ locationDropdowns: [new Areas()], services: [new Areas()], vehicles: [new VehicleActs()], navigatorIndex: 2 });
-    arrangeState({ languageDropdown: 'tr' });
     // Where the visitor parked and the start they chose today are theirs too.
     useDeviceMemory.setState({ parked: { floor: 0, lobby: 9, at: 1 }, lastStart: { id: 4, point: 0, day: dayOf(Date.now()) } });
 
@@ -88,19 +89,19 @@ describe('logOut', () => {
     ]);
 
     expect([
-      catalogue().campaigns,
-      catalogue().events,
-      catalogue().stores,
-      catalogue().lotteries,
+      catalogueNow().campaigns,
+      catalogueNow().events,
+      catalogueNow().stores,
+      catalogueNow().lotteries,
       notificationsNow(),
-      catalogue().restaurants,
+      catalogueNow().restaurants,
     ]).toEqual([[], [], [], [], [], []]);
     expect(useWayfindingStore.getState().places).toEqual([]);
     // Both kinds of categories are read again for the next visitor.
-    expect([catalogue().categoriesLoaded, catalogue().eventCategoriesLoaded]).toEqual([false, false]);
+    expect([catalogueNow().categoriesLoaded, catalogueNow().eventCategoriesLoaded]).toEqual([false, false]);
     // The visitor's cars go with them; the mall's service points stay.
     expect([
-      catalogue().services.length,
+      catalogueNow().services.length,
       heldCarsNow().length,
       useShellStore.getState().tabIndex,
       useShellStore.getState().language,
@@ -159,7 +160,7 @@ describe('logOut when storage refuses', () => {
 
       expect(BaseState.api).not.toBe(oldClient);
       expect(useAccountStore.getState().user).toEqual(new QVUser());
-      expect(catalogue().stores).toEqual([]);
+      expect(catalogueNow().stores).toEqual([]);
       expect(replaceStack).toHaveBeenCalledWith('/login');
       expect(auth.signOuts).toBe(1);
       const stored = storedPreferences();

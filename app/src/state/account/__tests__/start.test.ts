@@ -13,7 +13,7 @@ import { setIdentityForTests } from '@/core/service/firebase/identity_instance';
 import { LocalPush, setPushForTests, type PushMessageData } from '@/core/service/push';
 import { appHooks, resetHooks } from '@/core/service/registry';
 import * as catalogueActions from '../../catalogue/actions';
-import { catalogue } from '../../catalogue/store';
+import { catalogueNow } from '@/state/testing/catalogue_state';
 import * as keptActions from '../../kept/actions';
 import { scriptedClient } from '../__fixtures__/scripted_session';
 import * as accountActions from '../actions';
@@ -121,7 +121,7 @@ describe('checkCookie at start', () => {
     expect(useOverlayStore.getState().entries).toEqual([]);
     expect(kept).toHaveBeenCalledTimes(1);
     expect(replaceStack.mock.calls).toEqual([['/navigation']]);
-    expect(catalogue().startRead).toBe('failed');
+    expect(catalogueNow().startRead).toBe('failed');
   });
 
   it('a catalogue read that hangs: after 10 s the shell opens from what is kept, still trying, and says when it is done', async () => {
@@ -138,10 +138,10 @@ describe('checkCookie at start', () => {
     await started;
     expect(kept).toHaveBeenCalledTimes(1);
     expect(replaceStack.mock.calls).toEqual([['/navigation']]);
-    expect(catalogue().startRead).toBe('trying');
+    expect(catalogueNow().startRead).toBe('trying');
     answer(true);
     await jest.advanceTimersByTimeAsync(0);
-    expect(catalogue().startRead).toBe('done');
+    expect(catalogueNow().startRead).toBe('done');
     jest.useRealTimers();
   });
 
@@ -153,7 +153,7 @@ describe('checkCookie at start', () => {
     });
     await checkCookie();
     expect(replaceStack).not.toHaveBeenCalledWith('/navigation');
-    expect(catalogue().startRead).toBe('done');
+    expect(catalogueNow().startRead).toBe('done');
   });
 
   it('a sign-in that throws: the overlay closes and the login screen stays', async () => {

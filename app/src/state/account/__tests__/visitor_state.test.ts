@@ -4,7 +4,7 @@ import { appApi, BaseState } from '@/core/base_state';
 import { useAccountStore } from '../store';
 import { heldCarsNow, heldCouponsNow, resetStateForTests } from '../../testing/reset_state';
 import { useValetStore } from '../../valet/store';
-import { catalogue } from '../../catalogue/store';
+import { catalogueNow } from '@/state/testing/catalogue_state';
 import { arrangeState } from '../../testing/arrange_state';
 import { CouponActs, QVUser, VehicleActs } from '@/core/model/records';
 import { FakeIdentity } from '@/core/service/firebase/__fixtures__/fake_identity';
@@ -38,8 +38,13 @@ function parkedCar(): VehicleActs {
 async function fillEverything(): Promise<void> {
   // The language first: the notifications are held for the language they were read in.
   arrangeState({ languageDropdown: 'tr' });
-  arrangeState({ user: signedInUser(), coupons: [new CouponActs()], vehicles: [parkedCar()], stores: [store(1)] });
-  arrangeState({ restaurants: [store(2, { food: true })], services: [store(3)], campaigns: [campaign(1)], events: [event(1)] });
+  arrangeState({
+    user: signedInUser(),
+    coupons: [new CouponActs()],
+    vehicles: [parkedCar()],
+    stores: [store(1), store(2, { food: true })],
+  });
+  arrangeState({ services: [store(3)], campaigns: [campaign(1)], events: [event(1)] });
   arrangeState({ lotteries: [lottery(1)], notifications: [notification(1), notification(2)] });
   arrangeState({ valetLocations: [{ value: 'north', display_name: 'North exit' }] });
   await AsyncStorage.multiSet([
@@ -57,12 +62,12 @@ function whatIsLeft() {
     vehicles: heldCarsNow().length,
     seen: useShellStore.getState().seenIds,
     bell: notificationCountNow(),
-    stores: catalogue().stores.length,
-    restaurants: catalogue().restaurants.length,
-    services: catalogue().services.length,
-    campaigns: catalogue().campaigns.length,
-    events: catalogue().events.length,
-    lotteries: catalogue().lotteries.length,
+    stores: catalogueNow().stores.length,
+    restaurants: catalogueNow().restaurants.length,
+    services: catalogueNow().services.length,
+    campaigns: catalogueNow().campaigns.length,
+    events: catalogueNow().events.length,
+    lotteries: catalogueNow().lotteries.length,
     notifications: notificationsNow().length,
     valetLocations: useValetStore.getState().exits.length,
     language: useShellStore.getState().language,
@@ -76,7 +81,7 @@ const afterForgetting = {
   seen: [],
   // Every loaded notification is new to the next visitor.
   bell: 2,
-  stores: 1,
+  stores: 2,
   restaurants: 1,
   services: 1,
   campaigns: 1,

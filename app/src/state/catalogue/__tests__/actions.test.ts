@@ -24,7 +24,8 @@ import {
   readStore,
 } from '../actions';
 import { useEventCategoriesLoaded } from '../hooks';
-import { catalogue, eventCategoriesNow, setCatalogue, storeCategoriesNow } from '../store';
+import { eventCategoriesNow, storeCategoriesNow } from '../store';
+import { catalogueNow, arrangeCatalogue } from '@/state/testing/catalogue_state';
 
 beforeEach(async () => {
   await freshStart();
@@ -99,26 +100,26 @@ describe('loadStores', () => {
   test('skips areas without texts, sorts by title the Turkish way, lists food also as restaurants (same records)', async () => {
     clientWith(() => ok(list(stores)));
     expect(await loadStores()).toBe(true);
-    expect(catalogue().stores.map((s) => s.id)).toEqual([5, 3, 2, 1]);
-    expect(catalogue().restaurants.map((s) => s.id)).toEqual([3, 2]);
-    expect(catalogue().restaurants[1]).toBe(catalogue().stores[2]);
+    expect(catalogueNow().stores.map((s) => s.id)).toEqual([5, 3, 2, 1]);
+    expect(catalogueNow().restaurants.map((s) => s.id)).toEqual([3, 2]);
+    expect(catalogueNow().restaurants[1]).toBe(catalogueNow().stores[2]);
   });
 
   test('a reload rebuilds the lists; a failed one leaves them', async () => {
     const { backend } = clientWith(() => ok(list(stores)));
     await loadStores();
     await loadStores();
-    expect(catalogue().stores).toHaveLength(4);
+    expect(catalogueNow().stores).toHaveLength(4);
     backend.handler = () => refused(500, 'boom');
     expect(await loadStores()).toBe(false);
-    expect(catalogue().stores).toHaveLength(4);
-    expect(catalogue().restaurants).toHaveLength(2);
+    expect(catalogueNow().stores).toHaveLength(4);
+    expect(catalogueNow().restaurants).toHaveLength(2);
   });
 
   test('an unreadable area stops the read; those before it stay', async () => {
     clientWith(() => ok(list([item(1, 'B'), item(2, 'A', { floor: 3 }), item(3, 'C')])));
     expect(await loadStores()).toBe(false);
-    expect(catalogue().stores.map((s) => s.id)).toEqual([1]);
+    expect(catalogueNow().stores.map((s) => s.id)).toEqual([1]);
   });
 });
 
@@ -127,7 +128,7 @@ describe('loadLotteries', () => {
     const { backend } = clientWith(() => ok(list([item(1), item(2), item(1)])));
     await loadLotteries();
     await loadLotteries();
-    expect(catalogue().lotteries.map((l) => l.id)).toEqual([1, 2]);
+    expect(catalogueNow().lotteries.map((l) => l.id)).toEqual([1, 2]);
     expect(queryOf(backend.requests[0].url)).toEqual([
       ['localz', 'tr'],
       ['fields', 'id,name,images,details,update,start_date,end_date'],
@@ -150,13 +151,13 @@ describe('paged reads', () => {
       ['o', '-id'],
     ]);
     expect(pageCursor('campaigns')).toBe(page2);
-    const firstPage = catalogue().campaigns;
+    const firstPage = catalogueNow().campaigns;
     expect(await loadNextCampaigns()).toBe(true);
     expect(backend.requests[1].url).toBe(page2);
     expect(pageCursor('campaigns')).toBe('finish');
     // Page 2 brought only a known campaign: only the cursor moved.
-    expect(catalogue().campaigns).toBe(firstPage);
-    expect(catalogue().campaigns.map((c) => c.id)).toEqual([5, 3]);
+    expect(catalogueNow().campaigns).toBe(firstPage);
+    expect(catalogueNow().campaigns.map((c) => c.id)).toEqual([5, 3]);
     expect(await loadNextCampaigns()).toBe(false);
     expect(backend.requests).toHaveLength(2);
   });
@@ -174,7 +175,7 @@ describe('paged reads', () => {
 
   test('a failed page leaves the cursor, so the same page is asked for again', async () => {
     const { backend } = clientWith(() => refused(500, 'boom'));
-    setCatalogue({ nextEventsPage: `${API_ROOT}/events/?page=3` });
+    arrangeCatalogue({ nextEventsPage: `${API_ROOT}/events/?page=3` });
     expect(await loadNextEvents()).toBe(false);
     expect(pageCursor('events')).toBe(`${API_ROOT}/events/?page=3`);
     expect(backend.requests[0].url).toBe(`${API_ROOT}/events/?page=3`);
@@ -182,7 +183,7 @@ describe('paged reads', () => {
 
   test('a cursor outside the API root sends nothing', async () => {
     const { backend } = clientWith(() => ok(list([])));
-    setCatalogue({ nextCampaignsPage: 'https://elsewhere.test/v1/campaigns/?page=2' });
+    arrangeCatalogue({ nextCampaignsPage: 'https://elsewhere.test/v1/campaigns/?page=2' });
     expect(await loadNextCampaigns()).toBe(false);
     expect(backend.requests).toHaveLength(0);
   });
@@ -190,7 +191,7 @@ describe('paged reads', () => {
   test('two reads of the same page at once add each campaign once', async () => {
     clientWith(() => ok(list([item(1), item(2)], page2)));
     await Promise.all([loadNextCampaigns(), loadNextCampaigns()]);
-    expect(catalogue().campaigns.map((c) => c.id)).toEqual([1, 2]);
+    expect(catalogueNow().campaigns.map((c) => c.id)).toEqual([1, 2]);
   });
 });
 
@@ -206,7 +207,7 @@ describe('loadEventsOfCategory', () => {
       ['page_size', '20'],
       ['fields', 'id,name,images,details,update,seances,category,store'],
     ]);
-    expect(catalogue().events.map((e) => e.id)).toEqual([1, 2]);
+    expect(catalogueNow().events.map((e) => e.id)).toEqual([1, 2]);
     expect(pageCursor('events')).toBe(cursor);
     expect(openOverlays()).toBe(0);
   });
@@ -246,7 +247,7 @@ describe('loadServices', () => {
       ['fields', 'id,images,details,update,floor,location,atype'],
       ['localz', 'tr'],
     ]);
-    expect(catalogue().services.map((s) => s.id)).toEqual([7, 8, 9]);
+    expect(catalogueNow().services.map((s) => s.id)).toEqual([7, 8, 9]);
     // Appended: the stores' entries stay.
     expect(useWayfindingStore.getState().places).toHaveLength(2);
     const [first, entry] = useWayfindingStore.getState().places;
@@ -254,7 +255,7 @@ describe('loadServices', () => {
     expect(entry).toMatchObject({ id: 7, atype: 'service', location: { data: { floor: -1, name_cell: 10 }, extra: 'kept' } });
     expect(entry.details?.title).toBe('WC');
     // The service keeps its real floors.
-    expect(catalogue().services[0].location).toEqual(location);
+    expect(catalogueNow().services[0].location).toEqual(location);
   });
   test.each([
     ['before the store entries are built, adds none', [], []],
@@ -279,7 +280,7 @@ describe('reads answered after a language switch', () => {
     arrangeState({ languageDropdown: 'en' });
     await backendAnswer.answer(ok(list([item(7, 'Danışma', { atype: 'service' })])));
     expect(await pending).toBe(false);
-    expect(catalogue().services).toHaveLength(0);
+    expect(catalogueNow().services).toHaveLength(0);
   });
 });
 
@@ -298,7 +299,7 @@ describe('field descriptions', () => {
       ['food', 'Yemek'],
       ['kid', 'Çocuk'],
     ]);
-    expect(catalogue().categoriesLoaded).toBe(true);
+    expect(catalogueNow().categoriesLoaded).toBe(true);
   });
 
   test.each([
@@ -309,7 +310,7 @@ describe('field descriptions', () => {
     const before = [...storeCategoriesNow()];
     await loadStoreCategories();
     expect([...storeCategoriesNow()]).toEqual(before);
-    expect(catalogue().categoriesLoaded).toBe(false);
+    expect(catalogueNow().categoriesLoaded).toBe(false);
   });
 
   test('loadEventCategories fills the map and always ends with eventCategoriesLoaded, which screens observe', async () => {
@@ -347,8 +348,8 @@ describe('detail reads', () => {
       ['localz', 'tr'],
     ]);
     expect(record.notes).toBe('long text');
-    expect(catalogue().campaigns[1]).toBe(record);
-    expect(catalogue().campaigns).toHaveLength(2);
+    expect(catalogueNow().campaigns[1]).toBe(record);
+    expect(catalogueNow().campaigns).toHaveLength(2);
   });
 
   test('an event not in the list is appended; one whose texts are missing is not', async () => {
@@ -356,20 +357,23 @@ describe('detail reads', () => {
     expect((await readEvent(4)).id).toBe(4);
     backend.handler = () => ok(item(5, 'x', { details: [] }));
     expect((await readEvent(5)).id).toBeUndefined();
-    expect(catalogue().events.map((e) => e.id)).toEqual([4]);
+    expect(catalogueNow().events.map((e) => e.id)).toEqual([4]);
   });
 
   test('lottery and store details replace every matching entry and add none', async () => {
     const { backend } = clientWith(() => ok(list([item(1), item(2, 'food', { category: 'food' })])));
     await loadStores();
-    const restaurant = catalogue().restaurants[0];
-    backend.handler = () => ok(item(2, 'Fresh'));
+    const restaurant = catalogueNow().restaurants[0];
+    backend.handler = () => ok(item(2, 'Fresh', { category: 'food' }));
     expect((await readStore(2)).details?.title).toBe('Fresh');
-    expect(catalogue().stores.find((s) => s.id === 2)?.details?.title).toBe('Fresh');
-    expect(catalogue().restaurants[0]).toBe(restaurant);
+    const fresh = catalogueNow().stores.find((s) => s.id === 2);
+    expect(fresh?.details?.title).toBe('Fresh');
+    // The restaurants are the directory's food stores: the same record, in place of the one before.
+    expect(catalogueNow().restaurants).toEqual([fresh]);
+    expect(catalogueNow().restaurants[0]).not.toBe(restaurant);
     backend.handler = () => ok(item(3));
     await readLottery(3);
-    expect(catalogue().lotteries).toEqual([]);
+    expect(catalogueNow().lotteries).toEqual([]);
   });
 
   // A missing record is said by the not-found page; other failures by their snackbar.

@@ -4,7 +4,7 @@ import { API_ROOT, clientWith, freshStart, snackbars } from '../../testing/clien
 import { ok, pathOf, queryOf, refused, type FakeAnswer, type SeenRequest } from '@/core/service/api/testing/fake_backend';
 import { useAccountStore } from '../../account/store';
 import { loadLotteries, loadNextCampaigns, loadNextEvents, loadStores, pageCursor, readCampaign } from '../actions';
-import { catalogue } from '../store';
+import { catalogueNow } from '@/state/testing/catalogue_state';
 
 beforeEach(async () => {
   await freshStart();
@@ -62,7 +62,7 @@ describe('the whole directory', () => {
       ['page_size', '250'],
     ]);
     expect(asked.slice(1)).toEqual([pageAddress(2), pageAddress(3), pageAddress(4)]);
-    const titles = catalogue().stores.map((store) => store.details?.title);
+    const titles = catalogueNow().stores.map((store) => store.details?.title);
     expect(titles).toHaveLength(830);
     expect(titles.slice(0, 2)).toEqual([name(0), name(1)]);
     expect(titles.at(-1)).toBe(name(829));
@@ -74,20 +74,20 @@ describe('the whole directory', () => {
     const first = await backend.next();
     first.answer(directory(first.request));
     const second = await backend.next();
-    expect(catalogue().stores).toHaveLength(PAGE);
+    expect(catalogueNow().stores).toHaveLength(PAGE);
     second.answer(directory(second.request));
     for (let page = 3; page <= 4; page += 1) {
       const held = await backend.next();
       held.answer(directory(held.request));
     }
     expect(await loaded).toBe(true);
-    expect(catalogue().stores).toHaveLength(830);
+    expect(catalogueNow().stores).toHaveLength(830);
   });
 
   it('keeps the pages read when a later one fails, and says so', async () => {
     clientWith((request) => (new URL(request.url).searchParams.get('page') === '3' ? refused(500, 'boom') : directory(request)));
     expect(await loadStores()).toBe(false);
-    expect(catalogue().stores).toHaveLength(2 * PAGE);
+    expect(catalogueNow().stores).toHaveLength(2 * PAGE);
     expect(snackbars()).toHaveLength(1);
   });
 
@@ -95,7 +95,7 @@ describe('the whole directory', () => {
     const { backend } = clientWith(() => ok(list(all.slice(0, PAGE))));
     expect(await loadStores()).toBe(true);
     expect(backend.sentTo('/stores/')).toHaveLength(1);
-    expect(catalogue().stores).toHaveLength(PAGE);
+    expect(catalogueNow().stores).toHaveLength(PAGE);
   });
 });
 
@@ -104,12 +104,19 @@ const switches: [string, () => void][] = [
   ['a language switch', () => arrangeState({ languageDropdown: 'tr' })],
   ['a sign-out', () => useAccountStore.setState({ uuid: '' })],
   ['a sign-in as someone else', () => useAccountStore.setState({ uuid: 'visitor-b' })],
+  [
+    'a sign-out and a new sign-in',
+    () => {
+      useAccountStore.setState({ uuid: '' });
+      useAccountStore.setState({ uuid: 'visitor-b' });
+    },
+  ],
 ];
 
 describe.each(switches)('an answer arriving after %s', (_name, change) => {
   it.each([
-    ['the stores', loadStores, () => catalogue().stores],
-    ['the lotteries', loadLotteries, () => catalogue().lotteries],
+    ['the stores', loadStores, () => catalogueNow().stores],
+    ['the lotteries', loadLotteries, () => catalogueNow().lotteries],
   ])('of %s is not shown', async (_list, load, shown) => {
     const backend = heldBackend();
     const loading = load();
@@ -128,7 +135,7 @@ describe.each(switches)('an answer arriving after %s', (_name, change) => {
     change();
     held.answer(ok({ ...item(4, 'Old detail'), join_limit: 0 }));
     expect((await reading).id).toBeUndefined();
-    expect(catalogue().campaigns).toEqual([]);
+    expect(catalogueNow().campaigns).toEqual([]);
     expect(snackbars()).toEqual([]);
   });
 
@@ -143,11 +150,37 @@ describe.each(switches)('an answer arriving after %s', (_name, change) => {
     held.answer(ok(list([item(1, 'Old page')], `${API_ROOT}/${paged}/?page=2`)));
     expect(await loading).toBe(false);
     expect(pageCursor(paged)).toBe('');
-    expect(catalogue()[paged]).toEqual([]);
+    expect(catalogueNow()[paged]).toEqual([]);
     // The next read asks for the first page, in the new scope.
     void loadNext();
     const fresh = await backend.next();
     expect(pathOf(fresh.request.url)).toBe(`${API_ROOT}/${paged}/`);
     await ticks();
   });
+});
+
+describe('the paging of a scope is its own', () => {
+  it.each([
+    ['campaigns', loadNextCampaigns],
+    ['events', loadNextEvents],
+  ] as const)(
+    'a late %s page of the old language moves nothing of the new one, which already read its first page',
+    async (paged, loadNext) => {
+      const backend = heldBackend();
+      const old = loadNext();
+      const heldOld = await backend.next();
+      arrangeState({ languageDropdown: 'tr' });
+      const fresh = loadNext();
+      const heldFresh = await backend.next();
+      heldFresh.answer(ok(list([item(2, 'Yeni')], `${API_ROOT}/${paged}/?page=2&localz=tr`)));
+      expect(await fresh).toBe(true);
+      heldOld.answer(ok(list([item(1, 'Old page')], `${API_ROOT}/${paged}/?page=3&localz=en`)));
+      expect(await old).toBe(false);
+      expect(pageCursor(paged)).toBe(`${API_ROOT}/${paged}/?page=2&localz=tr`);
+      expect(catalogueNow()[paged].map((record) => record.details?.title)).toEqual(['Yeni']);
+      // Back in English, nothing of the page answered late is there either: it starts afresh.
+      arrangeState({ languageDropdown: 'en' });
+      expect([pageCursor(paged), catalogueNow()[paged]]).toEqual(['', []]);
+    },
+  );
 });

@@ -6,7 +6,7 @@ import { arrangeState } from '../../testing/arrange_state';
 import { CONNECTION_NOTICE, failed, success } from '@/core/service/api/http/answer';
 import { campaign, event, lottery, notification, store } from '@/view/home/__fixtures__/records';
 import { pageCursor, refreshCatalogue } from '../actions';
-import { catalogue, setCatalogue } from '../store';
+import { catalogueNow, arrangeCatalogue } from '@/state/testing/catalogue_state';
 import { catalogueResource, lastPage, listRead, refusedRead } from '../__fixtures__/scripted_reads';
 import { notificationCountNow, notificationsNow } from '../../shell/notification_queries';
 
@@ -25,7 +25,7 @@ describe('refreshCatalogue', () => {
   it('reads every list afresh from its first page, side by side, and recounts the bell', async () => {
     const client = appApi();
     BaseState.api = client;
-    setCatalogue({ nextCampaignsPage: 'https://mall.test/v1/campaigns/?page=3' });
+    arrangeCatalogue({ nextCampaignsPage: 'https://mall.test/v1/campaigns/?page=3' });
     const started: string[] = [];
     const read =
       <T>(name: string, answer: () => T) =>
@@ -52,8 +52,8 @@ describe('refreshCatalogue', () => {
     expect(notificationsNow()).toHaveLength(2);
     await done;
     expect(started).toHaveLength(5);
-    const ids = [catalogue().stores, catalogue().lotteries, catalogue().campaigns, catalogue().events, notificationsNow()].map((list) =>
-      list.map((r) => r.id),
+    const ids = [catalogueNow().stores, catalogueNow().lotteries, catalogueNow().campaigns, catalogueNow().events, notificationsNow()].map(
+      (list) => list.map((r) => r.id),
     );
     expect(ids).toEqual([[2], [2], [2], [2], [3]]);
     expect(notificationCountNow()).toBe(1);
@@ -62,16 +62,16 @@ describe('refreshCatalogue', () => {
   it('gives back what the lists held when the reload brings nothing', async () => {
     const client = appApi();
     BaseState.api = client;
-    setCatalogue({ nextEventsPage: 'https://mall.test/v1/events/?page=2' });
+    arrangeCatalogue({ nextEventsPage: 'https://mall.test/v1/events/?page=2' });
     const resource = catalogueResource();
     for (const read of ['stores', 'lotteries', 'campaignsPage', 'eventsPage'] as const) {
       jest.spyOn(resource, read).mockResolvedValue(refusedRead);
     }
     jest.spyOn(BaseState.api.notifications, 'list').mockResolvedValue(failed({ kind: 'no_answer', notice: CONNECTION_NOTICE }));
     await refreshCatalogue();
-    expect(catalogue().stores.map((r) => r.id)).toEqual([1]);
-    expect(catalogue().campaigns.map((r) => r.id)).toEqual([1]);
-    expect(catalogue().events.map((r) => r.id)).toEqual([1]);
+    expect(catalogueNow().stores.map((r) => r.id)).toEqual([1]);
+    expect(catalogueNow().campaigns.map((r) => r.id)).toEqual([1]);
+    expect(catalogueNow().events.map((r) => r.id)).toEqual([1]);
     expect(pageCursor('events')).toBe('https://mall.test/v1/events/?page=2');
     expect(notificationsNow()).toHaveLength(2);
     expect(notificationCountNow()).toBe(2);

@@ -9,7 +9,7 @@ import { replaceStack } from '@/core/service/firebase/__fixtures__/fake_navigati
 import { reportReachability } from '@/core/service/api/http/reachability';
 import { requestCode, saveProfile, verifyCode } from '../../account/actions';
 import { openKeptShell, startWithoutNetwork } from '../../account/offline_start';
-import { catalogue, useCatalogueStore } from '../../catalogue/store';
+import { catalogueNow } from '@/state/testing/catalogue_state';
 import { keepNow } from '../../kept/actions';
 import { installKeptCopy, writeKeptCopy } from '../../query';
 import { installScopeWatch, uninstallScopeWatchForTests } from '../../query/scope';
@@ -68,7 +68,7 @@ describe('starting without a network', () => {
     const user = QVUser.fromJson({ uuid: 'u-kept', name: 'Ada' });
     useAccountStore.setState({ user, uuid: 'u-kept' });
     arrangeState({ languageDropdown: 'en' });
-    useCatalogueStore.setState({ stores: [Areas.fromJson({ id: 1, details: [{ title: 'Shoes' }] })] });
+    arrangeState({ stores: [Areas.fromJson({ id: 1, details: [{ title: 'Shoes' }] })] });
     keepNow(1000);
     await writeKeptCopy();
     await storeUser(user);
@@ -82,7 +82,7 @@ describe('starting without a network', () => {
 
     expect(await openKeptShell()).toBe(true);
     expect(replaceStack).toHaveBeenCalledWith('/navigation');
-    expect(catalogue().stores.map((s) => s.details?.title)).toEqual(['Shoes']);
+    expect(catalogueNow().stores.map((s) => s.details?.title)).toEqual(['Shoes']);
     expect(BaseState.api.core.session).toBe('kept-session');
     expect(useConnectivityStore.getState()).toEqual({ online: false, fromKept: true });
   });

@@ -6,7 +6,8 @@ import { encodeFloorGrids } from '@quarvell/pathfinder';
 import { Areas, Campaigns, QVUser } from '@/core/model/records';
 import { logOut } from '../../account/sign_out';
 import { useAccountStore } from '../../account/store';
-import { catalogue, useCatalogueStore } from '../../catalogue/store';
+import { arrangeState } from '../../testing/arrange_state';
+import { catalogueNow } from '@/state/testing/catalogue_state';
 import { dropAllQueries, installKeptCopy, KEPT_COPY_KEY, queryClient, writeKeptCopy } from '../../query';
 import { uninstallKeptCopyForTests } from '../../query/kept_copy';
 import { installScopeWatch, uninstallScopeWatchForTests } from '../../query/scope';
@@ -43,7 +44,7 @@ function signIn(uuid: string, language = 'en'): void {
 
 function readIn(language: string, stores: Areas[], at: number): void {
   useShellStore.setState({ language });
-  useCatalogueStore.setState({ stores, campaigns: [Campaigns.fromJson({ id: 7, details: [{ title: `c-${language}` }] })] });
+  arrangeState({ stores, campaigns: [Campaigns.fromJson({ id: 7, details: [{ title: `c-${language}` }] })] });
   useWayfindingStore.setState({ waysIn: [store(90, `Gate ${language}`)], waysInLanguage: language });
   keepNow(at);
 }
@@ -68,11 +69,11 @@ test('the lists, the entrances and the user come back from the device as records
 
   signIn('ada');
   expect(await restoreKept()).toBe(true);
-  expect(catalogue().stores.map((s) => s.details?.title)).toEqual(['Shoes', 'Bistro']);
-  expect(catalogue().stores[0]).toBeInstanceOf(Areas);
-  expect(catalogue().stores[0].location).toEqual({ data: [{ floor: 1, cell: 11 }] });
-  expect(catalogue().restaurants.map((s) => s.id)).toEqual([2]);
-  expect(catalogue().campaigns[0].details?.title).toBe('c-en');
+  expect(catalogueNow().stores.map((s) => s.details?.title)).toEqual(['Shoes', 'Bistro']);
+  expect(catalogueNow().stores[0]).toBeInstanceOf(Areas);
+  expect(catalogueNow().stores[0].location).toEqual({ data: [{ floor: 1, cell: 11 }] });
+  expect(catalogueNow().restaurants.map((s) => s.id)).toEqual([2]);
+  expect(catalogueNow().campaigns[0].details?.title).toBe('c-en');
   expect(useWayfindingStore.getState().waysIn.map((s) => s.details?.title)).toEqual(['Gate en']);
   // The mall's clock (Istanbul, UTC+3).
   expect(mallClock(keptReadAt()!)).toBe('14:05');
@@ -88,7 +89,7 @@ test('the lists, the entrances and the user come back from the device as records
 test('entrances still of the language before are not kept as this one’s', () => {
   signIn('ada', 'tr');
   useWayfindingStore.setState({ waysIn: [store(90, 'Gate en')], waysInLanguage: 'en' });
-  useCatalogueStore.setState({ stores: [store(1, 'Ayakkabı')] });
+  arrangeState({ stores: [store(1, 'Ayakkabı')] });
   keepNow(1000);
   expect(keptWaysIn()).toEqual([]);
 });
@@ -105,7 +106,7 @@ function keptWaysIn(): string[] {
 test('a list emptied for a reload leaves its kept copy', async () => {
   signIn('ada');
   readIn('en', [store(1, 'Shoes')], 1000);
-  useCatalogueStore.setState({ stores: [], campaigns: [] });
+  arrangeState({ stores: [], campaigns: [] });
   keepNow(2000);
   expect(JSON.stringify(await stored())).toContain('Shoes');
 });

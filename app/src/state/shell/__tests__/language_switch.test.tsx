@@ -19,7 +19,7 @@ import { setPushForTests, type PushService } from '@/core/service/push';
 import { TEST_WINDOW } from '@/core/testing/screen_harness';
 import { campaign, notification, store } from '@/view/home/__fixtures__/records';
 import { useShellStore } from '../store';
-import { catalogue, setCatalogue } from '../../catalogue/store';
+import { catalogueNow, arrangeCatalogue } from '@/state/testing/catalogue_state';
 import { pageCursor } from '../../catalogue/actions';
 import * as catalogueActions from '../../catalogue/actions';
 import { notificationsNow, putNotifications } from '../notification_queries';
@@ -48,8 +48,8 @@ function recordingPush() {
 
 function scriptedClient() {
   const client = appApi();
-  setCatalogue({ categoriesLoaded: true });
-  setCatalogue({ nextCampaignsPage: 'https://mall.test/v1/campaigns/?page=2' });
+  arrangeCatalogue({ categoriesLoaded: true });
+  arrangeCatalogue({ nextCampaignsPage: 'https://mall.test/v1/campaigns/?page=2' });
   const loadAll = jest
     .spyOn(catalogueActions, 'loadAll')
     .mockClear()
@@ -132,7 +132,7 @@ describe('changeLanguageDialog', () => {
     expect(await AsyncStorage.getItem('locale')).toBeNull();
     expect(calls).toEqual([]);
     expect(loadAll).not.toHaveBeenCalled();
-    expect(catalogue().campaigns).toHaveLength(1);
+    expect(catalogueNow().campaigns).toHaveLength(1);
   });
 });
 
@@ -149,8 +149,8 @@ describe('changeLanguage', () => {
       const calls = recordingPush();
       wantsPush(wanted);
       const { backend } = clientWith(() => never());
-      setCatalogue({ categoriesLoaded: true });
-      setCatalogue({ nextCampaignsPage: 'https://mall.test/v1/campaigns/?page=2' });
+      arrangeCatalogue({ categoriesLoaded: true });
+      arrangeCatalogue({ nextCampaignsPage: 'https://mall.test/v1/campaigns/?page=2' });
       // Read in English before: the route selection's service points and the valet exits.
       arrangeState({ services: [store(7, { title: 'Information' })], valetLocations: [{ value: 'north', display_name: 'North exit' }] });
       await applyTo('tr', { waitForReads: false });
@@ -158,7 +158,7 @@ describe('changeLanguage', () => {
       expect(tr('home')).toBe('Anasayfa');
       expect(await AsyncStorage.getItem('locale')).toBe('tr');
       expect(calls).toEqual(topics);
-      expect(catalogue().eventCategoriesLoaded).toBe(false);
+      expect(catalogueNow().eventCategoriesLoaded).toBe(false);
       expect(pageCursor('campaigns')).toBe('');
       // No overlay waits for the lists: the shell is open while they are read, side by side.
       expect(replaceStack).toHaveBeenCalledWith('/navigation');
@@ -167,7 +167,12 @@ describe('changeLanguage', () => {
       expect(['/stores/', '/lotteries/', '/campaigns/', '/events/', '/notifications/'].map(read)).toEqual([1, 1, 1, 1, 1]);
       expect(backend.sentTo('/stores/').filter((request) => request.method === 'OPTIONS')).toHaveLength(1);
       // Nothing of the old language stays; the screens read the services and exits again when shown.
-      expect([catalogue().campaigns, notificationsNow(), catalogue().services, useValetStore.getState().exits]).toEqual([[], [], [], []]);
+      expect([catalogueNow().campaigns, notificationsNow(), catalogueNow().services, useValetStore.getState().exits]).toEqual([
+        [],
+        [],
+        [],
+        [],
+      ]);
     },
   );
 

@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { arrangeState } from '../../testing/arrange_state';
 import { appApi, BaseState } from '@/core/base_state';
-import { catalogue } from '../../catalogue/store';
+import { catalogueNow } from '@/state/testing/catalogue_state';
 import type { Areas } from '@/core/model/records';
 import type { FetchFunction } from '@/core/service/api/transport';
 import { withDemoBackend } from '../../__fixtures__/demo_backend';
@@ -36,9 +36,9 @@ async function signedInWithLists(): Promise<void> {
 
 test('the device finds the routes the backend answers, step-free and to a service point included', async () => {
   await signedInWithLists();
-  const placed = catalogue().stores.filter((store) => entryFloor(store) !== undefined);
+  const placed = catalogueNow().stores.filter((store) => entryFloor(store) !== undefined);
   const byFloor = (floor: number) => placed.find((store) => entryFloor(store) === floor)!;
-  const service = catalogue().services.find((place) => entryFloor(place) !== undefined)!;
+  const service = catalogueNow().services.find((place) => entryFloor(place) !== undefined)!;
   const pairs: [Areas, Areas, number, number, boolean][] = [
     [byFloor(0), byFloor(4), 0, 4, false],
     [byFloor(0), byFloor(4), 0, 4, true],
@@ -73,7 +73,7 @@ test('with the path finder out of reach the route is found on the device and say
   const session = BaseState.api.session;
   BaseState.api = appApi({ fetch: cut });
   BaseState.api.session = session;
-  const [from, to] = catalogue().stores.filter((store) => entryFloor(store) === 1);
+  const [from, to] = catalogueNow().stores.filter((store) => entryFloor(store) === 1);
   const route = await findRoute({ start: from.id!, target: to.id!, start_floor: 1, target_floor: 1 });
   expect(route).toMatchObject({ ok: true, offline: true, value: { Order: [1] } });
 });
@@ -90,7 +90,7 @@ test('offline, "Find Route" finds the route on the device at once, without askin
   BaseState.api.session = session;
   useConnectivityStore.setState({ online: false });
   try {
-    const [from, to] = catalogue().stores.filter((store: Areas) => entryFloor(store) === 1);
+    const [from, to] = catalogueNow().stores.filter((store: Areas) => entryFloor(store) === 1);
     const route = await findRoute({ start: from.id!, target: to.id!, start_floor: 1, target_floor: 1 });
     expect(route).toMatchObject({ ok: true, offline: true, value: { Order: [1] } });
     expect(asked.filter((url) => url.includes('/path_finder/'))).toEqual([]);

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { catalogue } from '../../catalogue/store';
+import { catalogueNow } from '@/state/testing/catalogue_state';
 import { arrangeState } from '../../testing/arrange_state';
 import type { Areas } from '@/core/model/records';
 import { withDemoBackend } from '../../__fixtures__/demo_backend';
@@ -20,8 +20,8 @@ test('a route between two stores on neighbouring floors crosses both floors', as
     const data = store.location?.data;
     return Array.isArray(data) && data.length === 1 ? (data[0] as { floor?: number }).floor : undefined;
   };
-  const start = catalogue().stores.find((store) => entryFloor(store) === 2);
-  const target = catalogue().stores.find((store) => entryFloor(store) === 3);
+  const start = catalogueNow().stores.find((store) => entryFloor(store) === 2);
+  const target = catalogueNow().stores.find((store) => entryFloor(store) === 3);
   expect(start && target).toBeTruthy();
   const route = await findRoute({ start: start!.id!, target: target!.id!, start_floor: 2, target_floor: 3 });
   if (!route.ok) throw new Error(`no route: ${route.failure}`);

@@ -1,6 +1,6 @@
 import { resetStateForTests } from '../../testing/reset_state';
 import { useWayfindingStore } from '../store';
-import { catalogue } from '../../catalogue/store';
+import { catalogueNow } from '@/state/testing/catalogue_state';
 import { arrangeState } from '../../testing/arrange_state';
 import { Areas, Details } from '@/core/model/records';
 import type { JsonObject } from '@/core/model/json';
@@ -48,7 +48,7 @@ describe('prepareLocationList', () => {
     expect(linked.update).toBe('u3');
     expect(linked.location).toEqual({ data: point(3), l: 5 });
     // The store keeps its own list of entry points.
-    expect((catalogue().stores[0].location?.data as unknown[]).length).toBe(3);
+    expect((catalogueNow().stores[0].location?.data as unknown[]).length).toBe(3);
   });
 
   it('does nothing when the list is already filled', () => {

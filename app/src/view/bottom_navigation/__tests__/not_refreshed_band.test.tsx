@@ -5,7 +5,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { initTranslations, setAppLanguage } from '@/core/languages/i18n';
 import { TEST_WINDOW } from '@/core/testing/screen_harness';
 import * as catalogueActions from '@/state/catalogue/actions';
-import { resetCatalogue, setCatalogue, type StartRead } from '@/state/catalogue/store';
+import { resetCatalogue, type StartRead } from '@/state/catalogue/store';
+import { arrangeCatalogue } from '@/state/testing/catalogue_state';
 import { resetConnectivityForTests, useConnectivityStore } from '@/state/connectivity/store';
 import { NotRefreshedBand } from '../not_refreshed_band';
 
@@ -32,7 +33,7 @@ it.each<[StartRead, string, string | null]>([
   ['done', 'en', null],
 ])('while the start read is %s (%s) says %p', (startRead, language, words) => {
   setAppLanguage(language);
-  setCatalogue({ startRead });
+  arrangeCatalogue({ startRead });
   renderBand();
   if (words === null) {
     expect(screen.queryByRole('button')).toBeNull();
@@ -43,7 +44,7 @@ it.each<[StartRead, string, string | null]>([
 });
 
 it('leaves the word to the offline band while the network is gone', () => {
-  setCatalogue({ startRead: 'failed' });
+  arrangeCatalogue({ startRead: 'failed' });
   useConnectivityStore.setState({ online: false });
   renderBand();
   expect(screen.queryByText('The lists could not be refreshed.')).toBeNull();
@@ -52,7 +53,7 @@ it('leaves the word to the offline band while the network is gone', () => {
 
 it('"Try again" reads the lists again', async () => {
   const refresh = jest.spyOn(catalogueActions, 'refreshAfterFailedStart').mockResolvedValue();
-  setCatalogue({ startRead: 'failed' });
+  arrangeCatalogue({ startRead: 'failed' });
   renderBand();
   await act(async () => {
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));

@@ -9,7 +9,7 @@ import { appApi, BaseState } from '@/core/base_state';
 import { clearSnackbars, SnackBarType, useSnackbarQueue } from '@/core/components/snackbar_queue';
 import { initTranslations, setAppLanguage } from '@/core/languages/i18n';
 import { resetStateForTests } from '@/state/testing/reset_state';
-import { catalogue } from '@/state/catalogue/store';
+import { catalogueNow } from '@/state/testing/catalogue_state';
 import { arrangeState } from '@/state/testing/arrange_state';
 import { QVUser } from '@/core/model/records';
 import type { JsonObject } from '@/core/model/json';
@@ -144,7 +144,7 @@ describe('BottomNavigationView', () => {
     expect(openRoute).toHaveBeenCalledWith('/profile');
 
     fireEvent.press(screen.getByRole('button', { name: 'Velmora' }));
-    expect(openRoute).toHaveBeenLastCalledWith('/store_detail', catalogue().stores[1]);
+    expect(openRoute).toHaveBeenLastCalledWith('/store_detail', catalogueNow().stores[1]);
     act(() => jest.advanceTimersByTime(500));
     expect(screen.queryByRole('button', { name: 'Velmora' })).toBeNull();
 

@@ -10,7 +10,8 @@ import { ok, type FakeAnswer } from '@/core/service/api/testing/fake_backend';
 import { clientWith, freshStart } from '@/state/testing/client_fixture';
 import { CampaignAllView } from '../campaign_all_view';
 import { campaign, lottery, renderScreen, settle, store, withFakeScreenTimers } from '../__fixtures__/promotions';
-import { catalogue, setCatalogue, storeCategoriesNow } from '@/state/catalogue/store';
+import { storeCategoriesNow } from '@/state/catalogue/store';
+import { catalogueNow, arrangeCatalogue } from '@/state/testing/catalogue_state';
 
 jest.mock('@/core/route/navigation', () => require('@/core/service/firebase/__fixtures__/fake_navigation'));
 
@@ -69,8 +70,8 @@ describe('CampaignAllView', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Lottery 1' }));
     fireEvent.press(screen.getByRole('button', { name: 'Campaign 2' }));
     expect(jest.mocked(openRoute).mock.calls).toEqual([
-      ['/lottery_detail', catalogue().lotteries[0]],
-      ['/campaign_detail', catalogue().campaigns[0]],
+      ['/lottery_detail', catalogueNow().lotteries[0]],
+      ['/campaign_detail', catalogueNow().campaigns[0]],
     ]);
     // Dates exactly as the backend wrote them.
     expect(screen.getByText('01.02.2025 - 28.02.2025')).toBeTruthy();
@@ -118,7 +119,7 @@ describe('CampaignAllView', () => {
     clientWith((request) =>
       request.url.includes('/campaigns/') ? new Promise<FakeAnswer>((resolve) => (answer = resolve)) : { status: 404, body: {} },
     );
-    setCatalogue({ nextCampaignsPage: 'https://mall.test/v1/campaigns/?page=2' });
+    arrangeCatalogue({ nextCampaignsPage: 'https://mall.test/v1/campaigns/?page=2' });
     arrangeState({ lotteries: [lottery(1)] });
     arrangeState({
       campaigns: [campaign(2, { area: 12 }), campaign(3, { area: 13 }), campaign(4, { area: 12 }), campaign(5, { area: 13 })],
@@ -136,7 +137,7 @@ describe('CampaignAllView', () => {
   it('pages at the end, each campaign once, and stops after the last page', async () => {
     const pages = [campaignsPage([6, 7], 'https://mall.test/v1/campaigns/?page=3'), campaignsPage([7, 8], null)];
     const fake = backend(() => pages.shift() ?? { status: 500, body: {} });
-    setCatalogue({ nextCampaignsPage: 'https://mall.test/v1/campaigns/?page=2' });
+    arrangeCatalogue({ nextCampaignsPage: 'https://mall.test/v1/campaigns/?page=2' });
     arrangeState({ campaigns: [1, 2, 3, 4, 5].map((id) => campaign(id)) });
     await renderScreen(<CampaignAllView />);
 
@@ -167,7 +168,7 @@ describe('CampaignAllView', () => {
   it('offers a retry after a refused page and asks for the same page again', async () => {
     let answer: FakeAnswer = { status: 500, body: {} };
     const fake = backend(() => answer);
-    setCatalogue({ nextCampaignsPage: 'https://mall.test/v1/campaigns/?page=2' });
+    arrangeCatalogue({ nextCampaignsPage: 'https://mall.test/v1/campaigns/?page=2' });
     arrangeState({ campaigns: [1, 2, 3, 4, 5].map((id) => campaign(id)) });
     await renderScreen(<CampaignAllView />);
     await scrollToEnd();

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { SnackBarType } from '@/core/components/snackbar_queue';
-import { catalogue } from '@/state/catalogue/store';
+import { catalogueNow } from '@/state/testing/catalogue_state';
 import { arrangeState } from '@/state/testing/arrange_state';
 import { Campaigns, QVUser } from '@/core/model/records';
 import { openRoute } from '@/core/route/navigation';
@@ -66,6 +66,8 @@ beforeEach(async () => {
   await freshStart();
   jest.mocked(openRoute).mockClear();
   clearRecentEvents();
+  // The visitor first: the lists are held for the visitor who read them.
+  useAccountStore.setState({ uuid: UUID });
   arrangeState({ stores: [store(12, 'Mavi')] });
 });
 
@@ -254,7 +256,23 @@ describe('opening', () => {
     await pressButton('Try again');
     expect(screen.getByRole('header', { name: 'Fetched' })).toBeTruthy();
     expect(fake.sentTo('/campaigns/7/')).toHaveLength(2);
-    expect(catalogue().campaigns.map((c) => c.id)).toEqual([7]);
+    expect(catalogueNow().campaigns.map((c) => c.id)).toEqual([7]);
+  });
+
+  it('a read that hangs turns its spinner into "Still trying…" after 10 s; "Try again" sends a read of its own', async () => {
+    let answer: () => FakeAnswer | Promise<FakeAnswer> = never;
+    const { backend: fake } = clientWith(routes({ '/campaigns/7/': () => answer(), '/coupon_acts/': () => results([]) }));
+    arrangeState({ user: signedInUser(true) });
+    await open(Object.assign(new Campaigns(), { id: 7 }));
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    await act(async () => jest.advanceTimersByTime(9_000));
+    expect(screen.queryByText('Still trying…')).toBeNull();
+    await act(async () => jest.advanceTimersByTime(1_000));
+    expect(screen.getByText('Still trying…')).toBeTruthy();
+    answer = () => ok({ id: 7, details: [{ title: 'Fetched', desc: 'Now here' }], join_limit: 2, area: 12 });
+    await pressButton('Try again');
+    expect(screen.getByRole('header', { name: 'Fetched' })).toBeTruthy();
+    expect(fake.sentTo('/campaigns/7/')).toHaveLength(2);
   });
 });
 

@@ -27,10 +27,15 @@ jest.mock('expo-keep-awake', () => ({ useKeepAwake: jest.fn() }));
 
 const READ_AT = Date.parse('2027-01-04T09:05:00Z');
 
+function arrangeLists(): void {
+  arrangeState({ stores: [store(12, 'Zirve Spor')], lotteries: [lottery(42, { title: 'Summer Draw' })] });
+}
+
 beforeEach(async () => {
   await freshStart();
   useAccountStore.setState({ uuid: UUID });
-  arrangeState({ user: signedInUser(true), stores: [store(12, 'Zirve Spor')], lotteries: [lottery(42, { title: 'Summer Draw' })] });
+  arrangeState({ user: signedInUser(true) });
+  arrangeLists();
 });
 
 afterEach(() => uninstallKeptCopyForTests());
@@ -53,6 +58,8 @@ async function keptThenOffline(): Promise<void> {
   queryClient.clear();
   uninstallKeptCopyForTests();
   await installKeptCopy();
+  // The mall's lists as the offline start puts them back from the kept lists.
+  arrangeLists();
   useConnectivityStore.setState({ online: false });
   clientWith(() => Promise.reject(new TypeError('Network request failed')));
 }

@@ -35,11 +35,15 @@ beforeAll(() => initTranslations('en'));
 
 afterEach(() => act(() => closeAllOverlays()));
 
+function arrangeLists(): void {
+  arrangeState({ stores: [titled(new Areas(), 12, 'Mavi')], lotteries: [titled(new Lottery(), 42, 'Summer Draw')] });
+}
+
 beforeEach(() => {
   BaseState.api = appApi();
   resetStateForTests();
   useAccountStore.setState({ uuid: UUID });
-  arrangeState({ stores: [titled(new Areas(), 12, 'Mavi')], lotteries: [titled(new Lottery(), 42, 'Summer Draw')] });
+  arrangeLists();
   jest.mocked(useKeepAwake).mockClear();
 });
 
@@ -93,6 +97,8 @@ describe('QR dialogs', () => {
 
   it('reads the meaning in Turkish', () => {
     arrangeState({ languageDropdown: 'tr' });
+    // The lists are held for the language they were read in.
+    arrangeLists();
     render(<OverlayHost />);
     act(() => void buildLotteryQrDialog({ id: 3, lottery: 42 }));
     expect(screen.getByRole('image', { name: 'Summer Draw için 3 numaralı bilet' })).toBeTruthy();

@@ -15,7 +15,7 @@ import { clientWith, connectionErrorSnackbar, freshStart, snackbars } from '@/st
 import { event, pressButton, renderScreen, settle, withFakeScreenTimers, waitFor } from '../../campaign/__fixtures__/promotions';
 import { EventsAllView } from '../events_all_view';
 import { EventsDetailView } from '../events_detail_view';
-import { setCatalogue } from '@/state/catalogue/store';
+import { arrangeCatalogue, catalogueNow } from '@/state/testing/catalogue_state';
 
 jest.mock('@/core/route/navigation', () => require('@/core/service/firebase/__fixtures__/fake_navigation'));
 jest.mock('@/core/route/use_route_argument', () => ({ useRouteArgument: jest.fn() }));
@@ -110,7 +110,7 @@ describe('EventsAllView', () => {
           ? ok({ results: [eventJson(8, 'concert')], next: null })
           : new Promise((resolve) => (pageAnswer = resolve)),
     });
-    setCatalogue({ nextEventsPage: 'https://mall.test/v1/events/?page=2' });
+    arrangeCatalogue({ nextEventsPage: 'https://mall.test/v1/events/?page=2' });
     arrangeState({ events: [1, 2, 3, 4, 5].map((id) => event(id, { category: id === 2 ? 'concert' : 'cinema' })) });
     await renderScreen(<EventsAllView />);
     await scrollToEnd();
@@ -129,7 +129,7 @@ describe('EventsAllView', () => {
   ])('a chosen category that %s', async (_name, answer, text) => {
     let categoryAnswer = answer;
     backend({ events: () => categoryAnswer });
-    setCatalogue({ nextEventsPage: 'https://mall.test/v1/events/?page=2' });
+    arrangeCatalogue({ nextEventsPage: 'https://mall.test/v1/events/?page=2' });
     arrangeState({ events: [event(1, { category: 'cinema' })] });
     await renderScreen(<EventsAllView />);
     await pressButton('Concert');
@@ -160,7 +160,7 @@ describe('EventsAllView', () => {
 
   it('with every page held filters by category without a request; the same category again restores all', async () => {
     const fake = backend();
-    setCatalogue({ nextEventsPage: LAST_PAGE });
+    arrangeCatalogue({ nextEventsPage: LAST_PAGE });
     arrangeState({ events: [event(1, { category: 'cinema' }), event(2, { category: 'concert' }), event(3, { category: 'cinema' })] });
     await renderScreen(<EventsAllView />);
     await pressButton('Cinema');
@@ -173,7 +173,7 @@ describe('EventsAllView', () => {
 
   it("asks for a category's events while pages remain, and restores the trailing slot after", async () => {
     const fake = backend({ events: () => ok({ results: [eventJson(6, 'concert'), eventJson(7, 'concert')], next: null }) });
-    setCatalogue({ nextEventsPage: 'https://mall.test/v1/events/?page=2' });
+    arrangeCatalogue({ nextEventsPage: 'https://mall.test/v1/events/?page=2' });
     arrangeState({ events: [1, 2, 3, 4, 5].map((id) => event(id, { category: id === 2 ? 'concert' : 'cinema' })) });
     await renderScreen(<EventsAllView />);
     expect(screen.getByLabelText('Loading more')).toBeTruthy();
@@ -197,7 +197,7 @@ describe('EventsAllView', () => {
   it('pages at the end of the list and shows each event once', async () => {
     const answers = [ok({ results: [eventJson(5, 'cinema'), eventJson(6, 'cinema')], next: null })];
     const fake = backend({ events: () => answers.shift() ?? { status: 500, body: {} } });
-    setCatalogue({ nextEventsPage: 'https://mall.test/v1/events/?page=2' });
+    arrangeCatalogue({ nextEventsPage: 'https://mall.test/v1/events/?page=2' });
     arrangeState({ events: [1, 2, 3, 4, 5].map((id) => event(id)) });
     await renderScreen(<EventsAllView />);
     await scrollToEnd();
@@ -245,6 +245,28 @@ describe('EventsDetailView', () => {
     expect(fake.sentTo('/events/4/')).toHaveLength(1);
     expect(screen.getByRole('button', { name: 'Buy Ticket' })).toBeTruthy();
     expect(screen.getByText('Full')).toBeTruthy();
+  });
+
+  it('shows the listed event at once, then the full one, which takes its place in the list', async () => {
+    let answer: (full: FakeAnswer) => void = () => undefined;
+    clientWith((request) =>
+      request.url.includes('/events/4/') ? new Promise<FakeAnswer>((resolve) => (answer = resolve)) : { status: 404, body: {} },
+    );
+    const listed = event(4, { desc: 'From the list' });
+    arrangeState({ events: [listed] });
+    await openDetail(listed);
+    // No spinner: the list's record stands in while the full one is read.
+    expect(screen.getByText('From the list')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Buy Ticket' })).toBeNull();
+    expect(recentEvents()).toEqual([]);
+    await act(async () =>
+      answer(ok({ ...eventJson(4, 'concert'), details: [{ title: 'Event 4', desc: 'Full' }], web: 'https://tickets.example.com/4' })),
+    );
+    await settle();
+    expect(screen.getByText('Full')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Buy Ticket' })).toBeTruthy();
+    expect(catalogueNow().events.map((record) => record.web)).toEqual(['https://tickets.example.com/4']);
+    expect(recentEvents().map((sent) => sent.name)).toEqual(['view_event']);
   });
 
   it('shows the show times as received, sends its name, and its card opens another detail of it', async () => {

@@ -17,7 +17,7 @@ import { useShellStore } from '@/state/shell/store';
 import { TEST_WINDOW } from '@/core/testing/screen_harness';
 import * as catalogueActions from '@/state/catalogue/actions';
 import { reloadCatalogue } from '@/state/catalogue/actions';
-import { catalogue, setCatalogue } from '@/state/catalogue/store';
+import { catalogueNow, arrangeCatalogue } from '@/state/testing/catalogue_state';
 import { catalogueResource, lastPage, listRead, refusedRead } from '@/state/catalogue/__fixtures__/scripted_reads';
 import { notificationCountNow, notificationsNow } from '@/state/shell/notification_queries';
 
@@ -28,7 +28,7 @@ const metrics = TEST_WINDOW;
 
 function scriptedClient() {
   const client = appApi();
-  setCatalogue({ categoriesLoaded: true });
+  arrangeCatalogue({ categoriesLoaded: true });
   jest.spyOn(catalogueActions, 'loadAll').mockClear().mockResolvedValue(true);
   BaseState.api = client;
   const getNotifications = jest
@@ -82,11 +82,11 @@ describe('HomeView', () => {
     expect(lastingTimers()).toBeGreaterThan(0);
 
     fireEvent.press(screen.getAllByRole('button', { name: 'Lottery 2' })[0]);
-    expect(openRoute).toHaveBeenCalledWith('/lottery_detail', catalogue().lotteries[1]);
+    expect(openRoute).toHaveBeenCalledWith('/lottery_detail', catalogueNow().lotteries[1]);
     // The strip ends with the seventh campaign; the carousel may show it too.
     const strip = screen.getAllByRole('button', { name: 'Campaign 106' });
     fireEvent.press(strip[strip.length - 1]);
-    expect(openRoute).toHaveBeenLastCalledWith('/campaign_detail', catalogue().campaigns[6]);
+    expect(openRoute).toHaveBeenLastCalledWith('/campaign_detail', catalogueNow().campaigns[6]);
   });
 
   it('without campaigns and lotteries shows a store picture, no campaigns section and starts no timer', async () => {
@@ -97,7 +97,7 @@ describe('HomeView', () => {
     expect(screen.queryByRole('header', { name: 'Campaigns' })).toBeNull();
     expect(lastingTimers()).toBe(0);
     fireEvent.press(screen.getByTestId('home-fallback-picture'));
-    expect(openRoute).toHaveBeenCalledWith('/store_detail', catalogue().stores[0]);
+    expect(openRoute).toHaveBeenCalledWith('/store_detail', catalogueNow().stores[0]);
   });
 
   it('keeps the carousel still while a screen reader is on', async () => {
@@ -156,7 +156,7 @@ describe('HomeView', () => {
   it('leaving home and coming back before the first read ends reads once and holds each notification once', async () => {
     let answer: (value: FakeAnswer) => void = () => undefined;
     const { backend } = clientWith(() => new Promise<FakeAnswer>((resolve) => (answer = resolve)));
-    setCatalogue({ categoriesLoaded: true });
+    arrangeCatalogue({ categoriesLoaded: true });
     await showHome();
     screen.unmount();
     await showHome();

@@ -9,7 +9,7 @@ import { FakeIdentity } from '@/core/service/firebase/__fixtures__/fake_identity
 import { replaceStack } from '@/core/service/firebase/__fixtures__/fake_navigation';
 import { setIdentityForTests } from '@/core/service/firebase/identity_instance';
 import { LocalPush, setPushForTests } from '@/core/service/push';
-import { catalogue } from '@/state/catalogue/store';
+import { catalogueNow } from '@/state/testing/catalogue_state';
 import { scriptedClient } from '@/state/account/__fixtures__/scripted_session';
 import { resetStartForTests } from '@/state/account/start';
 import { useAccountStore } from '@/state/account/store';
@@ -97,7 +97,7 @@ describe('LoginView', () => {
     await tap('Google');
     expect(useOverlayStore.getState().entries).toEqual([]);
     expect(replaceStack).toHaveBeenCalledWith('/navigation');
-    expect(catalogue().startRead).toBe('failed');
+    expect(catalogueNow().startRead).toBe('failed');
   });
 
   it('skips the restore when the start-up fails, and the buttons still work', async () => {

@@ -3,7 +3,7 @@ import React from 'react';
 import QRCode from 'react-native-qrcode-svg';
 
 import { SnackBarType } from '@/core/components/snackbar_queue';
-import { catalogue } from '@/state/catalogue/store';
+import { catalogueNow } from '@/state/testing/catalogue_state';
 import { arrangeState } from '@/state/testing/arrange_state';
 import { Lottery, QVUser } from '@/core/model/records';
 import { openRoute } from '@/core/route/navigation';
@@ -63,6 +63,8 @@ beforeEach(async () => {
   await freshStart();
   jest.mocked(openRoute).mockClear();
   clearRecentEvents();
+  // The visitor first: the lists are held for the visitor who read them.
+  useAccountStore.setState({ uuid: UUID });
   arrangeState({ lotteries: [lottery(42, { title: 'Summer Draw' })] });
 });
 
@@ -70,7 +72,7 @@ describe('LotteryDetailView', () => {
   it('shows the join code of lottery 42 to a verified visitor, without asking the backend', async () => {
     const fake = backend();
     arrangeState({ user: signedInUser(true) });
-    await openDetail(catalogue().lotteries[0]);
+    await openDetail(catalogueNow().lotteries[0]);
     await pressButton('Get Ticket');
     expect(qrValue()).toBe(`${UUID},42,0`);
     expect(screen.getByRole('image', { name: 'Join code for Summer Draw' })).toBeTruthy();
@@ -81,8 +83,8 @@ describe('LotteryDetailView', () => {
   it('stops a guest at either button and asks nothing', async () => {
     const fake = backend();
     useAccountStore.setState({ guest: true });
-    arrangeState({ user: QVUser.guest() });
-    await openDetail(catalogue().lotteries[0]);
+    arrangeState({ user: QVUser.guest(), lotteries: [lottery(42, { title: 'Summer Draw' })] });
+    await openDetail(catalogueNow().lotteries[0]);
     await pressButton('Get Ticket');
     await pressButton('My Tickets');
     expect(snackbars().map((shown) => shown.kind)).toEqual([SnackBarType.warning, SnackBarType.warning]);
@@ -96,7 +98,7 @@ describe('LotteryDetailView', () => {
   ])('a visitor without the flag is %s', async (_, reloadedVerified, profiles) => {
     const fake = backend({ reloadedVerified });
     arrangeState({ user: signedInUser(undefined) });
-    await openDetail(catalogue().lotteries[0]);
+    await openDetail(catalogueNow().lotteries[0]);
     await pressButton('Get Ticket');
     expect(fake.sentTo('/users/')).toHaveLength(1);
     expect(jest.mocked(openRoute).mock.calls).toHaveLength(profiles);
@@ -111,7 +113,7 @@ describe('LotteryDetailView', () => {
     const tickets = [31, 32, 33].map((id) => ({ id, lottery: 42, create: '2025-03-05T11:30:00Z', status: 'open' }));
     backend({ entries: results(tickets) });
     arrangeState({ user: signedInUser(true) });
-    await openDetail(catalogue().lotteries[0]);
+    await openDetail(catalogueNow().lotteries[0]);
     await pressButton('My Tickets');
     const rows = screen.getAllByRole('button', { name: /^\d\. Ticket \d\d March 2025, \d\d:\d\d$/ });
     expect(rows.map((row) => row.props.accessibilityLabel.slice(0, 9))).toEqual(['1. Ticket', '2. Ticket', '3. Ticket']);
@@ -126,7 +128,7 @@ describe('LotteryDetailView', () => {
   ])('%s', async (_, entries, dialogs, text) => {
     backend({ entries });
     arrangeState({ user: signedInUser(true) });
-    await openDetail(catalogue().lotteries[0]);
+    await openDetail(catalogueNow().lotteries[0]);
     await pressButton('My Tickets');
     expect(openOverlays()).toBe(dialogs);
     if (text) expect(screen.getByText(text)).toBeTruthy();
@@ -137,7 +139,7 @@ describe('LotteryDetailView', () => {
     const { backend: fake } = clientWith(routes({ '/join_lottery/': () => new Promise((resolve) => (answer = resolve)) }));
     useAccountStore.setState({ uuid: UUID });
     arrangeState({ user: signedInUser(true) });
-    await openDetail(catalogue().lotteries[0]);
+    await openDetail(catalogueNow().lotteries[0]);
     const tickets = screen.getByRole('button', { name: 'My Tickets' });
     await act(async () => {
       fireEvent.press(tickets);
@@ -173,7 +175,7 @@ describe('LotteryAllView', () => {
     await renderScreen(<LotteryAllView />);
     expect(screen.getAllByRole('button', { name: /^Lottery \d$/ })).toHaveLength(2);
     fireEvent.press(screen.getByRole('button', { name: 'Lottery 2' }));
-    expect(jest.mocked(openRoute).mock.calls).toEqual([['/lottery_detail', catalogue().lotteries[1]]]);
+    expect(jest.mocked(openRoute).mock.calls).toEqual([['/lottery_detail', catalogueNow().lotteries[1]]]);
   });
 
   it('says so when there is none', async () => {

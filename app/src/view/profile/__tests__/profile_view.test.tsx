@@ -681,3 +681,42 @@ describe('a bad network', () => {
     expect(screen.getByText(/You can ask for a new code in \d+ s\./)).toBeTruthy();
   });
 });
+
+describe('a field the backend refuses', () => {
+  test.each([
+    ['en', 'Name Surname', 'Save', 'The name cannot hold control characters'],
+    ['tr', 'Ad Soyad', 'Kaydet', 'Ad kontrol karakteri içeremez'],
+  ])(
+    'is marked under the field (in %s), keeps the input, and the mark goes once the field is edited',
+    async (language, label, save, message) => {
+      clientWith(
+        answersByPath({
+          '/users/': () => listOf([userJson()]),
+          '/user_update/': () => refused(400, 'invalid_request', 'update_fields: name must not hold control characters.'),
+        }),
+      );
+      await open();
+      await act(async () => {
+        setAppLanguage(language);
+        useShellStore.setState({ language });
+      });
+      try {
+        await type(label, 'Ayşe\u0007 Yılmaz');
+        await press(save);
+        await afterTheSave();
+        // Under the field, and on it for a screen reader.
+        expect(screen.getByText(message)).toBeTruthy();
+        expect(screen.getByLabelText(label).props.accessibilityHint).toBe(message);
+        expect(screen.getByLabelText(label).props.value).toBe('Ayşe\u0007 Yılmaz');
+        await type(label, 'Ayşe Yılmaz');
+        expect(screen.queryByText(message)).toBeNull();
+        expect(screen.getByLabelText(label).props.accessibilityHint).toBeUndefined();
+      } finally {
+        await act(async () => {
+          setAppLanguage('en');
+          useShellStore.setState({ language: 'en' });
+        });
+      }
+    },
+  );
+});

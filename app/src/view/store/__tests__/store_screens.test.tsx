@@ -3,7 +3,7 @@ import React from 'react';
 
 import type { JsonObject } from '@/core/model/json';
 import { useShellStore } from '@/state/shell/store';
-import { catalogue } from '@/state/catalogue/store';
+import { catalogueNow } from '@/state/testing/catalogue_state';
 import { arrangeState } from '@/state/testing/arrange_state';
 import { Areas, Details, Images } from '@/core/model/records';
 import { goBack } from '@/core/route/navigation';
@@ -160,7 +160,7 @@ describe('StoreDetailView', () => {
     clientWith(answersByPath({ '/areas/5/': () => ok(storeJson(5, 'Mavi', 'Denim since 1991')) }));
     await open(store(5, 'Mavi', { desc: undefined }));
     expect(screen.getByText('Denim since 1991')).toBeTruthy();
-    expect(catalogue().stores[0].details?.desc).toBe('Denim since 1991');
+    expect(catalogueNow().stores[0].details?.desc).toBe('Denim since 1991');
   });
 
   it('a failed detail read keeps the list record on screen and says why', async () => {

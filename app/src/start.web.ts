@@ -28,7 +28,6 @@ const stages: (() => void)[] = [
     require('react-native-web/dist/exports/Pressable');
     require('react-native-web/dist/exports/TouchableOpacity');
   },
-  () => require('react-native'),
   () => require('@react-navigation/native'),
   () => require('@react-navigation/native-stack'),
   () => require('expo'),

@@ -2,7 +2,7 @@ import { ELEVATOR_COST, STAIRS_COST } from '@quarvell/pathfinder';
 
 import type { JsonObject } from '@/core/model/json';
 import type { LocationArgument } from '@/core/route/route_names';
-import { GRID_COLUMNS } from '@/core/utils/path_geometry';
+import { GRID_COLUMNS } from '@/core/utils/grid_size';
 import type { RouteEnd } from './places';
 
 /** One stop of a visit: the place chosen and where its route ends. */

@@ -1,4 +1,5 @@
 import { providerTiles } from '../login/provider_tiles';
+import { firstScreenFontArrived } from './first_screen_font';
 import { loginHeaderArrived } from '@/core/route/login_header';
 import { pictureAddress } from '@/core/route/picture_address';
 
@@ -98,18 +99,22 @@ export function prefetchFloorMap(): void {
 }
 
 /**
- * While the splash screen waits out its minimum the network is idle: the login screen's
- * small pictures arrive then, and after them the signed-in screens' code; both once the header
- * picture is in, so that they take none of its bandwidth.
+ * While the splash screen waits out its minimum the network is idle: the login screen's small
+ * pictures arrive then, once the header picture is in, so that they take none of its bandwidth.
  */
 export function prefetchDuringSplash(): void {
-  void loginHeaderArrived.then(() => {
-    prefetchLoginPictures();
-    prefetchSignedInCode();
-  });
+  void loginHeaderArrived.then(prefetchLoginPictures);
 }
 
-/** Called by the login screen: the chunk is fetched once; this only retries a failed fetch. */
+/** Settles after the next frame is painted. */
+const painted = () => new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done, 0)));
+
+/**
+ * Called by the login screen: the screens after it are fetched once the login screen is drawn
+ * in full (its header picture and font in), so that a first visit's usable login screen waits
+ * for none of their bytes; a visitor's first press comes later than that. Fetched once; a
+ * later call only retries a failed fetch.
+ */
 export function prefetchScreens(): void {
-  void loginHeaderArrived.then(prefetchSignedInCode);
+  void firstScreenFontArrived().then(painted).then(prefetchSignedInCode);
 }

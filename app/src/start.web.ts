@@ -32,7 +32,6 @@ const stages: (() => void)[] = [
   () => require('@react-navigation/native-stack'),
   () => require('expo'),
   () => require('@/core/languages/i18n'),
-  () => require('expo-image'),
   () => {
     require('expo-font');
     require('react-native-safe-area-context');

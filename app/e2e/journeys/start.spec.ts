@@ -83,9 +83,10 @@ test('while the splash screen waits, the login pictures arrive, and the screens 
   const robots = await page.request.get('/robots.txt');
   expect(robots.status()).toBe(200);
   expect(await robots.text()).toMatch(/^User-agent: \*$/m);
-  // The usable login screen waits for none of the later screens' code.
+  // The usable login screen waits for none of the later screens' code, nor for code they share.
+  const scripts = arrived.filter((path) => path.endsWith('.js')).map((path) => path.replace(/^.*\/|-[0-9a-f]{32}\.js$/g, ''));
+  expect(scripts.sort()).toEqual(['__expo-metro-runtime', 'index']);
   const signedInCode = /\/signed_in_code-[0-9a-f]+\.js$/;
-  expect(arrived.filter((path) => signedInCode.test(path))).toEqual([]);
   release();
   await expect(page.getByRole('button', { name: 'Google' })).toBeVisible({ timeout: 10_000 });
   await expect.poll(() => arrived.some((path) => signedInCode.test(path)), { message: String(signedInCode) }).toBe(true);

@@ -3,9 +3,10 @@ import { join, posix } from 'node:path';
 
 import { appSources } from '@/core/__fixtures__/source_files';
 
-// The web build lifts code that two lazily loaded chunks share into a common chunk that the
-// first screen loads up front; so everything past the login screen loads through one module,
-// and the floor map (whose libraries no other screen uses) through one of its own.
+// The web build lifts code that two lazily loaded chunks share into a common chunk, which the
+// finished build writes into each of them (scripts/fold_common_chunk.mjs): every further chunk
+// would carry its own copy. So everything past the login screen loads through one module, and
+// the floor map (whose libraries no other screen uses) through one of its own.
 const ALLOWED_TARGETS = [
   'src/view/app/signed_in_code',
   'src/view/app/floor_map_code',

@@ -12,6 +12,25 @@ import { join, resolve } from 'node:path';
 const SCRIPTS = join('_expo', 'static', 'js', 'web');
 const PUBLIC_PATH = '/_expo/static/js/web/';
 const NAMED = /^(.+)-[0-9a-f]{32}\.js$/;
+/** One module per line: `__d(factory, id, dependencies)`, the dependencies a list or a map with the chunks' paths. */
+const MODULE = /\},(\d+),(\[[\d,]*\]|\{.*\})\);$/;
+
+/** The module ids a chunk's modules require; null when a module's line does not read. */
+function requiredIds(code) {
+  const ids = new Set();
+  for (const line of code.split('\n')) {
+    if (!line.startsWith('__d(')) continue;
+    const module = MODULE.exec(line);
+    if (!module) return null;
+    const dependencies = module[2].startsWith('[')
+      ? module[2].slice(1, -1).split(',').filter(Boolean)
+      : Object.entries(JSON.parse(module[2])).flatMap(([key, id]) => (key === 'paths' ? [] : [String(id)]));
+    for (const id of dependencies) ids.add(id);
+  }
+  return ids;
+}
+
+const definedIds = (code) => new Set(code.split('\n').flatMap((line) => MODULE.exec(line)?.[1] ?? []));
 
 /**
  * A changed chunk's new name: of its old name (its own content) and of the common code it now
@@ -34,7 +53,12 @@ export function foldCommonChunk(dir) {
   if (!tag.test(html)) throw new Error(`index.html does not load ${common}`);
   html = html.replace(tag, '');
   const pageScripts = new Set([...html.matchAll(/<script src="\/_expo\/static\/js\/web\/([^"]+)"/g)].map((match) => match[1]));
-  const lazy = names.filter((name) => name !== common && !pageScripts.has(name));
+  const commonIds = definedIds(commonCode);
+  const needsCommon = (name) => {
+    const ids = requiredIds(readFileSync(join(folder, name), 'utf8'));
+    return ids === null || [...ids].some((id) => commonIds.has(id));
+  };
+  const lazy = names.filter((name) => name !== common && !pageScripts.has(name) && needsCommon(name));
   const renamed = new Map(lazy.map((name) => [name, newName(name, commonHash)]));
   const pointTo = (body) => {
     for (const [before, after] of renamed) body = body.split(PUBLIC_PATH + before).join(PUBLIC_PATH + after);

@@ -1,4 +1,5 @@
-import { ELEVATOR_COST, STAIRS_COST } from '@quarvell/pathfinder';
+// The costs alone: the finder's own code loads when a route is looked for on the device.
+import { ELEVATOR_COST, STAIRS_COST } from '@quarvell/pathfinder/types';
 
 import type { JsonObject } from '@/core/model/json';
 import type { LocationArgument } from '@/core/route/route_names';

@@ -12,7 +12,13 @@ const ALLOWED_TARGETS = [
   'src/view/app/floor_map_code',
   // Part of the first screen's code already; no chunk of its own.
   'src/core/route/navigation',
+  // The path finder, through its one loader: it imports nothing of the app, so its chunk
+  // shares nothing with the others.
+  'src/state/wayfinding/path_finder_chunk',
 ];
+
+/** Every module of the browser build, with the modules it imports dynamically. */
+const webSources = () => appSources().filter((file) => !nativeOnly(file.path));
 
 const app = join(__dirname, '..', '..', '..', '..');
 
@@ -25,15 +31,24 @@ function nativeOnly(path: string): boolean {
 
 describe('lazily loaded code of the web build', () => {
   it('loads only through the signed-in module', () => {
-    const stray = appSources()
-      .filter((file) => !nativeOnly(file.path))
+    const stray = webSources()
       .flatMap((file) =>
         [...file.text.matchAll(/\bimport\(\s*'([^']+)'\s*\)/g)].map((match) => ({
           from: file.path,
-          target: posix.join(posix.dirname(file.path), match[1]),
+          target: posix.join(posix.dirname(file.path), match[1]!),
         })),
       )
       .filter(({ target }) => !ALLOWED_TARGETS.includes(target));
     expect(stray).toEqual([]);
+  });
+
+  it("takes the path finder's code only through its loader, so the first screen goes without it", () => {
+    const code = webSources().filter((file) => !/__tests__|__fixtures__/.test(file.path));
+    const importsValues = (text: string, module: string) =>
+      new RegExp(`^(import (?!type\\b)|export \\*)[^;]*from '${module}';`, 'm').test(text);
+    expect(code.filter((file) => importsValues(file.text, '@quarvell/pathfinder')).map((file) => file.path)).toEqual([
+      'src/state/wayfinding/path_finder_chunk.ts',
+    ]);
+    expect(code.filter((file) => importsValues(file.text, '\\./path_finder_chunk')).map((file) => file.path)).toEqual([]);
   });
 });

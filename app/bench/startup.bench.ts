@@ -383,6 +383,7 @@ function printTable(
     const bareLcp = lh(other, (f) => f.largestContentfulPaint);
     const lcpGoal = LCP_GOAL * bareLcp.median;
     const splashAlone = lh(app, (f) => f.firstContentfulPaint + MINIMUM_SPLASH_MS);
+    const atSplashMinimum = lh(app, (f) => f.performanceAtSplashMinimum);
     const splashSetsLcp = app.lighthouse.filter((f) => f.largestContentfulPaintWithSplash > f.largestContentfulPaint).length;
     const performance = lh(app, (f) => f.performanceWithSplash);
     rows.push(
@@ -398,7 +399,14 @@ function printTable(
         lh(other, (f) => f.performanceWithSplash),
         score,
         `>= ${PERFORMANCE_GOAL}: ${verdict(performance.median >= PERFORMANCE_GOAL)}`,
-        splashSetsLcp ? `lowers it (in ${splashSetsLcp} of ${app.lighthouse.length} rounds)` : 'no',
+        [
+          splashSetsLcp ? `lowers it (in ${splashSetsLcp} of ${app.lighthouse.length} rounds)` : 'no',
+          atSplashMinimum.median < PERFORMANCE_GOAL
+            ? `the minimum alone keeps it under the goal: at best ${score(atSplashMinimum.median)}`
+            : '',
+        ]
+          .filter(Boolean)
+          .join('; '),
       ),
       row(
         'Lighthouse first contentful paint',
@@ -418,7 +426,12 @@ function printTable(
         bareLcp,
         ms,
         `<= ${LCP_GOAL}x (${ms(lcpGoal)}): ${verdict(lcp.median <= lcpGoal)}`,
-        splashSetsLcp ? `yes, in ${splashSetsLcp} of ${app.lighthouse.length} rounds: first paint + ${MINIMUM_SPLASH_MS} ms` : 'no',
+        [
+          splashSetsLcp ? `yes, in ${splashSetsLcp} of ${app.lighthouse.length} rounds: first paint + ${MINIMUM_SPLASH_MS} ms` : 'no',
+          splashAlone.median > lcpGoal ? `the minimum alone is past the goal: ${ms(splashAlone.median)}` : '',
+        ]
+          .filter(Boolean)
+          .join('; '),
       ),
       row(
         'Lighthouse total blocking time',
@@ -431,6 +444,12 @@ function printTable(
       notes.push(
         `The splash minimum alone puts the largest paint past its goal: the first paint plus ${MINIMUM_SPLASH_MS} ms is ` +
           `${showSpread(splashAlone, ms)} against a goal of ${ms(lcpGoal)} (${LCP_GOAL} x the bare app's ${ms(bareLcp.median)}).`,
+      );
+    }
+    if (atSplashMinimum.median < PERFORMANCE_GOAL) {
+      notes.push(
+        `The splash minimum alone keeps the Performance score under ${PERFORMANCE_GOAL}: with the largest paint at the minimum's end ` +
+          `(the first paint plus ${MINIMUM_SPLASH_MS} ms) and everything else as measured, it would be ${showSpread(atSplashMinimum, score)}.`,
       );
     }
     const scored = lh(app, (f) => f.performance);

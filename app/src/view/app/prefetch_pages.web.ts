@@ -106,15 +106,39 @@ export function prefetchDuringSplash(): void {
   void loginHeaderArrived.then(prefetchLoginPictures);
 }
 
-/** Settles after the next frame is painted. */
-const painted = () => new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done, 0)));
+/** The longest the later screens wait for the browser to report the login screen's largest paint. */
+const LARGEST_PAINT_WAIT_MS = 1000;
+
+/**
+ * Settles once the browser reports a largest paint from `since` on (the login screen's header),
+ * or after a second when it reports none (a browser without the report, an early press).
+ */
+function largestPaintFrom(since: number): Promise<void> {
+  return new Promise((done) => {
+    let observer: PerformanceObserver | null = null;
+    const finish = () => {
+      clearTimeout(timer);
+      observer?.disconnect();
+      done();
+    };
+    const timer = setTimeout(finish, LARGEST_PAINT_WAIT_MS);
+    if (!PerformanceObserver.supportedEntryTypes?.includes('largest-contentful-paint')) return;
+    observer = new PerformanceObserver((list) => {
+      if (list.getEntries().some((entry) => entry.startTime >= since)) finish();
+    });
+    observer.observe({ type: 'largest-contentful-paint', buffered: true });
+  });
+}
 
 /**
  * Called by the login screen: the screens after it are fetched once the login screen is drawn
- * in full (its header picture and font in), so that a first visit's usable login screen waits
- * for none of their bytes; a visitor's first press comes later than that. Fetched once; a
- * later call only retries a failed fetch.
+ * in full (its font in, its largest picture painted), so that a first visit's usable login
+ * screen waits for none of their bytes; a visitor's first press comes later than that. Fetched
+ * once; a later call only retries a failed fetch.
  */
 export function prefetchScreens(): void {
-  void firstScreenFontArrived().then(painted).then(prefetchSignedInCode);
+  const since = performance.now();
+  void firstScreenFontArrived()
+    .then(() => largestPaintFrom(since))
+    .then(prefetchSignedInCode);
 }

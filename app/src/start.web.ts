@@ -32,10 +32,7 @@ const stages: (() => void)[] = [
   () => require('@react-navigation/native-stack'),
   () => require('expo'),
   () => require('@/core/languages/i18n'),
-  () => {
-    require('expo-font');
-    require('react-native-safe-area-context');
-  },
+  () => require('react-native-safe-area-context'),
   () => require('@/core/base_state'),
   () => require('@/view/login/login_view'),
   () => require('@/main'),

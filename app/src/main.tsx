@@ -17,7 +17,7 @@ import { initTranslations } from '@/core/languages/i18n';
 import { AppPages } from '@/view/app/app_pages';
 import { linking } from '@/core/route/linking';
 import { flushPendingNavigation, navigationRef } from '@/core/route/navigation';
-import { documentTitle } from '@/core/route/screen_titles';
+import { documentTitle, retitleDocument } from '@/core/route/screen_titles';
 import { firstScreenFontArrived } from '@/view/app/first_screen_font';
 import { prefetchDuringSplash } from '@/view/app/prefetch_pages';
 import { SPLASH_ROUTE, type StackParams } from '@/core/route/route_names';
@@ -40,6 +40,11 @@ const Stack = createNativeStackNavigator<StackParams>();
 // Every screen shows a way back in its place when it fails to draw.
 const guardedSplash = withErrorBoundary(SplashView);
 const guardedPages = AppPages.pages.map((page) => ({ name: page.name, screen: withErrorBoundary(page.screen) }));
+
+function onNavigationChange(): void {
+  onScreenChange();
+  retitleDocument();
+}
 
 /** The splash screen is up: pending navigation runs, and what comes after it starts loading. */
 function onNavigatorReady(): void {
@@ -79,7 +84,7 @@ export function main() {
                   ref={navigationRef}
                   theme={theme.navigation}
                   onReady={onNavigatorReady}
-                  onStateChange={onScreenChange}
+                  onStateChange={onNavigationChange}
                   linking={linking}
                   documentTitle={{ formatter: (options, route) => documentTitle(options, route?.name) }}
                 >

@@ -1,7 +1,10 @@
 /**
- * The path finder on larger malls: the demo floors tiled k x k (tiled_floors.ts) at 1x, 4x and
- * 16x the area, the sizes taken in turn in every round. Beside them, today's table finder at the
- * sizes where it still builds in a few seconds, in the same rounds.
+ * The path finder on larger malls: the demo floors tiled k x k (tiled_floors.ts) at 1x, 4x, 16x
+ * and 64x the area, the sizes taken in turn in every round (64x in fewer rounds, on fewer
+ * routes: its finder searches every route). Beside them, in the same rounds, trees from every key
+ * where they still build in a few seconds, and the search finder where the default keeps
+ * connector trees. A last table puts set-up and memory per thousand cells side by side, so that
+ * their growth with the area shows.
  *
  *  - set-up: from createPathFinder until the first route is answered (so a finder that builds
  *    on demand is timed the same);
@@ -38,9 +41,14 @@ const ROUNDS = 3;
 const QUERIES = 300;
 const CHECKED = 12;
 const RUNS = 3;
-const SIZES = [1, 2, 4];
+const SIZES = [1, 2, 4, 8];
+/** The largest size: fewer rounds, routes and checked pairs (every route is a search there). */
+const LARGEST = { rounds: 2, queries: 40, checked: 4 };
 /** Trees from every entry and connector (the finder's choice at 1x, the only one before) beside it, where they build in seconds. */
 const TABLE_SIZES = [1, 2];
+/** The search finder beside the default where the default keeps connector trees, on the first routes of the sample. */
+const SEARCH_SIZES = [2, 4];
+const SEARCH_QUERIES = 60;
 const KEYS = ['0', '1', '2', '3', '4'] as const;
 
 interface PF {
@@ -79,7 +87,10 @@ const memory = async (): Promise<number> => {
 
 interface Figures {
   setupMs: number;
+  /** Set-up and memory per thousand cells of the floors (columns x rows x floors). */
+  setupMsPerKCell: number;
   mb: number;
+  kbPerKCell: number;
   tableMb: number;
   crossMedianUs: number;
   crossP99Us: number;
@@ -94,16 +105,18 @@ interface Sample {
   visit: Endpoint[];
 }
 
-function sampleOf(k: number): Sample {
+function sampleOf(k: number, queries = QUERIES): Sample {
   const mall = tiledMall(k);
   const pairs = randomPairs(mall.stores, QUERIES * 6, 4000 + k);
   return {
     mall,
-    cross: pairs.filter(([a, b]) => a.floor !== b.floor).slice(0, QUERIES),
-    oneFloor: pairs.filter(([a, b]) => a.floor === b.floor).slice(0, QUERIES),
+    cross: pairs.filter(([a, b]) => a.floor !== b.floor).slice(0, queries),
+    oneFloor: pairs.filter(([a, b]) => a.floor === b.floor).slice(0, queries),
     visit: randomPairs(mall.stores, 6, 77 + k).map(([a]) => a),
   };
 }
+
+const cellsOf = ({ grids }: TiledMall): number => grids.columns * grids.rows * grids.floors.length;
 
 const cost = (route: Route | null, columns: number): number => {
   if (!route) return Infinity;
@@ -138,21 +151,36 @@ function planVisit(finder: MallPathFinder, places: Endpoint[], columns: number):
   return best;
 }
 
+const finderName = (finder: MallPathFinder): string =>
+  finder.stats.trees === 0
+    ? 'search (landmarks)'
+    : finder.stats.trees > finder.stats.connectorNodes
+      ? 'trees from every key'
+      : 'connector trees';
+
+/** Which finder each subject's runs used (the default's choice depends on the size). */
+const finderUsed = new Map<PathFinderChoice, string>();
+
 async function measure(sample: Sample, choice: PathFinderChoice): Promise<Figures> {
   const before = await memory();
   const { figures, held } = await measureHeld(sample, choice);
   // the finder is out of reach now; the lower of the two baselines, so that neither garbage of
   // earlier work freed meanwhile nor a finder not yet collected makes the figure smaller
   const after = await memory();
-  return { ...figures, mb: (held - Math.min(before, after)) / 1024 / 1024 };
+  const bytes = held - Math.min(before, after);
+  return { ...figures, mb: bytes / 1024 / 1024, kbPerKCell: bytes / 1024 / (cellsOf(sample.mall) / 1000) };
 }
 
 /** The figures but memory, and the process memory while the finder is still held. */
-async function measureHeld(sample: Sample, choice: PathFinderChoice): Promise<{ figures: Omit<Figures, 'mb'>; held: number }> {
+async function measureHeld(
+  sample: Sample,
+  choice: PathFinderChoice,
+): Promise<{ figures: Omit<Figures, 'mb' | 'kbPerKCell'>; held: number }> {
   const t0 = performance.now();
   const finder = createPathFinder(sample.mall.grids, choice);
   finder.find([sample.cross[0][0]], [sample.cross[0][1]]);
   const setupMs = performance.now() - t0;
+  finderUsed.set(choice, finderName(finder));
   const timed = (pairs: Array<[Endpoint, Endpoint]>): number[] => {
     for (const [a, b] of pairs) finder.find([a], [b]);
     // passes over every pair, so that a route's runs are far apart (no run finds the last one's walk still kept)
@@ -180,6 +208,7 @@ async function measureHeld(sample: Sample, choice: PathFinderChoice): Promise<{ 
     held,
     figures: {
       setupMs,
+      setupMsPerKCell: (setupMs * 1000) / cellsOf(sample.mall),
       tableMb: finder.stats.bytes / 1024 / 1024,
       crossMedianUs: percentile(cross, 50),
       crossP99Us: percentile(cross, 99),
@@ -190,14 +219,16 @@ async function measureHeld(sample: Sample, choice: PathFinderChoice): Promise<{ 
 }
 
 /** Stretches that differ in length from A*'s, over a sample of pairs, and how many were compared. */
-function lengthCheck(sample: Sample): { stretches: number; differ: number; costsDiffer: number } {
+function lengthCheck(sample: Sample, checked: number): { stretches: number; differ: number; costsDiffer: number; searchDiffer: number } {
   const finder = createPathFinder(sample.mall.grids);
   let stretches = 0;
   let differ = 0;
   let costsDiffer = 0;
+  let searchDiffer = 0;
   const { grids } = sample.mall;
   const tables = grids.columns <= 400 ? createPathFinder(grids, { trees: 'entries and connectors' }) : null;
-  for (const [a, b] of [...sample.cross.slice(0, CHECKED), ...sample.oneFloor.slice(0, CHECKED / 2)]) {
+  const search = finder.stats.trees > 0 ? createPathFinder(grids, { trees: 'none' }) : null;
+  for (const [a, b] of [...sample.cross.slice(0, checked), ...sample.oneFloor.slice(0, checked / 2)]) {
     const route = finder.find([a], [b]);
     if (!route) throw new Error('no route');
     for (const f of route.Order) {
@@ -207,8 +238,9 @@ function lengthCheck(sample: Sample): { stretches: number; differ: number; costs
       if (Math.abs(pathLength(cells, grids.columns) - pathLength(theirs, grids.columns)) > 1e-6) differ++;
     }
     if (tables && Math.abs(cost(route, grids.columns) - cost(tables.find([a], [b]), grids.columns)) > 1e-6) costsDiffer++;
+    if (search && Math.abs(cost(route, grids.columns) - cost(search.find([a], [b]), grids.columns)) > 1e-6) searchDiffer++;
   }
-  return { stretches, differ, costsDiffer };
+  return { stretches, differ, costsDiffer, searchDiffer };
 }
 
 const spread = (xs: number[], unit: (x: number) => string): string => {
@@ -226,19 +258,39 @@ interface Goal {
 }
 
 export async function runScaleBench(): Promise<void> {
-  const samples = SIZES.map(sampleOf);
+  const largest = SIZES[SIZES.length - 1];
+  const samples = SIZES.map((k) => sampleOf(k, k === largest ? LARGEST.queries : QUERIES));
+  const sampleAt = (k: number): Sample => samples[SIZES.indexOf(k)];
+  const searchSample = (k: number): Sample => {
+    const s = sampleAt(k);
+    return { ...s, cross: s.cross.slice(0, SEARCH_QUERIES), oneFloor: s.oneFloor.slice(0, SEARCH_QUERIES) };
+  };
   const runs = new Map<string, Figures[]>();
   const subjects = [
-    ...SIZES.map((k, i) => ({ key: `${k * k}x`, sample: samples[i], choice: {} as PathFinderChoice })),
+    ...SIZES.map((k) => ({
+      key: `${k * k}x`,
+      sample: sampleAt(k),
+      choice: {} as PathFinderChoice,
+      rounds: k === largest ? LARGEST.rounds : ROUNDS,
+    })),
     ...TABLE_SIZES.map((k) => ({
       key: `${k * k}x tables`,
-      sample: samples[SIZES.indexOf(k)],
+      sample: sampleAt(k),
       choice: { trees: 'entries and connectors' } as PathFinderChoice,
+      rounds: ROUNDS,
+    })),
+    ...SEARCH_SIZES.map((k) => ({
+      key: `${k * k}x search`,
+      sample: searchSample(k),
+      choice: { trees: 'none' } as PathFinderChoice,
+      rounds: ROUNDS,
     })),
   ];
   await measure(subjects[0].sample, subjects[0].choice); // warm-up, not counted: the first build also settles the process
   for (let round = 0; round < ROUNDS; round++) {
-    for (const s of subjects) runs.set(s.key, [...(runs.get(s.key) ?? []), await measure(s.sample, s.choice)]);
+    for (const s of subjects) {
+      if (round < s.rounds) runs.set(s.key, [...(runs.get(s.key) ?? []), await measure(s.sample, s.choice)]);
+    }
   }
   const goals: Record<string, Array<Goal & { goal: number }>> = {
     '1x': [
@@ -262,36 +314,61 @@ export async function runScaleBench(): Promise<void> {
     ['oneFloorMedianUs', 'one-floor query, median', us],
     ['visitMs', 'five-stop visit planned', ms],
   ];
+  const median = (xs: number[]): number => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+  const beside = (key: string, label: string, figure: keyof Figures, unit: (x: number) => string): string | null => {
+    const xs = runs.get(key)?.map((r) => r[figure]);
+    return xs ? `${label}: ${spread(xs, unit).trim().replace(/ {2,}/g, ' / ')}` : null;
+  };
   console.log('');
   console.log(
-    `Path finder on the demo floors tiled k x k (${ROUNDS} rounds, sizes in turn; min / median / max over rounds; node ${globalThis.gc ? 'with' : 'WITHOUT'} --expose-gc)`,
+    `Path finder on the demo floors tiled k x k (${ROUNDS} rounds, sizes in turn, ${largest * largest}x in ${LARGEST.rounds} on ${LARGEST.queries} routes of each kind; min / median / max over rounds; node ${globalThis.gc ? 'with' : 'WITHOUT'} --expose-gc)`,
   );
-  for (const [i, k] of SIZES.entries()) {
-    const { grids, stores } = samples[i].mall;
+  for (const k of SIZES) {
+    const sample = sampleAt(k);
+    const { grids, stores } = sample.mall;
     const key = `${k * k}x`;
+    const used = finderUsed.get(subjects.find((s) => s.key === key)!.choice);
     console.log(
-      `  ${key} the area: ${grids.columns} x ${grids.rows} cells x ${grids.floors.length} floors, ${stores.length} stores, ${grids.connectors.length} connectors`,
+      `  ${key} the area: ${grids.columns} x ${grids.rows} cells x ${grids.floors.length} floors, ${stores.length} stores, ${grids.connectors.length} connectors; the finder keeps ${used}`,
     );
     const goalsHere = goals[key] ?? [];
     for (const [figure, name, unit] of all) {
       const mine = runs.get(key)!.map((r) => r[figure]);
       const goal = goalsHere.find((g) => g.figure === figure);
-      const tables = runs.get(`${key} tables`)?.map((r) => r[figure]);
       const cols = [`    ${name.padEnd(30)}`, spread(mine, unit)];
-      if (goal) {
-        const met = [...mine].sort((a, b) => a - b)[Math.floor(mine.length / 2)] <= goal.goal;
-        cols.push(`goal ≤ ${unit(goal.goal)}: ${met ? 'met' : 'MISSED'}`);
-      }
-      if (tables) cols.push(`beside trees from every key: ${spread(tables, unit).trim().replace(/ {2,}/g, ' / ')}`);
+      if (goal) cols.push(`goal ≤ ${unit(goal.goal)}: ${median(mine) <= goal.goal ? 'met' : 'MISSED'}`);
+      const tables = beside(`${key} tables`, 'beside trees from every key', figure, unit);
+      const search = beside(`${key} search`, `beside the search finder (${SEARCH_QUERIES} routes)`, figure, unit);
+      for (const b of [tables, search]) if (b) cols.push(b);
       console.log(cols.join('   '));
     }
-    if (!TABLE_SIZES.includes(k)) console.log('    (trees from every key not run at this size: about 20 s and 430 MB)');
-    const check = lengthCheck(samples[i]);
+    if (!TABLE_SIZES.includes(k)) console.log('    (trees from every key not run at this size: about 20 s and 430 MB at 16x)');
+    const check = lengthCheck(sample, k === largest ? LARGEST.checked : CHECKED);
     console.log(
       `    lengths: ${check.differ === 0 ? 'every' : `${check.differ} of`} ${check.stretches} floor stretches ${check.differ === 0 ? 'as long as' : 'differ from'} A*'s` +
         (grids.columns <= 400
           ? `; route costs ${check.costsDiffer === 0 ? 'equal to' : `${check.costsDiffer} differ from`} those of trees from every key`
+          : '') +
+        (SEARCH_SIZES.includes(k)
+          ? `; ${check.searchDiffer === 0 ? 'equal to' : `${check.searchDiffer} differ from`} the search finder's`
           : ''),
+    );
+  }
+  // Growth: the figures per thousand cells stay level when the set-up grows with the area alone.
+  console.log('');
+  console.log('  Growth with the area (median over rounds; per thousand cells of all floors):');
+  console.log(
+    `    ${'size'.padEnd(6)} ${'cells'.padStart(10)} ${'finder'.padEnd(22)} ${'set-up'.padStart(9)} ${'per k cells'.padStart(12)} ${'memory'.padStart(9)} ${'per k cells'.padStart(12)}`,
+  );
+  const growthRows = [...SIZES.map((k) => ({ key: `${k * k}x`, k })), ...SEARCH_SIZES.map((k) => ({ key: `${k * k}x search`, k }))].sort(
+    (a, b) => a.k - b.k,
+  );
+  for (const { key, k } of growthRows) {
+    const name = finderUsed.get(subjects.find((s) => s.key === key)!.choice) ?? '';
+    const r = runs.get(key)!;
+    const cells = cellsOf(sampleAt(k).mall);
+    console.log(
+      `    ${`${k * k}x`.padEnd(6)} ${cells.toLocaleString('en-US').padStart(10)} ${name.padEnd(22)} ${ms(median(r.map((x) => x.setupMs))).padStart(9)} ${`${median(r.map((x) => x.setupMsPerKCell)).toFixed(2)} ms`.padStart(12)} ${mb(median(r.map((x) => x.mb))).padStart(9)} ${`${median(r.map((x) => x.kbPerKCell)).toFixed(1)} KB`.padStart(12)}`,
     );
   }
 }

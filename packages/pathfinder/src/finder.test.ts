@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import { FloorGridsError } from './check.ts';
-import { createPathFinder, tableCells, TABLE_CELLS } from './finder.ts';
+import { CONNECTOR_TREE_CELLS, createPathFinder, tableCells, TABLE_CELLS } from './finder.ts';
 import { MinHeap, STEP_COST, directionOffsets, moveMasks, pathLength } from './grid.ts';
 import { ELEVATOR_COST, PATH_KEYS, STAIRS_COST, type Endpoint, type FloorGrids, type Route } from './types.ts';
 
@@ -156,6 +156,74 @@ function tiledGrids(seed: number, k: number): FloorGrids {
   return { columns: cols, rows: cols, floors, connectors };
 }
 
+/** Three floors of one serpentine corridor (each wall row open at alternating ends): walks far longer than the straight line. */
+function serpentine(): FloorGrids {
+  const cols = 30;
+  const rows = 25;
+  const walkable = Uint8Array.from({ length: cols * rows }, (_, i) => {
+    const x = i % cols;
+    const y = Math.floor(i / cols);
+    if (y % 4 !== 3) return 1;
+    return (Math.floor(y / 4) % 2 === 0 ? x >= cols - 2 : x < 2) ? 1 : 0;
+  });
+  return {
+    columns: cols,
+    rows,
+    floors: [0, 1, 2].map((index) => ({ index, walkable: walkable.slice(), entries: [0, cols * rows - 1] })),
+    connectors: [
+      { kind: 'stairs', cells: { 0: (rows - 1) * cols, 1: (rows - 1) * cols, 2: (rows - 1) * cols } },
+      { kind: 'elevator', cells: { 0: cols - 1, 2: cols - 1 } },
+    ],
+  };
+}
+
+/** A long floor with its only elevator at one end and its stairs at the other, walls at random between. */
+function connectorsFarApart(seed: number): FloorGrids {
+  const rnd = random(seed);
+  const cols = 140;
+  const rows = 24;
+  const walkable = Uint8Array.from({ length: cols * rows }, (_, i) => (i % cols < 3 || i % cols > cols - 4 || rnd() > 0.2 ? 1 : 0));
+  const left = 12 * cols + 1;
+  const right = 12 * cols + cols - 2;
+  return {
+    columns: cols,
+    rows,
+    floors: [0, 1].map((index) => ({ index, walkable: walkable.slice(), entries: [left + 5, right - 5] })),
+    connectors: [
+      { kind: 'elevator', cells: { 0: left, 1: left } },
+      { kind: 'stairs', cells: { 0: right, 1: right } },
+    ],
+  };
+}
+
+/** Floors of one grid whose stairs do not stack (another cell on each floor), and a room on floor 0 closed off but for its own stairs. */
+function unstackedWithPocket(): FloorGrids {
+  const cols = 24;
+  const rows = 18;
+  const walkable = Uint8Array.from({ length: cols * rows }, (_, i) => {
+    const x = i % cols;
+    const y = Math.floor(i / cols);
+    return (x === 16 && y < 8) || (y === 8 && x >= 16) ? 0 : 1;
+  });
+  const at = (x: number, y: number): number => y * cols + x;
+  const pocket = walkable.slice();
+  const open = walkable.slice();
+  return {
+    columns: cols,
+    rows,
+    floors: [
+      { index: 0, walkable: pocket, entries: [at(20, 3), at(2, 15)] },
+      { index: 1, walkable: open.map((v, i) => (i === at(16, 4) ? 1 : v)), entries: [at(20, 3)] },
+      { index: 2, walkable: open, entries: [at(2, 2)] },
+    ],
+    connectors: [
+      { kind: 'stairs', cells: { 0: at(22, 2), 1: at(3, 12), 2: at(20, 15) } },
+      { kind: 'stairs', cells: { 0: at(1, 1), 1: at(1, 1) } },
+      { kind: 'elevator', cells: { 1: at(10, 10), 2: at(12, 3) } },
+    ],
+  };
+}
+
 const cases: Array<[string, FloorGrids]> = [
   [
     'open floors',
@@ -170,6 +238,9 @@ const cases: Array<[string, FloorGrids]> = [
   ['random walls, 5 floors, dense', randomGrids(11, 24, 24, 5, 0.38)],
   ['rooms tiled 3 x 3', tiledGrids(3, 3)],
   ['rooms tiled 5 x 5', tiledGrids(5, 5)],
+  ['a serpentine corridor', serpentine()],
+  ['connectors far apart', connectorsFarApart(13)],
+  ['stairs that do not stack, a room closed off', unstackedWithPocket()],
 ];
 
 /** Start and target sets drawn from the walkable cells: single cells, and a few targets at once. */
@@ -182,9 +253,9 @@ function queries(grids: FloorGrids, seed: number, count: number): Array<[Endpoin
   return Array.from({ length: count }, (_, i) => [some(1 + (i % 7 === 0 ? 1 : 0)), some(i % 3 === 0 ? 3 : 1)]);
 }
 
-describe('path finder: routes as short as a plain search, with trees from every key or from the connectors alone', () => {
+describe('path finder: routes as short as a plain search, with trees from every key, from the connectors alone, or none', () => {
   for (const [name, grids] of cases) {
-    for (const trees of ['entries and connectors', 'connectors'] as const) {
+    for (const trees of ['entries and connectors', 'connectors', 'none'] as const) {
       it(`${name}: trees from the ${trees}`, () => {
         const f = createPathFinder(grids, { trees });
         for (const [i, [starts, targets]] of queries(grids, name.length, 60).entries()) {
@@ -203,37 +274,74 @@ describe('path finder: routes as short as a plain search, with trees from every 
     }
   }
 
-  it('demo-sized floors keep a tree for every key, larger ones for the connectors alone', () => {
+  it('demo-sized floors keep a tree for every key, larger ones for the connectors alone, and beyond a budget none', () => {
     const [, small] = cases[3];
     assert.ok(tableCells(small) <= TABLE_CELLS);
     assert.equal(createPathFinder(small).stats.trees, 3 * 9 * 4);
-    const open = new Uint8Array(1000 * 1000).fill(1);
-    const entries = Array.from({ length: 40 }, (_, i) => i * 997);
-    const large: FloorGrids = {
-      columns: 1000,
-      rows: 1000,
-      floors: [{ index: 0, walkable: open, entries }],
-      connectors: [{ kind: 'elevator', cells: { 0: 500_500 } }],
+    const side = 700;
+    const open = new Uint8Array(side * side).fill(1);
+    const entries = Array.from({ length: 60 }, (_, i) => i * 997);
+    const oneElevator: FloorGrids = {
+      columns: side,
+      rows: side,
+      floors: [0, 1].map((index) => ({ index, walkable: open, entries })),
+      connectors: [{ kind: 'elevator', cells: { 0: 350 * side + 350, 1: 350 * side + 350 } }],
     };
-    assert.ok(tableCells(large) > TABLE_CELLS);
-    const finder = createPathFinder(large);
-    assert.equal(finder.stats.trees, 1);
-    assert.equal((finder.find([{ floor: 0, cell: 0 }], [{ floor: 0, cell: 999_999 }])?.Paths['0'] ?? []).length, 1000);
+    assert.ok(tableCells(oneElevator) > TABLE_CELLS);
+    assert.equal(createPathFinder(oneElevator).stats.trees, 1);
+    // a connector every 7 cells along the diagonal: their trees would outgrow the budget
+    const many: FloorGrids = {
+      ...oneElevator,
+      connectors: Array.from({ length: 100 }, (_, i) => ({
+        kind: 'elevator' as const,
+        cells: { 0: i * 7 * (side + 1), 1: i * 7 * (side + 1) },
+      })),
+    };
+    assert.ok(tableCells(many, true) > CONNECTOR_TREE_CELLS);
+    const finder = createPathFinder(many);
+    assert.equal(finder.stats.trees, 0);
+    // on open floors a walk is as long as the straight line (octile): the best elevator is on the way
+    const octile = (a: number, b: number): number => {
+      const dx = Math.abs((a % side) - (b % side));
+      const dy = Math.abs(Math.floor(a / side) - Math.floor(b / side));
+      return Math.max(dx, dy) + (Math.SQRT2 - 1) * Math.min(dx, dy);
+    };
+    const s = { floor: 0, cell: side - 1 };
+    const t = { floor: 1, cell: side * (side - 1) };
+    const route = finder.find([s], [t]);
+    assert.ok(route);
+    const best = Math.min(...many.connectors.map((c) => octile(s.cell, c.cells[0]) + ELEVATOR_COST + octile(c.cells[0], t.cell)));
+    assert.ok(Math.abs(costOf(many, route, [s], [t], false) - best) < 1e-6);
   });
 });
 
-describe('path finder: walks between two entries of a floor (trees from the connectors alone)', () => {
-  it('answers both ways alike, and a route changed by its caller does not change the next', () => {
-    const grids = tiledGrids(9, 3);
-    const finder = createPathFinder(grids, { trees: 'connectors' });
-    const [a, , b] = grids.floors[0].entries.slice(0, 3).map((cell) => ({ floor: 0, cell }));
-    const there = finder.find([a], [b]);
-    assert.ok(there);
-    const cells = [...(there.Paths['0'] as number[])];
-    (there.Paths['0'] as number[]).reverse();
-    assert.deepEqual(finder.find([a], [b])?.Paths['0'], cells);
-    assert.deepEqual(finder.find([b], [a])?.Paths['0'], [...cells].reverse());
+describe('path finder: routes it keeps for the next queries (trees from the connectors alone, or none)', () => {
+  const grids = tiledGrids(9, 3);
+  const [a, , b] = grids.floors[0].entries.slice(0, 3).map((cell) => ({ floor: 0, cell }));
+  const c = { floor: 2, cell: grids.floors[2].entries[7] };
+  const reversed = (r: Route): Route => ({
+    Order: [...r.Order].reverse(),
+    Via: [...r.Via].reverse(),
+    Paths: Object.fromEntries(PATH_KEYS.map((k) => [k, r.Paths[k] && [...(r.Paths[k] as number[])].reverse()])) as Route['Paths'],
   });
+  for (const trees of ['connectors', 'none'] as const) {
+    it(`answers both ways alike, whatever was asked before, and a route changed by its caller does not change the next (${trees})`, () => {
+      const finder = createPathFinder(grids, { trees });
+      for (const [from, to] of [
+        [a, b],
+        [a, c],
+      ]) {
+        const there = finder.find([from], [to]);
+        assert.ok(there);
+        const kept = structuredClone(there);
+        there.Order.reverse();
+        there.Paths[PATH_KEYS[from.floor]]?.reverse();
+        assert.deepEqual(finder.find([from], [to]), kept);
+        assert.deepEqual(finder.find([to], [from]), reversed(kept));
+        assert.deepEqual(createPathFinder(grids, { trees }).find([to], [from]), reversed(kept), 'a fresh finder asked the other way first');
+      }
+    });
+  }
 });
 
 describe('path finder: grids it refuses', () => {

@@ -2,6 +2,7 @@ export { FloorGridsError, checkFloorGrids, floorGridsProblem } from './check.ts'
 export {
   ELEVATOR_COST,
   STAIRS_COST,
+  CONNECTOR_TREE_CELLS,
   TABLE_CELLS,
   createPathFinder,
   tableCells,

@@ -10,7 +10,7 @@
  * and Lighthouse's mobile preset (simulated throttling). The splash screen's minimum is the
  * app's own rule and stays: a column says which figures it sets.
  * BENCH_RUNS sets the cold loads per app (default 5), BENCH_LIGHTHOUSE_RUNS the Lighthouse rounds
- * (default 5; 0 leaves it out), BENCH_KEEP=1 keeps the builds.
+ * (default 5; 0 leaves it out), BENCH_KEEP=1 keeps the builds and BENCH_SKIP_BUILD=1 reuses kept ones.
  */
 import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
@@ -44,6 +44,8 @@ const LOGIN_AFTER_SPLASH_GOAL_MS = 250;
 const FIRST_OPEN_GOAL_MS = 100;
 const FIRST_OPEN_VISITS = 3;
 const LATER_OPENS = 3;
+/** The network counts as at rest after this long without a request. */
+const NETWORK_REST_MS = 1500;
 /** The login counts as set by the splash minimum when it follows the minimum's end this closely. */
 const SET_BY_SPLASH_MS = 150;
 
@@ -62,6 +64,8 @@ interface Load {
   wireBytes: number;
   /** Bytes received until the first screen is usable (the login screen; the bare app's start screen). */
   wireBytesUsable: number;
+  /** Bytes received until the network rests after that: what the first screen fetches for later (the next screens' code). */
+  wireBytesAtRest: number;
   firstContentfulPaint: number;
   usable: number;
   /** When the splash screen may give way (the version request's start plus the minimum); bare app: none. */
@@ -172,6 +176,11 @@ export default async function run(): Promise<void> {
 const FINISH = { app: 'finish_web_build.mjs', bare: 'precompress.mjs' } as const;
 
 function build(projectDir: string, outputDir: string, finish: keyof typeof FINISH): Build {
+  if (process.env.BENCH_SKIP_BUILD !== '1' || !existsSync(join(outputDir, 'index.html'))) exportAndFinish(projectDir, outputDir, finish);
+  return measure(outputDir);
+}
+
+function exportAndFinish(projectDir: string, outputDir: string, finish: keyof typeof FINISH): void {
   rmSync(outputDir, { recursive: true, force: true });
   const exported = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outputDir], {
     cwd: projectDir,
@@ -181,6 +190,9 @@ function build(projectDir: string, outputDir: string, finish: keyof typeof FINIS
   if (exported.status !== 0) throw new Error(`web build of ${projectDir} failed:\n${exported.stdout}\n${exported.stderr}`);
   const finished = spawnSync(process.execPath, [join(APP_DIR, 'scripts', FINISH[finish]), outputDir], { encoding: 'utf8' });
   if (finished.status !== 0) throw new Error(`finishing ${outputDir} failed:\n${finished.stderr}`);
+}
+
+function measure(outputDir: string): Build {
   const bundles = join(outputDir, '_expo', 'static', 'js', 'web');
   const page = readFileSync(join(outputDir, 'index.html'), 'utf8');
   const firstScreen = new Set([...page.matchAll(/<script[^>]+src="\/_expo\/static\/js\/web\/([^"]+\.js)"/g)].map((match) => match[1]!));
@@ -215,8 +227,20 @@ async function loadOnce(browser: Browser, subject: Subject): Promise<Load> {
   const client = await context.newCDPSession(page);
   await client.send('Network.enable');
   let received = 0;
+  let pending = 0;
+  let lastEvent = Date.now();
+  client.on('Network.requestWillBeSent', () => {
+    pending += 1;
+    lastEvent = Date.now();
+  });
   client.on('Network.loadingFinished', (event: { encodedDataLength: number }) => {
     received += event.encodedDataLength;
+    pending -= 1;
+    lastEvent = Date.now();
+  });
+  client.on('Network.loadingFailed', () => {
+    pending -= 1;
+    lastEvent = Date.now();
   });
   try {
     await watchMarks(page, [subject.shownMark, subject.usableMark]);
@@ -227,6 +251,10 @@ async function loadOnce(browser: Browser, subject: Subject): Promise<Load> {
     const wireBytesUsable = received;
     // The paint entry reaches the page's observer a moment after the frame that the marks saw.
     const paint = await markTime(page, 'firstContentfulPaint');
+    // At rest: nothing in flight and nothing asked for in a while (the next screens are asked for
+    // once the login screen is drawn).
+    while (pending > 0 || Date.now() - lastEvent < NETWORK_REST_MS) await page.waitForTimeout(100);
+    const wireBytesAtRest = received;
     const versionStart = await page.evaluate(() => {
       const version = performance.getEntriesByType('resource').find((entry) => entry.name.includes('/static/mobile_version'));
       return version?.startTime ?? null;
@@ -234,6 +262,7 @@ async function loadOnce(browser: Browser, subject: Subject): Promise<Load> {
     return {
       wireBytes,
       wireBytesUsable,
+      wireBytesAtRest,
       firstContentfulPaint: paint,
       usable,
       splashMinimumEnds: subject.splashMinimumMs > 0 && versionStart !== null ? versionStart + subject.splashMinimumMs : null,
@@ -338,6 +367,12 @@ function printTable(
       kb,
       `<= ${BYTES_GOAL}x: ${verdict(wire.mine.median / wire.theirs.median <= BYTES_GOAL)}`,
       'no: the bytes arrive while the splash waits',
+    ),
+    row(
+      'bytes on the wire until the network rests after it (the next screens fetched ahead)',
+      loads(app, (l) => l.wireBytesAtRest),
+      loads(other, (l) => l.wireBytesAtRest),
+      kb,
     ),
     row(
       'first contentful paint, from navigation',

@@ -251,8 +251,9 @@ async function loadOnce(browser: Browser, subject: Subject): Promise<Load> {
     const wireBytesUsable = received;
     // The paint entry reaches the page's observer a moment after the frame that the marks saw.
     const paint = await markTime(page, 'firstContentfulPaint');
-    // At rest: nothing in flight and nothing asked for in a while (the next screens are asked for
-    // once the login screen is drawn).
+    // At rest: nothing in flight and nothing asked for in a while since the first screen was
+    // usable (the next screens are asked for once the login screen is drawn).
+    lastEvent = Date.now();
     while (pending > 0 || Date.now() - lastEvent < NETWORK_REST_MS) await page.waitForTimeout(100);
     const wireBytesAtRest = received;
     const versionStart = await page.evaluate(() => {

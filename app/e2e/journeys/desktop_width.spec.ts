@@ -1,5 +1,6 @@
 import { expect, test, type Locator } from '@playwright/test';
 
+import { appSession, apiGet } from '../support/accounts';
 import { expectAccessible } from '../support/axe';
 import { signIn, uniqueEmail, watchConsole, type Language } from '../support/session';
 import { saveScreen } from '../support/shots';
@@ -21,9 +22,12 @@ for (const language of ['en', 'tr'] as const satisfies readonly Language[]) {
     const w = words[language];
     await signIn(page, uniqueEmail(testInfo, `width-${language}`), language);
 
-    await page.getByRole('tab', { name: w.brands, exact: true }).click();
-    await page.getByRole('textbox', { name: w.brandsField, exact: true }).fill('Pera');
-    await page.getByRole('button', { name: 'Pera Gömlek', exact: true }).click();
+    // On a desktop a card shows the store beside the grid; its address opens the store's own page.
+    const answer = await apiGet(page.request, await appSession(page), '/stores/', { localz: language, limit: '250' });
+    const store = (answer.body as { results: { id: number; details: { title: string }[] }[] }).results.find(
+      (found) => found.details[0]?.title === 'Pera Gömlek',
+    )!;
+    await page.goto(`/stores/${store.id}`);
     const title = await box(page.getByRole('heading', { name: 'Pera Gömlek', exact: true }));
     // The reading column, centred: far from the window's edges.
     expect(title.left).toBeGreaterThan(200);

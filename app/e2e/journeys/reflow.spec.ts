@@ -25,6 +25,7 @@ const words = {
     call: 'Call',
     route: 'Map',
     back: 'Back',
+    pane: 'Details',
     menu: 'Menu',
     join: /^Get Ticket/,
     myCoupons: 'My Coupons & Tickets',
@@ -69,6 +70,7 @@ const words = {
     call: 'Ara',
     route: 'Harita',
     back: 'Geri',
+    pane: 'Ayrıntılar',
     menu: 'Menü',
     join: /^Bilet Al/,
     myCoupons: 'Kuponlarım & Biletlerim',
@@ -327,7 +329,8 @@ for (const language of ['en', 'tr'] as const) {
       expect(column, 'the store detail reads in a column').toBeLessThanOrEqual(720);
       for (const action of [w.web, w.call, w.route]) await expect(page.getByRole('button', { name: action, exact: true })).toBeInViewport();
 
-      await page.getByRole('button', { name: w.back, exact: true }).click();
+      // Beside the grid: the store shows in its pane, and the shell stays where it was.
+      await expect(page.getByRole('region', { name: w.pane, exact: true })).toBeVisible();
       await openCampaignList(page, language);
       await openPromotion(page, seeded.periodCampaign[language]);
       const title = await page
@@ -448,11 +451,18 @@ async function openFirstCard(page: Page, list: Locator): Promise<void> {
   await expect(page.getByRole('heading', { name: title, exact: true })).toBeVisible();
 }
 
-/** Leaves a dialog without a button of its own by a tap beside it, then the two screens under it. */
-async function tapBesideAndGoBackTwice({ page, w }: Visit): Promise<void> {
+/** Whether the detail on screen stands in a pane beside its list (a wide window), not on a screen of its own. */
+async function inPane({ page, w }: Visit): Promise<boolean> {
+  return (await page.getByRole('region', { name: w.pane, exact: true }).filter({ visible: true }).count()) > 0;
+}
+
+/** Leaves a dialog without a button of its own by a tap beside it, then the two screens under it (one, when the detail is a list's pane). */
+async function tapBesideAndGoBackTwice(visit: Visit): Promise<void> {
+  const { page, w } = visit;
   await page.mouse.click(2, 2);
   await expect(page.getByRole('dialog')).toHaveCount(0);
-  for (let step = 0; step < 2; step++) await page.getByRole('button', { name: w.back, exact: true }).click();
+  const screens = (await inPane(visit)) ? 1 : 2;
+  for (let step = 0; step < screens; step++) await page.getByRole('button', { name: w.back, exact: true }).click();
   await closePanels(page);
 }
 
@@ -574,6 +584,13 @@ const tours: Tour[] = [
           await page.getByRole('button', { name: FULL_STORE, exact: true }).click();
         },
         () => FULL_STORE,
+        {
+          // Beside the grid the store has no screen of its own to leave.
+          leave: async (visit) => {
+            if (!(await inPane(visit))) await visit.page.getByRole('button', { name: visit.w.back, exact: true }).click();
+            await closePanels(visit.page);
+          },
+        },
       ),
       screenStop(
         'restaurants',

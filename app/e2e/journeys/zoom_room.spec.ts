@@ -4,8 +4,8 @@ import { signIn, uniqueEmail, watchConsole, type Language } from '../support/ses
 import { saveScreen } from '../support/shots';
 
 const words = {
-  en: { brands: 'Brands', brandsField: 'Search' },
-  tr: { brands: 'Markalar', brandsField: 'Ara' },
+  en: { brands: 'Brands', brandsField: 'Search', back: 'Back', carPark: 'Car Park', myCars: 'My Cars', qr: 'Show QR code for the valet' },
+  tr: { brands: 'Markalar', brandsField: 'Ara', back: 'Geri', carPark: 'Otopark', myCars: 'Araçlarım', qr: 'Vale için QR kodunu göster' },
 } as const;
 
 /** 1280 x 800 and 390 x 844 at 200 %, in CSS pixels. */
@@ -22,6 +22,17 @@ function roomOf(locator: Locator): Promise<number> {
       if ((overflow === 'auto' || overflow === 'scroll') && at.scrollHeight > at.clientHeight) return at.clientHeight;
     }
     return 0;
+  });
+}
+
+/** Which scrolling area (by its place among the page's elements) holds what the locator shows; -1 for none. */
+function scrollerOf(locator: Locator): Promise<number> {
+  return locator.evaluate((element) => {
+    for (let at: HTMLElement | null = element as HTMLElement; at; at = at.parentElement) {
+      const overflow = getComputedStyle(at).overflowY;
+      if (overflow === 'auto' || overflow === 'scroll') return Array.from(document.querySelectorAll('*')).indexOf(at);
+    }
+    return -1;
   });
 }
 
@@ -51,6 +62,19 @@ for (const language of ['en', 'tr'] as const satisfies readonly Language[]) {
       testInfo.annotations.push({ type: 'room', description: `store ${storeRoom}` });
       expect(storeRoom).toBeGreaterThanOrEqual(size.height / 2);
       await saveScreen(page, `zoom_room_store_${size.width}`, language);
+
+      // The car park, between the shell's bars: its QR button scrolls with the cars instead of standing below them.
+      await page.getByRole('button', { name: w.back, exact: true }).click();
+      await page.getByRole('tab', { name: w.carPark, exact: true }).click();
+      const cars = page.getByRole('heading', { name: w.myCars, exact: true });
+      await expect(cars).toBeVisible();
+      const qr = page.getByRole('button', { name: w.qr, exact: true });
+      await expect(qr).toBeAttached();
+      expect(await scrollerOf(qr), 'the QR button scrolls with the cars').toBe(await scrollerOf(cars));
+      const carRoom = await roomOf(cars);
+      testInfo.annotations.push({ type: 'room', description: `car park ${carRoom}` });
+      expect(carRoom).toBeGreaterThanOrEqual(size.height / 2);
+      await saveScreen(page, `zoom_room_carpark_${size.width}`, language);
       expect(problems).toEqual([]);
     });
   }

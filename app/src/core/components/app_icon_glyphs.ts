@@ -34,6 +34,7 @@ export const appIconGlyphs = {
   'local-parking': 58703,
   'my-location': 58716,
   'zoom-out-map': 58731,
+  'touch-app': 59667,
   'wrong-location': 61304,
   'zoom-in': 59647,
   'zoom-out': 59648,

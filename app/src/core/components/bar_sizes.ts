@@ -18,3 +18,11 @@ export function usesRail(windowWidth: number): boolean {
 export function bottomBarRoom(windowWidth: number, windowHeight: number): number {
   return usesRail(windowWidth) ? 0 : tabBarHeight(windowHeight);
 }
+
+/** A window at least this high keeps a screen's actions pinned below its body. */
+const PINNED_FOOTER_FROM = 480;
+
+/** Whether a screen's actions stay pinned below its body: on a short (or zoomed) window they scroll with it, so the body keeps its room. */
+export function pinsFooter(windowHeight: number): boolean {
+  return windowHeight >= PINNED_FOOTER_FROM;
+}

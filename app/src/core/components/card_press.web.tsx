@@ -2,7 +2,7 @@ import React, { useCallback, useState } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import type { CardPressProps } from './card_press';
-import { pressedStyle } from './tappable';
+import { chosenStyle, pressedStyle } from './tappable';
 
 export type { CardPressProps } from './card_press';
 
@@ -15,7 +15,7 @@ const PRESS_KEYS = new Set(['Enter', ' ']);
  * responder and hover listeners to every card, which each card scrolled in would build and tear
  * down again.
  */
-export function CardPress({ accessibilityLabel, accessibilityHint, onPress, style, children }: CardPressProps) {
+export function CardPress({ accessibilityLabel, accessibilityHint, onPress, chosen = false, style, children }: CardPressProps) {
   const [pressed, setPressed] = useState(false);
   const press = useCallback(() => setPressed(true), []);
   const release = useCallback(() => setPressed(false), []);
@@ -36,7 +36,8 @@ export function CardPress({ accessibilityLabel, accessibilityHint, onPress, styl
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
       accessibilityHint={accessibilityHint}
-      style={[styles.active, style, pressed && pressedStyle]}
+      aria-current={chosen ? 'true' : undefined}
+      style={[styles.active, style, chosen && chosenStyle, pressed && pressedStyle]}
       {...(handlers as object)}
     >
       {children}

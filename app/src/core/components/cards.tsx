@@ -1,12 +1,12 @@
-import React, { useCallback, useMemo } from 'react';
+import React, { useMemo } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { colors, fontFamily, fontScaleCaps, fontSizes, shadows } from '../app_theme';
 import type { Areas } from '../model/records';
-import { openRoute } from '../route/navigation';
 import { getIcon } from '../utils/images';
 import { CardPress } from './card_press';
 import { inFlow } from './in_flow';
+import { useIsChosen, useOpenRecord } from './list_detail';
 import { ListPicture, preloadListPicture } from './list_picture';
 
 export interface StoreListCardProps {
@@ -50,12 +50,14 @@ export function preloadStoreCard(area: Areas, card: { width: number; height: num
 export const StoreListCard = React.memo(function StoreListCard({ area, compact = false, onPress, side }: StoreListCardProps) {
   const name = area.details?.title ?? '';
   const icon = getIcon(area.images ?? []);
-  const openDetail = useCallback(() => openRoute('/store_detail', area), [area]);
+  const openDetail = useOpenRecord('/store_detail', area);
+  const chosen = useIsChosen('/store_detail', area.id);
   const pictureBox = useMemo(() => (side && !compact ? storeCardPictureBox(side) : undefined), [side, compact]);
   return (
     <CardPress
       accessibilityLabel={name}
       onPress={onPress ?? openDetail}
+      chosen={chosen}
       style={[styles.card, compact ? styles.cardSmall : styles.cardLarge]}
     >
       <ListPicture

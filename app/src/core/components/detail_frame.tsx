@@ -9,7 +9,7 @@ import { Button } from './button';
 import { componentTexts } from './component_texts';
 import { ImageSlider } from './imageslider';
 import { LoadFailed } from './load_failed';
-import { Content, Header, Screen } from './screen';
+import { Content, Header, Screen, useInPane } from './screen';
 
 const lotteryIcon = require('../../../assets/icons/lottery.svg');
 
@@ -36,13 +36,17 @@ export function DetailPending({ failed = false, onRetry }: { failed?: boolean; o
 
 /** The pictures, the title and the description of a campaign or lottery; the screen scrolls them. */
 export function PromotionBody({ images, title, desc, gap }: { images: Images[]; title: string; desc: string; gap: number }) {
+  // A list's pane writes the title in its own heading.
+  const inPane = useInPane();
   return (
     <>
       <ImageSlider images={images} height={230} accessibilityLabel={title} />
       <View style={{ height: gap }} />
-      <Text accessibilityRole="header" style={styles.title}>
-        {title}
-      </Text>
+      {inPane ? null : (
+        <Text accessibilityRole="header" style={styles.title}>
+          {title}
+        </Text>
+      )}
       <Description text={desc} />
     </>
   );

@@ -5,6 +5,7 @@ import { colors, readingWidth } from '../app_theme';
 import { useTexts } from '../languages/text_groups';
 import { goBack } from '../route/navigation';
 import { AppBarFrame, appBarStyles } from './appbars';
+import { pinsFooter } from './bar_sizes';
 import { AppIcon } from './app_icon';
 import { IconButton } from './button';
 import { componentTexts } from './component_texts';
@@ -29,6 +30,19 @@ export function Screen({ children, style }: { children: ReactNode; style?: Style
   );
 }
 
+/** True inside a list's detail pane: the pane, not the screen, holds the heading and the actions. */
+const InPane = createContext(false);
+
+/** Marks a screen drawn inside a list's detail pane. */
+export function PaneScreens({ children }: { children: ReactNode }) {
+  return <InPane.Provider value>{children}</InPane.Provider>;
+}
+
+/** Whether this screen is drawn inside a list's detail pane: it leaves out what the pane shows itself. */
+export function useInPane(): boolean {
+  return useContext(InPane);
+}
+
 export interface HeaderProps {
   /** Defaults to one screen back. */
   onBack?: () => void;
@@ -40,6 +54,8 @@ export interface HeaderProps {
 export function Header({ onBack, actions }: HeaderProps) {
   const texts = useTexts(componentTexts);
   const wide = useContext(ScreenWidthContext)?.wide ?? false;
+  // In a pane there is no screen to go back from, and the pane's own bar holds the heading and Share.
+  if (useContext(InPane)) return null;
   return (
     <AppBarFrame
       maxWidth={wide ? undefined : readingWidth}
@@ -68,9 +84,6 @@ type ContentProps =
    * `footer` (a detail screen's actions) stays below it, on screen.
    */
   | ({ kind: 'scroll'; children: ReactNode; footer?: ReactNode } & ColumnProps & Omit<ScrollViewProps, 'children'>);
-
-/** A window at least this high keeps a screen's actions pinned below its body. */
-const PINNED_FOOTER_FROM = 480;
 
 /** True inside a screen's main landmark: a page has one, however its parts nest. */
 const InMain = createContext(false);
@@ -106,7 +119,7 @@ function ScrollContent(props: Extract<ContentProps, { kind: 'scroll' }>) {
   const { height } = useWindowDimensions();
   // On a short (or zoomed) window pinned actions would leave the body too little room: they scroll with it.
   const hasFooter = footer !== undefined && footer !== null;
-  const pinned = hasFooter && height >= PINNED_FOOTER_FROM;
+  const pinned = hasFooter && pinsFooter(height);
   const body = (
     <ScrollView
       style={[styles.fill, style]}

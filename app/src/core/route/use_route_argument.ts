@@ -1,6 +1,7 @@
-import { useRoute } from '@react-navigation/native';
-import { useState } from 'react';
+import { NavigationRouteContext } from '@react-navigation/native';
+import { useContext, useState } from 'react';
 
+import { embeddedArgument, useEmbeddedRoute } from './embedded_route';
 import { handedLocationFor, isRecordRoute } from './route_params';
 import type { LocationArgument, RecordParams, RecordRoute, RouteArguments, RouteName, RouteParams } from './route_names';
 
@@ -23,14 +24,21 @@ export function readRecordsFrom(source: RecordSource): void {
 
 /**
  * What this screen was opened with, kept for the screen's lifetime. A detail
- * screen's record comes from the server state by the address's id (an id the
- * address did not carry as a number stays NaN: nothing of it exists); the
- * floor map's argument is the one its opener handed, else one found from its places.
+ * view embedded in another screen (a list's side pane) takes the record its
+ * embedding hands it; a detail screen's record comes from the server state by
+ * the address's id (an id the address did not carry as a number stays NaN:
+ * nothing of it exists); the floor map's argument is the one its opener
+ * handed, else one found from its places.
  */
 export function useRouteArgument<K extends RouteName>(name: K): RouteArguments[K] | undefined {
-  const route = useRoute();
+  const route = useContext(NavigationRouteContext);
+  const embedded = useEmbeddedRoute();
   const [argument] = useState(() => {
-    const params = route.params as object | undefined;
+    if (isRecordRoute(name)) {
+      const handed = embeddedArgument(embedded, name);
+      if (handed !== undefined) return handed as RouteArguments[K];
+    }
+    const params = route?.params as object | undefined;
     if (!params) return undefined;
     if (isRecordRoute(name)) return recordSource(name, (params as RecordParams).id) as RouteArguments[K] | undefined;
     if (name !== '/location') return undefined;

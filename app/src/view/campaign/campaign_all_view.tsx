@@ -4,6 +4,7 @@ import { StyleSheet, type ListRenderItem } from 'react-native';
 import { Content, Header, Screen } from '@/core/components/screen';
 import { Button } from '@/core/components/button';
 import { CategoriesBar } from '@/core/components/categoriesbar';
+import { ListDetail, splitTexts, useSplitsListAndDetail } from '@/core/components/list_detail';
 import { useTr } from '@/core/languages/i18n';
 import { useTexts } from '@/core/languages/text_groups';
 import { Campaigns, type Areas, type Lottery } from '@/core/model/records';
@@ -16,6 +17,8 @@ import { useCampaigns, useLotteries, useStoreCategories, useStores } from '@/sta
 import { usePaging } from './paging';
 import { PROMOTION_ITEM_HEIGHT, PromotionCard } from './promotion_card';
 import { promotionTexts } from './texts';
+import { CampaignDetailView } from './campaign_detail_view';
+import { LotteryDetailView } from '../lottery/lottery_detail_view';
 
 type Promotion = Campaigns | Lottery;
 
@@ -33,6 +36,8 @@ function campaignsOfCategory(key: string, campaigns: readonly Campaigns[], store
 export function CampaignAllView() {
   const t = useTr();
   const texts = useTexts(promotionTexts);
+  const split = useTexts(splitTexts);
+  const wide = useSplitsListAndDetail();
   const lotteries = useLotteries();
   const campaigns = useCampaigns();
   const stores = useStores();
@@ -78,24 +83,27 @@ export function CampaignAllView() {
   return (
     <Screen>
       <Header />
-      <Content kind="list">
-        <ListTitle text={t('campaigns')} />
-        <CategoriesBar onSelect={categorySelected} categories={categories} selectedKey={selectedCategory} />
-        {selectedCategory === '' && lotteries.length > 0 ? (
-          <Button label={texts.allLotteries} variant="text" onPress={() => openRoute('/lottery_all')} style={styles.allLotteries} />
-        ) : null}
-        {campaignList.length === 0 ? (
-          <EmptyList text={t('no_campaign')} next={{ label: t('home'), onPress: goHome }} />
-        ) : (
-          <FixedRowList
-            data={data}
-            keyExtractor={keyOf}
-            renderItem={renderItem}
-            rowHeight={PROMOTION_ITEM_HEIGHT}
-            style={listStyles.list}
-            {...paging.listProps}
-          />
-        )}
+      {/* Beside its detail pane the list spans the window; alone, a reading column. */}
+      <Content kind="list" wide={wide}>
+        <ListDetail details={promotionDetails} empty={split.choosePromotion}>
+          <ListTitle text={t('campaigns')} />
+          <CategoriesBar onSelect={categorySelected} categories={categories} selectedKey={selectedCategory} />
+          {selectedCategory === '' && lotteries.length > 0 ? (
+            <Button label={texts.allLotteries} variant="text" onPress={() => openRoute('/lottery_all')} style={styles.allLotteries} />
+          ) : null}
+          {campaignList.length === 0 ? (
+            <EmptyList text={t('no_campaign')} next={{ label: t('home'), onPress: goHome }} />
+          ) : (
+            <FixedRowList
+              data={data}
+              keyExtractor={keyOf}
+              renderItem={renderItem}
+              rowHeight={PROMOTION_ITEM_HEIGHT}
+              style={listStyles.list}
+              {...paging.listProps}
+            />
+          )}
+        </ListDetail>
       </Content>
     </Screen>
   );
@@ -112,6 +120,9 @@ function goHome(): void {
   selectTab(0);
   replaceStack('/navigation');
 }
+
+/** A campaign's or a lottery's page beside the list on a wide window. */
+const promotionDetails = { '/campaign_detail': CampaignDetailView, '/lottery_detail': LotteryDetailView };
 
 const styles = StyleSheet.create({
   allLotteries: { alignSelf: 'flex-end' },

@@ -1,23 +1,16 @@
-import React, { useCallback } from 'react';
+import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, fontFamily, fontSizes, spacing } from '@/core/app_theme';
-import { CardPress } from '@/core/components/card_press';
+import { RecordCard } from '@/core/components/list_detail';
 import { ListPicture } from '@/core/components/list_picture';
 import { useTexts } from '@/core/languages/text_groups';
 import { Campaigns, type Lottery } from '@/core/model/records';
-import { openRoute } from '@/core/route/navigation';
 import { getMain, imageCacheKey } from '@/core/utils/images';
 import { promotionTexts } from './texts';
 
 /** Every row of the campaign and lottery lists: the card with its padding. */
 export const PROMOTION_ITEM_HEIGHT = 230;
-
-/** Opens the detail screen of the record's kind. */
-function openPromotion(record: Campaigns | Lottery): void {
-  if (record instanceof Campaigns) openRoute('/campaign_detail', record);
-  else openRoute('/lottery_detail', record);
-}
 
 /** The start and end dates exactly as the backend wrote them. */
 function dateLine(record: Campaigns | Lottery): string {
@@ -31,10 +24,18 @@ export const PromotionCard = React.memo(function PromotionCard({ record }: { rec
   const image = getMain(record.images)[0];
   const title = record.details?.title ?? '';
   const dates = dateLine(record);
-  const open = useCallback(() => openPromotion(record), [record]);
+  // The detail of the record's kind: its screen, or the list's pane beside it.
+  const route = record instanceof Campaigns ? '/campaign_detail' : '/lottery_detail';
   return (
     <View style={styles.item}>
-      <CardPress accessibilityLabel={title} accessibilityHint={texts.openHint} onPress={open} android_ripple={ripple} style={styles.card}>
+      <RecordCard
+        route={route}
+        record={record}
+        accessibilityLabel={title}
+        accessibilityHint={texts.openHint}
+        android_ripple={ripple}
+        style={styles.card}
+      >
         <ListPicture
           uri={image?.image ?? ''}
           cacheKey={image ? imageCacheKey(image) : undefined}
@@ -44,7 +45,7 @@ export const PromotionCard = React.memo(function PromotionCard({ record }: { rec
         <Text numberOfLines={1} ellipsizeMode="tail" style={styles.title}>
           {title}
         </Text>
-      </CardPress>
+      </RecordCard>
       {/* Outside the button, so that the button's name is the title it shows. */}
       <Text numberOfLines={1} style={styles.dates}>
         {dates}

@@ -4,6 +4,7 @@ import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, useWindo
 import { colors, fontFamily, fontSizes, radii, shadows, spacing } from '@/core/app_theme';
 import { AppIcon } from '@/core/components/app_icon';
 import { AssetIcon } from '@/core/components/asset_icon';
+import { pinsFooter } from '@/core/components/bar_sizes';
 import { Button, IconButton } from '@/core/components/button';
 import { LoadFailed } from '@/core/components/load_failed';
 import { DialogFrame, showDialog } from '@/core/components/dialog_frame';
@@ -64,6 +65,8 @@ export function CarParkView() {
   // A read that takes long holds no spinner: what is kept shows, with a way to ask again.
   const late = useStillTrying(load === 'loading');
   const [refreshing, setRefreshing] = useState(false);
+  // On a short (or zoomed) window a pinned button would leave the cars too little room: it scrolls with them.
+  const pinned = pinsFooter(useWindowDimensions().height);
 
   useEffect(() => {
     // After the first frame, as the screen is drawn before anything is asked.
@@ -101,7 +104,7 @@ export function CarParkView() {
     </View>
   );
 
-  // The title scrolls with the cars; the QR button stays below them.
+  // The title scrolls with the cars; the QR button stays below them where the window has room.
   const heading = (
     <>
       <Text accessibilityRole="header" style={styles.title}>
@@ -128,12 +131,21 @@ export function CarParkView() {
         keyExtractor={(visit, index) => (visit.id === undefined ? `at-${index}` : String(visit.id))}
         renderItem={({ item }) => <VisitCard visit={item} exits={exits} />}
         ListEmptyComponent={empty}
-        ListFooterComponent={<ParkingSection />}
+        ListFooterComponent={
+          pinned ? (
+            <ParkingSection />
+          ) : (
+            <>
+              <CarParkQrButton />
+              <ParkingSection />
+            </>
+          )
+        }
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[colors.primary]} tintColor={colors.primary} />}
         style={styles.list}
         contentContainerStyle={styles.listContent}
       />
-      <CarParkQrButton />
+      {pinned ? <CarParkQrButton /> : null}
     </Content>
   );
 }

@@ -1,12 +1,11 @@
-import React, { useCallback } from 'react';
+import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, fontFamily, fontSizes, spacing } from '@/core/app_theme';
-import { CardPress } from '@/core/components/card_press';
+import { RecordCard } from '@/core/components/list_detail';
 import { ListPicture } from '@/core/components/list_picture';
 import { useTexts } from '@/core/languages/text_groups';
 import type { Events } from '@/core/model/records';
-import { openRoute } from '@/core/route/navigation';
 import { getMain, imageCacheKey } from '@/core/utils/images';
 import { promotionTexts } from '../campaign/texts';
 
@@ -15,10 +14,16 @@ export const EventCard = React.memo(function EventCard({ event, centred = false 
   const texts = useTexts(promotionTexts);
   const image = getMain(event.images)[0];
   const title = event.details?.title ?? '';
-  const open = useCallback(() => openRoute('/event_detail', event), [event]);
   return (
     <View style={styles.card}>
-      <CardPress accessibilityLabel={title} accessibilityHint={texts.openHint} onPress={open} android_ripple={ripple} style={styles.card}>
+      <RecordCard
+        route="/event_detail"
+        record={event}
+        accessibilityLabel={title}
+        accessibilityHint={texts.openHint}
+        android_ripple={ripple}
+        style={styles.card}
+      >
         <ListPicture
           uri={image?.image ?? ''}
           cacheKey={image ? imageCacheKey(image) : undefined}
@@ -30,7 +35,7 @@ export const EventCard = React.memo(function EventCard({ event, centred = false 
             {title}
           </Text>
         </View>
-      </CardPress>
+      </RecordCard>
       {/* Outside the button, so that the button's name is the title it shows. */}
       <View style={[styles.band, styles.seancesBand, centred && styles.seancesBandLarge]}>
         {/* Wrapped, never cut: the show times are read nowhere else on the list. */}

@@ -4,6 +4,7 @@ import { StyleSheet, View, type ListRenderItem } from 'react-native';
 import { spacing } from '@/core/app_theme';
 import { Content, Header, Screen } from '@/core/components/screen';
 import { CategoriesBar } from '@/core/components/categoriesbar';
+import { ListDetail, splitTexts, useSplitsListAndDetail } from '@/core/components/list_detail';
 import { LoadFailed } from '@/core/components/load_failed';
 import { useTr } from '@/core/languages/i18n';
 import { useTexts } from '@/core/languages/text_groups';
@@ -19,6 +20,7 @@ import { DetailPending } from '@/core/components/detail_frame';
 import { useShown } from '../campaign/promotion_rules';
 import { promotionTexts } from '../campaign/texts';
 import { EventCard } from './event_card';
+import { EventsDetailView } from './events_detail_view';
 
 /** Every row of the event list, the trailing slot included: a card of 230 with 8 above and below. */
 const EVENT_ITEM_HEIGHT = 246;
@@ -32,6 +34,8 @@ function eventsOfCategory(key: string, events: readonly Events[]): Events[] {
 /** The mall's events with a bar of event categories; further pages come at the end of the list. */
 export function EventsAllView() {
   const t = useTr();
+  const split = useTexts(splitTexts);
+  const wide = useSplitsListAndDetail();
   const shown = useShown();
   const categoriesLoaded = useEventCategoriesLoaded();
   const categories = useEventCategories();
@@ -107,27 +111,30 @@ export function EventsAllView() {
   return (
     <Screen>
       <Header />
-      <Content kind="list">
-        <ListTitle text={t('events')} />
-        <CategoriesBar onSelect={(key) => void categorySelected(key)} categories={categories} selectedKey={selectedCategory} />
-        {events.length === 0 && selectedCategory === '' ? (
-          <EmptyList text={t('no_event')} next={{ label: t('visitor.browseCampaigns'), onPress: () => openRoute('/campaign_all') }} />
-        ) : selectedCategory !== '' && eventList.length === 0 ? (
-          <CategoryEmpty
-            failed={categoryFailed}
-            onRetry={() => void showCategory(selectedCategory)}
-            onShowAll={() => void categorySelected(selectedCategory)}
-          />
-        ) : (
-          <FixedRowList
-            data={data}
-            keyExtractor={eventKey}
-            renderItem={renderItem}
-            rowHeight={EVENT_ITEM_HEIGHT}
-            style={listStyles.list}
-            {...paging.listProps}
-          />
-        )}
+      {/* Beside its detail pane the list spans the window; alone, a reading column. */}
+      <Content kind="list" wide={wide}>
+        <ListDetail details={eventDetails} empty={split.chooseEvent}>
+          <ListTitle text={t('events')} />
+          <CategoriesBar onSelect={(key) => void categorySelected(key)} categories={categories} selectedKey={selectedCategory} />
+          {events.length === 0 && selectedCategory === '' ? (
+            <EmptyList text={t('no_event')} next={{ label: t('visitor.browseCampaigns'), onPress: () => openRoute('/campaign_all') }} />
+          ) : selectedCategory !== '' && eventList.length === 0 ? (
+            <CategoryEmpty
+              failed={categoryFailed}
+              onRetry={() => void showCategory(selectedCategory)}
+              onShowAll={() => void categorySelected(selectedCategory)}
+            />
+          ) : (
+            <FixedRowList
+              data={data}
+              keyExtractor={eventKey}
+              renderItem={renderItem}
+              rowHeight={EVENT_ITEM_HEIGHT}
+              style={listStyles.list}
+              {...paging.listProps}
+            />
+          )}
+        </ListDetail>
       </Content>
     </Screen>
   );
@@ -158,6 +165,9 @@ function CategoryEmpty({ failed, onRetry, onShowAll }: { failed: boolean; onRetr
   }
   return <EmptyList text={texts.noEventInCategory} next={{ label: t('visitor.allEvents'), onPress: onShowAll }} />;
 }
+
+/** An event's page beside the list on a wide window. */
+const eventDetails = { '/event_detail': EventsDetailView };
 
 const styles = StyleSheet.create({
   item: { height: EVENT_ITEM_HEIGHT, paddingHorizontal: spacing.md, paddingVertical: spacing.sm },

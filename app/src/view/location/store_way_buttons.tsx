@@ -3,7 +3,7 @@ import React, { ReactNode } from 'react';
 import { colors } from '@/core/app_theme';
 import { AppIcon } from '@/core/components/app_icon';
 import { useTr } from '@/core/languages/i18n';
-import { goBack } from '@/core/route/navigation';
+import { useLeaveDetail } from '@/core/route/embedded_route';
 import { selectTab } from '@/state/shell/actions';
 import { setStartHere } from '@/state/wayfinding/actions';
 import { useDeviceMemory } from '@/state/wayfinding/device_memory';
@@ -27,11 +27,12 @@ export function StoreWayButtons({
 }) {
   const t = useTr();
   const parked = useDeviceMemory((state) => state.parked);
+  const leave = useLeaveDetail();
   if (storeId === undefined) return null;
   const imHere = () => {
     setStartHere(storeId);
     selectTab(ROUTE_TAB);
-    goBack();
+    leave();
   };
   return (
     <>

@@ -1,13 +1,13 @@
-import React, { useCallback, useMemo, useState, type SyntheticEvent } from 'react';
+import React, { useMemo, useState, type SyntheticEvent } from 'react';
 
 import { colors, fontFamily, fontSizes, shadows } from '@/core/app_theme';
 import { appIconGlyphs } from '@/core/components/app_icon';
 import { storeCardPictureBox, storeCardSpacing } from '@/core/components/cards';
 import { listPictureSource, SPINNING_RING_PICTURE } from '@/core/components/list_picture.web';
+import { useIsChosen, useOpenRecord } from '@/core/components/list_detail';
 import { openNowLook, useOpenNowLine } from '@/core/components/open_now_label';
-import { pressedStyle } from '@/core/components/tappable';
+import { chosenStyle, pressedStyle } from '@/core/components/tappable';
 import type { Areas } from '@/core/model/records';
-import { openRoute } from '@/core/route/navigation';
 import { getIcon } from '@/core/utils/images';
 import { cardOfCell, OPEN_NOW_HEIGHT } from './cell_box';
 
@@ -23,6 +23,8 @@ const CELL_STYLES = `
   align-items: center; justify-content: center; padding: ${top}px ${sidePadding}px ${bottom}px;
   background: ${colors.white}; box-shadow: ${shadows.card}; cursor: pointer; touch-action: manipulation; }
 .quarvell-card:active { opacity: ${pressedStyle.opacity}; }
+/* The store its list shows beside it in the detail pane. */
+.quarvell-card[aria-current="true"] { border: ${chosenStyle.borderWidth}px solid ${chosenStyle.borderColor}; }
 /* Sized by the card alone, not by the picture: a logo coming in lays nothing out anew. */
 .quarvell-logo { display: block; flex: 1 1 0; min-height: 0; width: 100%; max-width: ${iconMax}px; max-height: ${iconMax}px;
   margin-bottom: ${gap}px; object-fit: contain; }
@@ -68,12 +70,20 @@ export const StoreCell = React.memo(function StoreCell({ store, side }: { store:
   const picture = useMemo(() => listPictureSource(icon, 'contain', storeCardPictureBox(cardOfCell(side))), [icon, side]);
   const [failedSrc, setFailedSrc] = useState<string | undefined>(undefined);
   const hours = useOpenNowLine(store.opening, store.closing);
-  const open = useCallback(() => openRoute('/store_detail', store), [store]);
+  const open = useOpenRecord('/store_detail', store);
+  const chosen = useIsChosen('/store_detail', store.id);
   const failed = icon === '' || failedSrc === picture.src;
 
   return (
     <div className="quarvell-cell" data-testid="store-cell" style={{ width: side, height: side }}>
-      <button type="button" role="button" className="quarvell-card" aria-label={name} onClick={open}>
+      <button
+        type="button"
+        role="button"
+        className="quarvell-card"
+        aria-label={name}
+        aria-current={chosen ? 'true' : undefined}
+        onClick={open}
+      >
         {failed ? (
           <span className="quarvell-broken" aria-hidden>
             {String.fromCharCode(appIconGlyphs['broken-image'])}

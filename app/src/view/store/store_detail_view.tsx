@@ -2,7 +2,7 @@ import React, { ReactNode, useEffect, useMemo } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { colors, fontFamily, fontScaleCaps, fontSizes, radii, spacing } from '@/core/app_theme';
-import { Content, Header, Screen } from '@/core/components/screen';
+import { Content, Header, Screen, useInPane } from '@/core/components/screen';
 import { AssetIcon } from '@/core/components/asset_icon';
 import { ImageSlider } from '@/core/components/imageslider';
 import { LoadFailed } from '@/core/components/load_failed';
@@ -12,7 +12,7 @@ import { IconButton } from '@/core/components/button';
 import { useTr } from '@/core/languages/i18n';
 import { useTexts } from '@/core/languages/text_groups';
 import { Areas } from '@/core/model/records';
-import { goBack } from '@/core/route/navigation';
+import { useLeaveDetail } from '@/core/route/embedded_route';
 import { useDetailRecord } from '@/core/route/use_detail_record';
 import { NotFound } from '@/core/components/not_found';
 import { ShareButton } from '@/core/components/share_button';
@@ -68,6 +68,8 @@ export function StoreDetailView() {
   const phone = (store.gsm ?? '').trim();
 
   useScreenTitle(title);
+  // A list's pane writes the store's name in its own heading.
+  const inPane = useInPane();
 
   if (notFound) return <NotFound />;
   if (pending) {
@@ -87,9 +89,11 @@ export function StoreDetailView() {
     <Screen>
       <Header actions={<ShareButton title={title} />} />
       <Content kind="scroll" footer={<StoreActions store={store} web={web} phone={phone} />}>
-        <Text accessibilityRole="header" style={styles.title}>
-          {title}
-        </Text>
+        {inPane ? null : (
+          <Text accessibilityRole="header" style={styles.title}>
+            {title}
+          </Text>
+        )}
         <ImageSlider images={mainImages} height={230} accessibilityLabel={title} />
         <View style={styles.gap} />
         {icon !== placeholderImage().image ? (
@@ -125,6 +129,7 @@ export function StoreDetailView() {
 /** The dark bar of the store's actions, kept on screen below the scrolling body. */
 function StoreActions({ store, web, phone }: { store: Areas; web: string; phone: string }) {
   const texts = useTexts(storeTexts);
+  const leave = useLeaveDetail();
   const dialAddress = `tel:${phone}`;
   return (
     <View style={styles.actionArea}>
@@ -146,7 +151,7 @@ function StoreActions({ store, web, phone }: { store: Areas; web: string; phone:
         <ActionButton
           label={texts.route}
           icon={<AssetIcon source={mapIcon} size={ACTION_ICON} tintColor={colors.white} />}
-          onPress={() => findPath(store)}
+          onPress={() => findPath(store, leave)}
         />
         <StoreWayButtons
           storeId={store.id}
@@ -170,11 +175,11 @@ function ActionButton({ label, icon, onPress }: { label: string; icon: ReactNode
   );
 }
 
-/** The store becomes the route's destination, and the shell shows the route selection. */
-export function findPath(store: Areas): void {
+/** The store becomes the route's destination, and the shell shows the route selection once the store is left. */
+export function findPath(store: Areas, leave: () => void): void {
   setDestinationPlace(store.id);
   selectTab(2);
-  goBack();
+  leave();
 }
 
 const styles = StyleSheet.create({

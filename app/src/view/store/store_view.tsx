@@ -3,12 +3,14 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/core/app_theme';
 import { CategoriesBar } from '@/core/components/categoriesbar';
+import { ListDetail, splitTexts } from '@/core/components/list_detail';
 import { LoadFailed } from '@/core/components/load_failed';
 import { Content } from '@/core/components/screen';
 import { useTr } from '@/core/languages/i18n';
 import { useTexts } from '@/core/languages/text_groups';
 import { useStoreCategories, useStores } from '@/state/catalogue/hooks';
 import { ListHeader } from './list_header';
+import { StoreDetailView } from './store_detail_view';
 import { StoreGrid } from './store_grid';
 import { NO_FILTER, onTyped, selectCategory, storesFor, type StoreFilter } from './store_search';
 import { NoMatch } from '../search/search_results';
@@ -21,6 +23,7 @@ import { useLanguage } from '@/state/shell/hooks';
 export function StoreView() {
   const t = useTr();
   const texts = useTexts(storeTexts);
+  const split = useTexts(splitTexts);
   const stores = useStores();
   // Subscribed so that the category labels redraw in a new language.
   useLanguage();
@@ -43,25 +46,30 @@ export function StoreView() {
   }
   return (
     <Content kind="list" wide>
-      <ListHeader title={t('stores')} value={filter.typed} onChange={(text) => setFilter((current) => onTyped(current, text))} />
-      <CategoriesBar
-        categories={categories}
-        selectedKey={filter.category}
-        onSelect={(key) => setFilter((current) => selectCategory(current, key))}
-      />
-      {shown.length === 0 && filter.applied.trim() !== '' ? (
-        <NoMatch
-          query={filter.applied}
-          nearest={nearest}
-          onCategory={(category) => setFilter(() => selectCategory(NO_FILTER, category.key))}
-          onClear={() => setFilter((current) => onTyped(current, ''))}
+      <ListDetail details={storeDetails} empty={split.chooseStore}>
+        <ListHeader title={t('stores')} value={filter.typed} onChange={(text) => setFilter((current) => onTyped(current, text))} />
+        <CategoriesBar
+          categories={categories}
+          selectedKey={filter.category}
+          onSelect={(key) => setFilter((current) => selectCategory(current, key))}
         />
-      ) : (
-        <StoreGrid stores={shown} />
-      )}
+        {shown.length === 0 && filter.applied.trim() !== '' ? (
+          <NoMatch
+            query={filter.applied}
+            nearest={nearest}
+            onCategory={(category) => setFilter(() => selectCategory(NO_FILTER, category.key))}
+            onClear={() => setFilter((current) => onTyped(current, ''))}
+          />
+        ) : (
+          <StoreGrid stores={shown} />
+        )}
+      </ListDetail>
     </Content>
   );
 }
+
+/** The store's page beside the grid on a wide window. */
+const storeDetails = { '/store_detail': StoreDetailView };
 
 const styles = StyleSheet.create({
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.background },

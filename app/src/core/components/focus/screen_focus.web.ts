@@ -33,7 +33,12 @@ export function screenHeading(): HTMLElement | null {
 /** Puts focus on the screen's heading; true when there was one. */
 export function focusScreenHeading(): boolean {
   const heading = screenHeading();
-  if (!heading) return false;
+  return heading !== null && focusHeading(heading);
+}
+
+/** Puts focus on a heading (a part of the screen that changed, such as a list's detail pane); true when it took it. */
+export function focusHeading(heading: unknown): boolean {
+  if (!(heading instanceof HTMLElement)) return false;
   if (!heading.hasAttribute('tabindex')) heading.setAttribute('tabindex', '-1');
   // Reached by the program, not by Tab: no ring around a title.
   heading.dataset.focusFrame = 'true';

@@ -20,6 +20,7 @@ import { qrSection } from './qr';
 import { shareSection } from './share';
 import { shellSection } from './shell';
 import { splashSection } from './splash';
+import { splitSection } from './split';
 import { storeSection } from './store';
 import { valetSection } from './valet';
 import { valetVoteSection } from './valet_vote';
@@ -51,6 +52,7 @@ export const sections: readonly TextSection[] = [
   shareSection,
   shellSection,
   splashSection,
+  splitSection,
   storeSection,
   valetSection,
   valetVoteSection,

@@ -1,5 +1,6 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
+import { Dimensions, FlatList } from 'react-native';
 
 import { buildQrDialog } from '../../coupon/qr_dialogs';
 import { SnackBarType } from '@/core/components/snackbar_queue';
@@ -171,6 +172,23 @@ describe('CarParkView', () => {
     await open();
     await press('Show QR code for the valet');
     expect(buildQrDialog).toHaveBeenCalledWith(UUID, 'Your car park code for the valet');
+  });
+
+  describe.each([
+    ['a phone', 844, false],
+    ['a phone at 200 %', 422, true],
+  ])('on %s (%d high)', (_window, height, scrolls) => {
+    const before = { window: Dimensions.get('window'), screen: Dimensions.get('screen') };
+    afterEach(() => act(() => Dimensions.set(before)));
+
+    it(scrolls ? 'the QR button scrolls with the cars' : 'the QR button stays below the cars', async () => {
+      act(() => Dimensions.set({ window: { ...before.window, width: 390, height }, screen: { ...before.screen, width: 390, height } }));
+      backend([{ id: 1, status: 'parked' }]);
+      await open();
+      const inList = within(screen.UNSAFE_getByType(FlatList)).queryByRole('button', { name: 'Show QR code for the valet' });
+      expect(inList !== null).toBe(scrolls);
+      expect(screen.getAllByRole('button', { name: 'Show QR code for the valet' })).toHaveLength(1);
+    });
   });
 });
 

@@ -10,7 +10,7 @@
  * and Lighthouse's mobile preset (simulated throttling). The splash screen's minimum is the
  * app's own rule and stays: a column says which figures it sets.
  * BENCH_RUNS sets the cold loads per app (default 5), BENCH_LIGHTHOUSE_RUNS the Lighthouse rounds
- * (default 5; 0 leaves it out), BENCH_KEEP=1 keeps the builds.
+ * (default 5; 0 leaves it out), BENCH_KEEP=1 keeps the builds and BENCH_SKIP_BUILD=1 reuses kept ones.
  */
 import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
@@ -44,6 +44,8 @@ const LOGIN_AFTER_SPLASH_GOAL_MS = 250;
 const FIRST_OPEN_GOAL_MS = 100;
 const FIRST_OPEN_VISITS = 3;
 const LATER_OPENS = 3;
+/** The network counts as at rest after this long without a request. */
+const NETWORK_REST_MS = 1500;
 /** The login counts as set by the splash minimum when it follows the minimum's end this closely. */
 const SET_BY_SPLASH_MS = 150;
 
@@ -62,6 +64,8 @@ interface Load {
   wireBytes: number;
   /** Bytes received until the first screen is usable (the login screen; the bare app's start screen). */
   wireBytesUsable: number;
+  /** Bytes received until the network rests after that: what the first screen fetches for later (the next screens' code). */
+  wireBytesAtRest: number;
   firstContentfulPaint: number;
   usable: number;
   /** When the splash screen may give way (the version request's start plus the minimum); bare app: none. */
@@ -172,6 +176,11 @@ export default async function run(): Promise<void> {
 const FINISH = { app: 'finish_web_build.mjs', bare: 'precompress.mjs' } as const;
 
 function build(projectDir: string, outputDir: string, finish: keyof typeof FINISH): Build {
+  if (process.env.BENCH_SKIP_BUILD !== '1' || !existsSync(join(outputDir, 'index.html'))) exportAndFinish(projectDir, outputDir, finish);
+  return measure(outputDir);
+}
+
+function exportAndFinish(projectDir: string, outputDir: string, finish: keyof typeof FINISH): void {
   rmSync(outputDir, { recursive: true, force: true });
   const exported = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outputDir], {
     cwd: projectDir,
@@ -181,6 +190,9 @@ function build(projectDir: string, outputDir: string, finish: keyof typeof FINIS
   if (exported.status !== 0) throw new Error(`web build of ${projectDir} failed:\n${exported.stdout}\n${exported.stderr}`);
   const finished = spawnSync(process.execPath, [join(APP_DIR, 'scripts', FINISH[finish]), outputDir], { encoding: 'utf8' });
   if (finished.status !== 0) throw new Error(`finishing ${outputDir} failed:\n${finished.stderr}`);
+}
+
+function measure(outputDir: string): Build {
   const bundles = join(outputDir, '_expo', 'static', 'js', 'web');
   const page = readFileSync(join(outputDir, 'index.html'), 'utf8');
   const firstScreen = new Set([...page.matchAll(/<script[^>]+src="\/_expo\/static\/js\/web\/([^"]+\.js)"/g)].map((match) => match[1]!));
@@ -215,8 +227,20 @@ async function loadOnce(browser: Browser, subject: Subject): Promise<Load> {
   const client = await context.newCDPSession(page);
   await client.send('Network.enable');
   let received = 0;
+  let pending = 0;
+  let lastEvent = Date.now();
+  client.on('Network.requestWillBeSent', () => {
+    pending += 1;
+    lastEvent = Date.now();
+  });
   client.on('Network.loadingFinished', (event: { encodedDataLength: number }) => {
     received += event.encodedDataLength;
+    pending -= 1;
+    lastEvent = Date.now();
+  });
+  client.on('Network.loadingFailed', () => {
+    pending -= 1;
+    lastEvent = Date.now();
   });
   try {
     await watchMarks(page, [subject.shownMark, subject.usableMark]);
@@ -227,6 +251,11 @@ async function loadOnce(browser: Browser, subject: Subject): Promise<Load> {
     const wireBytesUsable = received;
     // The paint entry reaches the page's observer a moment after the frame that the marks saw.
     const paint = await markTime(page, 'firstContentfulPaint');
+    // At rest: nothing in flight and nothing asked for in a while since the first screen was
+    // usable (the next screens are asked for once the login screen is drawn).
+    lastEvent = Date.now();
+    while (pending > 0 || Date.now() - lastEvent < NETWORK_REST_MS) await page.waitForTimeout(100);
+    const wireBytesAtRest = received;
     const versionStart = await page.evaluate(() => {
       const version = performance.getEntriesByType('resource').find((entry) => entry.name.includes('/static/mobile_version'));
       return version?.startTime ?? null;
@@ -234,6 +263,7 @@ async function loadOnce(browser: Browser, subject: Subject): Promise<Load> {
     return {
       wireBytes,
       wireBytesUsable,
+      wireBytesAtRest,
       firstContentfulPaint: paint,
       usable,
       splashMinimumEnds: subject.splashMinimumMs > 0 && versionStart !== null ? versionStart + subject.splashMinimumMs : null,
@@ -340,6 +370,12 @@ function printTable(
       'no: the bytes arrive while the splash waits',
     ),
     row(
+      'bytes on the wire until the network rests after it (the next screens fetched ahead)',
+      loads(app, (l) => l.wireBytesAtRest),
+      loads(other, (l) => l.wireBytesAtRest),
+      kb,
+    ),
+    row(
       'first contentful paint, from navigation',
       loads(app, (l) => l.firstContentfulPaint),
       loads(other, (l) => l.firstContentfulPaint),
@@ -383,6 +419,7 @@ function printTable(
     const bareLcp = lh(other, (f) => f.largestContentfulPaint);
     const lcpGoal = LCP_GOAL * bareLcp.median;
     const splashAlone = lh(app, (f) => f.firstContentfulPaint + MINIMUM_SPLASH_MS);
+    const atSplashMinimum = lh(app, (f) => f.performanceAtSplashMinimum);
     const splashSetsLcp = app.lighthouse.filter((f) => f.largestContentfulPaintWithSplash > f.largestContentfulPaint).length;
     const performance = lh(app, (f) => f.performanceWithSplash);
     rows.push(
@@ -398,7 +435,14 @@ function printTable(
         lh(other, (f) => f.performanceWithSplash),
         score,
         `>= ${PERFORMANCE_GOAL}: ${verdict(performance.median >= PERFORMANCE_GOAL)}`,
-        splashSetsLcp ? `lowers it (in ${splashSetsLcp} of ${app.lighthouse.length} rounds)` : 'no',
+        [
+          splashSetsLcp ? `lowers it (in ${splashSetsLcp} of ${app.lighthouse.length} rounds)` : 'no',
+          atSplashMinimum.median < PERFORMANCE_GOAL
+            ? `the minimum alone keeps it under the goal: at best ${score(atSplashMinimum.median)}`
+            : '',
+        ]
+          .filter(Boolean)
+          .join('; '),
       ),
       row(
         'Lighthouse first contentful paint',
@@ -418,7 +462,12 @@ function printTable(
         bareLcp,
         ms,
         `<= ${LCP_GOAL}x (${ms(lcpGoal)}): ${verdict(lcp.median <= lcpGoal)}`,
-        splashSetsLcp ? `yes, in ${splashSetsLcp} of ${app.lighthouse.length} rounds: first paint + ${MINIMUM_SPLASH_MS} ms` : 'no',
+        [
+          splashSetsLcp ? `yes, in ${splashSetsLcp} of ${app.lighthouse.length} rounds: first paint + ${MINIMUM_SPLASH_MS} ms` : 'no',
+          splashAlone.median > lcpGoal ? `the minimum alone is past the goal: ${ms(splashAlone.median)}` : '',
+        ]
+          .filter(Boolean)
+          .join('; '),
       ),
       row(
         'Lighthouse total blocking time',
@@ -431,6 +480,12 @@ function printTable(
       notes.push(
         `The splash minimum alone puts the largest paint past its goal: the first paint plus ${MINIMUM_SPLASH_MS} ms is ` +
           `${showSpread(splashAlone, ms)} against a goal of ${ms(lcpGoal)} (${LCP_GOAL} x the bare app's ${ms(bareLcp.median)}).`,
+      );
+    }
+    if (atSplashMinimum.median < PERFORMANCE_GOAL) {
+      notes.push(
+        `The splash minimum alone keeps the Performance score under ${PERFORMANCE_GOAL}: with the largest paint at the minimum's end ` +
+          `(the first paint plus ${MINIMUM_SPLASH_MS} ms) and everything else as measured, it would be ${showSpread(atSplashMinimum, score)}.`,
       );
     }
     const scored = lh(app, (f) => f.performance);

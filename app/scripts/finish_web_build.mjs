@@ -1,13 +1,16 @@
-// The steps after `expo export -p web` that make the build the one the demo serves: scripts
-// marked for eager compilation, the service worker, then the compressed siblings of every file.
+// The steps after `expo export -p web` that make the build the one the demo serves: the common
+// chunk folded into the lazily loaded ones, scripts marked for eager compilation, the service
+// worker, then the compressed siblings of every file.
 // Usage: `node scripts/finish_web_build.mjs dist`.
 import { resolve } from 'node:path';
 
 import { addCompileHints } from './compile_hints.mjs';
+import { foldCommonChunk } from './fold_common_chunk.mjs';
 import { precompress } from './precompress.mjs';
 import { SERVICE_WORKER, writeServiceWorker } from './service_worker.mjs';
 
 export async function finishWebBuild(dir) {
+  foldCommonChunk(dir);
   const marked = addCompileHints(dir);
   // The service worker keeps the marked scripts, and is compressed like them.
   const { count, size, warnings } = await writeServiceWorker(dir);

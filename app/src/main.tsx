@@ -1,4 +1,3 @@
-import { FontDisplay, loadAsync } from 'expo-font';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
@@ -6,7 +5,7 @@ import React, { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { appThemeData, colors, fontFamily } from '@/core/app_theme';
+import { appThemeData, colors } from '@/core/app_theme';
 import { AppRoot } from '@/core/components/app_root';
 import { withErrorBoundary } from '@/core/components/error_boundary';
 import { OfflineBanner } from '@/view/app/offline_banner';
@@ -17,9 +16,9 @@ import { SnackbarHost } from '@/core/components/snackbars';
 import { initTranslations } from '@/core/languages/i18n';
 import { AppPages } from '@/view/app/app_pages';
 import { linking } from '@/core/route/linking';
-import { loginHeaderArrived } from '@/core/route/login_header';
 import { flushPendingNavigation, navigationRef } from '@/core/route/navigation';
 import { documentTitle, retitleDocument } from '@/core/route/screen_titles';
+import { firstScreenFontArrived } from '@/view/app/first_screen_font';
 import { prefetchDuringSplash } from '@/view/app/prefetch_pages';
 import { SPLASH_ROUTE, type StackParams } from '@/core/route/route_names';
 import { installSignIn } from '@/state/account/install';
@@ -41,11 +40,6 @@ const Stack = createNativeStackNavigator<StackParams>();
 // Every screen shows a way back in its place when it fails to draw.
 const guardedSplash = withErrorBoundary(SplashView);
 const guardedPages = AppPages.pages.map((page) => ({ name: page.name, screen: withErrorBoundary(page.screen) }));
-
-// In the browser the text shows at once in the platform font and takes this one when it arrives.
-const lufga = {
-  [fontFamily]: { uri: require('../assets/fonts/Lufga_Regular.ttf'), display: FontDisplay.SWAP },
-};
 
 function onNavigationChange(): void {
   onScreenChange();
@@ -73,10 +67,9 @@ export function main() {
   installDetailRecords();
   installRouteAddress();
   return function QuarvellApp() {
-    // The font loads in the background, during the splash screen, after the login header (the
-    // largest picture of the first screens): the text shows meanwhile in the platform's font.
+    // The font loads in the background, during the splash screen.
     useEffect(() => {
-      loginHeaderArrived.then(() => loadAsync(lufga)).catch(() => undefined);
+      void firstScreenFontArrived();
     }, []);
     const theme = appThemeData();
     return (

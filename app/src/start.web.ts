@@ -28,16 +28,11 @@ const stages: (() => void)[] = [
     require('react-native-web/dist/exports/Pressable');
     require('react-native-web/dist/exports/TouchableOpacity');
   },
-  () => require('react-native'),
   () => require('@react-navigation/native'),
   () => require('@react-navigation/native-stack'),
   () => require('expo'),
   () => require('@/core/languages/i18n'),
-  () => require('expo-image'),
-  () => {
-    require('expo-font');
-    require('react-native-safe-area-context');
-  },
+  () => require('react-native-safe-area-context'),
   () => require('@/core/base_state'),
   () => require('@/view/login/login_view'),
   () => require('@/main'),

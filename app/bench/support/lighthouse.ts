@@ -17,6 +17,11 @@ export interface LighthouseFigures {
    */
   largestContentfulPaintWithSplash: number;
   performanceWithSplash: number;
+  /**
+   * The score with the largest paint at the splash minimum's end exactly (the first paint plus
+   * the minimum), everything else as measured: the best the splash rule leaves.
+   */
+  performanceAtSplashMinimum: number;
 }
 
 /** Lighthouse's mobile preset with its simulated throttling (slow 4G, four times CPU slow-down): its default. */
@@ -52,23 +57,26 @@ export async function startLighthouse(): Promise<LighthouseRunner> {
       const fcp = figure('first-contentful-paint');
       const lcp = figure('largest-contentful-paint');
       const lcpWithSplash = Math.max(lcp, fcp + splashMinimumMs);
-      // The category's weighted mean, with the largest paint's score taken at the later time.
-      let weighted = 0;
-      let weights = 0;
-      for (const ref of category.auditRefs) {
-        if (!ref.weight) continue;
-        const score =
-          ref.id === 'largest-contentful-paint' ? Audit.computeLogNormalScore(lcpScoring, lcpWithSplash) : (audits[ref.id]?.score ?? 0);
-        weighted += ref.weight * score;
-        weights += ref.weight;
-      }
+      // The category's weighted mean, with the largest paint's score taken at the given time.
+      const scoreWithLcpAt = (at: number) => {
+        let weighted = 0;
+        let weights = 0;
+        for (const ref of category.auditRefs) {
+          if (!ref.weight) continue;
+          const score = ref.id === 'largest-contentful-paint' ? Audit.computeLogNormalScore(lcpScoring, at) : (audits[ref.id]?.score ?? 0);
+          weighted += ref.weight * score;
+          weights += ref.weight;
+        }
+        return Math.round((weighted / weights) * 100);
+      };
       return {
         performance: category.score * 100,
         firstContentfulPaint: fcp,
         largestContentfulPaint: lcp,
         totalBlockingTime: figure('total-blocking-time'),
         largestContentfulPaintWithSplash: lcpWithSplash,
-        performanceWithSplash: Math.round((weighted / weights) * 100),
+        performanceWithSplash: scoreWithLcpAt(lcpWithSplash),
+        performanceAtSplashMinimum: scoreWithLcpAt(fcp + splashMinimumMs),
       };
     },
     close: () => browser.close(),

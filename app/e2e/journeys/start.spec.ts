@@ -65,7 +65,7 @@ test('the web build arrives compressed, the bundle cached for good and the page 
   expect(pageAnswer?.cache).toBe('no-cache');
 });
 
-test('while the splash screen waits, the login pictures and the screens after it arrive; the page is described to search engines', async ({
+test('while the splash screen waits, the login pictures arrive, and the screens after it once the login is drawn; the page is described to search engines', async ({
   page,
 }) => {
   const { problems } = watchConsole(page);
@@ -75,12 +75,7 @@ test('while the splash screen waits, the login pictures and the screens after it
   await page.goto('/');
   await expect(page.getByRole('img', { name: 'Quarvell' })).toBeVisible();
   // The version answer is held: the splash screen stays, and nothing of the login screen is drawn.
-  for (const expected of [
-    /\/loginsplash\.[0-9a-f]+\.webp$/,
-    /\/signwith\.[0-9a-f]+\.webp$/,
-    /\/google\.[0-9a-f]+\.webp$/,
-    /\/signed_in_code-[0-9a-f]+\.js$/,
-  ]) {
+  for (const expected of [/\/loginsplash\.[0-9a-f]+\.webp$/, /\/signwith\.[0-9a-f]+\.webp$/, /\/google\.[0-9a-f]+\.webp$/]) {
     await expect.poll(() => arrived.some((path) => expected.test(path)), { message: String(expected) }).toBe(true);
   }
   await expect(page.getByRole('button', { name: 'Google' })).toHaveCount(0);
@@ -88,8 +83,13 @@ test('while the splash screen waits, the login pictures and the screens after it
   const robots = await page.request.get('/robots.txt');
   expect(robots.status()).toBe(200);
   expect(await robots.text()).toMatch(/^User-agent: \*$/m);
+  // The usable login screen waits for none of the later screens' code, nor for code they share.
+  const scripts = arrived.filter((path) => path.endsWith('.js')).map((path) => path.replace(/^.*\/|-[0-9a-f]{32}\.js$/g, ''));
+  expect(scripts.sort()).toEqual(['__expo-metro-runtime', 'index']);
+  const signedInCode = /\/signed_in_code-[0-9a-f]+\.js$/;
   release();
   await expect(page.getByRole('button', { name: 'Google' })).toBeVisible({ timeout: 10_000 });
+  await expect.poll(() => arrived.some((path) => signedInCode.test(path)), { message: String(signedInCode) }).toBe(true);
   expect(problems).toEqual([]);
 });
 

@@ -1,27 +1,15 @@
-import { Image, type ImageContentFit, type ImageSource } from 'expo-image';
+import { Image } from 'expo-image';
 import React from 'react';
 import { StyleSheet, View, type ImageStyle, type StyleProp } from 'react-native';
+
+import type { AssetIconProps } from './asset_icon_props';
 
 /**
  * A bundled picture or icon; decorative (hidden from screen readers) unless
  * named. A named one is announced through a frame of its own, which every
  * platform reads the same way.
  */
-export function AssetIcon({
-  source,
-  size,
-  style,
-  tintColor,
-  contentFit = 'contain',
-  accessibilityLabel,
-}: {
-  source: ImageSource | number;
-  size?: number;
-  style?: StyleProp<ImageStyle>;
-  tintColor?: string;
-  contentFit?: ImageContentFit;
-  accessibilityLabel?: string;
-}) {
+export function AssetIcon({ source, size, style, tintColor, contentFit = 'contain', accessibilityLabel }: AssetIconProps) {
   const box = [size === undefined ? null : { width: size, height: size }, style];
   const image = (
     <Image

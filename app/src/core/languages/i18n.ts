@@ -1,12 +1,11 @@
-import i18next from 'i18next';
 import { useMemo, useSyncExternalStore } from 'react';
 
-import { Languages } from './table';
+import { Languages, type TranslationMap } from './table';
 
 /** The locale the app falls back to for any key the current one lacks. */
 const FALLBACK_LOCALE = 'en_US';
 
-const table = new Languages().keys;
+const table: Readonly<Record<string, TranslationMap>> = new Languages().keys;
 
 /**
  * Maps a language code (optionally with a country: "tr", "tr_TR", "tr-TR")
@@ -23,46 +22,49 @@ function resolveLocale(code: string): string {
   return sameLanguage ?? FALLBACK_LOCALE;
 }
 
-let initialised = false;
+let locale: string | null = null;
+const redraws = new Set<() => void>();
 
 /** Sets up the text lookup once, in the device's language. */
 export function initTranslations(initialLanguage: string): void {
-  if (initialised) return;
-  initialised = true;
-  const resources = Object.fromEntries(Object.entries(table).map(([locale, texts]) => [locale, { translation: texts }]));
-  void i18next.init({
-    resources,
-    lng: resolveLocale(initialLanguage),
-    fallbackLng: FALLBACK_LOCALE,
-    keySeparator: false,
-    nsSeparator: false,
-    interpolation: { escapeValue: false },
-    returnNull: false,
-    returnEmptyString: true,
-    initAsync: false,
-  });
+  locale ??= resolveLocale(initialLanguage);
 }
 
 /** Sets the app's language (a code without country); every text redraws. */
 export function setAppLanguage(code: string): void {
-  initTranslations(code);
-  void i18next.changeLanguage(resolveLocale(code));
+  locale = resolveLocale(code);
+  for (const redraw of [...redraws]) redraw();
 }
 
 /** Values put into a text's {{name}} placeholders. */
 export type TextValues = Readonly<Record<string, string | number>>;
 
+// Own keys only: a key such as "constructor" must not find Object.prototype's.
+const own = (map: TranslationMap, key: string): string | undefined =>
+  Object.prototype.hasOwnProperty.call(map, key) ? map[key] : undefined;
+
+/** Every {{name}} (spaces around the name allowed); a value is put in as it stands, never read again as a text. */
+const PLACEHOLDERS = /\{\{\s*([^{}]+?)\s*\}\}/g;
+
+/** A placeholder without a value stays as it is written. */
+function interpolate(text: string, values: TextValues): string {
+  return text.replace(PLACEHOLDERS, (placeholder, name: string) => {
+    const value = Object.prototype.hasOwnProperty.call(values, name) ? values[name] : undefined;
+    return value === undefined ? placeholder : String(value);
+  });
+}
+
 /** The translated text of a key, its values put in; the key itself when no map holds it. */
 export function tr(key: string, values?: TextValues): string {
-  if (!initialised) initTranslations('en');
-  // Values go under "replace", so a value named like one of the library's options stays a value.
-  return values ? i18next.t(key, { replace: values }) : i18next.t(key);
+  const shown = textLanguage();
+  const text = own(table[shown] ?? {}, key) ?? own(table[FALLBACK_LOCALE] ?? {}, key) ?? key;
+  return values ? interpolate(text, values) : text;
 }
 
 /** The locale the texts are shown in now ("tr_TR", "en_US"). */
 export function textLanguage(): string {
-  if (!initialised) initTranslations('en');
-  return i18next.language;
+  locale ??= resolveLocale('en');
+  return locale;
 }
 
 /** The translation function for screens; they redraw on a language change. */
@@ -77,9 +79,7 @@ export function useLanguageCode(): string {
   return useSyncExternalStore(onLanguageChange, textLanguage);
 }
 
-// A subscription of our own: the React binding of the text library would bring its rich-text
-// components into the first screen's code for this one hook.
 function onLanguageChange(redraw: () => void): () => void {
-  i18next.on('languageChanged', redraw);
-  return () => i18next.off('languageChanged', redraw);
+  redraws.add(redraw);
+  return () => redraws.delete(redraw);
 }

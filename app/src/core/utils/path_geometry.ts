@@ -1,19 +1,8 @@
 import { svgPathProperties } from 'svg-path-properties';
 
-/** Columns of every floor grid, across the picture's width. */
-export const GRID_COLUMNS = 200;
-/** Floor indexes 0 … 4, as the path finder numbers them. */
-export const FLOOR_COUNT = 5;
+import { GRID_COLUMNS, type Point, type Size } from './grid_size';
 
-export interface Size {
-  width: number;
-  height: number;
-}
-
-export interface Point {
-  x: number;
-  y: number;
-}
+export { FLOOR_COUNT, GRID_COLUMNS, type Point, type Size } from './grid_size';
 
 /** One grid cell. */
 export class Cell {

@@ -1,4 +1,4 @@
-import { decodeFloorGrids, type FloorGridsRecord } from '@quarvell/pathfinder';
+import type { FloorGridsRecord } from '@quarvell/pathfinder';
 
 import { isJsonObject, type JsonObject, type JsonValue } from '@/core/model/json';
 import { Areas, areaJson, Campaigns, Events, Lottery, Notifications, QVUser } from '@/core/model/records';
@@ -193,18 +193,13 @@ export interface KeptFloorGrids {
 
 const FLOOR_GRIDS = 'floor-grids';
 
-/** The floor grids kept on the device, with their ETag; null when none are, or they do not read. */
+/**
+ * The floor grids kept on the device, with their ETag; null when none are. Whether the record
+ * decodes is the path finder's to say (device_route), whose code the first screen does without.
+ */
 export function keptFloorGrids(): KeptFloorGrids | null {
   const value = keptMallPart(FLOOR_GRIDS);
-  // Checked once per kept value: decoding the grids is not free.
-  if (checked?.value !== value) checked = { value, grids: readFloorGrids(value) };
-  return checked?.grids ?? null;
-}
-
-let checked: { value: JsonValue | undefined; grids: KeptFloorGrids | null } | null = null;
-
-function readFloorGrids(value: JsonValue | undefined): KeptFloorGrids | null {
-  if (!isJsonObject(value) || typeof value.etag !== 'string' || decodeFloorGrids(value.record) === null) return null;
+  if (!isJsonObject(value) || typeof value.etag !== 'string' || !isJsonObject(value.record)) return null;
   return { etag: value.etag, record: value.record as unknown as FloorGridsRecord };
 }
 

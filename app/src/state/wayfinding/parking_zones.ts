@@ -1,4 +1,4 @@
-import { GRID_COLUMNS } from '@/core/utils/path_geometry';
+import { GRID_COLUMNS } from '@/core/utils/grid_size';
 
 /**
  * A level of the car park cut into lettered zones, as its signs are: columns

@@ -3,7 +3,7 @@ import type { JsonObject } from '@/core/model/json';
 import type { LocationArgument } from '@/core/route/route_names';
 import { codeOf, type Failure } from '@/core/service/api/http/answer';
 import { isOffline } from '../connectivity/store';
-import { routeJson, routeOnDevice, type DeviceRoute } from './device_route';
+import { devicePathFinder, routeJson, type DeviceRoute } from './device_route';
 
 /** The backend's answers that no route joins the two places as asked. */
 const REFUSALS = new Set(['no_route', 'unknown_area', 'no_location', 'unknown_floor', 'no_step_free_route']);
@@ -32,7 +32,7 @@ function fromDevice(onDevice: DeviceRoute): AskedRoute | null {
  */
 export async function askRoute(argument: LocationArgument): Promise<AskedRoute> {
   if (isOffline()) {
-    const found = fromDevice(routeOnDevice(argument));
+    const found = fromDevice(await devicePathFinder(argument));
     if (found) return found;
   }
   const result = await BaseState.api.paths.findPath({
@@ -45,7 +45,7 @@ export async function askRoute(argument: LocationArgument): Promise<AskedRoute> 
   if (result.ok) return { kind: 'found', value: result.value, onDevice: false };
   const code = codeOf(result.failure);
   if (result.failure.kind === 'no_answer' || (code !== undefined && UNKNOWN_PLACE.has(code))) {
-    const found = fromDevice(routeOnDevice(argument));
+    const found = fromDevice(await devicePathFinder(argument));
     if (found) return found;
   }
   return code !== undefined && REFUSALS.has(code) ? { kind: 'refused', code } : { kind: 'failed', failure: result.failure };

@@ -1,8 +1,9 @@
-import { ELEVATOR_COST, STAIRS_COST } from '@quarvell/pathfinder';
+// The costs alone: the finder's own code loads when a route is looked for on the device.
+import { ELEVATOR_COST, STAIRS_COST } from '@quarvell/pathfinder/types';
 
 import type { JsonObject } from '@/core/model/json';
 import type { LocationArgument } from '@/core/route/route_names';
-import { GRID_COLUMNS } from '@/core/utils/path_geometry';
+import { GRID_COLUMNS } from '@/core/utils/grid_size';
 import type { RouteEnd } from './places';
 
 /** One stop of a visit: the place chosen and where its route ends. */

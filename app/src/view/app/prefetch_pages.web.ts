@@ -1,4 +1,5 @@
 import { providerTiles } from '../login/provider_tiles';
+import { firstScreenFontArrived } from './first_screen_font';
 import { loginHeaderArrived } from '@/core/route/login_header';
 import { pictureAddress } from '@/core/route/picture_address';
 
@@ -98,18 +99,46 @@ export function prefetchFloorMap(): void {
 }
 
 /**
- * While the splash screen waits out its minimum the network is idle: the login screen's
- * small pictures arrive then, and after them the signed-in screens' code; both once the header
- * picture is in, so that they take none of its bandwidth.
+ * While the splash screen waits out its minimum the network is idle: the login screen's small
+ * pictures arrive then, once the header picture is in, so that they take none of its bandwidth.
  */
 export function prefetchDuringSplash(): void {
-  void loginHeaderArrived.then(() => {
-    prefetchLoginPictures();
-    prefetchSignedInCode();
+  void loginHeaderArrived.then(prefetchLoginPictures);
+}
+
+/** The longest the later screens wait for the browser to report the login screen's largest paint. */
+const LARGEST_PAINT_WAIT_MS = 1000;
+
+/**
+ * Settles once the browser reports a largest paint from `since` on (the login screen's header),
+ * or after a second when it reports none (a browser without the report, an early press).
+ */
+function largestPaintFrom(since: number): Promise<void> {
+  return new Promise((done) => {
+    let observer: PerformanceObserver | null = null;
+    const finish = () => {
+      clearTimeout(timer);
+      observer?.disconnect();
+      done();
+    };
+    const timer = setTimeout(finish, LARGEST_PAINT_WAIT_MS);
+    if (!PerformanceObserver.supportedEntryTypes?.includes('largest-contentful-paint')) return;
+    observer = new PerformanceObserver((list) => {
+      if (list.getEntries().some((entry) => entry.startTime >= since)) finish();
+    });
+    observer.observe({ type: 'largest-contentful-paint', buffered: true });
   });
 }
 
-/** Called by the login screen: the chunk is fetched once; this only retries a failed fetch. */
+/**
+ * Called by the login screen: the screens after it are fetched once the login screen is drawn
+ * in full (its font in, its largest picture painted), so that a first visit's usable login
+ * screen waits for none of their bytes; a visitor's first press comes later than that. Fetched
+ * once; a later call only retries a failed fetch.
+ */
 export function prefetchScreens(): void {
-  void loginHeaderArrived.then(prefetchSignedInCode);
+  const since = performance.now();
+  void firstScreenFontArrived()
+    .then(() => largestPaintFrom(since))
+    .then(prefetchSignedInCode);
 }

@@ -5,7 +5,7 @@ import { colors, fontFamily, fontSizes, radii, spacing } from '@/core/app_theme'
 import type { FloorPicture } from '@/core/components/gridpainter';
 import { Tappable } from '@/core/components/tappable';
 import { useTr } from '@/core/languages/i18n';
-import { GRID_COLUMNS } from '@/core/utils/path_geometry';
+import { GRID_COLUMNS } from '@/core/utils/grid_size';
 import { allZones, ZONE_COLUMNS, ZONE_ROWS, zoneName, type Zone } from '@/state/wayfinding/parking_zones';
 import { getImage } from '../location/floor_pictures';
 

@@ -1,4 +1,5 @@
-import { GRID_COLUMNS, type FloorConnector, type Point } from '@/core/utils/path_geometry';
+import { GRID_COLUMNS, type Point } from '@/core/utils/grid_size';
+import type { FloorConnector } from '@/core/utils/path_geometry';
 
 /** Where a turn goes, seen by the visitor walking. */
 export type Turn = 'left' | 'right' | 'slight_left' | 'slight_right' | 'around';

@@ -4,7 +4,7 @@ import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-na
 
 import { colors, fontFamily, fontScaleCaps, fontSizes, radii } from '@/core/app_theme';
 import { FLOOR_OFFSET } from '@/core/utils/location_list';
-import { FLOOR_COUNT } from '@/core/utils/path_geometry';
+import { FLOOR_COUNT } from '@/core/utils/grid_size';
 import { pressedStyle } from '@/core/components/tappable';
 import { tabArrowKeys } from './map_keys';
 

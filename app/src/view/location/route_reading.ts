@@ -1,6 +1,7 @@
 import type { Areas } from '@/core/model/records';
 import { entryPointsOf } from '@/core/utils/location_list';
-import { GRID_COLUMNS, type Grid } from '@/core/utils/path_geometry';
+import { GRID_COLUMNS } from '@/core/utils/grid_size';
+import type { Grid } from '@/core/utils/path_geometry';
 
 /**
  * A cell inside the destination, to tell on which side it lies: the name cell

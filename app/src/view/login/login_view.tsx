@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import React, { useEffect } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
@@ -11,9 +10,9 @@ import { registerServiceWorker } from '@/core/service/service_worker';
 import { readRememberedProvider, runProvider, type LoginChoice } from '@/state/account/sign_in';
 import { checkCookieOnLogin, enterShell, initFirebase } from '@/state/account/start';
 import { logoSource } from './logo_source';
-import { decorativePicture, namedPicture } from './picture_props';
 import type { ProviderTile } from './provider_tile';
 import { providerTiles } from './provider_tiles';
+import { AssetIcon } from '@/core/components/asset_icon';
 import { Button, IconButton } from '@/core/components/button';
 import { Content, Screen } from '@/core/components/screen';
 
@@ -62,30 +61,21 @@ export function LoginView() {
       <Content kind="scroll" wide contentContainerStyle={styles.root}>
         <View style={styles.gap} />
         <View style={[styles.pictureBox, { height: pictureHeight }]}>
-          <Image
-            source={headerPicture}
-            contentFit="cover"
-            loading="eager"
-            priority="high"
-            style={StyleSheet.absoluteFill}
-            {...decorativePicture}
-          />
+          <AssetIcon source={headerPicture} contentFit="cover" style={StyleSheet.absoluteFill} />
           <View style={[StyleSheet.absoluteFill, styles.centred]}>
-            <Image
+            <AssetIcon
               source={logoSource}
               tintColor={colors.white}
-              contentFit="contain"
-              {...namedPicture('Quarvell')}
+              accessibilityLabel="Quarvell"
               style={{ width: side * 0.7, height: side * 0.15, transform: [{ translateY: Math.min(42, pictureHeight / 6) }] }}
             />
           </View>
         </View>
         <FirstSignInNote />
-        <Image
+        <AssetIcon
           source={caption}
-          contentFit="contain"
           // The picture's own words, in English like the guest button.
-          {...namedPicture('Sign in with')}
+          accessibilityLabel="Sign in with"
           style={{ width: side * 0.7, height: side * 0.05 }}
         />
         <View style={styles.gap} />
@@ -124,7 +114,7 @@ function ProviderButton({ tile }: { tile: ProviderTile }) {
   return (
     <IconButton label={tile.label} onPress={() => void login(tile.provider)} style={styles.tile}>
       {/* The button carries the provider's name; its mark says nothing more. */}
-      <Image source={tile.icon} contentFit="contain" style={styles.icon} {...decorativePicture} />
+      <AssetIcon source={tile.icon} style={styles.icon} />
     </IconButton>
   );
 }

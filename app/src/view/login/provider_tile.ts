@@ -1,12 +1,11 @@
-import type { ImageSourcePropType } from 'react-native';
-
+import type { AssetSource } from '@/core/components/asset_icon_props';
 import type { SignInProvider } from '@/core/service/firebase';
 
 export interface ProviderTile {
   provider: SignInProvider;
   /** Also the tile's accessibility label. */
   label: string;
-  icon: ImageSourcePropType;
+  icon: AssetSource;
 }
 
 export const googleTile: ProviderTile = {

@@ -1,6 +1,3 @@
-import createIconSet from '@expo/vector-icons/createIconSet';
-import { FontDisplay, type FontResource } from 'expo-font';
-
 /**
  * The Material Icons glyphs the app shows, with the codes of the full set. The full set's name
  * map is larger than many screens and would sit in the first screen's code; this one draws
@@ -43,16 +40,7 @@ export const appIconGlyphs = {
   'zoom-out': 59648,
 } as const;
 
+/** The font family the icons draw with, the full set's own name. */
+export const ICON_FAMILY = 'material';
+
 export type AppIconName = keyof typeof appIconGlyphs;
-
-/**
- * In the browser the face is declared with `font-display: swap`, so no text ever waits for it
- * (an icon draws nothing until its font is in, either way). The loader takes a font resource;
- * the icon set's typing names only the asset number.
- */
-export const appIconFont: FontResource = {
-  uri: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
-  display: FontDisplay.SWAP,
-};
-
-export const AppIcon = createIconSet(appIconGlyphs, 'material', appIconFont as unknown as number);

@@ -2,7 +2,6 @@ import { withLoading } from '@/core/components/loading';
 import { currentRouteName, replaceStack } from '@/core/route/navigation';
 import { isSignInProvider, SignInCancelled, type NoncePair, type SignInProvider } from '@/core/service/firebase/identity';
 import { identity } from '@/core/service/firebase/identity_instance';
-import { generateNonce, sha256ofString } from '@/core/service/firebase/nonce';
 import { isStoredSignInIgnored, storedSignInRenewed } from '@/core/service/firebase/stored_sign_in';
 import { preferences } from '@/core/storage/preferences';
 import { restartCampaignPaging } from '../catalogue/actions';
@@ -75,7 +74,16 @@ export function facebookLogin(): Promise<boolean> {
   return signInWithProvider('facebook');
 }
 
-export function appleLogin(): Promise<boolean> {
+/** The digest's code loads on the way in, as no other sign-in needs it (the login screen fetches it early). */
+export async function appleLogin(): Promise<boolean> {
+  let nonces: typeof import('@/core/service/firebase/nonce');
+  try {
+    nonces = await import('@/core/service/firebase/nonce');
+  } catch (error) {
+    failurePath(error);
+    return false;
+  }
+  const { generateNonce, sha256ofString } = nonces;
   return signInWithProvider('apple', () => {
     const raw = generateNonce();
     return { raw, hashed: sha256ofString(raw) };

@@ -62,40 +62,39 @@ function prefetchChunk(address: string, failed: () => void): void {
   document.head.appendChild(link);
 }
 
-let prefetched = false;
+/** A chunk fetched into the browser's cache once; a later call only retries a failed fetch. */
+function chunkPrefetcher(prefetchImport: () => void): () => void {
+  let prefetched = false;
+  return () => {
+    const address = prefetched ? null : chunkAddress(prefetchImport);
+    if (!address) return;
+    prefetched = true;
+    prefetchChunk(address, () => {
+      prefetched = false;
+    });
+  };
+}
 
 /**
  * The screens after the login arrive into the browser's cache but do not run: even taking in
  * a script of that size is a long task, which would hold up the login screen. They run on the
  * way in (startSignedInCode), while the sign-in and the catalogue are on the network.
  */
-function prefetchSignedInCode(): void {
-  const address = prefetched ? null : chunkAddress(() => __prefetchImport('./signed_in_code'));
-  if (!address) return;
-  prefetched = true;
-  prefetchChunk(address, () => {
-    prefetched = false;
-  });
-}
+const prefetchSignedInCode = chunkPrefetcher(() => __prefetchImport('./signed_in_code'));
 
-let mapPrefetched = false;
+/** The Apple sign-in's digest, which only that sign-in loads. */
+const prefetchNonceCode = chunkPrefetcher(() => __prefetchImport('@/core/service/firebase/nonce'));
+
+/** The floor map's chunk (its gesture and animation libraries), the largest. */
+const prefetchFloorMapCode = chunkPrefetcher(() => __prefetchImport('./floor_map_code'));
 
 /**
- * The floor map's chunk (its gesture and animation libraries) is the largest and is wanted
- * only once a visitor is in: it is fetched then, at an idle moment, and runs when the map opens.
+ * The floor map is wanted only once a visitor is in: its chunk is fetched then, at an idle
+ * moment, and runs when the map opens.
  */
 export function prefetchFloorMap(): void {
-  if (mapPrefetched) return;
-  const fetchIt = () => {
-    const address = mapPrefetched ? null : chunkAddress(() => __prefetchImport('./floor_map_code'));
-    if (!address) return;
-    mapPrefetched = true;
-    prefetchChunk(address, () => {
-      mapPrefetched = false;
-    });
-  };
-  if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(fetchIt, { timeout: 5000 });
-  else setTimeout(fetchIt, 0);
+  if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(prefetchFloorMapCode, { timeout: 5000 });
+  else setTimeout(prefetchFloorMapCode, 0);
 }
 
 /**
@@ -140,5 +139,8 @@ export function prefetchScreens(): void {
   const since = performance.now();
   void firstScreenFontArrived()
     .then(() => largestPaintFrom(since))
-    .then(prefetchSignedInCode);
+    .then(() => {
+      prefetchSignedInCode();
+      prefetchNonceCode();
+    });
 }

@@ -1,6 +1,5 @@
 import { preferences } from '../../storage/preferences';
 import { randomUUID } from '../../utils/random_bytes';
-import { sha256ofString } from './nonce';
 import {
   SignInCancelled,
   type IdentityProvider,
@@ -56,8 +55,9 @@ export class LocalIdentity implements IdentityService {
   async signInWithProvider(provider: SignInProvider, options: { nonce?: NoncePair } = {}): Promise<IdentityUser> {
     await this.initialize();
     // The service checks that the credential's nonce belongs to the request's hash.
-    if (options.nonce && sha256ofString(options.nonce.raw) !== options.nonce.hashed) {
-      throw new Error('nonce does not match its hash');
+    if (options.nonce) {
+      const { sha256ofString } = await import('./nonce');
+      if (sha256ofString(options.nonce.raw) !== options.nonce.hashed) throw new Error('nonce does not match its hash');
     }
     const account = await this.backend.chooseAccount(provider);
     if (!account) throw new SignInCancelled(provider);

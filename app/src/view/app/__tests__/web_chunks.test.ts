@@ -15,7 +15,13 @@ const ALLOWED_TARGETS = [
   // The path finder, through its one loader: it imports nothing of the app, so its chunk
   // shares nothing with the others.
   'src/state/wayfinding/path_finder_chunk',
+  // The Apple sign-in's digest: only its library, which no other chunk uses.
+  'src/core/service/firebase/nonce',
 ];
+
+/** The module an import names, from the app's folder; the `@/` alias stands for `src/`. */
+const importTarget = (from: string, specifier: string) =>
+  specifier.startsWith('@/') ? `src/${specifier.slice(2)}` : posix.join(posix.dirname(from), specifier);
 
 /** Every module of the browser build, with the modules it imports dynamically. */
 const webSources = () => appSources().filter((file) => !nativeOnly(file.path));
@@ -35,7 +41,7 @@ describe('lazily loaded code of the web build', () => {
       .flatMap((file) =>
         [...file.text.matchAll(/\bimport\(\s*'([^']+)'\s*\)/g)].map((match) => ({
           from: file.path,
-          target: posix.join(posix.dirname(file.path), match[1]!),
+          target: importTarget(file.path, match[1]!),
         })),
       )
       .filter(({ target }) => !ALLOWED_TARGETS.includes(target));

@@ -19,10 +19,7 @@ const stages: (() => void)[] = [
   },
   () => require('react-native-web/dist/exports/Image'),
   () => require('react-native-web/dist/exports/Animated'),
-  () => {
-    require('react-native-web/dist/exports/ScrollView');
-    require('react-native-web/dist/exports/FlatList');
-  },
+  () => require('react-native-web/dist/exports/ScrollView'),
   () => {
     require('react-native-web/dist/exports/TextInput');
     require('react-native-web/dist/exports/Pressable');

@@ -17,11 +17,17 @@ const ALLOWED_TARGETS = [
   'src/state/wayfinding/path_finder_chunk',
   // The Apple sign-in's digest: only its library, which no other chunk uses.
   'src/core/service/firebase/nonce',
+  // The animation library's lists, the first time one draws (see metro.config.js): code of the
+  // signed-in screens' chunk, so a copy of it only for a list that never draws otherwise.
+  'react-native-web/dist/vendor/react-native/Animated/components/AnimatedFlatList',
+  'react-native-web/dist/vendor/react-native/Animated/components/AnimatedSectionList',
 ];
 
-/** The module an import names, from the app's folder; the `@/` alias stands for `src/`. */
-const importTarget = (from: string, specifier: string) =>
-  specifier.startsWith('@/') ? `src/${specifier.slice(2)}` : posix.join(posix.dirname(from), specifier);
+/** The module an import names, from the app's folder (a package's as it stands); the `@/` alias stands for `src/`. */
+function importTarget(from: string, specifier: string): string {
+  if (specifier.startsWith('@/')) return `src/${specifier.slice(2)}`;
+  return specifier.startsWith('.') ? posix.join(posix.dirname(from), specifier) : specifier;
+}
 
 /** Every module of the browser build, with the modules it imports dynamically. */
 const webSources = () => appSources().filter((file) => !nativeOnly(file.path));

@@ -288,6 +288,13 @@ for (const language of ['en', 'tr'] as const satisfies readonly Language[]) {
     await expect(page).toHaveURL(/\/stores\/\d+$/);
     await page.getByRole('button', { name: w.back, exact: true }).click();
 
+    // A restaurant's page opened from the restaurants: "Map" leaves both for the shell's route tab.
+    await openMenuEntry(page, language, w.restaurants);
+    await listCards(page).first().click();
+    await page.getByRole('button', { name: w.route, exact: true }).click();
+    await expect(page.getByRole('heading', { name: w.restaurants, exact: true })).toHaveCount(0);
+    await expect(page.getByRole('tab', { name: w.location, exact: true })).toHaveAttribute('aria-selected', 'true');
+
     await openCampaignList(page, language);
     await openPromotion(page, seeded.periodCampaign[language]);
     await expect(page).toHaveURL(/\/campaigns\/\d+$/);

@@ -1,6 +1,6 @@
 import React, { createContext, useContext, type ReactNode } from 'react';
 
-import { goBack } from './navigation';
+import { backToShell } from './navigation';
 import type { RecordRoute, RouteArguments } from './route_names';
 
 /** A detail route with the record it shows. */
@@ -30,7 +30,10 @@ export function embeddedArgument<K extends RecordRoute>(embedded: EmbeddedRoute 
   return embedded?.route.name === name ? (embedded.route.argument as RouteArguments[K]) : undefined;
 }
 
-/** How a detail goes back: a screen of its own one screen back, an embedded one as its embedding says. */
+/**
+ * How a detail leaves for the shell's route tab: a screen of its own back to the shell (past the
+ * list it was opened from), an embedded one as its embedding says.
+ */
 export function useLeaveDetail(): () => void {
-  return useEmbeddedRoute()?.leave ?? goBack;
+  return useEmbeddedRoute()?.leave ?? backToShell;
 }

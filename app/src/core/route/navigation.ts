@@ -56,6 +56,11 @@ export function currentRouteArgument(): LocationArgument | undefined {
   return route?.name === '/location' ? handedLocationFor(route.params as RouteParams | undefined) : undefined;
 }
 
+/** Back to the shell under every screen opened over it, where a tab chosen meanwhile is shown. */
+export function backToShell(): void {
+  whenReady(() => navigationRef.dispatch(StackActions.popTo('/navigation')));
+}
+
 /** Closes the top dialog when there is one, else goes back one screen. */
 export function goBack(): void {
   if (closeTopOverlay()) return;

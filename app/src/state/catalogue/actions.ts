@@ -86,11 +86,14 @@ export async function loadAll(): Promise<boolean> {
  */
 export async function loadStores(): Promise<boolean> {
   const started = currentScope();
+  // A directory already shown (kept, or read before) stays until the new one is whole: showing
+  // the first page in its place would shrink the list under the visitor and then grow it again.
+  const replacing = storesNow().length > 0;
   const first = await read(['stores'], () => api().stores(language()));
   if (first === DROPPED) return false;
   const outcome = received(first);
   if (!outcome) return false;
-  let stores = showStores(started, outcome.records);
+  let stores = replacing ? byTitle(outcome.records) : showStores(started, outcome.records);
   let complete = outcome.complete;
   let next = outcome.next ?? LAST_PAGE;
   while (complete && next !== LAST_PAGE) {
@@ -101,10 +104,12 @@ export async function loadStores(): Promise<boolean> {
     const page = received(result);
     if (!page) return false;
     const held = new Set(stores.map((store) => store.id));
-    stores = showStores(started, [...stores, ...page.records.filter((store) => store.id === undefined || !held.has(store.id))]);
+    const joined = [...stores, ...page.records.filter((store) => store.id === undefined || !held.has(store.id))];
+    stores = replacing ? byTitle(joined) : showStores(started, joined);
     complete = page.complete;
     next = page.next;
   }
+  if (replacing && complete) showStores(started, stores);
   return complete;
 }
 
@@ -375,7 +380,7 @@ export async function retryList(list: CatalogueList): Promise<boolean> {
   return ok;
 }
 
-const pagedAndStoreLists: HeldList[] = ['stores', 'lotteries', 'campaigns', 'events'];
+const pagedLists: HeldList[] = ['lotteries', 'campaigns', 'events'];
 
 /** The catalogue lists, emptied before a reload in another language and at sign-out. */
 export function emptyCatalogueLists(): void {
@@ -387,7 +392,12 @@ export function emptyCatalogueLists(): void {
 }
 
 function emptyPagedAndStoreLists(): void {
-  dropHeld(pagedAndStoreLists);
+  dropHeld(['stores']);
+  emptyPagedLists();
+}
+
+function emptyPagedLists(): void {
+  dropHeld(pagedLists);
   useWayfindingStore.setState({ places: [] });
 }
 
@@ -420,7 +430,8 @@ export async function refreshAfterFailedStart(): Promise<void> {
 }
 
 /**
- * Pull to refresh: the lists read afresh from their first pages. A list the
+ * Pull to refresh: the lists read afresh from their first pages, the
+ * directory kept in view until its new read is whole. A list the
  * reload could not fill gets back what it showed before, so a failed refresh
  * never leaves the visitor with less than they had. The notifications are
  * replaced only when their read succeeds. A switch meanwhile puts nothing back.
@@ -428,19 +439,14 @@ export async function refreshAfterFailedStart(): Promise<void> {
 export async function refreshCatalogue(): Promise<void> {
   const started = currentScope();
   const before = {
-    stores: heldNow('stores'),
     lotteries: heldNow('lotteries'),
     campaigns: heldNow('campaigns'),
     events: heldNow('events'),
-    places: useWayfindingStore.getState().places,
   };
-  emptyPagedAndStoreLists();
+  // The directory stays as it is until the new one is whole (see loadStores).
+  emptyPagedLists();
   await reloadCatalogue();
   if (!sameScope(started, currentScope())) return;
-  if (storesNow().length === 0 && before.stores) {
-    writeHeld(started, 'stores', before.stores);
-    useWayfindingStore.setState({ places: before.places });
-  }
   if (lotteriesNow().length === 0 && before.lotteries) writeHeld(started, 'lotteries', before.lotteries);
   if (campaignsNow().length === 0 && before.campaigns) writeHeld(started, 'campaigns', before.campaigns);
   if (eventsNow().length === 0 && before.events) writeHeld(started, 'events', before.events);

@@ -127,13 +127,18 @@ export function makeSearchCorpus(entries: readonly SearchEntry[], categories: re
   ).finish();
 }
 
+/** A query with nothing to search for: it finds nothing, so no index is needed for it. */
+export function isBlankSearch(query: string): boolean {
+  return foldSearch(query) === '';
+}
+
 /**
  * The entries that hold every word of the query, in any order, each word
  * matched whole, as the start of a word, or within its allowed edits;
  * grouped by kind, best first. A blank query finds nothing.
  */
 export function searchMall(corpus: SearchCorpus, query: string): SearchAnswer {
-  if (foldSearch(query) === '') return { groups: [], nearestCategories: [] };
+  if (isBlankSearch(query)) return { groups: [], nearestCategories: [] };
   const results = corpus.index.search(query, {
     combineWith: 'AND',
     prefix: true,

@@ -9,9 +9,12 @@ import { pushOverlay } from '@/core/components/overlay_stack';
 import { useScrollFocus } from '@/core/components/scroll_focus';
 import { useTr } from '@/core/languages/i18n';
 import { readRecentSearches, rememberSearch, useRecentSearches } from '@/state/search/recent_searches';
-import { searchMall, type SearchEntry } from './search_mall';
+import { inIdleSlices } from './idle_slices';
+import { isBlankSearch, searchMall, type SearchAnswer, type SearchEntry } from './search_mall';
 import { NoMatch, SearchGroups } from './search_results';
 import { openSearchHit, useReadRemainingPages, useSearchCorpus } from './use_search_corpus';
+
+const NOTHING_FOUND: SearchAnswer = { groups: [], nearestCategories: [] };
 
 /** Opens the mall-wide search over the screens; Escape or its close button closes it. */
 export function openMallSearch(initial = ''): void {
@@ -22,13 +25,14 @@ export function openMallSearch(initial = ''): void {
 function SearchSheet({ initial, onClose }: { initial: string; onClose: () => void }) {
   const t = useTr();
   const insets = useSafeAreaInsets();
-  const corpus = useSearchCorpus();
+  const search = useSearchCorpus();
   useReadRemainingPages();
+  useEffect(() => inIdleSlices(search.step), [search]);
   const recent = useRecentSearches();
   const [query, setQuery] = useState(initial);
   // A fast typist's next letter is drawn before the list of the last one.
   const deferred = useDeferredValue(query);
-  const answer = useMemo(() => searchMall(corpus, deferred), [corpus, deferred]);
+  const answer = useMemo(() => (isBlankSearch(deferred) ? NOTHING_FOUND : searchMall(search.finish(), deferred)), [search, deferred]);
   const input = useRef<TextInput>(null);
   const focus = useScrollFocus();
   const count = answer.groups.reduce((sum, group) => sum + group.hits.length, 0);
@@ -46,7 +50,7 @@ function SearchSheet({ initial, onClose }: { initial: string; onClose: () => voi
   const pick = (hit: SearchEntry) => {
     rememberSearch(query);
     onClose();
-    openSearchHit(corpus, hit);
+    openSearchHit(search, hit);
   };
 
   return (

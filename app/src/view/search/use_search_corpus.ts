@@ -19,14 +19,17 @@ import { loadWaysIn, setDestinationPlace } from '@/state/wayfinding/actions';
 import { usePlaces } from '@/state/wayfinding/hooks';
 import { useWayfindingStore } from '@/state/wayfinding/store';
 import { areaEntries, categoriesOf, keyOf, promotionEntries, type EntryRecords } from './search_entries';
-import { makeSearchCorpus, startSearchCorpus, type CorpusBuild, type SearchCorpus, type SearchEntry } from './search_mall';
+import { startSearchCorpus, type CorpusBuild, type SearchEntry } from './search_mall';
 
 // Every read of the search's data is in this file, so that moving it to another source is one change.
 
-const records = new WeakMap<SearchCorpus, EntryRecords>();
+const records = new WeakMap<CorpusBuild, EntryRecords>();
 
-/** The mall as the search sees it, rebuilt when one of its lists changes. */
-export function useSearchCorpus(): SearchCorpus {
+/**
+ * The mall as the search sees it, started afresh when one of its lists changes. The sheet fills
+ * it in idle time while the visitor starts typing; `finish` completes it for a search at once.
+ */
+export function useSearchCorpus(): CorpusBuild {
   const stores = useStores();
   const restaurants = useRestaurants();
   const services = useServices();
@@ -40,13 +43,15 @@ export function useSearchCorpus(): SearchCorpus {
   const eventCategories = useEventCategories();
   return useMemo(() => {
     const byKey: EntryRecords = new Map();
-    const entries = [
-      ...areaEntries({ stores, restaurants, services, places: [...waysIn, ...places], storeCategories }, byKey),
-      ...promotionEntries({ campaigns, lotteries, events, eventCategories }, byKey),
-    ];
-    const corpus = makeSearchCorpus(entries, categoriesOf(storeCategories));
-    records.set(corpus, byKey);
-    return corpus;
+    const build = startSearchCorpus(
+      () => [
+        ...areaEntries({ stores, restaurants, services, places: [...waysIn, ...places], storeCategories }, byKey),
+        ...promotionEntries({ campaigns, lotteries, events, eventCategories }, byKey),
+      ],
+      () => categoriesOf(storeCategories),
+    );
+    records.set(build, byKey);
+    return build;
   }, [stores, restaurants, services, places, waysIn, campaigns, lotteries, events, storeCategories, eventCategories]);
 }
 
@@ -109,8 +114,8 @@ async function readRemaining(): Promise<void> {
 }
 
 /** Opens what a hit names: its own page, or the route selection for a service point or an entrance. */
-export function openSearchHit(corpus: SearchCorpus, hit: SearchEntry): void {
-  const record = records.get(corpus)?.get(keyOf(hit.kind, hit.id));
+export function openSearchHit(search: CorpusBuild, hit: SearchEntry): void {
+  const record = records.get(search)?.get(keyOf(hit.kind, hit.id));
   if (hit.kind === 'service' || hit.kind === 'entrance') {
     setDestinationPlace(hit.id);
     selectTab(2);

@@ -5,11 +5,11 @@ import { Pressable, Text } from 'react-native';
 
 import { Areas, Campaigns, Details } from '../../model/records';
 import { EmbeddedRouteProvider, useLeaveDetail, type EmbeddedRoute } from '../embedded_route';
-import { goBack } from '../navigation';
+import { backToShell } from '../navigation';
 import type { RecordRoute } from '../route_names';
 import { readRecordsFrom, useRouteArgument } from '../use_route_argument';
 
-jest.mock('../navigation', () => ({ ...jest.requireActual('../navigation'), goBack: jest.fn() }));
+jest.mock('../navigation', () => ({ ...jest.requireActual('../navigation'), backToShell: jest.fn() }));
 
 const titled = <T extends Areas | Campaigns>(record: T, id: number, title: string): T =>
   Object.assign(record, { id, details: Object.assign(new Details(), { title }) });
@@ -63,7 +63,7 @@ function Leave() {
 }
 
 describe('useLeaveDetail', () => {
-  it('leaves a pane as its embedding says, and a screen of its own one screen back', () => {
+  it('leaves a pane as its embedding says, and a screen of its own back to the shell', () => {
     render(
       <EmbeddedRouteProvider value={pane}>
         <Leave />
@@ -71,11 +71,11 @@ describe('useLeaveDetail', () => {
     );
     fireEvent.press(screen.getByRole('button', { name: 'Leave' }));
     expect(pane.leave).toHaveBeenCalledTimes(1);
-    expect(goBack).not.toHaveBeenCalled();
+    expect(backToShell).not.toHaveBeenCalled();
 
     screen.unmount();
     render(<Leave />);
     fireEvent.press(screen.getByRole('button', { name: 'Leave' }));
-    expect(goBack).toHaveBeenCalledTimes(1);
+    expect(backToShell).toHaveBeenCalledTimes(1);
   });
 });

@@ -4,6 +4,8 @@ import { appApi, BaseState } from '@/core/base_state';
 import { resetStateForTests } from '../../testing/reset_state';
 import { arrangeState } from '../../testing/arrange_state';
 import { CONNECTION_NOTICE, failed, success } from '@/core/service/api/http/answer';
+import { LAST_PAGE } from '@/core/service/api/resources/catalogue';
+import { waitFor } from '@testing-library/react-native';
 import { campaign, event, lottery, notification, store } from '@/view/home/__fixtures__/records';
 import { pageCursor, refreshCatalogue } from '../actions';
 import { catalogueNow, arrangeCatalogue } from '@/state/testing/catalogue_state';
@@ -57,6 +59,30 @@ describe('refreshCatalogue', () => {
     );
     expect(ids).toEqual([[2], [2], [2], [2], [3]]);
     expect(notificationCountNow()).toBe(1);
+  });
+
+  it.each([
+    ['a whole new directory replaces it at once', success({ records: [store(4)], complete: true, next: LAST_PAGE }), [2, 3, 4]],
+    ['a failed later page leaves it as it was', refusedRead, [1]],
+  ])('keeps the directory in view until its new read is whole: %s', async (_case, secondPage, after) => {
+    BaseState.api = appApi();
+    const resource = catalogueResource();
+    let releaseSecond: () => void = () => undefined;
+    jest
+      .spyOn(resource, 'stores')
+      .mockResolvedValue(success({ records: [store(2), store(3)], complete: true, next: 'https://mall.test/v1/stores/?page=2' }));
+    jest
+      .spyOn(resource, 'storesAt')
+      .mockImplementation(() => new Promise((resolve) => (releaseSecond = () => resolve(secondPage as never))));
+    for (const read of ['lotteries', 'campaignsPage', 'eventsPage'] as const) jest.spyOn(resource, read).mockResolvedValue(refusedRead);
+    jest.spyOn(BaseState.api.notifications, 'list').mockResolvedValue(failed({ kind: 'no_answer', notice: CONNECTION_NOTICE }));
+    const done = refreshCatalogue();
+    await waitFor(() => expect(resource.storesAt).toHaveBeenCalled());
+    // The first page alone would shrink the list under the visitor.
+    expect(catalogueNow().stores.map((r) => r.id)).toEqual([1]);
+    releaseSecond();
+    await done;
+    expect(catalogueNow().stores.map((r) => r.id)).toEqual(after);
   });
 
   it('gives back what the lists held when the reload brings nothing', async () => {

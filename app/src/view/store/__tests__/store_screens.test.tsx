@@ -6,7 +6,7 @@ import { useShellStore } from '@/state/shell/store';
 import { catalogueNow } from '@/state/testing/catalogue_state';
 import { arrangeState } from '@/state/testing/arrange_state';
 import { Areas, Details, Images } from '@/core/model/records';
-import { goBack } from '@/core/route/navigation';
+import { backToShell } from '@/core/route/navigation';
 import { useRouteArgument } from '@/core/route/use_route_argument';
 import { clearRecentEvents, recentEvents } from '@/core/service/analytics';
 import { ok, type FakeAnswer } from '@/core/service/api/testing/fake_backend';
@@ -50,7 +50,7 @@ function cardNames(): string[] {
 beforeEach(async () => {
   await freshStart();
   clearRecentEvents();
-  jest.mocked(goBack).mockClear();
+  jest.mocked(backToShell).mockClear();
   clientWith(answersByPath({}));
 });
 
@@ -175,13 +175,13 @@ describe('StoreDetailView', () => {
   it.each([
     ['among the places', [store(8, 'Other'), store(5, 'Mavi')], { id: 5, point: 0 }],
     ['not among the places', [store(8, 'Other')], { id: 8, point: 0 }],
-  ])('route, with the store %s, opens the route tab and goes back', async (_case, places, destination) => {
+  ])('route, with the store %s, opens the route tab and goes back to the shell', async (_case, places, destination) => {
     arrangeState({ locationDropdowns: places });
     chooseDestination({ id: 8, point: 0 });
     await open(store(5, 'Mavi'));
     await press('Map');
     expect(useWayfindingStore.getState().destination).toEqual(destination);
     expect(useShellStore.getState().tabIndex).toBe(2);
-    expect(goBack).toHaveBeenCalledTimes(1);
+    expect(backToShell).toHaveBeenCalledTimes(1);
   });
 });

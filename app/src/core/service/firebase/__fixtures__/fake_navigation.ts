@@ -14,6 +14,7 @@ export const replaceStack = jest.fn((name: string) => {
 export const currentRouteName = jest.fn(() => current);
 export const openRoute = jest.fn();
 export const goBack = jest.fn();
+export const backToShell = jest.fn();
 export const currentRouteArgument = jest.fn(() => undefined);
 export const flushPendingNavigation = jest.fn();
 

@@ -251,17 +251,19 @@ for (const language of ['en', 'tr'] as const) {
       await google.click();
       const sheet = page.getByRole('dialog');
       await expect(sheet.getByRole('textbox')).toBeVisible();
-      // The demo accounts' names break between words only.
-      const names = await sheet
-        .getByRole('button')
-        .evaluateAll((rows) =>
-          rows.flatMap((row) =>
-            Array.from(row.querySelectorAll('div')).filter(
-              (text) => text.childElementCount === 0 && /^\p{L}+( \p{L}+)+$/u.test(text.textContent ?? ''),
-            ),
-          ),
-        );
-      expect(names.length, 'the sheet lists named demo accounts').toBeGreaterThan(0);
+      // The demo accounts' names break between words only (the accounts arrive after the sheet opens).
+      const namedAccounts = () =>
+        sheet
+          .getByRole('button')
+          .evaluateAll(
+            (rows) =>
+              rows.flatMap((row) =>
+                Array.from(row.querySelectorAll('div')).filter(
+                  (text) => text.childElementCount === 0 && /^\p{L}+( \p{L}+)+$/u.test(text.textContent ?? ''),
+                ),
+              ).length,
+          );
+      await expect.poll(namedAccounts, { message: 'the sheet lists named demo accounts' }).toBeGreaterThan(0);
       const broken = await sheet.getByRole('button').evaluateAll((rows) =>
         rows.flatMap((row) =>
           Array.from(row.querySelectorAll('div'))
